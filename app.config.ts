@@ -1,0 +1,76 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment so that one source tree builds every
+// deployment. The defaults serve local development against the stand-in gateway.
+const read = (name: string, fallback = ''): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const readBoolean = (name: string): boolean | undefined => {
+  const value = process.env[name];
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  return undefined;
+};
+
+const gatewayPort = read('GATEWAY_PORT', '8787');
+const localGateway = `http://127.0.0.1:${gatewayPort}`;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const allowEnvSwitch = readBoolean('ALLOW_ENV_SWITCH');
+  return {
+    ...config,
+    name: 'Tavrel店',
+    slug: 'tavrel-merchant',
+    scheme: 'tavrelmerchant',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: 'com.tavrel.merchant',
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ],
+    },
+    web: { output: 'single', bundler: 'metro' },
+    plugins: [
+      ['expo-router', { root: './src/routes' }],
+      'expo-secure-store',
+      'expo-localization',
+      ['expo-camera', { cameraPermission: '需要使用相机拍摄照片' }],
+      ['expo-image-picker', { photosPermission: '需要访问相册选择图片' }],
+      ['expo-location', { locationWhenInUsePermission: '需要获取位置用于选择地址' }],
+      'expo-video',
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      appEnv: read('APP_ENV', 'development'),
+      ...(allowEnvSwitch === undefined ? {} : { allowEnvSwitch }),
+      sentryDsn: read('SENTRY_DSN'),
+      apiAppKey: read('API_APP_KEY', 'tavrel-dev-appkey'),
+      mapServiceKey: read('MAP_SERVICE_KEY', 'dev-map-key'),
+      urls: {
+        development: {
+          apiUrl: read('DEV_API_URL', `${localGateway}/`),
+          h5BaseUrl: read('DEV_H5_BASE_URL', `${localGateway}/h5`),
+          pcAdminBaseUrl: read('DEV_PC_ADMIN_BASE_URL', `${localGateway}/console`),
+        },
+        test: {
+          apiUrl: read('TEST_API_URL', 'https://api-test.tavrel.example/'),
+          h5BaseUrl: read('TEST_H5_BASE_URL', 'https://h5-test.tavrel.example'),
+          pcAdminBaseUrl: read('TEST_PC_ADMIN_BASE_URL', 'https://merchant-test.tavrel.example'),
+        },
+        production: {
+          apiUrl: read('PROD_API_URL', 'https://api.tavrel.example/'),
+          h5BaseUrl: read('PROD_H5_BASE_URL', 'https://h5.tavrel.example'),
+          pcAdminBaseUrl: read('PROD_PC_ADMIN_BASE_URL', 'https://merchant.tavrel.example'),
+        },
+      },
+    },
+  };
+};

@@ -1,0 +1,8 @@
+// npm run bench: every benchmark, each printed as ratios to a baseline measured in the same run.
+import { runSigningBench } from './signing.bench';
+
+async function main(): Promise<void> {
+  runSigningBench();
+}
+
+void main();

@@ -1,0 +1,63 @@
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const gatewayUrl = process.env.E2E_GATEWAY_URL ?? 'http://127.0.0.1:8787';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type TrackedPage = { context: BrowserContext; page: Page; consoleErrors: string[] };
+
+/** A fresh phone-sized context whose console errors and page errors are collected. */
+export async function openApp(browser: Browser, path = '/'): Promise<TrackedPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: process.env.E2E_TIME_ZONE ?? 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await page.goto(`${appUrl}${path}`);
+  return { context, page, consoleErrors };
+}
+
+export async function resetGateway(): Promise<void> {
+  await fetch(`${gatewayUrl}/__dev/reset`, { method: 'POST' });
+}
+
+export async function latestSmsCode(phone: string): Promise<string> {
+  const res = await fetch(`${gatewayUrl}/__dev/sms-codes/latest?phone=${phone}`);
+  if (!res.ok) throw new Error(`no SMS code for ${phone}`);
+  const body = (await res.json()) as { code: string };
+  return body.code;
+}

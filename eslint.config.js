@@ -1,0 +1,17 @@
+const expoConfig = require('eslint-config-expo/flat');
+const { defineConfig } = require('eslint/config');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', '**/*.generated.ts', 'e2e/artifacts/*'] },
+  {
+    files: ['jest/**', 'jest.config.js', 'jest.*.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', Buffer: 'readonly', describe: 'readonly', it: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+  },
+  // Build-time and tooling code runs in Node, where reading settings by name is the point.
+  { files: ['app.config.ts', 'gateway/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error', 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+]);

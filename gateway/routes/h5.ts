@@ -1,0 +1,60 @@
+import type { Route } from '../router';
+
+/** Agreement texts of the H5 site, by type code. */
+const AGREEMENTS: Record<string, { title: string; paragraphs: string[] }> = {
+  TLDYHXY: {
+    title: 'Tavrel店用户协议',
+    paragraphs: [
+      '欢迎使用Tavrel店商家工作台。本协议是您与平台之间关于使用商家工作台服务所订立的协议。',
+      '您应当妥善保管账号与验证码，对账号下的一切操作负责。',
+      '平台有权依据法律法规及平台规则对违规店铺采取限制措施。',
+    ],
+  },
+  TLDYSXY: {
+    title: 'Tavrel店隐私政策',
+    paragraphs: [
+      '我们仅在提供服务所必需的范围内收集您的手机号、店铺资料与设备信息。',
+      '相机、相册与位置权限仅在您使用相应功能时申请，您可以随时在系统设置中关闭。',
+      '未经您的同意，我们不会向第三方提供您的个人信息。',
+    ],
+  },
+  GYTLD: { title: '关于Tavrel店', paragraphs: ['Tavrel店是面向商家的店铺经营工具，帮助您管理商品、运费与店铺资料。'] },
+  TLDZSWFWXY: {
+    title: 'Tavrel店招商入驻服务协议',
+    paragraphs: ['商家申请入驻时应提交真实、合法、有效的主体资质与经营信息。', '平台审核通过后，商家方可开展经营活动。'],
+  },
+  ZFFWXGXY: { title: '支付服务相关协议', paragraphs: ['支付服务由持牌支付机构提供，商家应遵守相关支付规则。'] },
+  face: { title: '人脸识别服务协议', paragraphs: ['为核实经营者身份，入驻过程中可能需要进行人脸识别验证。'] },
+};
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function renderAgreementPage(type: string): string {
+  const agreement = AGREEMENTS[type];
+  const body = agreement
+    ? `<h1 id="protocolTitle">${escapeHtml(agreement.title)}</h1>
+<div id="protocolContent" style="display:none">${agreement.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}
+<p><a href="https://www.example.com/outside">外部链接</a></p></div>`
+    : `<h1 id="protocolTitle">协议</h1><div id="errorState" style="display:none"><p>协议不存在或已下线</p></div>`;
+  // The real H5 page renders its content after a short fetch; the delay keeps that shape.
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>协议</title>
+<style>body{font-family:sans-serif;padding:16px;line-height:1.6;color:#222}h1{font-size:18px}</style></head>
+<body>${body}
+<script>setTimeout(function(){var c=document.getElementById('protocolContent')||document.getElementById('errorState');if(c)c.style.display='block';},150);</script>
+</body></html>`;
+}
+
+export const h5Routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/h5/protocol/',
+    access: 'raw',
+    handle: (ctx) => ({
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: renderAgreementPage(ctx.query.type ?? ''),
+    }),
+  },
+];

@@ -1,0 +1,238 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { checkClientHeaders, checkSignature, findLiveToken, readBearer } from './checks';
+import { fail, GATEWAY_CODES, GatewayFailure, type Reply } from './envelope';
+import { matchPath, type RequestContext, type Route } from './router';
+import { allRoutes } from './routes';
+import { createState, type GatewayOptions, type GatewayState } from './state';
+
+export type RunningGateway = { url: string; port: number; state: GatewayState; close: () => Promise<void> };
+
+const ALLOWED_HEADERS = [
+  'Accept',
+  'Content-Type',
+  'Authorization',
+  'X-App-Env',
+  'x-device',
+  'x-platform',
+  'x-version',
+  'x-udid',
+  'x-timezone',
+  'x-appkey',
+  'x-nonce',
+  'x-timestamp',
+  'x-signature',
+  'x-token',
+  'x-app-id',
+  'x-merchant-id',
+  'x-store-id',
+].join(', ');
+
+// The web build runs on another loopback port; only loopback origins are let in.
+const isLoopbackOrigin = (origin: string) => /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+
+function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  if (search === '') return query;
+  for (const piece of search.split('&')) {
+    if (piece === '') continue;
+    const eq = piece.indexOf('=');
+    const rawName = eq === -1 ? piece : piece.slice(0, eq);
+    const rawValue = eq === -1 ? '' : piece.slice(eq + 1);
+    try {
+      const name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      if (!(name in query)) query[name] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      throw new GatewayFailure(GATEWAY_CODES.badRequest, '查询参数编码无效', 400);
+    }
+  }
+  return query;
+}
+
+const readBody = (req: IncomingMessage): Promise<Buffer> =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+
+function lowerHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+  let payload: string | Uint8Array = '';
+  if (reply.body === null || reply.body === undefined) payload = '';
+  else if (typeof reply.body === 'string' || reply.body instanceof Uint8Array) payload = reply.body;
+  else {
+    payload = JSON.stringify(reply.body);
+    headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+function findRoute(routes: Route[], method: string, path: string): { route: Route; params: Record<string, string> } | null {
+  for (const route of routes) {
+    if (route.method !== method && route.method !== '*') continue;
+    const params = matchPath(route.path, path);
+    if (params) return { route, params };
+  }
+  return null;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+
+export function createGatewayHandler(state: GatewayState) {
+  const routes = allRoutes.filter((route) => !(route.devOnly && state.options.mode === 'production'));
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const origin = req.headers.origin ?? '';
+    const cors: Record<string, string> = isLoopbackOrigin(origin)
+      ? {
+          'Access-Control-Allow-Origin': origin,
+          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
+          'Access-Control-Max-Age': '600',
+          Vary: 'Origin',
+        }
+      : {};
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const path = q === -1 ? rawUrl : rawUrl.slice(0, q);
+    const startedAt = Date.now();
+    let reply: Reply;
+    try {
+      if (method === 'OPTIONS') {
+        send(res, { status: 204 }, cors);
+        return;
+      }
+      const fault = takeFault(state, path);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.destroy) {
+        req.socket.destroy();
+        return;
+      }
+      const bodyBytes = await readBody(req);
+      const bodyText = bodyBytes.toString('utf8');
+      const headers = lowerHeaders(req);
+      let json: unknown;
+      if (bodyText !== '' && (headers['content-type'] ?? '').includes('application/json')) {
+        try {
+          json = JSON.parse(bodyText);
+        } catch {
+          json = undefined;
+        }
+      }
+      const ctx: RequestContext = {
+        req,
+        method,
+        path,
+        query: parseQuery(q === -1 ? '' : rawUrl.slice(q + 1)),
+        headers,
+        bodyText,
+        bodyBytes,
+        json,
+        state,
+        auth: null,
+      };
+      if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+        reply = {
+          status: fault.status ?? 200,
+          body: (typeof fault.body === 'string' ? fault.body : (fault.body as Reply['body'])) ?? null,
+          ...(typeof fault.body === 'string' ? { headers: { 'Content-Type': 'text/html; charset=utf-8' } } : {}),
+        };
+      } else {
+        reply = await dispatch(routes, ctx);
+      }
+    } catch (error) {
+      if (error instanceof GatewayFailure) reply = fail(error.code, error.message, error.status);
+      else {
+        state.options.log(`  handler failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        reply = fail('5000', '服务内部错误', 500);
+      }
+    }
+    const envelope = reply.body && typeof reply.body === 'object' && !(reply.body instanceof Uint8Array) ? reply.body : null;
+    state.options.log(
+      `${method} ${path} -> ${reply.status ?? 200}${envelope ? ` code=${envelope.code}` : ''}${envelope && envelope.code !== 0 ? ` ${envelope.message}` : ''} (${Date.now() - startedAt} ms)`,
+    );
+    send(res, reply, cors);
+  };
+}
+
+async function dispatch(routes: Route[], ctx: RequestContext): Promise<Reply> {
+  const found = findRoute(routes, ctx.method, ctx.path);
+  if (!found) {
+    const pathKnown = routes.some((route) => matchPath(route.path, ctx.path));
+    return pathKnown
+      ? fail(GATEWAY_CODES.notFound, `不支持的请求方法：${ctx.method}`, 405)
+      : fail(GATEWAY_CODES.notFound, `接口不存在：${ctx.path}`, 404);
+  }
+  const { route, params } = found;
+  if (route.access !== 'raw') {
+    checkClientHeaders(ctx);
+    const bearer = readBearer(ctx.headers);
+    if (route.access === 'token' || bearer !== '') {
+      const issued = bearer === '' ? null : findLiveToken(ctx, bearer);
+      if (!issued) {
+        if (route.access === 'token') throw new GatewayFailure(GATEWAY_CODES.tokenInvalid, '登录已失效，请重新登录');
+      } else {
+        checkSignature(ctx, issued.appSecret);
+        const account = ctx.state.data.accounts.find((candidate) => candidate.accountId === issued.accountId);
+        if (!account) throw new GatewayFailure(GATEWAY_CODES.tokenInvalid, '账号不存在');
+        ctx.auth = { token: issued, account };
+      }
+    }
+    if (ctx.headers['content-type']?.includes('application/json') && ctx.bodyText !== '' && ctx.json === undefined) {
+      throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求体不是有效的 JSON', 400);
+    }
+  }
+  return route.handle(ctx, params);
+}
+
+function takeFault(state: GatewayState, path: string) {
+  const index = state.faults.findIndex((fault) => fault.path === path);
+  if (index === -1) return null;
+  const fault = state.faults[index];
+  if (!fault) return null;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(index, 1);
+  }
+  return fault;
+}
+
+export function startGateway(
+  options: GatewayOptions & { port?: number; host?: string } = {},
+): Promise<RunningGateway> {
+  const state = createState(options);
+  const handler = createGatewayHandler(state);
+  const server: Server = createServer((req, res) => {
+    void handler(req, res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        port,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

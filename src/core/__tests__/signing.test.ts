@@ -1,0 +1,201 @@
+import { hmac } from '@noble/hashes/hmac';
+import { sha256 } from '@noble/hashes/sha2';
+
+import {
+  buildStringToSign,
+  generateNonce,
+  generateSignature,
+  generateTimestamp,
+  httpBuildQueryDot,
+  recursiveKsort,
+  signRequest,
+  SIGNING_HEADER_NAMES,
+} from '../signing';
+
+const clientHeaders = {
+  'x-timestamp': '1767225600000',
+  'x-nonce': 'abc123',
+  'x-platform': 'merchant_android',
+  'x-version': '1.0.0',
+  'x-udid': 'tavrel-business-merchant',
+  'x-device': 'APP',
+  'x-appkey': 'key-1',
+  'x-signature': '',
+  'x-timezone': 'Asia/Shanghai',
+  'X-App-Env': 'development',
+  'x-token': 'tok',
+  Authorization: 'Bearer tok',
+};
+
+const headerLines = [
+  'x-appkey:key-1',
+  'x-device:APP',
+  'x-nonce:abc123',
+  'x-platform:merchant_android',
+  'x-timestamp:1767225600000',
+  'x-udid:tavrel-business-merchant',
+  'x-version:1.0.0',
+];
+
+const json = 'application/json';
+
+describe('buildStringToSign', () => {
+  it('signs the seven client headers sorted, never x-signature or unsigned headers', () => {
+    expect(buildStringToSign(clientHeaders, '/api/x')).toBe([...headerLines, '/api/x'].join('\n'));
+  });
+
+  it('signs mixed-case header names under their lower-case names', () => {
+    const text = buildStringToSign({ 'X-Nonce': 'n1', 'X-APPKEY': 'k' }, '/p');
+    expect(text).toBe('x-appkey:k\nx-nonce:n1\n/p');
+  });
+
+  it('drops a trailing CRLF from a header line and writes null as empty', () => {
+    expect(buildStringToSign({ 'x-nonce': 'n\r\n', 'x-udid': null }, '/p')).toBe('x-nonce:n\nx-udid:\n/p');
+  });
+
+  it.each([
+    { name: 'nested record and null', query: { b: 2, a: { y: 1, x: null } }, line: '/p?a.x=&a.y=1&b=2' },
+    { name: 'lists keep order, not expanded', query: { ids: [3, 1] }, line: '/p?ids=3,1' },
+    { name: 'percent escape decoded', query: { q: 'a%20b' }, line: '/p?q=a b' },
+    { name: 'plus stays plus', query: { q: 'a+b' }, line: '/p?q=a+b' },
+    { name: 'booleans as words', query: { on: true, off: false }, line: '/p?off=false&on=true' },
+    { name: 'array-index names first, numerically', query: { a: 1, B: 2, '10': 3, '9': 4 }, line: '/p?9=4&10=3&B=2&a=1' },
+    { name: 'empty query record adds no "?"', query: {}, line: '/p' },
+    { name: 'empty nested record gives nothing', query: { a: {} }, line: '/p' },
+  ])('query: $name', ({ query, line }) => {
+    expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', query)).toBe(`x-nonce:n\n${line}`);
+  });
+
+  it('gives the empty text for a lone "%" in the query, so the request goes unsigned', () => {
+    expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', { q: '100%' })).toBe('');
+    expect(signRequest({ appSecret: 's', headers: { 'x-nonce': 'n' }, path: '/p', queryParams: { q: '%' } })).toBe('');
+  });
+
+  it.each([
+    {
+      name: 'example product body',
+      body: JSON.stringify({ title: 'T', price: 1990, skus: [{ stock: 5, on: true }], note: '' }),
+      line: 'price=1990&skus.0.on=1&skus.0.stock=5&title=T',
+    },
+    { name: 'empty members skipped', body: JSON.stringify({ a: '', b: null, c: [], d: {} }), line: '' },
+    { name: 'false as 0', body: JSON.stringify({ e: false }), line: 'e=0' },
+    { name: 'top-level list', body: JSON.stringify([{ k: 1 }]), line: '0.k=1' },
+    { name: 'bare text', body: JSON.stringify('hello'), line: '' },
+    { name: 'bare number', body: '42', line: '' },
+    { name: 'invalid JSON kept raw', body: '{oops', line: '{oops' },
+    { name: 'numbers in shortest form', body: '{"a":1e21,"b":1e-7,"c":12.50,"d":-0}', line: 'a=1e+21&b=1e-7&c=12.5&d=0' },
+    { name: 'zero is kept', body: '{"n":0}', line: 'n=0' },
+  ])('JSON body: $name', ({ body, line }) => {
+    expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', {}, body, `${json};charset=UTF-8`)).toBe(`x-nonce:n\n/p\n${line}`);
+  });
+
+  it('signs a JSON body given as a record like its JSON text', () => {
+    const asRecord = buildStringToSign({ headers: {}, path: '/p', requestBody: { b: 1, a: 2 }, contentType: json });
+    expect(asRecord).toBe('/p\na=2&b=1');
+  });
+
+  it('keeps a member named __proto__ as data', () => {
+    expect(buildStringToSign({}, '/p', {}, '{"__proto__":{"x":1},"a":1}', json)).toBe('/p\n__proto__.x=1&a=1');
+  });
+
+  it.each([
+    { name: 'drops piece without "=", second "=" tail', body: 'a=1&b=x%3Dy&c', line: 'a=1&b=x=y' },
+    { name: 'plus is a space in values', body: 'q=a+b', line: 'q=a b' },
+    { name: 'later name wins', body: 'a=1&a=2', line: 'a=2' },
+    { name: 'undecodable escape keeps raw text', body: 'a=%zz', line: 'a=%zz' },
+  ])('form body: $name', ({ body, line }) => {
+    expect(buildStringToSign({}, '/p', {}, body, 'application/x-www-form-urlencoded')).toBe(`/p\n${line}`);
+  });
+
+  it.each([
+    { name: 'empty JSON body adds no line', body: '', contentType: json, text: '/p' },
+    { name: '"undefined" body adds no line', body: 'undefined', contentType: json, text: '/p' },
+    { name: 'multipart adds an empty line', body: '', contentType: 'multipart/form-data; boundary=x', text: '/p\n' },
+    { name: 'other type gives an empty line', body: 'raw', contentType: 'text/plain', text: '/p\n' },
+  ])('body line: $name', ({ body, contentType, text }) => {
+    expect(buildStringToSign({}, '/p', {}, body, contentType)).toBe(text);
+  });
+
+  it('takes the record form when the second argument is not a text', () => {
+    const record = { headers: { 'x-nonce': 'n' }, path: '/p', queryParams: { a: 1 } };
+    expect(buildStringToSign(record)).toBe('x-nonce:n\n/p?a=1');
+  });
+
+  it('answers the empty text when headers are not a record', () => {
+    expect(buildStringToSign({ headers: null as never, path: '/p' })).toBe('');
+  });
+});
+
+describe('httpBuildQueryDot', () => {
+  it.each([
+    { name: 'non-object', value: 'x', text: '' },
+    { name: 'null', value: null, text: '' },
+    { name: 'nested with prefix', value: { a: { b: [1, 2] } }, text: 'a.b.0=1&a.b.1=2' },
+    { name: 'empty-name member skipped', value: { '': 1, a: true }, text: 'a=1' },
+  ])('$name', ({ value, text }) => expect(httpBuildQueryDot(value)).toBe(text));
+
+  it('uses the given prefix and separator', () => {
+    expect(httpBuildQueryDot({ a: 1, b: 2 }, 'p', ';')).toBe('p.a=1;p.b=2');
+  });
+});
+
+describe('recursiveKsort', () => {
+  it('sorts records at every depth and keeps list order', () => {
+    const sorted = recursiveKsort({ b: [{ d: 1, c: 2 }], a: 1 });
+    expect(JSON.stringify(sorted)).toBe('{"a":1,"b":[{"c":2,"d":1}]}');
+  });
+});
+
+describe('generateSignature and signRequest', () => {
+  it('is the Base64 HMAC-SHA256 of the canonical text keyed with the secret (RFC 4231 case 2)', () => {
+    expect(generateSignature('what do ya want for nothing?', 'Jefe')).toBe('W9zBRr9gdU5qBCQmCJV1x1oAPwidJzmDnexYuWTsOEM=');
+  });
+
+  it('signs the canonical text of the input', () => {
+    const input = { appSecret: 'secret', headers: clientHeaders, path: '/api/x', queryParams: { a: 1 } };
+    const expected = Buffer.from(
+      hmac(sha256, Buffer.from('secret'), Buffer.from([...headerLines, '/api/x?a=1'].join('\n'))),
+    ).toString('base64');
+    expect(signRequest(input)).toBe(expected);
+    expect(signRequest(input)).toHaveLength(44);
+  });
+
+  it('signs Chinese text as UTF-8', () => {
+    expect(generateSignature('店铺', 'k')).toBe(Buffer.from(hmac(sha256, Buffer.from('k'), Buffer.from('店铺', 'utf8'))).toString('base64'));
+  });
+});
+
+describe('nonce and timestamp', () => {
+  it('nonces are lower-case base-36, at most 26 characters, and do not repeat', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 2000; i += 1) {
+      const nonce = generateNonce();
+      expect(nonce).toMatch(/^[0-9a-z]{0,26}$/);
+      seen.add(nonce);
+    }
+    expect(seen.size).toBe(2000);
+  });
+
+  it('cuts each random part to 13 digits and handles a zero draw', () => {
+    // this draw writes 14 base-36 digits: each part keeps 13
+    expect(generateNonce(() => 0.0000038661440711074135)).toBe('0006hrr5cc2u40006hrr5cc2u4');
+    expect(generateNonce(() => 0)).toBe('');
+  });
+
+  it('timestamps are whole milliseconds', () => {
+    expect(generateTimestamp(() => 1767225600123.7)).toBe('1767225600123');
+  });
+
+  it('lists the signing header names in their fixed order', () => {
+    expect(SIGNING_HEADER_NAMES).toEqual([
+      'x-timestamp',
+      'x-nonce',
+      'x-platform',
+      'x-version',
+      'x-udid',
+      'x-device',
+      'x-appkey',
+      'x-signature',
+    ]);
+  });
+});

@@ -1,0 +1,245 @@
+import { hmac } from '@noble/hashes/hmac';
+import { sha256 } from '@noble/hashes/sha2';
+import { utf8ToBytes } from '@noble/hashes/utils';
+import { base64 } from '@scure/base';
+
+export const X_TIMESTAMP = 'x-timestamp';
+export const X_NONCE = 'x-nonce';
+export const X_PLATFORM = 'x-platform';
+export const X_VERSION = 'x-version';
+export const X_UDID = 'x-udid';
+export const X_DEVICE = 'x-device';
+export const X_APPKEY = 'x-appkey';
+export const X_SIGNATURE = 'x-signature';
+
+export const SIGNING_HEADER_NAMES = [
+  X_TIMESTAMP,
+  X_NONCE,
+  X_PLATFORM,
+  X_VERSION,
+  X_UDID,
+  X_DEVICE,
+  X_APPKEY,
+  X_SIGNATURE,
+] as const;
+
+const SIGNED_HEADER_SET: ReadonlySet<string> = new Set(SIGNING_HEADER_NAMES.filter((name) => name !== X_SIGNATURE));
+
+export type SignatureInput = {
+  appSecret: string;
+  headers: Record<string, unknown>;
+  path: string;
+  queryParams?: Record<string, unknown> | undefined;
+  requestBody?: unknown;
+  contentType?: string | undefined;
+};
+
+type PlainRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is PlainRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Records are rebuilt without a prototype so that a member named "__proto__" stays a member.
+const createRecord = (): PlainRecord => Object.create(null) as PlainRecord;
+
+export function generateTimestamp(now: () => number = Date.now): string {
+  return String(Math.floor(now()));
+}
+
+const randomPart = (random: () => number): string => {
+  const text = random().toString(36);
+  const dot = text.indexOf('.');
+  return (dot === -1 ? '' : text.slice(dot + 1)).slice(0, 13);
+};
+
+export function generateNonce(random: () => number = Math.random): string {
+  return randomPart(random) + randomPart(random);
+}
+
+export function recursiveKsort<T>(value: T): T;
+export function recursiveKsort(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => recursiveKsort(item));
+  if (!isRecord(value)) return value;
+  const sorted = createRecord();
+  for (const name of Object.keys(value).sort()) {
+    sorted[name] = recursiveKsort(value[name]);
+  }
+  return sorted;
+}
+
+// Own enumerable names, array-index names first in numeric order, then the rest in
+// code-unit order: the order the gateway walks members in.
+const memberNames = (record: PlainRecord): string[] => Object.keys(record);
+
+const valueAsQueryText = (value: unknown): string => {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(valueAsQueryText).join(',');
+  return String(value);
+};
+
+function appendQueryPairs(record: PlainRecord, prefix: string, pairs: string[]): void {
+  for (const name of memberNames(record)) {
+    const value = record[name];
+    const fullName = prefix === '' ? name : `${prefix}.${name}`;
+    if (isRecord(value)) {
+      appendQueryPairs(value, fullName, pairs);
+      continue;
+    }
+    pairs.push(`${decodeURIComponent(fullName)}=${decodeURIComponent(valueAsQueryText(value))}`);
+  }
+}
+
+/** The canonical query of the path line; throws on an undecodable percent escape. */
+function buildCanonicalQuery(queryParams: PlainRecord): string {
+  const pairs: string[] = [];
+  appendQueryPairs(recursiveKsort(queryParams), '', pairs);
+  return pairs.join('&');
+}
+
+export function httpBuildQueryDot(value: unknown, prefix = '', separator = '&'): string {
+  if (typeof value !== 'object' || value === null) return '';
+  const parts: string[] = [];
+  const entries: [string, unknown][] = Array.isArray(value)
+    ? value.map((item, index) => [String(index), item])
+    : memberNames(value as PlainRecord).map((name) => [name, (value as PlainRecord)[name]]);
+  for (const [name, member] of entries) {
+    if (name === '' || member === null || member === undefined || member === '') continue;
+    if (Array.isArray(member) && member.length === 0) continue;
+    const fullName = prefix === '' ? name : `${prefix}.${name}`;
+    if (typeof member === 'object') {
+      const nested = httpBuildQueryDot(member, fullName, separator);
+      if (nested !== '') parts.push(nested);
+      continue;
+    }
+    const text = typeof member === 'boolean' ? (member ? '1' : '0') : String(member);
+    parts.push(`${fullName}=${text}`);
+  }
+  return parts.join(separator);
+}
+
+// Every number becomes its shortest round-trip text before anything else, so a body
+// number is signed exactly as JavaScript would print it (1e+21, 1e-7, -0 as 0).
+const parseJsonWithNumberTexts = (text: string): unknown =>
+  JSON.parse(text, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value));
+
+function parseFormBody(text: string): PlainRecord {
+  const form = createRecord();
+  for (const piece of text.split('&')) {
+    const parts = piece.split('=');
+    if (parts.length < 2) continue;
+    const rawName = parts[0] ?? '';
+    if (rawName === '') continue;
+    const rawValue = (parts[1] ?? '').replace(/\+/g, ' ');
+    form[decodeURIComponent(rawName)] = decodeURIComponent(rawValue);
+  }
+  return form;
+}
+
+const bodyAsText = (body: unknown): string => {
+  if (typeof body === 'string') return body;
+  if (body === null || body === undefined) return '';
+  return JSON.stringify(body) ?? '';
+};
+
+function buildBodyLine(bodyText: string, contentType: string): string {
+  if (contentType.includes('application/json')) {
+    let parsed: unknown;
+    try {
+      parsed = parseJsonWithNumberTexts(bodyText);
+    } catch {
+      return bodyText;
+    }
+    return typeof parsed === 'object' && parsed !== null ? httpBuildQueryDot(recursiveKsort(parsed)) : '';
+  }
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    try {
+      return httpBuildQueryDot(recursiveKsort(parseFormBody(bodyText)));
+    } catch {
+      return bodyText;
+    }
+  }
+  return '';
+}
+
+function buildCanonicalText(input: Omit<SignatureInput, 'appSecret'>): string {
+  if (!isRecord(input.headers)) throw new TypeError('headers must be a record');
+  const signed = new Map<string, string>();
+  for (const name of Object.keys(input.headers)) {
+    const lower = name.toLowerCase();
+    if (!lower.startsWith('x-') || !SIGNED_HEADER_SET.has(lower)) continue;
+    const value = input.headers[name];
+    signed.set(lower, value === null || value === undefined ? '' : String(value));
+  }
+  const lines = [...signed.keys()].sort().map((name) => {
+    const line = `${name}:${signed.get(name) ?? ''}`;
+    return line.endsWith('\r\n') ? line.slice(0, -2) : line;
+  });
+
+  const query = input.queryParams ?? {};
+  const canonicalQuery = isRecord(query) && Object.keys(query).length > 0 ? buildCanonicalQuery(query) : '';
+  lines.push(canonicalQuery === '' ? input.path : `${input.path}?${canonicalQuery}`);
+
+  const contentType = input.contentType ?? '';
+  const bodyText = bodyAsText(input.requestBody);
+  if ((bodyText !== '' && bodyText !== 'undefined') || contentType.includes('multipart/form-data')) {
+    lines.push(buildBodyLine(bodyText, contentType));
+  }
+  return lines.join('\n');
+}
+
+/**
+ * The canonical text that is signed, or "" when it cannot be built (the request then
+ * goes out unsigned). Takes the signature input, or its parts as separate arguments.
+ */
+export function buildStringToSign(input: Omit<SignatureInput, 'appSecret'> & { appSecret?: string }): string;
+export function buildStringToSign(
+  headers: Record<string, unknown>,
+  path: string,
+  queryParams?: Record<string, unknown>,
+  requestBody?: unknown,
+  contentType?: string,
+): string;
+export function buildStringToSign(
+  first: unknown,
+  path?: unknown,
+  queryParams?: unknown,
+  requestBody?: unknown,
+  contentType?: unknown,
+): string {
+  try {
+    if (typeof path !== 'string') {
+      const input = first as Partial<SignatureInput> | null;
+      if (!isRecord(input)) return '';
+      return buildCanonicalText({
+        headers: input.headers as Record<string, unknown>,
+        path: typeof input.path === 'string' ? input.path : '',
+        queryParams: (input.queryParams ?? {}) as PlainRecord,
+        requestBody: input.requestBody,
+        contentType: typeof input.contentType === 'string' ? input.contentType : '',
+      });
+    }
+    return buildCanonicalText({
+      headers: first as Record<string, unknown>,
+      path,
+      queryParams: (queryParams ?? {}) as PlainRecord,
+      requestBody: requestBody ?? '',
+      contentType: typeof contentType === 'string' ? contentType : '',
+    });
+  } catch {
+    return '';
+  }
+}
+
+export function generateSignature(stringToSign: string, appSecret: string): string {
+  try {
+    return base64.encode(hmac(sha256, utf8ToBytes(appSecret), utf8ToBytes(stringToSign)));
+  } catch {
+    return '';
+  }
+}
+
+export function signRequest(input: SignatureInput): string {
+  const stringToSign = buildStringToSign(input);
+  if (stringToSign === '') return '';
+  return generateSignature(stringToSign, input.appSecret);
+}
