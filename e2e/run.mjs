@@ -21,7 +21,8 @@ const gatewayPort = await freePort();
 const appPort = await freePort();
 const timeZone = 'Asia/Shanghai';
 
-exportWeb({ gatewayPort, outputDir: 'dist' });
+const distDir = process.env.E2E_DIST_DIR ?? 'dist';
+exportWeb({ gatewayPort, outputDir: distDir });
 
 const gateway = spawn('npx', ['tsx', 'gateway/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -41,7 +42,7 @@ for (let i = 0; ; i += 1) {
   if (i > 100) throw new Error('gateway did not start');
   await new Promise((r) => setTimeout(r, 100));
 }
-const server = await serveWeb({ root: 'dist', port: appPort });
+const server = await serveWeb({ root: distDir, port: appPort });
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')

@@ -79,8 +79,8 @@ describe('stand-in gateway', () => {
   });
 
   it.each([
-    { name: 'missing client headers', headers: {}, body: undefined, code: '4100' },
-    { name: 'wrong app key', headers: clientHeaders({ 'x-appkey': 'other' }), body: undefined, code: '4101' },
+    { name: 'missing client headers', headers: {}, body: null, code: '4100' },
+    { name: 'wrong app key', headers: clientHeaders({ 'x-appkey': 'other' }), body: null, code: '4101' },
     { name: 'non-JSON body', headers: clientHeaders(), body: '{not json', code: '4000' },
   ])('answers an error envelope for $name', async ({ headers, body, code }) => {
     const res = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/login`, { method: 'POST', headers, body });
