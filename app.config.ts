@@ -59,16 +59,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           apiUrl: read('DEV_API_URL', `${localGateway}/`),
           h5BaseUrl: read('DEV_H5_BASE_URL', `${localGateway}/h5`),
           pcAdminBaseUrl: read('DEV_PC_ADMIN_BASE_URL', `${localGateway}/console`),
+          // The stand-in object storage answers path-style under the gateway.
+          cosEndpoint: read('DEV_COS_ENDPOINT', `${localGateway}/cos/{bucket}/{region}`),
         },
         test: {
           apiUrl: read('TEST_API_URL', 'https://api-test.tavrel.example/'),
           h5BaseUrl: read('TEST_H5_BASE_URL', 'https://h5-test.tavrel.example'),
           pcAdminBaseUrl: read('TEST_PC_ADMIN_BASE_URL', 'https://merchant-test.tavrel.example'),
+          cosEndpoint: read('TEST_COS_ENDPOINT', 'https://{bucket}.cos.{region}.myqcloud.com'),
         },
         production: {
           apiUrl: read('PROD_API_URL', 'https://api.tavrel.example/'),
           h5BaseUrl: read('PROD_H5_BASE_URL', 'https://h5.tavrel.example'),
           pcAdminBaseUrl: read('PROD_PC_ADMIN_BASE_URL', 'https://merchant.tavrel.example'),
+          cosEndpoint: read('PROD_COS_ENDPOINT', 'https://{bucket}.cos.{region}.myqcloud.com'),
         },
       },
     },

@@ -27,6 +27,8 @@ const ALLOWED_HEADERS = [
   'x-app-id',
   'x-merchant-id',
   'x-store-id',
+  // the stand-in object storage's PUT from the web build
+  'x-cos-security-token',
 ].join(', ');
 
 // The web build runs on another loopback port; only loopback origins are let in.

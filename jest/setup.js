@@ -8,3 +8,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 require('./mocks/native');
+require('./mocks/expo-constants');
+require('./mocks/expo-application');
+require('./mocks/file-system');
+require('./mocks/camera');
+require('./mocks/image-picker');
+require('./mocks/image-manipulator');
+require('./mocks/location');
+require('./mocks/clipboard');

@@ -1,5 +1,5 @@
-import { fail, GATEWAY_CODES, type Reply } from '../envelope';
-import type { Route } from '../router';
+import { fail, GATEWAY_CODES, ok, type Reply } from '../envelope';
+import type { RequestContext, Route } from '../router';
 import { resetState, type Fault } from '../state';
 
 const json = (status: number, body: unknown): Reply => ({
@@ -7,6 +7,23 @@ const json = (status: number, body: unknown): Reply => ({
   headers: { 'Content-Type': 'application/json; charset=utf-8' },
   body: JSON.stringify(body),
 });
+
+// What the gateway made of a request after its checks: the request-road tests compare it
+// with what the client meant to send.
+const echo = (ctx: RequestContext): Reply =>
+  ok({
+    method: ctx.method,
+    path: ctx.path,
+    query: ctx.query,
+    body: ctx.json ?? ctx.bodyText,
+    contentType: ctx.headers['content-type'] ?? '',
+    accountId: ctx.auth?.account.accountId ?? null,
+    headers: Object.fromEntries(
+      ['x-app-env', 'x-device', 'x-platform', 'x-version', 'x-udid', 'x-timezone', 'x-merchant-id', 'x-store-id', 'x-app-id', 'x-signature', 'authorization', 'x-token']
+        .filter((name) => ctx.headers[name] !== undefined)
+        .map((name) => [name, ctx.headers[name]]),
+    ),
+  });
 
 /** Endpoints for tests and people trying the app; absent in production mode. */
 export const devRoutes: Route[] = [
@@ -47,6 +64,8 @@ export const devRoutes: Route[] = [
       return json(200, { reset: true });
     },
   },
+  { method: '*', path: '/__dev/echo', access: 'token', devOnly: true, handle: echo },
+  { method: '*', path: '/__dev/echo-public', access: 'public', devOnly: true, handle: echo },
   {
     // Switches for request-road tests: delay, fail or drop the next requests to a path.
     method: 'POST',

@@ -30,20 +30,36 @@ const AGREEMENTS: Record<string, { title: string; paragraphs: string[] }> = {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+// Links of each page: other agreements by relative and absolute address (one asking for a new
+// window), the page itself, and a page outside the catalogue, as the real agreements carry them.
+const LINKS: Record<string, string> = {
+  TLDYHXY:
+    '<p>个人信息的处理规则详见<a id="linkPrivacy" href="./?type=TLDYSXY">《隐私协议》</a>，' +
+    '也可在<a id="linkPrivacyBlank" href="/h5/protocol/?type=TLDYSXY" target="_blank">新窗口</a>中查看。</p>' +
+    '<p><a id="linkSelf" href="./?type=TLDYHXY#top">回到顶部</a> · <a id="linkOutside" href="https://www.example.com/outside">外部链接</a></p>',
+  TLDYSXY: '<p>使用服务前请阅读<a id="linkUserAgreement" href="./?type=TLDYHXY">《用户协议》</a>。</p>',
+};
+
+/**
+ * The H5 agreement template: its title element always starts as "用户协议" (the app corrects it),
+ * and the content arrives a moment after the page loads, as the real page fetches it.
+ */
 function renderAgreementPage(type: string): string {
   const agreement = AGREEMENTS[type];
-  const body = agreement
-    ? `<h1 id="protocolTitle">${escapeHtml(agreement.title)}</h1>
-<div id="protocolContent" style="display:none">${agreement.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}
-<p><a href="https://www.example.com/outside">外部链接</a></p></div>`
-    : `<h1 id="protocolTitle">协议</h1><div id="errorState" style="display:none"><p>协议不存在或已下线</p></div>`;
-  // The real H5 page renders its content after a short fetch; the delay keeps that shape.
+  const contentHtml = agreement
+    ? `<p><strong>${escapeHtml(agreement.title)}</strong></p>${agreement.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}${LINKS[type] ?? ''}`
+    : '';
+  const reveal = agreement
+    ? `var c=document.getElementById('protocolContent');c.innerHTML=${JSON.stringify(contentHtml).replace(/</g, '\\u003c')};c.style.display='block';`
+    : `document.getElementById('errorState').style.display='block';`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>协议</title>
-<style>body{font-family:sans-serif;padding:16px;line-height:1.6;color:#222}h1{font-size:18px}</style></head>
-<body>${body}
-<script>setTimeout(function(){var c=document.getElementById('protocolContent')||document.getElementById('errorState');if(c)c.style.display='block';},150);</script>
+<style>body{font-family:sans-serif;padding:56px 16px 16px;line-height:1.6;color:#222;background:#fff}h1{font-size:18px}</style></head>
+<body><h1 id="protocolTitle">用户协议</h1>
+<div id="protocolContent" style="display:none"></div>
+<div id="errorState" style="display:none"><p>协议不存在或已下线</p></div>
+<script>setTimeout(function(){${reveal}},150);</script>
 </body></html>`;
 }
 

@@ -1,0 +1,257 @@
+import { fail, GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../envelope';
+import type { RequestContext, Route } from '../router';
+import type { SeedAccount, SeedSettle, SeedShop } from '../seed';
+
+const BASE = '/api/shop/merchant/v1/merchant';
+
+const SHOP_STATUS = { active: 0, banned: 1, cancelled: 2, applying: 3, rejected: 4 } as const;
+const SHOP_STATUS_TEXT: Record<number, string> = { 0: '正常', 1: '已封禁', 2: '已注销', 3: '入驻审核中', 4: '已驳回' };
+
+function requireAccount(ctx: RequestContext): SeedAccount {
+  if (!ctx.auth) throw new GatewayFailure(GATEWAY_CODES.tokenInvalid, '登录已失效，请重新登录');
+  // The tenant header names the merchant account; it must be the token's own when sent.
+  const merchantHeader = ctx.headers['x-merchant-id'];
+  if (merchantHeader && merchantHeader !== ctx.auth.account.accountId) {
+    throw new GatewayFailure(GATEWAY_CODES.forbidden, '商户账号与登录账号不一致');
+  }
+  return ctx.auth.account;
+}
+
+const shopsOf = (ctx: RequestContext, account: SeedAccount) =>
+  ctx.state.data.shops.filter((shop) => shop.accountId === account.accountId);
+
+function findOwnedShop(ctx: RequestContext, account: SeedAccount, merchantId: number): SeedShop {
+  const shop = shopsOf(ctx, account).find((candidate) => candidate.merchantId === merchantId);
+  if (!shop) throw new GatewayFailure(GATEWAY_CODES.forbidden, '无权访问该店铺');
+  return shop;
+}
+
+/**
+ * The shop named by `x-store-id`, which must belong to the token's account; a banned shop
+ * answers 4001 as the platform does for every shop-scoped call. Other feature routes use it too.
+ */
+export function requireStoreShop(ctx: RequestContext): { account: SeedAccount; shop: SeedShop } {
+  const account = requireAccount(ctx);
+  const header = ctx.headers['x-store-id'] ?? '';
+  if (!/^\d+$/.test(header)) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '缺少店铺 id');
+  const shop = findOwnedShop(ctx, account, Number(header));
+  if (shop.status === SHOP_STATUS.banned) {
+    throw new GatewayFailure(GATEWAY_CODES.shopBlocked, '当前店铺已被封禁，暂时无法继续使用工作台');
+  }
+  return { account, shop };
+}
+
+/** A store header is optional on some calls; when sent it must name one of the account's shops. */
+function checkOptionalStoreHeader(ctx: RequestContext, account: SeedAccount): void {
+  const header = ctx.headers['x-store-id'];
+  if (header === undefined || header === '') return;
+  if (!/^\d+$/.test(header)) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '店铺 id 无效');
+  findOwnedShop(ctx, account, Number(header));
+}
+
+const settleSummary = (settle: SeedSettle) => ({
+  id: settle.id,
+  audit_status: settle.auditStatus,
+  audit_status_text: settle.auditStatusText,
+  audit_fail_reason: settle.auditFailReason,
+  audit_at: settle.auditAt,
+  admin_id: settle.adminId,
+  admin_nickname: settle.adminNickname,
+});
+
+const shopListItem = (shop: SeedShop) => ({
+  merchant_id: shop.merchantId,
+  shop_name: shop.shopName,
+  shop_logo: shop.shopLogo,
+  status: shop.status,
+  status_text: shop.statusText,
+  type: shop.type,
+  type_text: shop.typeText,
+  is_self: shop.isSelf ? 1 : 0,
+  is_self_text: shop.isSelf ? '是' : '否',
+  is_accessed: shop.isAccessed ? 1 : 0,
+  current_role: { name: shop.roleName },
+  settle_info: shop.settle ? settleSummary(shop.settle) : null,
+});
+
+function settleDetail(shop: SeedShop, settle: SeedSettle) {
+  return {
+    settle_info: {
+      id: settle.id,
+      merchant_id: shop.merchantId,
+      legal_person_name: settle.legalPersonName,
+      legal_person_id_card: settle.legalPersonIdCard,
+      id_card_name: settle.idCardName,
+      id_card_number: settle.idCardNumber,
+      id_card_front: settle.idCardFront,
+      id_card_back: settle.idCardBack,
+      id_ownership: settle.idOwnership,
+      valid_begin: settle.validBegin,
+      valid_end: settle.validEnd,
+      is_long_term_card: settle.isLongTermCard ? 1 : 0,
+      authority: settle.authority,
+      shop_name: shop.shopName,
+      shop_logo: shop.shopLogo,
+      business_license_photo: settle.businessLicensePhoto,
+      company_name: settle.companyName,
+      credit_code: settle.creditCode,
+      address: shop.address,
+      created_at: settle.createdAt,
+      audit_at: settle.auditAt ?? '',
+      audit_status_text: settle.auditStatusText,
+      audit_fail_reason: settle.auditFailReason,
+      start_at: settle.startAt,
+      end_at: settle.endAt,
+      is_long_term: settle.isLongTerm ? 1 : 0,
+    },
+    categories: settle.categories.map((category) => ({
+      category_id: category.categoryId,
+      category_path: category.categoryPath,
+      category_path_name: category.categoryPathName,
+      qualifications_images: category.qualificationImages,
+    })),
+    operate_info: settle.operateInfo,
+  };
+}
+
+const merchantDetail = (shop: SeedShop, account: SeedAccount) => ({
+  id: shop.merchantId,
+  merchant_account_id: Number(account.accountId),
+  shop_name: shop.shopName,
+  shop_logo: shop.shopLogo,
+  phone: shop.phone,
+  admin_name: shop.adminName,
+  address: shop.address,
+  shop_tags: shop.shopTags,
+  type: shop.type,
+  type_text: shop.typeText,
+  created_at: shop.createdAt,
+  updated_at: shop.updatedAt,
+});
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+function formatNow(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
+  const body = asRecord(ctx.json);
+  if (body.id !== undefined && body.id !== shop.merchantId) return fail(GATEWAY_CODES.invalidArgument, '店铺 id 与请求店铺不一致');
+  const name = typeof body.shop_name === 'string' ? body.shop_name.trim() : '';
+  if (name === '') return fail(GATEWAY_CODES.invalidArgument, '请输入店铺名称');
+  if (name.length > 30) return fail(GATEWAY_CODES.invalidArgument, '店铺名称最多 30 个字');
+  if (body.shop_logo !== undefined && typeof body.shop_logo !== 'string') {
+    return fail(GATEWAY_CODES.invalidArgument, '店铺头像无效');
+  }
+  const tags = body.shop_tags ?? [];
+  if (!Array.isArray(tags) || tags.some((tag) => typeof tag !== 'string' || tag.trim() === '' || tag.length > 10)) {
+    return fail(GATEWAY_CODES.invalidArgument, '店铺标签无效');
+  }
+  if (tags.length > 10) return fail(GATEWAY_CODES.invalidArgument, '店铺标签最多 10 个');
+  shop.shopName = name;
+  if (typeof body.shop_logo === 'string') shop.shopLogo = body.shop_logo.trim();
+  shop.shopTags = tags as string[];
+  shop.updatedAt = formatNow(ctx.state.options.now());
+  return ok(null);
+}
+
+/** What the app is expected to show for a shop after its status changed (development switch). */
+function expectedListState(shop: SeedShop): SeedShop['listState'] {
+  if (shop.status === SHOP_STATUS.banned || shop.status === SHOP_STATUS.cancelled) return 'disabled';
+  if (shop.status === SHOP_STATUS.applying) return 'reviewing';
+  if (shop.status === SHOP_STATUS.rejected) return 'failed';
+  if (!shop.settle) return 'disabled';
+  if (shop.settle.auditStatus === 0) return 'reviewing';
+  if (shop.settle.auditStatus === 2) return 'failed';
+  return shop.settle.auditStatus === 1 && shop.status === SHOP_STATUS.active ? 'selectable' : 'disabled';
+}
+
+export const merchantRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: `${BASE}/shops`,
+    access: 'token',
+    handle: (ctx) => {
+      const account = requireAccount(ctx);
+      const shops = shopsOf(ctx, account);
+      return ok({
+        account: {
+          id: Number(account.accountId),
+          phone: account.phone,
+          nick_name: account.nickName,
+          is_master: 1,
+          status: 1,
+          isCanCreateShop: true,
+          status_text: '正常',
+          is_master_text: '主账号',
+        },
+        shops: shops.map(shopListItem),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/shops/guide-accessed`,
+    access: 'token',
+    handle: (ctx) => {
+      const account = requireAccount(ctx);
+      checkOptionalStoreHeader(ctx, account);
+      const merchantId = asRecord(ctx.json).merchant_id;
+      if (typeof merchantId !== 'number') return fail(GATEWAY_CODES.invalidArgument, '缺少店铺 id');
+      findOwnedShop(ctx, account, merchantId).isAccessed = true;
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: `${BASE}/settle/info`,
+    access: 'token',
+    handle: (ctx) => {
+      const account = requireAccount(ctx);
+      checkOptionalStoreHeader(ctx, account);
+      const settleId = Number(ctx.query.settle_id ?? '');
+      if (!Number.isInteger(settleId) || settleId <= 0) return fail(GATEWAY_CODES.invalidArgument, '缺少入驻记录 id');
+      const shop = shopsOf(ctx, account).find((candidate) => candidate.settle?.id === settleId);
+      if (!shop?.settle) return fail(GATEWAY_CODES.notFound, '入驻记录不存在');
+      return ok(settleDetail(shop, shop.settle));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${BASE}/show`,
+    access: 'token',
+    handle: (ctx) => {
+      const { account, shop } = requireStoreShop(ctx);
+      return ok(merchantDetail(shop, account));
+    },
+  },
+  {
+    method: 'PUT',
+    path: `${BASE}/update`,
+    access: 'token',
+    handle: (ctx) => applyMerchantUpdate(ctx, requireStoreShop(ctx).shop),
+  },
+  {
+    // Lets tests and people trying the app ban, cancel or reopen a shop while it is in use.
+    method: 'POST',
+    path: '/__dev/shops/:merchantId/status',
+    access: 'raw',
+    devOnly: true,
+    handle: (ctx, params) => {
+      const shop = ctx.state.data.shops.find((candidate) => candidate.merchantId === Number(params.merchantId));
+      const status = asRecord(ctx.json).status;
+      if (!shop) return fail(GATEWAY_CODES.notFound, '店铺不存在', 404);
+      if (typeof status !== 'number' || !(status in SHOP_STATUS_TEXT)) {
+        return fail(GATEWAY_CODES.invalidArgument, 'status 需为 0 到 4', 400);
+      }
+      shop.status = status;
+      shop.statusText = SHOP_STATUS_TEXT[status] ?? shop.statusText;
+      shop.listState = expectedListState(shop);
+      return ok({ merchantId: shop.merchantId, status: shop.status, listState: shop.listState });
+    },
+  },
+];

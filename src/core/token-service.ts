@@ -1,0 +1,112 @@
+import { base64 } from '@scure/base';
+
+import { secureStore } from '@/platform/secure-store';
+
+export type AccountCredential = {
+  accessToken: string;
+  appSecret: string;
+  expiresAt: string;
+  expiresAtEpochMs: number;
+};
+
+export const ACTIVE_CREDENTIAL_KEYS = {
+  accessToken: 'auth.accessToken',
+  appSecret: 'auth.appSecret',
+  expiresAt: 'auth.expiresAt',
+  expiresAtEpochMs: 'auth.expiresAtEpochMs',
+  /** Written by an older layout; never read, deleted whenever the credential is written or cleared. */
+  legacyRefreshToken: 'auth.refreshToken',
+} as const;
+
+const KEYS = ACTIVE_CREDENTIAL_KEYS;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Percent-decoding reads UTF-8 on every engine, TextDecoder or not; invalid bytes throw.
+const utf8Text = (bytes: Uint8Array): string =>
+  decodeURIComponent(Array.from(bytes, (byte) => `%${byte.toString(16).padStart(2, '0')}`).join(''));
+
+/** The expiry instant (ms) from a JWT's `exp` claim, or null when the token carries none. */
+export function decodeJwtExpiresAt(token: string): number | null {
+  try {
+    const payload = token.split('.')[1];
+    if (!payload) return null;
+    const normal = payload.replace(/-/g, '+').replace(/_/g, '/');
+    const padded = normal + '='.repeat((4 - (normal.length % 4)) % 4);
+    const json: unknown = JSON.parse(utf8Text(base64.decode(padded)));
+    if (!isRecord(json) || typeof json.exp !== 'number' || !Number.isFinite(json.exp)) return null;
+    return json.exp * 1000;
+  } catch {
+    return null;
+  }
+}
+
+let memoryCopy: AccountCredential | null = null;
+// Bumped by every write and clear, so that a read that started before one of them
+// does not put its now stale result into memory.
+let generation = 0;
+
+async function readStoredCredential(): Promise<AccountCredential | null> {
+  const [accessToken, expiresAt, expiresAtEpochMs, appSecret] = await Promise.all([
+    secureStore.getItem(KEYS.accessToken),
+    secureStore.getItem(KEYS.expiresAt),
+    secureStore.getItem(KEYS.expiresAtEpochMs),
+    secureStore.getItem(KEYS.appSecret),
+  ]);
+  if (!accessToken || !appSecret) return null;
+  const storedMs = Number(expiresAtEpochMs);
+  const expiresAtMs =
+    expiresAtEpochMs !== null && Number.isFinite(storedMs) && storedMs > 0 ? storedMs : decodeJwtExpiresAt(accessToken);
+  if (expiresAtMs === null) return null;
+  return {
+    accessToken,
+    expiresAt: expiresAt ? expiresAt : new Date(expiresAtMs).toISOString(),
+    expiresAtEpochMs: expiresAtMs,
+    appSecret,
+  };
+}
+
+async function getCredential(): Promise<AccountCredential | null> {
+  if (memoryCopy) return memoryCopy;
+  const startedAt = generation;
+  const credential = await readStoredCredential();
+  if (startedAt !== generation) return memoryCopy;
+  if (credential) memoryCopy = credential;
+  return credential;
+}
+
+async function setCredential(credential: AccountCredential): Promise<void> {
+  await Promise.all([
+    secureStore.setItem(KEYS.accessToken, credential.accessToken),
+    secureStore.setItem(KEYS.expiresAt, credential.expiresAt),
+    secureStore.setItem(KEYS.expiresAtEpochMs, String(credential.expiresAtEpochMs)),
+    secureStore.setItem(KEYS.appSecret, credential.appSecret),
+    secureStore.deleteItem(KEYS.legacyRefreshToken),
+  ]);
+  generation += 1;
+  memoryCopy = { ...credential };
+}
+
+async function clearCredential(): Promise<void> {
+  memoryCopy = null;
+  generation += 1;
+  await Promise.all(Object.values(KEYS).map((key) => secureStore.deleteItem(key)));
+}
+
+async function clearCredentialIfMatches(accessToken: string): Promise<boolean> {
+  if (!memoryCopy || memoryCopy.accessToken !== accessToken) return false;
+  await clearCredential();
+  return true;
+}
+
+/** The credential of the active account: kept in secure storage, with a copy in memory. */
+export const tokenService = {
+  getCredential,
+  getAccessToken: async (): Promise<string | null> => (await getCredential())?.accessToken ?? null,
+  getAppSecret: async (): Promise<string | null> => (await getCredential())?.appSecret ?? null,
+  setCredential,
+  clearCredential,
+  clearCredentialIfMatches,
+  decodeJwtExpiresAt,
+};

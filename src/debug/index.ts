@@ -1,0 +1,37 @@
+export {
+  BINARY_MARKER,
+  createPendingNetworkLog,
+  DEBUG_NETWORK_LOG_LIMIT,
+  DEBUG_NETWORK_LOG_STORAGE_KEY,
+  DEBUG_NETWORK_PAYLOAD_LIMIT,
+  debugNetworkLogger,
+  finalizeNetworkLog,
+  isDebugConsoleEnabled,
+  MAX_DEPTH_MARKER,
+  REDACTED,
+  redactHeaders,
+  redactValue,
+  truncatePayload,
+  UNSERIALIZABLE_MARKER,
+  useNetworkDebugLogStore,
+  type NetworkDebugLogEntry,
+  type NetworkDebugLogState,
+  type NetworkLogCompletion,
+  type NetworkLogError,
+  type NetworkLogPhase,
+  type NetworkLogStart,
+} from '@/core';
+export { NetworkLogListItem, type NetworkLogListItemProps } from './components/NetworkLogListItem';
+export {
+  filterNetworkLogs,
+  formatNetworkLogDuration,
+  getNetworkLogPhaseLabel,
+  isFailedNetworkLog,
+  NETWORK_LOG_FILTERS,
+  serializeNetworkLog,
+  serializeNetworkLogs,
+  SHARED_NETWORK_LOG_LIMIT,
+  SLOW_NETWORK_LOG_MS,
+  type NetworkLogFilter,
+} from './network-log.rules';
+export { DebugConsoleScreen } from './screens/DebugConsoleScreen';

@@ -1,0 +1,2 @@
+/** Leaves the app at once, as the system back key does on the first screen. */
+export type ExitApp = () => void;

@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import type { AppSettings } from './types';
+
+export type { AppSettings } from './types';
+
+export const appSettings: AppSettings = {
+  openAppSettings: async () => {
+    await Linking.openSettings();
+    return true;
+  },
+};

@@ -1,0 +1,133 @@
+import { runInNewContext } from 'vm';
+
+import { buildFrameBridgeScript, buildFrameDocument, readFrameMessage } from '../frame-document';
+
+describe('buildFrameDocument', () => {
+  it('puts the base, the bridge and the early script at the start of the head, before the page scripts', () => {
+    const document = buildFrameDocument({
+      html: '<!doctype html><html><head><meta charset="utf-8"><script>page()</script></head><body></body></html>',
+      baseUrl: 'https://h5.example.com/protocol/?type=TLDYHXY',
+      channel: 'c1',
+      injectedJavaScriptBeforeContentLoaded: 'early()',
+    });
+    const head = document.slice(document.indexOf('<head>') + '<head>'.length);
+    expect(head.startsWith('<base href="https://h5.example.com/protocol/?type=TLDYHXY">')).toBe(true);
+    expect(head.indexOf('"c1"')).toBeLessThan(head.indexOf('early()'));
+    expect(head.indexOf('early()')).toBeLessThan(head.indexOf('page()'));
+  });
+
+  it('adds a head to a document without one, and a whole document to a fragment', () => {
+    expect(buildFrameDocument({ html: '<html><body>x</body></html>', channel: 'c' })).toMatch(/^<html><head><script>/);
+    const fragment = buildFrameDocument({ html: '<p>x</p>', channel: 'c' });
+    expect(fragment).toMatch(/^<!doctype html><html><head><script>/);
+    expect(fragment.endsWith('<body><p>x</p></body></html>')).toBe(true);
+  });
+
+  it('keeps a base the page has itself, and escapes the base address', () => {
+    const own = buildFrameDocument({ html: '<head><base href="/own/"></head>', baseUrl: 'https://a.example', channel: 'c' });
+    expect(own).not.toContain('https://a.example');
+    const quoted = buildFrameDocument({ html: '<head></head>', baseUrl: 'https://a.example/?q="><script>', channel: 'c' });
+    expect(quoted).toContain('<base href="https://a.example/?q=&quot;&gt;&lt;script&gt;">');
+  });
+
+  it('never lets an injected script close its own element', () => {
+    const document = buildFrameDocument({
+      html: '<head></head>',
+      channel: 'c',
+      injectedJavaScriptBeforeContentLoaded: 'var s = "</script><img src=x onerror=alert(1)>";',
+    });
+    expect(document.match(/<\/script>/g)).toHaveLength(2);
+    expect(document).toContain('"<\\/script><img');
+  });
+
+  it('does not mistake a header element for the head', () => {
+    const document = buildFrameDocument({ html: '<html><body><header>h</header></body></html>', channel: 'c' });
+    expect(document.indexOf('<script>')).toBeLessThan(document.indexOf('<header>'));
+    expect(document).toContain('<header>h</header>');
+  });
+});
+
+describe('buildFrameBridgeScript', () => {
+  function runBridge(withNavigationApi: boolean) {
+    const sent: unknown[] = [];
+    const windowListeners: Record<string, (event: unknown) => void> = {};
+    const documentListeners: Record<string, (event: unknown) => void> = {};
+    const navigateListeners: ((event: unknown) => void)[] = [];
+    const parent = { postMessage: (message: unknown) => sent.push(message) };
+    const window: Record<string, unknown> = {
+      parent,
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        windowListeners[type] = listener;
+      },
+    };
+    if (withNavigationApi) {
+      window.navigation = { addEventListener: (_type: string, listener: (event: unknown) => void) => navigateListeners.push(listener) };
+    }
+    const document = {
+      title: '协议',
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        documentListeners[type] = listener;
+      },
+    };
+    const context: Record<string, unknown> = { window, document };
+    context.eval = (code: string) => runInNewContext(code, context);
+    runInNewContext(buildFrameBridgeScript('chan'), context);
+    return { sent, window, windowListeners, documentListeners, navigateListeners, parent, context };
+  }
+
+  it('gives the page the postMessage bridge of the platform web view', () => {
+    const bridge = runBridge(true);
+    (bridge.window.ReactNativeWebView as { postMessage: (data: unknown) => void }).postMessage('protocol-ready');
+    bridge.windowListeners.load?.({});
+    expect(bridge.sent).toEqual([
+      { kind: 'message', data: 'protocol-ready', channel: 'chan' },
+      { kind: 'load', title: '协议', channel: 'chan' },
+    ]);
+  });
+
+  it('runs scripts only when they come from the host on its channel', () => {
+    const bridge = runBridge(true);
+    const onMessage = bridge.windowListeners.message;
+    onMessage?.({ source: bridge.parent, data: { channel: 'chan', kind: 'inject', script: 'window.ran = 1' } });
+    onMessage?.({ source: {}, data: { channel: 'chan', kind: 'inject', script: 'window.stranger = 1' } });
+    onMessage?.({ source: bridge.parent, data: { channel: 'other', kind: 'inject', script: 'window.other = 1' } });
+    expect(bridge.window.ran).toBe(1);
+    expect(bridge.window.stranger).toBeUndefined();
+    expect(bridge.window.other).toBeUndefined();
+  });
+
+  it('stops every navigation and asks the host, except jumps inside the page', () => {
+    const bridge = runBridge(true);
+    const navigate = bridge.navigateListeners[0];
+    const preventDefault = jest.fn();
+    navigate?.({ cancelable: true, hashChange: false, downloadRequest: null, destination: { url: 'https://a.example/x' }, preventDefault });
+    const hashPrevent = jest.fn();
+    navigate?.({ cancelable: true, hashChange: true, downloadRequest: null, destination: { url: '#top' }, preventDefault: hashPrevent });
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+    expect(hashPrevent).not.toHaveBeenCalled();
+    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://a.example/x', channel: 'chan' }]);
+  });
+
+  it('falls back to link clicks where the browser has no navigation events', () => {
+    const bridge = runBridge(false);
+    const link = { nodeType: 1, tagName: 'A', href: 'https://a.example/y', getAttribute: () => '/y', parentNode: null };
+    const preventDefault = jest.fn();
+    bridge.documentListeners.click?.({ defaultPrevented: false, target: { nodeType: 1, tagName: 'SPAN', parentNode: link }, preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://a.example/y', channel: 'chan' }]);
+  });
+});
+
+describe('readFrameMessage', () => {
+  it.each([
+    { name: 'a page message', data: { channel: 'c', kind: 'message', data: 'x' }, message: { kind: 'message', data: 'x' } },
+    { name: 'a navigation', data: { channel: 'c', kind: 'navigate', url: 'u' }, message: { kind: 'navigate', url: 'u' } },
+    { name: 'a load without title', data: { channel: 'c', kind: 'load' }, message: { kind: 'load', title: '' } },
+    { name: 'another channel', data: { channel: 'd', kind: 'message', data: 'x' }, message: null },
+    { name: 'a message that is not text', data: { channel: 'c', kind: 'message', data: { a: 1 } }, message: null },
+    { name: 'an unknown kind', data: { channel: 'c', kind: 'inject', script: 'x' }, message: null },
+    { name: 'a plain text', data: 'protocol-ready', message: null },
+  ])('$name', ({ data, message }) => {
+    expect(readFrameMessage(data, 'c')).toEqual(message);
+  });
+});

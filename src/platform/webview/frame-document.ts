@@ -1,0 +1,99 @@
+/**
+ * The web build shows pages in a sandboxed iframe. Its document is built here: the page's HTML
+ * with a `<base>` (so relative links and pictures resolve against the page's own address) and a
+ * bridge script that gives the page the same `window.ReactNativeWebView.postMessage` as the
+ * platform web view, runs scripts the app sends, and hands every navigation to the app first.
+ */
+
+export type FrameMessage =
+  | { kind: 'message'; data: string }
+  | { kind: 'navigate'; url: string }
+  | { kind: 'load'; title: string };
+
+export type FrameCommand = { kind: 'inject'; script: string };
+
+// A text inside an inline <script> must not close the element early.
+const escapeInlineScript = (script: string) => script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function buildFrameBridgeScript(channel: string): string {
+  const channelLiteral = JSON.stringify(channel);
+  return `(function () {
+  var channel = ${channelLiteral};
+  var host = window.parent;
+  function send(message) { message.channel = channel; host.postMessage(message, '*'); }
+  window.ReactNativeWebView = { postMessage: function (data) { send({ kind: 'message', data: String(data) }); } };
+  window.addEventListener('message', function (event) {
+    if (event.source !== host) return;
+    var command = event.data;
+    if (!command || command.channel !== channel || command.kind !== 'inject') return;
+    try { (0, eval)(String(command.script)); } catch (error) {}
+  });
+  function requestNavigation(url) { send({ kind: 'navigate', url: String(url) }); }
+  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    window.navigation.addEventListener('navigate', function (event) {
+      if (event.hashChange || event.downloadRequest !== null && event.downloadRequest !== undefined) return;
+      if (!event.cancelable) return;
+      event.preventDefault();
+      requestNavigation(event.destination.url);
+    });
+  } else {
+    document.addEventListener('click', function (event) {
+      if (event.defaultPrevented) return;
+      var node = event.target;
+      while (node && node.nodeType === 1 && String(node.tagName).toLowerCase() !== 'a') node = node.parentNode;
+      if (!node || node.nodeType !== 1 || !node.href) return;
+      var href = node.getAttribute('href') || '';
+      if (href.charAt(0) === '#') return;
+      event.preventDefault();
+      requestNavigation(node.href);
+    });
+  }
+  window.addEventListener('load', function () { send({ kind: 'load', title: document.title || '' }); });
+})();`;
+}
+
+export function buildFrameDocument(input: {
+  html: string;
+  baseUrl?: string | undefined;
+  channel: string;
+  injectedJavaScriptBeforeContentLoaded?: string | undefined;
+}): string {
+  const pieces: string[] = [];
+  if (input.baseUrl && !/<base[\s>]/i.test(input.html)) pieces.push(`<base href="${escapeAttribute(input.baseUrl)}">`);
+  pieces.push(`<script>${escapeInlineScript(buildFrameBridgeScript(input.channel))}</script>`);
+  if (input.injectedJavaScriptBeforeContentLoaded) {
+    pieces.push(`<script>${escapeInlineScript(input.injectedJavaScriptBeforeContentLoaded)}</script>`);
+  }
+  const head = pieces.join('');
+  const headOpen = /<head(\s[^>]*)?>/i.exec(input.html);
+  if (headOpen) {
+    const at = headOpen.index + headOpen[0].length;
+    return input.html.slice(0, at) + head + input.html.slice(at);
+  }
+  const htmlOpen = /<html(\s[^>]*)?>/i.exec(input.html);
+  if (htmlOpen) {
+    const at = htmlOpen.index + htmlOpen[0].length;
+    return `${input.html.slice(0, at)}<head>${head}</head>${input.html.slice(at)}`;
+  }
+  return `<!doctype html><html><head>${head}</head><body>${input.html}</body></html>`;
+}
+
+/** Only messages of our own frame and channel count; any other window may post anything. */
+export function readFrameMessage(data: unknown, channel: string): FrameMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as Record<string, unknown>;
+  if (record.channel !== channel) return null;
+  switch (record.kind) {
+    case 'message':
+      return typeof record.data === 'string' ? { kind: 'message', data: record.data } : null;
+    case 'navigate':
+      return typeof record.url === 'string' ? { kind: 'navigate', url: record.url } : null;
+    case 'load':
+      return { kind: 'load', title: typeof record.title === 'string' ? record.title : '' };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,5 @@
+import { DebugConsoleScreen } from '@/debug';
+
+export default function DebugConsoleRoute() {
+  return <DebugConsoleScreen />;
+}

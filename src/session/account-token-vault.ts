@@ -1,0 +1,93 @@
+import { decodeJwtExpiresAt } from '@/core';
+import { secureStore } from '@/platform/secure-store';
+
+import type { AccountCredential } from './types';
+
+export type AccountTokenKeys = {
+  accessToken: string;
+  appSecret: string;
+  expiresAt: string;
+  expiresAtEpochMs: string;
+  legacyRefreshToken: string;
+};
+
+export function buildAccountTokenKeys(accountId: number): AccountTokenKeys {
+  const prefix = `auth.account.${accountId}.`;
+  return {
+    accessToken: `${prefix}accessToken`,
+    appSecret: `${prefix}appSecret`,
+    expiresAt: `${prefix}expiresAt`,
+    expiresAtEpochMs: `${prefix}expiresAtEpochMs`,
+    // Written by an older layout; never written now, deleted beside every write and delete.
+    legacyRefreshToken: `${prefix}refreshToken`,
+  };
+}
+
+const allKeys = (keys: AccountTokenKeys) => [
+  keys.accessToken,
+  keys.appSecret,
+  keys.expiresAt,
+  keys.expiresAtEpochMs,
+  keys.legacyRefreshToken,
+];
+
+/**
+ * A value the platform cannot decrypt any more (the device's key store was reset, a backup was
+ * restored elsewhere) reads as missing, so the account is asked to sign in again instead of failing
+ * every step that needs it.
+ */
+async function readStoredValue(key: string): Promise<string | null> {
+  try {
+    return await secureStore.getItem(key);
+  } catch (error) {
+    console.warn(`[session] secure value ${key} could not be read`, error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+function readExpiryInstant(storedMs: string | null, accessToken: string): number | null {
+  const stored = storedMs === null || storedMs === '' ? Number.NaN : Number(storedMs);
+  if (Number.isFinite(stored) && stored > 0) return stored;
+  return decodeJwtExpiresAt(accessToken);
+}
+
+/** Each account's own credential in the secure storage; no cache, every call reads or writes the storage. */
+export const accountTokenVault = {
+  async getCredential(accountId: number): Promise<AccountCredential | null> {
+    const keys = buildAccountTokenKeys(accountId);
+    const [accessToken, expiresAt, expiresAtEpochMs, appSecret] = await Promise.all([
+      readStoredValue(keys.accessToken),
+      readStoredValue(keys.expiresAt),
+      readStoredValue(keys.expiresAtEpochMs),
+      readStoredValue(keys.appSecret),
+    ]);
+    if (!accessToken || !appSecret) return null;
+    const instant = readExpiryInstant(expiresAtEpochMs, accessToken);
+    if (instant === null) return null;
+    return {
+      accessToken,
+      appSecret,
+      expiresAt: expiresAt || new Date(instant).toISOString(),
+      expiresAtEpochMs: instant,
+    };
+  },
+
+  async setCredential(accountId: number, credential: AccountCredential): Promise<void> {
+    const keys = buildAccountTokenKeys(accountId);
+    await Promise.all([
+      secureStore.setItem(keys.accessToken, credential.accessToken),
+      secureStore.setItem(keys.appSecret, credential.appSecret),
+      secureStore.setItem(keys.expiresAt, credential.expiresAt),
+      secureStore.setItem(keys.expiresAtEpochMs, String(credential.expiresAtEpochMs)),
+      secureStore.deleteItem(keys.legacyRefreshToken),
+    ]);
+  },
+
+  async deleteCredential(accountId: number): Promise<void> {
+    await Promise.all(allKeys(buildAccountTokenKeys(accountId)).map((key) => secureStore.deleteItem(key)));
+  },
+
+  async deleteAllCredentials(accountIds: readonly number[]): Promise<void> {
+    await Promise.all(accountIds.map((accountId) => accountTokenVault.deleteCredential(accountId)));
+  },
+};

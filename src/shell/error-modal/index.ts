@@ -1,0 +1,1 @@
+export { ErrorModalScreen } from './ErrorModalScreen';

@@ -1,0 +1,2 @@
+export { captureError, captureRenderError, initObservability, isObservabilityInitialized } from './observability';
+export { startPostConsentUpdateCheck } from './update-check';

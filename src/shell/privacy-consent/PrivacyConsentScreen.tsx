@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { exitApp } from '@/platform/app-exit';
+import { getProtocolUrl, type ProtocolType } from '@/protocol';
+import { AppButton, AppText } from '@/ui';
+import { palette, useAppTheme } from '@/ui/theme';
+
+import { PRIVACY_CONSENT_PROTOCOL_TYPES, PRIVACY_CONSENT_SUMMARY, PRIVACY_CONSENT_TEXTS as TEXTS } from './constants';
+import { openPublishedProtocol } from './open-published-protocol';
+import { PublishedPrivacyProtocolScreen } from './PublishedPrivacyProtocolScreen';
+
+export type PrivacyConsentScreenProps = {
+  /** Records consent; throws when it could not be stored. */
+  onAgree: () => void;
+};
+
+export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
+  const { theme } = useAppTheme();
+  const [shownType, setShownType] = useState<ProtocolType | null>(null);
+  const [isAgreeing, setIsAgreeing] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // Refs as well as state: two presses in one frame must not both get through.
+  const isAgreeingRef = useRef(false);
+  const isOpeningRef = useRef(false);
+  const shownTypeRef = useRef<ProtocolType | null>(null);
+  shownTypeRef.current = shownType;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (shownTypeRef.current !== null) setShownType(null);
+      else exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const agree = () => {
+    if (isAgreeingRef.current) return;
+    isAgreeingRef.current = true;
+    setIsAgreeing(true);
+    setErrorText(null);
+    try {
+      onAgree();
+    } catch (error) {
+      console.warn('privacy consent could not be stored', error);
+      isAgreeingRef.current = false;
+      setIsAgreeing(false);
+      setErrorText(TEXTS.saveFailed);
+    }
+  };
+
+  const openProtocol = useCallback(async (type: ProtocolType) => {
+    if (isAgreeingRef.current || isOpeningRef.current) return;
+    isOpeningRef.current = true;
+    try {
+      if ((await openPublishedProtocol(getProtocolUrl(type))) === 'webview') setShownType(type);
+    } finally {
+      isOpeningRef.current = false;
+    }
+  }, []);
+
+  if (shownType !== null) {
+    return <PublishedPrivacyProtocolScreen type={shownType} onClose={() => setShownType(null)} />;
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="privacy-consent-screen">
+      <View style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <AppText variant="subtitle" style={styles.title}>
+            {TEXTS.title}
+          </AppText>
+          <AppText variant="body" style={styles.summary}>
+            {PRIVACY_CONSENT_SUMMARY}
+          </AppText>
+          <AppText variant="body" style={styles.summary}>
+            {TEXTS.readPrefix}
+            <Text
+              testID="privacy-consent-user-agreement"
+              accessibilityRole="link"
+              accessibilityLabel={TEXTS.userAgreementLabel}
+              disabled={isAgreeing}
+              onPress={() => void openProtocol(PRIVACY_CONSENT_PROTOCOL_TYPES.userAgreement)}
+              style={{ color: theme.colors.primary }}
+            >
+              {TEXTS.userAgreementLink}
+            </Text>
+            {TEXTS.joiner}
+            <Text
+              testID="privacy-consent-privacy-policy"
+              accessibilityRole="link"
+              accessibilityLabel={TEXTS.privacyPolicyLabel}
+              disabled={isAgreeing}
+              onPress={() => void openProtocol(PRIVACY_CONSENT_PROTOCOL_TYPES.privacyPolicy)}
+              style={{ color: theme.colors.primary }}
+            >
+              {TEXTS.privacyPolicyLink}
+            </Text>
+          </AppText>
+          {errorText ? (
+            <AppText variant="caption" style={[styles.error, { color: theme.colors.danger }]} testID="privacy-consent-error">
+              {errorText}
+            </AppText>
+          ) : null}
+          <AppButton
+            testID="privacy-consent-agree"
+            title={isAgreeing ? TEXTS.agreeing : TEXTS.agree}
+            loading={isAgreeing}
+            onPress={agree}
+            style={styles.agree}
+          />
+          <AppText
+            testID="privacy-consent-decline"
+            variant="caption"
+            color="textMuted"
+            accessibilityRole="button"
+            accessibilityLabel={TEXTS.decline}
+            disabled={isAgreeing}
+            onPress={exitApp}
+            style={styles.decline}
+          >
+            {TEXTS.decline}
+          </AppText>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 16,
+    gap: 12,
+  },
+  title: { textAlign: 'center', color: palette.textStrong },
+  summary: { fontSize: 14, lineHeight: 22, color: palette.textSecondary },
+  error: { textAlign: 'center' },
+  agree: { marginTop: 4 },
+  decline: { textAlign: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,172 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import {
+  getMerchantDetail,
+  getMerchantSettleInfo,
+  getMerchantShops,
+  markShopGuideAccessed,
+  selectActiveAccountId,
+  shopQueryKeys,
+  updateMerchant,
+  useAccountSessionStore,
+  useShopStore,
+  type MerchantShopsResult,
+} from '@/session';
+
+import { getAccountRequestScope } from './request-scope';
+import { writeShopListToSession } from './shop-list-session';
+
+export const MISSING_MERCHANT_ID_MESSAGE = '缺少店铺 id';
+export const MISSING_SETTLE_ID_MESSAGE = '缺少入驻 id';
+const MISSING_ACCOUNT_ID_MESSAGE = '缺少账号 id';
+
+// Keys of queries that are off for lack of an id. They stay under the root key, so
+// invalidating every shop query also reaches them (an off query is never refetched).
+const idleShopListKey = [...shopQueryKeys.all, 'merchant-shops', null] as const;
+const idleMerchantDetailKey = (accountId: number | null) =>
+  [...shopQueryKeys.all, 'merchant-detail', accountId, null] as const;
+
+/** What this layer reads of the shop-information editor's body; the editor owns the full shape. */
+export type MerchantUpdatePayloadFields = { id: number; shop_name: string; shop_logo: string };
+
+/** The account whose data a binding reads: the candidate while one is given, else the active account. */
+function useQueryAccountId(candidateAccountId: number | null | undefined): number | null {
+  const activeAccountId = useAccountSessionStore(selectActiveAccountId);
+  return candidateAccountId ?? activeAccountId;
+}
+
+/**
+ * The shop list of the candidate account, else of the active account. Every answer is also
+ * written back into the session (profile, recent shops, and the selected shop for the active account).
+ */
+export function useMerchantShops(candidateAccountId?: number | null) {
+  const accountId = useQueryAccountId(candidateAccountId);
+  const isCandidate = candidateAccountId !== undefined && candidateAccountId !== null;
+  const query = useQuery({
+    queryKey: accountId === null ? idleShopListKey : shopQueryKeys.merchantShops(accountId),
+    queryFn: async () => {
+      if (accountId === null) throw new Error(MISSING_ACCOUNT_ID_MESSAGE);
+      if (!isCandidate) return getMerchantShops();
+      return getMerchantShops(await getAccountRequestScope(accountId));
+    },
+    enabled: accountId !== null,
+  });
+
+  const { data } = query;
+  useEffect(() => {
+    if (!data || accountId === null) return;
+    writeShopListToSession(data, { isCandidate, listedAccountId: accountId });
+  }, [data, accountId, isCandidate]);
+
+  return query;
+}
+
+/** One shop of an account's list, with the list's account; both null until the list has arrived. */
+export function useShopByMerchantId(merchantId: number | null, candidateAccountId?: number | null) {
+  const query = useMerchantShops(candidateAccountId);
+  const result: MerchantShopsResult | undefined = query.data;
+  const shop = merchantId === null ? null : (result?.shops.find((item) => item.merchantId === merchantId) ?? null);
+  return { ...query, shop, account: result?.account ?? null };
+}
+
+export function useMerchantSettleInfo(
+  settleId: number | null,
+  merchantId: number | null = null,
+  candidateAccountId?: number | null,
+) {
+  const accountId = useQueryAccountId(candidateAccountId);
+  const isCandidate = candidateAccountId !== undefined && candidateAccountId !== null;
+  // A shop listed without settlement data carries settle id 0: there is no record to ask for.
+  const hasSettleId = settleId !== null && settleId !== 0;
+  return useQuery({
+    queryKey:
+      hasSettleId && accountId !== null ? shopQueryKeys.settleInfo(accountId, settleId, merchantId) : shopQueryKeys.all,
+    queryFn: async () => {
+      if (settleId === null || settleId === 0) throw new Error(MISSING_SETTLE_ID_MESSAGE);
+      if (isCandidate && accountId !== null) {
+        const scope = await getAccountRequestScope(accountId);
+        return getMerchantSettleInfo(settleId, {
+          ...scope,
+          tenantContext: merchantId === null ? { merchantAccountId: accountId } : { merchantAccountId: accountId, merchantId },
+        });
+      }
+      return getMerchantSettleInfo(settleId, merchantId === null ? undefined : { tenantContext: { merchantId } });
+    },
+    enabled: hasSettleId && accountId !== null,
+  });
+}
+
+/** The detail of a shop of the active account; there is no candidate form. */
+export function useMerchantDetail(merchantId: number | null) {
+  const activeAccountId = useAccountSessionStore(selectActiveAccountId);
+  const isReady = activeAccountId !== null && merchantId !== null;
+  return useQuery({
+    queryKey: isReady ? shopQueryKeys.merchantDetail(activeAccountId, merchantId) : idleMerchantDetailKey(activeAccountId),
+    queryFn: () => {
+      if (merchantId === null) throw new Error(MISSING_MERCHANT_ID_MESSAGE);
+      return getMerchantDetail({ tenantContext: { merchantId } });
+    },
+    enabled: isReady,
+  });
+}
+
+/**
+ * Saves the shop-information editor's body. Success is reported only once the selected shop
+ * shows the new name and logo and the shop queries on screen have been fetched again.
+ */
+export function useUpdateMerchant<TPayload extends MerchantUpdatePayloadFields & Record<string, unknown>>(
+  merchantId: number | null,
+) {
+  const queryClient = useQueryClient();
+  return useMutation<TPayload, unknown, TPayload>({
+    mutationFn: async (payload) => {
+      if (merchantId === null) throw new Error(MISSING_MERCHANT_ID_MESSAGE);
+      await updateMerchant(payload, { tenantContext: { merchantId } });
+      return payload;
+    },
+    onSuccess: async (payload) => {
+      const { selectedShop, setSelectedShop } = useShopStore.getState();
+      if (selectedShop && selectedShop.merchantId === payload.id) {
+        setSelectedShop({ ...selectedShop, shopName: payload.shop_name, shopLogo: payload.shop_logo });
+      }
+      const activeAccountId = useAccountSessionStore.getState().activeAccountId;
+      await Promise.all([
+        activeAccountId !== null && merchantId !== null
+          ? queryClient.invalidateQueries({ queryKey: shopQueryKeys.merchantDetail(activeAccountId, merchantId) })
+          : Promise.resolve(),
+        queryClient.invalidateQueries({ queryKey: shopQueryKeys.all }),
+      ]);
+    },
+  });
+}
+
+export type MarkShopGuideAccessedVariables = { merchantId: number };
+
+/** Marks a shop's first-entry guide as seen and flips the cached list entry in place (no refetch). */
+export function useMarkShopGuideAccessed(candidateAccountId?: number | null) {
+  const queryClient = useQueryClient();
+  const accountId = useQueryAccountId(candidateAccountId);
+  const isCandidate = candidateAccountId !== undefined && candidateAccountId !== null;
+  return useMutation<void, unknown, MarkShopGuideAccessedVariables>({
+    mutationFn: async ({ merchantId }) => {
+      if (!isCandidate || accountId === null) {
+        await markShopGuideAccessed(merchantId, { tenantContext: { merchantId } });
+        return;
+      }
+      const scope = await getAccountRequestScope(accountId);
+      await markShopGuideAccessed(merchantId, { ...scope, tenantContext: { merchantAccountId: accountId, merchantId } });
+    },
+    onSuccess: (_result, { merchantId }) => {
+      if (accountId === null) return;
+      queryClient.setQueryData<MerchantShopsResult>(shopQueryKeys.merchantShops(accountId), (cached) =>
+        cached
+          ? {
+              ...cached,
+              shops: cached.shops.map((shop) => (shop.merchantId === merchantId ? { ...shop, isAccessed: true } : shop)),
+            }
+          : cached,
+      );
+    },
+  });
+}

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images, type PictureSource } from '../images/picture-table';
+import { palette } from '../theme/palette';
+
+export type AppNavBarProps = {
+  title: string;
+  onBack?: () => void;
+  backIcon?: PictureSource;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+
+export function AppNavBar({ title, onBack, backIcon = images.iconBack, right, style, testID }: AppNavBarProps) {
+  return (
+    <View testID={testID} style={[styles.bar, style]}>
+      <View style={styles.slot}>
+        {onBack ? (
+          <Pressable
+            testID="app-nav-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={HIT_SLOP}
+            onPress={onBack}
+            style={styles.slotButton}
+          >
+            <Image source={backIcon} style={styles.backIcon} contentFit="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.slot}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  slot: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  slotButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    fontWeight: '500',
+    color: palette.textStrong,
+    includeFontPadding: false,
+  },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { AppButton } from '../controls/AppButton';
+import { AppText } from '../AppText';
+
+export type AppEmptyProps = ViewProps & {
+  title: string;
+  description?: string;
+  actionTitle?: string;
+  onActionPress?: () => void;
+};
+
+export function AppEmpty({ title, description, actionTitle, onActionPress, style, ...viewProps }: AppEmptyProps) {
+  return (
+    <View {...viewProps} style={[styles.column, style]}>
+      <AppText variant="subtitle" style={styles.centred}>
+        {title}
+      </AppText>
+      {description ? (
+        <AppText variant="body" color="textMuted" style={styles.centred}>
+          {description}
+        </AppText>
+      ) : null}
+      {actionTitle && onActionPress ? (
+        <AppButton testID="app-empty-action" variant="secondary" title={actionTitle} onPress={onActionPress} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+});

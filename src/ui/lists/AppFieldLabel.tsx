@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '../theme/palette';
+
+export type AppFieldLabelProps = {
+  label: string;
+  required?: boolean;
+  maxLength?: number;
+  currentLength?: number;
+  trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function AppFieldLabel({ label, required = false, maxLength, currentLength = 0, trailing, style, testID }: AppFieldLabelProps) {
+  const hasTrailing = trailing !== undefined && trailing !== null;
+  const showsCounter = typeof maxLength === 'number' && !hasTrailing;
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      <View style={styles.cluster}>
+        <Text style={styles.label}>
+          {label}
+          {required ? <Text style={styles.star}>*</Text> : null}
+        </Text>
+        {showsCounter ? <Text style={styles.counter}>{`(${currentLength}/${maxLength})`}</Text> : null}
+      </View>
+      {hasTrailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  cluster: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  label: { flexShrink: 1, fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.textStrong, includeFontPadding: false },
+  star: { color: palette.required, fontWeight: '500' },
+  counter: { fontSize: 12, lineHeight: 18, color: palette.textSecondary, includeFontPadding: false },
+  trailing: { marginLeft: 'auto' },
+});

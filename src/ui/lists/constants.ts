@@ -1,0 +1,1 @@
+export const DEFAULT_EMPTY_TITLE = '暂无数据';

@@ -1,0 +1,98 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+export const THEME_MODES = ['light', 'dark'] as const;
+export type ThemeMode = (typeof THEME_MODES)[number];
+
+export const lightColors = {
+  background: '#F7F8FA',
+  surface: '#FFFFFF',
+  surfaceMuted: '#F0F3F7',
+  border: '#D9DEE7',
+  text: '#111827',
+  textMuted: '#6B7280',
+  textInverse: '#FFFFFF',
+  primary: '#385EFF',
+  primaryPressed: '#2F4FD6',
+  primaryMuted: '#E8EDFF',
+  success: '#16A34A',
+  warning: '#D97706',
+  danger: '#DC2626',
+  overlay: 'rgba(17, 24, 39, 0.48)',
+} as const;
+
+export type ColorToken = keyof typeof lightColors;
+export type ThemeColors = Record<ColorToken, string>;
+
+export const darkColors = {
+  background: '#0B0F17',
+  surface: '#151A23',
+  surfaceMuted: '#202938',
+  border: '#303949',
+  text: '#F9FAFB',
+  textMuted: '#A5ADBA',
+  textInverse: '#111827',
+  primary: '#5B7CFF',
+  primaryPressed: '#385EFF',
+  primaryMuted: '#1A2759',
+  success: '#22C55E',
+  warning: '#F59E0B',
+  danger: '#F87171',
+  overlay: 'rgba(0, 0, 0, 0.58)',
+} as const satisfies ThemeColors;
+
+export const spacing = {
+  none: 0,
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  '2xl': 32,
+  '3xl': 48,
+  '4xl': 64,
+} as const;
+
+export const radius = {
+  none: 0,
+  sm: 6,
+  md: 10,
+  lg: 14,
+  xl: 20,
+  full: 999,
+} as const;
+
+export type TypographyVariant = 'display' | 'title' | 'subtitle' | 'body' | 'bodyStrong' | 'caption' | 'label';
+type TypographyStyle = Required<Pick<TextStyle, 'fontSize' | 'lineHeight' | 'fontWeight'>>;
+
+export const typography = {
+  display: { fontSize: 32, lineHeight: 40, fontWeight: '700' },
+  title: { fontSize: 24, lineHeight: 32, fontWeight: '700' },
+  subtitle: { fontSize: 18, lineHeight: 26, fontWeight: '600' },
+  body: { fontSize: 16, lineHeight: 24, fontWeight: '400' },
+  bodyStrong: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
+  caption: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+} as const satisfies Record<TypographyVariant, TypographyStyle>;
+
+type ShadowStyle = Pick<ViewStyle, 'shadowColor' | 'shadowOpacity' | 'shadowRadius' | 'shadowOffset' | 'elevation'>;
+
+export const shadow = {
+  none: {},
+  sm: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  md: { shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 16, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
+} as const satisfies Record<'none' | 'sm' | 'md', ShadowStyle>;
+
+export type AppTheme = {
+  mode: ThemeMode;
+  colors: ThemeColors;
+  spacing: typeof spacing;
+  radius: typeof radius;
+  shadow: typeof shadow;
+  typography: typeof typography;
+};
+
+export const themes: Readonly<Record<ThemeMode, AppTheme>> = {
+  light: { mode: 'light', colors: lightColors, spacing, radius, shadow, typography },
+  dark: { mode: 'dark', colors: darkColors, spacing, radius, shadow, typography },
+};

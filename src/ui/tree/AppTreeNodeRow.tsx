@@ -1,0 +1,164 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TreeCheckbox } from './TreeCheckbox';
+import { TreeChevron } from './TreeChevron';
+import { splitLabelByKeyword } from './tree-keyword';
+import { TREE_COLORS } from './tree-colors';
+import {
+  TREE_CHEVRON_SIZE,
+  TREE_GUIDE_STUB_WIDTH,
+  TREE_LEVEL_INDENT,
+  TREE_ROW_PADDING_LEFT,
+  guideLineLeft,
+  guideStubLeft,
+  treeRowDividerLeft,
+} from './tree-layout';
+import type { AppTreeCheckState, AppTreeNode, AppTreeSelectionIndicator } from './types';
+
+export { TREE_CHEVRON_SIZE, TREE_LEVEL_INDENT, TREE_ROW_PADDING_LEFT, treeRowDividerLeft };
+
+/**
+ * The guide lines that cross one row. The list is virtualised, so instead of measuring blocks of children
+ * each row draws its own piece of every line that passes it: the line of an open ancestor runs through the
+ * whole row while that ancestor has later children below, and the parent's line stops at the middle of
+ * its last child's row.
+ */
+export type TreeRowGuides = {
+  /** Depths of the open ancestors whose line runs through the whole row. */
+  fullLines: readonly number[];
+  /** Depth of the parent whose line ends at this row's middle (the row is the last child), or null. */
+  endingLine: number | null;
+};
+
+export type AppTreeNodeRowProps = {
+  node: AppTreeNode;
+  depth: number;
+  hasChildren: boolean;
+  expanded: boolean;
+  checkState: AppTreeCheckState;
+  /** Already trimmed. */
+  keyword: string;
+  selectionIndicator?: AppTreeSelectionIndicator;
+  selectable?: boolean;
+  dividerLeftOverride?: number;
+  guides?: TreeRowGuides;
+  onToggleExpand: () => void;
+  onPress: () => void;
+};
+
+const CHEVRON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+const NO_GUIDES: TreeRowGuides = { fullLines: [], endingLine: null };
+
+function AppTreeNodeRowView({
+  node,
+  depth,
+  hasChildren,
+  expanded,
+  checkState,
+  keyword,
+  selectionIndicator = 'checkbox',
+  selectable = true,
+  dividerLeftOverride,
+  guides = NO_GUIDES,
+  onToggleExpand,
+  onPress,
+}: AppTreeNodeRowProps) {
+  const isDisabled = node.disabled === true;
+  const isActive = checkState !== 'unchecked';
+  const labelColor = isDisabled ? TREE_COLORS.disabled : isActive ? TREE_COLORS.active : TREE_COLORS.label;
+  const highlightColor = isDisabled ? TREE_COLORS.disabled : TREE_COLORS.active;
+  const runs = splitLabelByKeyword(node.label, keyword);
+
+  return (
+    <View testID={`tree-row-${node.key}`} style={[styles.row, { paddingLeft: TREE_ROW_PADDING_LEFT + depth * TREE_LEVEL_INDENT }]}>
+      {hasChildren ? (
+        <Pressable
+          testID={`tree-chevron-${node.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? '折叠' : '展开'}
+          hitSlop={CHEVRON_HIT_SLOP}
+          onPress={onToggleExpand}
+          style={styles.chevron}
+        >
+          <TreeChevron expanded={expanded} />
+        </Pressable>
+      ) : (
+        <View style={styles.chevron} />
+      )}
+      <Pressable
+        testID={`tree-node-${node.key}`}
+        disabled={isDisabled}
+        onPress={selectable ? onPress : onToggleExpand}
+        accessibilityLabel={node.label}
+        {...(selectable
+          ? {
+              accessibilityRole: selectionIndicator === 'radio' ? 'radio' : 'checkbox',
+              accessibilityState: { checked: checkState === 'checked', disabled: isDisabled },
+            }
+          : { accessibilityRole: 'button', accessibilityState: { disabled: isDisabled } })}
+        style={styles.pressArea}
+      >
+        {selectable ? (
+          <View style={styles.indicator}>
+            <TreeCheckbox checkState={checkState} disabled={isDisabled} indicator={selectionIndicator} />
+          </View>
+        ) : null}
+        <Text style={[styles.label, { color: labelColor }]}>
+          {runs.map((run, index) => (
+            <Text key={index} style={run.highlight ? { color: highlightColor } : undefined}>
+              {run.text}
+            </Text>
+          ))}
+          {node.count !== undefined ? (
+            <Text style={{ color: isDisabled ? TREE_COLORS.disabled : TREE_COLORS.count }}>{`（${node.count}）`}</Text>
+          ) : null}
+        </Text>
+      </Pressable>
+      {guides.fullLines.map((lineDepth) => (
+        <View key={lineDepth} pointerEvents="none" style={[styles.fullLine, { left: guideLineLeft(lineDepth) - 0.5 }]} />
+      ))}
+      {guides.endingLine !== null ? (
+        <View pointerEvents="none" style={[styles.endingLine, { left: guideLineLeft(guides.endingLine) - 0.5 }]} />
+      ) : null}
+      {depth > 0 ? <View pointerEvents="none" style={[styles.stub, { left: guideStubLeft(depth - 1) }]} /> : null}
+      <View
+        pointerEvents="none"
+        style={[styles.divider, { left: treeRowDividerLeft(depth, expanded, dividerLeftOverride) }]}
+      />
+    </View>
+  );
+}
+
+export const AppTreeNodeRow = memo(AppTreeNodeRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingVertical: 16,
+    paddingRight: 12,
+    backgroundColor: TREE_COLORS.background,
+  },
+  chevron: { width: TREE_CHEVRON_SIZE, height: TREE_CHEVRON_SIZE, marginRight: 16 },
+  pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  indicator: { marginRight: 12 },
+  label: { flex: 1, fontSize: 14, lineHeight: 20, includeFontPadding: false },
+  fullLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: TREE_COLORS.line },
+  endingLine: { position: 'absolute', top: 0, height: '50%', width: 1, backgroundColor: TREE_COLORS.line },
+  stub: {
+    position: 'absolute',
+    top: '50%',
+    width: TREE_GUIDE_STUB_WIDTH,
+    height: 1,
+    backgroundColor: TREE_COLORS.line,
+  },
+  divider: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: TREE_COLORS.line,
+  },
+});

@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRadio } from '../controls/AppRadio';
+import { images } from '../images/picture-table';
+import { TREE_COLORS } from './tree-colors';
+import type { AppTreeCheckState, AppTreeSelectionIndicator } from './types';
+
+export type TreeCheckboxProps = {
+  checkState: AppTreeCheckState;
+  disabled?: boolean;
+  indicator?: AppTreeSelectionIndicator;
+};
+
+const INDICATOR_SIZE = 18;
+
+export function TreeCheckbox({ checkState, disabled = false, indicator = 'checkbox' }: TreeCheckboxProps) {
+  if (indicator === 'radio') {
+    return (
+      <View style={disabled && styles.dimmed}>
+        <AppRadio selected={checkState === 'checked'} indicatorOnly iconSize={INDICATOR_SIZE} />
+      </View>
+    );
+  }
+  if (checkState === 'unchecked') {
+    return <View testID="tree-checkbox-unchecked" style={[styles.box, styles.empty, disabled && styles.emptyDisabled]} />;
+  }
+  return (
+    <Image
+      testID={`tree-checkbox-${checkState}`}
+      source={checkState === 'checked' ? images.iconTreeCheckboxChecked : images.iconTreeCheckboxIndeterminate}
+      style={[styles.box, disabled && styles.dimmed]}
+      contentFit="contain"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: INDICATOR_SIZE, height: INDICATOR_SIZE },
+  empty: { borderWidth: 1, borderColor: TREE_COLORS.checkboxBorder, borderRadius: 3 },
+  emptyDisabled: { backgroundColor: TREE_COLORS.checkboxDisabledFill },
+  dimmed: { opacity: 0.45 },
+});

@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { images } from '../images/picture-table';
+import { TREE_CHEVRON_SIZE } from './tree-layout';
+
+const TURN_MS = 180;
+const angleOf = (expanded: boolean) => (expanded ? 180 : 0);
+
+/** Shows at the angle of its state first, then turns from wherever it is on each change. */
+export function TreeChevron({ expanded }: { expanded: boolean }) {
+  const angle = useSharedValue(angleOf(expanded));
+  useEffect(() => {
+    angle.value = withTiming(angleOf(expanded), { duration: TURN_MS, easing: Easing.out(Easing.cubic) });
+  }, [angle, expanded]);
+  const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
+  return (
+    <Animated.View style={[styles.box, turned]}>
+      <Image source={images.iconTreeChevron} style={styles.box} contentFit="contain" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: TREE_CHEVRON_SIZE, height: TREE_CHEVRON_SIZE },
+});

@@ -1,0 +1,29 @@
+export type {
+  AppTreeCheckState,
+  AppTreeLabelRun,
+  AppTreeNode,
+  AppTreeSelectionIndicator,
+  AppTreeSelectionMode,
+  AppTreeTagLabel,
+  AppTreeValue,
+  AppTreeVisibleRow,
+} from './types';
+export {
+  collectLeafNodes,
+  compactSelectedKeys,
+  countCoveredLeaves,
+  countSubtreeLeaves,
+  expandSelectedKeys,
+  findAppTreeNode,
+  getAppTreeCheckState,
+  resolveAppTreeTagLabels,
+  syncParentSelectedKeys,
+  toggleAppTreeSelection,
+  walkAppTree,
+} from './tree-selection';
+export {
+  collectKeysToExpandForKeyword,
+  filterAppTreeByKeyword,
+  flattenVisibleAppTree,
+  splitLabelByKeyword,
+} from './tree-keyword';
