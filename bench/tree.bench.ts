@@ -7,7 +7,11 @@ import {
   mapRegionTreeToAppTreeNodes,
 } from '../src/region/region-path.rules';
 import type { RegionPath } from '../src/region/types';
-import { collectExpandableKeys, filterAppTreeByKeyword, flattenVisibleAppTree } from '../src/ui/tree/tree-keyword';
+import {
+  collectExpandableKeys,
+  filterAppTreeByKeyword,
+  flattenVisibleAppTree,
+} from '../src/ui/tree/tree-keyword';
 import {
   buildAppTreeCheckStates,
   hasAppTreeChildren,
@@ -56,11 +60,20 @@ function makeCategoryTree(): AppTreeNode[] {
  * keyword filter with the branches it opens. Each is printed as a multiple of one plain walk of the tree,
  * so the ratios stay comparable between a 3,300-node and a 20,000-node tree when every step is linear.
  */
-function benchTree(title: string, tree: AppTreeNode[], value: AppTreeValue, pressedKey: string, keyword: string): void {
+function benchTree(
+  title: string,
+  tree: AppTreeNode[],
+  value: AppTreeValue,
+  pressedKey: string,
+  keyword: string,
+): void {
   const everyBranch = allParentKeys(tree);
   const rows = flattenVisibleAppTree(tree, everyBranch);
   const cases: BenchCase[] = [
-    { name: 'toggle a node (expand, settle parents, compact)', run: () => toggleAppTreeSelection(tree, value, pressedKey, 'multiple') },
+    {
+      name: 'toggle a node (expand, settle parents, compact)',
+      run: () => toggleAppTreeSelection(tree, value, pressedKey, 'multiple'),
+    },
     {
       name: `check states of all ${rows.length} visible rows`,
       run: () => {
@@ -75,7 +88,11 @@ function benchTree(title: string, tree: AppTreeNode[], value: AppTreeValue, pres
       run: () => collectExpandableKeys(filterAppTreeByKeyword(tree, keyword)),
     },
   ];
-  compare(`${title} (${countNodes(tree)} nodes)`, { name: 'one plain walk of the tree', run: () => countNodes(tree) }, cases);
+  compare(
+    `${title} (${countNodes(tree)} nodes)`,
+    { name: 'one plain walk of the tree', run: () => countNodes(tree) },
+    cases,
+  );
 }
 
 export function runTreeBench(): void {

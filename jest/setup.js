@@ -16,3 +16,5 @@ require('./mocks/image-picker');
 require('./mocks/image-manipulator');
 require('./mocks/location');
 require('./mocks/clipboard');
+require('./mocks/expo-video');
+require('./mocks/flash-list');

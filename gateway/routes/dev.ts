@@ -65,6 +65,8 @@ export const devRoutes: Route[] = [
     },
   },
   { method: '*', path: '/__dev/echo', access: 'token', devOnly: true, handle: echo },
+  // No checks and no work: the request-road benchmark measures the client against it.
+  { method: 'GET', path: '/__dev/ping', access: 'raw', devOnly: true, handle: () => ok(null) },
   { method: '*', path: '/__dev/echo-public', access: 'public', devOnly: true, handle: echo },
   {
     // Switches for request-road tests: delay, fail or drop the next requests to a path.

@@ -22,9 +22,17 @@ const COUNTRY_ADCODE = '100000';
  * a few cities (东莞, 中山, 儋州, 嘉峪关) it lists towns with 9-digit codes instead of districts: those
  * cities have no districts, as in the real dictionary.
  */
-export function buildRegionDictionary(source: readonly Division[] = divisions as Division[]): RawRegionNode[] {
+export function buildRegionDictionary(
+  source: readonly Division[] = divisions as Division[],
+): RawRegionNode[] {
   let nextId = 1;
-  const node = (name: string, adcode: string, parentAdcode: string, level: number, children: RawRegionNode[] = []) => ({
+  const node = (
+    name: string,
+    adcode: string,
+    parentAdcode: string,
+    level: number,
+    children: RawRegionNode[] = [],
+  ) => ({
     id: nextId++,
     name,
     adcode,

@@ -188,6 +188,8 @@ function startDebugLogEntry(config: RoadConfig): RoadConfig {
 // Hook 4: client, account and tenant headers, then the signature.
 async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
   const headers = config.headers;
+  // Rewrite always: AxiosHeaders keeps a value given as false unless told to replace it.
+  const put = (name: string, value: string) => headers.set(name, value, true);
   const target = prepared.get(config) ?? { ...buildRequestTarget(config.url, undefined), bodyText: '', loggedUrl: '' };
 
   let token: string | null = null;
@@ -202,19 +204,19 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
     }
   }
 
-  headers.set('X-App-Env', env.appEnv);
-  headers.set('x-device', givenHeader(headers, 'x-device') ?? 'APP');
-  headers.set('x-platform', `merchant_${givenHeader(headers, 'x-platform') ?? DEFAULT_PLATFORM}`);
-  headers.set('x-version', givenHeader(headers, 'x-version') ?? appInfo.getNativeVersion() ?? DEFAULT_VERSION);
-  headers.set('x-udid', givenHeader(headers, 'x-udid') ?? appInfo.getApplicationId() ?? DEFAULT_UDID);
-  headers.set('x-timezone', givenHeader(headers, 'x-timezone') ?? getDeviceTimeZone() ?? '');
-  headers.set('x-appkey', API_APP_KEY);
-  headers.set('x-nonce', givenHeader(headers, 'x-nonce') ?? generateNonce());
-  headers.set('x-timestamp', givenHeader(headers, 'x-timestamp') ?? generateTimestamp());
-  headers.set('x-signature', givenHeader(headers, 'x-signature') ?? '');
+  put('X-App-Env', env.appEnv);
+  put('x-device', givenHeader(headers, 'x-device') ?? 'APP');
+  put('x-platform', `merchant_${givenHeader(headers, 'x-platform') ?? DEFAULT_PLATFORM}`);
+  put('x-version', givenHeader(headers, 'x-version') ?? appInfo.getNativeVersion() ?? DEFAULT_VERSION);
+  put('x-udid', givenHeader(headers, 'x-udid') ?? appInfo.getApplicationId() ?? DEFAULT_UDID);
+  put('x-timezone', givenHeader(headers, 'x-timezone') ?? getDeviceTimeZone() ?? '');
+  put('x-appkey', API_APP_KEY);
+  put('x-nonce', givenHeader(headers, 'x-nonce') ?? generateNonce());
+  put('x-timestamp', givenHeader(headers, 'x-timestamp') ?? generateTimestamp());
+  put('x-signature', givenHeader(headers, 'x-signature') ?? '');
   if (token) {
-    if (!givenHeader(headers, 'Authorization')) headers.set('Authorization', `Bearer ${token}`);
-    headers.set('x-token', token);
+    if (!givenHeader(headers, 'Authorization')) put('Authorization', `Bearer ${token}`);
+    put('x-token', token);
   }
 
   if (!config.skipTenantContext) {
@@ -224,12 +226,12 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
       config.tenantContext?.merchantAccountId ?? snapshot?.merchantAccountId ?? null,
     );
     const merchantId = idHeaderText(config.tenantContext?.merchantId ?? snapshot?.merchantId ?? null);
-    if (merchantAccountId !== undefined) headers.set('x-merchant-id', merchantAccountId);
-    if (merchantId !== undefined) headers.set('x-store-id', merchantId);
+    if (merchantAccountId !== undefined) put('x-merchant-id', merchantAccountId);
+    if (merchantId !== undefined) put('x-store-id', merchantId);
   }
 
   if (!config.skipSignature && typeof appSecret === 'string' && appSecret !== '') {
-    headers.set('x-app-id', API_APP_ID);
+    put('x-app-id', API_APP_ID);
     const signature = signRequest({
       appSecret,
       headers: headers.toJSON() as Record<string, unknown>,
@@ -238,7 +240,7 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
       requestBody: target.bodyText,
       contentType: contentTypeOf(headers),
     });
-    if (signature !== '') headers.set('x-signature', signature);
+    if (signature !== '') put('x-signature', signature);
   }
   return config;
 }

@@ -6,6 +6,7 @@ export * from './list';
 export * from './query-client';
 export * from './request-context';
 export * from './request-target';
+export * from './router';
 export * from './signing';
 export * from './storage';
 export * from './toast';

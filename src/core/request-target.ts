@@ -89,7 +89,7 @@ export function buildRequestTarget(url: string | undefined, params: QueryParams 
       if (!(name in query)) query[name] = value;
     }
   }
-  return { path, query: { ...query } };
+  return { path, query };
 }
 
 const valueAsQueryText = (value: unknown): string => {

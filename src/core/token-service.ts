@@ -46,6 +46,7 @@ let memoryCopy: AccountCredential | null = null;
 // Bumped by every write and clear, so that a read that started before one of them
 // does not put its now stale result into memory.
 let generation = 0;
+let pendingClear: Promise<void> | null = null;
 
 async function readStoredCredential(): Promise<AccountCredential | null> {
   const [accessToken, expiresAt, expiresAtEpochMs, appSecret] = await Promise.all([
@@ -69,6 +70,9 @@ async function readStoredCredential(): Promise<AccountCredential | null> {
 
 async function getCredential(): Promise<AccountCredential | null> {
   if (memoryCopy) return memoryCopy;
+  // A clear that is still deleting must not be read around: its keys may still be there.
+  if (pendingClear) await pendingClear;
+  if (memoryCopy) return memoryCopy;
   const startedAt = generation;
   const credential = await readStoredCredential();
   if (startedAt !== generation) return memoryCopy;
@@ -91,7 +95,14 @@ async function setCredential(credential: AccountCredential): Promise<void> {
 async function clearCredential(): Promise<void> {
   memoryCopy = null;
   generation += 1;
-  await Promise.all(Object.values(KEYS).map((key) => secureStore.deleteItem(key)));
+  const clearing = Promise.all(Object.values(KEYS).map((key) => secureStore.deleteItem(key))).then(() => undefined);
+  const settled = clearing.catch(() => undefined);
+  pendingClear = settled;
+  try {
+    await clearing;
+  } finally {
+    if (pendingClear === settled) pendingClear = null;
+  }
 }
 
 async function clearCredentialIfMatches(accessToken: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { images } from '@/ui';
+import type { images } from '@/ui/images';
 
 type HomeMenuIcon = keyof typeof images.merchantHomeMenus;
 

@@ -26,7 +26,9 @@ export function useProtocolPageReadiness(type: ProtocolType): ProtocolPageReadin
   const [readyKey, setReadyKey] = useState<string | null>(null);
   const pageKey = `${type}-${reloadCount}`;
   const pageKeyRef = useRef(pageKey);
-  pageKeyRef.current = pageKey;
+  useEffect(() => {
+    pageKeyRef.current = pageKey;
+  }, [pageKey]);
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const clearTimer = useCallback(() => {

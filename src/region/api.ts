@@ -7,5 +7,9 @@ export const REGION_TREE_PATH = '/api/user/api/v1/common/regions';
 
 export async function fetchRegionTree(): Promise<RegionNode[]> {
   const envelope = await request<unknown>({ method: 'GET', url: REGION_TREE_PATH });
-  return normalizeListBagData(envelope.data, (raw: unknown) => normalizeRegionNode(raw), '地区列表响应缺少 list');
+  return normalizeListBagData(
+    envelope.data,
+    (raw: unknown) => normalizeRegionNode(raw),
+    '地区列表响应缺少 list',
+  );
 }

@@ -13,7 +13,8 @@ function readCode(value: unknown): string | null {
 
 function readLevel(value: unknown, nesting: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   // Without a usable level the node's place in the tree says what it is.
   return nesting;
 }
@@ -25,7 +26,9 @@ function normalizeAt(raw: unknown, nesting: number): RegionNode {
   const adcode = readCode(node.adcode);
   if (adcode === null || adcode === '' || adcode === '0') throw new Error('地区节点缺少 adcode');
   const name = node.name === undefined || node.name === null ? '' : String(node.name);
-  const children = Array.isArray(node.children) ? node.children.map((child) => normalizeAt(child, nesting + 1)) : [];
+  const children = Array.isArray(node.children)
+    ? node.children.map((child) => normalizeAt(child, nesting + 1))
+    : [];
   return {
     id,
     name,

@@ -52,7 +52,9 @@ describe('normalizeRegionPath', () => {
     { code: '   ', whole: true },
     { code: 'GZ', whole: false },
     { code: '00', whole: false },
-  ])('isWholeRegionAdcode($code) is $whole', ({ code, whole }) => expect(isWholeRegionAdcode(code)).toBe(whole));
+  ])('isWholeRegionAdcode($code) is $whole', ({ code, whole }) =>
+    expect(isWholeRegionAdcode(code)).toBe(whole),
+  );
 
   it.each<{ left: RegionPathInput; right: RegionPathInput; equal: boolean }>([
     { left: ['GD', '', 'TH'], right: ['GD', '0', '0'], equal: true },
@@ -66,7 +68,12 @@ describe('normalizeRegionPath', () => {
 
 describe('expansion', () => {
   it.each<{ name: string; path: RegionPath; depth: number; leaves: string[] }>([
-    { name: 'a whole province at depth 3 includes cities without districts', path: ['GD', '0', '0'], depth: 3, leaves: ['TH', 'YX', 'DG'] },
+    {
+      name: 'a whole province at depth 3 includes cities without districts',
+      path: ['GD', '0', '0'],
+      depth: 3,
+      leaves: ['TH', 'YX', 'DG'],
+    },
     { name: 'a whole city', path: ['GD', 'GZ', '0'], depth: 3, leaves: ['TH', 'YX'] },
     { name: 'a city without districts is its own leaf', path: ['GD', 'DG', '0'], depth: 3, leaves: ['DG'] },
     { name: 'a district', path: ['GD', 'GZ', 'TH'], depth: 3, leaves: ['TH'] },
@@ -76,12 +83,23 @@ describe('expansion', () => {
     { name: 'a province without cities', path: ['TW', '0', '0'], depth: 3, leaves: [] },
     { name: 'a whole province at depth 2', path: ['GD', '0', '0'], depth: 2, leaves: ['GZ', 'DG'] },
     { name: 'a district path at depth 2 gives its city', path: ['GD', 'GZ', 'TH'], depth: 2, leaves: ['GZ'] },
-    { name: 'an unknown district at depth 2 is not read', path: ['GD', 'GZ', 'nope'], depth: 2, leaves: ['GZ'] },
+    {
+      name: 'an unknown district at depth 2 is not read',
+      path: ['GD', 'GZ', 'nope'],
+      depth: 2,
+      leaves: ['GZ'],
+    },
     { name: 'any depth but 2 acts as 3', path: ['GD', 'GZ', '0'], depth: 7, leaves: ['TH', 'YX'] },
-  ])('$name', ({ path, depth, leaves }) => expect(expandRegionPathToLeaves(makeRegionTree(), path, depth)).toEqual(leaves));
+  ])('$name', ({ path, depth, leaves }) =>
+    expect(expandRegionPathToLeaves(makeRegionTree(), path, depth)).toEqual(leaves),
+  );
 
   it('unites normalised paths and defaults to depth 3', () => {
-    const leaves = expandRegionPathsToLeaves(makeRegionTree(), [[' GD', 'GZ', ' TH'], ['GD', 'GZ'], ['BJ', '', 'x']]);
+    const leaves = expandRegionPathsToLeaves(makeRegionTree(), [
+      [' GD', 'GZ', ' TH'],
+      ['GD', 'GZ'],
+      ['BJ', '', 'x'],
+    ]);
     expect(sorted(leaves)).toEqual(['DC', 'TH', 'YX']);
   });
 });
@@ -94,7 +112,10 @@ describe('compaction', () => {
       name: 'a district and a city without districts',
       leaves: ['TH', 'DG'],
       depth: 3,
-      paths: [['GD', 'GZ', 'TH'], ['GD', 'DG', '0']],
+      paths: [
+        ['GD', 'GZ', 'TH'],
+        ['GD', 'DG', '0'],
+      ],
     },
     { name: 'a city code that has districts is ignored at depth 3', leaves: ['GZ'], depth: 3, paths: [] },
     { name: 'province and unknown codes are ignored', leaves: ['GD', 'TW', 'nope'], depth: 3, paths: [] },
@@ -105,7 +126,11 @@ describe('compaction', () => {
       name: 'tree order across provinces',
       leaves: ['XC', 'DC', 'YX'],
       depth: 3,
-      paths: [['GD', 'GZ', 'YX'], ['BJ', '0', '0'], ['NM', '0', '0']],
+      paths: [
+        ['GD', 'GZ', 'YX'],
+        ['BJ', '0', '0'],
+        ['NM', '0', '0'],
+      ],
     },
   ])('$name', ({ leaves, depth, paths }) => {
     expect(compactLeavesToRegionPaths(makeRegionTree(), new Set(leaves), depth)).toEqual(paths);
@@ -151,7 +176,9 @@ describe('round trips', () => {
       expect(sorted(expandRegionPathsToLeaves(tree, compact))).toEqual([...leaves].sort());
       expect(compactLeavesToRegionPaths(tree, expandRegionPathsToLeaves(tree, compact))).toEqual(compact);
       // The freight-template API keeps explicit leaf paths; reading them back gives the same compact list.
-      const readBack = toPcCascaderRegionPaths(tree, compact).map((entry) => normalizeRegionPath(entry.map(String)));
+      const readBack = toPcCascaderRegionPaths(tree, compact).map((entry) =>
+        normalizeRegionPath(entry.map(String)),
+      );
       expect(compactLeavesToRegionPaths(tree, expandRegionPathsToLeaves(tree, readBack))).toEqual(compact);
     },
   );
@@ -162,19 +189,43 @@ describe('toPcCascaderRegionPaths', () => {
     {
       name: 'a whole province lists every district, and a city without districts as two codes',
       paths: [['GD', '0', '0']],
-      server: [['GD', 'GZ', 'TH'], ['GD', 'GZ', 'YX'], ['GD', 'DG']],
+      server: [
+        ['GD', 'GZ', 'TH'],
+        ['GD', 'GZ', 'YX'],
+        ['GD', 'DG'],
+      ],
     },
-    { name: 'a whole city', paths: [['GD', 'GZ']], server: [['GD', 'GZ', 'TH'], ['GD', 'GZ', 'YX']] },
-    { name: 'an unknown district passes unchanged', paths: [['GD', 'GZ', 'ZZ']], server: [['GD', 'GZ', 'ZZ']] },
+    {
+      name: 'a whole city',
+      paths: [['GD', 'GZ']],
+      server: [
+        ['GD', 'GZ', 'TH'],
+        ['GD', 'GZ', 'YX'],
+      ],
+    },
+    {
+      name: 'an unknown district passes unchanged',
+      paths: [['GD', 'GZ', 'ZZ']],
+      server: [['GD', 'GZ', 'ZZ']],
+    },
     { name: 'an unknown city is dropped', paths: [['GD', 'ZZ', 'TH']], server: [] },
     { name: 'an unknown or blank province is dropped', paths: [['ZZ'], ['  ', 'GZ']], server: [] },
     { name: 'a province without cities gives nothing', paths: [['TW']], server: [] },
     {
       name: 'overlapping paths repeat entries',
-      paths: [['GD', 'GZ', 'TH'], ['GD', 'GZ', '0']],
-      server: [['GD', 'GZ', 'TH'], ['GD', 'GZ', 'TH'], ['GD', 'GZ', 'YX']],
+      paths: [
+        ['GD', 'GZ', 'TH'],
+        ['GD', 'GZ', '0'],
+      ],
+      server: [
+        ['GD', 'GZ', 'TH'],
+        ['GD', 'GZ', 'TH'],
+        ['GD', 'GZ', 'YX'],
+      ],
     },
-  ])('$name', ({ paths, server }) => expect(toPcCascaderRegionPaths(makeRegionTree(), paths)).toEqual(server));
+  ])('$name', ({ paths, server }) =>
+    expect(toPcCascaderRegionPaths(makeRegionTree(), paths)).toEqual(server),
+  );
 });
 
 describe('formatRegionPathsLabel', () => {
@@ -192,7 +243,11 @@ describe('formatRegionPathsLabel', () => {
     },
     {
       name: 'districts counted per level',
-      paths: [['GD', 'GZ', 'TH'], ['GD', 'GZ', 'YX'], ['GD', 'GZ', 'TH']],
+      paths: [
+        ['GD', 'GZ', 'TH'],
+        ['GD', 'GZ', 'YX'],
+        ['GD', 'GZ', 'TH'],
+      ],
       label: '广东 / 广州 / 天河区(+1)',
     },
     { name: 'an unknown city ends the path', paths: [['GD', 'ZZ', 'TH']], label: '广东' },
@@ -214,15 +269,78 @@ describe('formatRegionPathsLabel', () => {
 });
 
 describe('node operations', () => {
-  it.each<{ name: string; paths: RegionPathInput[]; node: string[]; level: string; depth: number; state: string }>([
-    { name: 'a province with every leaf', paths: [['GD']], node: ['GD'], level: 'province', depth: 3, state: 'checked' },
-    { name: 'a province with some leaves', paths: [['GD', 'DG']], node: ['GD'], level: 'province', depth: 3, state: 'indeterminate' },
-    { name: 'a province without cities', paths: [['TW']], node: ['TW'], level: 'province', depth: 3, state: 'unchecked' },
-    { name: 'a city by its districts', paths: [['GD', 'GZ', 'TH']], node: ['GD', 'GZ'], level: 'city', depth: 3, state: 'indeterminate' },
-    { name: 'a city without districts', paths: [['GD', 'DG']], node: ['GD', 'DG'], level: 'city', depth: 3, state: 'checked' },
-    { name: 'a city at depth 2', paths: [['GD', 'GZ', 'TH']], node: ['GD', 'GZ'], level: 'city', depth: 2, state: 'checked' },
-    { name: 'a province at depth 2 by its cities', paths: [['GD', 'GZ']], node: ['GD'], level: 'province', depth: 2, state: 'indeterminate' },
-    { name: 'a district', paths: [['GD', 'GZ']], node: ['GD', 'GZ', 'YX'], level: 'district', depth: 3, state: 'checked' },
+  it.each<{
+    name: string;
+    paths: RegionPathInput[];
+    node: string[];
+    level: string;
+    depth: number;
+    state: string;
+  }>([
+    {
+      name: 'a province with every leaf',
+      paths: [['GD']],
+      node: ['GD'],
+      level: 'province',
+      depth: 3,
+      state: 'checked',
+    },
+    {
+      name: 'a province with some leaves',
+      paths: [['GD', 'DG']],
+      node: ['GD'],
+      level: 'province',
+      depth: 3,
+      state: 'indeterminate',
+    },
+    {
+      name: 'a province without cities',
+      paths: [['TW']],
+      node: ['TW'],
+      level: 'province',
+      depth: 3,
+      state: 'unchecked',
+    },
+    {
+      name: 'a city by its districts',
+      paths: [['GD', 'GZ', 'TH']],
+      node: ['GD', 'GZ'],
+      level: 'city',
+      depth: 3,
+      state: 'indeterminate',
+    },
+    {
+      name: 'a city without districts',
+      paths: [['GD', 'DG']],
+      node: ['GD', 'DG'],
+      level: 'city',
+      depth: 3,
+      state: 'checked',
+    },
+    {
+      name: 'a city at depth 2',
+      paths: [['GD', 'GZ', 'TH']],
+      node: ['GD', 'GZ'],
+      level: 'city',
+      depth: 2,
+      state: 'checked',
+    },
+    {
+      name: 'a province at depth 2 by its cities',
+      paths: [['GD', 'GZ']],
+      node: ['GD'],
+      level: 'province',
+      depth: 2,
+      state: 'indeterminate',
+    },
+    {
+      name: 'a district',
+      paths: [['GD', 'GZ']],
+      node: ['GD', 'GZ', 'YX'],
+      level: 'district',
+      depth: 3,
+      state: 'checked',
+    },
   ])('getRegionNodeCheckState: $name', ({ paths, node, level, depth, state }) => {
     const tree = makeRegionTree();
     expect(getRegionNodeCheckState(tree, paths, nodeOf(tree, ...node), level, depth)).toBe(state);
@@ -230,18 +348,51 @@ describe('node operations', () => {
 
   it.each<{ name: string; disabled: RegionPathInput[]; node: string[]; level: string; isDisabled: boolean }>([
     { name: 'a wholly held province', disabled: [['GD']], node: ['GD'], level: 'province', isDisabled: true },
-    { name: 'a partly held province', disabled: [['GD', 'GZ']], node: ['GD'], level: 'province', isDisabled: false },
+    {
+      name: 'a partly held province',
+      disabled: [['GD', 'GZ']],
+      node: ['GD'],
+      level: 'province',
+      isDisabled: false,
+    },
     { name: 'a held city', disabled: [['GD', 'GZ']], node: ['GD', 'GZ'], level: 'city', isDisabled: true },
-    { name: 'a province without leaves', disabled: [['TW']], node: ['TW'], level: 'province', isDisabled: false },
+    {
+      name: 'a province without leaves',
+      disabled: [['TW']],
+      node: ['TW'],
+      level: 'province',
+      isDisabled: false,
+    },
   ])('isRegionNodeDisabledByPaths: $name', ({ disabled, node, level, isDisabled }) => {
     const tree = makeRegionTree();
     expect(isRegionNodeDisabledByPaths(tree, disabled, nodeOf(tree, ...node), level)).toBe(isDisabled);
   });
 
   it.each<{ name: string; paths: RegionPathInput[]; node: string[]; level: string; answer: RegionPath[] }>([
-    { name: 'selecting the last city completes the province', paths: [['GD', 'GZ']], node: ['GD', 'DG'], level: 'city', answer: [['GD', '0', '0']] },
-    { name: 'a partly checked province is cleared', paths: [['GD', 'GZ', 'TH'], ['BJ']], node: ['GD'], level: 'province', answer: [['BJ', '0', '0']] },
-    { name: 'a district out of a whole province', paths: [['GD']], node: ['GD', 'GZ', 'TH'], level: 'district', answer: [['GD', 'GZ', 'YX'], ['GD', 'DG', '0']] },
+    {
+      name: 'selecting the last city completes the province',
+      paths: [['GD', 'GZ']],
+      node: ['GD', 'DG'],
+      level: 'city',
+      answer: [['GD', '0', '0']],
+    },
+    {
+      name: 'a partly checked province is cleared',
+      paths: [['GD', 'GZ', 'TH'], ['BJ']],
+      node: ['GD'],
+      level: 'province',
+      answer: [['BJ', '0', '0']],
+    },
+    {
+      name: 'a district out of a whole province',
+      paths: [['GD']],
+      node: ['GD', 'GZ', 'TH'],
+      level: 'district',
+      answer: [
+        ['GD', 'GZ', 'YX'],
+        ['GD', 'DG', '0'],
+      ],
+    },
   ])('toggleRegionPathSelection: $name', ({ paths, node, level, answer }) => {
     const tree = makeRegionTree();
     expect(toggleRegionPathSelection(tree, paths, nodeOf(tree, ...node), level)).toEqual(answer);
@@ -273,19 +424,46 @@ describe('bridge to the tree widget', () => {
     expect(shape(mapRegionTreeToAppTreeNodes(tree, 3, held))).toBe(
       'GD#3(GZ#2!(TH!,YX!),DG),BJ#1!(BJC#1!(DC!)),TW,NM#1(HH#1(XC))',
     );
-    const heldCities = expandRegionPathsToLeaves(tree, [['GD', 'GZ'], ['GD', 'DG']], 2);
-    expect(shape(mapRegionTreeToAppTreeNodes(tree, 2, heldCities))).toBe('GD#2!(GZ!,DG!),BJ#1(BJC),TW,NM#1(HH)');
+    const heldCities = expandRegionPathsToLeaves(
+      tree,
+      [
+        ['GD', 'GZ'],
+        ['GD', 'DG'],
+      ],
+      2,
+    );
+    expect(shape(mapRegionTreeToAppTreeNodes(tree, 2, heldCities))).toBe(
+      'GD#2!(GZ!,DG!),BJ#1(BJC),TW,NM#1(HH)',
+    );
   });
 
   it.each<{ name: string; paths: RegionPathInput[]; depth: number; value: string[] }>([
     { name: 'whole province', paths: [['GD']], depth: 3, value: ['GD'] },
-    { name: 'both cities listed apart settle to the province', paths: [['GD', 'GZ'], ['GD', 'DG']], depth: 3, value: ['GD'] },
-    { name: 'districts', paths: [['GD', 'GZ', 'TH'], ['BJ', 'BJC', 'DC']], depth: 3, value: ['TH', 'BJ'] },
+    {
+      name: 'both cities listed apart settle to the province',
+      paths: [
+        ['GD', 'GZ'],
+        ['GD', 'DG'],
+      ],
+      depth: 3,
+      value: ['GD'],
+    },
+    {
+      name: 'districts',
+      paths: [
+        ['GD', 'GZ', 'TH'],
+        ['BJ', 'BJC', 'DC'],
+      ],
+      depth: 3,
+      value: ['TH', 'BJ'],
+    },
     { name: 'depth 2', paths: [['GD', 'GZ', 'TH']], depth: 2, value: ['GZ'] },
     { name: 'nothing known', paths: [['ZZ'], ['TW']], depth: 3, value: [] },
   ])('mapRegionPathsToAppTreeValue: $name', ({ paths, depth, value }) => {
     const tree = makeRegionTree();
-    expect(mapRegionPathsToAppTreeValue(tree, mapRegionTreeToAppTreeNodes(tree, depth), paths, depth)).toEqual(value);
+    expect(
+      mapRegionPathsToAppTreeValue(tree, mapRegionTreeToAppTreeNodes(tree, depth), paths, depth),
+    ).toEqual(value);
   });
 
   it('leaves held leaves out of a confirmed province', () => {
@@ -310,6 +488,9 @@ describe('bridge to the tree widget', () => {
   it('round-trips a value through paths at depth 2', () => {
     const tree = makeRegionTree();
     const nodes = mapRegionTreeToAppTreeNodes(tree, 2);
-    expect(mapAppTreeValueToRegionPaths(tree, nodes, ['GZ', 'DG', 'HH'], 2)).toEqual([['GD', '0', '0'], ['NM', '0', '0']]);
+    expect(mapAppTreeValueToRegionPaths(tree, nodes, ['GZ', 'DG', 'HH'], 2)).toEqual([
+      ['GD', '0', '0'],
+      ['NM', '0', '0'],
+    ]);
   });
 });

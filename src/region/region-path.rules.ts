@@ -6,13 +6,7 @@ import {
 } from '@/ui/tree/tree-selection';
 import type { AppTreeCheckState, AppTreeNode, AppTreeValue } from '@/ui/tree/types';
 
-import type {
-  RegionLevelName,
-  RegionNode,
-  RegionPath,
-  RegionPathInput,
-  ServerRegionLeafPath,
-} from './types';
+import type { RegionLevelName, RegionNode, RegionPath, RegionPathInput, ServerRegionLeafPath } from './types';
 
 /*
  * Choices of many regions are compact RegionPath lists in which "0" stands for a whole province or city.
@@ -35,7 +29,8 @@ export function isWholeRegionAdcode(code: string | null | undefined): boolean {
 export function normalizeRegionPath(path: RegionPathInput): RegionPath {
   const province = (path[0] ?? '').trim();
   const city = (path[1] ?? '').trim() || WHOLE_REGION_ADCODE;
-  const district = city === WHOLE_REGION_ADCODE ? WHOLE_REGION_ADCODE : (path[2] ?? '').trim() || WHOLE_REGION_ADCODE;
+  const district =
+    city === WHOLE_REGION_ADCODE ? WHOLE_REGION_ADCODE : (path[2] ?? '').trim() || WHOLE_REGION_ADCODE;
   return [province, city, district];
 }
 
@@ -55,7 +50,11 @@ function provinceLeafCodes(province: RegionNode, depth: number): string[] {
 }
 
 /** The leaf codes that one normalised path covers. */
-export function expandRegionPathToLeaves(tree: readonly RegionNode[], path: RegionPath, depth: number = 3): string[] {
+export function expandRegionPathToLeaves(
+  tree: readonly RegionNode[],
+  path: RegionPath,
+  depth: number = 3,
+): string[] {
   const [provinceCode, cityCode, districtCode] = path;
   const province = findRegionNode(tree, provinceCode);
   if (!province) return [];
@@ -120,7 +119,11 @@ export function compactLeavesToRegionPaths(
 
 function cityServerPaths(province: RegionNode, city: RegionNode): ServerRegionLeafPath[] {
   if (city.children.length === 0) return [[province.adcode, city.adcode]];
-  return city.children.map((district): ServerRegionLeafPath => [province.adcode, city.adcode, district.adcode]);
+  return city.children.map((district): ServerRegionLeafPath => [
+    province.adcode,
+    city.adcode,
+    district.adcode,
+  ]);
 }
 
 /**
@@ -163,7 +166,10 @@ function levelLabelPart(recorded: ReadonlyMap<string, RegionNode>): string {
 }
 
 /** One line for a list of paths: the first province, city and district met, each with the number of others. */
-export function formatRegionPathsLabel(paths: readonly RegionPathInput[], tree: readonly RegionNode[]): string {
+export function formatRegionPathsLabel(
+  paths: readonly RegionPathInput[],
+  tree: readonly RegionNode[],
+): string {
   const provinces = new Map<string, RegionNode>();
   const cities = new Map<string, RegionNode>();
   const districts = new Map<string, RegionNode>();
@@ -294,7 +300,13 @@ function mapRegionNode(
     }
     widgetNode.count = widgetLeaves;
   }
-  const leaves = isCityDepth(depth) ? (node.level === 0 ? tally : self) : node.children.length > 0 ? tally : self;
+  const leaves = isCityDepth(depth)
+    ? node.level === 0
+      ? tally
+      : self
+    : node.children.length > 0
+      ? tally
+      : self;
   if (leaves.count > 0 && leaves.allDisabled) widgetNode.disabled = true;
   return { widgetNode, widgetLeaves, tally: leaves };
 }

@@ -9,7 +9,11 @@ export function formatRegionLabel(selection: RegionSelection | null | undefined)
     .join(' ');
 }
 
-export function buildRegionSelection(province: RegionNode, city?: RegionNode, district?: RegionNode): RegionSelection {
+export function buildRegionSelection(
+  province: RegionNode,
+  city?: RegionNode,
+  district?: RegionNode,
+): RegionSelection {
   return {
     provinceAdcode: province.adcode,
     cityAdcode: city?.adcode ?? '',

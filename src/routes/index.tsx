@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
+
+import { useLaunchDestination } from '@/shell';
+import { AppLoading } from '@/ui';
 
 export default function IndexRoute() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="root-title">Tavrel店</Text>
-    </View>
-  );
+  const destination = useLaunchDestination();
+  if (destination.status === 'loading') return <AppLoading label="正在检查登录状态..." testID="launch-loading" />;
+  return <Redirect href={destination.href} />;
 }

@@ -24,9 +24,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    // Before consent crash reporting never started, and nothing is reported.
+    // Before consent crash reporting never started, and nothing leaves the device; React itself
+    // still writes the failure to the console.
     if (isObservabilityInitialized()) captureRenderError(error, info.componentStack ?? '');
-    else console.error('render failure', error);
   }
 
   override render(): ReactNode {

@@ -1,4 +1,4 @@
-import type { images } from '@/ui';
+import type { images } from '@/ui/images';
 
 type ShopManagementIcon = keyof typeof images.shopManagement;
 

@@ -65,17 +65,6 @@ export type EnterWorkbenchNavigation = 'dismissTo' | 'replace';
 export const resolveEnterWorkbenchNavigation = (canDismiss: boolean): EnterWorkbenchNavigation =>
   canDismiss ? 'dismissTo' : 'replace';
 
-/** Candidate ids arrive as route texts; 0 or a text that is no number counts as absent. */
-export function parseCandidateAccountId(value: string | string[] | undefined): number | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (text === undefined || text === '') return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) && parsed !== 0 ? parsed : null;
-}
-
-export const firstParam = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
-
 /** A reason of blanks only is no reason. */
 export const resolveSettleFailureMessage = (reason: string): string =>
   reason.trim() === '' ? '暂无失败原因' : reason;

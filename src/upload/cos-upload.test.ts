@@ -6,15 +6,9 @@ import { putFakeFile, resetDevice } from '@/test/device';
 
 import { COS_SUBCODE, UPLOAD_MAX_BYTES } from './constants';
 import { buildCosAuthorization, encodeObjectKey } from './cos-signature';
-import {
-  getCosTempKey,
-  isUsableUploadByteSize,
-  normalizeCosTempKey,
-  uploadImageToCos,
-  uploadImageWithCosTempKey,
-  withKnownUploadBytes,
-} from './cos-upload';
+import { getCosTempKey, normalizeCosTempKey, uploadImageToCos, uploadImageWithCosTempKey } from './cos-upload';
 import type { UploadSizeLimit } from './types';
+import { isUsableUploadByteSize, withKnownUploadBytes } from './upload-size';
 
 // The credential request is the boundary here; the real road is tested against the gateway.
 jest.mock('@/core/http', () => ({ request: jest.fn() }));

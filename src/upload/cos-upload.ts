@@ -12,17 +12,10 @@ import {
 } from './constants';
 import { UPLOAD_TEXTS } from './texts';
 import type { CosCredentials, CosTempKey, CosUploadResult, UploadMediaKind, UploadSizeLimit } from './types';
+import { isUsableUploadByteSize } from './upload-size';
 
 /** Options of the credential request besides its method, path and query (e.g. another account's scope). */
 export type CosTempKeyRequestOptions = Omit<RequestOptions, 'method' | 'url' | 'params' | 'data'>;
-
-export const isUsableUploadByteSize = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-export function withKnownUploadBytes(limit: UploadSizeLimit, knownBytes: unknown): UploadSizeLimit {
-  if (!isUsableUploadByteSize(knownBytes)) return limit;
-  return { maxBytes: limit.maxBytes, mediaKind: limit.mediaKind, knownBytes };
-}
 
 const mediaLabel = (kind: UploadMediaKind): string => (kind === 'video' ? '视频' : '图片');
 

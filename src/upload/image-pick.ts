@@ -3,7 +3,7 @@ import { imageManipulator, type ImageCropRect } from '@/platform/image-manipulat
 import { imagePicker, type ImagePickerLaunchOptions } from '@/platform/image-picker';
 
 import { SHOP_AVATAR_OUTPUT_SIZE } from './constants';
-import { isUsableUploadByteSize } from './cos-upload';
+import { isUsableUploadByteSize } from './upload-size';
 import { UPLOAD_TEXTS } from './texts';
 
 /** Every value other than "camera" means the photo library. */

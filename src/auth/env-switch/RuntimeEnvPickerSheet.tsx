@@ -2,7 +2,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ENVIRONMENTS, type AppEnv } from '@/core';
-import { AppText, useAppTheme, type AppTheme } from '@/ui';
+import { AppText } from '@/ui';
+import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { ENV_SWITCH_TEXTS } from './texts';
 
@@ -82,7 +83,7 @@ export function RuntimeEnvPickerSheet({ visible, currentEnv, options, onSelect, 
 const createStyles = (theme: AppTheme) =>
   StyleSheet.create({
     root: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: theme.colors.overlay },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.overlay },
     sheet: {
       backgroundColor: theme.colors.surface,
       borderTopLeftRadius: theme.radius.lg,

@@ -9,10 +9,12 @@ import {
   serializeNetworkLogs,
 } from '../network-log.rules';
 
+type LogOverrides = { [K in keyof NetworkDebugLogEntry]?: NetworkDebugLogEntry[K] | undefined };
+
 let nextId = 0;
-const makeLog = (overrides: Partial<NetworkDebugLogEntry> = {}): NetworkDebugLogEntry => {
+const makeLog = (overrides: LogOverrides = {}): NetworkDebugLogEntry => {
   nextId += 1;
-  return {
+  const log = {
     id: `log-${nextId}`,
     phase: 'success',
     startedAt: 1_700_000_000_000,
@@ -23,6 +25,9 @@ const makeLog = (overrides: Partial<NetworkDebugLogEntry> = {}): NetworkDebugLog
     durationMs: 120,
     ...overrides,
   };
+  // A member given as undefined is absent, as in a stored entry.
+  for (const key of Object.keys(log) as (keyof typeof log)[]) if (log[key] === undefined) delete log[key];
+  return log as NetworkDebugLogEntry;
 };
 
 describe('isFailedNetworkLog', () => {

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NetworkDebugLogEntry } from '@/core';
-import { AppCard, AppText, useAppTheme, type AppTheme } from '@/ui';
+import { AppCard, AppText } from '@/ui';
+import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import {
   formatNetworkLogDuration,

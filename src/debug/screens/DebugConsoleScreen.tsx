@@ -16,7 +16,8 @@ import {
 import { appInfo } from '@/platform/app-info';
 import { textSharer, type ShareOutcome } from '@/platform/share';
 import { selectIsAuthenticated, selectMerchantAccountId, selectSelectedStoreId, useAccountStore, useAuthStore, useShopStore } from '@/session';
-import { AppButton, AppHeader, AppInput, AppList, AppText, useAppTheme, type AppTheme } from '@/ui';
+import { AppButton, AppHeader, AppInput, AppList, AppText } from '@/ui';
+import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { NetworkLogListItem } from '../components/NetworkLogListItem';
 import {

@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker, ImagePickerLaunchOptions, ImagePickerMediaKind, ImagePickerResult } from './types';
+import type { ImagePicker, ImagePickerLaunchOptions, ImagePickerMediaKind } from './types';
 
 export type {
   ImagePicker,

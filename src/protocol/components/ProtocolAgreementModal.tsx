@@ -68,7 +68,7 @@ export function ProtocolAgreementModal({
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: palette.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',

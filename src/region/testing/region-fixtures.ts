@@ -24,12 +24,19 @@ export function makeRegionNode(
 export function makeRegionTree(): RegionNode[] {
   return [
     makeRegionNode('GD', '广东省', 0, [
-      makeRegionNode('GZ', '广州市', 1, [makeRegionNode('TH', '天河区', 2), makeRegionNode('YX', '越秀区', 2)]),
+      makeRegionNode('GZ', '广州市', 1, [
+        makeRegionNode('TH', '天河区', 2),
+        makeRegionNode('YX', '越秀区', 2),
+      ]),
       makeRegionNode('DG', '东莞市', 1),
     ]),
-    makeRegionNode('BJ', '北京市', 0, [makeRegionNode('BJC', '市辖区', 1, [makeRegionNode('DC', '东城区', 2)])]),
+    makeRegionNode('BJ', '北京市', 0, [
+      makeRegionNode('BJC', '市辖区', 1, [makeRegionNode('DC', '东城区', 2)]),
+    ]),
     makeRegionNode('TW', '台湾省', 0),
-    makeRegionNode('NM', '内蒙古自治区', 0, [makeRegionNode('HH', '呼和浩特市', 1, [makeRegionNode('XC', '新城区', 2)])]),
+    makeRegionNode('NM', '内蒙古自治区', 0, [
+      makeRegionNode('HH', '呼和浩特市', 1, [makeRegionNode('XC', '新城区', 2)]),
+    ]),
   ];
 }
 

@@ -25,7 +25,9 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
   const isAgreeingRef = useRef(false);
   const isOpeningRef = useRef(false);
   const shownTypeRef = useRef<ProtocolType | null>(null);
-  shownTypeRef.current = shownType;
+  useEffect(() => {
+    shownTypeRef.current = shownType;
+  }, [shownType]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

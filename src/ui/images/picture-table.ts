@@ -1,7 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
-
-/** A picture that ships with the app, as the platform's image view takes it. */
-export type PictureSource = ImageSourcePropType;
+/**
+ * A picture source as the platform's image views take it: a bundled picture (the number
+ * Metro gives for a static require) or a record with its address.
+ */
+export type PictureSource = number | { readonly uri: string };
 
 /**
  * A looping animation of the picture table: a still face with a layer that turns once per

@@ -27,5 +27,5 @@ export function AppFullScreenLayer({ visible, onClose, backgroundColor = palette
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: LAYER_LEVEL.fullScreen, elevation: LAYER_LEVEL.fullScreen },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: LAYER_LEVEL.fullScreen, elevation: LAYER_LEVEL.fullScreen },
 });

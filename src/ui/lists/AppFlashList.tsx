@@ -25,7 +25,7 @@ export function AppFlashList<T>({
   if (loading) return <AppLoading testID="app-list-loading" />;
   return (
     <FlashList<T>
-      ref={ref}
+      ref={ref ?? null}
       keyboardShouldPersistTaps="handled"
       {...listProps}
       contentContainerStyle={StyleSheet.flatten([styles.content, contentContainerStyle])}

@@ -24,7 +24,7 @@ export function AppList<T>({
   if (loading) return <AppLoading testID="app-list-loading" />;
   return (
     <FlatList<T>
-      ref={ref}
+      ref={ref ?? null}
       keyboardShouldPersistTaps="handled"
       {...listProps}
       contentContainerStyle={[styles.content, contentContainerStyle]}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppEmpty } from '../lists/AppEmpty';
@@ -12,7 +12,13 @@ import {
   indexAppTreeByKey,
   toggleAppTreeSelection,
 } from './tree-selection';
-import type { AppTreeNode, AppTreeSelectionIndicator, AppTreeSelectionMode, AppTreeValue } from './types';
+import type {
+  AppTreeCheckState,
+  AppTreeNode,
+  AppTreeSelectionIndicator,
+  AppTreeSelectionMode,
+  AppTreeValue,
+} from './types';
 
 export type AppTreeProps = {
   data: AppTreeNode[];
@@ -54,7 +60,8 @@ function buildTreeRows(tree: readonly AppTreeNode[], openKeys: ReadonlySet<strin
       const hasChildren = hasAppTreeChildren(node);
       const expanded = hasChildren && openKeys.has(node.key);
       const fullLines: number[] = [];
-      for (let ancestor = 0; ancestor < depth - 1; ancestor += 1) if (linesBelow[ancestor]) fullLines.push(ancestor);
+      for (let ancestor = 0; ancestor < depth - 1; ancestor += 1)
+        if (linesBelow[ancestor]) fullLines.push(ancestor);
       let endingLine: number | null = null;
       if (depth > 0) {
         if (isLastSibling) endingLine = depth - 1;
@@ -68,10 +75,14 @@ function buildTreeRows(tree: readonly AppTreeNode[], openKeys: ReadonlySet<strin
       // An open top-level node with one folded child: the child's divider lines up under the parent's.
       const [onlyChild] = children;
       const childOverride =
-        depth === 0 && !isLastSibling && children.length === 1 && onlyChild && !(hasAppTreeChildren(onlyChild) && openKeys.has(onlyChild.key))
+        depth === 0 &&
+        !isLastSibling &&
+        children.length === 1 &&
+        onlyChild &&
+        !(hasAppTreeChildren(onlyChild) && openKeys.has(onlyChild.key))
           ? guideLineLeft(0) + TREE_EXPANDED_DIVIDER_GAP
           : undefined;
-      linesBelow[depth - 1] = !isLastSibling;
+      if (depth > 0) linesBelow[depth - 1] = !isLastSibling;
       visit(children, depth + 1, childOverride);
     });
   };
@@ -79,11 +90,44 @@ function buildTreeRows(tree: readonly AppTreeNode[], openKeys: ReadonlySet<strin
   return rows;
 }
 
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-}
+type TreeRowItemProps = {
+  row: TreeRow;
+  checkState: AppTreeCheckState;
+  keyword: string;
+  selectionIndicator: AppTreeSelectionIndicator;
+  selectable: boolean;
+  onToggleExpand: (key: string) => void;
+  onToggleCheck: (key: string) => void;
+};
+
+/** Re-renders only when its own row, state or the shared settings change, not on every press elsewhere. */
+const TreeRowItem = memo(function TreeRowItem({
+  row,
+  checkState,
+  keyword,
+  selectionIndicator,
+  selectable,
+  onToggleExpand,
+  onToggleCheck,
+}: TreeRowItemProps) {
+  const { key } = row.node;
+  return (
+    <AppTreeNodeRow
+      node={row.node}
+      depth={row.depth}
+      hasChildren={row.hasChildren}
+      expanded={row.expanded}
+      checkState={checkState}
+      keyword={keyword}
+      selectionIndicator={selectionIndicator}
+      selectable={selectable}
+      guides={row.guides}
+      {...(row.dividerLeftOverride === undefined ? {} : { dividerLeftOverride: row.dividerLeftOverride })}
+      onToggleExpand={() => onToggleExpand(key)}
+      onPress={() => onToggleCheck(key)}
+    />
+  );
+});
 
 /**
  * A checkable, searchable tree over a controlled value. It keeps only which branches are open; each press
@@ -126,49 +170,51 @@ export function AppTree({
   const checkStates = useMemo(() => buildAppTreeCheckStates(data, value), [data, value]);
   const fullNodes = useMemo(() => indexAppTreeByKey(data), [data]);
 
-  const latest = useLatest({ data, value, onChange, selectionMode, isSearching });
-  const toggleCheck = useCallback(
-    (key: string) => {
-      const current = latest.current;
-      current.onChange(toggleAppTreeSelection(current.data, current.value, key, current.selectionMode));
-    },
-    [latest],
-  );
-  const toggleExpand = useCallback(
-    (key: string) => {
-      if (latest.current.isSearching) return;
-      setExpansion((previous) => ({
-        ...previous,
-        openKeys: previous.openKeys.includes(key)
-          ? previous.openKeys.filter((openKey) => openKey !== key)
-          : [...previous.openKeys, key],
-      }));
-    },
-    [latest],
-  );
+  // Presses read the latest props through a ref, so the handlers stay stable and a press re-renders only
+  // the rows whose state it changed.
+  const latest = useRef({ data, value, onChange, selectionMode, isSearching });
+  useLayoutEffect(() => {
+    latest.current = { data, value, onChange, selectionMode, isSearching };
+  });
+  const toggleCheck = useCallback((key: string) => {
+    const current = latest.current;
+    current.onChange(toggleAppTreeSelection(current.data, current.value, key, current.selectionMode));
+  }, []);
+  const toggleExpand = useCallback((key: string) => {
+    if (latest.current.isSearching) return;
+    setExpansion((previous) => ({
+      ...previous,
+      openKeys: previous.openKeys.includes(key)
+        ? previous.openKeys.filter((openKey) => openKey !== key)
+        : [...previous.openKeys, key],
+    }));
+  }, []);
 
   const renderRow = useCallback<ListRenderItem<TreeRow>>(
     ({ item }) => {
       // A match shown without its children is still a parent: leaf-only choice judges the full tree's node.
       const fullNode = fullNodes.get(item.node.key) ?? item.node;
       return (
-        <AppTreeNodeRow
-          node={item.node}
-          depth={item.depth}
-          hasChildren={item.hasChildren}
-          expanded={item.expanded}
+        <TreeRowItem
+          row={item}
           checkState={checkStates.get(item.node.key) ?? 'unchecked'}
           keyword={trimmedKeyword}
           selectionIndicator={selectionIndicator}
           selectable={!leafOnlySelection || !hasAppTreeChildren(fullNode)}
-          guides={item.guides}
-          {...(item.dividerLeftOverride === undefined ? {} : { dividerLeftOverride: item.dividerLeftOverride })}
-          onToggleExpand={() => toggleExpand(item.node.key)}
-          onPress={() => toggleCheck(item.node.key)}
+          onToggleExpand={toggleExpand}
+          onToggleCheck={toggleCheck}
         />
       );
     },
-    [checkStates, fullNodes, leafOnlySelection, selectionIndicator, toggleCheck, toggleExpand, trimmedKeyword],
+    [
+      checkStates,
+      fullNodes,
+      leafOnlySelection,
+      selectionIndicator,
+      toggleCheck,
+      toggleExpand,
+      trimmedKeyword,
+    ],
   );
 
   if (rows.length === 0) {
@@ -176,7 +222,7 @@ export function AppTree({
       <AppEmpty
         testID="tree-empty"
         title={isSearching ? '暂无搜索结果' : emptyTitle}
-        style={[styles.fill, contentContainerStyle, style]}
+        style={[styles.fill, style]}
       />
     );
   }

@@ -71,7 +71,10 @@ function AppTreeNodeRowView({
   const runs = splitLabelByKeyword(node.label, keyword);
 
   return (
-    <View testID={`tree-row-${node.key}`} style={[styles.row, { paddingLeft: TREE_ROW_PADDING_LEFT + depth * TREE_LEVEL_INDENT }]}>
+    <View
+      testID={`tree-row-${node.key}`}
+      style={[styles.row, { paddingLeft: TREE_ROW_PADDING_LEFT + depth * TREE_LEVEL_INDENT }]}
+    >
       {hasChildren ? (
         <Pressable
           testID={`tree-chevron-${node.key}`}
@@ -104,24 +107,35 @@ function AppTreeNodeRowView({
             <TreeCheckbox checkState={checkState} disabled={isDisabled} indicator={selectionIndicator} />
           </View>
         ) : null}
-        <Text style={[styles.label, { color: labelColor }]}>
+        <Text testID={`tree-label-${node.key}`} style={[styles.label, { color: labelColor }]}>
           {runs.map((run, index) => (
             <Text key={index} style={run.highlight ? { color: highlightColor } : undefined}>
               {run.text}
             </Text>
           ))}
           {node.count !== undefined ? (
-            <Text style={{ color: isDisabled ? TREE_COLORS.disabled : TREE_COLORS.count }}>{`（${node.count}）`}</Text>
+            <Text
+              style={{ color: isDisabled ? TREE_COLORS.disabled : TREE_COLORS.count }}
+            >{`（${node.count}）`}</Text>
           ) : null}
         </Text>
       </Pressable>
       {guides.fullLines.map((lineDepth) => (
-        <View key={lineDepth} pointerEvents="none" style={[styles.fullLine, { left: guideLineLeft(lineDepth) - 0.5 }]} />
+        <View
+          key={lineDepth}
+          pointerEvents="none"
+          style={[styles.fullLine, { left: guideLineLeft(lineDepth) - 0.5 }]}
+        />
       ))}
       {guides.endingLine !== null ? (
-        <View pointerEvents="none" style={[styles.endingLine, { left: guideLineLeft(guides.endingLine) - 0.5 }]} />
+        <View
+          pointerEvents="none"
+          style={[styles.endingLine, { left: guideLineLeft(guides.endingLine) - 0.5 }]}
+        />
       ) : null}
-      {depth > 0 ? <View pointerEvents="none" style={[styles.stub, { left: guideStubLeft(depth - 1) }]} /> : null}
+      {depth > 0 ? (
+        <View pointerEvents="none" style={[styles.stub, { left: guideStubLeft(depth - 1) }]} />
+      ) : null}
       <View
         pointerEvents="none"
         style={[styles.divider, { left: treeRowDividerLeft(depth, expanded, dividerLeftOverride) }]}

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppRadio } from '../controls/AppRadio';
 import { images } from '../images/picture-table';
@@ -23,14 +22,21 @@ export function TreeCheckbox({ checkState, disabled = false, indicator = 'checkb
     );
   }
   if (checkState === 'unchecked') {
-    return <View testID="tree-checkbox-unchecked" style={[styles.box, styles.empty, disabled && styles.emptyDisabled]} />;
+    return (
+      <View
+        testID="tree-checkbox-unchecked"
+        style={[styles.box, styles.empty, disabled && styles.emptyDisabled]}
+      />
+    );
   }
   return (
     <Image
       testID={`tree-checkbox-${checkState}`}
-      source={checkState === 'checked' ? images.iconTreeCheckboxChecked : images.iconTreeCheckboxIndeterminate}
+      source={
+        checkState === 'checked' ? images.iconTreeCheckboxChecked : images.iconTreeCheckboxIndeterminate
+      }
       style={[styles.box, disabled && styles.dimmed]}
-      contentFit="contain"
+      resizeMode="contain"
     />
   );
 }

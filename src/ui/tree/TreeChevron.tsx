@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { images } from '../images/picture-table';
@@ -18,7 +17,7 @@ export function TreeChevron({ expanded }: { expanded: boolean }) {
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
   return (
     <Animated.View style={[styles.box, turned]}>
-      <Image source={images.iconTreeChevron} style={styles.box} contentFit="contain" />
+      <Image source={images.iconTreeChevron} style={styles.box} resizeMode="contain" />
     </Animated.View>
   );
 }

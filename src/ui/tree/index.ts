@@ -27,3 +27,4 @@ export {
   flattenVisibleAppTree,
   splitLabelByKeyword,
 } from './tree-keyword';
+export { AppTree, type AppTreeProps } from './AppTree';

@@ -15,7 +15,11 @@ import {
 } from './tree-selection';
 import type { AppTreeNode } from './types';
 
-const leaf = (key: string, overrides: Partial<AppTreeNode> = {}): AppTreeNode => ({ key, label: key, ...overrides });
+const leaf = (key: string, overrides: Partial<AppTreeNode> = {}): AppTreeNode => ({
+  key,
+  label: key,
+  ...overrides,
+});
 const branch = (key: string, children: AppTreeNode[], overrides: Partial<AppTreeNode> = {}): AppTreeNode => ({
   key,
   label: key,
@@ -32,14 +36,19 @@ const branch = (key: string, children: AppTreeNode[], overrides: Partial<AppTree
  * S (a leaf at the top)
  */
 const makeTree = (): AppTreeNode[] => [
-  branch('R', [branch('P', [leaf('A'), leaf('B')]), branch('Q', [leaf('C'), leaf('D', { disabled: true }), leaf('E')])]),
+  branch('R', [
+    branch('P', [leaf('A'), leaf('B')]),
+    branch('Q', [leaf('C'), leaf('D', { disabled: true }), leaf('E')]),
+  ]),
   leaf('S'),
 ];
 
 describe('walking and finding', () => {
   it('visits in pre-order with parent keys and depths', () => {
     const seen: string[] = [];
-    walkAppTree(makeTree(), (node, parentKey, depth) => seen.push(`${node.key}<${parentKey ?? '-'}@${depth}`));
+    walkAppTree(makeTree(), (node, parentKey, depth) =>
+      seen.push(`${node.key}<${parentKey ?? '-'}@${depth}`),
+    );
     expect(seen).toEqual(['R<-@0', 'P<R@1', 'A<P@2', 'B<P@2', 'Q<R@1', 'C<Q@2', 'D<Q@2', 'E<Q@2', 'S<-@0']);
   });
 
@@ -69,7 +78,11 @@ describe('expanding, settling and compacting', () => {
   it.each([
     { name: 'a parent covers its subtree', value: ['P'], keys: ['P', 'A', 'B'] },
     { name: 'unknown keys add nothing', value: ['zz', 'A'], keys: ['A'] },
-    { name: 'repeated and nested keys', value: ['R', 'A', 'R'], keys: ['R', 'P', 'A', 'B', 'Q', 'C', 'D', 'E'] },
+    {
+      name: 'repeated and nested keys',
+      value: ['R', 'A', 'R'],
+      keys: ['R', 'P', 'A', 'B', 'Q', 'C', 'D', 'E'],
+    },
     { name: 'nothing', value: [], keys: [] },
   ])('expandSelectedKeys: $name', ({ value, keys }) => {
     expect([...expandSelectedKeys(makeTree(), value)].sort()).toEqual([...keys].sort());
@@ -81,9 +94,17 @@ describe('expanding, settling and compacting', () => {
   });
 
   it.each([
-    { name: 'all children add the parent, up to the top', set: ['A', 'B', 'C', 'D', 'E'], settled: ['A', 'B', 'C', 'D', 'E', 'P', 'Q', 'R'] },
+    {
+      name: 'all children add the parent, up to the top',
+      set: ['A', 'B', 'C', 'D', 'E'],
+      settled: ['A', 'B', 'C', 'D', 'E', 'P', 'Q', 'R'],
+    },
     { name: 'a parent alone is taken out', set: ['P'], settled: [] },
-    { name: 'an incomplete parent is taken out', set: ['R', 'P', 'A', 'B', 'C'], settled: ['A', 'B', 'C', 'P'] },
+    {
+      name: 'an incomplete parent is taken out',
+      set: ['R', 'P', 'A', 'B', 'C'],
+      settled: ['A', 'B', 'C', 'P'],
+    },
     { name: 'a disabled leaf counts like any other', set: ['C', 'E'], settled: ['C', 'E'] },
     { name: 'unknown keys stay', set: ['zz', 'S'], settled: ['S', 'zz'] },
   ])('syncParentSelectedKeys: $name', ({ set, settled }) => {
@@ -123,11 +144,21 @@ describe('check states', () => {
     { name: 'some leaves make the parent indeterminate', value: ['C'], key: 'Q', state: 'indeterminate' },
     { name: 'and the grandparent too', value: ['C'], key: 'R', state: 'indeterminate' },
     { name: 'a sibling leaf stays unchecked', value: ['C'], key: 'E', state: 'unchecked' },
-    { name: 'leaves of every child check the top', value: ['A', 'B', 'C', 'D', 'E'], key: 'R', state: 'checked' },
+    {
+      name: 'leaves of every child check the top',
+      value: ['A', 'B', 'C', 'D', 'E'],
+      key: 'R',
+      state: 'checked',
+    },
     { name: 'an unknown key in the value is ignored', value: ['zz'], key: 'S', state: 'unchecked' },
     { name: 'an unknown key asked about', value: ['R'], key: 'zz', state: 'unchecked' },
     { name: 'a disabled leaf under a chosen parent', value: ['Q'], key: 'D', state: 'checked' },
-    { name: 'a parent key without its children being the only entry', value: ['P', 'zz'], key: 'B', state: 'checked' },
+    {
+      name: 'a parent key without its children being the only entry',
+      value: ['P', 'zz'],
+      key: 'B',
+      state: 'checked',
+    },
   ] as const)('$name', ({ value, key, state }) => {
     expect(getAppTreeCheckState(makeTree(), [...value], key)).toBe(state);
   });
@@ -140,7 +171,12 @@ describe('check states', () => {
     const tree = makeTree();
     for (const value of [[], ['P'], ['C'], ['A', 'B', 'C', 'D', 'E'], ['R', 'zz'], ['E', 'S']]) {
       const states = buildAppTreeCheckStates(tree, value);
-      walkAppTree(tree, (node) => expect([node.key, states.get(node.key)]).toEqual([node.key, getAppTreeCheckState(tree, value, node.key)]));
+      walkAppTree(tree, (node) =>
+        expect([node.key, states.get(node.key)]).toEqual([
+          node.key,
+          getAppTreeCheckState(tree, value, node.key),
+        ]),
+      );
     }
   });
 });
@@ -149,14 +185,39 @@ describe('toggleAppTreeSelection', () => {
   it.each([
     { name: 'pressing a leaf of a chosen parent keeps its sibling', value: ['P'], key: 'A', answer: ['B'] },
     { name: 'pressing a chosen parent clears it', value: ['P'], key: 'P', answer: [] },
-    { name: 'pressing a parent whose children are all listed clears it', value: ['A', 'B'], key: 'P', answer: [] },
-    { name: 'pressing an indeterminate parent clears its subtree', value: ['C', 'S'], key: 'Q', answer: ['S'] },
+    {
+      name: 'pressing a parent whose children are all listed clears it',
+      value: ['A', 'B'],
+      key: 'P',
+      answer: [],
+    },
+    {
+      name: 'pressing an indeterminate parent clears its subtree',
+      value: ['C', 'S'],
+      key: 'Q',
+      answer: ['S'],
+    },
     { name: 'completing the children gives the parent', value: ['A'], key: 'B', answer: ['P'] },
     { name: 'completing every leaf gives the top', value: ['P', 'C', 'D'], key: 'E', answer: ['R'] },
-    { name: 'pressing under a chosen ancestor lists the rest by top-most keys', value: ['R'], key: 'C', answer: ['P', 'D', 'E'] },
-    { name: 'pressing an unchecked parent selects its disabled leaf too', value: [], key: 'Q', answer: ['Q'] },
+    {
+      name: 'pressing under a chosen ancestor lists the rest by top-most keys',
+      value: ['R'],
+      key: 'C',
+      answer: ['P', 'D', 'E'],
+    },
+    {
+      name: 'pressing an unchecked parent selects its disabled leaf too',
+      value: [],
+      key: 'Q',
+      answer: ['Q'],
+    },
     { name: 'an unknown key in the value is dropped', value: ['zz'], key: 'S', answer: ['S'] },
-    { name: 'a value that is not compact comes back compact', value: ['B', 'A', 'A', 'P'], key: 'S', answer: ['P', 'S'] },
+    {
+      name: 'a value that is not compact comes back compact',
+      value: ['B', 'A', 'A', 'P'],
+      key: 'S',
+      answer: ['P', 'S'],
+    },
   ])('multiple: $name', ({ value, key, answer }) => {
     expect(toggleAppTreeSelection(makeTree(), value, key, 'multiple')).toEqual(answer);
   });
@@ -210,7 +271,9 @@ describe('counts and tags', () => {
     { name: 'unknown keys add nothing', keys: ['zz', 'S'], count: 1 },
     { name: 'a compact value counts distinct leaves', keys: ['R', 'S'], count: 6 },
     { name: 'nothing', keys: [], count: 0 },
-  ])('countCoveredLeaves: $name', ({ keys, count }) => expect(countCoveredLeaves(makeTree(), keys)).toBe(count));
+  ])('countCoveredLeaves: $name', ({ keys, count }) =>
+    expect(countCoveredLeaves(makeTree(), keys)).toBe(count),
+  );
 
   it('counts nothing and tags nothing in an empty tree', () => {
     expect(countCoveredLeaves([], ['A'])).toBe(0);

@@ -234,7 +234,10 @@ export function countCoveredLeaves(tree: readonly AppTreeNode[], keys: readonly 
 }
 
 /** Each leaf covered by the listed keys once, in first-seen order, with the leaf's own label. */
-export function resolveAppTreeTagLabels(tree: readonly AppTreeNode[], keys: readonly string[]): AppTreeTagLabel[] {
+export function resolveAppTreeTagLabels(
+  tree: readonly AppTreeNode[],
+  keys: readonly string[],
+): AppTreeTagLabel[] {
   const tags: AppTreeTagLabel[] = [];
   if (keys.length === 0) return tags;
   const index = indexAppTreeByKey(tree);

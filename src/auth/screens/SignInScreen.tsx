@@ -1,0 +1,351 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Image } from 'expo-image';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGuardedRouter } from '@/core';
+import { ProtocolAgreementModal, ProtocolAgreementRow } from '@/protocol';
+import { sessionTransition, useAccountSessionStore } from '@/session';
+import { AppKeyboardAvoidingView, AppText, AppTextInput } from '@/ui';
+import { images } from '@/ui/images';
+import { palette, useAppTheme } from '@/ui/theme';
+
+import { SIGN_IN_COLORS } from '../colors';
+import { PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH } from '../constants';
+import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
+import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
+import { subscribeToSignInKeyboardScroll } from '../sign-in-flow.rules';
+import { isValidChinaMobilePhone, SIGN_IN_FORM_DEFAULTS, signInSchema, type SignInFormValues } from '../sign-in.schema';
+import { AUTH_TEXTS } from '../texts';
+import { useSignInFlow } from '../useSignInFlow';
+
+const FOCUS_SCROLL_MARGIN = 24;
+const MIN_BOTTOM_PADDING = 24;
+const BACK_HIT_SLOP = 12;
+
+export function SignInScreen() {
+  const params = useLocalSearchParams<{ mode?: string | string[] }>();
+  const mode = typeof params.mode === 'string' ? params.mode : undefined;
+  const router = useGuardedRouter();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { theme } = useAppTheme();
+  const envSwitch = useRuntimeEnvSwitch();
+  const [screenSize] = useState(() => Dimensions.get('screen'));
+
+  const form = useForm<SignInFormValues>({
+    resolver: zodResolver(signInSchema),
+    defaultValues: SIGN_IN_FORM_DEFAULTS,
+    mode: 'onBlur',
+    reValidateMode: 'onChange',
+  });
+  const { control, formState } = form;
+  const phone = useWatch({ control, name: 'phone' }) ?? '';
+  const smsCode = useWatch({ control, name: 'smsCode' }) ?? '';
+
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const scrollHeightRef = useRef(0);
+  const scrollOffsetRef = useRef(0);
+  const focusedInputRef = useRef<TextInput | null>(null);
+  const phoneInputRef = useRef<TextInput | null>(null);
+  const smsCodeInputRef = useRef<TextInput | null>(null);
+
+  const scrollFocusedInputIntoView = useCallback(() => {
+    const input = focusedInputRef.current;
+    const content = contentRef.current;
+    if (!input || !content) return;
+    input.measureLayout(
+      content,
+      (_x, y, _width, height) => {
+        const overflow = y + height + FOCUS_SCROLL_MARGIN - (scrollOffsetRef.current + scrollHeightRef.current);
+        if (overflow > 0) scrollRef.current?.scrollTo({ y: scrollOffsetRef.current + overflow, animated: true });
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const rememberFocus = (input: TextInput | null) => {
+    focusedInputRef.current = input;
+    requestAnimationFrame(scrollFocusedInputIntoView);
+  };
+
+  const flow = useSignInFlow({
+    form,
+    mode,
+    onSmsCodeSent: () => requestAnimationFrame(() => smsCodeInputRef.current?.focus()),
+  });
+  const { hasHandedOff } = flow;
+
+  useEffect(
+    () =>
+      subscribeToSignInKeyboardScroll({
+        platform: 'android',
+        addListener: (event, listener) => Keyboard.addListener(event, listener),
+        scrollFocusedInputIntoView,
+      }),
+    [scrollFocusedInputIntoView],
+  );
+
+  // Giving up a re-verification, however the screen is left, drops the switch that waited for it.
+  const hasLeftSwitchRef = useRef(false);
+  const abandonSwitch = useCallback(() => {
+    if (hasLeftSwitchRef.current) return;
+    hasLeftSwitchRef.current = true;
+    useAccountSessionStore.getState().setPendingSwitchTarget(null);
+    void sessionTransition.cancel();
+  }, []);
+
+  useEffect(() => {
+    if (mode !== 'switch') return undefined;
+    return navigation.addListener('beforeRemove', () => {
+      if (!hasHandedOff()) abandonSwitch();
+    });
+  }, [abandonSwitch, hasHandedOff, mode, navigation]);
+
+  const goBack = () => {
+    if (mode === 'switch') abandonSwitch();
+    else void sessionTransition.cancel();
+    if (router.canGoBack()) router.back();
+    else router.replace(mode === 'switch' ? '/account-switch' : '/shop-select');
+  };
+
+  const hasNavBar = mode === 'add' || mode === 'switch';
+  const looksActive = isValidChinaMobilePhone(phone) && smsCode !== '' && flow.agreed;
+  const isCountingDown = flow.countdown > 0;
+
+  return (
+    <View style={styles.screen} testID="sign-in-screen">
+      <Image
+        source={images.signInBackground}
+        style={[styles.background, { width: screenSize.width, height: screenSize.height }]}
+        contentFit="fill"
+      />
+      <View style={[styles.safeTop, { paddingTop: insets.top }]}>
+        {envSwitch.envBadgeLabel ? (
+          <View style={styles.badgeRow}>
+            <View
+              testID="sign-in-env-badge"
+              style={[styles.badge, { backgroundColor: envSwitch.currentEnv === 'development' ? SIGN_IN_COLORS.devBadge : SIGN_IN_COLORS.envBadge }]}
+            >
+              <AppText
+                variant="caption"
+                style={{ color: envSwitch.currentEnv === 'development' ? SIGN_IN_COLORS.devBadgeText : SIGN_IN_COLORS.envBadgeText }}
+              >
+                {envSwitch.envBadgeLabel}
+              </AppText>
+            </View>
+          </View>
+        ) : null}
+        {hasNavBar ? (
+          <View style={styles.navBar}>
+            <Pressable
+              testID="sign-in-back"
+              accessibilityRole="button"
+              accessibilityLabel={AUTH_TEXTS.back}
+              hitSlop={BACK_HIT_SLOP}
+              onPress={goBack}
+              style={styles.navSide}
+            >
+              <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
+            </Pressable>
+            <AppText variant="subtitle" style={styles.navTitle}>
+              {mode === 'add' ? AUTH_TEXTS.addAccountTitle : AUTH_TEXTS.verifyAccountTitle}
+            </AppText>
+            <View style={styles.navSide} />
+          </View>
+        ) : null}
+        <AppKeyboardAvoidingView style={styles.fill}>
+          <ScrollView
+            ref={scrollRef}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            showsVerticalScrollIndicator={false}
+            onLayout={(event) => {
+              scrollHeightRef.current = event.nativeEvent.layout.height;
+            }}
+            onScroll={(event) => {
+              scrollOffsetRef.current = event.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={32}
+            contentContainerStyle={[styles.scrollContent, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
+          >
+            <View ref={contentRef} collapsable={false} style={styles.content}>
+              <Pressable
+                testID="sign-in-logo"
+                accessibilityRole="button"
+                accessibilityLabel={AUTH_TEXTS.logoLabel}
+                onPress={envSwitch.handleLogoPress}
+              >
+                <Image source={images.logoWordmark} style={styles.logo} contentFit="contain" />
+              </Pressable>
+              <View style={styles.form}>
+                <AppText variant="title" style={styles.title}>
+                  {AUTH_TEXTS.title}
+                </AppText>
+                <AppText variant="caption" style={styles.subtitle}>
+                  {AUTH_TEXTS.subtitle}
+                </AppText>
+
+                <View style={styles.fieldRow}>
+                  <AppText style={styles.countryCode}>{AUTH_TEXTS.countryCode}</AppText>
+                  <View style={styles.divider} />
+                  <Controller
+                    control={control}
+                    name="phone"
+                    render={({ field }) => (
+                      <AppTextInput
+                        ref={(input: TextInput | null) => {
+                          field.ref(input);
+                          phoneInputRef.current = input;
+                        }}
+                        testID="sign-in-phone"
+                        value={field.value}
+                        onChangeText={(text) => {
+                          field.onChange(normalizePhoneInput(text));
+                          flow.resetVerificationState();
+                        }}
+                        onBlur={field.onBlur}
+                        onFocus={() => rememberFocus(phoneInputRef.current)}
+                        keyboardType="number-pad"
+                        autoComplete="tel"
+                        textContentType="telephoneNumber"
+                        placeholder={AUTH_TEXTS.phonePlaceholder}
+                        placeholderTextColor={palette.textTertiary}
+                        maxLength={PHONE_MAX_LENGTH}
+                        style={styles.input}
+                      />
+                    )}
+                  />
+                </View>
+                {formState.errors.phone?.message ? (
+                  <AppText variant="caption" color="danger" style={styles.fieldError} testID="sign-in-phone-error">
+                    {formState.errors.phone.message}
+                  </AppText>
+                ) : null}
+
+                <View style={styles.fieldRow}>
+                  <Controller
+                    control={control}
+                    name="smsCode"
+                    render={({ field }) => (
+                      <AppTextInput
+                        ref={(input: TextInput | null) => {
+                          field.ref(input);
+                          smsCodeInputRef.current = input;
+                        }}
+                        testID="sign-in-sms-code"
+                        value={field.value}
+                        onChangeText={(text) => field.onChange(normalizeSmsCodeInput(text))}
+                        onBlur={field.onBlur}
+                        onFocus={() => rememberFocus(smsCodeInputRef.current)}
+                        keyboardType="number-pad"
+                        autoComplete="sms-otp"
+                        textContentType="oneTimeCode"
+                        placeholder={AUTH_TEXTS.smsCodePlaceholder}
+                        placeholderTextColor={palette.textTertiary}
+                        maxLength={SMS_CODE_MAX_LENGTH}
+                        style={styles.input}
+                      />
+                    )}
+                  />
+                  <View style={styles.divider} />
+                  <Pressable
+                    testID="sign-in-request-code"
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: isCountingDown || flow.isSendSmsPending }}
+                    disabled={isCountingDown || flow.isSendSmsPending}
+                    onPress={() => void flow.requestSmsCode()}
+                    style={styles.codeButton}
+                  >
+                    <AppText
+                      variant="label"
+                      style={{ color: isCountingDown ? palette.textTertiary : theme.colors.primary }}
+                      testID="sign-in-request-code-text"
+                    >
+                      {isCountingDown ? `${flow.countdown}${AUTH_TEXTS.countdownSuffix}` : AUTH_TEXTS.requestCode}
+                    </AppText>
+                  </Pressable>
+                </View>
+                {formState.errors.smsCode?.message ? (
+                  <AppText variant="caption" color="danger" style={styles.fieldError} testID="sign-in-sms-code-error">
+                    {formState.errors.smsCode.message}
+                  </AppText>
+                ) : null}
+
+                <Pressable
+                  testID="sign-in-submit"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: flow.isLoginPending, busy: flow.isLoginPending }}
+                  disabled={flow.isLoginPending}
+                  onPress={() => void flow.onSubmit()}
+                  style={({ pressed }) => [
+                    styles.loginButton,
+                    { backgroundColor: looksActive ? SIGN_IN_COLORS.loginActive : SIGN_IN_COLORS.loginInactive },
+                    (pressed || flow.isLoginPending) && styles.dimmed,
+                  ]}
+                >
+                  <AppText variant="bodyStrong" style={styles.loginText}>
+                    {flow.isLoginPending ? AUTH_TEXTS.loggingIn : AUTH_TEXTS.login}
+                  </AppText>
+                </Pressable>
+
+                <ProtocolAgreementRow scene="signIn" checked={flow.agreed} onCheckedChange={flow.setAgreed} style={styles.agreement} />
+              </View>
+            </View>
+          </ScrollView>
+        </AppKeyboardAvoidingView>
+        <RuntimeEnvSwitchOverlays envSwitch={envSwitch} />
+      </View>
+      <ProtocolAgreementModal
+        scene="signIn"
+        visible={flow.showAgreementModal}
+        primaryText={flow.agreementModalPrimaryText}
+        primaryLoading={flow.agreementModalPrimaryLoading}
+        primaryLoadingText={flow.agreementModalPrimaryLoadingText}
+        onAgree={() => void flow.handleAgreeInModal()}
+        onClose={flow.closeAgreementModal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  background: { position: 'absolute', top: 0, left: 0 },
+  safeTop: { flex: 1 },
+  fill: { flex: 1 },
+  badgeRow: { alignItems: 'center', paddingTop: 4 },
+  badge: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 999 },
+  navBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  navSide: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  navTitle: { flex: 1, textAlign: 'center', color: palette.ink },
+  scrollContent: { flexGrow: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 56 },
+  logo: { width: 162, height: 50 },
+  form: { width: '100%', maxWidth: 335, marginTop: 40 },
+  title: { color: palette.ink },
+  subtitle: { color: palette.textTertiary, marginTop: 6, marginBottom: 24 },
+  fieldRow: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 26,
+    paddingHorizontal: 20,
+    marginTop: 12,
+    backgroundColor: SIGN_IN_COLORS.fieldFill,
+  },
+  countryCode: { color: palette.ink, fontWeight: '500' },
+  divider: { width: StyleSheet.hairlineWidth * 2, height: 16, marginHorizontal: 12, backgroundColor: SIGN_IN_COLORS.divider },
+  input: { flex: 1, height: 52, fontSize: 16, color: palette.ink, paddingVertical: 0 },
+  codeButton: { height: 52, justifyContent: 'center' },
+  fieldError: { marginTop: 6, marginLeft: 20 },
+  loginButton: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 32 },
+  loginText: { color: palette.white },
+  dimmed: { opacity: 0.8 },
+  agreement: { marginTop: 16 },
+});

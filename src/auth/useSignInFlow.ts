@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
+
+import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
+import {
+  fetchAndResolveShopEntry,
+  logoutSession,
+  parseMerchantAccountId,
+  sessionTransition,
+  toShopEntryHref,
+  useAccountSessionStore,
+  type AuthSession,
+} from '@/session';
+
+import { LOGIN_SMS_CODE_TYPE, SMS_CODE_COUNTDOWN_SECONDS } from './constants';
+import { useLogin, useSendLoginSmsCode } from './queries';
+import {
+  isKnownPhoneInAddMode,
+  resolveAddAccountLogin,
+  resolveAgreementModalPrimary,
+  resolveLoginFailureDetail,
+  resolveSmsFailureDetail,
+} from './sign-in-flow.rules';
+import type { SignInFormValues } from './sign-in.schema';
+import { AUTH_TEXTS } from './texts';
+import type { SignInPendingAction } from './types';
+
+export type UseSignInFlowInput = {
+  form: UseFormReturn<SignInFormValues>;
+  /** The route's `mode` when it is a text: "add", "switch", or any other text. */
+  mode?: string | undefined;
+  onSmsCodeSent?: () => void;
+};
+
+export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput) {
+  const router = useGuardedRouter();
+  const loginMutation = useLogin();
+  const sendSmsMutation = useSendLoginSmsCode();
+  const signInMode = mode === 'add' || mode === 'switch' ? mode : undefined;
+
+  const [agreed, setAgreed] = useState(false);
+  const [showAgreementModal, setShowAgreementModal] = useState(false);
+  const [pendingAction, setPendingAction] = useState<SignInPendingAction | null>(null);
+  const [verificationKey, setVerificationKey] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  // Raised by every phone change: a code answer for an older number must not bind to the new one.
+  const phoneGenerationRef = useRef(0);
+  // Set once the flow itself leaves the screen, so leaving is not mistaken for giving up.
+  const hasHandedOffRef = useRef(false);
+
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const timer = setTimeout(() => setCountdown((value) => Math.max(value - 1, 0)), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const resetVerificationState = useCallback(() => {
+    phoneGenerationRef.current += 1;
+    setVerificationKey('');
+    setCountdown(0);
+    form.setValue('smsCode', '');
+  }, [form]);
+
+  const isKnownPhone = useCallback(
+    (phone: string) => {
+      const knownPhones = useAccountSessionStore.getState().accounts.map((account) => account.phone);
+      if (!isKnownPhoneInAddMode({ mode: signInMode, phone, knownPhones })) return false;
+      showToast({ type: 'info', message: AUTH_TEXTS.knownPhoneInAddMode });
+      return true;
+    },
+    [signInMode],
+  );
+
+  const sendSmsCode = useCallback(async () => {
+    const phone = form.getValues('phone');
+    if (isKnownPhone(phone)) return;
+    const generation = phoneGenerationRef.current;
+    try {
+      const answer = await sendSmsMutation.mutateAsync({ phone, type: LOGIN_SMS_CODE_TYPE });
+      showToast({ type: 'success', message: AUTH_TEXTS.smsSent });
+      if (generation !== phoneGenerationRef.current) return;
+      setVerificationKey(answer.verificationKey);
+      setCountdown(SMS_CODE_COUNTDOWN_SECONDS);
+      onSmsCodeSent?.();
+    } catch (error) {
+      showToast({ type: 'error', message: joinToastMessage(AUTH_TEXTS.smsSendFailed, resolveSmsFailureDetail(error)) });
+    }
+  }, [form, isKnownPhone, onSmsCodeSent, sendSmsMutation]);
+
+  const leaveWith = useCallback(
+    (href: Parameters<typeof router.replace>[0]) => {
+      hasHandedOffRef.current = true;
+      router.replace(href);
+    },
+    [router],
+  );
+
+  const dropDuplicateLogin = useCallback(
+    async (session: AuthSession) => {
+      await sessionTransition.cancel();
+      // The server issued a credential the app will never use; end it there too.
+      logoutSession(session.accessToken, session.appSecret).catch((error: unknown) =>
+        console.warn('logout of a dropped duplicate sign-in failed', error),
+      );
+      showToast({ type: 'info', message: AUTH_TEXTS.knownAccountInAddMode });
+      hasHandedOffRef.current = true;
+      if (router.canGoBack()) router.back();
+      else router.replace('/account-switch');
+    },
+    [router],
+  );
+
+  const runLogin = useCallback(
+    async (values: SignInFormValues) => {
+      if (verificationKey === '') {
+        showToast({ type: 'info', message: AUTH_TEXTS.needSmsCodeFirst });
+        return;
+      }
+      try {
+        const session = await loginMutation.mutateAsync({
+          phone: values.phone,
+          smsCode: values.smsCode,
+          verificationKey,
+        });
+        const accountId = parseMerchantAccountId(session.userId);
+        if (accountId === null) throw new Error(AUTH_TEXTS.missingAccountId);
+        const knownAccountIds = useAccountSessionStore.getState().accounts.map((account) => account.accountId);
+        if (resolveAddAccountLogin({ mode: signInMode, accountId, knownAccountIds }) === 'duplicate-known-account') {
+          await dropDuplicateLogin(session);
+          return;
+        }
+        const result = await sessionTransition.continueAfterLogin({
+          accountId,
+          userId: session.userId,
+          phone: values.phone,
+          credential: {
+            accessToken: session.accessToken,
+            appSecret: session.appSecret,
+            expiresAt: session.expiresAt,
+            expiresAtEpochMs: session.expiresAtEpochMs,
+          },
+        });
+        switch (result.kind) {
+          case 'committed':
+            leaveWith('/(tabs)');
+            return;
+          case 'needs-input': {
+            const entry = await fetchAndResolveShopEntry({ accountId, fromAccountSwitch: mode !== undefined });
+            leaveWith(toShopEntryHref(entry, { transitionId: result.transitionId, accountId }));
+            return;
+          }
+          case 'rejected':
+            throw new Error(result.reason);
+          case 'reauth-required':
+            throw new Error(AUTH_TEXTS.reauthStillRequired);
+          case 'cancelled':
+            leaveWith(result.destination === 'workbench' ? '/(tabs)' : '/account-switch');
+            return;
+        }
+      } catch (error) {
+        showToast({ type: 'error', message: joinToastMessage(AUTH_TEXTS.loginFailed, resolveLoginFailureDetail(error)) });
+      }
+    },
+    [signInMode, dropDuplicateLogin, leaveWith, loginMutation, mode, verificationKey],
+  );
+
+  const askForAgreement = (action: SignInPendingAction) => {
+    setPendingAction(action);
+    setShowAgreementModal(true);
+  };
+
+  const requestSmsCode = async () => {
+    if (!(await form.trigger('phone'))) return;
+    if (isKnownPhone(form.getValues('phone'))) return;
+    if (agreed) await sendSmsCode();
+    else askForAgreement('requestSmsCode');
+  };
+
+  // Built at the press, not while drawing: the handler reads the latest agreement and key.
+  const onSubmit = () =>
+    form.handleSubmit(async (values) => {
+      if (agreed) await runLogin(values);
+      else askForAgreement('login');
+    })();
+
+  const handleAgreeInModal = async () => {
+    const action = pendingAction;
+    setAgreed(true);
+    setShowAgreementModal(false);
+    setPendingAction(null);
+    if (action === 'requestSmsCode') {
+      if (await form.trigger('phone')) await sendSmsCode();
+    } else if (action === 'login') {
+      if (await form.trigger()) await runLogin(form.getValues());
+    }
+  };
+
+  const closeAgreementModal = () => {
+    setShowAgreementModal(false);
+    setPendingAction(null);
+  };
+
+  /** True once the flow has taken the user on: that leaving is no cancellation. */
+  const hasHandedOff = useCallback(() => hasHandedOffRef.current, []);
+
+  const primary = resolveAgreementModalPrimary({
+    pendingAction,
+    hasVerificationKey: verificationKey !== '',
+    isLoginPending: loginMutation.isPending,
+    isSendSmsPending: sendSmsMutation.isPending,
+  });
+
+  return {
+    agreed,
+    setAgreed,
+    showAgreementModal,
+    countdown,
+    verificationKey,
+    resetVerificationState,
+    requestSmsCode,
+    onSubmit,
+    handleAgreeInModal,
+    closeAgreementModal,
+    agreementModalPrimaryText: primary.text,
+    agreementModalPrimaryLoading: primary.loading,
+    agreementModalPrimaryLoadingText: primary.loadingText,
+    isLoginPending: loginMutation.isPending,
+    isSendSmsPending: sendSmsMutation.isPending,
+    hasHandedOff,
+  };
+}

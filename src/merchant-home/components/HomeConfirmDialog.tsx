@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui';
+
+import { WORKBENCH_COLORS } from '../colors';
+import { DRAWER_DIALOG_LEVEL } from '../constants';
+import { DRAWER_TEXTS } from '../texts';
+
+export type HomeConfirmDialogProps = {
+  visible: boolean;
+  title: string;
+  message?: string;
+  messagePrefix?: string;
+  highlightText?: string;
+  secondaryText: string;
+  primaryText: string;
+  primaryLoading?: boolean;
+  onSecondaryPress: () => void;
+  onPrimaryPress: () => void;
+  onClose: () => void;
+  testID?: string;
+};
+
+/** The drawer's small confirmation card, above the drawer itself. */
+export function HomeConfirmDialog({
+  visible,
+  title,
+  message,
+  messagePrefix,
+  highlightText,
+  secondaryText,
+  primaryText,
+  primaryLoading = false,
+  onSecondaryPress,
+  onPrimaryPress,
+  onClose,
+  testID = 'home-confirm-dialog',
+}: HomeConfirmDialogProps) {
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  // Registered once per showing, so a dialog opened over the drawer answers the back key first.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <View testID={testID} style={styles.layer}>
+      <Pressable testID={`${testID}-backdrop`} accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+      <View style={styles.card}>
+        <AppText style={styles.title}>{title}</AppText>
+        {message ? <AppText style={styles.message}>{message}</AppText> : null}
+        {messagePrefix ? (
+          <AppText style={styles.message}>
+            {messagePrefix}
+            {highlightText ? <AppText style={styles.highlight}>{highlightText}</AppText> : null}
+          </AppText>
+        ) : null}
+        <View style={styles.actions}>
+          <Pressable
+            testID={`${testID}-secondary`}
+            accessibilityRole="button"
+            onPress={onSecondaryPress}
+            style={[styles.button, styles.secondary]}
+          >
+            <AppText style={styles.secondaryText}>{secondaryText}</AppText>
+          </Pressable>
+          <Pressable
+            testID={`${testID}-primary`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: primaryLoading, busy: primaryLoading }}
+            disabled={primaryLoading}
+            onPress={onPrimaryPress}
+            style={[styles.button, styles.primary, primaryLoading && styles.primaryLoading]}
+          >
+            <AppText style={styles.primaryText}>{primaryLoading ? DRAWER_TEXTS.processing : primaryText}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: DRAWER_DIALOG_LEVEL,
+    elevation: DRAWER_DIALOG_LEVEL,
+    backgroundColor: WORKBENCH_COLORS.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: 280, borderRadius: 12, backgroundColor: WORKBENCH_COLORS.white, padding: 20, gap: 12 },
+  title: { textAlign: 'center', fontSize: 16, lineHeight: 22, fontWeight: '500', color: WORKBENCH_COLORS.tabFocused },
+  message: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: WORKBENCH_COLORS.textSecondary },
+  highlight: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: WORKBENCH_COLORS.tabFocused },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  secondary: { borderWidth: StyleSheet.hairlineWidth, borderColor: WORKBENCH_COLORS.outline },
+  secondaryText: { fontSize: 15, lineHeight: 20, color: WORKBENCH_COLORS.textSecondary },
+  primary: { backgroundColor: WORKBENCH_COLORS.accent },
+  primaryLoading: { opacity: 0.6 },
+  primaryText: { fontSize: 15, lineHeight: 20, fontWeight: '500', color: WORKBENCH_COLORS.white },
+});

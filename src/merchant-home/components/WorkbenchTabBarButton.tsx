@@ -1,0 +1,28 @@
+import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import { Pressable } from 'react-native';
+
+/** A tab button that keeps the navigator's press handlers but draws no ripple or press feedback. */
+export function WorkbenchTabBarButton({
+  children,
+  style,
+  onPress,
+  onLongPress,
+  accessibilityState,
+  accessibilityLabel,
+  testID,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={accessibilityState}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      android_ripple={null}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}

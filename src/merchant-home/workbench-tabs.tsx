@@ -1,0 +1,43 @@
+import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import { StyleSheet } from 'react-native';
+
+import { WORKBENCH_COLORS } from './colors';
+import { WorkbenchTabBarButton } from './components/WorkbenchTabBarButton';
+import { WorkbenchTabIcon } from './components/WorkbenchTabIcon';
+import { WORKBENCH_TEXTS } from './texts';
+
+/** The visible workbench tabs in tab-bar order; the profile tab is routed but has no button. */
+export const WORKBENCH_TABS = [
+  { name: 'index', title: WORKBENCH_TEXTS.tabHome, icon: 'home', focusedIcon: 'homeActive' },
+  { name: 'products', title: WORKBENCH_TEXTS.tabProducts, icon: 'products', focusedIcon: 'productsActive' },
+  { name: 'orders', title: WORKBENCH_TEXTS.tabOrders, icon: 'order', focusedIcon: 'orderActive' },
+] as const;
+
+export const HIDDEN_PROFILE_TAB = 'profile';
+
+export const WORKBENCH_TAB_BAR_HEIGHT = 84;
+
+/** Options shared by every tab; the tab bar takes no room while the product list is in batch mode. */
+export function buildWorkbenchTabScreenOptions(isBatchMode: boolean): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarStyle: [styles.tabBar, { display: isBatchMode ? 'none' : 'flex' }],
+    tabBarLabelStyle: styles.label,
+    tabBarActiveTintColor: WORKBENCH_COLORS.tabFocused,
+    tabBarInactiveTintColor: WORKBENCH_COLORS.tabIdle,
+    tabBarButton: (props) => <WorkbenchTabBarButton {...props} />,
+  };
+}
+
+export function buildWorkbenchTabOptions(tab: (typeof WORKBENCH_TABS)[number]): BottomTabNavigationOptions {
+  return {
+    title: tab.title,
+    tabBarButtonTestID: `workbench-tab-${tab.name}`,
+    tabBarIcon: ({ focused }) => <WorkbenchTabIcon icon={tab.icon} focusedIcon={tab.focusedIcon} isFocused={focused} />,
+  };
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: WORKBENCH_TAB_BAR_HEIGHT, backgroundColor: WORKBENCH_COLORS.white, borderTopWidth: 0 },
+  label: { fontSize: 12, fontWeight: '500', marginTop: 2 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useGuardedRouter } from '@/core';
+import { AppLoading, AppNavBar, AppText } from '@/ui';
+import { palette, useAppTheme } from '@/ui/theme';
+
+import { AppPermissionRowItem } from '../components/AppPermissionRowItem';
+import { APP_PERMISSION_ROWS, APP_PERMISSIONS_TEXTS } from '../constants';
+import { canPressPermissionRow, useAppPermissions } from '../use-app-permissions';
+
+export function AppPermissionsScreen() {
+  const router = useGuardedRouter();
+  const { statuses, isLoading, requestingType, pressRow } = useAppPermissions();
+  const { theme } = useAppTheme();
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppNavBar title={APP_PERMISSIONS_TEXTS.title} onBack={goBack} />
+      <View style={styles.body}>
+        <AppText variant="caption" style={styles.intro}>
+          {APP_PERMISSIONS_TEXTS.intro}
+        </AppText>
+        {isLoading ? (
+          <AppLoading testID="app-permissions-loading" label={APP_PERMISSIONS_TEXTS.loading} />
+        ) : (
+          <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+            {APP_PERMISSION_ROWS.map((row, index) => (
+              <AppPermissionRowItem
+                key={row.type}
+                row={row}
+                status={statuses[row.type]}
+                isRequesting={requestingType === row.type}
+                isPressable={canPressPermissionRow(statuses[row.type], requestingType)}
+                isLast={index === APP_PERMISSION_ROWS.length - 1}
+                onPress={() => void pressRow(row.type)}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  intro: { color: palette.textSecondary, lineHeight: 20, marginBottom: 16 },
+  card: { borderRadius: 8, paddingHorizontal: 16 },
+});

@@ -1,0 +1,5 @@
+import { HomeScreen } from '@/merchant-home';
+
+export default function HomeTabRoute() {
+  return <HomeScreen />;
+}

@@ -1,0 +1,5 @@
+import { ProfileScreen } from '@/merchant-home';
+
+export default function ProfileTabRoute() {
+  return <ProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { AccountSwitchScreen } from '@/session';
+
+export default function AccountSwitchRoute() {
+  return <AccountSwitchScreen />;
+}

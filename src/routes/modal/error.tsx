@@ -1,0 +1,5 @@
+import { ErrorModalScreen } from '@/shell/error-modal';
+
+export default function ErrorModalRoute() {
+  return <ErrorModalScreen />;
+}

@@ -1,0 +1,5 @@
+import { PersonalInfoScreen } from '@/merchant-home';
+
+export default function PersonalInfoRoute() {
+  return <PersonalInfoScreen />;
+}

@@ -1,0 +1,5 @@
+import { PrivacyPermissionsScreen } from '@/protocol';
+
+export default function PrivacyPermissionsRoute() {
+  return <PrivacyPermissionsScreen />;
+}

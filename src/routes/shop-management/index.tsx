@@ -1,0 +1,5 @@
+import { ShopManagementScreen } from '@/shop';
+
+export default function ShopManagementRoute() {
+  return <ShopManagementScreen />;
+}

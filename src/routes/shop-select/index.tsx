@@ -1,0 +1,5 @@
+import { ShopSelectScreen } from '@/shop';
+
+export default function ShopSelectRoute() {
+  return <ShopSelectScreen />;
+}

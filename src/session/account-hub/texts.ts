@@ -1,0 +1,18 @@
+export const ACCOUNT_HUB_TEXTS = {
+  title: '切换账号',
+  addAccount: '添加账号',
+  confirmSwitch: '确认切换',
+  empty: '暂无已登录账号，请先添加账号',
+  back: '返回',
+  reauthRequired: '需要重新登录',
+  remove: '移除',
+  removeLabel: '移除账号',
+  removeConfirm: '确认移除这个账号？',
+  cancel: '取消',
+  confirm: '确认',
+  chooseAccount: '请选择账号',
+  switchFailed: '切换失败',
+  retryLater: '请稍后重试',
+  removeFailed: '移除账号失败',
+  accountFallbackPrefix: '用户',
+} as const;

@@ -1,0 +1,6 @@
+export {
+  ACCOUNT_INVALID_DIALOG_LEVEL,
+  ACCOUNT_INVALID_TEXTS,
+  AccountInvalidDialog,
+  type AccountInvalidDialogProps,
+} from './AccountInvalidDialog';

@@ -1,0 +1,15 @@
+export const SHOP_MANAGEMENT_TEXTS = {
+  title: '店铺管理',
+  editShopName: '修改店铺名称',
+  shopIdPrefix: '店铺ID ',
+  copyShopId: '复制店铺ID',
+  more: '更多',
+  collapse: '收起',
+  detailLoading: '加载店铺信息...',
+  detailFailed: '店铺信息加载失败',
+  retry: '重试',
+  edit: '去修改',
+  copied: '店铺ID已复制',
+  copyFailedTitle: '复制失败',
+  copyFailedDetail: '请手动记录店铺ID',
+} as const;

@@ -1,0 +1,379 @@
+import { Image } from 'expo-image';
+import { Redirect, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isAppError, showToast, useGuardedRouter } from '@/core';
+import { exitApp } from '@/platform/app-exit';
+import {
+  isLiveCandidateShopSelectFlow,
+  isWorkbenchShopSwitchMode,
+  resolveShopListItemState,
+  resolveShopSelectGate,
+  resolveShopSelectNav,
+  selectActiveAccountId,
+  selectIsAuthenticated,
+  selectIsAuthInitializing,
+  selectKnownAccounts,
+  sessionTransition,
+  toCandidateRouteParams,
+  useAccountSessionStore,
+  useAuthStore,
+  useCanEnterSelectedShopWorkbench,
+  useCandidateRouteContext,
+  useLeaveActiveSession,
+  useRemoveKnownAccount,
+  useShopStore,
+  useSignOut,
+  type MerchantShopListItem,
+  type SessionTransitionResult,
+} from '@/session';
+import { AccountInvalidDialog } from '@/shell';
+import { useMerchantShops } from '@/shop/queries';
+import { AppConfirmModal, AppLoading, AppText } from '@/ui';
+import { images } from '@/ui/images';
+import { useAppTheme } from '@/ui/theme';
+
+import { SHOP_SELECT_COLORS } from '../colors';
+import { ShopCard } from '../components/ShopCard';
+import { ShopSelectModal } from '../components/ShopSelectModal';
+import { navigateEnterWorkbench } from '../navigation';
+import {
+  resolveCreateShopAction,
+  resolveSettleFailureMessage,
+  resolveShopSelectHighlightedMerchantId,
+  resolveShopSelectSignOut,
+} from '../shop-select.rules';
+import { SHOP_SELECT_DIALOG_TEXTS, SHOP_SELECT_ROUTES, SHOP_SELECT_TEXTS } from '../texts';
+
+type ShopSelectDialog =
+  | { kind: 'createShopBlocked' }
+  | { kind: 'settleFailed'; reason: string; shop: MerchantShopListItem }
+  | { kind: 'accountInvalid' };
+
+type ShopSelectParams = { mode?: string | string[]; from?: string | string[] };
+
+/** The shops of one account: enter a workbench, follow a review, re-apply, open a new shop or sign out. */
+export function ShopSelectScreen() {
+  const { mode, from } = useLocalSearchParams<ShopSelectParams>();
+  const candidateRoute = useCandidateRouteContext();
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+
+  const isInitializing = useAuthStore(selectIsAuthInitializing);
+  const isAuthenticated = useAuthStore(selectIsAuthenticated);
+  const canEnterWorkbench = useCanEnterSelectedShopWorkbench();
+  const activeAccountId = useAccountSessionStore(selectActiveAccountId);
+  const knownAccountCount = useAccountSessionStore((state) => selectKnownAccounts(state).length);
+  const selectedShop = useShopStore((state) => state.selectedShop);
+
+  const isSwitchMode = isWorkbenchShopSwitchMode(mode);
+  const routeCandidateId = 'candidateAccountId' in candidateRoute ? candidateRoute.candidateAccountId : undefined;
+  const isCandidateFlow = isLiveCandidateShopSelectFlow({
+    candidateAccountId: routeCandidateId,
+    candidateTransitionId: 'transitionId' in candidateRoute ? candidateRoute.transitionId : undefined,
+    activeCandidate: sessionTransition.getActiveCandidate(),
+  });
+  const candidateAccountId = isCandidateFlow ? routeCandidateId : undefined;
+  // Parameters of a transition that is no longer pending are ignored entirely.
+  const candidateParams = isCandidateFlow ? toCandidateRouteParams(candidateRoute) : {};
+
+  const shopsQuery = useMerchantShops(candidateAccountId);
+  const shops = shopsQuery.data?.shops ?? [];
+  const account = shopsQuery.data?.account;
+
+  const leaveActiveSession = useLeaveActiveSession();
+  const signOutActiveAccount = useSignOut();
+  const removeKnownAccount = useRemoveKnownAccount();
+
+  const [dialog, setDialog] = useState<ShopSelectDialog | null>(null);
+  const [isSignOutConfirmVisible, setIsSignOutConfirmVisible] = useState(false);
+  const [isSigningOut, setIsSigningOut] = useState(false);
+  const signingOutRef = useRef(false);
+
+  const nav = resolveShopSelectNav({ mode, from, isCandidateFlow });
+  const signOutMode = resolveShopSelectSignOut({ isSwitchMode, candidateAccountId });
+  const highlightedMerchantId = resolveShopSelectHighlightedMerchantId({
+    isSwitchMode,
+    activeAccountId,
+    selectedShop,
+    shops,
+  });
+  const shouldExitOnBack = !nav.showBack && nav.hardwareBack === 'exit-app';
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = shouldExitOnBack
+        ? BackHandler.addEventListener('hardwareBackPress', () => {
+            exitApp();
+            return true;
+          })
+        : null;
+      return () => {
+        subscription?.remove();
+        // The dialogs belong to this visit of the screen; the sign-out confirm stays.
+        setDialog(null);
+      };
+    }, [shouldExitOnBack, setDialog]),
+  );
+
+  const showTransitionResult = (result: SessionTransitionResult) => {
+    if (result.kind === 'committed') navigateEnterWorkbench(router);
+    else if (result.kind === 'reauth-required') setDialog({ kind: 'accountInvalid' });
+    else if (result.kind === 'rejected') showToast({ type: result.retryable ? 'error' : 'info', message: result.reason });
+  };
+
+  const enterShop = async (shop: MerchantShopListItem) => {
+    try {
+      const result = isCandidateFlow
+        ? await sessionTransition.selectShop(shop.merchantId)
+        : account
+          ? await sessionTransition.begin({ kind: 'switch-shop', accountId: account.id, shopId: shop.merchantId })
+          : null;
+      if (result) showTransitionResult(result);
+    } catch (error) {
+      // The transition restored the session itself; the screen stays as it was.
+      console.warn('entering the shop failed', error);
+    }
+  };
+
+  const pressShop = (shop: MerchantShopListItem) => {
+    const state = resolveShopListItemState(shop);
+    const shopParams = { merchantId: String(shop.merchantId), ...candidateParams };
+    if (state.kind === 'selectable') {
+      if (shop.isAccessed) void enterShop(shop);
+      else router.push({ pathname: SHOP_SELECT_ROUTES.reviewSuccess, params: shopParams });
+    } else if (state.kind === 'reviewing') {
+      router.push({ pathname: SHOP_SELECT_ROUTES.reviewPending, params: shopParams });
+    } else if (state.kind === 'failed') {
+      setDialog({ kind: 'settleFailed', reason: state.reason, shop });
+    }
+  };
+
+  const createShop = () => {
+    if (!account) return;
+    const action = resolveCreateShopAction({
+      candidateAccountId,
+      activeAccountId,
+      canCreateShop: account.canCreateShop,
+    });
+    if (action === 'account-create-blocked') setDialog({ kind: 'createShopBlocked' });
+    else if (isCandidateFlow) router.push({ pathname: SHOP_SELECT_ROUTES.onboarding, params: candidateParams });
+    else router.push(SHOP_SELECT_ROUTES.onboarding);
+  };
+
+  const reapply = (shop: MerchantShopListItem) => {
+    setDialog(null);
+    router.push({
+      pathname: SHOP_SELECT_ROUTES.reviewFailed,
+      params: { merchantId: String(shop.merchantId), ...candidateParams },
+    });
+  };
+
+  const goBack = async () => {
+    if (!nav.showBack) return;
+    if (nav.action === 'cancel-candidate') {
+      const result = await sessionTransition.cancel();
+      const destination = result.kind === 'cancelled' ? result.destination : 'account-hub';
+      router.replace(destination === 'workbench' ? SHOP_SELECT_ROUTES.workbench : SHOP_SELECT_ROUTES.accountSwitch);
+    } else if (nav.action === 'leave-active-session') {
+      await leaveActiveSession();
+    } else if (router.canGoBack()) {
+      router.back();
+    } else {
+      router.replace(SHOP_SELECT_ROUTES.workbench);
+    }
+  };
+
+  const runSignOut = async () => {
+    if (signingOutRef.current || signOutMode.kind === 'hidden') return;
+    signingOutRef.current = true;
+    setIsSigningOut(true);
+    try {
+      if (signOutMode.kind === 'candidate-account') {
+        const cancelled = await sessionTransition.cancel();
+        await removeKnownAccount(signOutMode.accountId, { redirectToSignIn: false });
+        const sessions = useAccountSessionStore.getState();
+        if (cancelled.kind === 'cancelled' && cancelled.destination === 'workbench' && sessions.activeAccountId !== null) {
+          router.replace(SHOP_SELECT_ROUTES.workbench);
+        } else {
+          router.replace(sessions.accounts.length > 0 ? SHOP_SELECT_ROUTES.accountSwitch : SHOP_SELECT_ROUTES.signIn);
+        }
+      } else {
+        await signOutActiveAccount();
+      }
+      setIsSignOutConfirmVisible(false);
+    } catch {
+      // The removal has shown its own error toast; the confirm stays open to try again.
+    } finally {
+      signingOutRef.current = false;
+      setIsSigningOut(false);
+    }
+  };
+
+  if (!isCandidateFlow) {
+    const gate = resolveShopSelectGate({ isInitializing, isAuthenticated, canEnterWorkbench, isSwitchMode, knownAccountCount });
+    if (gate.status === 'loading') return <AppLoading testID="shop-select-gate-loading" label={SHOP_SELECT_TEXTS.gateLoading} />;
+    if (gate.status === 'redirect') return <Redirect href={gate.href} />;
+  }
+
+  const renderContent = () => {
+    if (shopsQuery.isLoading) return <AppLoading testID="shop-select-loading" label={SHOP_SELECT_TEXTS.loading} />;
+    if (shopsQuery.isError) {
+      return (
+        <View style={styles.centred} testID="shop-select-error">
+          <AppText variant="subtitle">{SHOP_SELECT_TEXTS.loadFailed}</AppText>
+          <AppText color="textMuted" style={styles.centredText}>
+            {isAppError(shopsQuery.error) ? shopsQuery.error.message : SHOP_SELECT_TEXTS.loadFailedFallback}
+          </AppText>
+          <Pressable testID="shop-select-reload" accessibilityRole="button" onPress={() => void shopsQuery.refetch()}>
+            <AppText style={{ color: theme.colors.primary }}>{SHOP_SELECT_TEXTS.reload}</AppText>
+          </Pressable>
+        </View>
+      );
+    }
+    if (shops.length === 0) {
+      return (
+        <View style={styles.centred} testID="shop-select-empty">
+          <Image source={images.shopSelect.empty} style={styles.emptyPicture} contentFit="contain" />
+          <AppText variant="subtitle">{SHOP_SELECT_TEXTS.emptyTitle}</AppText>
+          <AppText color="textMuted" style={styles.centredText}>
+            {SHOP_SELECT_TEXTS.emptyDescription}
+          </AppText>
+        </View>
+      );
+    }
+    return (
+      <ScrollView contentContainerStyle={styles.list} testID="shop-select-list">
+        {shops.map((shop, position) => (
+          <ShopCard
+            key={shop.merchantId}
+            shop={shop}
+            position={position}
+            isHighlighted={shop.merchantId === highlightedMerchantId}
+            onPress={pressShop}
+          />
+        ))}
+      </ScrollView>
+    );
+  };
+
+  const signOutContent =
+    signOutMode.kind === 'candidate-account'
+      ? SHOP_SELECT_DIALOG_TEXTS.signOut.candidateContent
+      : SHOP_SELECT_DIALOG_TEXTS.signOut.activeContent;
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="shop-select-screen">
+      <View style={styles.header}>
+        {nav.showBack ? (
+          <Pressable
+            testID="shop-select-back"
+            accessibilityRole="button"
+            accessibilityLabel={SHOP_SELECT_TEXTS.back}
+            hitSlop={8}
+            onPress={() => void goBack()}
+            style={styles.headerSide}
+          >
+            <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
+          </Pressable>
+        ) : (
+          <View style={styles.headerSide} />
+        )}
+        <AppText style={styles.title} accessibilityRole="header">
+          {SHOP_SELECT_TEXTS.title}
+        </AppText>
+        <Pressable testID="shop-select-create" accessibilityRole="button" hitSlop={8} onPress={createShop}>
+          <AppText style={[styles.createText, { color: theme.colors.primary }]}>{SHOP_SELECT_TEXTS.createShop}</AppText>
+        </Pressable>
+      </View>
+
+      <View style={styles.content}>{renderContent()}</View>
+
+      {signOutMode.kind === 'hidden' ? null : (
+        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+          <Pressable
+            testID="shop-select-sign-out"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isSigningOut }}
+            disabled={isSigningOut}
+            onPress={() => setIsSignOutConfirmVisible(true)}
+            style={({ pressed }) => [styles.footerButton, (pressed || isSigningOut) && styles.footerPressed]}
+          >
+            <AppText color="textMuted">{SHOP_SELECT_TEXTS.signOut}</AppText>
+          </Pressable>
+        </View>
+      )}
+
+      <ShopSelectModal
+        testID="shop-select-create-blocked"
+        visible={dialog?.kind === 'createShopBlocked'}
+        title={SHOP_SELECT_DIALOG_TEXTS.createBlocked.title}
+        message={SHOP_SELECT_DIALOG_TEXTS.createBlocked.message}
+        primaryText={SHOP_SELECT_DIALOG_TEXTS.createBlocked.primary}
+        secondaryText={SHOP_SELECT_DIALOG_TEXTS.createBlocked.secondary}
+        onPrimaryPress={() => setDialog(null)}
+        onSecondaryPress={() => setDialog(null)}
+        onClose={() => setDialog(null)}
+      />
+      <ShopSelectModal
+        testID="shop-select-settle-failed"
+        visible={dialog?.kind === 'settleFailed'}
+        title={SHOP_SELECT_DIALOG_TEXTS.settleFailed.title}
+        message={dialog?.kind === 'settleFailed' ? resolveSettleFailureMessage(dialog.reason) : ''}
+        primaryText={SHOP_SELECT_DIALOG_TEXTS.settleFailed.primary}
+        secondaryText={SHOP_SELECT_DIALOG_TEXTS.settleFailed.secondary}
+        onPrimaryPress={() => {
+          if (dialog?.kind === 'settleFailed') reapply(dialog.shop);
+        }}
+        onSecondaryPress={() => setDialog(null)}
+        onClose={() => setDialog(null)}
+      />
+      <AccountInvalidDialog
+        visible={dialog?.kind === 'accountInvalid'}
+        onCancel={() => {
+          void sessionTransition.cancel();
+          setDialog(null);
+        }}
+        onReauth={() => {
+          setDialog(null);
+          router.push({ pathname: SHOP_SELECT_ROUTES.signIn, params: { mode: 'switch' } });
+        }}
+      />
+      <AppConfirmModal
+        testID="shop-select-sign-out-confirm"
+        visible={isSignOutConfirmVisible}
+        title={SHOP_SELECT_DIALOG_TEXTS.signOut.title}
+        content={signOutContent}
+        secondaryAction={{
+          text: SHOP_SELECT_DIALOG_TEXTS.signOut.cancel,
+          tone: 'secondary',
+          onPress: () => setIsSignOutConfirmVisible(false),
+        }}
+        primaryAction={{ text: SHOP_SELECT_DIALOG_TEXTS.signOut.confirm, onPress: () => void runSignOut() }}
+        onRequestClose={() => {
+          if (!signingOutRef.current) setIsSignOutConfirmVisible(false);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: SHOP_SELECT_COLORS.title },
+  createText: { fontSize: 14, lineHeight: 20 },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },
+  centredText: { textAlign: 'center' },
+  emptyPicture: { width: 160, height: 120 },
+  list: { padding: 16, gap: 12 },
+  footer: { paddingTop: 8, alignItems: 'center' },
+  footerButton: { paddingHorizontal: 24, paddingVertical: 8 },
+  footerPressed: { opacity: 0.5 },
+});

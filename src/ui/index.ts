@@ -1,0 +1,62 @@
+// The kit's widgets, in one place. The theme, the picture table, the keyboard functions, the
+// sheet host and the toast depth are taken from their own modules.
+export { AppAvatar, type AppAvatarProps } from './AppAvatar';
+export { AppBottomSheet } from './bottom-sheet/AppBottomSheet';
+export type { AppBottomSheetProps } from './bottom-sheet/types';
+export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVariant } from './controls/AppButton';
+export { AppCard, type AppCardProps } from './controls/AppCard';
+export { AppCheckbox, type AppCheckboxProps } from './controls/AppCheckbox';
+export { AppConfirmModal, type AppConfirmModalProps, type ConfirmModalAction, type ConfirmModalActionTone } from './confirm/AppConfirmModal';
+export { AppEmpty, type AppEmptyProps } from './lists/AppEmpty';
+export { AppFieldLabel, type AppFieldLabelProps } from './lists/AppFieldLabel';
+export { AppFlashList, type AppFlashListProps } from './lists/AppFlashList';
+export { AppFlowLayer, type AppFlowLayerProps } from './layers/AppFlowLayer';
+export { LAYER_LEVEL, type LayerPresentation } from './layers/layer-levels';
+export { AppHeader, type AppHeaderProps } from './header/AppHeader';
+export { AppImagePreviewModal, type AppImagePreviewModalProps } from './preview/AppImagePreviewModal';
+export type { ImagePreviewSource } from './preview/preview.rules';
+export { AppVideoPreviewModal, type AppVideoPreviewModalProps } from './preview/AppVideoPreviewModal';
+export { AppInput, type AppInputProps } from './inputs/AppInput';
+export { AppKeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './inputs/AppKeyboardAvoidingView';
+export { resolveAppKeyboardAvoidingBehavior } from './inputs/text-input.rules';
+export { AppList, type AppListProps } from './lists/AppList';
+export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
+export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
+export { AppModal, type AppModalProps } from './layers/AppModal';
+export { AppNavBar, type AppNavBarProps } from './header/AppNavBar';
+export {
+  AppRegionMultiPickerSheet,
+  AppRegionPickerSheet,
+  type AppRegionMultiPickerSheetProps,
+  type AppRegionPickerSheetProps,
+  type RegionPath,
+  type RegionSelection,
+} from '@/region';
+export { AppRadio, type AppRadioProps } from './controls/AppRadio';
+export { AppSkeleton, type AppSkeletonProps } from './lists/AppSkeleton';
+export { AppText, type AppTextProps } from './AppText';
+export { AppTextInput, type AppTextInputProps } from './inputs/AppTextInput';
+export { AppToastHost, type AppToastHostScope } from './toast/AppToastHost';
+export {
+  AppTree,
+  collectLeafNodes,
+  compactSelectedKeys,
+  countCoveredLeaves,
+  countSubtreeLeaves,
+  expandSelectedKeys,
+  findAppTreeNode,
+  getAppTreeCheckState,
+  resolveAppTreeTagLabels,
+  syncParentSelectedKeys,
+  toggleAppTreeSelection,
+  walkAppTree,
+  collectKeysToExpandForKeyword,
+  filterAppTreeByKeyword,
+  flattenVisibleAppTree,
+  splitLabelByKeyword,
+  type AppTreeCheckState,
+  type AppTreeNode,
+  type AppTreeProps,
+  type AppTreeValue,
+} from './tree';
+export { AppUnitTextInput, type AppUnitTextInputProps } from './inputs/AppUnitTextInput';
