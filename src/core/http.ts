@@ -3,7 +3,6 @@ import {
   create as createAxiosClient,
   isAxiosError,
   isCancel,
-  type AxiosError,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -454,4 +453,3 @@ export async function requestExternal<T = unknown>(config: AxiosRequestConfig): 
   return response.data;
 }
 
-export type { AxiosError };

@@ -60,11 +60,11 @@ const decodeQueryText = (text: string): string => {
 export function parseUrlQuery(text: string): [string, string][] {
   const pairs: [string, string][] = [];
   const seen = new Set<string>();
-  for (const piece of text.split('&')) {
-    if (piece === '') continue;
-    const eq = piece.indexOf('=');
-    const name = decodeQueryText(eq === -1 ? piece : piece.slice(0, eq));
-    const value = eq === -1 ? '' : decodeQueryText(piece.slice(eq + 1));
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const name = decodeQueryText(eq === -1 ? pair : pair.slice(0, eq));
+    const value = eq === -1 ? '' : decodeQueryText(pair.slice(eq + 1));
     if (seen.has(name)) continue;
     seen.add(name);
     pairs.push([name, value]);

@@ -28,7 +28,12 @@ async function signIn(): Promise<void> {
     params: { phone: PHONE, type: 'login' },
   });
   const code = await readLatestSmsCode(gateway, PHONE);
-  const login = await request<{ access_token: string; app_secret: string; expires_at: string; expired_unix: number }>({
+  const login = await request<{
+    access_token: string;
+    app_secret: string;
+    expires_at: string;
+    expired_unix: number;
+  }>({
     ...publicCall,
     method: 'POST',
     url: '/api/public/shop/api/v1/mall/login',

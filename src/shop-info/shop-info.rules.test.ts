@@ -8,9 +8,9 @@ import {
   isShopInfoDraftUnchanged,
   resolveAddTag,
   resolveShopStatusView,
+  trimText,
   validateShopInfoDraft,
 } from './shop-info.rules';
-import { cutToLength, trimText } from './text-input.rules';
 import type { ShopInfoDraft } from './types';
 
 const makeDetail = (overrides: Partial<MerchantDetail> = {}): MerchantDetail => ({
@@ -44,16 +44,6 @@ describe('maskPhone', () => {
     { name: 'a country prefix with blanks', input: '+86 138 0000 1234', output: '861****1234' },
     { name: 'full-width digits do not count', input: '１３８００００１２３４', output: '１３８００００１２３４' },
   ])('$name', ({ input, output }) => expect(maskPhone(input)).toBe(output));
-});
-
-describe('cutToLength', () => {
-  it.each([
-    { name: 'short text stays', text: '店铺', max: 30, out: '店铺' },
-    { name: 'the limit itself', text: 'a'.repeat(30), max: 30, out: 'a'.repeat(30) },
-    { name: 'one past the limit', text: 'a'.repeat(31), max: 30, out: 'a'.repeat(30) },
-    { name: 'an emoji across the limit is dropped whole', text: `${'a'.repeat(9)}😀`, max: 10, out: 'a'.repeat(9) },
-    { name: 'an emoji inside the limit is kept', text: `${'a'.repeat(8)}😀b`, max: 10, out: `${'a'.repeat(8)}😀` },
-  ])('$name', ({ text, max, out }) => expect(cutToLength(text, max)).toBe(out));
 });
 
 describe('trimText', () => {

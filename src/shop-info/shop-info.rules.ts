@@ -1,8 +1,10 @@
 import { MERCHANT_SHOP_STATUS, type MerchantDetail, type MerchantShopListItem } from '@/session';
 
 import { SHOP_INFO_LIMITS, SHOP_INFO_TEXTS, TAG_JOIN_SEPARATOR } from './constants';
-import { trimText } from './text-input.rules';
 import type { MerchantUpdatePayload, ShopInfoDraft, ShopInfoFieldErrors } from './types';
+
+/** Trims white space in the Unicode sense (U+00A0, U+3000 and U+FEFF included) and line breaks. */
+export const trimText = (text: string): string => text.trim();
 
 export function createShopInfoDraft(detail: MerchantDetail): ShopInfoDraft {
   return { shopName: detail.shopName, shopLogo: detail.shopLogo ?? '', shopTags: [...detail.shopTags] };

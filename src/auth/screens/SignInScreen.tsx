@@ -14,7 +14,6 @@ import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { SIGN_IN_COLORS } from '../colors';
-import { PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH } from '../constants';
 import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
 import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import { subscribeToSignInKeyboardScroll } from '../sign-in-flow.rules';
@@ -193,6 +192,8 @@ export function SignInScreen() {
                 <View style={styles.fieldRow}>
                   <AppText style={styles.countryCode}>{AUTH_TEXTS.countryCode}</AppText>
                   <View style={styles.divider} />
+                  {/* No platform maximum length: it would cut a pasted "138 0000 0001" before its
+                      blanks are dropped; the change handler keeps the first 11 digits instead. */}
                   <Controller
                     control={control}
                     name="phone"
@@ -215,7 +216,6 @@ export function SignInScreen() {
                         textContentType="telephoneNumber"
                         placeholder={AUTH_TEXTS.phonePlaceholder}
                         placeholderTextColor={palette.textTertiary}
-                        maxLength={PHONE_MAX_LENGTH}
                         style={styles.input}
                       />
                     )}
@@ -247,7 +247,6 @@ export function SignInScreen() {
                         textContentType="oneTimeCode"
                         placeholder={AUTH_TEXTS.smsCodePlaceholder}
                         placeholderTextColor={palette.textTertiary}
-                        maxLength={SMS_CODE_MAX_LENGTH}
                         style={styles.input}
                       />
                     )}

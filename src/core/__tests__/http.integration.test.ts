@@ -214,6 +214,16 @@ describe('a signed request through the gateway', () => {
     expect(answer.data.body).toBe('a=1&b=x%3Dy%26z');
   });
 
+  it('posts a multipart form that is signed with its empty body line', async () => {
+    const form = new FormData();
+    form.append('scene', 'avatar');
+    form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'a.jpg');
+    const answer = await request<Echo & { contentType: string }>({ method: 'POST', url: '/__dev/echo', data: form });
+    expect(answer.code).toBe(0);
+    expect(answer.data.contentType).toMatch(/^multipart\/form-data; ?boundary=/);
+    expect(String(answer.data.body)).toContain('jpeg bytes');
+  });
+
   it('acts as another account with its own credential and only the tenant it names', async () => {
     const other = await (async () => {
       await tokenService.clearCredential();

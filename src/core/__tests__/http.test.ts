@@ -8,11 +8,14 @@ import { useNetworkDebugLogStore } from '../debug-log';
 import { useRuntimeEnvStore } from '../env';
 import { apiClient, request, requestExternal, type RequestOptions } from '../http';
 import {
+  acknowledgeShopBlocked,
   configureRequestContext,
   onSessionExpired,
+  onShopBlocked,
   setAuthSessionRenewalHandler,
   type RequestContextSnapshot,
   type SessionExpiredEvent,
+  type ShopBlockedEvent,
 } from '../request-context';
 import { buildStringToSign, generateSignature } from '../signing';
 import { tokenService } from '../token-service';
@@ -147,7 +150,49 @@ describe('envelope check', () => {
   });
 });
 
+describe('what an exchange leaves in the debug log', () => {
+  it('a failing business code is logged as success, then completed as business_error', async () => {
+    answer = { status: 200, data: { code: '3001', message: '库存不足', requestId: 'r-9' } };
+    await failureOf(request({ method: 'post', url: '/goods/update', data: { title: 'T', phone: '13800000001' } }));
+    const [entry] = useNetworkDebugLogStore.getState().logs;
+    expect(entry).toMatchObject({
+      phase: 'business_error',
+      method: 'POST',
+      url: 'https://api-dev.example/goods/update',
+      path: '/goods/update',
+      httpStatus: 200,
+      apiCode: '3001',
+      apiMessage: '库存不足',
+      requestId: 'r-9',
+      request: { body: { title: 'T', phone: '138******01' } },
+      response: { httpStatus: 200, body: { code: '3001', message: '库存不足', requestId: 'r-9' } },
+      error: { kind: 'business', message: '库存不足', code: '3001' },
+    });
+  });
+
+  it('an oversized answer is cut in the log but answered whole', async () => {
+    const big = 'x'.repeat(10_000);
+    answer = { status: 200, data: { code: 0, data: big } };
+    await expect(request({ url: '/x' })).resolves.toEqual({ code: 0, data: big });
+    const logged = useNetworkDebugLogStore.getState().logs[0]?.response?.body;
+    expect(typeof logged).toBe('string');
+    expect(String(logged)).toMatch(/^\{"code":0,"data":"x+…\[truncated \d+ chars\]$/);
+  });
+});
+
 describe('failure table', () => {
+  it('a 4001 that comes with an HTTP failure still raises the blocked-shop event', async () => {
+    const events: ShopBlockedEvent[] = [];
+    const stop = onShopBlocked((event) => events.push(event));
+    answer = { status: 403, data: { code: '4001', message: '店铺已封禁' } };
+    const error = await failureOf(request({ url: '/x' }));
+    stop();
+    acknowledgeShopBlocked(7, 700);
+    expect(error).toMatchObject({ kind: 'business', status: 403, code: '4001', message: '店铺已封禁' });
+    expect(events).toEqual([{ accountId: 7, shopId: 700, message: '店铺已封禁' }]);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
   const httpAnswer = (status: number, data: unknown) => ({ status, data });
 
   it.each([

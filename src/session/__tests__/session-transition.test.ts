@@ -21,11 +21,12 @@ const cancelQueriesMock = cancelInFlightQueries as jest.MockedFunction<typeof ca
 const vault = (globalThis as unknown as { __secureVault: Map<string, string> }).__secureVault;
 
 const HOUR = 3_600_000;
+const EXPIRES_AT = Date.now() + 10 * HOUR;
 const credentialOf = (accountId: number): AccountCredential => ({
   accessToken: `token-${accountId}`,
   appSecret: `secret-${accountId}`,
   expiresAt: '2099-01-01 00:00:00',
-  expiresAtEpochMs: Date.now() + HOUR,
+  expiresAtEpochMs: EXPIRES_AT,
 });
 
 const SHOP_A = makeShopSnapshot({ accountId: 1, merchantId: 101, shopName: '一号店' });

@@ -66,7 +66,7 @@ export function AccountSwitchScreen() {
   // Only while the hub is in front, so a screen pushed over it keeps its own back key.
   useFocusEffect(
     useCallback(() => {
-      if (!isLocked && false) return undefined;
+      if (!isLocked) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         exitApp();
         return true;
@@ -147,7 +147,7 @@ export function AccountSwitchScreen() {
       await removeKnownAccount(target, { redirectToSignIn: false });
       const remainingAccountCount = useAccountSessionStore.getState().accounts.length;
       const destination = resolveRemoveKnownAccountDestination({ remainingAccountCount, wasActive });
-      
+      setChosenAccountId((chosen) => (chosen === target ? null : chosen));
       setRemoveTargetId(null);
       if (destination === 'sign-in') router.replace('/(auth)/sign-in');
       else if (destination === 'account-switch') router.replace('/account-switch');

@@ -16,6 +16,7 @@ export function AppBottomSheetLayered({
   onBackdropPress,
   backdropColor = DEFAULT_SHEET_BACKDROP_COLOR,
   children,
+  testID,
 }: AppBottomSheetProps) {
   const pressBackdrop = () => {
     if (onBackdropPress) onBackdropPress();
@@ -23,7 +24,7 @@ export function AppBottomSheetLayered({
   };
 
   return (
-    <AppFlowLayer visible={visible} presentation="layered" zIndex={zIndex} onRequestClose={onClose}>
+    <AppFlowLayer visible={visible} presentation="layered" zIndex={zIndex} onRequestClose={onClose} {...(testID ? { testID } : {})}>
       <View style={styles.stack} pointerEvents="box-none">
         <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}>
           <Pressable

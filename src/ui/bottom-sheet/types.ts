@@ -19,6 +19,8 @@ export type AppBottomSheetProps = {
   onBackdropPress?: () => void;
   backdropColor?: string;
   children?: ReactNode;
+  /** Layered presentation only: the id of the layer. */
+  testID?: string;
 };
 
 /** What a modal sheet publishes to the one sheet host while it is visible. */

@@ -1,7 +1,7 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { Stack, useRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Alert, AppState, Linking, Text } from 'react-native';
+import { Alert, AppState, Linking, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notifyNavigationSettled } from '@/core';
@@ -19,9 +19,18 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
+function WorkbenchStub() {
+  const router = useRouter();
+  return (
+    <Pressable onPress={() => router.push('/app-permissions')}>
+      <Text>workbench</Text>
+    </Pressable>
+  );
+}
+
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  '(tabs)/index': () => <Text>workbench</Text>,
+  '(tabs)/index': WorkbenchStub,
   'app-permissions/index': AppPermissionsScreen,
 };
 
@@ -126,18 +135,19 @@ describe('AppPermissionsScreen', () => {
     }
   });
 
-  it('goes back to where it came from, or replaces itself with the workbench', async () => {
+  it('goes back to where it came from', async () => {
     const { getPathname } = openScreen('/');
-    act(() => testRouter.push('/app-permissions'));
+    fireEvent.press(screen.getByText('workbench'));
+    await waitFor(() => expect(getPathname()).toBe('/app-permissions'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await waitFor(() => expect(getPathname()).toBe('/'));
+  });
+
+  it('replaces itself with the workbench when opened without history', async () => {
+    const { getPathname } = openScreen();
     await waitFor(() => expect(screen.getByText('应用权限设置')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(getPathname()).toBe('/'));
-    notifyNavigationSettled();
-
-    const direct = openScreen();
-    await waitFor(() => expect(screen.getByText('应用权限设置')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('返回'));
-    await waitFor(() => expect(direct.getPathname()).toBe('/'));
     expect(screen.getByText('workbench')).toBeTruthy();
   });
 });

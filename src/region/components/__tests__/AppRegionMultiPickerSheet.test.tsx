@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAppError, request } from '@/core';
+import { createAppError, request, type ApiEnvelope } from '@/core';
 import { pressHardwareBack, renderWithKit } from '@/ui/test-utils';
 
 import { regionQueryKeys } from '../../queries';
@@ -15,7 +15,10 @@ const requestMock = jest.mocked(request);
 
 const createTestQueryClient = () =>
   new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 
 type SheetProps = Partial<AppRegionMultiPickerSheetProps>;
@@ -38,7 +41,11 @@ const press = (key: string) => fireEvent.press(screen.getByTestId(`tree-node-${k
 const openBranch = (key: string) => fireEvent.press(screen.getByTestId(`tree-chevron-${key}`));
 const tagLabels = () => {
   const row = screen.queryByTestId('region-multi-tags');
-  return row ? within(row).queryAllByText(/.+/).map((text) => text.props.children) : [];
+  return row
+    ? within(row)
+        .queryAllByText(/.+/)
+        .map((text) => text.props.children)
+    : [];
 };
 const confirm = () => fireEvent.press(screen.getByTestId('region-multi-confirm'));
 const checkedOf = (key: string) => screen.getByTestId(`tree-node-${key}`).props.accessibilityState;
@@ -78,8 +85,8 @@ describe('AppRegionMultiPickerSheet choosing', () => {
     press('BJ');
     confirm();
     expect(onConfirm).toHaveBeenCalledWith([
-      ['BJ', '0', '0'],
       ['GD', 'GZ', 'YX'],
+      ['BJ', '0', '0'],
     ]);
   });
 
@@ -186,9 +193,9 @@ describe('AppRegionMultiPickerSheet leaving', () => {
 
 describe('AppRegionMultiPickerSheet loading', () => {
   it('asks for the dictionary only while visible, loading then showing the tree', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (envelope: ApiEnvelope) => void = () => undefined;
     requestMock.mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)) as ReturnType<typeof request>,
+      () => new Promise<ApiEnvelope>((resolve) => (answer = resolve)) as ReturnType<typeof request>,
     );
     const { rerenderWith } = renderSheet({ visible: false, values: [['NM', '0', '0']] }, { tree: null });
     expect(requestMock).not.toHaveBeenCalled();
@@ -196,17 +203,25 @@ describe('AppRegionMultiPickerSheet loading', () => {
     expect(screen.getByText('加载地区...')).toBeTruthy();
     expect(requestMock).toHaveBeenCalledTimes(1);
     await act(async () => answer({ code: 0, data: { list: toRawRegionNodes(makeRegionTree()) } }));
+    expect(await screen.findByTestId('region-multi-tags')).toBeTruthy();
     expect(screen.queryByText('加载地区...')).toBeNull();
     expect(tagLabels()).toEqual(['新城区']);
   });
 
   it.each([
-    { name: 'a platform failure shows its message', failure: createAppError({ kind: 'network', message: '网络不可用' }), text: '网络不可用' },
+    {
+      name: 'a platform failure shows its message',
+      failure: createAppError({ kind: 'network', message: '网络不可用' }),
+      text: '网络不可用',
+    },
     { name: 'a malformed answer asks to try later', failure: null, text: '请稍后重试' },
   ])('$name, and "重试" loads again', async ({ failure, text }) => {
     if (failure) requestMock.mockRejectedValueOnce(failure);
     else requestMock.mockResolvedValueOnce({ code: 0, data: { items: [] } });
-    requestMock.mockResolvedValueOnce({ code: 0, data: { list: toRawRegionNodes([makeRegionNode('SH', '上海市', 0)]) } });
+    requestMock.mockResolvedValueOnce({
+      code: 0,
+      data: { list: toRawRegionNodes([makeRegionNode('SH', '上海市', 0)]) },
+    });
     renderSheet({}, { tree: null });
     expect(await screen.findByText('加载失败')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();

@@ -35,9 +35,12 @@ function renderBody(props: Partial<RegionPickerBodyProps> & { maxLevel?: RegionD
   return { ...view, ...handlers };
 }
 
-const tabLabels = () => screen.queryAllByTestId(/^region-tab-/).map((tab) => within(tab).getByText(/.*/).props.children);
+const tabLabels = () =>
+  screen.queryAllByTestId(/^region-tab-/).map((tab) => within(tab).getByText(/.*/).props.children);
 const optionCodes = () =>
-  screen.queryAllByTestId(/^region-option-/).map((row) => String(row.props.testID).replace('region-option-', ''));
+  screen
+    .queryAllByTestId(/^region-option-/)
+    .map((row) => String(row.props.testID).replace('region-option-', ''));
 const markedCodes = () =>
   screen
     .queryAllByTestId(/^region-option-/)
@@ -65,7 +68,9 @@ describe('RegionPickerBody starting step', () => {
   });
 
   it('shows "暂无地区数据" for a city without districts until its tab is pressed', () => {
-    renderBody({ value: selection({ cityAdcode: 'DG', cityName: '东莞市', districtAdcode: '', districtName: '' }) });
+    renderBody({
+      value: selection({ cityAdcode: 'DG', cityName: '东莞市', districtAdcode: '', districtName: '' }),
+    });
     expect(screen.getByText('暂无地区数据')).toBeTruthy();
     fireEvent.press(screen.getByTestId('region-tab-city'));
     expect(optionCodes()).toEqual(['GZ', 'DG']);
@@ -84,7 +89,11 @@ describe('RegionPickerBody starting step', () => {
   });
 
   it.each([
-    { name: 'a city without a district marks the city', value: selection({ districtAdcode: '', districtName: '' }), marked: ['GZ'] },
+    {
+      name: 'a city without a district marks the city',
+      value: selection({ districtAdcode: '', districtName: '' }),
+      marked: ['GZ'],
+    },
     { name: 'a value with a district marks nothing', value: selection(), marked: [] },
   ])('at depth 2, $name', ({ value, marked }) => {
     renderBody({ value, maxLevel: 2 });
@@ -160,8 +169,16 @@ describe('RegionPickerBody loading and failure', () => {
   });
 
   it.each([
-    { name: 'a platform failure shows its message', error: createAppError({ kind: 'business', message: '服务繁忙' }), text: '服务繁忙' },
-    { name: 'a malformed answer asks to try later', error: new Error('地区列表响应缺少 list'), text: '请稍后重试' },
+    {
+      name: 'a platform failure shows its message',
+      error: createAppError({ kind: 'business', message: '服务繁忙' }),
+      text: '服务繁忙',
+    },
+    {
+      name: 'a malformed answer asks to try later',
+      error: new Error('地区列表响应缺少 list'),
+      text: '请稍后重试',
+    },
   ])('$name', ({ error, text }) => {
     const { onRetry } = renderBody({ tree: [], error });
     expect(screen.getByText('加载失败')).toBeTruthy();
@@ -175,7 +192,9 @@ describe('RegionPickerBody scrolling to the marked district', () => {
   it('retries a scroll the list cannot make yet, at most 20 times, and stops when the body goes away', () => {
     jest.useFakeTimers();
     let failures = 0;
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (this: FlatList<unknown>) {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (
+      this: FlatList<unknown>,
+    ) {
       failures += 1;
       this.props.onScrollToIndexFailed?.({ index: 1, highestMeasuredFrameIndex: 0, averageItemLength: 44 });
     });

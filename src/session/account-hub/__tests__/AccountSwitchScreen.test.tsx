@@ -161,11 +161,16 @@ describe('a guest with known accounts', () => {
 });
 
 describe('an authenticated user', () => {
-  it('is not locked: the back arrow and the back key lead back', async () => {
+  it('is not locked: the back key leads back', async () => {
     givenAccounts([alice(), bob()], { active: 1, status: 'authenticated' });
     await openHub({ from: '/' });
-    pressBackKey();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(exitApp).not.toHaveBeenCalled();
+    expect(pathname()).toBe('/');
+  });
+
+  it('is not locked: the back arrow leads back', async () => {
+    givenAccounts([alice(), bob()], { active: 1, status: 'authenticated' });
     await openHub({ from: '/' });
     await act(async () => fireEvent.press(screen.getByTestId('account-switch-back')));
     expect(pathname()).toBe('/');

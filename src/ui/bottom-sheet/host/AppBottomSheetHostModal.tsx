@@ -31,7 +31,7 @@ function createHostContainer(store: EntryStore) {
   return function AppBottomSheetHostContainer({ children }: { children?: ReactNode }) {
     const entry = useStoreEntry(store);
     return (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View testID="app-bottom-sheet-host-container" style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {children}
         {entry?.overlay}
         <AppToastHost scope="modal" />

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
+
+const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
+const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Signs in on the sign-in screen that is showing, agreeing to the agreements on the way. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await byTestId(page, 'sign-in-phone').fill(phone);
+  await byTestId(page, 'protocol-agreement-checkbox').click();
+  await byTestId(page, 'sign-in-request-code').click();
+  await page.getByText('s后再获取').first().waitFor();
+  await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
+  await byTestId(page, 'sign-in-submit').click();
+}
+
+/** What the app keeps of the session in the browser's storage (the web form of the key-value storage). */
+async function readSession(page: Page): Promise<{ activeAccountId: number | null; accountIds: number[] }> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('account-switching-session'));
+    const saved = key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { state?: Record<string, unknown> }) : {};
+    const state = saved.state ?? {};
+    const accounts = Array.isArray(state.accounts) ? (state.accounts as { accountId: number }[]) : [];
+    return {
+      activeAccountId: typeof state.activeAccountId === 'number' ? state.activeAccountId : null,
+      accountIds: accounts.map((account) => account.accountId).sort(),
+    };
+  });
+}
+
+async function enterShop(page: Page, shopId: number, shopName: string): Promise<void> {
+  await byTestId(page, `shop-card-${shopId}`).click();
+  await byTestId(page, 'home-screen').waitFor();
+  await page.getByText(shopName).first().waitFor();
+}
+
+async function openHubFromWorkbench(page: Page): Promise<void> {
+  await byTestId(page, 'home-open-drawer').click();
+  await byTestId(page, 'drawer-switch-account').click();
+  await byTestId(page, 'account-switch-screen').waitFor();
+}
+
+describe('account hub', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('signs in two accounts on one device and switches between them', async () => {
+    const { page, context, consoleErrors } = await openApp(browser);
+
+    await page.getByText('同意并继续').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    await signIn(page, FIRST.phone);
+    await byTestId(page, `shop-card-${FIRST.shopId}`).waitFor();
+    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    assert.deepEqual(await readSession(page), { activeAccountId: FIRST.accountId, accountIds: [FIRST.accountId] });
+
+    // A second account joins from the hub; the first stays active until the second has a shop.
+    await openHubFromWorkbench(page);
+    await byTestId(page, 'account-switch-add').click();
+    await page.getByText('添加账号').first().waitFor();
+    await signIn(page, SECOND.phone);
+    await byTestId(page, `shop-card-${SECOND.shopId}`).waitFor();
+    assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
+    await enterShop(page, SECOND.shopId, SECOND.shopName);
+    assert.deepEqual(await readSession(page), {
+      activeAccountId: SECOND.accountId,
+      accountIds: [FIRST.accountId, SECOND.accountId],
+    });
+
+    // Back to the first account: no sign-in, only its shop choice.
+    await openHubFromWorkbench(page);
+    await byTestId(page, `account-item-selected-${SECOND.accountId}`).waitFor();
+    await byTestId(page, `account-item-press-${FIRST.accountId}`).click();
+    await byTestId(page, 'account-switch-confirm').click();
+    await byTestId(page, `shop-card-${FIRST.shopId}`).waitFor();
+    assert.match(page.url(), /from=account-switch/);
+    assert.match(page.url(), new RegExp(`accountId=${FIRST.accountId}`));
+    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
+
+    // Confirming the account that is already active only goes back to its workbench.
+    await openHubFromWorkbench(page);
+    await byTestId(page, 'account-switch-confirm').click();
+    await byTestId(page, 'home-screen').waitFor();
+    await page.getByText(FIRST.shopName).first().waitFor();
+    assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,5 @@
+import { AppPermissionsScreen } from '@/permissions';
+
+export default function AppPermissionsRoute() {
+  return <AppPermissionsScreen />;
+}
