@@ -8,14 +8,21 @@ import { latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
 const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
 const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+// Screens below the top of a stack stay in the page, hidden: only the visible one counts.
+// The seeded shop logos live on a picture host that does not exist here; answer them with one pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** Signs in on the sign-in screen that is showing, agreeing to the agreements on the way. */
 async function signIn(page: Page, phone: string): Promise<void> {
   await byTestId(page, 'sign-in-phone').fill(phone);
   await byTestId(page, 'protocol-agreement-checkbox').click();
   await byTestId(page, 'sign-in-request-code').click();
-  await page.getByText('s后再获取').first().waitFor();
+  await page.locator('text=s后再获取 >> visible=true').first().waitFor();
   await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
   await byTestId(page, 'sign-in-submit').click();
 }
@@ -37,7 +44,7 @@ async function readSession(page: Page): Promise<{ activeAccountId: number | null
 async function enterShop(page: Page, shopId: number, shopName: string): Promise<void> {
   await byTestId(page, `shop-card-${shopId}`).click();
   await byTestId(page, 'home-screen').waitFor();
-  await page.getByText(shopName).first().waitFor();
+  await page.locator(`text=${shopName} >> visible=true`).first().waitFor();
 }
 
 async function openHubFromWorkbench(page: Page): Promise<void> {
@@ -58,6 +65,7 @@ describe('account hub', () => {
 
   it('signs in two accounts on one device and switches between them', async () => {
     const { page, context, consoleErrors } = await openApp(browser);
+    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
 
     await page.getByText('同意并继续').click();
     await byTestId(page, 'sign-in-screen').waitFor();
@@ -69,7 +77,8 @@ describe('account hub', () => {
     // A second account joins from the hub; the first stays active until the second has a shop.
     await openHubFromWorkbench(page);
     await byTestId(page, 'account-switch-add').click();
-    await page.getByText('添加账号').first().waitFor();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    await page.locator('text=添加账号 >> visible=true').first().waitFor();
     await signIn(page, SECOND.phone);
     await byTestId(page, `shop-card-${SECOND.shopId}`).waitFor();
     assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
@@ -94,7 +103,7 @@ describe('account hub', () => {
     await openHubFromWorkbench(page);
     await byTestId(page, 'account-switch-confirm').click();
     await byTestId(page, 'home-screen').waitFor();
-    await page.getByText(FIRST.shopName).first().waitFor();
+    await page.locator(`text=${FIRST.shopName} >> visible=true`).first().waitFor();
     assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
 
     assert.deepEqual(consoleErrors, []);

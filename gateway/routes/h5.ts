@@ -36,7 +36,8 @@ const LINKS: Record<string, string> = {
   TLDYHXY:
     '<p>个人信息的处理规则详见<a id="linkPrivacy" href="./?type=TLDYSXY">《隐私协议》</a>，' +
     '也可在<a id="linkPrivacyBlank" href="/h5/protocol/?type=TLDYSXY" target="_blank">新窗口</a>中查看。</p>' +
-    '<p><a id="linkSelf" href="./?type=TLDYHXY#top">回到顶部</a> · <a id="linkOutside" href="https://www.example.com/outside">外部链接</a></p>',
+    '<p><a id="linkSelf" href="./?type=TLDYHXY#protocolTitle">回到顶部</a> · <a id="linkHelp" href="/h5/help/">帮助中心</a> · ' +
+    '<a id="linkOutside" href="https://www.example.com/outside">外部链接</a></p>',
   TLDYSXY: '<p>使用服务前请阅读<a id="linkUserAgreement" href="./?type=TLDYHXY">《用户协议》</a>。</p>',
 };
 
@@ -63,7 +64,19 @@ function renderAgreementPage(type: string): string {
 </body></html>`;
 }
 
+// A page of the H5 site outside the agreement catalogue, which agreements link to.
+const HELP_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>帮助中心</title>
+<style>body{font-family:sans-serif;padding:56px 16px 16px;line-height:1.6;color:#222;background:#fff}</style></head>
+<body><h1 id="helpTitle">帮助中心</h1><p>如需帮助，请联系平台客服。</p></body></html>`;
+
 export const h5Routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/h5/help/',
+    access: 'raw',
+    handle: () => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: HELP_PAGE }),
+  },
   {
     method: 'GET',
     path: '/h5/protocol/',

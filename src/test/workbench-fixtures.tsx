@@ -1,5 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppThemeProvider } from '@/ui/theme';
 
 import type {
   KnownAccount,
@@ -26,6 +29,24 @@ export function createWorkbenchQueryClient(): QueryClient {
 export function createQueryWrapper(client: QueryClient) {
   return function QueryWrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+const SAFE_AREA_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** What a workbench screen needs around it: safe area, theme and a query client. */
+export function createWorkbenchProviders(client: QueryClient) {
+  return function WorkbenchProviders({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+        <AppThemeProvider>
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    );
   };
 }
 

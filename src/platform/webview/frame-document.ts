@@ -2,7 +2,8 @@
  * The web build shows pages in a sandboxed iframe. Its document is built here: the page's HTML
  * with a `<base>` (so relative links and pictures resolve against the page's own address) and a
  * bridge script that gives the page the same `window.ReactNativeWebView.postMessage` as the
- * platform web view, runs scripts the app sends, and hands every navigation to the app first.
+ * platform web view, runs scripts the app sends, and hands every link and window opening to the
+ * app first (a page script assigning `location` itself is the one navigation it cannot see).
  */
 
 export type FrameMessage =
@@ -18,10 +19,12 @@ const escapeInlineScript = (script: string) => script.replace(/<\/(script)/gi, '
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function buildFrameBridgeScript(channel: string): string {
+export function buildFrameBridgeScript(channel: string, pageUrl = ''): string {
   const channelLiteral = JSON.stringify(channel);
+  const pageUrlLiteral = JSON.stringify(pageUrl).replace(/</g, '\\u003c');
   return `(function () {
   var channel = ${channelLiteral};
+  var pageUrl = ${pageUrlLiteral};
   var host = window.parent;
   function send(message) { message.channel = channel; host.postMessage(message, '*'); }
   window.ReactNativeWebView = { postMessage: function (data) { send({ kind: 'message', data: String(data) }); } };
@@ -31,26 +34,34 @@ export function buildFrameBridgeScript(channel: string): string {
     if (!command || command.channel !== channel || command.kind !== 'inject') return;
     try { (0, eval)(String(command.script)); } catch (error) {}
   });
+  function withoutHash(url) { var at = url.indexOf('#'); return at === -1 ? url : url.slice(0, at); }
   function requestNavigation(url) { send({ kind: 'navigate', url: String(url) }); }
-  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
-    window.navigation.addEventListener('navigate', function (event) {
-      if (event.hashChange || event.downloadRequest !== null && event.downloadRequest !== undefined) return;
-      if (!event.cancelable) return;
-      event.preventDefault();
-      requestNavigation(event.destination.url);
-    });
-  } else {
-    document.addEventListener('click', function (event) {
-      if (event.defaultPrevented) return;
-      var node = event.target;
-      while (node && node.nodeType === 1 && String(node.tagName).toLowerCase() !== 'a') node = node.parentNode;
-      if (!node || node.nodeType !== 1 || !node.href) return;
-      var href = node.getAttribute('href') || '';
-      if (href.charAt(0) === '#') return;
-      event.preventDefault();
-      requestNavigation(node.href);
-    });
-  }
+  // The frame has an opaque origin, where browsers give no navigation events: links are caught
+  // as they are clicked, and window openings are fixed to ask the host too.
+  Object.defineProperty(window, 'open', {
+    configurable: false,
+    writable: false,
+    value: function (url) {
+      if (url) requestNavigation(new URL(String(url), document.baseURI).href);
+      return window;
+    }
+  });
+  document.addEventListener('click', function (event) {
+    if (event.defaultPrevented) return;
+    var node = event.target;
+    while (node && node.nodeType === 1 && String(node.tagName).toLowerCase() !== 'a') node = node.parentNode;
+    if (!node || node.nodeType !== 1 || !node.href) return;
+    var target = String(node.href);
+    if (target.indexOf('javascript:') === 0) return;
+    event.preventDefault();
+    if (pageUrl !== '' && withoutHash(target) === withoutHash(pageUrl)) {
+      var hash = target.indexOf('#') === -1 ? '' : decodeURIComponent(target.slice(target.indexOf('#') + 1));
+      var anchor = hash === '' ? null : document.getElementById(hash);
+      if (anchor && anchor.scrollIntoView) anchor.scrollIntoView();
+      return;
+    }
+    requestNavigation(target);
+  });
   window.addEventListener('load', function () { send({ kind: 'load', title: document.title || '' }); });
 })();`;
 }
@@ -63,7 +74,7 @@ export function buildFrameDocument(input: {
 }): string {
   const pieces: string[] = [];
   if (input.baseUrl && !/<base[\s>]/i.test(input.html)) pieces.push(`<base href="${escapeAttribute(input.baseUrl)}">`);
-  pieces.push(`<script>${escapeInlineScript(buildFrameBridgeScript(input.channel))}</script>`);
+  pieces.push(`<script>${escapeInlineScript(buildFrameBridgeScript(input.channel, input.baseUrl ?? ''))}</script>`);
   if (input.injectedJavaScriptBeforeContentLoaded) {
     pieces.push(`<script>${escapeInlineScript(input.injectedJavaScriptBeforeContentLoaded)}</script>`);
   }

@@ -167,9 +167,22 @@ describe('check states', () => {
     expect(getAppTreeCheckState([], ['A'], 'A')).toBe('unchecked');
   });
 
-  it('buildAppTreeCheckStates agrees with getAppTreeCheckState on every node', () => {
-    const tree = makeTree();
-    for (const value of [[], ['P'], ['C'], ['A', 'B', 'C', 'D', 'E'], ['R', 'zz'], ['E', 'S']]) {
+  it.each([
+    { name: 'the fixture tree', tree: makeTree() },
+    {
+      name: 'a tree with an empty children list',
+      tree: [branch('R', [branch('P', []), leaf('C'), branch('E', [leaf('E1')])]), leaf('S')],
+    },
+  ])('buildAppTreeCheckStates agrees with getAppTreeCheckState on every node of $name', ({ tree }) => {
+    for (const value of [
+      [],
+      ['P'],
+      ['C'],
+      ['A', 'B', 'C', 'D', 'E'],
+      ['R', 'zz'],
+      ['E', 'S'],
+      ['P', 'C', 'E1'],
+    ]) {
       const states = buildAppTreeCheckStates(tree, value);
       walkAppTree(tree, (node) =>
         expect([node.key, states.get(node.key)]).toEqual([

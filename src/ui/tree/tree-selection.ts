@@ -157,29 +157,33 @@ export function getAppTreeCheckState(
 
 /**
  * The check state of every node in one pass. A list showing many rows reads this once per value instead of
- * asking `getAppTreeCheckState` per row, which would expand the whole value again for each row.
+ * asking `getAppTreeCheckState` per row, which would expand the whole value again for each row. It gives the
+ * same states without building the expanded set: a node is checked when it or an ancestor is listed or all
+ * of its children are checked, and indeterminate when it is not but some child is checked or indeterminate.
  */
 export function buildAppTreeCheckStates(
   tree: readonly AppTreeNode[],
   value: readonly string[],
 ): ReadonlyMap<string, AppTreeCheckState> {
-  const settled = settledKeysOf(tree, value);
+  const listed = new Set(value);
   const states = new Map<string, AppTreeCheckState>();
-  // Answers whether the node or a descendant is selected; the first node bearing a key in pre-order owns it.
-  const visit = (node: AppTreeNode): boolean => {
-    const owns = !states.has(node.key);
-    if (owns) states.set(node.key, 'unchecked');
-    let descendantSelected = false;
+  const visit = (node: AppTreeNode, coveredAbove: boolean): AppTreeCheckState => {
+    const covered = coveredAbove || listed.has(node.key);
+    let state: AppTreeCheckState = covered ? 'checked' : 'unchecked';
     if (hasAppTreeChildren(node)) {
+      let allChecked = true;
+      let anySelected = false;
       for (const child of node.children) {
-        if (visit(child)) descendantSelected = true;
+        const childState = visit(child, covered);
+        if (childState !== 'checked') allChecked = false;
+        if (childState !== 'unchecked') anySelected = true;
       }
+      state = allChecked ? 'checked' : anySelected ? 'indeterminate' : 'unchecked';
     }
-    const selected = settled.has(node.key);
-    if (owns) states.set(node.key, selected ? 'checked' : descendantSelected ? 'indeterminate' : 'unchecked');
-    return selected || descendantSelected;
+    states.set(node.key, state);
+    return state;
   };
-  for (const node of tree) visit(node);
+  for (const node of tree) visit(node, false);
   return states;
 }
 

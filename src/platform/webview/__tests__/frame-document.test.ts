@@ -25,7 +25,8 @@ describe('buildFrameDocument', () => {
 
   it('keeps a base the page has itself, and escapes the base address', () => {
     const own = buildFrameDocument({ html: '<head><base href="/own/"></head>', baseUrl: 'https://a.example', channel: 'c' });
-    expect(own).not.toContain('https://a.example');
+    expect(own).not.toContain('<base href="https://a.example"');
+    expect(own.match(/<base /g)).toHaveLength(1);
     const quoted = buildFrameDocument({ html: '<head></head>', baseUrl: 'https://a.example/?q="><script>', channel: 'c' });
     expect(quoted).toContain('<base href="https://a.example/?q=&quot;&gt;&lt;script&gt;">');
   });
@@ -48,11 +49,13 @@ describe('buildFrameDocument', () => {
 });
 
 describe('buildFrameBridgeScript', () => {
-  function runBridge(withNavigationApi: boolean) {
+  const PAGE = 'https://h5.example.com/protocol/?type=TLDYHXY';
+
+  function runBridge() {
     const sent: unknown[] = [];
     const windowListeners: Record<string, (event: unknown) => void> = {};
     const documentListeners: Record<string, (event: unknown) => void> = {};
-    const navigateListeners: ((event: unknown) => void)[] = [];
+    const scrolled: string[] = [];
     const parent = { postMessage: (message: unknown) => sent.push(message) };
     const window: Record<string, unknown> = {
       parent,
@@ -60,23 +63,28 @@ describe('buildFrameBridgeScript', () => {
         windowListeners[type] = listener;
       },
     };
-    if (withNavigationApi) {
-      window.navigation = { addEventListener: (_type: string, listener: (event: unknown) => void) => navigateListeners.push(listener) };
-    }
     const document = {
       title: '协议',
+      baseURI: PAGE,
+      getElementById: (id: string) => ({ scrollIntoView: () => scrolled.push(id) }),
       addEventListener: (type: string, listener: (event: unknown) => void) => {
         documentListeners[type] = listener;
       },
     };
-    const context: Record<string, unknown> = { window, document };
+    const context: Record<string, unknown> = { window, document, URL };
     context.eval = (code: string) => runInNewContext(code, context);
-    runInNewContext(buildFrameBridgeScript('chan'), context);
-    return { sent, window, windowListeners, documentListeners, navigateListeners, parent, context };
+    runInNewContext(buildFrameBridgeScript('chan', PAGE), context);
+    const click = (href: string) => {
+      const link = { nodeType: 1, tagName: 'A', href, parentNode: null };
+      const event = { defaultPrevented: false, target: { nodeType: 1, tagName: 'SPAN', parentNode: link }, preventDefault: jest.fn() };
+      documentListeners.click?.(event);
+      return event.preventDefault;
+    };
+    return { sent, window, windowListeners, parent, scrolled, click };
   }
 
   it('gives the page the postMessage bridge of the platform web view', () => {
-    const bridge = runBridge(true);
+    const bridge = runBridge();
     (bridge.window.ReactNativeWebView as { postMessage: (data: unknown) => void }).postMessage('protocol-ready');
     bridge.windowListeners.load?.({});
     expect(bridge.sent).toEqual([
@@ -86,7 +94,7 @@ describe('buildFrameBridgeScript', () => {
   });
 
   it('runs scripts only when they come from the host on its channel', () => {
-    const bridge = runBridge(true);
+    const bridge = runBridge();
     const onMessage = bridge.windowListeners.message;
     onMessage?.({ source: bridge.parent, data: { channel: 'chan', kind: 'inject', script: 'window.ran = 1' } });
     onMessage?.({ source: {}, data: { channel: 'chan', kind: 'inject', script: 'window.stranger = 1' } });
@@ -96,25 +104,34 @@ describe('buildFrameBridgeScript', () => {
     expect(bridge.window.other).toBeUndefined();
   });
 
-  it('stops every navigation and asks the host, except jumps inside the page', () => {
-    const bridge = runBridge(true);
-    const navigate = bridge.navigateListeners[0];
-    const preventDefault = jest.fn();
-    navigate?.({ cancelable: true, hashChange: false, downloadRequest: null, destination: { url: 'https://a.example/x' }, preventDefault });
-    const hashPrevent = jest.fn();
-    navigate?.({ cancelable: true, hashChange: true, downloadRequest: null, destination: { url: '#top' }, preventDefault: hashPrevent });
-    expect(preventDefault).toHaveBeenCalledTimes(1);
-    expect(hashPrevent).not.toHaveBeenCalled();
-    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://a.example/x', channel: 'chan' }]);
+  it('stops a link, from a click on its child, and asks the host', () => {
+    const bridge = runBridge();
+    const prevented = bridge.click('https://h5.example.com/protocol/?type=TLDYSXY');
+    expect(prevented).toHaveBeenCalled();
+    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://h5.example.com/protocol/?type=TLDYSXY', channel: 'chan' }]);
   });
 
-  it('falls back to link clicks where the browser has no navigation events', () => {
-    const bridge = runBridge(false);
-    const link = { nodeType: 1, tagName: 'A', href: 'https://a.example/y', getAttribute: () => '/y', parentNode: null };
-    const preventDefault = jest.fn();
-    bridge.documentListeners.click?.({ defaultPrevented: false, target: { nodeType: 1, tagName: 'SPAN', parentNode: link }, preventDefault });
-    expect(preventDefault).toHaveBeenCalled();
-    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://a.example/y', channel: 'chan' }]);
+  it('keeps a jump inside the page in the page', () => {
+    const bridge = runBridge();
+    const prevented = bridge.click(`${PAGE}#top`);
+    expect(prevented).toHaveBeenCalled();
+    expect(bridge.scrolled).toEqual(['top']);
+    expect(bridge.sent).toEqual([]);
+  });
+
+  it('lets script links run as the page wrote them', () => {
+    const bridge = runBridge();
+    expect(bridge.click('javascript:void(0)')).not.toHaveBeenCalled();
+    expect(bridge.sent).toEqual([]);
+  });
+
+  it('makes window openings ask the host, and a later script cannot replace that', () => {
+    const bridge = runBridge();
+    runInNewContext('window.open = function () { return "replaced"; }', { window: bridge.window });
+    const open = bridge.window.open as (url?: string) => unknown;
+    expect(open('./?type=face')).toBe(bridge.window);
+    open('');
+    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://h5.example.com/protocol/?type=face', channel: 'chan' }]);
   });
 });
 

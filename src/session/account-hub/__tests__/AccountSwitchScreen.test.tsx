@@ -13,6 +13,7 @@ import { makeKnownAccount } from '../../__tests__/fixtures';
 import { useAccountSessionStore } from '../../account-session-store';
 import { accountTokenVault } from '../../account-token-vault';
 import { useAuthStore } from '../../auth-store';
+import { AccountCredentialExpiredError } from '../../errors';
 import { sessionTransition } from '../../session-transition';
 import { fetchAndResolveShopEntry } from '../../shop-entry';
 import type { KnownAccount } from '../../types';
@@ -243,7 +244,6 @@ describe('confirming a switch', () => {
   it('shows the account-invalid dialog when the shop entry finds the account expired', async () => {
     givenAccounts([alice(), bob()], { active: 1, status: 'authenticated' });
     begin.mockResolvedValueOnce({ kind: 'needs-input', screen: 'shop-select', transitionId: '9' });
-    const { AccountCredentialExpiredError } = jest.requireActual('../../errors');
     shopEntry.mockRejectedValueOnce(new AccountCredentialExpiredError());
     await openHub();
     fireEvent.press(screen.getByTestId('account-item-press-2'));

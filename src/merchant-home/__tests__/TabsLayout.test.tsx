@@ -1,0 +1,139 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
+
+import { notifyNavigationSettled, request } from '@/core';
+import TabsLayout from '@/routes/(tabs)/_layout';
+import OrdersTab from '@/routes/(tabs)/orders';
+import { useShopStore } from '@/session';
+import {
+  createWorkbenchProviders,
+  createWorkbenchQueryClient,
+  makeKnownAccount,
+  makeShopSnapshot,
+  seedWorkbenchSession,
+} from '@/test/workbench-fixtures';
+
+import { useMerchantDrawer } from '../merchant-drawer-context';
+import { useProductBatchStore } from '../store';
+
+jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
+const requestMock = jest.mocked(request);
+
+const stub = (label: string) =>
+  function StubScreen() {
+    return <Text>{label}</Text>;
+  };
+
+function ProductsStub() {
+  const setIsBatchMode = useProductBatchStore((state) => state.setIsBatchMode);
+  return (
+    <Pressable testID="start-batch" onPress={() => setIsBatchMode(true)}>
+      <Text>products-tab</Text>
+    </Pressable>
+  );
+}
+
+function ProfileStub() {
+  // Only a screen under the drawer provider can reach the drawer.
+  const { openMerchantDrawer } = useMerchantDrawer();
+  return (
+    <Pressable testID="profile-open-drawer" onPress={openMerchantDrawer}>
+      <Text>profile-tab</Text>
+    </Pressable>
+  );
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': stub('home-tab'),
+  '(tabs)/products': ProductsStub,
+  '(tabs)/orders': OrdersTab,
+  '(tabs)/profile': ProfileStub,
+  '(auth)/sign-in': stub('sign-in'),
+  'shop-select/index': stub('shop-select'),
+  'account-switch/index': stub('account-switch'),
+};
+
+function openWorkbench(initialUrl = '/') {
+  const client = createWorkbenchQueryClient();
+  return renderRouter(routes, { initialUrl, wrapper: createWorkbenchProviders(client) });
+}
+
+beforeEach(() => {
+  requestMock.mockReset();
+  requestMock.mockReturnValue(new Promise(() => undefined));
+  useProductBatchStore.setState({ isBatchMode: false });
+  notifyNavigationSettled();
+});
+
+describe('the tabs gate', () => {
+  it('shows only the session check while the session initialises', () => {
+    seedWorkbenchSession({ status: 'initializing' });
+    openWorkbench();
+    expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
+    expect(screen.queryByText('首页')).toBeNull();
+    expect(screen.queryByTestId('home-more-drawer')).toBeNull();
+  });
+
+  it('sends a guest to sign-in even when other accounts are known', () => {
+    seedWorkbenchSession({ status: 'guest', accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002 })] });
+    const view = openWorkbench();
+    expect(view.getPathname()).toBe('/sign-in');
+  });
+
+  it.each([
+    { name: 'no selected shop', selectedShop: null },
+    { name: 'a shop of another account', selectedShop: makeShopSnapshot({ accountId: 10002 }) },
+    { name: 'a shop that may not enter', selectedShop: makeShopSnapshot({ canEnterWorkbench: false }) },
+  ])('sends a user with $name to shop selection', ({ selectedShop }) => {
+    seedWorkbenchSession({ selectedShop });
+    const view = openWorkbench();
+    expect(view.getPathname()).toBe('/shop-select');
+  });
+
+  it('leaves the tabs at once when the selected shop is cleared', async () => {
+    seedWorkbenchSession();
+    const view = openWorkbench();
+    expect(screen.getByText('home-tab')).toBeTruthy();
+    await act(async () => useShopStore.getState().clearSelectedShop());
+    expect(view.getPathname()).toBe('/shop-select');
+    expect(screen.queryByTestId('home-more-drawer')).toBeNull();
+  });
+});
+
+describe('the tab bar', () => {
+  beforeEach(() => seedWorkbenchSession());
+
+  it('shows home, products and orders, and no button for the profile', () => {
+    openWorkbench();
+    expect(screen.getByTestId('workbench-tab-index')).toHaveTextContent('首页');
+    expect(screen.getByTestId('workbench-tab-products')).toHaveTextContent('商品');
+    expect(screen.getByTestId('workbench-tab-orders')).toHaveTextContent('订单');
+    expect(screen.queryByTestId('workbench-tab-profile')).toBeNull();
+  });
+
+  it('shows the orders placeholder and nothing else', async () => {
+    openWorkbench();
+    await act(async () => fireEvent.press(screen.getByTestId('workbench-tab-orders')));
+    expect(screen.getByTestId('placeholder-screen')).toHaveTextContent('订单页面开发中');
+  });
+
+  it('hides the tab bar while the product list is in batch mode', async () => {
+    openWorkbench();
+    await act(async () => fireEvent.press(screen.getByTestId('workbench-tab-products')));
+    expect(screen.getByTestId('workbench-tab-index')).toBeVisible();
+    await act(async () => fireEvent.press(screen.getByTestId('start-batch')));
+    expect(screen.getByTestId('workbench-tab-index', { includeHiddenElements: true })).not.toBeVisible();
+    await act(async () => useProductBatchStore.getState().setIsBatchMode(false));
+    expect(screen.getByTestId('workbench-tab-index')).toBeVisible();
+  });
+
+  it('opens the hidden profile inside the tab group, under the drawer provider', async () => {
+    const view = openWorkbench('/profile');
+    expect(view.getPathname()).toBe('/profile');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-open-drawer')));
+    expect(screen.getByTestId('home-more-drawer').props.pointerEvents).toBe('auto');
+  });
+});

@@ -1,0 +1,5 @@
+import { ShopInfoManagementScreen } from '@/shop-info';
+
+export default function ShopInfoRoute() {
+  return <ShopInfoManagementScreen />;
+}

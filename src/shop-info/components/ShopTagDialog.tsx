@@ -1,0 +1,74 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from '@/ui';
+import { useModalKeyboardOffset } from '@/ui/bottom-sheet';
+import { palette, useAppTheme } from '@/ui/theme';
+
+import { SHOP_INFO_LIMITS } from '../constants';
+
+export type ShopTagDialogProps = {
+  visible: boolean;
+  text: string;
+  onChangeText: (text: string) => void;
+  /** "取消": closes and forgets the text. */
+  onCancel: () => void;
+  /** A press outside or the back key: closes and keeps the text for the next opening. */
+  onDismiss: () => void;
+  onConfirm: () => void;
+};
+
+export function ShopTagDialog({ visible, text, onChangeText, onCancel, onDismiss, onConfirm }: ShopTagDialogProps) {
+  const { theme } = useAppTheme();
+  const keyboardOffset = useModalKeyboardOffset();
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.fill}>
+        <Pressable testID="shop-tag-dialog-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} />
+        <View testID="shop-tag-dialog" style={[styles.card, { backgroundColor: theme.colors.surface, marginBottom: keyboardOffset }]}>
+          <AppText variant="subtitle" style={styles.title}>
+            添加标签
+          </AppText>
+          <AppTextInput
+            testID="shop-tag-input"
+            autoFocus
+            value={text}
+            onChangeText={onChangeText}
+            maxLength={SHOP_INFO_LIMITS.tagMaxLength}
+            placeholder="请输入标签"
+            placeholderTextColor={palette.textTertiary}
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <Pressable testID="shop-tag-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+              <AppText variant="label" style={styles.cancelText}>
+                取消
+              </AppText>
+            </Pressable>
+            <Pressable
+              testID="shop-tag-confirm"
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={[styles.button, { backgroundColor: theme.colors.primary }]}
+            >
+              <AppText variant="label" color="textInverse">
+                确定
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: palette.dialogScrim },
+  card: { width: 300, borderRadius: 12, padding: 20 },
+  title: { textAlign: 'center', color: palette.ink, marginBottom: 16 },
+  input: { height: 44, borderRadius: 8, paddingHorizontal: 12, backgroundColor: palette.fieldFill, fontSize: 15, color: palette.ink },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: palette.outline },
+  cancelText: { color: palette.textSecondary },
+});
