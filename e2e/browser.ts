@@ -34,8 +34,13 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type TrackedPage = { context: BrowserContext; page: Page; consoleErrors: string[] };
 
+export type OpenAppOptions = {
+  /** Runs on the new page before it first loads the app (init scripts, request listeners). */
+  beforeLoad?: (page: Page) => void | Promise<void>;
+};
+
 /** A fresh phone-sized context whose console errors and page errors are collected. */
-export async function openApp(browser: Browser, path = '/'): Promise<TrackedPage> {
+export async function openApp(browser: Browser, path = '/', options: OpenAppOptions = {}): Promise<TrackedPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -47,6 +52,7 @@ export async function openApp(browser: Browser, path = '/'): Promise<TrackedPage
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await options.beforeLoad?.(page);
   await page.goto(`${appUrl}${path}`);
   return { context, page, consoleErrors };
 }

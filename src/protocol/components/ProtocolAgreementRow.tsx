@@ -24,6 +24,7 @@ export function ProtocolAgreementRow({ scene, checked, onCheckedChange, style }:
         testID="protocol-agreement-checkbox"
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={8}
         onPress={() => onCheckedChange(!checked)}
         style={styles.checkbox}

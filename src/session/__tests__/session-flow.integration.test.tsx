@@ -9,7 +9,8 @@ import { readLatestSmsCode, startTestGateway } from '@/test/gateway';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { parseMerchantAccountId, useAccountStore } from '../account-store';
-import { signIn, sendLoginSmsCode } from '../auth-api';
+import { accountTokenVault } from '../account-token-vault';
+import { sendLoginSmsCode, signIn } from '../auth-api';
 import { useAuthStore } from '../auth-store';
 import { AuthSessionProvider } from '../AuthSessionProvider';
 import { resolveRootEntry, canEnterSelectedShopWorkbench } from '../route-gates';
@@ -131,7 +132,6 @@ it('signs in, enters a shop, switches account and shop, and ends the session whe
 });
 
 it('renews the active credential before a request once it is near expiry', async () => {
-  gateway.state.options.tokenTtlMs = 3 * 60 * 1000;
   const view = render(
     <AuthSessionProvider>
       <Text>app</Text>
@@ -140,13 +140,21 @@ it('renews the active credential before a request once it is near expiry', async
   await waitFor(() => expect(useAuthStore.getState().status).toBe('guest'));
   const zhang = await freshLogin('13800000001');
   await sessionTransition.continueAfterLogin(zhang);
-  gateway.state.options.tokenTtlMs = 2 * 60 * 60 * 1000;
   await sessionTransition.begin({ kind: 'switch-shop', accountId: 10001, shopId: 20001 });
+  // Two minutes before the stored expiry: the next request must renew first.
+  const nearExpiry = { ...zhang.credential, expiresAtEpochMs: Date.now() + 2 * 60 * 1000 };
+  await accountTokenVault.setCredential(10001, nearExpiry);
+  await tokenService.setCredential(nearExpiry);
+  const issuedBefore = gateway.state.tokens.size;
 
-  await getMerchantDetail({ tenantContext: { merchantId: 20001 } });
+  await Promise.all([
+    getMerchantDetail({ tenantContext: { merchantId: 20001 } }),
+    getMerchantDetail({ tenantContext: { merchantId: 20001 } }),
+  ]);
 
+  expect(gateway.state.tokens.size).toBe(issuedBefore + 1);
   const active = await tokenService.getCredential();
   expect(active?.accessToken).not.toBe(zhang.credential.accessToken);
-  expect((active?.expiresAtEpochMs ?? 0) - Date.now()).toBeGreaterThan(60 * 60 * 1000);
+  await expect(accountTokenVault.getCredential(10001)).resolves.toEqual(active);
   view.unmount();
 });

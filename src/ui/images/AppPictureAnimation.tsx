@@ -18,12 +18,12 @@ export function AppPictureAnimation({ animation, size = 24, style, testID }: App
   const { periodMs } = animation;
 
   useEffect(() => {
-    turn.value = 0;
-    turn.value = withRepeat(withTiming(360, { duration: periodMs, easing: Easing.linear }), -1, false);
+    turn.set(0);
+    turn.set(withRepeat(withTiming(360, { duration: periodMs, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(turn);
   }, [periodMs, turn]);
 
-  const spinnerStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const spinnerStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
 
   return (
     <View testID={testID} accessibilityRole="image" style={[{ width: size, height: size }, style]}>

@@ -18,7 +18,6 @@ export type PictureAnimation = {
 // Metro bundles a picture only when it sees a static require of its file.
 const pic = (source: unknown): PictureSource => source as PictureSource;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const shopPlaceholder = pic(require('../../../assets/images/auth/logo_mark.png'));
 const moreShopSelected = pic(require('../../../assets/images/merchant-home/icon_more_shop_selected.png'));
 
@@ -224,4 +223,3 @@ export const images = Object.freeze({
     pic(require('../../../assets/images/shop/design/shop_thumb_6.png')),
   ]),
 });
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,10 +20,13 @@ function ImagePreviewGalleryView({ sources, initialIndex, onClose }: ImagePrevie
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [isPagingAllowed, setIsPagingAllowed] = useState(true);
 
-  useEffect(() => {
+  // New pictures or a new start position begin again there, with paging allowed.
+  const [shownFor, setShownFor] = useState({ initialIndex, sources });
+  if (shownFor.initialIndex !== initialIndex || shownFor.sources !== sources) {
+    setShownFor({ initialIndex, sources });
     setCurrentIndex(initialIndex);
     setIsPagingAllowed(true);
-  }, [initialIndex, sources]);
+  }
 
   const count = sources.length;
   const pages = useMemo(() => sources.map((source, position) => ({ source, position, key: previewSourceKey(source, position) })), [sources]);

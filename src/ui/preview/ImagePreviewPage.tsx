@@ -36,12 +36,12 @@ function ImagePreviewPageView({ source, isActive, onClose, onZoomedChange, testI
   const startTranslateY = useSharedValue(0);
 
   const reset = useCallback(() => {
-    scale.value = 1;
-    translateX.value = 0;
-    translateY.value = 0;
-    startScale.value = 1;
-    startTranslateX.value = 0;
-    startTranslateY.value = 0;
+    scale.set(1);
+    translateX.set(0);
+    translateY.set(0);
+    startScale.set(1);
+    startTranslateX.set(0);
+    startTranslateY.set(0);
     onZoomedChange(false);
   }, [scale, translateX, translateY, startScale, startTranslateX, startTranslateY, onZoomedChange]);
 
@@ -71,21 +71,21 @@ function ImagePreviewPageView({ source, isActive, onClose, onZoomedChange, testI
     const pinch = Gesture.Pinch()
       .withTestId('image-preview-pinch')
       .onStart(() => {
-        startScale.value = scale.value;
+        startScale.set(scale.get());
       })
       .onUpdate((event) => {
-        scale.value = clampScale(startScale.value * event.scale);
+        scale.set(clampScale(startScale.get() * event.scale));
       })
       .onEnd(() => {
-        if (scale.value <= 1) {
-          scale.value = withSpring(1);
-          translateX.value = withSpring(0);
-          translateY.value = withSpring(0);
+        if (scale.get() <= 1) {
+          scale.set(withSpring(1));
+          translateX.set(withSpring(0));
+          translateY.set(withSpring(0));
           scheduleOnRN(reportZoomed, false);
           return;
         }
-        translateX.value = withSpring(clampOffset(translateX.value, width, scale.value));
-        translateY.value = withSpring(clampOffset(translateY.value, height, scale.value));
+        translateX.set(withSpring(clampOffset(translateX.get(), width, scale.get())));
+        translateY.set(withSpring(clampOffset(translateY.get(), height, scale.get())));
         scheduleOnRN(reportZoomed, true);
       });
 
@@ -94,10 +94,10 @@ function ImagePreviewPageView({ source, isActive, onClose, onZoomedChange, testI
       .numberOfTaps(2)
       .onEnd((_event, success) => {
         if (!success) return;
-        const next = resolveDoubleTapZoom(scale.value);
-        scale.value = withSpring(next);
-        translateX.value = withSpring(0);
-        translateY.value = withSpring(0);
+        const next = resolveDoubleTapZoom(scale.get());
+        scale.set(withSpring(next));
+        translateX.set(withSpring(0));
+        translateY.set(withSpring(0));
         scheduleOnRN(reportZoomed, next > 1);
       });
 
@@ -107,16 +107,16 @@ function ImagePreviewPageView({ source, isActive, onClose, onZoomedChange, testI
       .maxPointers(1)
       .manualActivation(true)
       .onTouchesMove((_event, manager) => {
-        if (scale.value > 1) manager.activate();
+        if (scale.get() > 1) manager.activate();
         else manager.fail();
       })
       .onStart(() => {
-        startTranslateX.value = translateX.value;
-        startTranslateY.value = translateY.value;
+        startTranslateX.set(translateX.get());
+        startTranslateY.set(translateY.get());
       })
       .onUpdate((event) => {
-        translateX.value = clampOffset(startTranslateX.value + event.translationX, width, scale.value);
-        translateY.value = clampOffset(startTranslateY.value + event.translationY, height, scale.value);
+        translateX.set(clampOffset(startTranslateX.get() + event.translationX, width, scale.get()));
+        translateY.set(clampOffset(startTranslateY.get() + event.translationY, height, scale.get()));
       });
 
     const swipeDown = Gesture.Pan()
@@ -126,25 +126,25 @@ function ImagePreviewPageView({ source, isActive, onClose, onZoomedChange, testI
       .failOffsetX([-SWIPE_DOWN_GESTURE.failOffsetX, SWIPE_DOWN_GESTURE.failOffsetX])
       .requireExternalGestureToFail(zoomedPan)
       .onUpdate((event) => {
-        if (scale.value > 1) return;
-        translateY.value = Math.max(0, event.translationY);
+        if (scale.get() > 1) return;
+        translateY.set(Math.max(0, event.translationY));
       })
       .onEnd((event) => {
-        if (scale.value > 1) return;
+        if (scale.get() > 1) return;
         if (shouldCloseOnSwipeDown(event.translationY, event.velocityY, height)) {
           cancelAnimation(translateY);
           scheduleOnRN(onClose);
           return;
         }
-        translateY.value = withSpring(0);
+        translateY.set(withSpring(0));
       });
 
     return Gesture.Simultaneous(pinch, doubleTap, zoomedPan, swipeDown);
   }, [width, height, onClose, onZoomedChange, scale, translateX, translateY, startScale, startTranslateX, startTranslateY]);
 
   const pictureStyle = useAnimatedStyle(() => ({
-    opacity: resolvePreviewOpacity(translateY.value, height),
-    transform: [{ translateX: translateX.value }, { translateY: translateY.value }, { scale: scale.value }],
+    opacity: resolvePreviewOpacity(translateY.get(), height),
+    transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
   }));
 
   return (

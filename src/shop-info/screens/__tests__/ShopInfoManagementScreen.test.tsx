@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { request } from '@/core';
+import { notifyNavigationSettled, request } from '@/core';
 import { localFileSystem } from '@/platform/file-system';
 import { useShopStore } from '@/session';
 import { clipboardText, queuePickedImage, resetDevice, setClipboardFailing, setPermission } from '@/test/device';
@@ -11,7 +11,8 @@ import { makeSelectedShop, renderShopScreen, signInOnShop } from '@/test/screen-
 
 import { ShopInfoManagementScreen } from '../ShopInfoManagementScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test/bottom-sheet-fake'));
+
 jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
 
 type AlertButtons = Parameters<typeof Alert.alert>[2];
@@ -67,6 +68,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  // Each test starts with a router that has no navigation held back from the one before.
+  notifyNavigationSettled();
 });
 
 describe('ladder', () => {
@@ -171,7 +174,7 @@ describe('saving', () => {
 
     await act(async () => finish());
     await waitFor(() => expect(toastTexts()).toContain('保存成功'));
-    expect(screen.getByTestId('shop-info-name-input').props.editable).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('shop-info-name-input').props.editable).toBe(true));
   });
 
   it('refuses an incomplete draft with field messages and sends nothing', async () => {
@@ -200,7 +203,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('shop-info-save'));
     await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text }));
     expect(screen.getByTestId('shop-info-name-input').props.value).toBe('张记二号');
-    expect(screen.getByTestId('shop-info-save')).toBeEnabled();
+    await waitFor(() => expect(screen.getByTestId('shop-info-save')).toBeEnabled());
   });
 });
 
@@ -275,7 +278,9 @@ describe('avatar', () => {
     jest.useRealTimers();
     await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text: '头像上传失败，请重试' }));
     fireEvent.press(screen.getByTestId('upload-action-sheet-close'));
-    await waitFor(() => expect(screen.queryByText('上传店铺头像')).toBeNull());
+    // The sheet slides away on the real clock again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('上传店铺头像')).toBeNull();
   });
 
   it('offers the settings for a blocked library, then reports the upload failure', async () => {

@@ -85,13 +85,21 @@ export function AppBottomSheetHostModal({ store }: { store: EntryStore }) {
   const insets = useSafeAreaInsets();
   const modalRef = useRef<BottomSheetModal>(null);
 
-  const machine = useMemo(() => createHostModalMachine(store, () => modalRef.current), [store]);
+  const machine = useMemo(() => createHostModalMachine(store), [store]);
+  // Read at the moment the machine acts, never during a render.
+  const sheet = useMemo(
+    () => ({
+      present: () => modalRef.current?.present(),
+      dismiss: () => modalRef.current?.dismiss(),
+    }),
+    [],
+  );
   const Container = useMemo(() => createHostContainer(store), [store]);
 
   // Decided before the frame that shows the new state is drawn.
   useLayoutEffect(() => {
-    machine.sync();
-  }, [machine, activeId, entry]);
+    machine.sync(sheet);
+  }, [machine, sheet, activeId, entry]);
 
   const hasEntry = entry !== null;
   useEffect(() => {
@@ -132,7 +140,7 @@ export function AppBottomSheetHostModal({ store }: { store: EntryStore }) {
     [backdropColor, closesOnBackdrop, handleBackdropPress],
   );
 
-  const handleDismiss = useCallback(() => machine.handleDismissed(), [machine]);
+  const handleDismiss = useCallback(() => machine.handleDismissed(sheet), [machine, sheet]);
 
   return (
     <BottomSheetModal

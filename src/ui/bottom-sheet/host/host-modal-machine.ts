@@ -25,58 +25,58 @@ const animationFrames: FrameScheduler = {
 /**
  * Decides when the one modal sheet is presented, swapped and dismissed. `sync` runs on every
  * change of the active id or the entry; `handleDismissed` when the modal reports the end of a
- * dismissal, whoever started it.
+ * dismissal, whoever started it. Both are given the modal to drive.
  */
-export function createHostModalMachine(store: EntryStore, getSheet: () => HostSheetHandle | null, frames: FrameScheduler = animationFrames) {
+export function createHostModalMachine(store: EntryStore, frames: FrameScheduler = animationFrames) {
   const state: HostModalState = { presentedId: null, dismissing: false, pendingId: null };
   let presentFrame: number | null = null;
 
-  function present(id: string) {
+  function present(sheet: HostSheetHandle, id: string) {
     state.presentedId = id;
     state.pendingId = null;
     if (presentFrame !== null) frames.cancel(presentFrame);
     presentFrame = frames.request(() => {
       presentFrame = null;
-      getSheet()?.present();
+      sheet.present();
     });
   }
 
-  function handleDismissed() {
+  function handleDismissed(sheet: HostSheetHandle) {
     state.dismissing = false;
     state.presentedId = null;
     store.clearAfterDismiss();
     const nextId = state.pendingId ?? store.getActiveId();
-    if (nextId !== null && store.getSnapshot() !== null) present(nextId);
+    if (nextId !== null && store.getSnapshot() !== null) present(sheet, nextId);
   }
 
-  function dismiss() {
+  function dismiss(sheet: HostSheetHandle) {
     if (presentFrame !== null) {
       // The modal was never asked to present, so it would never report a dismissal and the
       // host would wait for one for ever: end the dismissal here instead.
       frames.cancel(presentFrame);
       presentFrame = null;
-      handleDismissed();
+      handleDismissed(sheet);
       return;
     }
     state.dismissing = true;
-    getSheet()?.dismiss();
+    sheet.dismiss();
   }
 
-  function sync() {
+  function sync(sheet: HostSheetHandle) {
     const activeId = store.getActiveId();
     if (activeId === null || store.getSnapshot() === null) {
       state.pendingId = null;
       if (state.presentedId !== null && !state.dismissing) {
         state.presentedId = null;
-        dismiss();
+        dismiss(sheet);
       }
       return;
     }
     state.pendingId = activeId;
     if (state.dismissing) return;
     if (state.presentedId === activeId) return;
-    if (state.presentedId === null) present(activeId);
-    else dismiss();
+    if (state.presentedId === null) present(sheet, activeId);
+    else dismiss(sheet);
   }
 
   return {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
+import type { ComponentType } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { renderWithKit } from '../../test-utils';
@@ -115,7 +116,7 @@ describe.each([
 
   it('grows its content to the full height and keeps taps for controls while typing, unless told otherwise', () => {
     const view = renderWithKit(<List testID="list" data={rows} renderItem={renderRow} contentContainerStyle={{ paddingBottom: 40 }} />);
-    const list = () => screen.UNSAFE_getByType(Platform);
+    const list = () => screen.UNSAFE_getByType(Platform as unknown as ComponentType<object>);
     expect(StyleSheet.flatten(list().props.contentContainerStyle)).toMatchObject({ flexGrow: 1, paddingBottom: 40, ...(padding ? { padding } : {}) });
     expect(list().props.keyboardShouldPersistTaps).toBe('handled');
     view.rerender(<List testID="list" data={rows} renderItem={renderRow} keyboardShouldPersistTaps="never" />);

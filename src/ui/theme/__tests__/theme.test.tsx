@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 describe('resolveThemeMode', () => {
-  it.each<{ preference: 'system' | 'light' | 'dark'; device: ColorSchemeName; mode: 'light' | 'dark' }>([
+  it.each<{ preference: 'system' | 'light' | 'dark'; device: ColorSchemeName | null; mode: 'light' | 'dark' }>([
     { preference: 'system', device: 'dark', mode: 'dark' },
     { preference: 'system', device: 'light', mode: 'light' },
     { preference: 'system', device: null, mode: 'light' },

@@ -1,8 +1,6 @@
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
 
@@ -12,6 +10,8 @@ import { UploadActionSheet, type UploadActionSheetProps } from '../UploadActionS
 import { UploadedImageCard } from '../UploadedImageCard';
 import { UploadPlaceholder } from '../UploadPlaceholder';
 import { renderWithSheets } from './render';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test/bottom-sheet-fake'));
 
 const sizeOf = (testID: string) => {
   const { width, height, aspectRatio } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -150,6 +150,7 @@ describe('UploadActionSheet', () => {
     expect(await screen.findByText('上传店铺头像')).toBeTruthy();
     rerender(<UploadActionSheet state={null} isUploading={false} onUpload={jest.fn()} onClose={jest.fn()} />);
     expect(screen.getByText('上传店铺头像')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('上传店铺头像')).toBeNull());
   });
 
   it('asks its caller to close from the close button', async () => {
@@ -181,7 +182,7 @@ describe('ShopAvatarRulesModal', () => {
     const onClose = jest.fn();
     renderWithSheets(<ShopAvatarRulesModal visible onClose={onClose} />);
     act(() => {
-      screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose();
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { DeviceEventEmitter, Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createNavigatorChain, KitTestProviders, pressHardwareBack, type FakeNavigation } from '../../../test-utils';
@@ -9,20 +9,36 @@ import { AppBottomSheetProvider } from '../AppBottomSheetProvider';
 import { useAppBottomSheetHost } from '../host-context';
 import { resolveAppBottomSheetHostLayout, resolveAppBottomSheetPanelMarginBottom } from '../host-layout';
 
+type FakeModalProps = {
+  onDismiss?: () => void;
+  containerComponent: ComponentType<{ children?: ReactNode }>;
+  backdropComponent: ComponentType<{ style?: StyleProp<ViewStyle> }>;
+  children?: ReactNode;
+};
+type FakeBackdropProps = { onPress?: () => void; pressBehavior?: string; style?: StyleProp<ViewStyle> };
+
 // A controllable platform sheet: it shows its content once presented and ends a dismissal
 // only when the test finishes the closing animation.
 jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const { Pressable, View } = require('react-native');
-  const mockSheet = { present: jest.fn(), dismiss: jest.fn(), selfClose: jest.fn(), props: null, finishDismissal: () => undefined };
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const mockSheet: { present: jest.Mock; dismiss: jest.Mock; selfClose: jest.Mock; props: FakeModalProps | null; finishDismissal: () => void } = {
+    present: jest.fn(),
+    dismiss: jest.fn(),
+    selfClose: jest.fn(),
+    props: null,
+    finishDismissal: () => undefined,
+  };
 
-  const BottomSheetModal = React.forwardRef(function FakeBottomSheetModal(props, ref) {
+  const BottomSheetModal = React.forwardRef(function FakeBottomSheetModal(props: FakeModalProps, ref: Ref<unknown>) {
     const [isShown, setIsShown] = React.useState(false);
-    mockSheet.props = props;
-    mockSheet.finishDismissal = () => {
-      setIsShown(false);
-      props.onDismiss?.();
-    };
+    React.useEffect(() => {
+      mockSheet.props = props;
+      mockSheet.finishDismissal = () => {
+        setIsShown(false);
+        props.onDismiss?.();
+      };
+    });
     React.useImperativeHandle(ref, () => ({
       present: () => {
         mockSheet.present();
@@ -41,7 +57,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     );
   });
 
-  function BottomSheetBackdrop(props) {
+  function BottomSheetBackdrop(props: FakeBackdropProps) {
     const press = () => {
       props.onPress?.();
       if (props.pressBehavior === 'close') mockSheet.selfClose();
@@ -51,7 +67,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
       : React.createElement(Pressable, { testID: 'sheet-backdrop', style: props.style, onPress: press });
   }
 
-  return { __esModule: true, BottomSheetModal, BottomSheetBackdrop, BottomSheetModalProvider: ({ children }) => children, __sheet: mockSheet };
+  return { __esModule: true, BottomSheetModal, BottomSheetBackdrop, BottomSheetModalProvider: ({ children }: { children: ReactNode }) => children, __sheet: mockSheet };
 });
 
 type FakeSheet = {

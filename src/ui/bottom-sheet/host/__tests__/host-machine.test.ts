@@ -44,8 +44,8 @@ function setUp() {
     dismiss: jest.fn(() => calls.push('dismiss')),
   };
   const { frames, flush, pending } = createFrames();
-  const machine = createHostModalMachine(store, () => sheet, frames);
-  const sync = () => machine.sync();
+  const machine = createHostModalMachine(store, frames);
+  const sync = () => machine.sync(sheet);
   const publish = (entry: AppBottomSheetHostEntry) => {
     store.publish(entry);
     sync();
@@ -54,7 +54,7 @@ function setUp() {
     store.retract(id);
     sync();
   };
-  const finishDismissal = () => machine.handleDismissed();
+  const finishDismissal = () => machine.handleDismissed(sheet);
   return { store, sheet, calls, flush, pending, machine, publish, retract, finishDismissal };
 }
 

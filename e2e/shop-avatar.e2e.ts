@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
+
+const ACCOUNT = { phone: '13800000001', shopId: 20001, shopName: '张记鲜果铺' };
+
+// The seeded shop logos live on a picture host that does not exist here; answer them with one pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/** A real, decodable picture: a landscape PNG in two colours, so the app has something to crop. */
+function makeLandscapePng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(2, 9); // colour type: RGB
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const offset = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const isLeft = x < width / 2;
+      rows.set(isLeft ? [56, 94, 255] : [255, 170, 0], offset + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await byTestId(page, 'sign-in-phone').fill(phone);
+  await byTestId(page, 'protocol-agreement-checkbox').click();
+  await byTestId(page, 'sign-in-request-code').click();
+  await page.locator('text=s后再获取 >> visible=true').first().waitFor();
+  await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
+  await byTestId(page, 'sign-in-submit').click();
+}
+
+/** From wherever the app starts into the shop-information editor of the demo shop. */
+async function openShopInfo(page: Page): Promise<void> {
+  await byTestId(page, `shop-card-${ACCOUNT.shopId}`).click();
+  await byTestId(page, 'home-screen').waitFor();
+  await byTestId(page, 'home-menu-storeManage').click();
+  await byTestId(page, 'shop-management-screen').waitFor();
+  await byTestId(page, 'shop-management-entry-shop-info').click();
+  await byTestId(page, 'shop-info-name-input').waitFor();
+}
+
+const avatarSource = (page: Page) => byTestId(page, 'shop-info-avatar').locator('img').first().getAttribute('src');
+
+describe('shop avatar', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('uploads a picture chosen in the file chooser as the shop avatar and shows it after a reload', async () => {
+    const { page, context, consoleErrors } = await openApp(browser);
+    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
+
+    await page.getByText('同意并继续').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    await signIn(page, ACCOUNT.phone);
+    await openShopInfo(page);
+
+    // Replace the seeded avatar with a picture from the file chooser.
+    await page.getByLabel('删除已上传图片').locator('visible=true').first().click();
+    await byTestId(page, 'shop-info-avatar-upload').click();
+    await page.locator('text=上传店铺头像 >> visible=true').first().waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'upload-action-sheet-library').click();
+    await (await chooser).setFiles({ name: '店铺 头像.png', mimeType: 'image/png', buffer: makeLandscapePng(1200, 900) });
+
+    await byTestId(page, 'shop-info-avatar').waitFor();
+    const uploaded = await avatarSource(page);
+    assert.ok(uploaded, 'the avatar shows the uploaded picture');
+    assert.match(uploaded, /\/cos\/tavrel-media-1300000000\/ap-guangzhou\/merchant\/shop-avatar\/10001\//);
+
+    // What the stand-in storage keeps is the app's square JPEG, not the chosen PNG.
+    const stored = await fetch(uploaded);
+    assert.equal(stored.status, 200);
+    assert.equal(stored.headers.get('content-type'), 'image/jpeg');
+    const bytes = new Uint8Array(await stored.arrayBuffer());
+    assert.deepEqual([...bytes.slice(0, 3)], [0xff, 0xd8, 0xff]);
+
+    await byTestId(page, 'shop-info-save').click();
+    await page.locator('text=保存成功 >> visible=true').first().waitFor();
+
+    // A reload starts the app afresh: credentials live only in the page's memory, so sign in again.
+    await page.reload();
+    await byTestId(page, 'sign-in-screen').or(byTestId(page, 'account-switch-screen')).waitFor();
+    if (await byTestId(page, 'account-switch-screen').isVisible()) {
+      await byTestId(page, 'account-switch-add').click();
+      await byTestId(page, 'sign-in-screen').waitFor();
+    }
+    await signIn(page, ACCOUNT.phone);
+    await openShopInfo(page);
+    assert.equal(await avatarSource(page), uploaded);
+    const shown = await byTestId(page, 'shop-info-avatar')
+      .locator('img')
+      .first()
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth);
+    assert.equal(shown, 1200);
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});

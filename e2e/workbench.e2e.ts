@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { gatewayUrl, latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
+
+const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
+const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
+
+// The seeded shop logos live on a picture host that does not exist here; answer them with one pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// Screens below the top of a stack stay in the page, hidden: only the visible one counts.
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+
+type SeededShop = { merchantId: number; shopName: string; listState: 'selectable' | 'reviewing' | 'failed' | 'disabled' };
+
+async function seededShops(accountId: number): Promise<SeededShop[]> {
+  const res = await fetch(`${gatewayUrl}/__dev/seed`);
+  const seed = (await res.json()) as { accounts: { accountId: string; shops: SeededShop[] }[] };
+  return seed.accounts.find((account) => account.accountId === String(accountId))?.shops ?? [];
+}
+
+/** Signs in on the sign-in screen that is showing, ticking the agreements on the way. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await byTestId(page, 'sign-in-phone').fill(phone);
+  await byTestId(page, 'protocol-agreement-checkbox').click();
+  await byTestId(page, 'sign-in-request-code').click();
+  await visibleText(page, 's后再获取').waitFor();
+  await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
+  await byTestId(page, 'sign-in-submit').click();
+}
+
+/** Waits until a home tab on the page shows the shop of that name. */
+async function waitForHomeShop(page: Page, shopName: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => Array.from(document.querySelectorAll('[data-testid="home-shop-name"]')).some((node) => node.textContent === name),
+    shopName,
+  );
+}
+
+async function enterShop(page: Page, shopId: number, shopName: string): Promise<void> {
+  await byTestId(page, `shop-card-${shopId}`).click();
+  await byTestId(page, 'home-screen').waitFor();
+  await waitForHomeShop(page, shopName);
+}
+
+/** Whether the drawer takes touches, which it does exactly while it is shown. */
+async function isDrawerShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const drawer = document.querySelector('[data-testid="home-more-drawer"]');
+    return !!drawer && getComputedStyle(drawer).pointerEvents !== 'none';
+  });
+}
+
+describe('workbench', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('lists the shops in their states, enters a workbench, switches through the drawer and signs out', async () => {
+    const { page, context, consoleErrors } = await openApp(browser);
+    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
+
+    await page.getByText('同意并继续').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    await signIn(page, FIRST.phone);
+    await byTestId(page, 'shop-select-screen').waitFor();
+    await visibleText(page, '请选择店铺').waitFor();
+
+    // Every seeded shop shows, and only the ones the list calls unusable refuse a press.
+    const shops = await seededShops(FIRST.accountId);
+    assert.ok(shops.some((shop) => shop.listState === 'reviewing') && shops.some((shop) => shop.listState === 'failed'));
+    for (const shop of shops) {
+      const card = byTestId(page, `shop-card-${shop.merchantId}`);
+      await card.waitFor();
+      assert.match((await card.textContent()) ?? '', new RegExp(shop.shopName));
+      assert.equal(await card.getAttribute('aria-disabled'), shop.listState === 'disabled' ? 'true' : null, shop.shopName);
+    }
+    const reviewing = shops.find((shop) => shop.listState === 'reviewing');
+    assert.ok(reviewing);
+    assert.equal(await byTestId(page, `shop-card-${reviewing.merchantId}-status`).textContent(), '店铺正在审核中，请耐心等待');
+    const failed = shops.find((shop) => shop.listState === 'failed');
+    assert.ok(failed);
+    assert.match((await byTestId(page, `shop-card-${failed.merchantId}`).textContent()) ?? '', /点击重新申请/);
+
+    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    for (const [name, title] of [['index', '首页'], ['products', '商品'], ['orders', '订单']] as const) {
+      assert.equal(await byTestId(page, `workbench-tab-${name}`).textContent(), title);
+    }
+
+    // The drawer opens over the workbench with the current shop.
+    await byTestId(page, 'home-open-drawer').click();
+    await byTestId(page, 'drawer-current-shop-name').waitFor();
+    assert.equal(await byTestId(page, 'drawer-current-shop-name').textContent(), FIRST.shopName);
+    assert.equal(await isDrawerShown(page), true);
+
+    // A second account joins through the account hub and enters its own shop.
+    await byTestId(page, 'drawer-switch-account').click();
+    await byTestId(page, 'account-switch-screen').waitFor();
+    await byTestId(page, 'account-switch-add').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    await signIn(page, SECOND.phone);
+    await byTestId(page, `shop-card-${SECOND.shopId}`).waitFor();
+    await enterShop(page, SECOND.shopId, SECOND.shopName);
+
+    // From the drawer, the first account's recent shop: confirm, and its workbench shows.
+    await byTestId(page, 'home-open-drawer').click();
+    const recent = byTestId(page, `drawer-recent-shop-${FIRST.accountId}:${FIRST.shopId}`);
+    await recent.waitFor();
+    await recent.click();
+    await byTestId(page, 'drawer-switch-shop-dialog').waitFor();
+    assert.equal(await byTestId(page, 'drawer-switch-shop-dialog').textContent(), `确认切换店铺切换到店铺: ${FIRST.shopName}取消确认切换`);
+    await byTestId(page, 'drawer-switch-shop-dialog-primary').click();
+    await waitForHomeShop(page, FIRST.shopName);
+    await page.waitForFunction(() => {
+      const drawer = document.querySelector('[data-testid="home-more-drawer"]');
+      return !!drawer && getComputedStyle(drawer).pointerEvents === 'none';
+    });
+
+    // Signing out removes the active account; the other one stays, so the account hub opens.
+    await byTestId(page, 'home-open-drawer').click();
+    await byTestId(page, 'drawer-sign-out').click();
+    await byTestId(page, 'drawer-sign-out-dialog').waitFor();
+    await byTestId(page, 'drawer-sign-out-dialog-primary').click();
+    await page.waitForURL(/\/account-switch$/);
+    await byTestId(page, 'account-switch-screen').waitFor();
+    await byTestId(page, `account-item-press-${SECOND.accountId}`).waitFor();
+    assert.equal(await page.locator(`[data-testid="account-item-press-${FIRST.accountId}"]`).count(), 0);
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,26 @@
+import { useMerchantSettleInfo, useMerchantShops, useShopStore } from '@/shop';
+
+/**
+ * From the selected shop to its item in the active account's shop list, to its settle id, to
+ * the settlement record. A shop listed without settlement data carries settle id 0 and asks for nothing.
+ */
+export function useSelectedShopSettleInfo() {
+  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const shopsQuery = useMerchantShops();
+  const shops = shopsQuery.data?.shops ?? [];
+  const shop = merchantId === null ? null : (shops.find((item) => item.merchantId === merchantId) ?? null);
+  const settleId = shop && shop.settleInfo.id !== 0 ? shop.settleInfo.id : null;
+  const settleInfoQuery = useMerchantSettleInfo(settleId, merchantId);
+  return {
+    merchantId,
+    shop,
+    settleId,
+    isResolvingShop: merchantId !== null && shopsQuery.data === undefined && shopsQuery.isFetching,
+    settleInfoQuery,
+  };
+}
+
+export type SelectedShopSettleInfo = ReturnType<typeof useSelectedShopSettleInfo>;
+
+/** No result received yet and a fetch running; a refresh of a held result does not count. */
+export const isFirstLoad = (query: { data: unknown; isFetching: boolean }): boolean => query.data === undefined && query.isFetching;

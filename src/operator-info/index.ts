@@ -1,0 +1,1 @@
+export { OperatorInfoScreen } from './screens/OperatorInfoScreen';

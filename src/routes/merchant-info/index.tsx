@@ -1,0 +1,5 @@
+import { MerchantInfoScreen } from '@/merchant-info';
+
+export default function MerchantInfoRoute() {
+  return <MerchantInfoScreen />;
+}

@@ -1,0 +1,5 @@
+import { OperatorInfoScreen } from '@/operator-info';
+
+export default function OperatorInfoRoute() {
+  return <OperatorInfoScreen />;
+}

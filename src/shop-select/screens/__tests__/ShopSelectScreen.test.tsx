@@ -1,0 +1,424 @@
+import { renderHook } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { notifyNavigationSettled, request } from '@/core';
+import { exitApp } from '@/platform/app-exit';
+import {
+  ensureAccountCredential,
+  sessionTransition,
+  useAccountSessionStore,
+  useLeaveActiveSession,
+  useRemoveKnownAccount,
+  useSignOut,
+} from '@/session';
+import {
+  createWorkbenchProviders,
+  createWorkbenchQueryClient,
+  makeKnownAccount,
+  makeShopSnapshot,
+  seedWorkbenchSession,
+} from '@/test/workbench-fixtures';
+import { images } from '@/ui/images';
+
+import { ShopSelectScreen } from '../ShopSelectScreen';
+
+jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
+jest.mock('@/platform/app-exit', () => ({ exitApp: jest.fn() }));
+jest.mock('@/session/account-credentials', () => ({
+  ...jest.requireActual('@/session/account-credentials'),
+  ensureAccountCredential: jest.fn(),
+}));
+jest.mock('@/session/leave-session', () => {
+  const signOut = jest.fn();
+  const removeKnownAccount = jest.fn();
+  const leaveActiveSession = jest.fn();
+  return {
+    ...jest.requireActual('@/session/leave-session'),
+    useSignOut: () => signOut,
+    useRemoveKnownAccount: () => removeKnownAccount,
+    useLeaveActiveSession: () => leaveActiveSession,
+  };
+});
+
+const requestMock = jest.mocked(request);
+const credentialMock = jest.mocked(ensureAccountCredential);
+const signOutMock = jest.mocked(renderHook(() => useSignOut()).result.current);
+const removeAccountMock = jest.mocked(renderHook(() => useRemoveKnownAccount()).result.current);
+const leaveSessionMock = jest.mocked(renderHook(() => useLeaveActiveSession()).result.current);
+
+type RawShop = Record<string, unknown>;
+const rawShop = (merchantId: number, overrides: RawShop = {}): RawShop => ({
+  merchant_id: merchantId,
+  shop_name: `店铺${merchantId}`,
+  shop_logo: '',
+  status: 0,
+  status_text: '正常',
+  is_accessed: 1,
+  current_role: { name: '店主' },
+  settle_info: { id: merchantId, audit_status: 1, audit_status_text: '审核通过', audit_fail_reason: '' },
+  ...overrides,
+});
+const SHOPS = {
+  accessed: rawShop(20001, { shop_name: '张记鲜果铺' }),
+  guideUnseen: rawShop(20002, { shop_name: '张记茶行', is_accessed: 0 }),
+  reviewing: rawShop(20003, { shop_name: '张记文具', status: 3, status_text: '入驻审核中' }),
+  failed: rawShop(20004, {
+    shop_name: '张记服饰',
+    status: 4,
+    status_text: '已驳回',
+    settle_info: { id: 4, audit_status: 2, audit_status_text: '审核驳回', audit_fail_reason: '营业执照不清晰' },
+  }),
+  banned: rawShop(20005, { shop_name: '张记五金', status: 1, status_text: '已封禁' }),
+};
+const shopsAnswer = (shops: RawShop[], account: Record<string, unknown> = {}) => ({
+  code: 0,
+  message: 'success',
+  data: { account: { id: 10001, phone: '13800000001', nick_name: '张掌柜', isCanCreateShop: true, ...account }, shops },
+});
+
+const stub = (label: string) =>
+  function StubScreen() {
+    return <Text>{label}</Text>;
+  };
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/index': stub('workbench'),
+  'shop-select/index': ShopSelectScreen,
+  'account-switch/index': stub('account-switch'),
+  '(auth)/sign-in': stub('sign-in'),
+  'merchant-onboarding/index': stub('onboarding'),
+  'merchant-onboarding/review-success': stub('review-success'),
+  'merchant-onboarding/review-pending': stub('review-pending'),
+  'merchant-onboarding/review-failed': stub('review-failed'),
+};
+
+let view: ReturnType<typeof renderRouter>;
+async function openShopSelect(url = '/shop-select', { pushedOver }: { pushedOver?: string } = {}) {
+  view = renderRouter(routes, {
+    initialUrl: pushedOver ?? url,
+    wrapper: createWorkbenchProviders(createWorkbenchQueryClient()),
+  });
+  if (pushedOver) await act(async () => router.push(url));
+  await settle();
+}
+/** Lets pending answers arrive: the router runs on fake timers, and the query client notifies on a timer. */
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+let toastShow: jest.SpyInstance;
+const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const card = (merchantId: number) => screen.getByTestId(`shop-card-${merchantId}`);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  requestMock.mockReset();
+  requestMock.mockResolvedValue(shopsAnswer(Object.values(SHOPS)));
+  signOutMock.mockReset().mockResolvedValue(undefined);
+  removeAccountMock.mockReset().mockResolvedValue(undefined);
+  leaveSessionMock.mockReset().mockResolvedValue(undefined);
+  toastShow = jest.spyOn(Toast, 'show');
+  notifyNavigationSettled();
+  sessionTransition.discardPending();
+  seedWorkbenchSession({ selectedShop: null });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  notifyNavigationSettled();
+});
+
+describe('the gate', () => {
+  it('shows only the session check while the session initialises, and still asks for the list', async () => {
+    seedWorkbenchSession({ status: 'initializing', selectedShop: null });
+    await openShopSelect();
+    expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
+    expect(screen.queryByText('请选择店铺')).toBeNull();
+    expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a guest with known accounts', accounts: [makeKnownAccount()], path: '/account-switch' },
+    { name: 'a guest without accounts', accounts: [], path: '/sign-in' },
+  ])('sends $name to $path', async ({ accounts, path }) => {
+    seedWorkbenchSession({ status: 'guest', accounts, activeAccountId: null, selectedShop: null });
+    await openShopSelect();
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it('sends a user who can enter the workbench there, except in switch mode', async () => {
+    seedWorkbenchSession({ selectedShop: makeShopSnapshot() });
+    await openShopSelect();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('stays in switch mode, hides the footer and highlights the current shop', async () => {
+    seedWorkbenchSession({ selectedShop: makeShopSnapshot({ merchantId: 20002 }) });
+    requestMock.mockResolvedValue(shopsAnswer([SHOPS.accessed, rawShop(20002)]));
+    await openShopSelect('/shop-select?mode=switch');
+    expect(view.getPathname()).toBe('/shop-select');
+    expect(screen.queryByTestId('shop-select-sign-out')).toBeNull();
+    expect(card(20002).props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+    expect(card(20001).props.accessibilityState).toEqual(expect.objectContaining({ selected: false }));
+  });
+});
+
+describe('the list', () => {
+  it('shows every shop state', async () => {
+    await openShopSelect();
+    expect(screen.getByTestId('shop-card-20001-status')).toHaveTextContent('正常');
+    expect(screen.getByTestId('shop-card-20003-status')).toHaveTextContent('店铺正在审核中，请耐心等待');
+    expect(screen.getByTestId('shop-card-20004-status')).toHaveTextContent('审核驳回');
+    expect(card(20004)).toHaveTextContent(/点击重新申请/);
+    expect(screen.getByTestId('shop-card-20005-status')).toHaveTextContent('已封禁');
+    expect(card(20005)).toBeDisabled();
+    expect(card(20001).props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+  });
+
+  it('cycles the default pictures by position for shops without a logo', async () => {
+    requestMock.mockResolvedValue(shopsAnswer([1, 2, 3, 4, 5, 6, 7].map((n) => rawShop(30000 + n))));
+    await openShopSelect();
+    const logo = (n: number) => [screen.getByTestId(`shop-card-${30000 + n}-logo`).props.source].flat()[0];
+    expect(logo(1)).toEqual(images.shopThumbnails[0]);
+    expect(logo(6)).toEqual(images.shopThumbnails[5]);
+    expect(logo(7)).toEqual(images.shopThumbnails[0]);
+    expect(logo(2)).not.toEqual(images.shopThumbnails[0]);
+  });
+
+  it('says so when the account has no shop', async () => {
+    requestMock.mockResolvedValue(shopsAnswer([]));
+    await openShopSelect();
+    expect(screen.getByTestId('shop-select-empty')).toHaveTextContent(
+      '当前无店铺你可以点击右上角创建新店铺，或联系管理员为你开通权限',
+    );
+  });
+
+  it('shows the error of a failed list with its message, and reloads', async () => {
+    requestMock.mockRejectedValueOnce({ kind: 'network', message: '网络连接异常，请检查网络后重试' });
+    await openShopSelect();
+    expect(screen.getByTestId('shop-select-error')).toHaveTextContent('店铺列表加载失败网络连接异常，请检查网络后重试重新加载');
+    await press('shop-select-reload');
+    expect(screen.getByTestId('shop-card-20001')).toBeTruthy();
+  });
+
+  it('shows a fixed text when the failure is not a request error', async () => {
+    requestMock.mockRejectedValueOnce(new Error('店铺列表响应缺少 shops'));
+    await openShopSelect();
+    expect(screen.getByTestId('shop-select-error')).toHaveTextContent('店铺列表加载失败请稍后重试重新加载');
+  });
+});
+
+describe('pressing a shop', () => {
+  let begin: jest.SpyInstance;
+  beforeEach(() => {
+    begin = jest.spyOn(sessionTransition, 'begin');
+  });
+
+  it('enters an accessed shop through the session transition', async () => {
+    begin.mockResolvedValue({ kind: 'committed', workbench: makeShopSnapshot() });
+    await openShopSelect();
+    await press('shop-card-20001');
+    expect(begin).toHaveBeenCalledWith({ kind: 'switch-shop', accountId: 10001, shopId: 20001 });
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it.each([
+    { retryable: false, type: 'info' },
+    { retryable: true, type: 'error' },
+  ])('toasts a rejection (retryable $retryable) with its reason alone', async ({ retryable, type }) => {
+    begin.mockResolvedValue({ kind: 'rejected', reason: '目标店铺不可用', retryable });
+    await openShopSelect();
+    await press('shop-card-20001');
+    expect(toasts()).toEqual([[type, '目标店铺不可用']]);
+    expect(view.getPathname()).toBe('/shop-select');
+  });
+
+  it('offers to sign in again when the account must re-authenticate', async () => {
+    begin.mockResolvedValue({ kind: 'reauth-required', accountId: 10001 });
+    await openShopSelect();
+    await press('shop-card-20001');
+    expect(screen.getByTestId('account-invalid-dialog')).toBeTruthy();
+    await press('account-invalid-reauth');
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(view.getSearchParams()).toEqual({ mode: 'switch' });
+  });
+
+  it.each([
+    { merchantId: 20002, path: '/merchant-onboarding/review-success' },
+    { merchantId: 20003, path: '/merchant-onboarding/review-pending' },
+  ])('opens $path for shop $merchantId', async ({ merchantId, path }) => {
+    await openShopSelect();
+    await press(`shop-card-${merchantId}`);
+    expect(view.getPathname()).toBe(path);
+    expect(view.getSearchParams()).toEqual({ merchantId: String(merchantId) });
+    expect(begin).not.toHaveBeenCalled();
+  });
+
+  it('explains a failed application and re-applies from the dialog', async () => {
+    await openShopSelect();
+    await press('shop-card-20004');
+    expect(screen.getByTestId('shop-select-settle-failed')).toHaveTextContent('申请失败营业执照不清晰取消重新申请');
+    await press('shop-select-settle-failed-primary');
+    expect(view.getPathname()).toBe('/merchant-onboarding/review-failed');
+    expect(view.getSearchParams()).toEqual({ merchantId: '20004' });
+  });
+
+  it('shows a fixed text for a failure reason of blanks, and closes on the back key', async () => {
+    requestMock.mockResolvedValue(
+      shopsAnswer([rawShop(20004, { status: 4, settle_info: { id: 4, audit_status: 2, audit_fail_reason: '  ' } })]),
+    );
+    await openShopSelect();
+    await press('shop-card-20004');
+    expect(screen.getByTestId('shop-select-settle-failed')).toHaveTextContent(/暂无失败原因/);
+    pressBackKey();
+    expect(screen.queryByTestId('shop-select-settle-failed')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('creating a shop', () => {
+  it('does nothing before the list has arrived', async () => {
+    requestMock.mockReturnValue(new Promise(() => undefined));
+    await openShopSelect();
+    await press('shop-select-create');
+    expect(view.getPathname()).toBe('/shop-select');
+    expect(screen.queryByTestId('shop-select-create-blocked')).toBeNull();
+  });
+
+  it('opens onboarding when the account may create shops', async () => {
+    await openShopSelect();
+    await press('shop-select-create');
+    expect(view.getPathname()).toBe('/merchant-onboarding');
+    expect(view.getSearchParams()).toEqual({});
+  });
+
+  it.each([{ flag: false }, { flag: 0 }, { flag: undefined }])('explains why not when the flag is $flag', async ({ flag }) => {
+    requestMock.mockResolvedValue(shopsAnswer([SHOPS.accessed], { isCanCreateShop: flag }));
+    await openShopSelect();
+    await press('shop-select-create');
+    expect(screen.getByTestId('shop-select-create-blocked')).toHaveTextContent(/您的手机号暂不支持创建店铺/);
+    await press('shop-select-create-blocked-primary');
+    expect(screen.queryByTestId('shop-select-create-blocked')).toBeNull();
+  });
+});
+
+describe('going back', () => {
+  it('has no back button on plain entry, and the back key leaves the app', async () => {
+    await openShopSelect();
+    expect(screen.queryByTestId('shop-select-back')).toBeNull();
+    pressBackKey();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the active session when entered from the account hub', async () => {
+    await openShopSelect('/shop-select?from=account-switch');
+    await press('shop-select-back');
+    expect(leaveSessionMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the workbench in switch mode', async () => {
+    seedWorkbenchSession({ selectedShop: makeShopSnapshot() });
+    await openShopSelect('/shop-select?mode=switch', { pushedOver: '/' });
+    await press('shop-select-back');
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('replaces with the workbench in switch mode when there is no history', async () => {
+    seedWorkbenchSession({ selectedShop: makeShopSnapshot() });
+    await openShopSelect('/shop-select?mode=switch');
+    await press('shop-select-back');
+    expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('a candidate account', () => {
+  const candidateUrl = '/shop-select?accountId=10002&transitionId=7';
+
+  beforeEach(() => {
+    credentialMock.mockResolvedValue({ accessToken: 't2', appSecret: 's2', expiresAt: '', expiresAtEpochMs: 0 });
+    jest.spyOn(sessionTransition, 'getActiveCandidate').mockReturnValue({ accountId: 10002, transitionId: '7' });
+    requestMock.mockResolvedValue(shopsAnswer([rawShop(20011, { shop_name: '李家小馆' }), rawShop(20012, { is_accessed: 0 })], { id: 10002 }));
+  });
+
+  it('lists its own shops even while signed out and enters through the pending transition', async () => {
+    seedWorkbenchSession({ status: 'guest', activeAccountId: null, selectedShop: null });
+    const selectShop = jest.spyOn(sessionTransition, 'selectShop').mockResolvedValue({
+      kind: 'committed',
+      workbench: makeShopSnapshot({ accountId: 10002, merchantId: 20011 }),
+    });
+    await openShopSelect(candidateUrl);
+    expect(requestMock).toHaveBeenCalledWith(
+      expect.objectContaining({ authContext: { accessToken: 't2', appSecret: 's2' }, tenantContext: { merchantAccountId: 10002 } }),
+    );
+    await press('shop-card-20011');
+    expect(selectShop).toHaveBeenCalledWith(20011);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('passes the candidate on to the routes it opens', async () => {
+    await openShopSelect(candidateUrl);
+    await press('shop-card-20012');
+    expect(view.getSearchParams()).toEqual({ merchantId: '20012', accountId: '10002', transitionId: '7' });
+  });
+
+  it('ignores candidate parameters of a transition that is no longer pending', async () => {
+    jest.spyOn(sessionTransition, 'getActiveCandidate').mockReturnValue({ accountId: 10002, transitionId: '8' });
+    requestMock.mockResolvedValue(shopsAnswer([rawShop(20002, { is_accessed: 0 })]));
+    await openShopSelect(candidateUrl);
+    expect(credentialMock).not.toHaveBeenCalled();
+    await press('shop-card-20002');
+    expect(view.getSearchParams()).toEqual({ merchantId: '20002' });
+  });
+
+  it('cancels the transition from its back button', async () => {
+    const cancel = jest.spyOn(sessionTransition, 'cancel').mockResolvedValue({ kind: 'cancelled', destination: 'account-hub' });
+    await openShopSelect(candidateUrl);
+    await press('shop-select-back');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/account-switch');
+  });
+
+  it('signs the candidate out after cancelling its transition', async () => {
+    const cancel = jest.spyOn(sessionTransition, 'cancel').mockResolvedValue({ kind: 'cancelled', destination: 'workbench' });
+    await openShopSelect(candidateUrl);
+    await press('shop-select-sign-out');
+    expect(screen.getByText('确定要退出该账号吗？')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('退出')));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(removeAccountMock).toHaveBeenCalledWith(10002, { redirectToSignIn: false });
+    expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('signing out the active account', () => {
+  it('asks first and signs out once', async () => {
+    let finish: () => void = () => undefined;
+    signOutMock.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await openShopSelect();
+    await press('shop-select-sign-out');
+    expect(screen.getByText('确定要退出当前账号吗？')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('退出')));
+    await act(async () => fireEvent.press(screen.getByText('退出')));
+    expect(signOutMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('shop-select-sign-out')).toBeDisabled();
+    await act(async () => finish());
+    expect(screen.queryByText('确定要退出当前账号吗？')).toBeNull();
+  });
+
+  it('keeps the confirm open when the sign-out fails', async () => {
+    signOutMock.mockRejectedValue({ kind: 'business', message: '退出登录失败' });
+    await openShopSelect();
+    await press('shop-select-sign-out');
+    await act(async () => fireEvent.press(screen.getByText('退出')));
+    expect(screen.getByText('确定要退出当前账号吗？')).toBeTruthy();
+    expect(useAccountSessionStore.getState().activeAccountId).toBe(10001);
+  });
+});
