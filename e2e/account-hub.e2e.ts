@@ -9,11 +9,6 @@ const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName:
 const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
 
 // Screens below the top of a stack stay in the page, hidden: only the visible one counts.
-// The seeded shop logos live on a picture host that does not exist here; answer them with one pixel.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
@@ -65,7 +60,6 @@ describe('account hub', () => {
 
   it('signs in two accounts on one device and switches between them', async () => {
     const { page, context, consoleErrors } = await openApp(browser);
-    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
 
     await page.getByText('同意并继续').click();
     await byTestId(page, 'sign-in-screen').waitFor();

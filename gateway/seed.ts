@@ -88,7 +88,11 @@ const SHOP_STATUS_TEXT: Record<number, string> = { 0: '正常', 1: '已封禁', 
 const AUDIT_TEXT: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '审核驳回' };
 const TYPE_TEXT: Record<number, string> = { 1: '个体工商户', 2: '企业' };
 
-const logo = (merchantId: number) => `https://img.tavrel.test/shops/${merchantId}/logo.png`;
+// Seeded pictures are served by the gateway itself (routes/static.ts), so they load in the app.
+let assetOrigin = 'http://127.0.0.1:8787';
+const seedAsset = (path: string) => `${assetOrigin}/static/seed/${path}`;
+
+const logo = (merchantId: number) => seedAsset(`shops/${merchantId}/logo.png`);
 
 function makeSettle(id: number, shopName: string, auditStatus: number, overrides: Partial<SeedSettle> = {}): SeedSettle {
   return {
@@ -103,14 +107,14 @@ function makeSettle(id: number, shopName: string, auditStatus: number, overrides
     legalPersonIdCard: '110101199003071234',
     idCardName: '张三',
     idCardNumber: '110101199003071234',
-    idCardFront: `https://img.tavrel.test/settle/${id}/id-front.jpg`,
-    idCardBack: `https://img.tavrel.test/settle/${id}/id-back.jpg`,
+    idCardFront: seedAsset(`settle/${id}/id-front.jpg`),
+    idCardBack: seedAsset(`settle/${id}/id-back.jpg`),
     idOwnership: 1,
     validBegin: '2020-01-01',
     validEnd: '2040-01-01',
     isLongTermCard: false,
     authority: '北京市公安局东城分局',
-    businessLicensePhoto: `https://img.tavrel.test/settle/${id}/licence.jpg`,
+    businessLicensePhoto: seedAsset(`settle/${id}/licence.jpg`),
     companyName: `${shopName}经营部`,
     creditCode: `92110101MA0${String(id).padStart(5, '0')}X`,
     createdAt: '2024-03-01 09:00:00',
@@ -122,7 +126,7 @@ function makeSettle(id: number, shopName: string, auditStatus: number, overrides
         categoryId: 1003,
         categoryPath: [1000, 1003],
         categoryPathName: { '1000': '食品生鲜', '1003': '新鲜水果' },
-        qualificationImages: { '1003': [`https://img.tavrel.test/settle/${id}/qualification-1003.jpg`] },
+        qualificationImages: { '1003': [seedAsset(`settle/${id}/qualification-1003.jpg`)] },
       },
     ],
     operateInfo: [{ name: '王运营', phone: '13900000000', address: '北京市东城区东直门大街 1 号' }],
@@ -160,7 +164,8 @@ function makeShop(input: ShopInput): SeedShop {
  * 李老板 (10002) has one enterable shop and the rarer states (audit pending on an active shop,
  * cancelled, refused audit on an active shop, no settlement data at all).
  */
-export function createSeed(): SeedData {
+export function createSeed(origin = assetOrigin): SeedData {
+  assetOrigin = origin;
   return {
     accounts: DEMO_ACCOUNTS.map((account) => ({ ...account })),
     shops: [

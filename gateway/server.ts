@@ -5,6 +5,7 @@ import { checkClientHeaders, checkSignature, findLiveToken, readBearer } from '.
 import { fail, GATEWAY_CODES, GatewayFailure, type Reply } from './envelope';
 import { matchPath, type RequestContext, type Route } from './router';
 import { allRoutes } from './routes';
+import { createSeed } from './seed';
 import { createState, type GatewayOptions, type GatewayState } from './state';
 
 export type RunningGateway = { url: string; port: number; state: GatewayState; close: () => Promise<void> };
@@ -225,8 +226,11 @@ export function startGateway(
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
+      const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+      state.origin = url;
+      state.data = createSeed(url);
       resolve({
-        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        url,
         port,
         state,
         close: () =>

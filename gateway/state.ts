@@ -38,6 +38,8 @@ export type GatewayState = {
   nonces: Map<string, number>;
   faults: Fault[];
   data: SeedData;
+  /** The gateway's own origin, for URLs of files it serves. */
+  origin: string;
   /** Files stored by the object-storage endpoint, by object key. */
   objects: Map<string, { contentType: string; bytes: Uint8Array }>;
   /** Free-form stores that feature routes keep between requests. */
@@ -62,6 +64,7 @@ export function createState(options: GatewayOptions = {}): GatewayState {
     nonces: new Map(),
     faults: [],
     data: createSeed(),
+    origin: 'http://127.0.0.1:8787',
     objects: new Map(),
     extra: new Map(),
   };
@@ -74,5 +77,5 @@ export function resetState(state: GatewayState): void {
   state.faults.length = 0;
   state.objects.clear();
   state.extra.clear();
-  state.data = createSeed();
+  state.data = createSeed(state.origin);
 }

@@ -1,0 +1,39 @@
+import { createHash } from 'node:crypto';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import type { Route } from '../router';
+
+const cache = new Map<string, Buffer>();
+
+// A distinct, calm picture per seeded path: two colours picked from the path's hash.
+function renderSeedPicture(path: string): Buffer {
+  const cached = cache.get(path);
+  if (cached) return cached;
+  const hash = createHash('sha1').update(path).digest();
+  const hue = (hash[0] ?? 0) * 1.4;
+  const accent = ((hash[1] ?? 0) * 1.4 + 40) % 360;
+  const isDocument = path.includes('settle/');
+  const width = isDocument ? 480 : 240;
+  const height = isDocument ? 300 : 240;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="100%" height="100%" fill="hsl(${hue},55%,88%)"/>
+<circle cx="${width * 0.5}" cy="${height * 0.45}" r="${Math.min(width, height) * 0.26}" fill="hsl(${accent},50%,62%)"/>
+<rect x="${width * 0.2}" y="${height * 0.78}" width="${width * 0.6}" height="${height * 0.07}" rx="${height * 0.035}" fill="hsl(${hue},35%,70%)"/>
+</svg>`;
+  const png = Buffer.from(new Resvg(svg).render().asPng());
+  cache.set(path, png);
+  return png;
+}
+
+export const staticRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/static/seed/*',
+    access: 'raw',
+    handle: (_ctx, params) => ({
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+      body: renderSeedPicture(params['*'] ?? ''),
+    }),
+  },
+];

@@ -1,0 +1,159 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useNavigationLockSettlement } from '@/core';
+import AuthLayout from '@/routes/(auth)/_layout';
+import { sessionTransition, useAccountSessionStore, useAuthStore, useShopStore } from '@/session';
+import { AppThemeProvider } from '@/ui/theme';
+
+import { SignInScreen } from '../SignInScreen';
+
+jest.mock('@/session', () => {
+  const actual = jest.requireActual('@/session');
+  return { ...actual, sessionTransition: { ...actual.sessionTransition, cancel: jest.fn(async () => ({ kind: 'cancelled', destination: 'account-hub' })) } };
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Providers({ children }: { children: ReactNode }) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppThemeProvider>
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function RootStack() {
+  useNavigationLockSettlement();
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+const stub = (label: string) =>
+  function Stub() {
+    return <Text>{label}</Text>;
+  };
+
+function openApp(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: RootStack,
+      'account-switch/index': stub('账号列表'),
+      'shop-select/index': stub('选择店铺'),
+      '(tabs)/index': stub('工作台'),
+      '(auth)/_layout': AuthLayout,
+      '(auth)/sign-in': SignInScreen,
+    },
+    { initialUrl, wrapper: Providers },
+  );
+}
+
+const signedIn = (canEnterWorkbench: boolean) => {
+  useAuthStore.setState({ status: 'authenticated', hasBootstrapped: true, userId: '10001' });
+  useAccountSessionStore.setState({ activeAccountId: 10001, pendingSwitchTarget: { accountId: 10002, merchantId: 20011 } });
+  useShopStore.setState({
+    selectedShop: canEnterWorkbench
+      ? { accountId: 10001, merchantId: 20001, canEnterWorkbench: true, shopName: '张记鲜果铺', shopLogo: '', roleName: '店长' }
+      : null,
+  });
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState({ status: 'guest', hasBootstrapped: true, userId: null });
+  useAccountSessionStore.setState({ activeAccountId: null, accounts: [], pendingSwitchTarget: null });
+  useShopStore.setState({ selectedShop: null });
+});
+
+describe('the sign-in group layout', () => {
+  it('waits while the session is restored', () => {
+    useAuthStore.setState({ status: 'initializing', hasBootstrapped: false });
+    openApp('/sign-in');
+    expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'without a mode, to the workbench', url: '/sign-in', canEnter: true, path: '/' },
+    { name: 'without a mode, to shop selection', url: '/sign-in', canEnter: false, path: '/shop-select' },
+    { name: 'with a mode given twice', url: '/sign-in?mode=add&mode=add', canEnter: false, path: '/shop-select' },
+    { name: 'with another mode', url: '/sign-in?mode=other', canEnter: false, path: '/shop-select' },
+  ])('sends a signed-in user on $name', async ({ url, canEnter, path }) => {
+    signedIn(canEnter);
+    const rendered = openApp(url);
+    await waitFor(() => expect(rendered.getPathname()).toBe(path));
+  });
+
+  it.each([
+    { mode: 'add', title: '添加账号' },
+    { mode: 'switch', title: '验证账号' },
+  ])('lets a signed-in user in with mode $mode, under its title', ({ mode, title }) => {
+    signedIn(true);
+    openApp(`/sign-in?mode=${mode}`);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('sign-in-back')).toBeTruthy();
+  });
+});
+
+describe('SignInScreen', () => {
+  it('shows no navigation bar for a first sign-in, nor for an unknown mode', () => {
+    openApp('/sign-in?mode=other');
+    expect(screen.getByText('手机号登录')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-back')).toBeNull();
+  });
+
+  it('keeps only digits in the inputs, at most 11 and 6', () => {
+    openApp('/sign-in');
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '138 0000-0001 23');
+    expect(screen.getByTestId('sign-in-phone').props.value).toBe('13800000001');
+    fireEvent.changeText(screen.getByTestId('sign-in-sms-code'), '12a34 5678');
+    expect(screen.getByTestId('sign-in-sms-code').props.value).toBe('123456');
+  });
+
+  it('empties the code when the phone changes', () => {
+    openApp('/sign-in');
+    fireEvent.changeText(screen.getByTestId('sign-in-sms-code'), '1234');
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '13800000001');
+    expect(screen.getByTestId('sign-in-sms-code').props.value).toBe('');
+  });
+
+  it('shows the phone message when the phone loses focus', async () => {
+    openApp('/sign-in');
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '1380000000');
+    fireEvent(screen.getByTestId('sign-in-phone'), 'blur');
+    expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
+  });
+
+  it('in switch mode, the back button drops the pending switch and leads to the hub without history', async () => {
+    signedIn(true);
+    const rendered = openApp('/sign-in?mode=switch');
+    fireEvent.press(screen.getByTestId('sign-in-back'));
+    expect(useAccountSessionStore.getState().pendingSwitchTarget).toBeNull();
+    expect(sessionTransition.cancel).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/account-switch'));
+  });
+
+  it('in add mode, the back button cancels the transition and leads to shop selection without history', async () => {
+    signedIn(true);
+    const rendered = openApp('/sign-in?mode=add');
+    fireEvent.press(screen.getByTestId('sign-in-back'));
+    expect(sessionTransition.cancel).toHaveBeenCalledTimes(1);
+    expect(useAccountSessionStore.getState().pendingSwitchTarget).toEqual({ accountId: 10002, merchantId: 20011 });
+    await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
+  });
+
+  it('in switch mode, leaving any other way does what the back button does', async () => {
+    signedIn(true);
+    openApp('/account-switch');
+    act(() => testRouter.push('/sign-in?mode=switch'));
+    expect(await screen.findByText('验证账号')).toBeTruthy();
+    act(() => testRouter.back('/account-switch'));
+    await waitFor(() => expect(sessionTransition.cancel).toHaveBeenCalledTimes(1));
+    expect(useAccountSessionStore.getState().pendingSwitchTarget).toBeNull();
+  });
+});
