@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
@@ -38,6 +38,9 @@ jest.mock('@/session', () => {
     sessionTransition: { ...actual.sessionTransition, continueAfterLogin: jest.fn(), cancel: jest.fn() },
   };
 });
+
+// Mutation state reaches the hook at once, inside the act() that caused it.
+notifyManager.setScheduler((callback) => callback());
 
 const PHONE = '13800000001';
 

@@ -306,6 +306,7 @@ describe('useUpdateMerchant', () => {
     await act(async () => {
       await expect(result.current.mutateAsync(payload)).rejects.toThrow('缺少店铺 id');
     });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(requestMock).not.toHaveBeenCalled();
   });
 
@@ -317,6 +318,7 @@ describe('useUpdateMerchant', () => {
     await act(async () => {
       answer = await result.current.mutateAsync(payload);
     });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(answer).toBe(payload);
     expect(requestMock).toHaveBeenCalledWith({
       method: 'PUT',
@@ -338,6 +340,7 @@ describe('useUpdateMerchant', () => {
     await act(async () => {
       await result.current.mutateAsync({ ...payload, id: 20002 });
     });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(useShopStore.getState().selectedShop).toEqual(makeShopSnapshot());
     expect(invalidate).toHaveBeenCalledWith({ queryKey: shopQueryKeys.all });
   });
@@ -349,6 +352,7 @@ describe('useUpdateMerchant', () => {
     await act(async () => {
       await expect(result.current.mutateAsync(payload)).rejects.toEqual({ kind: 'business', message: '店铺名称已存在' });
     });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(useShopStore.getState().selectedShop).toEqual(makeShopSnapshot());
     expect(invalidate).not.toHaveBeenCalled();
   });
@@ -368,6 +372,7 @@ describe('useMarkShopGuideAccessed', () => {
     await act(async () => {
       await result.current.mutateAsync({ merchantId: 20001 });
     });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
 
     expect(requestMock).toHaveBeenCalledWith({
       method: 'POST',
@@ -388,6 +393,7 @@ describe('useMarkShopGuideAccessed', () => {
     await act(async () => {
       await result.current.mutateAsync({ merchantId: 20011 });
     });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(requestMock).toHaveBeenCalledWith({
       method: 'POST',
       url: '/api/shop/merchant/v1/merchant/shops/guide-accessed',

@@ -1,20 +1,30 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNavigationLockSettlement } from '@/core';
 import AuthLayout from '@/routes/(auth)/_layout';
-import { sessionTransition, useAccountSessionStore, useAuthStore, useShopStore } from '@/session';
+import { sessionTransition, signIn, useAccountSessionStore, useAuthStore, useShopStore } from '@/session';
 import { AppThemeProvider } from '@/ui/theme';
 
 import { SignInScreen } from '../SignInScreen';
 
 jest.mock('@/session', () => {
   const actual = jest.requireActual('@/session');
-  return { ...actual, sessionTransition: { ...actual.sessionTransition, cancel: jest.fn(async () => ({ kind: 'cancelled', destination: 'account-hub' })) } };
+  return {
+    ...actual,
+    sendLoginSmsCode: jest.fn(async () => ({ verificationKey: 'key-1' })),
+    signIn: jest.fn(),
+    fetchAndResolveShopEntry: jest.fn(async () => ({ route: 'shop-select', fromAccountSwitch: true })),
+    sessionTransition: {
+      ...actual.sessionTransition,
+      cancel: jest.fn(async () => ({ kind: 'cancelled', destination: 'account-hub' })),
+      continueAfterLogin: jest.fn(async () => ({ kind: 'needs-input', screen: 'shop-select', transitionId: '4' })),
+    },
+  };
 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -149,11 +159,39 @@ describe('SignInScreen', () => {
 
   it('in switch mode, leaving any other way does what the back button does', async () => {
     signedIn(true);
-    openApp('/account-switch');
-    act(() => testRouter.push('/sign-in?mode=switch'));
+    const rendered = openApp('/account-switch');
+    act(() => router.push('/sign-in?mode=switch'));
     expect(await screen.findByText('验证账号')).toBeTruthy();
-    act(() => testRouter.back('/account-switch'));
-    await waitFor(() => expect(sessionTransition.cancel).toHaveBeenCalledTimes(1));
+    expect(sessionTransition.cancel).not.toHaveBeenCalled();
+    act(() => router.back());
+    await waitFor(() => expect(rendered.getPathname()).toBe('/account-switch'));
+    expect(sessionTransition.cancel).toHaveBeenCalledTimes(1);
     expect(useAccountSessionStore.getState().pendingSwitchTarget).toBeNull();
+  });
+
+  it('in switch mode, a sign-in that moves on keeps its transition', async () => {
+    signedIn(true);
+    jest.mocked(signIn).mockResolvedValueOnce({
+      accessToken: 't',
+      appSecret: 's',
+      tokenType: 'Bearer',
+      expiresAt: '2030-01-01 00:00:00',
+      expiresAtEpochMs: 1_893_456_000_000,
+      expiresIn: 7200,
+      expiredUnix: 0,
+      isNew: false,
+      userId: '10002',
+      raw: {},
+    });
+    const rendered = openApp('/sign-in?mode=switch');
+    fireEvent.press(screen.getByTestId('protocol-agreement-checkbox'));
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '13800000002');
+    fireEvent.press(screen.getByTestId('sign-in-request-code'));
+    expect(await screen.findByText('60s后再获取')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('sign-in-sms-code'), '123456');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
+    expect(rendered.getSearchParams()).toEqual({ from: 'account-switch', transitionId: '4', accountId: '10002' });
+    expect(sessionTransition.cancel).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,171 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import IndexRoute from '@/routes/index';
+import ProtocolPage from '@/routes/protocol/[type]';
+import ProtocolLayout from '@/routes/protocol/_layout';
+import PrivacyPermissionsRoute from '@/routes/protocol/privacy-permissions';
+import {
+  AccountCredentialExpiredError,
+  fetchAndResolveShopEntry,
+  useAccountSessionStore,
+  useAuthStore,
+  useShopStore,
+  type KnownAccount,
+} from '@/session';
+import { AppThemeProvider } from '@/ui/theme';
+
+jest.mock('@/session', () => ({ ...jest.requireActual('@/session'), fetchAndResolveShopEntry: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const makeAccount = (accountId: number): KnownAccount => ({
+  accountId,
+  userId: String(accountId),
+  phone: '',
+  nickName: '',
+  lastUsedAt: 1,
+  lastSelectedShop: null,
+  recentShops: [],
+  credentialStatus: 'available',
+});
+
+const stub = (label: string) =>
+  function Stub() {
+    return <Text>{label}</Text>;
+  };
+
+function openApp(initialUrl: string, client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider>
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const rendered = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: IndexRoute,
+      'account-switch/index': stub('账号列表'),
+      'shop-select/index': stub('选择店铺'),
+      'merchant-onboarding/index': stub('商家入驻'),
+      '(tabs)/index': stub('工作台'),
+      '(auth)/sign-in': stub('登录'),
+      'protocol/_layout': ProtocolLayout,
+      'protocol/[type]': ProtocolPage,
+      'protocol/privacy-permissions': PrivacyPermissionsRoute,
+    },
+    { initialUrl, wrapper: Providers },
+  );
+  return { ...rendered, client };
+}
+
+const signInAs = (accountId: number | null) => {
+  useAuthStore.setState({ status: 'authenticated', hasBootstrapped: true, userId: String(accountId) });
+  useAccountSessionStore.setState({ activeAccountId: accountId, accounts: accountId === null ? [] : [makeAccount(accountId)] });
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState({ status: 'guest', hasBootstrapped: true, userId: null });
+  useAccountSessionStore.setState({ activeAccountId: null, accounts: [], pendingSwitchTarget: null });
+  useShopStore.setState({ selectedShop: null });
+});
+
+describe('the launch route', () => {
+  it('waits, and looks nothing up, while the session is restored', () => {
+    useAuthStore.setState({ status: 'initializing', hasBootstrapped: false });
+    openApp('/');
+    expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
+    expect(fetchAndResolveShopEntry).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a guest with a known account', accounts: [makeAccount(10001)], text: '账号列表' },
+    { name: 'a guest with none', accounts: [], text: '登录' },
+  ])('sends $name on', async ({ accounts, text }) => {
+    useAccountSessionStore.setState({ accounts });
+    openApp('/');
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('opens the workbench for the active account’s own shop', async () => {
+    signInAs(10001);
+    useShopStore.setState({
+      selectedShop: { accountId: 10001, merchantId: 20001, canEnterWorkbench: true, shopName: '', shopLogo: '', roleName: '' },
+    });
+    openApp('/');
+    expect(await screen.findByText('工作台')).toBeTruthy();
+    expect(fetchAndResolveShopEntry).not.toHaveBeenCalled();
+  });
+
+  it('looks the shops up when the selected shop belongs to another account, and goes to onboarding without shops', async () => {
+    signInAs(10001);
+    useShopStore.setState({
+      selectedShop: { accountId: 10002, merchantId: 20011, canEnterWorkbench: true, shopName: '', shopLogo: '', roleName: '' },
+    });
+    jest.mocked(fetchAndResolveShopEntry).mockResolvedValueOnce({ route: 'subject-type', fromAccountSwitch: false });
+    const rendered = openApp('/');
+    expect(await screen.findByText('商家入驻')).toBeTruthy();
+    expect(fetchAndResolveShopEntry).toHaveBeenCalledWith({ accountId: 10001, fromAccountSwitch: false });
+    expect(rendered.getSearchParams()).toEqual({ entry: 'noShop' });
+  });
+
+  it('waits for an active account id before looking anything up', () => {
+    signInAs(null);
+    openApp('/');
+    expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
+    expect(fetchAndResolveShopEntry).not.toHaveBeenCalled();
+  });
+
+  it('falls back to shop selection when the lookup fails for good', async () => {
+    signInAs(10001);
+    jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce(new AccountCredentialExpiredError());
+    const rendered = openApp('/');
+    expect(await screen.findByText('选择店铺')).toBeTruthy();
+    expect(rendered.getSearchParams()).toEqual({});
+  });
+
+  it('reuses the answer for the same account and looks up afresh for another', async () => {
+    signInAs(10001);
+    jest.mocked(fetchAndResolveShopEntry).mockResolvedValue({ route: 'shop-select', fromAccountSwitch: false });
+    const first = openApp('/');
+    expect(await screen.findByText('选择店铺')).toBeTruthy();
+    first.unmount();
+    openApp('/', first.client);
+    expect(await screen.findByText('选择店铺')).toBeTruthy();
+    expect(fetchAndResolveShopEntry).toHaveBeenCalledTimes(1);
+
+    signInAs(10002);
+    openApp('/', first.client);
+    await waitFor(() => expect(fetchAndResolveShopEntry).toHaveBeenCalledTimes(2));
+    expect(fetchAndResolveShopEntry).toHaveBeenLastCalledWith({ accountId: 10002, fromAccountSwitch: false });
+  });
+});
+
+describe('the agreement routes', () => {
+  it.each(['/protocol/unknown', '/protocol/TLDYHXY2', '/protocol/tldyhxy'])('send %s to sign-in', async (url) => {
+    const rendered = openApp(url);
+    expect(await screen.findByText('登录')).toBeTruthy();
+    expect(rendered.getPathname()).toBe('/sign-in');
+  });
+
+  it('shows an agreement of the catalogue', () => {
+    openApp('/protocol/TLDYSXY');
+    expect(screen.getByTestId('protocol-screen')).toBeTruthy();
+    expect(screen.getByTestId('protocol-webview').props.source.uri).toMatch(/\/protocol\/\?type=TLDYSXY$/);
+  });
+
+  it('gives the fixed privacy path its own screen', () => {
+    openApp('/protocol/privacy-permissions');
+    expect(screen.getByText('隐私与权限')).toBeTruthy();
+    expect(screen.queryByTestId('protocol-screen')).toBeNull();
+  });
+});
