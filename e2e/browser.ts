@@ -36,7 +36,7 @@ export type TrackedPage = { context: BrowserContext; page: Page; consoleErrors: 
 
 export type OpenAppOptions = {
   /** Runs on the new page before it first loads the app (init scripts, request listeners). */
-  beforeLoad?: (page: Page) => void | Promise<void>;
+  beforeLoad?: (page: Page) => unknown;
 };
 
 /** A fresh phone-sized context whose console errors and page errors are collected. */

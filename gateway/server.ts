@@ -93,7 +93,12 @@ function findRoute(routes: Route[], method: string, path: string): { route: Rout
   return null;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+// A delayed answer must not keep a test process alive.
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer: unknown = setTimeout(resolve, ms);
+    (timer as { unref?: () => void }).unref?.();
+  });
 
 export function createGatewayHandler(state: GatewayState) {
   const routes = allRoutes.filter((route) => !(route.devOnly && state.options.mode === 'production'));

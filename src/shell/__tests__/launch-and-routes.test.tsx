@@ -96,16 +96,6 @@ describe('the launch route', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('opens the workbench for the active account’s own shop', async () => {
-    signInAs(10001);
-    useShopStore.setState({
-      selectedShop: { accountId: 10001, merchantId: 20001, canEnterWorkbench: true, shopName: '', shopLogo: '', roleName: '' },
-    });
-    openApp('/');
-    expect(await screen.findByText('工作台')).toBeTruthy();
-    expect(fetchAndResolveShopEntry).not.toHaveBeenCalled();
-  });
-
   it('looks the shops up when the selected shop belongs to another account, and goes to onboarding without shops', async () => {
     signInAs(10001);
     useShopStore.setState({
@@ -167,5 +157,19 @@ describe('the agreement routes', () => {
     openApp('/protocol/privacy-permissions');
     expect(screen.getByText('隐私与权限')).toBeTruthy();
     expect(screen.queryByTestId('protocol-screen')).toBeNull();
+  });
+});
+
+// Last: once the workbench group has been shown, the router resolves "/" inside that group for
+// the rest of the process, by its rule of staying in the group the user is in.
+describe('the launch route, for a signed-in workbench', () => {
+  it('opens the workbench for the active account’s own shop', async () => {
+    signInAs(10001);
+    useShopStore.setState({
+      selectedShop: { accountId: 10001, merchantId: 20001, canEnterWorkbench: true, shopName: '', shopLogo: '', roleName: '' },
+    });
+    openApp('/');
+    expect(await screen.findByText('工作台')).toBeTruthy();
+    expect(fetchAndResolveShopEntry).not.toHaveBeenCalled();
   });
 });
