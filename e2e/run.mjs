@@ -24,7 +24,8 @@ const timeZone = 'Asia/Shanghai';
 const distDir = process.env.E2E_DIST_DIR ?? 'dist';
 exportWeb({ gatewayPort, outputDir: distDir });
 
-const gateway = spawn('npx', ['tsx', 'gateway/main.ts'], {
+// node itself (not npx) so that stopping it stops the gateway, not just a wrapper
+const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, GATEWAY_PORT: String(gatewayPort), TZ: timeZone },
 });

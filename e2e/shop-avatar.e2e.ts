@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
 
-const ACCOUNT = { phone: '13800000001', shopId: 20001, shopName: '张记鲜果铺' };
+const ACCOUNT = { phone: '13800000001', shopId: 20002, shopName: '张记茶行' };
 
 // The seeded shop logos live on a picture host that does not exist here; answer them with one pixel.
 const PIXEL_PNG = Buffer.from(

@@ -6,7 +6,8 @@ import { appPort, gatewayPort } from './ports.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 exportWeb({ gatewayPort });
-const gateway = spawn('npx', ['tsx', 'gateway/main.ts'], {
+// node itself (not npx) so that stopping it stops the gateway, not just a wrapper
+const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, GATEWAY_PORT: String(gatewayPort) },
 });

@@ -29,6 +29,7 @@ export function AppEmpty({ title, description, actionTitle, onActionPress, style
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  // Grows into the room it is given (a list's empty slot, a screen) without collapsing where there is none.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
 });

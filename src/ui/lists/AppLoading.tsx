@@ -20,5 +20,6 @@ export function AppLoading({ label = DEFAULT_LOADING_LABEL, style, ...viewProps 
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  // Grows into the room it is given (a list's empty slot, a screen) without collapsing where there is none.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
 });
