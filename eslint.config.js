@@ -14,4 +14,18 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': 'error', 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
+  // Fixed colours live in the theme's palette and tokens; tests spell out the colours they expect.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme/**', 'src/test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ':matches(Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/], TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/])',
+          message: 'Take colours from useAppTheme() or the palette in src/ui/theme, not a literal.',
+        },
+      ],
+    },
+  },
 ]);

@@ -48,17 +48,22 @@ function makeLandscapePng(width: number, height: number): Buffer {
 }
 
 async function signIn(page: Page, phone: string): Promise<void> {
-  await byTestId(page, 'sign-in-phone').fill(phone);
-  await byTestId(page, 'protocol-agreement-checkbox').click();
+  // Re-verifying a known account may come with the phone filled in and the agreement accepted.
+  const phoneInput = byTestId(page, 'sign-in-phone');
+  if (await phoneInput.isEditable()) await phoneInput.fill(phone);
+  const agreement = byTestId(page, 'protocol-agreement-checkbox');
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
   await byTestId(page, 'sign-in-request-code').click();
   await page.locator('text=s后再获取 >> visible=true').first().waitFor();
   await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
   await byTestId(page, 'sign-in-submit').click();
 }
 
-/** From wherever the app starts into the shop-information editor of the demo shop. */
+/** From shop selection, or the workbench a restored session opens on, into the demo shop's editor. */
 async function openShopInfo(page: Page): Promise<void> {
-  await byTestId(page, `shop-card-${ACCOUNT.shopId}`).click();
+  const shopCard = byTestId(page, `shop-card-${ACCOUNT.shopId}`);
+  await shopCard.or(byTestId(page, 'home-screen')).waitFor();
+  if (await shopCard.isVisible()) await shopCard.click();
   await byTestId(page, 'home-screen').waitFor();
   await byTestId(page, 'home-menu-storeManage').click();
   await byTestId(page, 'shop-management-screen').waitFor();
@@ -110,13 +115,13 @@ describe('shop avatar', () => {
     await byTestId(page, 'shop-info-save').click();
     await page.locator('text=保存成功 >> visible=true').first().waitFor();
 
-    // A reload starts the app afresh: credentials live only in the page's memory, so sign in again.
-    await page.reload();
-    await byTestId(page, 'sign-in-screen').or(byTestId(page, 'account-switch-screen')).waitFor();
-    if (await byTestId(page, 'account-switch-screen').isVisible()) {
-      await byTestId(page, 'account-switch-add').click();
-      await byTestId(page, 'sign-in-screen').waitFor();
-    }
+    // Load the app afresh. Credentials live only in the page's memory on the web, so the known
+    // account is verified again from the account hub before its workbench opens.
+    await page.goto(new URL('/', page.url()).toString());
+    await byTestId(page, 'account-switch-screen').waitFor();
+    await byTestId(page, 'account-item-press-10001').click();
+    await byTestId(page, 'account-switch-confirm').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
     await signIn(page, ACCOUNT.phone);
     await openShopInfo(page);
     assert.equal(await avatarSource(page), uploaded);

@@ -2,7 +2,6 @@ export { getCurrentUser, type CurrentUser } from './api';
 export { MerchantDrawerProvider, type MerchantDrawerDialog } from './components/MerchantDrawerProvider';
 export { HomeMoreDrawer, type HomeMoreDrawerProps } from './components/HomeMoreDrawer';
 export { HomeConfirmDialog, type HomeConfirmDialogProps } from './components/HomeConfirmDialog';
-export { WORKBENCH_COLORS } from './colors';
 export { HOME_MENU_ITEMS, HOME_SETUP_ITEMS } from './constants';
 export { resolveDrawerNavigationIntent, resolveDrawerWidth, type DrawerNavigationIntent } from './drawer.rules';
 export { useMerchantDrawer } from './merchant-drawer-context';

@@ -53,7 +53,6 @@ export const PROFILE_TEXTS = {
 
 export const PERSONAL_INFO_TEXTS = {
   title: '个人信息',
-  back: '返回',
   loading: '加载个人信息...',
   avatar: '头像',
   switchAccount: '切换账号',

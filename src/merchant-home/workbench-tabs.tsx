@@ -1,7 +1,8 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { StyleSheet } from 'react-native';
 
-import { WORKBENCH_COLORS } from './colors';
+import { palette } from '@/ui/theme';
+
 import { WorkbenchTabBarButton } from './components/WorkbenchTabBarButton';
 import { WorkbenchTabIcon } from './components/WorkbenchTabIcon';
 import { WORKBENCH_TEXTS } from './texts';
@@ -23,8 +24,8 @@ export function buildWorkbenchTabScreenOptions(isBatchMode: boolean): BottomTabN
     headerShown: false,
     tabBarStyle: [styles.tabBar, { display: isBatchMode ? 'none' : 'flex' }],
     tabBarLabelStyle: styles.label,
-    tabBarActiveTintColor: WORKBENCH_COLORS.tabFocused,
-    tabBarInactiveTintColor: WORKBENCH_COLORS.tabIdle,
+    tabBarActiveTintColor: palette.ink,
+    tabBarInactiveTintColor: palette.textTertiary,
     tabBarButton: (props) => <WorkbenchTabBarButton {...props} />,
   };
 }
@@ -38,6 +39,6 @@ export function buildWorkbenchTabOptions(tab: (typeof WORKBENCH_TABS)[number]): 
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: WORKBENCH_TAB_BAR_HEIGHT, backgroundColor: WORKBENCH_COLORS.white, borderTopWidth: 0 },
+  tabBar: { height: WORKBENCH_TAB_BAR_HEIGHT, backgroundColor: palette.white, borderTopWidth: 0 },
   label: { fontSize: 12, fontWeight: '500', marginTop: 2 },
 });

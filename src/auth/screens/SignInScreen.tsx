@@ -13,7 +13,6 @@ import { AppKeyboardAvoidingView, AppText, AppTextInput } from '@/ui';
 import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
 
-import { SIGN_IN_COLORS } from '../colors';
 import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
 import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import { subscribeToSignInKeyboardScroll } from '../sign-in-flow.rules';
@@ -128,11 +127,11 @@ export function SignInScreen() {
           <View style={styles.badgeRow}>
             <View
               testID="sign-in-env-badge"
-              style={[styles.badge, { backgroundColor: envSwitch.currentEnv === 'development' ? SIGN_IN_COLORS.devBadge : SIGN_IN_COLORS.envBadge }]}
+              style={[styles.badge, { backgroundColor: envSwitch.currentEnv === 'development' ? palette.envBadgeDevelopment : palette.envBadge }]}
             >
               <AppText
                 variant="caption"
-                style={{ color: envSwitch.currentEnv === 'development' ? SIGN_IN_COLORS.devBadgeText : SIGN_IN_COLORS.envBadgeText }}
+                style={{ color: envSwitch.currentEnv === 'development' ? palette.envBadgeDevelopmentText : palette.envBadgeText }}
               >
                 {envSwitch.envBadgeLabel}
               </AppText>
@@ -283,7 +282,7 @@ export function SignInScreen() {
                   onPress={() => void flow.onSubmit()}
                   style={({ pressed }) => [
                     styles.loginButton,
-                    { backgroundColor: looksActive ? SIGN_IN_COLORS.loginActive : SIGN_IN_COLORS.loginInactive },
+                    { backgroundColor: looksActive ? palette.signInButton : palette.signInButtonIdle },
                     (pressed || flow.isLoginPending) && styles.dimmed,
                   ]}
                 >
@@ -336,10 +335,10 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     paddingHorizontal: 20,
     marginTop: 12,
-    backgroundColor: SIGN_IN_COLORS.fieldFill,
+    backgroundColor: palette.frostedField,
   },
   countryCode: { color: palette.ink, fontWeight: '500' },
-  divider: { width: StyleSheet.hairlineWidth * 2, height: 16, marginHorizontal: 12, backgroundColor: SIGN_IN_COLORS.divider },
+  divider: { width: StyleSheet.hairlineWidth * 2, height: 16, marginHorizontal: 12, backgroundColor: palette.fieldDivider },
   input: { flex: 1, height: 52, fontSize: 16, color: palette.ink, paddingVertical: 0 },
   codeButton: { height: 52, justifyContent: 'center' },
   fieldError: { marginTop: 6, marginLeft: 20 },

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui';
+import { useHardwareBackHandler } from '@/ui/layers/hardware-back';
+import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { DRAWER_DIALOG_LEVEL } from '../constants';
 import { DRAWER_TEXTS } from '../texts';
 
@@ -37,20 +37,8 @@ export function HomeConfirmDialog({
   onClose,
   testID = 'home-confirm-dialog',
 }: HomeConfirmDialogProps) {
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
-
   // Registered once per showing, so a dialog opened over the drawer answers the back key first.
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
+  useHardwareBackHandler(visible, onClose);
 
   if (!visible) return null;
   return (
@@ -95,19 +83,19 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: DRAWER_DIALOG_LEVEL,
     elevation: DRAWER_DIALOG_LEVEL,
-    backgroundColor: WORKBENCH_COLORS.dialogBackdrop,
+    backgroundColor: palette.drawerScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { width: 280, borderRadius: 12, backgroundColor: WORKBENCH_COLORS.white, padding: 20, gap: 12 },
-  title: { textAlign: 'center', fontSize: 16, lineHeight: 22, fontWeight: '500', color: WORKBENCH_COLORS.tabFocused },
-  message: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: WORKBENCH_COLORS.textSecondary },
-  highlight: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: WORKBENCH_COLORS.tabFocused },
+  card: { width: 280, borderRadius: 12, backgroundColor: palette.white, padding: 20, gap: 12 },
+  title: { textAlign: 'center', fontSize: 16, lineHeight: 22, fontWeight: '500', color: palette.ink },
+  message: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: palette.textSecondary },
+  highlight: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.ink },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  secondary: { borderWidth: StyleSheet.hairlineWidth, borderColor: WORKBENCH_COLORS.outline },
-  secondaryText: { fontSize: 15, lineHeight: 20, color: WORKBENCH_COLORS.textSecondary },
-  primary: { backgroundColor: WORKBENCH_COLORS.accent },
+  secondary: { borderWidth: StyleSheet.hairlineWidth, borderColor: palette.outline },
+  secondaryText: { fontSize: 15, lineHeight: 20, color: palette.textSecondary },
+  primary: { backgroundColor: palette.brand },
   primaryLoading: { opacity: 0.6 },
-  primaryText: { fontSize: 15, lineHeight: 20, fontWeight: '500', color: WORKBENCH_COLORS.white },
+  primaryText: { fontSize: 15, lineHeight: 20, fontWeight: '500', color: palette.white },
 });

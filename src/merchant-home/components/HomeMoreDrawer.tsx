@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAccountDisplayName, type KnownShopSnapshot, type MerchantAccountSummary, type WorkbenchShopSnapshot } from '@/session';
 import { AppText } from '@/ui';
 import { images } from '@/ui/images';
+import { useHardwareBackHandler } from '@/ui/layers/hardware-back';
+import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { DRAWER_LAYER_LEVEL, DRAWER_RAIL_WIDTH, DRAWER_SLIDE_MS } from '../constants';
 import { buildShopRailKey, isSameShop, resolveDrawerWidth } from '../drawer.rules';
 import { DRAWER_TEXTS } from '../texts';
@@ -68,18 +69,7 @@ export function HomeMoreDrawer({
     return () => animation.stop();
   }, [visible, width, translateX, backdropOpacity]);
 
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
+  useHardwareBackHandler(visible, onClose);
 
   const accountLabel = account?.isMaster === true ? DRAWER_TEXTS.masterAccount : DRAWER_TEXTS.account;
   const accountName = account ? resolveAccountDisplayName({ nickName: account.nickName, phone: account.phone, fallback: '' }) : '';
@@ -194,47 +184,47 @@ export function HomeMoreDrawer({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: DRAWER_LAYER_LEVEL, elevation: DRAWER_LAYER_LEVEL },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: WORKBENCH_COLORS.drawerBackdrop },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.drawerScrim },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  rail: { width: DRAWER_RAIL_WIDTH, backgroundColor: WORKBENCH_COLORS.railGround },
+  rail: { width: DRAWER_RAIL_WIDTH, backgroundColor: palette.fieldFill },
   railList: { flexGrow: 0, flexShrink: 1 },
   railListContent: { gap: 16, paddingBottom: 12 },
-  railEmpty: { paddingHorizontal: 8, textAlign: 'center', fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.textMuted, marginBottom: 12 },
+  railEmpty: { paddingHorizontal: 8, textAlign: 'center', fontSize: 12, lineHeight: 16, color: palette.textTertiary, marginBottom: 12 },
   railDivider: { width: DRAWER_RAIL_WIDTH, height: 12 },
   railActions: { alignItems: 'center', gap: 12, paddingTop: 12 },
   main: {
     flex: 1,
-    backgroundColor: WORKBENCH_COLORS.white,
+    backgroundColor: palette.white,
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
     paddingHorizontal: 12,
   },
   shopCard: { height: 70, borderRadius: 10, overflow: 'hidden', flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
   shopCardTexts: { flex: 1, justifyContent: 'space-between', marginRight: 8 },
-  shopCardName: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: WORKBENCH_COLORS.white },
+  shopCardName: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: palette.white },
   accountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  accountText: { flexShrink: 1, fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.white },
+  accountText: { flexShrink: 1, fontSize: 12, lineHeight: 16, color: palette.white },
   manageBadge: {
     height: 22,
     minWidth: 58,
     paddingHorizontal: 8,
     borderRadius: 11,
-    backgroundColor: WORKBENCH_COLORS.manageBadge,
+    backgroundColor: palette.shopCardBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  manageBadgeText: { fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.tabFocused },
-  sectionLabel: { marginTop: 20, marginBottom: 4, fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.textMuted },
+  manageBadgeText: { fontSize: 12, lineHeight: 16, color: palette.ink },
+  sectionLabel: { marginTop: 20, marginBottom: 4, fontSize: 12, lineHeight: 16, color: palette.textTertiary },
   signOut: {
     marginTop: 24,
     height: 44,
     borderRadius: 22,
-    backgroundColor: WORKBENCH_COLORS.signOutGround,
+    backgroundColor: palette.fieldFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
   signOutIcon: { width: 18, height: 18 },
-  signOutText: { fontSize: 14, lineHeight: 20, color: WORKBENCH_COLORS.textStrong },
+  signOutText: { fontSize: 14, lineHeight: 20, color: palette.textStrong },
 });

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui';
 import { images } from '@/ui/images';
+import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { PERSONAL_INFO_TEXTS } from '../texts';
 
 export type PersonalInfoRowProps = {
@@ -48,9 +48,9 @@ export function PersonalInfoRow({ title, value, onPress, children, isLast = fals
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: '500', color: WORKBENCH_COLORS.textStrong },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: '500', color: palette.textStrong },
   trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginLeft: 12 },
-  value: { flexShrink: 1, fontSize: 14, lineHeight: 20, color: WORKBENCH_COLORS.textMuted },
+  value: { flexShrink: 1, fontSize: 14, lineHeight: 20, color: palette.textTertiary },
   chevron: { width: 16, height: 16 },
   divider: {
     position: 'absolute',
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     right: 12,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: WORKBENCH_COLORS.divider,
+    backgroundColor: palette.hairline,
   },
 });

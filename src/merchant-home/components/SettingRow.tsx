@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui';
 import type { PictureSource } from '@/ui/images';
+import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { ChevronRightIcon } from './ChevronRightIcon';
 
 export type SettingRowProps = { title: string; icon: PictureSource; onPress: () => void; testID?: string };
@@ -24,5 +24,5 @@ export function SettingRow({ title, icon, onPress, testID }: SettingRowProps) {
 const styles = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 20, height: 20 },
-  title: { flex: 1, fontSize: 14, lineHeight: 20, color: WORKBENCH_COLORS.textStrong },
+  title: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.textStrong },
 });

@@ -6,7 +6,6 @@ import { AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { DRAWER_RAIL_WIDTH } from '../constants';
 import { resolveThumbnailIndex } from '../drawer.rules';
 
@@ -62,8 +61,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarSelected: { borderColor: WORKBENCH_COLORS.accent },
+  avatarSelected: { borderColor: palette.brand },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   badge: { position: 'absolute', right: -2, bottom: -2, width: 16, height: 16 },
-  name: { width: '100%', textAlign: 'center', fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.textStrong },
+  name: { width: '100%', textAlign: 'center', fontSize: 12, lineHeight: 16, color: palette.textStrong },
 });

@@ -7,8 +7,8 @@ import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
 import { AppText } from '@/ui';
 import { images } from '@/ui/images';
+import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { HOME_MENU_ITEMS, HOME_PUBLISH_ROUTE, HOME_SETUP_ITEMS } from '../constants';
 import { useMerchantDrawer } from '../merchant-drawer-context';
 import { HOME_TEXTS } from '../texts';
@@ -59,7 +59,7 @@ export function HomeScreen() {
           </View>
 
           <LinearGradient
-            colors={[WORKBENCH_COLORS.bannerTop, WORKBENCH_COLORS.bannerBottom]}
+            colors={[palette.homeBannerTop, palette.white]}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
             style={styles.banner}
@@ -69,7 +69,7 @@ export function HomeScreen() {
             </AppText>
             <Pressable testID="home-publish-now" accessibilityRole="button" onPress={() => router.push(HOME_PUBLISH_ROUTE)}>
               <LinearGradient
-                colors={[WORKBENCH_COLORS.publishFrom, WORKBENCH_COLORS.publishTo]}
+                colors={[palette.brand, palette.publishGradientEnd]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.publishButton}
@@ -134,15 +134,15 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WORKBENCH_COLORS.pageGrey },
+  page: { flex: 1, backgroundColor: palette.fieldFill },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_BG_HEIGHT },
   safeArea: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   shopHeader: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8 },
   dotsButton: { width: 24, height: 40, alignItems: 'center', justifyContent: 'center', gap: 3 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: WORKBENCH_COLORS.tabFocused },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.ink },
   shopAvatar: { width: 40, height: 40, borderRadius: 20 },
-  shopName: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '600', color: WORKBENCH_COLORS.tabFocused },
+  shopName: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '600', color: palette.ink },
   banner: {
     height: 46,
     borderRadius: 12,
@@ -151,34 +151,34 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  bannerText: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '500', color: WORKBENCH_COLORS.textStrong },
+  bannerText: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.textStrong },
   publishButton: { height: 28, paddingHorizontal: 12, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  publishText: { fontSize: 12, lineHeight: 16, fontWeight: '500', color: WORKBENCH_COLORS.white },
-  card: { backgroundColor: WORKBENCH_COLORS.white, borderRadius: 12 },
+  publishText: { fontSize: 12, lineHeight: 16, fontWeight: '500', color: palette.white },
+  card: { backgroundColor: palette.white, borderRadius: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12 },
   gridItem: { width: '25%', alignItems: 'center', paddingVertical: 6, gap: 4 },
   gridIcon: { width: 54, height: 54 },
-  gridTitle: { fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.textStrong },
+  gridTitle: { fontSize: 12, lineHeight: 16, color: palette.textStrong },
   notice: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
   noticeSpeaker: { width: 18, height: 18 },
-  noticeLabel: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: WORKBENCH_COLORS.textStrong },
-  noticeDivider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: WORKBENCH_COLORS.outline },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: WORKBENCH_COLORS.textSecondary },
+  noticeLabel: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: palette.textStrong },
+  noticeDivider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: palette.outline },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: palette.textSecondary },
   noticeChevron: { width: 12, height: 12 },
   setupCard: { padding: 12, gap: 4 },
-  setupHeading: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: WORKBENCH_COLORS.tabFocused, marginBottom: 4 },
+  setupHeading: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: palette.ink, marginBottom: 4 },
   setupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   setupTexts: { flex: 1, gap: 2 },
-  setupTitle: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: WORKBENCH_COLORS.textStrong },
-  setupDescription: { fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.textMuted },
+  setupTitle: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.textStrong },
+  setupDescription: { fontSize: 12, lineHeight: 16, color: palette.textTertiary },
   setupButton: {
     height: 28,
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: WORKBENCH_COLORS.accent,
+    borderColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  setupButtonText: { fontSize: 12, lineHeight: 16, color: WORKBENCH_COLORS.accent },
+  setupButtonText: { fontSize: 12, lineHeight: 16, color: palette.brand },
 });

@@ -1,14 +1,12 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { resolveAccountDisplayName } from '@/session';
 import { useMerchantShops } from '@/shop';
-import { AppAvatar, AppLoading, AppText } from '@/ui';
-import { images } from '@/ui/images';
+import { AppAvatar, AppLoading, AppNavBar } from '@/ui';
+import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { PersonalInfoRow } from '../components/PersonalInfoRow';
 import { DRAWER_ROUTES } from '../constants';
 import { resolveShownNickName } from '../profile.rules';
@@ -36,22 +34,13 @@ export function PersonalInfoScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="personal-info-screen">
-      <View style={styles.header}>
-        <Pressable
-          testID="personal-info-back"
-          accessibilityRole="button"
-          accessibilityLabel={PERSONAL_INFO_TEXTS.back}
-          hitSlop={8}
-          onPress={goBack}
-          style={styles.headerSide}
-        >
-          <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
-        </Pressable>
-        <AppText style={styles.headerTitle} accessibilityRole="header">
-          {PERSONAL_INFO_TEXTS.title}
-        </AppText>
-        <View style={styles.headerSide} />
-      </View>
+      <AppNavBar
+        title={PERSONAL_INFO_TEXTS.title}
+        onBack={goBack}
+        backTestID="personal-info-back"
+        style={styles.header}
+        titleStyle={styles.headerTitle}
+      />
       {isLoading ? (
         <AppLoading testID="personal-info-loading" label={PERSONAL_INFO_TEXTS.loading} />
       ) : (
@@ -73,10 +62,8 @@ export function PersonalInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WORKBENCH_COLORS.pageGrey },
-  header: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
-  headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: WORKBENCH_COLORS.tabFocused },
-  card: { marginHorizontal: 12, borderRadius: 12, backgroundColor: WORKBENCH_COLORS.white, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.fieldFill },
+  header: { height: 60, paddingHorizontal: 4 },
+  headerTitle: { fontSize: 17, lineHeight: 24, fontWeight: '600', color: palette.ink },
+  card: { marginHorizontal: 12, borderRadius: 12, backgroundColor: palette.white, overflow: 'hidden' },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui';
+import { palette } from '@/ui/theme';
 
-import { WORKBENCH_COLORS } from '../colors';
 import { WORKBENCH_TEXTS } from '../texts';
 
 export type PlaceholderScreenProps = { title: string };
@@ -23,6 +23,6 @@ export function PlaceholderScreen({ title }: PlaceholderScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WORKBENCH_COLORS.pageGrey },
+  page: { flex: 1, backgroundColor: palette.fieldFill },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/ui/images';
+import { palette } from '@/ui/theme';
 
-import { PROTOCOL_COLORS } from '../colors';
 import { PROTOCOL_TEXTS } from '../texts';
 
 /** The round back button that floats over an agreement page, which has no header of its own. */
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PROTOCOL_COLORS.floatingButton,
+    backgroundColor: palette.floatingButton,
     zIndex: 2,
   },
   icon: { width: 24, height: 24 },

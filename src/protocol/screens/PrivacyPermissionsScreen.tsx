@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { AppText } from '@/ui';
+import { AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
@@ -26,20 +26,13 @@ export function PrivacyPermissionsScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.header}>
-        <Pressable
-          testID="privacy-permissions-back"
-          accessibilityRole="button"
-          accessibilityLabel={PROTOCOL_TEXTS.back}
-          hitSlop={8}
-          onPress={goBack}
-          style={styles.headerSide}
-        >
-          <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
-        </Pressable>
-        <AppText variant="subtitle">{PROTOCOL_TEXTS.privacyPermissionsTitle}</AppText>
-        <View style={styles.headerSide} />
-      </View>
+      <AppNavBar
+        title={PROTOCOL_TEXTS.privacyPermissionsTitle}
+        onBack={goBack}
+        backTestID="privacy-permissions-back"
+        style={styles.header}
+        titleStyle={[theme.typography.subtitle, { color: theme.colors.text }]}
+      />
       <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
         {PRIVACY_PERMISSION_PROTOCOLS.map((type, index) => {
           const { label } = getProtocolDefinition(type);
@@ -66,9 +59,7 @@ export function PrivacyPermissionsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
-  headerSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
+  header: { height: 60, paddingHorizontal: 4 },
   card: { marginTop: 16, marginHorizontal: 12, borderRadius: 12, overflow: 'hidden' },
   row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 12 },

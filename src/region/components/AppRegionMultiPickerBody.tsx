@@ -31,7 +31,7 @@ export type AppRegionMultiPickerBodyProps = {
 
 const TAG_ROW_HEIGHT = 26;
 const FADE_WIDTH = 35;
-const FADE_COLORS = ['rgba(255,255,255,0)', palette.white] as const;
+const FADE_COLORS = [palette.whiteClear, palette.white] as const;
 
 /**
  * A province without cities has no leaf that could be confirmed, so it cannot be ticked either; otherwise

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { AppBottomSheet } from '@/ui/bottom-sheet/AppBottomSheet';
 import { useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet/keyboard';
 import type { LayerPresentation } from '@/ui/layers/layer-levels';
+import { palette } from '@/ui/theme';
 
 import { useRegions } from '../queries';
 import type { RegionDepth, RegionPath } from '../types';
@@ -23,7 +24,6 @@ export type AppRegionMultiPickerSheetProps = {
 };
 
 const SHEET_HEIGHT_RATIO = 0.9;
-const BACKDROP_COLOR = 'rgba(0,0,0,0.5)';
 const NO_PATHS: RegionPath[] = [];
 
 /**
@@ -57,7 +57,7 @@ export function AppRegionMultiPickerSheet({
       visible={visible}
       onClose={onBack}
       presentation={presentation}
-      backdropColor={BACKDROP_COLOR}
+      backdropColor={palette.drawerScrim}
       sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}
     >
       {isLoading || hasFailed ? (

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui';
-
-import { SHOP_MANAGEMENT_COLORS } from '../colors';
+import { palette } from '@/ui/theme';
 
 export type ShopDetailRowProps = { label: string; value: string; isLast?: boolean };
 
@@ -26,9 +25,9 @@ export function ShopDetailRow({ label, value, isLast = false }: ShopDetailRowPro
 
 const styles = StyleSheet.create({
   row: { height: 42, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SHOP_MANAGEMENT_COLORS.divider },
-  label: { fontSize: 14, lineHeight: 20, color: SHOP_MANAGEMENT_COLORS.label },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
+  label: { fontSize: 14, lineHeight: 20, color: palette.textSecondary },
   valueScroll: { flex: 1 },
   valueContent: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  value: { fontSize: 14, lineHeight: 20, color: SHOP_MANAGEMENT_COLORS.text },
+  value: { fontSize: 14, lineHeight: 20, color: palette.textStrong },
 });

@@ -11,7 +11,6 @@ import { AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
 
-import { SHOP_MANAGEMENT_COLORS } from '../colors';
 import { ShopDetailCard } from '../components/ShopDetailCard';
 import { SHOP_INFO_ROUTE, SHOP_MANAGEMENT_ENTRIES } from '../constants';
 import { buildShopSummary, resolveCaretOffset } from '../shop-management.rules';
@@ -108,7 +107,7 @@ export function ShopManagementScreen() {
               <View style={styles.metaRow}>
                 <AppText
                   testID="shop-management-status"
-                  style={[styles.meta, { color: summary.isStatusActive ? theme.colors.success : SHOP_MANAGEMENT_COLORS.statusIdle }]}
+                  style={[styles.meta, { color: summary.isStatusActive ? theme.colors.success : palette.textTertiary }]}
                 >
                   {summary.statusText}
                 </AppText>
@@ -191,7 +190,7 @@ const CARET_WIDTH = 12;
 const CARET_HEIGHT = 7;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SHOP_MANAGEMENT_COLORS.page },
+  page: { flex: 1, backgroundColor: palette.fieldFill },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
   safeArea: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
@@ -199,16 +198,16 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56, borderRadius: 28 },
   summaryTexts: { flex: 1, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 18, lineHeight: 24, fontWeight: '600', color: SHOP_MANAGEMENT_COLORS.title },
+  name: { flexShrink: 1, fontSize: 18, lineHeight: 24, fontWeight: '600', color: palette.ink },
   smallIcon: { width: 16, height: 16 },
   disabled: { opacity: 0.4 },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  meta: { fontSize: 12, lineHeight: 16, color: SHOP_MANAGEMENT_COLORS.label },
-  metaDivider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: SHOP_MANAGEMENT_COLORS.muted },
+  meta: { fontSize: 12, lineHeight: 16, color: palette.textSecondary },
+  metaDivider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: palette.textTertiary },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   toggleChevron: { width: 12, height: 12 },
   toggleChevronTurned: { transform: [{ rotate: '180deg' }] },
-  detailCard: { minHeight: 412, borderRadius: 12, backgroundColor: SHOP_MANAGEMENT_COLORS.card, padding: 16, marginTop: CARET_HEIGHT },
+  detailCard: { minHeight: 412, borderRadius: 12, backgroundColor: palette.white, padding: 16, marginTop: CARET_HEIGHT },
   caret: {
     position: 'absolute',
     top: -CARET_HEIGHT,
@@ -219,11 +218,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: CARET_HEIGHT,
     borderLeftColor: palette.transparent,
     borderRightColor: palette.transparent,
-    borderBottomColor: SHOP_MANAGEMENT_COLORS.card,
+    borderBottomColor: palette.white,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 12, backgroundColor: SHOP_MANAGEMENT_COLORS.card, padding: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 12, backgroundColor: palette.white, padding: 8 },
   gridItem: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 14 },
   gridIcon: { width: 32, height: 32 },
-  gridTitle: { flex: 1, fontSize: 14, lineHeight: 20, color: SHOP_MANAGEMENT_COLORS.text },
+  gridTitle: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.textStrong },
   gridChevron: { width: 12, height: 12 },
 });

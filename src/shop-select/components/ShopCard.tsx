@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { resolveShopListItemState, type MerchantShopListItem } from '@/session';
 import { AppText } from '@/ui';
 import { images } from '@/ui/images';
-import { useAppTheme } from '@/ui/theme';
+import { palette, useAppTheme } from '@/ui/theme';
 
-import { SHOP_SELECT_COLORS } from '../colors';
 import { resolveShopCardLogo } from '../shop-select.rules';
 import { SHOP_SELECT_TEXTS } from '../texts';
 
@@ -97,18 +96,18 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SHOP_SELECT_COLORS.card,
-    backgroundColor: SHOP_SELECT_COLORS.card,
+    borderColor: palette.white,
+    backgroundColor: palette.white,
   },
   pressed: { opacity: 0.86 },
   logo: { width: 48, height: 48, borderRadius: 24 },
   texts: { flex: 1, gap: 6 },
   textsBesideBadge: { marginRight: 88 },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: SHOP_SELECT_COLORS.title },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: palette.ink },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   status: { fontSize: 13, lineHeight: 18 },
-  divider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: SHOP_SELECT_COLORS.divider },
-  role: { flexShrink: 1, fontSize: 13, lineHeight: 18, color: SHOP_SELECT_COLORS.secondaryText },
+  divider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: palette.outline },
+  role: { flexShrink: 1, fontSize: 13, lineHeight: 18, color: palette.textSecondary },
   badge: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
   badgeIcon: { width: 14, height: 14 },
   badgeText: { fontSize: 12, lineHeight: 16 },

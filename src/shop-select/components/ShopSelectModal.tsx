@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFlowLayer, AppText } from '@/ui';
-import { useAppTheme } from '@/ui/theme';
-
-import { SHOP_SELECT_COLORS } from '../colors';
+import { palette, useAppTheme } from '@/ui/theme';
 
 export type ShopSelectModalProps = {
   visible: boolean;
@@ -66,17 +64,17 @@ export function ShopSelectModal({
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: SHOP_SELECT_COLORS.modalScrim,
+    backgroundColor: palette.shopSelectScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { width: '100%', maxWidth: 320, borderRadius: 12, backgroundColor: SHOP_SELECT_COLORS.card, padding: 20, gap: 12 },
-  title: { textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: SHOP_SELECT_COLORS.title },
-  message: { fontSize: 14, lineHeight: 22, color: SHOP_SELECT_COLORS.secondaryText },
+  card: { width: '100%', maxWidth: 320, borderRadius: 12, backgroundColor: palette.white, padding: 20, gap: 12 },
+  title: { textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: palette.ink },
+  message: { fontSize: 14, lineHeight: 22, color: palette.textSecondary },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   secondary: { borderWidth: 1 },
   buttonText: { fontSize: 15, lineHeight: 20, fontWeight: '500' },
-  primaryText: { color: SHOP_SELECT_COLORS.white },
+  primaryText: { color: palette.white },
 });

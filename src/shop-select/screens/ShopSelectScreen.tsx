@@ -33,9 +33,8 @@ import { AccountInvalidDialog } from '@/shell';
 import { useMerchantShops } from '@/shop/queries';
 import { AppConfirmModal, AppLoading, AppText } from '@/ui';
 import { images } from '@/ui/images';
-import { useAppTheme } from '@/ui/theme';
+import { palette, useAppTheme } from '@/ui/theme';
 
-import { SHOP_SELECT_COLORS } from '../colors';
 import { ShopCard } from '../components/ShopCard';
 import { ShopSelectModal } from '../components/ShopSelectModal';
 import { navigateEnterWorkbench } from '../navigation';
@@ -366,7 +365,7 @@ const styles = StyleSheet.create({
   header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: SHOP_SELECT_COLORS.title },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: palette.ink },
   createText: { fontSize: 14, lineHeight: 20 },
   content: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },

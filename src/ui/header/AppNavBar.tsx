@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { images, type PictureSource } from '../images/picture-table';
 import { palette } from '../theme/palette';
@@ -11,18 +11,30 @@ export type AppNavBarProps = {
   backIcon?: PictureSource;
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** For a screen whose title is drawn larger or in the theme's text colour. */
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
+  backTestID?: string;
 };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
-export function AppNavBar({ title, onBack, backIcon = images.iconBack, right, style, testID }: AppNavBarProps) {
+export function AppNavBar({
+  title,
+  onBack,
+  backIcon = images.iconBack,
+  right,
+  style,
+  titleStyle,
+  testID,
+  backTestID = 'app-nav-bar-back',
+}: AppNavBarProps) {
   return (
     <View testID={testID} style={[styles.bar, style]}>
       <View style={styles.slot}>
         {onBack ? (
           <Pressable
-            testID="app-nav-bar-back"
+            testID={backTestID}
             accessibilityRole="button"
             accessibilityLabel="返回"
             hitSlop={HIT_SLOP}
@@ -33,7 +45,7 @@ export function AppNavBar({ title, onBack, backIcon = images.iconBack, right, st
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.slot}>{right}</View>

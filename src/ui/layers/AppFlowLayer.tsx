@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLockNavigationGestures } from '@/core';
 
-import { addHardwareBackListener } from './hardware-back';
+import { useHardwareBackHandler } from './hardware-back';
 import { LAYER_LEVEL, type LayerPresentation } from './layer-levels';
 import { useIsScreenFocused } from './use-screen-focus';
 
@@ -32,24 +32,8 @@ export function AppFlowLayer({
   const isFocused = useIsScreenFocused();
   const isActive = isLayered && visible && isFocused;
 
-  const closeRef = useRef(onRequestClose);
-  useEffect(() => {
-    closeRef.current = onRequestClose;
-  });
-
   useLockNavigationGestures(isActive);
-
-  // One listener per activation: a new close callback is read at press time instead of
-  // re-registering, which would move this layer ahead of layers that opened after it.
-  useEffect(() => {
-    if (!isActive) return undefined;
-    return addHardwareBackListener(() => {
-      const close = closeRef.current;
-      if (!close) return false;
-      close();
-      return true;
-    });
-  }, [isActive]);
+  useHardwareBackHandler(isActive, onRequestClose);
 
   if (!isLayered) {
     return (

@@ -2,36 +2,28 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppEmpty } from './AppEmpty';
-import { DEFAULT_EMPTY_TITLE } from './constants';
-import { AppLoading } from './AppLoading';
+import { renderAppListEmpty, renderAppListLoading, type AppListPlaceholderProps } from './list-placeholders';
 
-export type AppFlashListProps<T> = FlashListProps<T> & {
-  loading?: boolean;
-  emptyTitle?: string;
-  emptyDescription?: string;
-  ref?: Ref<FlashListRef<T>>;
-};
+export type AppFlashListProps<T> = FlashListProps<T> & AppListPlaceholderProps & { ref?: Ref<FlashListRef<T>> };
 
 export function AppFlashList<T>({
   ref,
   loading = false,
-  emptyTitle = DEFAULT_EMPTY_TITLE,
+  emptyTitle,
   emptyDescription,
   contentContainerStyle,
   ListEmptyComponent,
   ...listProps
 }: AppFlashListProps<T>) {
-  if (loading) return <AppLoading testID="app-list-loading" />;
+  if (loading) return renderAppListLoading();
   return (
     <FlashList<T>
       ref={ref ?? null}
       keyboardShouldPersistTaps="handled"
       {...listProps}
+      // FlashList takes one style object for its content, not a list of them.
       contentContainerStyle={StyleSheet.flatten([styles.content, contentContainerStyle])}
-      ListEmptyComponent={
-        ListEmptyComponent ?? <AppEmpty testID="app-list-empty" title={emptyTitle} {...(emptyDescription ? { description: emptyDescription } : {})} />
-      }
+      ListEmptyComponent={renderAppListEmpty(ListEmptyComponent, emptyTitle, emptyDescription)}
     />
   );
 }

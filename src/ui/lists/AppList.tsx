@@ -1,36 +1,27 @@
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
-import { AppEmpty } from './AppEmpty';
-import { DEFAULT_EMPTY_TITLE } from './constants';
-import { AppLoading } from './AppLoading';
+import { renderAppListEmpty, renderAppListLoading, type AppListPlaceholderProps } from './list-placeholders';
 
-export type AppListProps<T> = FlatListProps<T> & {
-  loading?: boolean;
-  emptyTitle?: string;
-  emptyDescription?: string;
-  ref?: Ref<FlatList<T>>;
-};
+export type AppListProps<T> = FlatListProps<T> & AppListPlaceholderProps & { ref?: Ref<FlatList<T>> };
 
 export function AppList<T>({
   ref,
   loading = false,
-  emptyTitle = DEFAULT_EMPTY_TITLE,
+  emptyTitle,
   emptyDescription,
   contentContainerStyle,
   ListEmptyComponent,
   ...listProps
 }: AppListProps<T>) {
-  if (loading) return <AppLoading testID="app-list-loading" />;
+  if (loading) return renderAppListLoading();
   return (
     <FlatList<T>
       ref={ref ?? null}
       keyboardShouldPersistTaps="handled"
       {...listProps}
       contentContainerStyle={[styles.content, contentContainerStyle]}
-      ListEmptyComponent={
-        ListEmptyComponent ?? <AppEmpty testID="app-list-empty" title={emptyTitle} {...(emptyDescription ? { description: emptyDescription } : {})} />
-      }
+      ListEmptyComponent={renderAppListEmpty(ListEmptyComponent, emptyTitle, emptyDescription)}
     />
   );
 }

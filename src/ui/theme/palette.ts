@@ -1,23 +1,55 @@
 /**
- * Fixed colours of the kit's own widgets. Unlike the theme tokens they do not change with
- * the colour mode: the dialogs, toasts and form cells are drawn to one look in both modes.
+ * The fixed colours the screens prescribe, and the only place they are written. Unlike the theme
+ * tokens they do not change with the colour mode: the dialogs, toasts, form cells and the pages
+ * drawn over their own pictures keep one look in both modes.
  */
 export const palette = {
   white: '#FFFFFF',
   black: '#000000',
+  transparent: 'transparent',
+  // The clear end of a fade into white; 'transparent' is clear black and would fade through grey.
+  whiteClear: 'rgba(255,255,255,0)',
+
+  // Texts, strongest first.
   ink: '#1C1C1C',
   textStrong: '#333333',
   textSecondary: '#666666',
   textTertiary: '#999999',
+
   brand: '#385EFF',
   required: '#FF0033',
+
+  // Lines and fills.
   hairline: '#EDEEEF',
   outline: '#ADADAD',
+  treeLine: 'rgba(232,232,232,1)',
+  fieldDivider: 'rgba(229,231,235,1)',
+  fieldFill: '#F5F7F9',
   checkboxBorder: 'rgba(206,208,213,1)',
   checkboxDisabledFill: '#EEEEEE',
-  fieldFill: '#F5F7F9',
-  toastBackground: '#333333',
+
+  // Whites over a picture or a page, letting a little of it show through.
+  frostedField: 'rgba(255,255,255,0.96)',
+  floatingButton: 'rgba(255,255,255,0.92)',
+  shopCardBadge: 'rgba(255,255,255,0.82)',
+
+  // The sign-in page: its button, and the badge naming a build's environment.
+  signInButton: 'rgba(53,92,255,1)',
+  signInButtonIdle: 'rgba(146,166,246,1)',
+  envBadgeDevelopment: 'rgba(217,119,6,0.14)',
+  envBadgeDevelopmentText: 'rgba(180,83,9,1)',
+  envBadge: 'rgba(56,94,255,0.12)',
+  envBadgeText: 'rgba(47,79,214,1)',
+
+  // The workbench home: the banner fades from this blue into white, "publish" from the brand to this cyan.
+  homeBannerTop: 'rgba(221,234,255,1)',
+  publishGradientEnd: 'rgba(57,232,255,1)',
+
+  // Scrims and dark grounds, lightest first.
   dialogScrim: 'rgba(0,0,0,0.45)',
+  // Behind the workbench drawer and its dialogs, and behind the multi-select region sheet.
+  drawerScrim: 'rgba(0,0,0,0.5)',
+  shopSelectScrim: 'rgba(0,0,0,0.56)',
+  toastBackground: '#333333',
   previewBackground: 'rgba(28,28,30,1)',
-  transparent: 'transparent',
 } as const;

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewSty
 import { AppEmpty } from '../lists/AppEmpty';
 import { AppTreeNodeRow, type TreeRowGuides } from './AppTreeNodeRow';
 import { collectExpandableKeys, filterAppTreeByKeyword, trimTreeKeyword } from './tree-keyword';
-import { TREE_COLORS } from './tree-colors';
+import { palette } from '../theme/palette';
 import { TREE_EXPANDED_DIVIDER_GAP, guideLineLeft } from './tree-layout';
 import {
   buildAppTreeCheckStates,
@@ -245,5 +245,5 @@ export function AppTree({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: TREE_COLORS.background },
+  fill: { flex: 1, backgroundColor: palette.white },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TreeCheckbox } from './TreeCheckbox';
 import { TreeChevron } from './TreeChevron';
 import { splitLabelByKeyword } from './tree-keyword';
-import { TREE_COLORS } from './tree-colors';
+import { palette } from '../theme/palette';
 import {
   TREE_CHEVRON_SIZE,
   TREE_GUIDE_STUB_WIDTH,
@@ -66,8 +66,8 @@ function AppTreeNodeRowView({
 }: AppTreeNodeRowProps) {
   const isDisabled = node.disabled === true;
   const isActive = checkState !== 'unchecked';
-  const labelColor = isDisabled ? TREE_COLORS.disabled : isActive ? TREE_COLORS.active : TREE_COLORS.label;
-  const highlightColor = isDisabled ? TREE_COLORS.disabled : TREE_COLORS.active;
+  const labelColor = isDisabled ? palette.outline : isActive ? palette.brand : palette.ink;
+  const highlightColor = isDisabled ? palette.outline : palette.brand;
   const runs = splitLabelByKeyword(node.label, keyword);
 
   return (
@@ -115,7 +115,7 @@ function AppTreeNodeRowView({
           ))}
           {node.count !== undefined ? (
             <Text
-              style={{ color: isDisabled ? TREE_COLORS.disabled : TREE_COLORS.count }}
+              style={{ color: isDisabled ? palette.outline : palette.textTertiary }}
             >{`（${node.count}）`}</Text>
           ) : null}
         </Text>
@@ -153,26 +153,26 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: 16,
     paddingRight: 12,
-    backgroundColor: TREE_COLORS.background,
+    backgroundColor: palette.white,
   },
   chevron: { width: TREE_CHEVRON_SIZE, height: TREE_CHEVRON_SIZE, marginRight: 16 },
   pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   indicator: { marginRight: 12 },
   label: { flex: 1, fontSize: 14, lineHeight: 20, includeFontPadding: false },
-  fullLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: TREE_COLORS.line },
-  endingLine: { position: 'absolute', top: 0, height: '50%', width: 1, backgroundColor: TREE_COLORS.line },
+  fullLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: palette.treeLine },
+  endingLine: { position: 'absolute', top: 0, height: '50%', width: 1, backgroundColor: palette.treeLine },
   stub: {
     position: 'absolute',
     top: '50%',
     width: TREE_GUIDE_STUB_WIDTH,
     height: 1,
-    backgroundColor: TREE_COLORS.line,
+    backgroundColor: palette.treeLine,
   },
   divider: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: TREE_COLORS.line,
+    backgroundColor: palette.treeLine,
   },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppRadio } from '../controls/AppRadio';
 import { images } from '../images/picture-table';
-import { TREE_COLORS } from './tree-colors';
+import { palette } from '../theme/palette';
 import type { AppTreeCheckState, AppTreeSelectionIndicator } from './types';
 
 export type TreeCheckboxProps = {
@@ -43,7 +43,7 @@ export function TreeCheckbox({ checkState, disabled = false, indicator = 'checkb
 
 const styles = StyleSheet.create({
   box: { width: INDICATOR_SIZE, height: INDICATOR_SIZE },
-  empty: { borderWidth: 1, borderColor: TREE_COLORS.checkboxBorder, borderRadius: 3 },
-  emptyDisabled: { backgroundColor: TREE_COLORS.checkboxDisabledFill },
+  empty: { borderWidth: 1, borderColor: palette.checkboxBorder, borderRadius: 3 },
+  emptyDisabled: { backgroundColor: palette.checkboxDisabledFill },
   dimmed: { opacity: 0.45 },
 });
