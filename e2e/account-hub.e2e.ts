@@ -3,24 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
+import { byTestId, launchBrowser, openApp, resetGateway, signIn } from './browser';
 
 const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
 const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
-
-// Screens below the top of a stack stay in the page, hidden: only the visible one counts.
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-/** Signs in on the sign-in screen that is showing, agreeing to the agreements on the way. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await byTestId(page, 'sign-in-phone').fill(phone);
-  await byTestId(page, 'protocol-agreement-checkbox').click();
-  await byTestId(page, 'sign-in-request-code').click();
-  await page.locator('text=s后再获取 >> visible=true').first().waitFor();
-  await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
-  await byTestId(page, 'sign-in-submit').click();
-}
 
 /** What the app keeps of the session in the browser's storage (the web form of the key-value storage). */
 async function readSession(page: Page): Promise<{ activeAccountId: number | null; accountIds: number[] }> {

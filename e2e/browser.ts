@@ -57,6 +57,27 @@ export async function openApp(browser: Browser, path = '/', options: OpenAppOpti
   return { context, page, consoleErrors };
 }
 
+// Screens below the top of a stack stay in the page, hidden: only the visible one counts.
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/** Opens the app on a fresh start, agrees to the privacy consent and waits for the sign-in screen. */
+export async function openSignIn(browser: Browser): Promise<TrackedPage> {
+  const opened = await openApp(browser);
+  await byTestId(opened.page, 'privacy-consent-agree').click();
+  await byTestId(opened.page, 'sign-in-screen').waitFor();
+  return opened;
+}
+
+/** Signs in on the sign-in screen that is showing, ticking the agreements on the way. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await byTestId(page, 'sign-in-phone').fill(phone);
+  await byTestId(page, 'protocol-agreement-checkbox').click();
+  await byTestId(page, 'sign-in-request-code').click();
+  await page.locator('text=s后再获取 >> visible=true').first().waitFor();
+  await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
+  await byTestId(page, 'sign-in-submit').click();
+}
+
 export async function resetGateway(): Promise<void> {
   await fetch(`${gatewayUrl}/__dev/reset`, { method: 'POST' });
 }

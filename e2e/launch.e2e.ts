@@ -3,12 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { gatewayUrl, launchBrowser, openApp, resetGateway } from './browser';
+import { byTestId, gatewayUrl, launchBrowser, openApp, resetGateway } from './browser';
 
 // The web build keeps the key-value storage in localStorage, under the storage instance's id.
 const CONSENT_STORAGE_KEY = 'tavrel-business-merchant\\privacy.consent';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** Every request the page sends to the gateway, from the moment it is called. */
 function recordGatewayRequests(page: Page): string[] {

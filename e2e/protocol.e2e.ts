@@ -3,19 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetGateway } from './browser';
+import { byTestId, launchBrowser, openApp, openSignIn, resetGateway } from './browser';
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** The agreement page on top of the stack: screens below it stay in the page, hidden. */
 const topFrame = (page: Page) => page.frameLocator('[data-testid="protocol-screen"]:visible iframe');
-
-async function openSignIn(browser: Browser) {
-  const opened = await openApp(browser);
-  await byTestId(opened.page, 'privacy-consent-agree').click();
-  await byTestId(opened.page, 'sign-in-screen').waitFor();
-  return opened;
-}
 
 describe('agreement pages', () => {
   let browser: Browser;

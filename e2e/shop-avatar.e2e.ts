@@ -83,7 +83,7 @@ describe('shop avatar', () => {
     await browser.close();
   });
 
-  it('uploads a picture chosen in the file chooser as the shop avatar and shows it after a reload', async () => {
+  it('uploads a picture chosen in the file chooser as the shop avatar and shows it on the next visit', async () => {
     const { page, context, consoleErrors } = await openApp(browser);
     await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
 
@@ -115,23 +115,26 @@ describe('shop avatar', () => {
     await byTestId(page, 'shop-info-save').click();
     await page.locator('text=保存成功 >> visible=true').first().waitFor();
 
-    // Load the app afresh. Credentials live only in the page's memory on the web, so the known
-    // account is verified again from the account hub before its workbench opens.
-    await page.goto(new URL('/', page.url()).toString());
-    await byTestId(page, 'account-switch-screen').waitFor();
-    await byTestId(page, 'account-item-press-10001').click();
-    await byTestId(page, 'account-switch-confirm').click();
-    await byTestId(page, 'sign-in-screen').waitFor();
-    await signIn(page, ACCOUNT.phone);
-    await openShopInfo(page);
-    assert.equal(await avatarSource(page), uploaded);
-    const shown = await byTestId(page, 'shop-info-avatar')
-      .locator('img')
-      .first()
-      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth);
-    assert.equal(shown, 1200);
-
+    // Start the app afresh in the browser. The web build keeps credentials in the page's memory
+    // only, so a reload signs out; a new visit signs in again and must find the saved avatar.
     assert.deepEqual(consoleErrors, []);
     await context.close();
+    const again = await openApp(browser);
+    await again.context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
+    await again.page.getByText('同意并继续').click();
+    await byTestId(again.page, 'sign-in-screen').waitFor();
+    await signIn(again.page, ACCOUNT.phone);
+    await openShopInfo(again.page);
+    assert.equal(await avatarSource(again.page), uploaded);
+    const naturalWidth = await byTestId(again.page, 'shop-info-avatar')
+      .locator('img')
+      .first()
+      .evaluate(async (image: HTMLImageElement) => {
+        await image.decode();
+        return image.naturalWidth;
+      });
+    assert.equal(naturalWidth, 1200);
+    assert.deepEqual(again.consoleErrors, []);
+    await again.context.close();
   });
 });

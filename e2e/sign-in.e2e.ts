@@ -3,16 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-async function openSignIn(browser: Browser) {
-  const opened = await openApp(browser);
-  await byTestId(opened.page, 'privacy-consent-agree').click();
-  await byTestId(opened.page, 'sign-in-screen').waitFor();
-  return opened;
-}
+import { byTestId, latestSmsCode, launchBrowser, openSignIn, resetGateway } from './browser';
 
 /** Requests a code through the agree-first dialog, as a user who has not ticked the row does. */
 async function requestCodeAgreeingInDialog(page: Page, phone: string): Promise<string> {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { gatewayUrl, latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
+import { byTestId, gatewayUrl, launchBrowser, openApp, resetGateway, signIn } from './browser';
 
 const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
 const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
@@ -14,8 +14,6 @@ const PIXEL_PNG = Buffer.from(
   'base64',
 );
 
-// Screens below the top of a stack stay in the page, hidden: only the visible one counts.
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 
 type SeededShop = { merchantId: number; shopName: string; listState: 'selectable' | 'reviewing' | 'failed' | 'disabled' };
@@ -24,16 +22,6 @@ async function seededShops(accountId: number): Promise<SeededShop[]> {
   const res = await fetch(`${gatewayUrl}/__dev/seed`);
   const seed = (await res.json()) as { accounts: { accountId: string; shops: SeededShop[] }[] };
   return seed.accounts.find((account) => account.accountId === String(accountId))?.shops ?? [];
-}
-
-/** Signs in on the sign-in screen that is showing, ticking the agreements on the way. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await byTestId(page, 'sign-in-phone').fill(phone);
-  await byTestId(page, 'protocol-agreement-checkbox').click();
-  await byTestId(page, 'sign-in-request-code').click();
-  await visibleText(page, 's后再获取').waitFor();
-  await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
-  await byTestId(page, 'sign-in-submit').click();
 }
 
 /** Waits until a home tab on the page shows the shop of that name. */

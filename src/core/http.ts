@@ -56,20 +56,9 @@ export type ApiEnvelope<T = unknown> = {
 
 export type RequestHeaders = Record<string, string | number | boolean | null | undefined>;
 
-export type RequestOptions = {
-  /** "GET" when absent. */
-  method?: string | undefined;
-  /** A path below the API base URL; may carry a query after "?" (params win over it). */
-  url?: string | undefined;
-  params?: QueryParams | undefined;
-  /** A record (sent as JSON), a text, or a multipart form. */
-  data?: unknown;
-  /** Names compare without regard to case. */
-  headers?: RequestHeaders | undefined;
-  /** Cancels the exchange; the request then fails with kind "cancelled". */
-  signal?: AbortSignal | undefined;
-  /** Milliseconds; 15 s unless a caller has a reason for another limit. */
-  timeout?: number | undefined;
+// What the app's request layer reads from a call beyond what axios itself knows; the interceptors
+// find it on the axios config, so both types carry it.
+type AppRequestFlags = {
   /** Act as the account that owns this credential instead of the active one. */
   authContext?: RequestAuthContext | undefined;
   /** Merchant account and shop of the call; each falls back to the session's. */
@@ -85,19 +74,25 @@ export type RequestOptions = {
   debugLogId?: string | null | undefined;
 };
 
+export type RequestOptions = AppRequestFlags & {
+  /** "GET" when absent. */
+  method?: string | undefined;
+  /** A path below the API base URL; may carry a query after "?" (params win over it). */
+  url?: string | undefined;
+  params?: QueryParams | undefined;
+  /** A record (sent as JSON), a text, or a multipart form. */
+  data?: unknown;
+  /** Names compare without regard to case. */
+  headers?: RequestHeaders | undefined;
+  /** Cancels the exchange; the request then fails with kind "cancelled". */
+  signal?: AbortSignal | undefined;
+  /** Milliseconds; 15 s unless a caller has a reason for another limit. */
+  timeout?: number | undefined;
+};
+
 declare module 'axios' {
-  interface AxiosRequestConfig {
-    authContext?: RequestAuthContext | undefined;
-    tenantContext?: RequestTenantContext | undefined;
-    skipAuthHeaders?: boolean | undefined;
-    skipTenantContext?: boolean | undefined;
-    skipAuthRefresh?: boolean | undefined;
-    skipSignature?: boolean | undefined;
-    skipBusinessErrorToast?: boolean | undefined;
-    requestAccountId?: number | undefined;
-    requestMerchantId?: number | undefined;
-    debugLogId?: string | null | undefined;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an augmentation merges by name; its body is the extends
+  interface AxiosRequestConfig extends AppRequestFlags {}
 }
 
 type RoadConfig = InternalAxiosRequestConfig;

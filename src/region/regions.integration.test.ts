@@ -1,8 +1,9 @@
 import type { RunningGateway } from '../../gateway/server';
-import { configureRequestContext, request, tokenService, type RequestOptions } from '@/core';
+import { configureRequestContext, tokenService } from '@/core';
+import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { resetDevice } from '@/test/device';
-import { readLatestSmsCode, startTestGateway } from '@/test/gateway';
+import { startTestGateway } from '@/test/gateway';
 
 import { fetchRegionTree } from './api';
 import {
@@ -19,34 +20,6 @@ const PHONE = '13800000001';
 
 let gateway: RunningGateway;
 
-async function signIn(): Promise<void> {
-  const publicCall: Partial<RequestOptions> = { skipAuthRefresh: true, skipAuthHeaders: true };
-  const sms = await request<{ key: string }>({
-    ...publicCall,
-    method: 'POST',
-    url: '/api/public/shop/api/v1/mall/app/send-sms-code',
-    params: { phone: PHONE, type: 'login' },
-  });
-  const code = await readLatestSmsCode(gateway, PHONE);
-  const login = await request<{
-    access_token: string;
-    app_secret: string;
-    expires_at: string;
-    expired_unix: number;
-  }>({
-    ...publicCall,
-    method: 'POST',
-    url: '/api/public/shop/api/v1/mall/login',
-    data: { phone: PHONE, sms_code: code, verification_key: sms.data.key },
-  });
-  await tokenService.setCredential({
-    accessToken: login.data.access_token,
-    appSecret: login.data.app_secret,
-    expiresAt: login.data.expires_at,
-    expiresAtEpochMs: login.data.expired_unix * 1000,
-  });
-}
-
 const countNodes = (nodes: readonly RegionNode[]): number =>
   nodes.reduce((total, node) => total + 1 + countNodes(node.children), 0);
 
@@ -57,7 +30,7 @@ beforeAll(async () => {
   gateway = await startTestGateway();
   pointApiAtGateway(gateway);
   configureRequestContext(() => ({ activeAccountId: 10001, merchantAccountId: null, merchantId: null }));
-  await signIn();
+  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
   tree = await fetchRegionTree();
 });
 

@@ -1,5 +1,6 @@
 import { startGateway, type RunningGateway } from '../../gateway/server';
 import type { GatewayOptions } from '../../gateway/state';
+import { generateNonce, generateTimestamp, signRequest } from '@/core/signing';
 
 /** Starts the stand-in gateway on a free loopback port, silent unless a test asks. */
 export function startTestGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
@@ -10,4 +11,57 @@ export async function readLatestSmsCode(gateway: RunningGateway, phone: string):
   const res = await fetch(`${gateway.url}/__dev/sms-codes/latest?phone=${phone}`);
   if (!res.ok) throw new Error(`no SMS code for ${phone}`);
   return ((await res.json()) as { code: string }).code;
+}
+
+/** The client headers the gateway checks on every call, with a fresh nonce and timestamp each time. */
+export function gatewayClientHeaders(extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    'X-App-Env': 'development',
+    'x-device': 'APP',
+    'x-platform': 'merchant_android',
+    'x-version': '1.0.0',
+    'x-udid': 'test-device',
+    'x-timezone': 'Asia/Shanghai',
+    'x-appkey': 'tavrel-dev-appkey',
+    'x-nonce': generateNonce(),
+    'x-timestamp': generateTimestamp(),
+    'x-signature': '',
+    'Content-Type': 'application/json',
+    ...extra,
+  };
+}
+
+export type GatewaySession = { access_token: string; app_secret: string; expires_at: string };
+
+/** Signs in over plain HTTP with the SMS code the gateway sent, as a client speaking the wire itself. */
+export async function signInOverHttp(gateway: RunningGateway, phone: string): Promise<GatewaySession> {
+  const sms = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=${phone}&type=login`, {
+    method: 'POST',
+    headers: gatewayClientHeaders(),
+  });
+  const key = ((await sms.json()) as { data: { key: string } }).data.key;
+  const code = await readLatestSmsCode(gateway, phone);
+  const login = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/login`, {
+    method: 'POST',
+    headers: gatewayClientHeaders(),
+    body: JSON.stringify({ phone, sms_code: code, verification_key: key }),
+  });
+  return ((await login.json()) as { data: GatewaySession }).data;
+}
+
+/** The headers of a token call, signed with the session's secret over the path and query. */
+export function signedTokenHeaders(
+  session: GatewaySession,
+  path: string,
+  query: Record<string, string> = {},
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  const headers = gatewayClientHeaders({
+    Authorization: `Bearer ${session.access_token}`,
+    'x-token': session.access_token,
+    'x-app-id': 'tl',
+    ...extra,
+  });
+  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, contentType: 'application/json' });
+  return headers;
 }

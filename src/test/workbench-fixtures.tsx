@@ -4,17 +4,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider } from '@/ui/theme';
 
-import type {
-  KnownAccount,
-  KnownShopSnapshot,
-  MerchantAccountSummary,
-  MerchantDetail,
-  MerchantShopListItem,
-  MerchantShopsResult,
-  ShopSettleSummary,
-  WorkbenchShopSnapshot,
-} from '@/session';
+import type { KnownAccount, WorkbenchShopSnapshot } from '@/session';
 import { useAccountSessionStore, useAccountStore, useAuthStore, useShopStore } from '@/session';
+
+import { DEMO_IDENTITY, makeKnownAccount, makeShopSnapshot } from './session-fixtures';
+
+// A screen test takes its providers and its builders from this one module.
+export {
+  makeAccountSummary,
+  makeKnownAccount,
+  makeKnownShop,
+  makeMerchantDetail,
+  makeSettleSummary,
+  makeShopItem,
+  makeShopSnapshot,
+  makeShopsResult,
+} from './session-fixtures';
 
 /** A client for one test: nothing is retried, and nothing is collected while the test runs. */
 export function createWorkbenchQueryClient(): QueryClient {
@@ -50,95 +55,6 @@ export function createWorkbenchProviders(client: QueryClient) {
   };
 }
 
-export const makeShopSnapshot = (overrides: Partial<WorkbenchShopSnapshot> = {}): WorkbenchShopSnapshot => ({
-  accountId: 10001,
-  merchantId: 20001,
-  canEnterWorkbench: true,
-  shopName: '张记鲜果铺',
-  shopLogo: 'https://img.example/fruit.png',
-  roleName: '店主',
-  ...overrides,
-});
-
-export const makeKnownShop = (overrides: Partial<KnownShopSnapshot> = {}): KnownShopSnapshot => ({
-  ...makeShopSnapshot(),
-  lastUsedAt: 1_000,
-  ...overrides,
-});
-
-export const makeKnownAccount = (overrides: Partial<KnownAccount> = {}): KnownAccount => ({
-  accountId: 10001,
-  userId: String(overrides.accountId ?? 10001),
-  phone: '13800000001',
-  nickName: '张掌柜',
-  lastUsedAt: 1_000,
-  lastSelectedShop: null,
-  recentShops: [],
-  credentialStatus: 'available',
-  ...overrides,
-});
-
-export const makeSettleSummary = (overrides: Partial<ShopSettleSummary> = {}): ShopSettleSummary => ({
-  id: 9,
-  auditStatus: 1,
-  auditStatusText: '审核通过',
-  auditFailReason: '',
-  auditAt: '2024-01-01 10:00:00',
-  adminId: 3,
-  adminNickname: '审核员',
-  ...overrides,
-});
-
-export const makeShopItem = (overrides: Partial<MerchantShopListItem> = {}): MerchantShopListItem => ({
-  merchantId: 20001,
-  shopName: '张记鲜果铺',
-  shopLogo: 'https://img.example/fruit.png',
-  status: 0,
-  statusText: '正常',
-  type: 1,
-  typeText: '个体工商户',
-  isSelf: false,
-  isSelfText: '否',
-  isAccessed: true,
-  roleName: '店主',
-  hasSettleInfo: true,
-  settleInfo: makeSettleSummary(),
-  ...overrides,
-});
-
-export const makeAccountSummary = (overrides: Partial<MerchantAccountSummary> = {}): MerchantAccountSummary => ({
-  id: 10001,
-  phone: '13800000001',
-  nickName: '张掌柜',
-  isMaster: true,
-  status: 1,
-  canCreateShop: true,
-  statusText: '正常',
-  isMasterText: '主账号',
-  ...overrides,
-});
-
-export const makeShopsResult = (
-  shops: MerchantShopListItem[] = [makeShopItem()],
-  account: Partial<MerchantAccountSummary> = {},
-): MerchantShopsResult => ({ account: makeAccountSummary(account), shops });
-
-export const makeMerchantDetail = (overrides: Partial<MerchantDetail> = {}): MerchantDetail => ({
-  id: 20001,
-  merchantAccountId: 10001,
-  shopName: '张记鲜果铺',
-  shopLogo: 'https://img.example/fruit.png',
-  phone: '13800000001',
-  adminName: '张三',
-  address: '浙江省杭州市西湖区文三路 1 号',
-  shopTags: [],
-  type: 1,
-  typeText: '个体工商户',
-  createdAt: '2024-03-05 09:30:00',
-  updatedAt: '2024-03-06 09:30:00',
-  ...overrides,
-});
-
 type SessionSeed = {
   accounts?: KnownAccount[];
   activeAccountId?: number | null;
@@ -149,7 +65,7 @@ type SessionSeed = {
 /** Puts the session stores into a known state (signed in as the first demo account by default). */
 export function seedWorkbenchSession({
   accounts = [makeKnownAccount()],
-  activeAccountId = 10001,
+  activeAccountId = DEMO_IDENTITY.accountId,
   selectedShop = makeShopSnapshot(),
   status = 'authenticated',
 }: SessionSeed = {}): void {

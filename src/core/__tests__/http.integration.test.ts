@@ -5,11 +5,12 @@ import Toast from 'react-native-toast-message';
 
 import type { RunningGateway } from '../../../gateway/server';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { readLatestSmsCode, startTestGateway } from '@/test/gateway';
+import { signInThroughApp, storeLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
+import { startTestGateway } from '@/test/gateway';
 
 import type { AppError } from '../app-error';
 import { useNetworkDebugLogStore } from '../debug-log';
-import { request, type RequestOptions } from '../http';
+import { request } from '../http';
 import {
   acknowledgeShopBlocked,
   configureRequestContext,
@@ -30,14 +31,12 @@ type Echo = {
   headers: Record<string, string>;
 };
 
-type Session = { access_token: string; app_secret: string; expires_at: string; expired_unix: number };
-
 const PHONE = '13800000001';
 const ACCOUNT_ID = 10001;
 const MERCHANT_ID = 30001;
 
 let gateway: RunningGateway;
-let session: Session;
+let session: GatewayLogin;
 let context: RequestContextSnapshot;
 
 const failureOf = (promise: Promise<unknown>): Promise<AppError> =>
@@ -56,32 +55,6 @@ async function addFault(fault: Record<string, unknown>): Promise<void> {
   });
   if (!res.ok) throw new Error(`fault refused: ${res.status}`);
 }
-
-async function signIn(): Promise<Session> {
-  const publicCall: Partial<RequestOptions> = { skipAuthRefresh: true, skipAuthHeaders: true };
-  const sms = await request<{ key: string }>({
-    ...publicCall,
-    method: 'POST',
-    url: '/api/public/shop/api/v1/mall/app/send-sms-code',
-    params: { phone: PHONE, type: 'login' },
-  });
-  const code = await readLatestSmsCode(gateway, PHONE);
-  const login = await request<Session>({
-    ...publicCall,
-    method: 'POST',
-    url: '/api/public/shop/api/v1/mall/login',
-    data: { phone: PHONE, sms_code: code, verification_key: sms.data.key },
-  });
-  return login.data;
-}
-
-const useActiveCredential = (value: Session) =>
-  tokenService.setCredential({
-    accessToken: value.access_token,
-    appSecret: value.app_secret,
-    expiresAt: value.expires_at,
-    expiresAtEpochMs: value.expired_unix * 1000,
-  });
 
 /** A hop between the client and the gateway that rewrites what passes through it. */
 async function startTamperingProxy(rewrite: (path: string, headers: Record<string, string>) => string): Promise<{
@@ -118,8 +91,8 @@ beforeAll(async () => {
   pointApiAtGateway(gateway);
   context = { activeAccountId: ACCOUNT_ID, merchantAccountId: 40001, merchantId: MERCHANT_ID };
   configureRequestContext(() => context);
-  session = await signIn();
-  await useActiveCredential(session);
+  session = await signInThroughApp(gateway, PHONE);
+  await storeLoginCredential(session);
 });
 
 afterAll(async () => {
@@ -227,22 +200,9 @@ describe('a signed request through the gateway', () => {
   it('acts as another account with its own credential and only the tenant it names', async () => {
     const other = await (async () => {
       await tokenService.clearCredential();
-      const phone = '13800000002';
-      const sms = await request<{ key: string }>({
-        method: 'POST',
-        url: '/api/public/shop/api/v1/mall/app/send-sms-code',
-        params: { phone },
-        skipAuthRefresh: true,
-      });
-      const code = await readLatestSmsCode(gateway, phone);
-      const login = await request<Session>({
-        method: 'POST',
-        url: '/api/public/shop/api/v1/mall/login',
-        data: { phone, sms_code: code, verification_key: sms.data.key },
-        skipAuthRefresh: true,
-      });
-      await useActiveCredential(session);
-      return login.data;
+      const login = await signInThroughApp(gateway, '13800000002');
+      await storeLoginCredential(session);
+      return login;
     })();
     const answer = await request<Echo>({
       url: '/__dev/echo',
@@ -303,7 +263,7 @@ describe('answers that end or block the session', () => {
       expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '登录已失效，请重新登录' });
     } finally {
       stop();
-      await useActiveCredential(session);
+      await storeLoginCredential(session);
     }
   });
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAppError, useGuardedRouter } from '@/core';
 import type { MerchantSettleInfo } from '@/session';
 import { AppImagePreviewModal, AppLoading, AppNavBar, AppText } from '@/ui';
-import { palette, useAppTheme } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme';
 
 import type { SettlePhotoPreview } from '../settle-photos';
 import { isFirstLoad, useSelectedShopSettleInfo } from '../use-selected-shop-settle-info';
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
   message: { textAlign: 'center' },
   content: { padding: 12 },
-  card: { borderRadius: 8, paddingHorizontal: 16, borderColor: palette.hairline },
+  card: { borderRadius: 8, paddingHorizontal: 16 },
 });

@@ -1,60 +1,13 @@
-import type { MerchantShopListItem, ShopSettleSummary } from '../shop-types';
-import type { KnownAccount, KnownShopSnapshot, WorkbenchShopSnapshot } from '../types';
+import { createSessionFixtures } from '@/test/session-fixtures';
 
-export const makeShopSnapshot = (overrides: Partial<WorkbenchShopSnapshot> = {}): WorkbenchShopSnapshot => ({
+export { makeSettleSummary } from '@/test/session-fixtures';
+
+// The session's tests use an account and a shop of their own, apart from the gateway's demo data.
+export const { makeShopSnapshot, makeKnownShop, makeKnownAccount, makeShopItem } = createSessionFixtures({
   accountId: 1,
-  merchantId: 100,
-  canEnterWorkbench: true,
-  shopName: '鲜果铺',
-  shopLogo: 'https://img.example/logo.png',
-  roleName: '店主',
-  ...overrides,
-});
-
-export const makeKnownShop = (overrides: Partial<KnownShopSnapshot> = {}): KnownShopSnapshot => ({
-  ...makeShopSnapshot(),
-  lastUsedAt: 1_000,
-  ...overrides,
-});
-
-export const makeKnownAccount = (overrides: Partial<KnownAccount> = {}): KnownAccount => ({
-  accountId: 1,
-  userId: String(overrides.accountId ?? 1),
-  phone: '13800000001',
-  nickName: '张掌柜',
-  lastUsedAt: 1_000,
-  lastSelectedShop: null,
-  recentShops: [],
-  credentialStatus: 'available',
-  ...overrides,
-});
-
-export const makeSettleSummary = (overrides: Partial<ShopSettleSummary> = {}): ShopSettleSummary => ({
-  id: 9,
-  auditStatus: 1,
-  auditStatusText: '审核通过',
-  auditFailReason: '',
-  auditAt: '2024-01-01 10:00:00',
-  adminId: 3,
-  adminNickname: '审核员',
-  ...overrides,
-});
-
-export const makeShopItem = (overrides: Partial<MerchantShopListItem> = {}): MerchantShopListItem => ({
   merchantId: 100,
   shopName: '鲜果铺',
   shopLogo: 'https://img.example/logo.png',
-  status: 0,
-  statusText: '正常',
-  type: 1,
-  typeText: '个体工商户',
-  isSelf: false,
-  isSelfText: '否',
-  isAccessed: true,
-  roleName: '店主',
-  hasSettleInfo: true,
-  settleInfo: makeSettleSummary(),
-  ...overrides,
 });
 
 /** A raw shop as the gateway lists it. */
