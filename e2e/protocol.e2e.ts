@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import { byTestId, launchBrowser, openApp, openSignIn, resetGateway } from './browser';
 
-
 /** The agreement page on top of the stack: screens below it stay in the page, hidden. */
 const topFrame = (page: Page) => page.frameLocator('[data-testid="protocol-screen"]:visible iframe');
 
