@@ -1,6 +1,15 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+const COLOUR_LITERAL = {
+  selector: ':matches(Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/], TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/])',
+  message: 'Take colours from useAppTheme() or the palette in src/ui/theme, not a literal.',
+};
+const PLATFORM_OS = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Platform differences belong in a src/platform twin (index.ts / index.web.ts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', '**/*.generated.ts', 'e2e/artifacts/*'] },
@@ -14,18 +23,52 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': 'error', 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
+  // Another feature is reached only through its index (sub-indexes named here are public too).
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/auth/*',
+                '@/debug/*',
+                '@/merchant-home/*',
+                '@/permissions/*',
+                '@/protocol/*',
+                '@/region/*',
+                '@/session/*',
+                '@/shell/*',
+                '@/shop/*',
+                '@/shop-info/*',
+                '@/shop-management/*',
+                '@/shop-select/*',
+                '@/upload/*',
+                '@/merchant-info/*',
+                '@/operator-info/*',
+                '!@/shell/account-invalid',
+                '!@/shell/error-modal',
+                '!@/shop/queries',
+              ],
+              message: 'Import another feature through its index.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Fixed colours live in the theme's palette and tokens; tests spell out the colours they expect.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/theme/**', 'src/test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: ':matches(Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/], TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/])',
-          message: 'Take colours from useAppTheme() or the palette in src/ui/theme, not a literal.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL] },
+  },
+  // Platform differences live in platform/ twins (and the kit); features never branch on the OS.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', 'src/platform/**', 'src/test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, PLATFORM_OS] },
   },
 ]);
