@@ -55,6 +55,8 @@ describe('agreement pages', () => {
     await page.waitForURL(/\/protocol\/TLDYSXY$/);
     await byTestId(page, 'protocol-back').click();
     await page.waitForURL(/\/protocol\/TLDYHXY$/);
+    // The page is shown again only once its content is; a click before that lands on the leaving frame.
+    await topFrame(page).locator('#protocolContent').waitFor({ state: 'visible' });
 
     await topFrame(page).locator('#linkHelp').click();
     await topFrame(page).locator('#helpTitle').waitFor();
