@@ -6,6 +6,21 @@ import type { Route } from '../router';
 
 const cache = new Map<string, Buffer>();
 
+// resvg reads only whole-number hsl(), so colours are written as hex.
+function hsl(hue: number, saturation: number, lightness: number): string {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const value = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
+}
+
 // A distinct, calm picture per seeded path: two colours picked from the path's hash.
 function renderSeedPicture(path: string): Buffer {
   const cached = cache.get(path);
@@ -17,9 +32,9 @@ function renderSeedPicture(path: string): Buffer {
   const width = isDocument ? 480 : 240;
   const height = isDocument ? 300 : 240;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="100%" height="100%" fill="hsl(${hue},55%,88%)"/>
-<circle cx="${width * 0.5}" cy="${height * 0.45}" r="${Math.min(width, height) * 0.26}" fill="hsl(${accent},50%,62%)"/>
-<rect x="${width * 0.2}" y="${height * 0.78}" width="${width * 0.6}" height="${height * 0.07}" rx="${height * 0.035}" fill="hsl(${hue},35%,70%)"/>
+<rect width="100%" height="100%" fill="${hsl(hue, 55, 88)}"/>
+<circle cx="${width * 0.5}" cy="${height * 0.45}" r="${Math.min(width, height) * 0.26}" fill="${hsl(accent, 50, 62)}"/>
+<rect x="${width * 0.2}" y="${height * 0.78}" width="${width * 0.6}" height="${height * 0.07}" rx="${height * 0.035}" fill="${hsl(hue, 35, 70)}"/>
 </svg>`;
   const png = Buffer.from(new Resvg(svg).render().asPng());
   cache.set(path, png);
