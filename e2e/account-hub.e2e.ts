@@ -101,19 +101,11 @@ describe('account hub', () => {
 
     // The web build keeps credentials in the page's memory: after a reload the account is known
     // but has nothing to sign its requests with.
-    console.log('before reload', page.url());
-    page.on('request', (r) => { if (!r.url().includes('8081') && r.url().includes('/api/')) console.log('REQ', r.method(), r.url()); });
-    page.on('response', async (r) => { if (r.url().includes('/api/')) console.log('RES', r.status(), r.url(), (await r.text().catch(() => '')).slice(0, 200)); });
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
     await page.reload();
     await byTestId(page, 'account-switch-screen').waitFor();
-    console.log('after reload', page.url());
     assert.equal(await page.locator('[data-testid="account-switch-back"]:visible').count(), 0);
     await byTestId(page, `account-item-press-${FIRST.accountId}`).click();
-    await page.screenshot({ path: '/tmp/fix-hub-before.png' });
     await byTestId(page, 'account-switch-confirm').click();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/fix-hub-after.png' });
     await byTestId(page, 'account-invalid-dialog').waitFor({ timeout: 10_000 });
     await byTestId(page, 'account-invalid-reauth').click();
 

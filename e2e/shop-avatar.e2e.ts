@@ -137,4 +137,33 @@ describe('shop avatar', () => {
     assert.deepEqual(again.consoleErrors, []);
     await again.context.close();
   });
+
+  it('sends nothing for the session a reload of the editor lost, and leaves a way on', async () => {
+    const { page, context, consoleErrors } = await openApp(browser);
+    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
+    await page.getByText('同意并继续').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    await signIn(page, ACCOUNT.phone);
+    await openShopInfo(page);
+
+    // The reload keeps the stored session but not the credential: the editor has no gate of its own.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) sent.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    await page.locator('text=请先选择店铺 >> visible=true').first().waitFor();
+    // Time for anything that would still start on its own.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(sent, []);
+    assert.equal(await page.locator('text=登录已失效，请重新登录 >> visible=true').count(), 0);
+
+    await byTestId(page, 'app-nav-bar-back').click();
+    await byTestId(page, 'shop-management-screen').waitFor();
+    await byTestId(page, 'app-nav-bar-back').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    assert.deepEqual(sent, []);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
 });

@@ -7,9 +7,11 @@ import {
   getMerchantShops,
   markShopGuideAccessed,
   selectActiveAccountId,
+  selectIsAuthenticated,
   shopQueryKeys,
   updateMerchant,
   useAccountSessionStore,
+  useAuthStore,
   useShopStore,
   type MerchantShopsResult,
 } from '@/session';
@@ -37,12 +39,22 @@ function useQueryAccountId(candidateAccountId: number | null | undefined): numbe
 }
 
 /**
+ * Whether the active account may be asked for anything. The active account id outlives its session
+ * (the account hub still needs it), but while start-up runs and after a session has ended there is no
+ * credential to send: such a request can only be refused. A candidate brings its own credential.
+ */
+function useActiveSessionIsLive(): boolean {
+  return useAuthStore(selectIsAuthenticated);
+}
+
+/**
  * The shop list of the candidate account, else of the active account. Every answer is also
  * written back into the session (profile, recent shops, and the selected shop for the active account).
  */
 export function useMerchantShops(candidateAccountId?: number | null) {
   const accountId = useQueryAccountId(candidateAccountId);
   const isCandidate = candidateAccountId !== undefined && candidateAccountId !== null;
+  const isSessionLive = useActiveSessionIsLive();
   const query = useQuery({
     queryKey: accountId === null ? idleShopListKey : shopQueryKeys.merchantShops(accountId),
     queryFn: async () => {
@@ -50,7 +62,7 @@ export function useMerchantShops(candidateAccountId?: number | null) {
       if (!isCandidate) return getMerchantShops();
       return getMerchantShops(await getAccountRequestScope(accountId));
     },
-    enabled: accountId !== null,
+    enabled: accountId !== null && (isCandidate || isSessionLive),
   });
 
   const { data } = query;
@@ -77,6 +89,7 @@ export function useMerchantSettleInfo(
 ) {
   const accountId = useQueryAccountId(candidateAccountId);
   const isCandidate = candidateAccountId !== undefined && candidateAccountId !== null;
+  const isSessionLive = useActiveSessionIsLive();
   // A shop listed without settlement data carries settle id 0: there is no record to ask for.
   const hasSettleId = settleId !== null && settleId !== 0;
   return useQuery({
@@ -93,13 +106,14 @@ export function useMerchantSettleInfo(
       }
       return getMerchantSettleInfo(settleId, merchantId === null ? undefined : { tenantContext: { merchantId } });
     },
-    enabled: hasSettleId && accountId !== null,
+    enabled: hasSettleId && accountId !== null && (isCandidate || isSessionLive),
   });
 }
 
 /** The detail of a shop of the active account; there is no candidate form. */
 export function useMerchantDetail(merchantId: number | null) {
   const activeAccountId = useAccountSessionStore(selectActiveAccountId);
+  const isSessionLive = useActiveSessionIsLive();
   const isReady = activeAccountId !== null && merchantId !== null;
   return useQuery({
     queryKey: isReady ? shopQueryKeys.merchantDetail(activeAccountId, merchantId) : idleMerchantDetailKey(activeAccountId),
@@ -107,7 +121,7 @@ export function useMerchantDetail(merchantId: number | null) {
       if (merchantId === null) throw new Error(MISSING_MERCHANT_ID_MESSAGE);
       return getMerchantDetail({ tenantContext: { merchantId } });
     },
-    enabled: isReady,
+    enabled: isReady && isSessionLive,
   });
 }
 

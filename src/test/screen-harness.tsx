@@ -10,7 +10,7 @@ import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAccountSessionStore, useShopStore, type WorkbenchShopSnapshot } from '@/session';
+import { useAccountSessionStore, useAuthStore, useShopStore, type WorkbenchShopSnapshot } from '@/session';
 import { AppBottomSheetProvider } from '@/ui/bottom-sheet/host';
 import { AppThemeProvider } from '@/ui/theme';
 
@@ -32,9 +32,10 @@ export const makeSelectedShop = (overrides: Partial<WorkbenchShopSnapshot> = {})
   ...overrides,
 });
 
-/** The active account 10001 on the given shop, or on none. */
+/** The active account 10001, signed in, on the given shop, or on none. */
 export function signInOnShop(shop: WorkbenchShopSnapshot | null = makeSelectedShop()): void {
   useAccountSessionStore.setState({ activeAccountId: 10001 });
+  useAuthStore.getState().setAuthenticated('10001');
   useShopStore.setState({ selectedShop: shop });
 }
 

@@ -6,6 +6,7 @@ import {
   ensureAccountCredential,
   shopQueryKeys,
   useAccountSessionStore,
+  useAuthStore,
   useShopStore,
   type MerchantShopsResult,
 } from '@/session';
@@ -295,6 +296,50 @@ describe('useMerchantDetail', () => {
     });
     await waitFor(() => expect((result.current.error as Error | null)?.message).toBe('缺少店铺 id'));
     expect(requestMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the active account outside a live session', () => {
+  // The active account id outlives its session, and a reload of the web build keeps it while every
+  // credential is gone: nothing may be sent for it until the session is signed in again.
+  // Each binding answers only its fetch status here, so the rows share one type.
+  const activeQueries = [
+    { name: 'the shop list', use: () => useMerchantShops().fetchStatus },
+    { name: 'the settlement record', use: () => useMerchantSettleInfo(9, 20001).fetchStatus },
+    { name: 'the shop detail', use: () => useMerchantDetail(20001).fetchStatus },
+  ];
+  const sessions = [{ status: 'initializing' as const }, { status: 'guest' as const }];
+
+  it.each(sessions.flatMap((session) => activeQueries.map((query) => ({ ...session, ...query }))))(
+    'asks nothing for $name while the session is $status',
+    async ({ status, use }) => {
+      seedWorkbenchSession({ status });
+      const { result } = renderWithClient(use);
+      await act(async () => undefined);
+      expect(result.current).toBe('idle');
+      expect(requestMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks as soon as start-up has signed the account in', async () => {
+    seedWorkbenchSession({ status: 'initializing' });
+    requestMock.mockResolvedValue(rawShopsAnswer(10001, [rawShop(20001)]));
+    const { result } = renderWithClient(() => useMerchantShops());
+    await act(async () => undefined);
+    expect(requestMock).not.toHaveBeenCalled();
+
+    act(() => useAuthStore.getState().setAuthenticated('10001'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(requestMock).toHaveBeenCalledWith({ method: 'GET', url: SHOPS_URL });
+  });
+
+  it("still lists a candidate's shops with its own credential", async () => {
+    seedWorkbenchSession({ status: 'guest' });
+    credentialMock.mockResolvedValue(credential);
+    requestMock.mockResolvedValue(rawShopsAnswer(10001, [rawShop(20001)]));
+    const { result } = renderWithClient(() => useMerchantShops(10001));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(requestMock).toHaveBeenCalledWith(expect.objectContaining({ authContext: { accessToken: 'candidate-token', appSecret: 'candidate-secret' } }));
   });
 });
 

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { notifyNavigationSettled } from '@/core';
 import { exitApp } from '@/platform/app-exit';
+import { secureStore } from '@/platform/secure-store';
 import { AppThemeProvider } from '@/ui/theme';
 
 import { makeKnownAccount } from '../../__tests__/fixtures';
@@ -14,6 +15,7 @@ import { useAccountSessionStore } from '../../account-session-store';
 import { accountTokenVault } from '../../account-token-vault';
 import { useAuthStore } from '../../auth-store';
 import { AccountCredentialExpiredError } from '../../errors';
+import { bootstrapSession } from '../../session-lifecycle';
 import { sessionTransition } from '../../session-transition';
 import { fetchAndResolveShopEntry } from '../../shop-entry';
 import type { KnownAccount } from '../../types';
@@ -262,6 +264,48 @@ describe('confirming a switch', () => {
     expect(screen.queryByText('账号失效')).toBeNull();
 
     await act(async () => fireEvent.press(confirmButton()));
+    await act(async () => fireEvent.press(screen.getByText('重新登录')));
+    expect(pathname()).toBe('/sign-in');
+    expect(searchParams()).toEqual({ mode: 'switch' });
+  });
+});
+
+describe('confirming an account whose credential did not survive the start', () => {
+  // The stores come back from storage while the credential does not: a reload of the web build
+  // keeps credentials in memory only, and on a device the secure storage may no longer decrypt them.
+  const vault = (globalThis as unknown as { __secureVault: Map<string, string> }).__secureVault;
+  const restarted = () => {
+    useAccountSessionStore.setState({ accounts: [alice()], activeAccountId: 1, pendingSwitchTarget: null });
+    useAuthStore.setState({ status: 'initializing', hasBootstrapped: false, userId: '1' });
+  };
+
+  it.each([
+    { name: 'is gone', arrange: () => undefined },
+    {
+      name: 'cannot be read',
+      arrange: () => {
+        vault.set('auth.account.1.accessToken', 'unreadable');
+        vault.set('auth.account.1.appSecret', 'unreadable');
+        jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('could not decrypt'));
+        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      },
+    },
+  ])('when it $name: a switch ends in re-authentication and sign-in opens in "switch" mode', async ({ arrange }) => {
+    vault.clear();
+    restarted();
+    arrange();
+    await act(async () => bootstrapSession(() => true));
+    expect(useAuthStore.getState().status).toBe('guest');
+
+    await openHub();
+    fireEvent.press(screen.getByTestId('account-item-press-1'));
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(begin).toHaveBeenCalledWith({ kind: 'switch-account', accountId: 1 });
+    await expect(begin.mock.results[0]?.value).resolves.toEqual({ kind: 'reauth-required', accountId: 1 });
+    expect(screen.getByText('该账号已失效，请重新登录')).toBeTruthy();
+    expect(useAccountSessionStore.getState().accounts[0]?.credentialStatus).toBe('reauth-required');
+    expect(sessionTransition.getActiveCandidate()).toEqual({ accountId: 1, transitionId: expect.any(String) });
+
     await act(async () => fireEvent.press(screen.getByText('重新登录')));
     expect(pathname()).toBe('/sign-in');
     expect(searchParams()).toEqual({ mode: 'switch' });

@@ -10,6 +10,7 @@ import {
   ensureAccountCredential,
   sessionTransition,
   useAccountSessionStore,
+  useAuthStore,
   useLeaveActiveSession,
   useRemoveKnownAccount,
   useSignOut,
@@ -137,12 +138,18 @@ afterEach(() => {
 });
 
 describe('the gate', () => {
-  it('shows only the session check while the session initialises, and still asks for the list', async () => {
+  it('shows only the session check while the session initialises, and asks for the list once signed in', async () => {
     seedWorkbenchSession({ status: 'initializing', selectedShop: null });
     await openShopSelect();
     expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
     expect(screen.queryByText('请选择店铺')).toBeNull();
+    // Until start-up has restored the credential, a request could only be refused.
+    expect(requestMock).not.toHaveBeenCalled();
+
+    act(() => useAuthStore.getState().setAuthenticated('10001'));
+    await settle();
     expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(card(20001)).toBeTruthy();
   });
 
   it.each([
