@@ -70,8 +70,11 @@ export async function openSignIn(browser: Browser): Promise<TrackedPage> {
 
 /** Signs in on the sign-in screen that is showing, ticking the agreements on the way. */
 export async function signIn(page: Page, phone: string): Promise<void> {
-  await byTestId(page, 'sign-in-phone').fill(phone);
-  await byTestId(page, 'protocol-agreement-checkbox').click();
+  // Re-verifying a known account may come with the phone filled in and the agreement accepted.
+  const phoneInput = byTestId(page, 'sign-in-phone');
+  if (await phoneInput.isEditable()) await phoneInput.fill(phone);
+  const agreement = byTestId(page, 'protocol-agreement-checkbox');
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
   await byTestId(page, 'sign-in-request-code').click();
   await page.locator('text=s后再获取 >> visible=true').first().waitFor();
   await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));

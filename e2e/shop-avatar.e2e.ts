@@ -4,17 +4,9 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { latestSmsCode, launchBrowser, openApp, resetGateway } from './browser';
+import { byTestId, launchBrowser, openApp, resetGateway, signIn } from './browser';
 
 const ACCOUNT = { phone: '13800000001', shopId: 20002, shopName: '张记茶行' };
-
-// The seeded shop logos live on a picture host that does not exist here; answer them with one pixel.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** A real, decodable picture: a landscape PNG in two colours, so the app has something to crop. */
 function makeLandscapePng(width: number, height: number): Buffer {
@@ -47,18 +39,6 @@ function makeLandscapePng(width: number, height: number): Buffer {
   ]);
 }
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  // Re-verifying a known account may come with the phone filled in and the agreement accepted.
-  const phoneInput = byTestId(page, 'sign-in-phone');
-  if (await phoneInput.isEditable()) await phoneInput.fill(phone);
-  const agreement = byTestId(page, 'protocol-agreement-checkbox');
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await byTestId(page, 'sign-in-request-code').click();
-  await page.locator('text=s后再获取 >> visible=true').first().waitFor();
-  await byTestId(page, 'sign-in-sms-code').fill(await latestSmsCode(phone));
-  await byTestId(page, 'sign-in-submit').click();
-}
-
 /** From shop selection, or the workbench a restored session opens on, into the demo shop's editor. */
 async function openShopInfo(page: Page): Promise<void> {
   const shopCard = byTestId(page, `shop-card-${ACCOUNT.shopId}`);
@@ -85,7 +65,6 @@ describe('shop avatar', () => {
 
   it('uploads a picture chosen in the file chooser as the shop avatar and shows it on the next visit', async () => {
     const { page, context, consoleErrors } = await openApp(browser);
-    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
 
     await page.getByText('同意并继续').click();
     await byTestId(page, 'sign-in-screen').waitFor();
@@ -120,7 +99,6 @@ describe('shop avatar', () => {
     assert.deepEqual(consoleErrors, []);
     await context.close();
     const again = await openApp(browser);
-    await again.context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
     await again.page.getByText('同意并继续').click();
     await byTestId(again.page, 'sign-in-screen').waitFor();
     await signIn(again.page, ACCOUNT.phone);
@@ -140,7 +118,6 @@ describe('shop avatar', () => {
 
   it('sends nothing for the session a reload of the editor lost, and leaves a way on', async () => {
     const { page, context, consoleErrors } = await openApp(browser);
-    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
     await page.getByText('同意并继续').click();
     await byTestId(page, 'sign-in-screen').waitFor();
     await signIn(page, ACCOUNT.phone);

@@ -8,12 +8,6 @@ import { byTestId, gatewayUrl, launchBrowser, openApp, resetGateway, signIn } fr
 const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
 const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
 
-// The seeded shop logos live on a picture host that does not exist here; answer them with one pixel.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 
 type SeededShop = { merchantId: number; shopName: string; listState: 'selectable' | 'reviewing' | 'failed' | 'disabled' };
@@ -58,7 +52,6 @@ describe('workbench', () => {
 
   it('lists the shops in their states, enters a workbench, switches through the drawer and signs out', async () => {
     const { page, context, consoleErrors } = await openApp(browser);
-    await context.route('https://img.tavrel.test/**', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL_PNG }));
 
     await page.getByText('同意并继续').click();
     await byTestId(page, 'sign-in-screen').waitFor();
