@@ -5,6 +5,7 @@ import { randomUUID } from '@/platform/random';
 import type { AppErrorKind } from './app-error';
 import { env } from './env';
 import { appStorage } from './storage';
+import { isRecord } from './readers';
 
 export const DEBUG_NETWORK_LOG_LIMIT = 150;
 export const DEBUG_NETWORK_PAYLOAD_LIMIT = 8192;
@@ -130,9 +131,6 @@ export function maskPhoneText(text: string): string {
   if (text.length <= 5) return '*'.repeat(text.length);
   return `${text.slice(0, 3)}${'*'.repeat(Math.max(4, text.length - 5))}${text.slice(-2)}`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isPrimitive = (value: unknown): value is string | number | boolean =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';

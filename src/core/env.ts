@@ -4,6 +4,7 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 import { readBuildSettings } from '@/platform/build-config';
 
 import { persistedStoreStorage } from './storage';
+import { isRecord } from './readers';
 
 export const APP_ENV_OPTIONS = ['development', 'test', 'production'] as const;
 export type AppEnv = (typeof APP_ENV_OPTIONS)[number];
@@ -35,9 +36,6 @@ const readText = (value: unknown): string => (typeof value === 'string' ? value.
 
 const withTrailingSlash = (url: string) => (url === '' || url.endsWith('/') ? url : `${url}/`);
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The nine base URLs are deployment settings of the build, not of the code.
 function readEnvironmentUrls(id: AppEnv): Pick<AppEnvironment, 'apiUrl' | 'h5BaseUrl' | 'pcAdminBaseUrl'> {

@@ -30,6 +30,7 @@ import { buildRequestBodyText, buildRequestTarget, serializeWireQuery, type Quer
 import { generateNonce, generateTimestamp, signRequest } from './signing';
 import { showToast } from './toast';
 import { tokenService } from './token-service';
+import { isRecord } from './readers';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -102,9 +103,6 @@ type PreparedRequest = { path: string; query: Record<string, unknown>; bodyText:
 // What the request hooks worked out for one request, keyed by its config object, which
 // axios hands unchanged from hook to hook, to the adapter and into the answer or failure.
 const prepared = new WeakMap<object, PreparedRequest>();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

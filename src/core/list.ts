@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isRecord } from './readers';
 
 export const FIRST_LIST_PAGE = 1;
 
@@ -10,9 +11,6 @@ export type ListPage<T> = {
 };
 
 export type ListItemMapper<T> = (item: unknown, index: number) => T;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function normalizeArrayData<T>(value: unknown, mapItem: ListItemMapper<T>, message = '列表响应不是数组'): T[] {
   if (!Array.isArray(value)) throw new Error(message);

@@ -1,3 +1,4 @@
+import { isRecord } from './readers';
 /**
  * The path, query and body text of a request, built once: the debug log records them,
  * the signature covers them and the transport sends them, so the three cannot disagree.
@@ -12,9 +13,6 @@ export type QueryParamList = URLSearchParams | readonly (readonly [string, unkno
 export type QueryParams = Readonly<Record<string, unknown>> | QueryParamList;
 
 export type RequestTarget = { path: string; query: Record<string, unknown> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isParamList = (value: unknown): value is QueryParamList =>
   Array.isArray(value) || (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams);

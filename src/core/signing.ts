@@ -3,6 +3,8 @@ import { sha256 } from '@noble/hashes/sha2';
 import { utf8ToBytes } from '@noble/hashes/utils';
 import { base64 } from '@scure/base';
 
+import { isRecord } from './readers';
+
 export const X_TIMESTAMP = 'x-timestamp';
 export const X_NONCE = 'x-nonce';
 export const X_PLATFORM = 'x-platform';
@@ -35,9 +37,6 @@ export type SignatureInput = {
 };
 
 type PlainRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is PlainRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Records are rebuilt without a prototype so that a member named "__proto__" stays a member.
 const createRecord = (): PlainRecord => Object.create(null) as PlainRecord;

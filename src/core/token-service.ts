@@ -1,6 +1,8 @@
-import { base64 } from '@scure/base';
-
 import { secureStore } from '@/platform/secure-store';
+
+import { decodeJwtExpiresAt } from './jwt';
+
+export { decodeJwtExpiresAt };
 
 export type AccountCredential = {
   accessToken: string;
@@ -19,28 +21,6 @@ export const ACTIVE_CREDENTIAL_KEYS = {
 } as const;
 
 const KEYS = ACTIVE_CREDENTIAL_KEYS;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Percent-decoding reads UTF-8 on every engine, TextDecoder or not; invalid bytes throw.
-const utf8Text = (bytes: Uint8Array): string =>
-  decodeURIComponent(Array.from(bytes, (byte) => `%${byte.toString(16).padStart(2, '0')}`).join(''));
-
-/** The expiry instant (ms) from a JWT's `exp` claim, or null when the token carries none. */
-export function decodeJwtExpiresAt(token: string): number | null {
-  try {
-    const payload = token.split('.')[1];
-    if (!payload) return null;
-    const normal = payload.replace(/-/g, '+').replace(/_/g, '/');
-    const padded = normal + '='.repeat((4 - (normal.length % 4)) % 4);
-    const json: unknown = JSON.parse(utf8Text(base64.decode(padded)));
-    if (!isRecord(json) || typeof json.exp !== 'number' || !Number.isFinite(json.exp)) return null;
-    return json.exp * 1000;
-  } catch {
-    return null;
-  }
-}
 
 let memoryCopy: AccountCredential | null = null;
 // Bumped by every write and clear, so that a read that started before one of them

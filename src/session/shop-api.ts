@@ -1,4 +1,4 @@
-import { request, type RequestAuthContext, type RequestOptions, type RequestTenantContext } from '@/core';
+import { isRecord, request, type RequestAuthContext, type RequestOptions, type RequestTenantContext } from '@/core';
 
 import type {
   MerchantAccountSummary,
@@ -29,9 +29,6 @@ const MERCHANT_PATHS = {
 } as const;
 
 type RawRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is RawRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function requireRecord(value: unknown, message: string): RawRecord {
   if (!isRecord(value)) throw new Error(message);

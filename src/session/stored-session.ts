@@ -1,6 +1,6 @@
 import { createJSONStorage, type PersistOptions } from 'zustand/middleware';
 
-import { persistedStoreStorage } from '@/core';
+import { isRecord, persistedStoreStorage } from '@/core';
 
 import type { CredentialStatus, KnownAccount, KnownShopSnapshot, PendingSwitchTarget, WorkbenchShopSnapshot } from './types';
 
@@ -16,9 +16,6 @@ export const SESSION_STORAGE_KEYS = {
 // read defensively, and what cannot be read falls back to its default with a warning.
 
 type Reader<T> = (value: unknown) => T | null;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const readPositiveInteger: Reader<number> = (value) =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;

@@ -1,11 +1,8 @@
-import { env } from '@/core';
+import { env, isRecord } from '@/core';
 import { readBuildSettings } from '@/platform/build-config';
 
 /** The bucket's regional endpoint in the service's virtual-hosted form. */
 export const DEFAULT_COS_ENDPOINT_TEMPLATE = 'https://{bucket}.cos.{region}.myqcloud.com';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The endpoint is a build setting of each environment ("cosEndpoint" beside its apiUrl), so a
 // development build can point at the stand-in object storage; the active environment's wins.
