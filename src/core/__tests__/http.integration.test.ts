@@ -109,7 +109,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await fetch(`${gateway.url}/__dev/faults`, { method: 'DELETE' });
+  await fetch(`${gateway.url}/__dev/faults`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
 });
 
 describe('a signed request through the gateway', () => {

@@ -122,7 +122,7 @@ it('signs in, enters a shop, switches account and shop, and ends the session whe
 
   // The server revokes the active token: the next request of the active account ends the session.
   const active = await tokenService.getCredential();
-  await fetch(`${gateway.url}/__dev/reset`, { method: 'POST' });
+  await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   expect(active).not.toBeNull();
   await expect(getMerchantDetail({ tenantContext: { merchantId: 20002 } })).rejects.toMatchObject({ code: '4005' });
   await waitFor(() => expect(useAuthStore.getState().status).toBe('guest'));

@@ -62,7 +62,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${gateway.url}/__dev/reset`, { method: 'POST' });
+  await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   gateway.state.options.tokenTtlMs = 2 * 60 * 60 * 1000;
   (globalThis as unknown as { __secureVault: Map<string, string> }).__secureVault.clear();
   await tokenService.clearCredential();
