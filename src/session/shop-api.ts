@@ -115,14 +115,22 @@ export function normalizeMerchantShops(raw: unknown): MerchantShopsResult {
   };
 }
 
+// An empty map of images arrives as [] as often as {}; either one says "no images", like a missing member.
+const hasNoImages = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  (Array.isArray(value) && value.length === 0) ||
+  (isRecord(value) && Object.keys(value).length === 0);
+
 export function normalizeQualificationImages(category: RawRecord): Record<number, string[]> {
-  const source =
-    category.qualifications_images === undefined || category.qualifications_images === null
-      ? category.qualification_images
-      : category.qualifications_images;
-  const images = requireRecord(source, '入驻类目缺少资质图片');
+  const plural = category.qualifications_images;
+  const singular = category.qualification_images;
+  const isMissing = (value: unknown) => value === undefined || value === null;
+  if (isMissing(plural) && isMissing(singular)) throw new Error('入驻类目缺少资质图片');
+  const source = hasNoImages(plural) ? singular : plural;
   const result: Record<number, string[]> = {};
-  for (const [key, value] of Object.entries(images)) {
+  if (typeof source !== 'object' || source === null) return result;
+  for (const [key, value] of Object.entries(source)) {
     const categoryId = Number(key);
     if (key.trim() === '' || !Number.isSafeInteger(categoryId)) continue;
     if (!Array.isArray(value) || value.length === 0) continue;

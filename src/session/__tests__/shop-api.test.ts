@@ -173,15 +173,37 @@ describe('settlement detail', () => {
     expect(() => normalizeMerchantSettleDetail({ ...rawSettle, [member]: undefined })).toThrow(member);
   });
 
-  it('keeps only safe-integer keys with pictures; the plural member wins, even empty', () => {
+  it('keeps only safe-integer keys with pictures', () => {
     expect(normalizeQualificationImages({ qualifications_images: { 12: ['a.png'], x: ['b.png'], 13: [] } })).toEqual({
       12: ['a.png'],
     });
-    expect(normalizeQualificationImages({ qualifications_images: {}, qualification_images: { 1: ['c.png'] } })).toEqual({});
-    expect(normalizeQualificationImages({ qualifications_images: null, qualification_images: { 1: ['c.png'] } })).toEqual({
-      1: ['c.png'],
-    });
-    expect(() => normalizeQualificationImages({})).toThrow();
+  });
+
+  it.each([
+    { name: 'an empty list alone', category: { qualifications_images: [] }, images: {} },
+    { name: 'an empty record alone', category: { qualifications_images: {} }, images: {} },
+    { name: 'null beside an empty list', category: { qualifications_images: null, qualification_images: [] }, images: {} },
+    { name: 'missing beside an empty record', category: { qualification_images: {} }, images: {} },
+    { name: 'an empty list gives way to the singular member', category: { qualifications_images: [], qualification_images: { 5: ['c.png'] } }, images: { 5: ['c.png'] } },
+    { name: 'an empty record gives way to the singular member', category: { qualifications_images: {}, qualification_images: { 5: ['c.png'] } }, images: { 5: ['c.png'] } },
+    { name: 'null gives way to the singular member', category: { qualifications_images: null, qualification_images: { 5: ['c.png'] } }, images: { 5: ['c.png'] } },
+    { name: 'one real image wins over the singular member', category: { qualifications_images: { 3: ['q.png'] }, qualification_images: { 5: ['c.png'] } }, images: { 3: ['q.png'] } },
+  ])('$name', ({ category, images }) => {
+    expect(normalizeQualificationImages(category)).toEqual(images);
+  });
+
+  it.each([
+    { name: 'both members missing', category: {} },
+    { name: 'both members null', category: { qualifications_images: null, qualification_images: null } },
+  ])('fails with $name', ({ category }) => {
+    expect(() => normalizeQualificationImages(category)).toThrow(new Error('入驻类目缺少资质图片'));
+  });
+
+  it('reads a settlement record whose category sends its images as an empty list', () => {
+    const category = { category_id: 3, category_path: [3], category_path_name: { 3: '水果' }, qualifications_images: [] };
+    expect(normalizeMerchantSettleDetail({ ...rawSettle, categories: [category] }).categories).toEqual([
+      { categoryId: 3, categoryPath: [3], categoryPathName: { 3: '水果' }, qualificationImagesByCategoryId: {} },
+    ]);
   });
 });
 

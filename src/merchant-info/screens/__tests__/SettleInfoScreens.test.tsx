@@ -28,6 +28,7 @@ const SCREENS = {
     loading: '正在加载商家信息...',
     empty: '暂无商家入驻信息',
     failed: '商家信息加载失败',
+    content: '杭州张记鲜果有限公司',
   },
   operator: {
     route: 'operator-info/index',
@@ -36,6 +37,7 @@ const SCREENS = {
     loading: '正在加载经营者信息...',
     empty: '暂无经营者入驻信息',
     failed: '经营者信息加载失败',
+    content: '330106199001011234',
   },
 } as const;
 
@@ -104,6 +106,16 @@ describe.each(['merchant', 'operator'] as const)('%s information ladder', (which
     open(which);
     expect(await screen.findByText(texts.failed)).toBeTruthy();
     expect(screen.getByText('请稍后重试')).toBeTruthy();
+  });
+
+  it('shows the content for a record whose category sends its images as an empty list', async () => {
+    api.settleDetails.set(7001, {
+      ...makeRawSettleDetail(),
+      categories: [{ category_id: 3, category_path: [3], category_path_name: { 3: '水果' }, qualifications_images: [] }],
+    });
+    open(which);
+    expect(await screen.findByText(texts.content)).toBeTruthy();
+    expect(screen.queryByText(texts.failed)).toBeNull();
   });
 
   it('goes back, or replaces itself with the hub without history', async () => {
