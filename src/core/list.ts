@@ -103,6 +103,7 @@ export function deriveInfiniteListState<T>(query: Omit<InfiniteListQuery<T>, 're
   const hasNextPage = Boolean(query.hasNextPage);
   const isInitialLoading = query.isLoading && items.length === 0;
   const { isFetchingNextPage, fetchNextPage } = query;
+  let isNextPageRequested = false;
   return {
     items,
     isInitialLoading,
@@ -111,10 +112,16 @@ export function deriveInfiniteListState<T>(query: Omit<InfiniteListQuery<T>, 're
     isFetchingNextPage,
     isError: query.isError,
     error: query.error ?? null,
-    // A list calls this at every scroll event near its end: each page is asked for once.
+    // A list calls this at every scroll event near its end, often twice before the query's
+    // fetching flag reaches this state: the flag of its own keeps each page asked for once.
     loadMore: () => {
-      if (!hasNextPage || isFetchingNextPage) return;
-      void fetchNextPage().catch(() => undefined);
+      if (!hasNextPage || isFetchingNextPage || isNextPageRequested) return;
+      isNextPageRequested = true;
+      void fetchNextPage()
+        .catch(() => undefined)
+        .finally(() => {
+          isNextPageRequested = false;
+        });
     },
   };
 }

@@ -100,6 +100,26 @@ describe('deriveInfiniteListState', () => {
     deriveInfiniteListState({ ...base, ...query, fetchNextPage }).loadMore();
     expect(fetchNextPage).toHaveBeenCalledTimes(calls);
   });
+
+  it('asks once when loadMore runs twice before the state shows the fetch', () => {
+    const fetchNextPage = jest.fn(() => new Promise<never>(() => undefined));
+    const { loadMore } = deriveInfiniteListState({ ...base, hasNextPage: true, fetchNextPage });
+    loadMore();
+    loadMore();
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again once a failed next-page fetch has settled', async () => {
+    const fetchNextPage = jest.fn(async () => {
+      throw new Error('网络连接异常，请检查网络后重试');
+    });
+    const { loadMore } = deriveInfiniteListState({ ...base, hasNextPage: true, fetchNextPage });
+    loadMore();
+    await waitFor(() => {
+      loadMore();
+      expect(fetchNextPage).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 describe('useInfiniteListState over a paged query', () => {
@@ -173,6 +193,35 @@ describe('useInfiniteListState over a paged query', () => {
     expect(result.current.isRefreshing).toBe(false);
     expect(result.current.isError).toBe(true);
     expect(result.current.error).toEqual(new Error('列表响应缺少 list'));
+    client.clear();
+  });
+
+  it('asks once for the next page when loadMore runs twice before a re-render', async () => {
+    const { client, wrapper } = createWrapper();
+    const fetchPage = jest.fn(async (pageParam: number) =>
+      normalizeListPage({ list: [{ id: pageParam * 10 }], has_next: pageParam < 3 ? 1 : 0 }, toId, pageParam),
+    );
+    const { result } = renderHook(
+      () =>
+        useInfiniteListState(
+          useInfiniteQuery({
+            queryKey: ['list'],
+            queryFn: ({ pageParam }) => fetchPage(pageParam),
+            initialPageParam: 1,
+            getNextPageParam: resolveNextListPage,
+          }),
+        ),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.items).toEqual([10]));
+
+    act(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    await waitFor(() => expect(result.current.items).toEqual([10, 20]));
+    await waitFor(() => expect(result.current.isFetchingNextPage).toBe(false));
+    expect(fetchPage.mock.calls.map(([pageParam]) => pageParam)).toEqual([1, 2]);
     client.clear();
   });
 });
