@@ -1,4 +1,6 @@
-import { isRecord } from './readers';
+import { isPlainRecord, isRecord } from './readers';
+import { queryValueAsText } from './signing';
+
 /**
  * The path, query and body text of a request, built once: the debug log records them,
  * the signature covers them and the transport sends them, so the three cannot disagree.
@@ -6,7 +8,9 @@ import { isRecord } from './readers';
  * The gateway rebuilds the query from the URL it receives as a flat record of names to
  * texts (percent-decoded once) and signs that. So the query is kept flat here too: nested
  * records become dotted names ({a: {x: 1}} is a.x=1) and lists stay lists, sent as their
- * elements joined by "," (ids=3,1), the same text the signature gives them.
+ * elements joined by "," (ids=3,1), the same text the signature gives them. An object of a
+ * class (a Date) is one value, not a record to walk: it is kept as its text, so that the log,
+ * the signature and the wire all hold that text instead of losing the parameter.
  */
 
 export type QueryParamList = URLSearchParams | readonly (readonly [string, unknown])[];
@@ -22,12 +26,18 @@ const isFormData = (value: unknown): boolean => typeof FormData !== 'undefined' 
 // Prototype-free, so that a parameter named "__proto__" stays a parameter.
 const createQuery = (): Record<string, unknown> => Object.create(null) as Record<string, unknown>;
 
+const toQueryValue = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(toQueryValue);
+  if (typeof value === 'object' && value !== null && !isPlainRecord(value)) return queryValueAsText(value);
+  return value;
+};
+
 function addFlattened(query: Record<string, unknown>, name: string, value: unknown): void {
-  if (isRecord(value) && !isFormData(value)) {
+  if (isPlainRecord(value)) {
     for (const member of Object.keys(value)) addFlattened(query, `${name}.${member}`, value[member]);
     return;
   }
-  if (!(name in query)) query[name] = value;
+  if (!(name in query)) query[name] = toQueryValue(value);
 }
 
 function paramPairs(params: QueryParams | undefined): [string, unknown][] {
@@ -90,16 +100,10 @@ export function buildRequestTarget(url: string | undefined, params: QueryParams 
   return { path, query };
 }
 
-const valueAsQueryText = (value: unknown): string => {
-  if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.map(valueAsQueryText).join(',');
-  return String(value);
-};
-
 /** The wire form of a flat query: each name and value percent-encoded once. */
 export function serializeWireQuery(query: Readonly<Record<string, unknown>>): string {
   return Object.keys(query)
-    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(valueAsQueryText(query[name]))}`)
+    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValueAsText(query[name]))}`)
     .join('&');
 }
 
@@ -110,7 +114,7 @@ function encodeForm(data: unknown): string {
   if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) return data.toString();
   if (!isRecord(data)) return '';
   return Object.keys(data)
-    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(valueAsQueryText(data[name]))}`)
+    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValueAsText(data[name]))}`)
     .join('&');
 }
 

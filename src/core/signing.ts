@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2';
 import { utf8ToBytes } from '@noble/hashes/utils';
 import { base64 } from '@scure/base';
 
-import { isRecord } from './readers';
+import { isPlainRecord, isRecord } from './readers';
 
 export const X_TIMESTAMP = 'x-timestamp';
 export const X_NONCE = 'x-nonce';
@@ -38,8 +38,11 @@ export type SignatureInput = {
 
 type PlainRecord = Record<string, unknown>;
 
-// Records are rebuilt without a prototype so that a member named "__proto__" stays a member.
-const createRecord = (): PlainRecord => Object.create(null) as PlainRecord;
+// Members are defined rather than assigned, so that a member named "__proto__" stays a member;
+// the record keeps the ordinary prototype, so it turns into text like any record the caller built.
+const defineMember = (record: PlainRecord, name: string, value: unknown): void => {
+  Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
+};
 
 export function generateTimestamp(now: () => number = Date.now): string {
   return String(Math.floor(now()));
@@ -58,10 +61,11 @@ export function generateNonce(random: () => number = Math.random): string {
 export function recursiveKsort<T>(value: T): T;
 export function recursiveKsort(value: unknown): unknown {
   if (Array.isArray(value)) return value.map((item) => recursiveKsort(item));
-  if (!isRecord(value)) return value;
-  const sorted = createRecord();
+  // A Date or another object of a class is a value, not a record: it keeps its own text.
+  if (!isPlainRecord(value)) return value;
+  const sorted: PlainRecord = {};
   for (const name of Object.keys(value).sort()) {
-    sorted[name] = recursiveKsort(value[name]);
+    defineMember(sorted, name, recursiveKsort(value[name]));
   }
   return sorted;
 }
@@ -70,21 +74,27 @@ export function recursiveKsort(value: unknown): unknown {
 // code-unit order: the order the gateway walks members in.
 const memberNames = (record: PlainRecord): string[] => Object.keys(record);
 
-const valueAsQueryText = (value: unknown): string => {
+/**
+ * A query value as the text that is signed and sent: "" for null and absent, a list as its
+ * elements' texts joined by ",", anything else as its text (a Date as its date text, a record
+ * as "[object Object]", whatever its prototype). The wire query is written with this too.
+ */
+export function queryValueAsText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.map(valueAsQueryText).join(',');
+  if (Array.isArray(value)) return value.map(queryValueAsText).join(',');
+  if (isPlainRecord(value)) return Object.prototype.toString.call(value);
   return String(value);
-};
+}
 
 function appendQueryPairs(record: PlainRecord, prefix: string, pairs: string[]): void {
   for (const name of memberNames(record)) {
     const value = record[name];
     const fullName = prefix === '' ? name : `${prefix}.${name}`;
-    if (isRecord(value)) {
+    if (isPlainRecord(value)) {
       appendQueryPairs(value, fullName, pairs);
       continue;
     }
-    pairs.push(`${decodeURIComponent(fullName)}=${decodeURIComponent(valueAsQueryText(value))}`);
+    pairs.push(`${decodeURIComponent(fullName)}=${decodeURIComponent(queryValueAsText(value))}`);
   }
 }
 
@@ -96,7 +106,7 @@ function buildCanonicalQuery(queryParams: PlainRecord): string {
 }
 
 export function httpBuildQueryDot(value: unknown, prefix = '', separator = '&'): string {
-  if (typeof value !== 'object' || value === null) return '';
+  if (!Array.isArray(value) && !isPlainRecord(value)) return '';
   const parts: string[] = [];
   const entries: [string, unknown][] = Array.isArray(value)
     ? value.map((item, index) => [String(index), item])
@@ -105,7 +115,7 @@ export function httpBuildQueryDot(value: unknown, prefix = '', separator = '&'):
     if (name === '' || member === null || member === undefined || member === '') continue;
     if (Array.isArray(member) && member.length === 0) continue;
     const fullName = prefix === '' ? name : `${prefix}.${name}`;
-    if (typeof member === 'object') {
+    if (Array.isArray(member) || isPlainRecord(member)) {
       const nested = httpBuildQueryDot(member, fullName, separator);
       if (nested !== '') parts.push(nested);
       continue;
@@ -122,14 +132,14 @@ const parseJsonWithNumberTexts = (text: string): unknown =>
   JSON.parse(text, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value));
 
 function parseFormBody(text: string): PlainRecord {
-  const form = createRecord();
+  const form: PlainRecord = {};
   for (const piece of text.split('&')) {
     const parts = piece.split('=');
     if (parts.length < 2) continue;
     const rawName = parts[0] ?? '';
     if (rawName === '') continue;
     const rawValue = (parts[1] ?? '').replace(/\+/g, ' ');
-    form[decodeURIComponent(rawName)] = decodeURIComponent(rawValue);
+    defineMember(form, decodeURIComponent(rawName), decodeURIComponent(rawValue));
   }
   return form;
 }

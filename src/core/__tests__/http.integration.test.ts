@@ -155,6 +155,14 @@ describe('a signed request through the gateway', () => {
     });
   });
 
+  it('sends, signs and logs a Date and a list holding a record as their texts', async () => {
+    const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
+    const answer = await request<Echo>({ url: '/__dev/echo', params: { at, ids: [{ k: 1 }, 2] } });
+    expect(answer.code).toBe(0);
+    expect(answer.data.query).toEqual({ at: String(at), ids: '[object Object],2' });
+    expect(useNetworkDebugLogStore.getState().logs[0]?.request.params).toEqual({ at: String(at), ids: [{ k: 1 }, 2] });
+  });
+
   it('takes a value holding an escape as its decoded text, on both sides', async () => {
     const answer = await request<Echo>({ url: '/__dev/echo', params: { q: 'a%20b' } });
     expect(answer.code).toBe(0);

@@ -1,5 +1,7 @@
 import { buildRequestBodyText, buildRequestTarget, parseUrlQuery, serializeWireQuery } from '../request-target';
 
+const aDate = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
+
 describe('buildRequestTarget', () => {
   it.each([
     { name: 'no url', url: undefined, params: undefined, path: '', query: {} },
@@ -12,6 +14,9 @@ describe('buildRequestTarget', () => {
     { name: 'a name without "=" has an empty value', url: '/g?flag', params: undefined, path: '/g', query: { flag: '' } },
     { name: 'nested records become dotted names', url: '/g', params: { b: 2, a: { y: 1, x: null, z: {} } }, path: '/g', query: { b: 2, 'a.y': 1, 'a.x': null } },
     { name: 'lists stay lists', url: '/g', params: { ids: [3, 1] }, path: '/g', query: { ids: [3, 1] } },
+    { name: 'a Date is one value, kept as its text', url: '/g', params: { at: aDate }, path: '/g', query: { at: String(aDate) } },
+    { name: 'a Date in a list is kept as its text', url: '/g', params: { on: [aDate] }, path: '/g', query: { on: [String(aDate)] } },
+    { name: 'a record in a list stays a record', url: '/g', params: { ids: [{ k: 1 }] }, path: '/g', query: { ids: [{ k: 1 }] } },
     { name: 'a parameter list', url: '/g?b=9', params: [['a', 1], ['a', 2], ['b', 3]] as const, path: '/g', query: { a: 1, b: 3 } },
     { name: 'URLSearchParams', url: '/g', params: new URLSearchParams('a=1&b=x'), path: '/g', query: { a: '1', b: 'x' } },
     { name: 'an undecodable escape stays as it came', url: '/g?q=50%', params: undefined, path: '/g', query: { q: '50%' } },
@@ -29,6 +34,7 @@ describe('wire query', () => {
     { query: { 'f.s': null, ids: [3, [1, null]] }, wire: 'f.s=&ids=3%2C1%2C' },
     { query: { q: 'a+b&c=d%', 店: '铺' }, wire: 'q=a%2Bb%26c%3Dd%25&%E5%BA%97=%E9%93%BA' },
     { query: { on: true, off: false, none: undefined }, wire: 'on=true&off=false&none=' },
+    { query: { ids: [{ k: 1 }, 2] }, wire: 'ids=%5Bobject%20Object%5D%2C2' },
   ])('$wire', ({ query, wire }) => {
     expect(serializeWireQuery(query)).toBe(wire);
     // What the gateway reads back is the flat query as texts.

@@ -39,6 +39,19 @@ const headerLines = [
 
 const json = 'application/json';
 
+// A value of a class that names its own text, like a Date does.
+class TicketNumber {
+  constructor(private readonly digits: string) {}
+  toString(): string {
+    return `T-${this.digits}`;
+  }
+}
+
+const bareRecord = (members: Record<string, unknown>): Record<string, unknown> =>
+  Object.assign(Object.create(null) as Record<string, unknown>, members);
+
+const aDate = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
+
 describe('buildStringToSign', () => {
   it('signs the seven client headers sorted, never x-signature or unsigned headers', () => {
     expect(buildStringToSign(clientHeaders, '/api/x')).toBe([...headerLines, '/api/x'].join('\n'));
@@ -62,8 +75,17 @@ describe('buildStringToSign', () => {
     { name: 'array-index names first, numerically', query: { a: 1, B: 2, '10': 3, '9': 4 }, line: '/p?9=4&10=3&B=2&a=1' },
     { name: 'empty query record adds no "?"', query: {}, line: '/p' },
     { name: 'empty nested record gives nothing', query: { a: {} }, line: '/p' },
+    { name: 'a value of a class as its own text', query: { no: new TicketNumber('42') }, line: '/p?no=T-42' },
+    { name: 'a list holding a record writes the record as its text', query: { ids: [{ k: 1 }, 2] }, line: '/p?ids=[object Object],2' },
+    { name: 'a list holding a bare record writes it the same', query: { ids: [bareRecord({ k: 1 })] }, line: '/p?ids=[object Object]' },
   ])('query: $name', ({ query, line }) => {
     expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', query)).toBe(`x-nonce:n\n${line}`);
+  });
+
+  it('signs a Date in the query as its text, never as an empty record', () => {
+    expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', { at: aDate, a: 1 })).toBe(
+      `x-nonce:n\n/p?a=1&at=${String(aDate)}`,
+    );
   });
 
   it('gives the empty text for a lone "%" in the query, so the request goes unsigned', () => {
@@ -132,6 +154,8 @@ describe('httpBuildQueryDot', () => {
     { name: 'null', value: null, text: '' },
     { name: 'nested with prefix', value: { a: { b: [1, 2] } }, text: 'a.b.0=1&a.b.1=2' },
     { name: 'empty-name member skipped', value: { '': 1, a: true }, text: 'a=1' },
+    { name: 'a value of a class as its own text', value: { no: new TicketNumber('7') }, text: 'no=T-7' },
+    { name: 'a bare record is walked', value: bareRecord({ b: 2, a: bareRecord({ x: 1 }) }), text: 'b=2&a.x=1' },
   ])('$name', ({ value, text }) => expect(httpBuildQueryDot(value)).toBe(text));
 
   it('uses the given prefix and separator', () => {
@@ -143,6 +167,18 @@ describe('recursiveKsort', () => {
   it('sorts records at every depth and keeps list order', () => {
     const sorted = recursiveKsort({ b: [{ d: 1, c: 2 }], a: 1 });
     expect(JSON.stringify(sorted)).toBe('{"a":1,"b":[{"c":2,"d":1}]}');
+  });
+
+  it('keeps a Date as it is and builds records that turn into text like plain ones', () => {
+    const sorted = recursiveKsort({ at: aDate, nested: bareRecord({ k: 1 }) });
+    expect(sorted.at).toBe(aDate);
+    expect(String(sorted.nested)).toBe('[object Object]');
+  });
+
+  it('keeps a member named __proto__ as a member', () => {
+    const sorted = recursiveKsort(JSON.parse('{"__proto__":{"x":1},"a":1}') as Record<string, unknown>);
+    expect(Object.keys(sorted)).toEqual(['__proto__', 'a']);
+    expect(JSON.stringify(sorted)).toBe('{"__proto__":{"x":1},"a":1}');
   });
 });
 
