@@ -207,12 +207,15 @@ export function truncatePayload(value: unknown, limit = DEBUG_NETWORK_PAYLOAD_LI
 
 const sanitizePayload = (value: unknown) => truncatePayload(redactValue(value));
 
-const SMS_CODE_PATH_SUFFIX = '/send-sms-code';
+// Every endpoint that sends an SMS code says so in its path, whatever its spelling
+// (send-sms-code for signing in, smsSubCode and smsMasterCodeSend for sub-accounts).
+const isSmsCodePath = (path: string): boolean =>
+  path.split('/').some((segment) => normalizeName(segment).includes('sms'));
 
-// The SMS-code answer's `key` pairs with the code to sign in: it is a credential too.
+// The `key` of an SMS-code answer pairs with the code to prove it: it is a credential too.
 function redactResponseBody(path: string, body: unknown): unknown {
   const redacted = redactValue(body);
-  if (!path.endsWith(SMS_CODE_PATH_SUFFIX) || !isRecord(redacted) || !isRecord(redacted.data)) return redacted;
+  if (!isSmsCodePath(path) || !isRecord(redacted) || !isRecord(redacted.data)) return redacted;
   if (!('key' in redacted.data) || redacted.data.key === null || redacted.data.key === undefined) return redacted;
   return { ...redacted, data: { ...redacted.data, key: REDACTED } };
 }
@@ -293,7 +296,10 @@ function readSavedLogs(): NetworkDebugLogEntry[] {
     const text = appStorage.getString(DEBUG_NETWORK_LOG_STORAGE_KEY);
     if (text === undefined) return [];
     const saved: unknown = JSON.parse(text);
-    return Array.isArray(saved) ? (saved.slice(0, DEBUG_NETWORK_LOG_LIMIT) as NetworkDebugLogEntry[]) : [];
+    if (!Array.isArray(saved)) return [];
+    // An entry that is not a record (a saved null) would break the console for good: skip it.
+    const entries = saved.filter(isRecord) as NetworkDebugLogEntry[];
+    return entries.slice(0, DEBUG_NETWORK_LOG_LIMIT);
   } catch {
     return [];
   }

@@ -133,13 +133,21 @@ describe('the log', () => {
     expect(savedLogs()).toEqual(useNetworkDebugLogStore.getState().logs);
   });
 
-  it('redacts the key of the SMS-code answer', () => {
-    const id = start({ path: '/api/public/shop/api/v1/mall/app/send-sms-code' });
-    debugNetworkLogger.completeRequest(id, { phase: 'success', responseBody: { code: 0, message: 'success', data: { key: 'k-1' } } });
+  it.each([
+    { name: 'the sign-in code', path: '/api/public/shop/api/v1/mall/app/send-sms-code', key: '[redacted]' },
+    { name: 'the sub-account code', path: '/api/shop/merchant/v1/merchant/account/smsSubCode', key: '[redacted]' },
+    { name: "the owner's code", path: '/api/shop/merchant/v1/merchant/account/smsMasterCodeSend', key: '[redacted]' },
+    { name: 'an answer that sends no code', path: '/api/shop/merchant/v1/merchant/account/index', key: 'k-1' },
+  ])('the key of the answer for $name reads $key', ({ path, key }) => {
+    const id = start({ path });
+    debugNetworkLogger.completeRequest(id, {
+      phase: 'success',
+      responseBody: { code: 0, message: 'success', data: { key: 'k-1', expire: 300 } },
+    });
     expect(useNetworkDebugLogStore.getState().logs[0]?.response?.body).toEqual({
       code: 0,
       message: 'success',
-      data: { key: '[redacted]' },
+      data: { key, expire: 300 },
     });
   });
 
@@ -192,6 +200,7 @@ describe('the log', () => {
     { name: 'no saved text', saved: undefined, ids: [] },
     { name: 'text that is not JSON', saved: '{oops', ids: [] },
     { name: 'JSON that is not an array', saved: '{"id":"a"}', ids: [] },
+    { name: 'entries that are not records beside a valid one', saved: JSON.stringify([null, 3, 'x', { id: 'a' }]), ids: ['a'] },
   ])('hydrate reads $name', ({ saved, ids }) => {
     if (saved === undefined) appStorage.remove(STORAGE_KEY);
     else appStorage.set(STORAGE_KEY, saved);

@@ -123,6 +123,13 @@ describe('opening the console', () => {
     expect(card.getByText('merchantId: 10001 / storeId: 501')).toBeTruthy();
   });
 
+  it('opens over a saved list that holds entries which are not records', () => {
+    const saved = { id: 'saved-2', phase: 'success', startedAt: 1, method: 'GET', url: 'u', path: '/kept', request: { headers: {} } };
+    appStorage.set('debug.networkLogs', JSON.stringify([null, 3, 'x', saved]));
+    openConsole();
+    expect(rowIds()).toEqual(['saved-2']);
+  });
+
   it('shows the empty state without entries', () => {
     openConsole();
     expect(screen.getByText('暂无网络日志')).toBeTruthy();
