@@ -9,7 +9,7 @@ import { useShopStore } from '@/session';
 import { useMerchantDetail, useMerchantShops } from '@/shop/queries';
 import { AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
-import { palette, useAppTheme } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 import { ShopDetailCard } from '../components/ShopDetailCard';
 import { SHOP_INFO_ROUTE, SHOP_MANAGEMENT_ENTRIES } from '../constants';
@@ -22,7 +22,6 @@ const WORKBENCH_ROUTE = '/(tabs)';
 
 /** The hub of the selected shop: a summary, its detail on demand and its management pages. It only reads. */
 export function ShopManagementScreen() {
-  const { theme } = useAppTheme();
   const router = useGuardedRouter();
   const selectedShop = useShopStore((state) => state.selectedShop);
   const merchantId = selectedShop?.merchantId ?? null;
@@ -107,7 +106,7 @@ export function ShopManagementScreen() {
               <View style={styles.metaRow}>
                 <AppText
                   testID="shop-management-status"
-                  style={[styles.meta, { color: summary.isStatusActive ? theme.colors.success : palette.textTertiary }]}
+                  style={[styles.meta, summary.isStatusActive && styles.statusActive]}
                 >
                   {summary.statusText}
                 </AppText>
@@ -203,6 +202,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   meta: { fontSize: 12, lineHeight: 16, color: palette.textSecondary },
+  statusActive: { color: palette.statusActive },
   metaDivider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: palette.textTertiary },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   toggleChevron: { width: 12, height: 12 },

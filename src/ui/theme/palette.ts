@@ -16,6 +16,9 @@ export const palette = {
   textSecondary: '#666666',
   textTertiary: '#999999',
 
+  // A shop's active status: a green that keeps 4.5:1 on the light header it is drawn over.
+  statusActive: '#137333',
+
   brand: '#385EFF',
   required: '#FF0033',
 

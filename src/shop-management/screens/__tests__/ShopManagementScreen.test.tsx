@@ -106,14 +106,14 @@ describe('the summary', () => {
     expect(screen.getByTestId('shop-management-name')).toHaveTextContent('张记鲜果铺');
     expect(screen.getByTestId('shop-management-shop-id')).toHaveTextContent('店铺ID 20001');
     expect(screen.getByTestId('shop-management-status')).toHaveTextContent('正常');
-    expect(screen.getByTestId('shop-management-status')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByTestId('shop-management-status')).toHaveStyle({ color: '#137333' });
   });
 
   it('shows another status in grey', async () => {
     answerWith({ shops: shopsAnswer(1, '已封禁') });
     await openHub();
     expect(screen.getByTestId('shop-management-status')).toHaveTextContent('已封禁');
-    expect(screen.getByTestId('shop-management-status')).toHaveStyle({ color: '#999999' });
+    expect(screen.getByTestId('shop-management-status')).toHaveStyle({ color: '#666666' });
   });
 
   it('loads the detail at once, before it is folded out', async () => {
