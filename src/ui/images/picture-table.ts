@@ -1,8 +1,7 @@
-/**
- * A picture source as the platform's image views take it: a bundled picture (the number
- * Metro gives for a static require) or a record with its address.
- */
-export type PictureSource = number | { readonly uri: string };
+import { bundledPicture } from './bundled-picture';
+import type { PictureSource } from './picture-source';
+
+export type { PictureSource } from './picture-source';
 
 /**
  * A looping animation of the picture table: a still face with a layer that turns once per
@@ -16,7 +15,7 @@ export type PictureAnimation = {
 };
 
 // Metro bundles a picture only when it sees a static require of its file.
-const pic = (source: unknown): PictureSource => source as PictureSource;
+const pic = bundledPicture;
 
 const shopPlaceholder = pic(require('../../../assets/images/auth/logo_mark.png'));
 const moreShopSelected = pic(require('../../../assets/images/merchant-home/icon_more_shop_selected.png'));
