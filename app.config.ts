@@ -37,9 +37,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_COARSE_LOCATION',
       ],
     },
-    web: { output: 'single', bundler: 'metro' },
+    // Declaring the page Chinese makes browsers draw the shared Han characters in their Chinese forms.
+    web: { output: 'single', bundler: 'metro', lang: 'zh-CN' },
     plugins: [
-      ['expo-router', { root: './src/routes' }],
+      // No generated sitemap: it would list the app's internal routes to anyone who opens it.
+      ['expo-router', { root: './src/routes', sitemap: false }],
       'expo-secure-store',
       'expo-localization',
       ['expo-camera', { cameraPermission: '需要使用相机拍摄照片' }],

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, byTestId, launchBrowser, openApp, resetGateway } from './browser';
+
+/** The shipped pictures a page has asked for, by file name (`sign_in_bg.<hash>@2x.png`). */
+function recordPictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/') && path.endsWith('.png')) seen.push(path.slice(path.lastIndexOf('/') + 1));
+  });
+  return seen;
+}
+
+async function agreeToPrivacy(page: Page): Promise<void> {
+  await byTestId(page, 'privacy-consent-agree').click();
+}
+
+describe('the web build', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('declares its page in Simplified Chinese', async () => {
+    const { context, page } = await openApp(browser);
+    await byTestId(page, 'privacy-consent-screen').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+    await context.close();
+  });
+
+  for (const { density, suffix } of [
+    { density: 1, suffix: '' },
+    { density: 2, suffix: '@2x' },
+    { density: 3, suffix: '@3x' },
+  ]) {
+    it(`shows the ${density}x pictures on a ${density}x screen`, async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const requested = recordPictureRequests(page);
+      await page.goto(appUrl);
+      await agreeToPrivacy(page);
+      await byTestId(page, 'sign-in-screen').waitFor();
+
+      // The sign-in background is drawn by an image element of its own: its file has the screen's pixels.
+      const background = page.locator('img[src*="sign_in_bg"]').first();
+      await background.waitFor({ state: 'attached' });
+      await page.waitForFunction((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0, await background.elementHandle());
+      const { src, naturalWidth } = await background.evaluate((img: HTMLImageElement) => ({ src: img.src, naturalWidth: img.naturalWidth }));
+      assert.match(src, new RegExp(`sign_in_bg\\.[0-9a-f]+${suffix}\\.png$`));
+      assert.equal(naturalWidth, 375 * density);
+
+      assert.ok(requested.length > 0);
+      const otherDensity = requested.filter((file) => !new RegExp(`\\.[0-9a-f]+${suffix}\\.png$`).test(file));
+      assert.deepEqual(otherDensity, []);
+      await context.close();
+    });
+  }
+
+  it('answers an address it has no screen for with a Chinese page that leads to the launch route', async () => {
+    const { context, page } = await openApp(browser, '/no-such-page');
+    await agreeToPrivacy(page);
+    await byTestId(page, 'not-found-screen').waitFor();
+    assert.equal(await byTestId(page, 'not-found-screen').getByText('页面不存在', { exact: true }).count(), 1);
+    await byTestId(page, 'not-found-leave').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    assert.notEqual(new URL(page.url()).pathname, '/no-such-page');
+    await context.close();
+  });
+
+  it('lists no routes at the generated sitemap address', async () => {
+    const { context, page } = await openApp(browser, '/_sitemap');
+    await agreeToPrivacy(page);
+    await byTestId(page, 'not-found-screen').waitFor();
+    assert.equal(await page.getByText('Sitemap').count(), 0);
+    assert.equal(await page.getByText('shop-management').count(), 0);
+    await context.close();
+  });
+});

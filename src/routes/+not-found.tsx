@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/shell';
+
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}
