@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// jest-expo's localization mock reports the device zone as America/New_York; the clock runs in
+// the same zone, so that times the app reads as device-local agree with the zone it sends.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/env.js',

@@ -37,6 +37,8 @@ export type TrackedPage = { context: BrowserContext; page: Page; consoleErrors: 
 export type OpenAppOptions = {
   /** Runs on the new page before it first loads the app (init scripts, request listeners). */
   beforeLoad?: (page: Page) => unknown;
+  /** The browser's time zone; the suite's own zone when absent. */
+  timezoneId?: string;
 };
 
 /** A fresh phone-sized context whose console errors and page errors are collected. */
@@ -44,7 +46,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenAppOpti
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
-    timezoneId: process.env.E2E_TIME_ZONE ?? 'Asia/Shanghai',
+    timezoneId: options.timezoneId ?? process.env.E2E_TIME_ZONE ?? 'Asia/Shanghai',
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -68,8 +70,12 @@ export async function openSignIn(browser: Browser): Promise<TrackedPage> {
   return opened;
 }
 
-/** Signs in on the sign-in screen that is showing, ticking the agreements on the way. */
+/**
+ * Signs in on the sign-in screen that is showing, ticking the agreements on the way. The phone
+ * may ask for a code at once, as if the minute since its last code had passed.
+ */
 export async function signIn(page: Page, phone: string): Promise<void> {
+  await forgetSmsCodes(phone);
   // Re-verifying a known account may come with the phone filled in and the agreement accepted.
   const phoneInput = byTestId(page, 'sign-in-phone');
   if (await phoneInput.isEditable()) await phoneInput.fill(phone);
@@ -81,8 +87,19 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await byTestId(page, 'sign-in-submit').click();
 }
 
-export async function resetGateway(): Promise<void> {
-  await fetch(`${gatewayUrl}/__dev/reset`, { method: 'POST' });
+// The gateway's switches take JSON requests only.
+async function sendDevSwitch(method: 'POST' | 'DELETE', path: string): Promise<void> {
+  const res = await fetch(`${gatewayUrl}${path}`, { method, headers: { 'Content-Type': 'application/json' } });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+}
+
+export function resetGateway(): Promise<void> {
+  return sendDevSwitch('POST', '/__dev/reset');
+}
+
+/** Ends the wait between two codes for a phone (the gateway sends one a minute). */
+export function forgetSmsCodes(phone: string): Promise<void> {
+  return sendDevSwitch('DELETE', `/__dev/sms-codes?phone=${encodeURIComponent(phone)}`);
 }
 
 export async function latestSmsCode(phone: string): Promise<string> {

@@ -5,6 +5,8 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { gatewayHealthUrl, spawnGateway } from '../scripts/gateway-process.mjs';
+import { waitUntilServing } from '../scripts/readiness.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const freePort = () =>
@@ -24,26 +26,28 @@ const timeZone = 'Asia/Shanghai';
 const distDir = process.env.E2E_DIST_DIR ?? 'dist';
 exportWeb({ gatewayPort, outputDir: distDir });
 
-// node itself (not npx) so that stopping it stops the gateway, not just a wrapper
-const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, GATEWAY_PORT: String(gatewayPort), TZ: timeZone },
-});
+const gateway = spawnGateway({ port: gatewayPort, stdout: 'pipe', env: { TZ: timeZone } });
 const gatewayLog = [];
 gateway.stdout.on('data', (chunk) => gatewayLog.push(chunk.toString()));
+process.on('exit', () => gateway.kill('SIGTERM'));
+
+const printGatewayLog = () => {
+  console.error('--- gateway log (last 80 lines) ---');
+  console.error(gatewayLog.join('').split('\n').slice(-80).join('\n'));
+};
 
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
-for (let i = 0; ; i += 1) {
-  try {
-    const res = await fetch(`${gatewayUrl}/__dev/seed`);
-    if (res.ok) break;
-  } catch {
-    // not listening yet
-  }
-  if (i > 100) throw new Error('gateway did not start');
-  await new Promise((r) => setTimeout(r, 100));
+const appUrl = `http://127.0.0.1:${appPort}`;
+let server;
+try {
+  await waitUntilServing(gatewayHealthUrl(gatewayPort), { child: gateway });
+  server = await serveWeb({ root: distDir, port: appPort });
+  await waitUntilServing(appUrl);
+} catch (error) {
+  console.error('the servers did not start:', error instanceof Error ? error.message : error);
+  printGatewayLog();
+  process.exit(1);
 }
-const server = await serveWeb({ root: distDir, port: appPort });
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')
@@ -55,15 +59,12 @@ const files = readdirSync('e2e')
 const status = await new Promise((resolve) => {
   const tests = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_APP_URL: `http://127.0.0.1:${appPort}`, E2E_GATEWAY_URL: gatewayUrl, E2E_TIME_ZONE: timeZone },
+    env: { ...process.env, E2E_APP_URL: appUrl, E2E_GATEWAY_URL: gatewayUrl, E2E_TIME_ZONE: timeZone },
   });
   tests.on('exit', (code) => resolve(code ?? 1));
 });
 
 server.close();
 gateway.kill('SIGTERM');
-if (status !== 0) {
-  console.error('--- gateway log (last 80 lines) ---');
-  console.error(gatewayLog.join('').split('\n').slice(-80).join('\n'));
-}
+if (status !== 0) printGatewayLog();
 process.exit(status);

@@ -31,6 +31,9 @@ export const GATEWAY_CODES = {
   notFound: '4040',
   tokenInvalid: '4005',
   invalidArgument: '4220',
+  payloadTooLarge: '4130',
+  unsupportedMediaType: '4150',
+  tooManyRequests: '4290',
 } as const;
 
 export class GatewayFailure extends Error {

@@ -3,9 +3,16 @@ import { startGateway } from './server';
 
 const port = Number(process.env.GATEWAY_PORT ?? 8787);
 const mode = process.env.GATEWAY_MODE === 'production' ? 'production' : 'development';
-const tokenTtlMs = process.env.GATEWAY_TOKEN_TTL_MS ? Number(process.env.GATEWAY_TOKEN_TTL_MS) : undefined;
+const readMs = (value: string | undefined) => (value && Number.isFinite(Number(value)) ? Number(value) : undefined);
+const tokenTtlMs = readMs(process.env.GATEWAY_TOKEN_TTL_MS);
+const smsIntervalMs = readMs(process.env.GATEWAY_SMS_INTERVAL_MS);
 
-startGateway({ port, mode, ...(tokenTtlMs ? { tokenTtlMs } : {}) })
+startGateway({
+  port,
+  mode,
+  ...(tokenTtlMs ? { tokenTtlMs } : {}),
+  ...(smsIntervalMs !== undefined ? { smsIntervalMs } : {}),
+})
   .then((gateway) => {
     console.log(`stand-in gateway on ${gateway.url} (${mode})`);
     console.log(`demo phones: ${DEMO_ACCOUNTS.map((account) => account.phone).join(', ')}; SMS codes are printed below`);
@@ -14,6 +21,9 @@ startGateway({ port, mode, ...(tokenTtlMs ? { tokenTtlMs } : {}) })
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
+    // Started by a script with a channel to it: when that script ends, however it ends (a
+    // crash or a kill it cannot handle), the channel closes and the gateway stops with it.
+    if (process.connected) process.on('disconnect', stop);
   })
   .catch((error: unknown) => {
     console.error('gateway failed to start:', error);

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { Reply } from './envelope';
+import { decodeEscapesOrRefuse } from './request-input';
 import type { SeedAccount } from './seed';
 import type { GatewayState, IssuedToken } from './state';
 
@@ -32,8 +33,13 @@ export type Route = {
   /** Exact path, or a pattern with ":name" segments. */
   path: string;
   access: RouteAccess;
-  /** Development-only routes are absent when the gateway runs in production mode. */
+  /**
+   * Development-only routes are absent when the gateway runs in production mode. Those of them
+   * with raw access and a method other than GET change state and accept only JSON requests.
+   */
   devOnly?: boolean;
+  /** Largest request body the route reads; the gateway's default when absent. */
+  maxBodyBytes?: number;
   handle: (ctx: RequestContext, params: Record<string, string>) => Reply | Promise<Reply>;
 };
 
@@ -50,8 +56,11 @@ export function matchPath(pattern: string, path: string): Record<string, string>
     }
     const actual = pathParts[i];
     if (actual === undefined) return null;
-    if (part.startsWith(':')) params[part.slice(1)] = decodeURIComponent(actual);
+    if (part.startsWith(':')) params[part.slice(1)] = decodeEscapesOrRefuse(actual, '请求路径编码无效');
     else if (part !== actual) return null;
   }
   return patternParts.length === pathParts.length ? params : null;
 }
+
+/** A development switch: it changes the gateway's state, so it takes only JSON requests. */
+export const isDevSwitch = (route: Route): boolean => route.devOnly === true && route.access === 'raw' && route.method !== 'GET';

@@ -90,7 +90,14 @@ const TYPE_TEXT: Record<number, string> = { 1: '个体工商户', 2: '企业' };
 
 // Seeded pictures are served by the gateway itself (routes/static.ts), so they load in the app.
 let assetOrigin = 'http://127.0.0.1:8787';
-const seedAsset = (path: string) => `${assetOrigin}/static/seed/${path}`;
+const seedPicturePaths = new Set<string>();
+const seedAsset = (path: string) => {
+  seedPicturePaths.add(path);
+  return `${assetOrigin}/static/seed/${path}`;
+};
+
+/** Whether the seed hands out a picture at this path (below /static/seed/); only those are drawn. */
+export const isSeedPicturePath = (path: string): boolean => seedPicturePaths.has(path);
 
 const logo = (merchantId: number) => seedAsset(`shops/${merchantId}/logo.png`);
 

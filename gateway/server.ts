@@ -3,10 +3,19 @@ import type { AddressInfo } from 'node:net';
 
 import { checkClientHeaders, checkSignature, findLiveToken, readBearer } from './checks';
 import { fail, GATEWAY_CODES, GatewayFailure, type Reply } from './envelope';
-import { matchPath, type RequestContext, type Route } from './router';
+import {
+  decodeEscapes,
+  decodeEscapesOrRefuse,
+  DEFAULT_BODY_LIMIT_BYTES,
+  isJsonContentType,
+  parseJsonBody,
+  readBody,
+  requireJsonRequest,
+} from './request-input';
+import { isDevSwitch, matchPath, type RequestContext, type Route } from './router';
 import { allRoutes } from './routes';
 import { createSeed } from './seed';
-import { createState, type GatewayOptions, type GatewayState } from './state';
+import { createState, type Fault, type GatewayOptions, type GatewayState } from './state';
 
 export type RunningGateway = { url: string; port: number; state: GatewayState; close: () => Promise<void> };
 
@@ -36,33 +45,23 @@ const ALLOWED_HEADERS = [
 const isLoopbackOrigin = (origin: string) => /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 
 function parseQuery(search: string): Record<string, string> {
-  const query: Record<string, string> = {};
+  // No prototype: a parameter named "__proto__" or "constructor" is just a parameter.
+  const query = Object.create(null) as Record<string, string>;
   if (search === '') return query;
   for (const piece of search.split('&')) {
     if (piece === '') continue;
     const eq = piece.indexOf('=');
     const rawName = eq === -1 ? piece : piece.slice(0, eq);
     const rawValue = eq === -1 ? '' : piece.slice(eq + 1);
-    try {
-      const name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-      if (!(name in query)) query[name] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    } catch {
-      throw new GatewayFailure(GATEWAY_CODES.badRequest, '查询参数编码无效', 400);
-    }
+    const name = decodeEscapesOrRefuse(rawName.replace(/\+/g, ' '), '查询参数编码无效');
+    const value = decodeEscapesOrRefuse(rawValue.replace(/\+/g, ' '), '查询参数编码无效');
+    if (!Object.hasOwn(query, name)) query[name] = value;
   }
   return query;
 }
 
-const readBody = (req: IncomingMessage): Promise<Buffer> =>
-  new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-
 function lowerHeaders(req: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
+  const headers = Object.create(null) as Record<string, string>;
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
     headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
@@ -70,6 +69,7 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+/** Serialises first, so a body that cannot be written fails before anything is sent. */
 function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
@@ -100,8 +100,66 @@ const sleep = (ms: number) =>
     (timer as { unref?: () => void }).unref?.();
   });
 
+const describeError = (error: unknown) => (error instanceof Error ? (error.stack ?? error.message) : String(error));
+
+function failureReply(error: unknown, state: GatewayState): Reply {
+  if (!(error instanceof GatewayFailure)) {
+    state.options.log(`  handler failed: ${describeError(error)}`);
+    return fail('5000', '服务内部错误', 500);
+  }
+  const reply = fail(error.code, error.message, error.status);
+  // The rest of an oversized body is never read: the connection ends with the answer.
+  if (error.status === 413) reply.headers = { Connection: 'close' };
+  return reply;
+}
+
+function faultReply(fault: Fault): Reply {
+  if (typeof fault.body === 'string') {
+    return { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: fault.body };
+  }
+  return { status: fault.status ?? 200, body: (fault.body as Reply['body']) ?? null };
+}
+
 export function createGatewayHandler(state: GatewayState) {
   const routes = allRoutes.filter((route) => !(route.devOnly && state.options.mode === 'production'));
+
+  /** The reply to a request, or null when it was answered or dropped on the way. */
+  async function answer(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<Reply | null> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const path = q === -1 ? rawUrl : rawUrl.slice(0, q);
+    if (method === 'OPTIONS') {
+      send(res, { status: 204 }, cors);
+      return null;
+    }
+    if (decodeEscapes(path) === null) throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求路径编码无效', 400);
+    const fault = takeFault(state, path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.destroy) {
+      req.socket.destroy();
+      return null;
+    }
+    const found = findRoute(routes, method, path);
+    const headers = lowerHeaders(req);
+    const bodyBytes = await readBody(req, found?.route.maxBodyBytes ?? DEFAULT_BODY_LIMIT_BYTES);
+    const bodyText = bodyBytes.toString('utf8');
+    const ctx: RequestContext = {
+      req,
+      method,
+      path,
+      query: parseQuery(q === -1 ? '' : rawUrl.slice(q + 1)),
+      headers,
+      bodyText,
+      bodyBytes,
+      json: bodyText !== '' && isJsonContentType(headers['content-type']) ? parseJsonBody(bodyText) : undefined,
+      state,
+      auth: null,
+    };
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) return faultReply(fault);
+    return dispatch(routes, found, ctx);
+  }
+
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const origin = req.headers.origin ?? '';
     const cors: Record<string, string> = isLoopbackOrigin(origin)
@@ -113,72 +171,33 @@ export function createGatewayHandler(state: GatewayState) {
           Vary: 'Origin',
         }
       : {};
-    const method = (req.method ?? 'GET').toUpperCase();
-    const rawUrl = req.url ?? '/';
-    const q = rawUrl.indexOf('?');
-    const path = q === -1 ? rawUrl : rawUrl.slice(0, q);
     const startedAt = Date.now();
-    let reply: Reply;
+    let reply: Reply | null;
     try {
-      if (method === 'OPTIONS') {
-        send(res, { status: 204 }, cors);
-        return;
-      }
-      const fault = takeFault(state, path);
-      if (fault?.delayMs) await sleep(fault.delayMs);
-      if (fault?.destroy) {
-        req.socket.destroy();
-        return;
-      }
-      const bodyBytes = await readBody(req);
-      const bodyText = bodyBytes.toString('utf8');
-      const headers = lowerHeaders(req);
-      let json: unknown;
-      if (bodyText !== '' && (headers['content-type'] ?? '').includes('application/json')) {
-        try {
-          json = JSON.parse(bodyText);
-        } catch {
-          json = undefined;
-        }
-      }
-      const ctx: RequestContext = {
-        req,
-        method,
-        path,
-        query: parseQuery(q === -1 ? '' : rawUrl.slice(q + 1)),
-        headers,
-        bodyText,
-        bodyBytes,
-        json,
-        state,
-        auth: null,
-      };
-      if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-        reply = {
-          status: fault.status ?? 200,
-          body: (typeof fault.body === 'string' ? fault.body : (fault.body as Reply['body'])) ?? null,
-          ...(typeof fault.body === 'string' ? { headers: { 'Content-Type': 'text/html; charset=utf-8' } } : {}),
-        };
-      } else {
-        reply = await dispatch(routes, ctx);
-      }
+      reply = await answer(req, res, cors);
     } catch (error) {
-      if (error instanceof GatewayFailure) reply = fail(error.code, error.message, error.status);
-      else {
-        state.options.log(`  handler failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-        reply = fail('5000', '服务内部错误', 500);
-      }
+      reply = failureReply(error, state);
     }
+    if (reply === null) return;
     const envelope = reply.body && typeof reply.body === 'object' && !(reply.body instanceof Uint8Array) ? reply.body : null;
     state.options.log(
-      `${method} ${path} -> ${reply.status ?? 200}${envelope ? ` code=${envelope.code}` : ''}${envelope && envelope.code !== 0 ? ` ${envelope.message}` : ''} (${Date.now() - startedAt} ms)`,
+      `${req.method ?? 'GET'} ${(req.url ?? '/').split('?')[0]} -> ${reply.status ?? 200}${envelope ? ` code=${String(envelope.code)}` : ''}${envelope && envelope.code !== 0 ? ` ${String(envelope.message)}` : ''} (${Date.now() - startedAt} ms)`,
     );
-    send(res, reply, cors);
+    try {
+      send(res, reply, cors);
+    } catch (error) {
+      state.options.log(`  answer could not be sent: ${describeError(error)}`);
+      if (!res.headersSent) send(res, fail('5000', '服务内部错误', 500), cors);
+      else res.destroy();
+    }
   };
 }
 
-async function dispatch(routes: Route[], ctx: RequestContext): Promise<Reply> {
-  const found = findRoute(routes, ctx.method, ctx.path);
+async function dispatch(
+  routes: Route[],
+  found: { route: Route; params: Record<string, string> } | null,
+  ctx: RequestContext,
+): Promise<Reply> {
   if (!found) {
     const pathKnown = routes.some((route) => matchPath(route.path, ctx.path));
     return pathKnown
@@ -186,6 +205,7 @@ async function dispatch(routes: Route[], ctx: RequestContext): Promise<Reply> {
       : fail(GATEWAY_CODES.notFound, `接口不存在：${ctx.path}`, 404);
   }
   const { route, params } = found;
+  if (isDevSwitch(route)) requireJsonRequest(ctx.headers);
   if (route.access !== 'raw') {
     checkClientHeaders(ctx);
     const bearer = readBearer(ctx.headers);
@@ -200,14 +220,14 @@ async function dispatch(routes: Route[], ctx: RequestContext): Promise<Reply> {
         ctx.auth = { token: issued, account };
       }
     }
-    if (ctx.headers['content-type']?.includes('application/json') && ctx.bodyText !== '' && ctx.json === undefined) {
+    if (isJsonContentType(ctx.headers['content-type']) && ctx.bodyText !== '' && ctx.json === undefined) {
       throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求体不是有效的 JSON', 400);
     }
   }
   return route.handle(ctx, params);
 }
 
-function takeFault(state: GatewayState, path: string) {
+function takeFault(state: GatewayState, path: string): Fault | null {
   const index = state.faults.findIndex((fault) => fault.path === path);
   if (index === -1) return null;
   const fault = state.faults[index];
@@ -225,7 +245,10 @@ export function startGateway(
   const state = createState(options);
   const handler = createGatewayHandler(state);
   const server: Server = createServer((req, res) => {
-    void handler(req, res);
+    handler(req, res).catch((error: unknown) => {
+      state.options.log(`  request failed outside its handling: ${describeError(error)}`);
+      res.destroy();
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

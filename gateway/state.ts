@@ -9,6 +9,8 @@ export type GatewayOptions = {
   /** Lifetime of issued access tokens; short values exercise renewal. */
   tokenTtlMs?: number;
   timestampWindowMs?: number;
+  /** How long a phone waits after one SMS code before it may ask for the next. */
+  smsIntervalMs?: number;
   /** Console output; tests pass a silent one. */
   log?: (line: string) => void;
   now?: () => number;
@@ -30,11 +32,21 @@ export type Fault = {
   destroy?: boolean;
 };
 
+type ResolvedOptions = Required<Omit<GatewayOptions, 'log' | 'now'>> & { log: (line: string) => void; now: () => number };
+
+export type SentSmsCode = { code: string; key: string; sentAt: number; wrongTries: number };
+
 export type GatewayState = {
-  options: Required<Omit<GatewayOptions, 'log' | 'now'>> & { log: (line: string) => void; now: () => number };
+  /** Development switches and tests may change these; a reset puts back what the gateway started with. */
+  options: ResolvedOptions;
+  startOptions: Readonly<ResolvedOptions>;
   tokenKey: Buffer;
+  /** Every token issued since the last reset, ended ones included (marked revoked). */
   tokens: Map<string, IssuedToken>;
-  smsCodes: Map<string, { code: string; key: string; sentAt: number }>;
+  /** The last code sent to each phone. */
+  smsCodes: Map<string, SentSmsCode>;
+  /** When each phone was last sent a code, in the order they were sent. */
+  smsSentAt: Map<string, number>;
   nonces: Map<string, number>;
   faults: Fault[];
   data: SeedData;
@@ -48,19 +60,25 @@ export type GatewayState = {
 
 export const DEFAULT_APP_KEY = process.env.API_APP_KEY || 'tavrel-dev-appkey';
 
+export const SMS_INTERVAL_MS = 60 * 1000;
+
 export function createState(options: GatewayOptions = {}): GatewayState {
+  const resolved: ResolvedOptions = {
+    mode: options.mode ?? 'development',
+    appKey: options.appKey ?? DEFAULT_APP_KEY,
+    tokenTtlMs: options.tokenTtlMs ?? 2 * 60 * 60 * 1000,
+    timestampWindowMs: options.timestampWindowMs ?? 5 * 60 * 1000,
+    smsIntervalMs: options.smsIntervalMs ?? SMS_INTERVAL_MS,
+    log: options.log ?? ((line) => console.log(line)),
+    now: options.now ?? Date.now,
+  };
   return {
-    options: {
-      mode: options.mode ?? 'development',
-      appKey: options.appKey ?? DEFAULT_APP_KEY,
-      tokenTtlMs: options.tokenTtlMs ?? 2 * 60 * 60 * 1000,
-      timestampWindowMs: options.timestampWindowMs ?? 5 * 60 * 1000,
-      log: options.log ?? ((line) => console.log(line)),
-      now: options.now ?? Date.now,
-    },
+    options: { ...resolved },
+    startOptions: Object.freeze(resolved),
     tokenKey: randomBytes(32),
     tokens: new Map(),
     smsCodes: new Map(),
+    smsSentAt: new Map(),
     nonces: new Map(),
     faults: [],
     data: createSeed(),
@@ -71,8 +89,10 @@ export function createState(options: GatewayOptions = {}): GatewayState {
 }
 
 export function resetState(state: GatewayState): void {
+  Object.assign(state.options, state.startOptions);
   state.tokens.clear();
   state.smsCodes.clear();
+  state.smsSentAt.clear();
   state.nonces.clear();
   state.faults.length = 0;
   state.objects.clear();

@@ -1,7 +1,7 @@
 // Serves an exported web build with a fallback to index.html for client-side routes.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,24 +16,71 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The file a request path names inside `base`, or null when the path leaves it. The separator
+ * matters: without it "/../dist-android/x" would pass as inside "…/dist".
+ */
+function resolveServedFile(base, path) {
+  const file = resolve(base, `.${path}`);
+  if (file !== base && !file.startsWith(`${base}${sep}`)) return null;
+  if (isFile(file)) return file;
+  // "/shop-select" is exported as shop-select.html; the root has no such sibling.
+  if (file !== base && isFile(`${file}.html`)) return `${file}.html`;
+  return join(base, 'index.html');
+}
+
+const refuse = (res, status) => res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
+
 export function serveWeb({ root = 'dist', port, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      refuse(res, 405);
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const html = `${file}.html`;
-      file = existsSync(html) ? html : join(base, 'index.html');
+    let path;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    } catch {
+      refuse(res, 400);
+      return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    createReadStream(file).pipe(res);
+    if (path.includes('\0')) {
+      refuse(res, 400);
+      return;
+    }
+    const file = resolveServedFile(base, path);
+    if (file === null) {
+      refuse(res, 403);
+      return;
+    }
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      if (req.method === 'HEAD') {
+        stream.destroy();
+        res.end();
+      } else stream.pipe(res);
+    });
+    // A file that vanished between the look-up and the read (a rebuild) is missing, not fatal.
+    stream.once('error', () => {
+      if (res.headersSent) res.destroy();
+      else refuse(res, 404);
+    });
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => done(server));
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
   });
 }

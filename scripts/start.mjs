@@ -1,30 +1,45 @@
 // npm start: builds the web app, starts the stand-in gateway and serves the app.
-import { spawn } from 'node:child_process';
-
 import { exportWeb } from './export-web.mjs';
+import { gatewayHealthUrl, spawnGateway } from './gateway-process.mjs';
 import { appPort, gatewayPort } from './ports.mjs';
+import { waitUntilServing } from './readiness.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 exportWeb({ gatewayPort });
-// node itself (not npx) so that stopping it stops the gateway, not just a wrapper
-const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, GATEWAY_PORT: String(gatewayPort) },
-});
-const server = await serveWeb({ root: 'dist', port: appPort });
-console.log(`\nTavrel店 web build: http://127.0.0.1:${appPort}`);
-console.log(`stand-in gateway: http://127.0.0.1:${gatewayPort} (SMS codes appear in this console)\n`);
+const gateway = spawnGateway({ port: gatewayPort });
+// Whatever ends this process (Ctrl-C, a failure of the web server, an uncaught error) ends the gateway.
+process.on('exit', () => gateway.kill('SIGTERM'));
 
 let stopping = false;
-const stop = () => {
+let server = null;
+const stop = (code) => {
   if (stopping) return;
   stopping = true;
-  server.close();
+  server?.close();
   gateway.kill('SIGTERM');
+  process.exitCode = code;
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
 gateway.on('exit', (code) => {
-  server.close();
-  process.exit(stopping ? 0 : (code ?? 1));
+  if (!stopping) console.error(`\nthe stand-in gateway stopped (${code ?? 'signal'}); stopping the app too`);
+  stop(stopping ? 0 : (code ?? 1));
+  process.exit();
 });
+
+const appUrl = `http://127.0.0.1:${appPort}`;
+try {
+  server = await serveWeb({ root: 'dist', port: appPort });
+  server.on('error', (error) => {
+    console.error('\nthe web server failed:', error);
+    stop(1);
+  });
+  // Only now is the address worth opening: both the app and the gateway it calls answer.
+  await Promise.all([waitUntilServing(gatewayHealthUrl(gatewayPort), { child: gateway }), waitUntilServing(appUrl)]);
+} catch (error) {
+  console.error('\ncould not start:', error instanceof Error ? error.message : error);
+  stop(1);
+  process.exit();
+}
+console.log(`\nTavrel店 web build: ${appUrl}`);
+console.log(`stand-in gateway: http://127.0.0.1:${gatewayPort} (SMS codes appear in this console)\n`);

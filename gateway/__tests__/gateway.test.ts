@@ -24,15 +24,15 @@ describe('stand-in gateway', () => {
 
   it('accepts a signed request and refuses it when a query value changed in transit', async () => {
     const session = await signInOverHttp(gateway, '13800000002');
-    const accepted = await signedGet(gateway, session, '/api/shop/api/v1/mall/refresh', { page: '1' });
+    const accepted = await signedGet(gateway, session, '/__dev/echo', { page: '1' });
     expect(accepted.body.code).toBe(0);
-    const tampered = await signedGet(gateway, session, '/api/shop/api/v1/mall/refresh', { page: '1' }, { page: '2' });
+    const tampered = await signedGet(gateway, session, '/__dev/echo', { page: '1' }, { page: '2' });
     expect(tampered).toMatchObject({ status: 400, body: { code: '4104', message: '签名校验失败' } });
   });
 
   it('refuses a replayed nonce and a stale timestamp', async () => {
     const headers = gatewayClientHeaders({ 'x-nonce': 'fixed-nonce' });
-    const url = `${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=13800000001`;
+    const url = `${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=13800000009`;
     expect((await fetch(url, { method: 'POST', headers })).status).toBe(200);
     const replay = await fetch(url, { method: 'POST', headers });
     expect(await replay.json()).toMatchObject({ code: '4103' });

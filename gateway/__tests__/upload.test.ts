@@ -58,7 +58,14 @@ async function askTempKey(gateway: RunningGateway, session: Session | null, subc
 
 const objectUrl = (gateway: RunningGateway, key: TempKey, path: string) => `${gateway.url}/cos/${key.bucket}/${key.region}${path}`;
 
-function signedPut(gateway: RunningGateway, key: TempKey, objectKey: string, body: Uint8Array<ArrayBuffer>, tamper: { secretKey?: string; nowMs?: number } = {}) {
+function signedPut(
+  gateway: RunningGateway,
+  key: TempKey,
+  objectKey: string,
+  body: Uint8Array<ArrayBuffer>,
+  tamper: { secretKey?: string; nowMs?: number } = {},
+  contentType = 'image/png',
+) {
   const path = encodeObjectKey(objectKey);
   const authorization = buildCosAuthorization({
     secretId: key.credentials.tmpSecretId,
@@ -69,7 +76,7 @@ function signedPut(gateway: RunningGateway, key: TempKey, objectKey: string, bod
   });
   return fetch(objectUrl(gateway, key, path), {
     method: 'PUT',
-    headers: { Authorization: authorization, 'x-cos-security-token': key.credentials.sessionToken, 'Content-Type': 'image/png' },
+    headers: { Authorization: authorization, 'x-cos-security-token': key.credentials.sessionToken, 'Content-Type': contentType },
     body,
   });
 }
@@ -94,6 +101,26 @@ describe('stand-in object storage', () => {
     await expect(askTempKey(gateway, session, '3104')).resolves.toMatchObject({ code: '4220', message: '不支持的上传场景：3104' });
     await expect(askTempKey(gateway, session, '')).resolves.toMatchObject({ code: '4220' });
     await expect(askTempKey(gateway, null, '3091')).resolves.toMatchObject({ code: '4005' });
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('knows no scene named %s', async (subcode) => {
+    await expect(askTempKey(gateway, session, subcode)).resolves.toMatchObject({ code: '4220', message: `不支持的上传场景：${subcode}` });
+  });
+
+  it.each([
+    { name: 'a picture keeps its type', stored: 'image/png', served: 'image/png' },
+    { name: 'a video keeps its type', stored: 'video/mp4', served: 'video/mp4' },
+    { name: 'a page is only bytes', stored: 'text/html', served: 'application/octet-stream' },
+    { name: 'a page with a charset is only bytes', stored: 'text/html; charset=utf-8', served: 'application/octet-stream' },
+    { name: 'a drawing that can run scripts is only bytes', stored: 'image/svg+xml', served: 'application/octet-stream' },
+    { name: 'an XHTML page is only bytes', stored: 'application/xhtml+xml', served: 'application/octet-stream' },
+  ])('serves an upload so that the browser never runs it: $name', async ({ stored, served }) => {
+    const { data: key } = await askTempKey(gateway, session, '3097');
+    const put = await signedPut(gateway, key, `${key.uploadsData.link}a.bin`, new TextEncoder().encode('<script>alert(1)</script>'), {}, stored);
+    expect(put.status).toBe(200);
+    const res = await fetch(`${key.uploadsData.link_url}a.bin`);
+    expect(res.headers.get('content-type')).toBe(served);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('stores a correctly signed PUT and serves the bytes back at the public URL', async () => {

@@ -2,6 +2,9 @@ import { fail, GATEWAY_CODES, ok, type Reply } from '../envelope';
 import type { RequestContext, Route } from '../router';
 import { resetState, type Fault } from '../state';
 
+const MAX_FAULT_DELAY_MS = 60_000;
+const MAX_TOKEN_TTL_MS = 366 * 24 * 60 * 60 * 1000;
+
 const json = (status: number, body: unknown): Reply => ({
   status,
   headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -25,6 +28,39 @@ const echo = (ctx: RequestContext): Reply =>
     ),
   });
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isWholeNumberIn = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/**
+ * A fault as the switch may hold it, or the reason it may not. The status must be one an
+ * answer can carry, since it is written only when a later request meets the fault.
+ */
+function readFault(raw: unknown): Fault | string {
+  if (!isRecord(raw) || typeof raw.path !== 'string' || !raw.path.startsWith('/')) return 'fault 需要以 / 开头的 path';
+  const fault: Fault = { path: raw.path };
+  if (raw.delayMs !== undefined) {
+    if (!isWholeNumberIn(raw.delayMs, 0, MAX_FAULT_DELAY_MS)) return `delayMs 需为 0 到 ${MAX_FAULT_DELAY_MS} 的整数`;
+    fault.delayMs = raw.delayMs;
+  }
+  if (raw.status !== undefined) {
+    if (!isWholeNumberIn(raw.status, 200, 599)) return 'status 需为 200 到 599 的整数';
+    fault.status = raw.status;
+  }
+  if (raw.body !== undefined) fault.body = raw.body;
+  if (raw.times !== undefined) {
+    if (!isWholeNumberIn(raw.times, 1, Number.MAX_SAFE_INTEGER)) return 'times 需为正整数';
+    fault.times = raw.times;
+  }
+  if (raw.destroy !== undefined) {
+    if (typeof raw.destroy !== 'boolean') return 'destroy 需为 true 或 false';
+    fault.destroy = raw.destroy;
+  }
+  return fault;
+}
+
 /** Endpoints for tests and people trying the app; absent in production mode. */
 export const devRoutes: Route[] = [
   {
@@ -35,6 +71,19 @@ export const devRoutes: Route[] = [
     handle: (ctx) => {
       const sent = ctx.state.smsCodes.get(ctx.query.phone ?? '');
       return sent ? json(200, { code: sent.code }) : json(404, { message: '该手机号没有已发送的验证码' });
+    },
+  },
+  {
+    // Forgets the codes sent to a phone, so it may ask for a new one at once (as after the wait).
+    method: 'DELETE',
+    path: '/__dev/sms-codes',
+    access: 'raw',
+    devOnly: true,
+    handle: (ctx) => {
+      const phone = ctx.query.phone ?? '';
+      ctx.state.smsCodes.delete(phone);
+      ctx.state.smsSentAt.delete(phone);
+      return json(200, { phone });
     },
   },
   {
@@ -75,8 +124,8 @@ export const devRoutes: Route[] = [
     access: 'raw',
     devOnly: true,
     handle: (ctx) => {
-      const fault = ctx.json as Fault | undefined;
-      if (!fault || typeof fault.path !== 'string') return fail(GATEWAY_CODES.badRequest, 'fault 需要 path', 400);
+      const fault = readFault(ctx.json);
+      if (typeof fault === 'string') return fail(GATEWAY_CODES.badRequest, fault, 400);
       ctx.state.faults.push(fault);
       return json(200, { faults: ctx.state.faults.length });
     },
@@ -97,9 +146,13 @@ export const devRoutes: Route[] = [
     access: 'raw',
     devOnly: true,
     handle: (ctx) => {
-      const config = (ctx.json ?? {}) as { tokenTtlMs?: unknown };
-      if (typeof config.tokenTtlMs === 'number' && config.tokenTtlMs > 0) ctx.state.options.tokenTtlMs = config.tokenTtlMs;
-      return json(200, { tokenTtlMs: ctx.state.options.tokenTtlMs });
+      const config = isRecord(ctx.json) ? ctx.json : {};
+      const { options } = ctx.state;
+      if (config.tokenTtlMs !== undefined) {
+        if (!isWholeNumberIn(config.tokenTtlMs, 1, MAX_TOKEN_TTL_MS)) return fail(GATEWAY_CODES.badRequest, 'tokenTtlMs 需为正整数毫秒', 400);
+        options.tokenTtlMs = config.tokenTtlMs;
+      }
+      return json(200, { tokenTtlMs: options.tokenTtlMs });
     },
   },
 ];

@@ -2,8 +2,11 @@ import { createHash } from 'node:crypto';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { fail, GATEWAY_CODES } from '../envelope';
 import type { Route } from '../router';
+import { isSeedPicturePath } from '../seed';
 
+// Only the seed's own paths are drawn, so the cache holds at most one picture per seeded path.
 const cache = new Map<string, Buffer>();
 
 // resvg reads only whole-number hsl(), so colours are written as hex.
@@ -46,9 +49,13 @@ export const staticRoutes: Route[] = [
     method: 'GET',
     path: '/static/seed/*',
     access: 'raw',
-    handle: (_ctx, params) => ({
-      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
-      body: renderSeedPicture(params['*'] ?? ''),
-    }),
+    handle: (_ctx, params) => {
+      const path = params['*'] ?? '';
+      if (!isSeedPicturePath(path)) return fail(GATEWAY_CODES.notFound, '图片不存在', 404);
+      return {
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+        body: renderSeedPicture(path),
+      };
+    },
   },
 ];

@@ -1,6 +1,8 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { UPLOAD_MAX_BYTES } from '../../src/upload/constants';
 import { fail, GATEWAY_CODES, ok, type Reply } from '../envelope';
+import { decodeEscapes } from '../request-input';
 import type { RequestContext, Route } from '../router';
 import type { GatewayState } from '../state';
 
@@ -12,7 +14,8 @@ import type { GatewayState } from '../state';
  */
 
 /** Scene codes the credential endpoint knows (3104 and 3107–3113 do not exist). */
-export const UPLOAD_SCENES: Record<string, string> = {
+const UPLOAD_SCENES = new Map<string, string>(
+  Object.entries({
   '3081': 'home',
   '3082': 'tavrel-avatar',
   '3083': 'brand-logo',
@@ -43,13 +46,26 @@ export const UPLOAD_SCENES: Record<string, string> = {
   '3116': 'user-id-card-front',
   '3117': 'user-id-card-back',
   '3118': 'product-comment',
-  '3119': 'group-avatar',
-};
+    '3119': 'group-avatar',
+  }),
+);
 
 export const COS_BUCKET = 'tavrel-media-1300000000';
 export const COS_REGION = 'ap-guangzhou';
 const CREDENTIAL_TTL_SECONDS = 1800;
-const MAX_OBJECT_BYTES = 60 * 1024 * 1024;
+/** The largest upload the app makes (a product video); the stand-in storage takes nothing larger. */
+const MAX_OBJECT_BYTES = Math.max(...Object.values(UPLOAD_MAX_BYTES));
+
+/**
+ * Stored objects are served under the gateway's own origin, so a type a browser would run as a
+ * page (HTML, SVG, XML) is served as plain bytes; pictures, videos and sounds keep their type.
+ */
+const SERVED_AS_STORED = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)|video\/[\w.+-]+|audio\/[\w.+-]+)$/i;
+
+function servedContentType(stored: string): string {
+  const essence = (stored.split(';')[0] ?? '').trim();
+  return SERVED_AS_STORED.test(essence) ? essence : 'application/octet-stream';
+}
 
 type CosCredential = {
   tmpSecretId: string;
@@ -83,7 +99,7 @@ function issueTempKey(ctx: RequestContext): Reply {
   if (!account) return fail(GATEWAY_CODES.tokenInvalid, '登录已失效，请重新登录');
   const subcode = ctx.query.subcode ?? '';
   if (subcode === '') return fail(GATEWAY_CODES.invalidArgument, '缺少上传场景 subcode');
-  const scene = UPLOAD_SCENES[subcode];
+  const scene = UPLOAD_SCENES.get(subcode);
   if (!scene) return fail(GATEWAY_CODES.invalidArgument, `不支持的上传场景：${subcode}`);
   const now = ctx.state.options.now();
   const credential: CosCredential = {
@@ -144,13 +160,16 @@ function signedPairs(listed: string, values: Map<string, string>): string | null
   return pairs.join('&');
 }
 
-function rawQueryValues(rawQuery: string): Map<string, string> {
+/** The query's values by lower-case name; null when an escape in it is malformed. */
+function rawQueryValues(rawQuery: string): Map<string, string> | null {
   const values = new Map<string, string>();
   for (const piece of rawQuery.split('&')) {
     if (piece === '') continue;
     const eq = piece.indexOf('=');
-    const name = decodeURIComponent(eq === -1 ? piece : piece.slice(0, eq)).toLowerCase();
-    values.set(name, decodeURIComponent(eq === -1 ? '' : piece.slice(eq + 1)));
+    const name = decodeEscapes(eq === -1 ? piece : piece.slice(0, eq));
+    const value = decodeEscapes(eq === -1 ? '' : piece.slice(eq + 1));
+    if (name === null || value === null) return null;
+    values.set(name.toLowerCase(), value);
   }
   return values;
 }
@@ -177,7 +196,9 @@ function verifySignature(ctx: RequestContext, objectPath: string): { credential:
     return cosError(403, 'RequestTimeTooSkewed', 'The request is outside its signed time');
   }
   const q = ctx.req.url?.indexOf('?') ?? -1;
-  const parameters = signedPairs(auth.get('q-url-param-list') ?? '', rawQueryValues(q === -1 ? '' : (ctx.req.url ?? '').slice(q + 1)));
+  const queryValues = rawQueryValues(q === -1 ? '' : (ctx.req.url ?? '').slice(q + 1));
+  if (queryValues === null) return cosError(400, 'InvalidURI', 'Could not parse the specified URI');
+  const parameters = signedPairs(auth.get('q-url-param-list') ?? '', queryValues);
   const headers = signedPairs(auth.get('q-header-list') ?? '', new Map(Object.entries(ctx.headers)));
   if (parameters === null || headers === null) return cosError(403, 'AccessDenied', 'A signed header or parameter is missing');
   const httpString = `${ctx.method.toLowerCase()}\n${objectPath}\n${parameters}\n${headers}\n`;
@@ -192,11 +213,8 @@ function verifySignature(ctx: RequestContext, objectPath: string): { credential:
 
 /** The object key of a path-style request; null when a segment is not valid percent-encoding. */
 function readObjectKey(rawRest: string): string | null {
-  try {
-    return rawRest.split('/').map(decodeURIComponent).join('/');
-  } catch {
-    return null;
-  }
+  const segments = rawRest.split('/').map(decodeEscapes);
+  return segments.includes(null) ? null : segments.join('/');
 }
 
 const objectId = (bucket: string, key: string) => `${bucket}/${key}`;
@@ -211,7 +229,6 @@ function putObject(ctx: RequestContext, params: Record<string, string>): Reply {
   if (!key.startsWith(verified.credential.keyPrefix)) {
     return cosError(403, 'AccessDenied', 'The temporary credentials do not allow writing this key');
   }
-  if (ctx.bodyBytes.length > MAX_OBJECT_BYTES) return cosError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed object size');
   ctx.state.objects.set(objectId(COS_BUCKET, key), {
     contentType: ctx.headers['content-type'] || 'application/octet-stream',
     bytes: new Uint8Array(ctx.bodyBytes),
@@ -226,13 +243,17 @@ function getObject(ctx: RequestContext, params: Record<string, string>): Reply {
   if (!stored) return cosError(404, 'NoSuchKey', 'The specified key does not exist.');
   return {
     status: 200,
-    headers: { 'Content-Type': stored.contentType, 'Cache-Control': 'public, max-age=3600' },
+    headers: {
+      'Content-Type': servedContentType(stored.contentType),
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'public, max-age=3600',
+    },
     body: stored.bytes,
   };
 }
 
 export const uploadRoutes: Route[] = [
   { method: 'GET', path: '/api/live/api/v1/common/getCosTempKey', access: 'token', handle: issueTempKey },
-  { method: 'PUT', path: '/cos/:bucket/:region/*', access: 'raw', handle: putObject },
+  { method: 'PUT', path: '/cos/:bucket/:region/*', access: 'raw', maxBodyBytes: MAX_OBJECT_BYTES, handle: putObject },
   { method: 'GET', path: '/cos/:bucket/:region/*', access: 'raw', handle: getObject },
 ];

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, latestSmsCode, launchBrowser, openSignIn, resetGateway } from './browser';
+
+const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+
+async function requestCode(page: Page, phone: string): Promise<void> {
+  await byTestId(page, 'sign-in-phone').fill(phone);
+  await byTestId(page, 'protocol-agreement-checkbox').click();
+  await byTestId(page, 'sign-in-request-code').click();
+}
+
+/** Sends the form with a code and answers the gateway's message for it. */
+async function submitCode(page: Page, code: string): Promise<string> {
+  await byTestId(page, 'sign-in-sms-code').fill(code);
+  const answer = page.waitForResponse((res) => res.url().includes('/mall/login') && res.request().method() === 'POST');
+  await byTestId(page, 'sign-in-submit').click();
+  return ((await (await answer).json()) as { message: string }).message;
+}
+
+describe('SMS codes as the gateway rations them', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows the gateway message when the phone asks again within the minute', async () => {
+    const phone = '13800000002';
+    const first = await openSignIn(browser);
+    await requestCode(first.page, phone);
+    await visibleText(first.page, 's后再获取').waitFor();
+
+    // Another device, or the app opened afresh: its own countdown has not started, the gateway's has.
+    const second = await openSignIn(browser);
+    await requestCode(second.page, phone);
+    await visibleText(second.page, '验证码发送过于频繁，请稍后再试').waitFor();
+    assert.equal(await second.page.locator('text=s后再获取 >> visible=true').count(), 0);
+
+    await first.context.close();
+    await second.context.close();
+  });
+
+  it('voids a code after five wrong tries and says so, the right code included', async () => {
+    const phone = '13800000003';
+    const { page, context } = await openSignIn(browser);
+    await requestCode(page, phone);
+    await visibleText(page, 's后再获取').waitFor();
+    const code = await latestSmsCode(phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    const messages: string[] = [];
+    for (let i = 0; i < 5; i += 1) messages.push(await submitCode(page, wrong));
+    assert.deepEqual(messages, ['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
+    await visibleText(page, '验证码错误次数过多，请重新获取').waitFor();
+
+    assert.equal(await submitCode(page, code), '验证码错误次数过多，请重新获取');
+    assert.match(page.url(), /\/sign-in$/);
+    await context.close();
+  });
+});

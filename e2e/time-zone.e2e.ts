@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { byTestId, launchBrowser, openApp, resetGateway, signIn } from './browser';
+
+const ACCOUNT = { phone: '13800000001', shopId: 20002 };
+
+type LoginAnswer = { data: { expires_at: string; expired_unix: number } };
+
+// The runner starts the gateway on China time; these browsers are far east and far west of it.
+describe('a browser in another time zone than the gateway', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
+    it(`signs in on ${timezoneId} and lands on shop selection with a live token`, async () => {
+      const { page, context, consoleErrors } = await openApp(browser, '/', { timezoneId });
+      await page.getByText('同意并继续').click();
+      await byTestId(page, 'sign-in-screen').waitFor();
+
+      const loginAnswer = page.waitForResponse((res) => res.url().includes('/mall/login') && res.request().method() === 'POST');
+      await signIn(page, ACCOUNT.phone);
+      const login = await loginAnswer;
+      assert.equal(login.request().headers()['x-timezone'], timezoneId);
+
+      // The expiry text, read as this device's wall clock the way the app reads it, is the token's real expiry.
+      const { data } = (await login.json()) as LoginAnswer;
+      const readLocally = await page.evaluate((text) => {
+        const [date = '', time = ''] = text.split(' ');
+        const [year, month, day] = date.split('-').map(Number);
+        const [hour, minute, second] = time.split(':').map(Number);
+        return new Date(year ?? 0, (month ?? 1) - 1, day, hour, minute, second).getTime();
+      }, data.expires_at);
+      assert.equal(readLocally, data.expired_unix * 1000);
+
+      await byTestId(page, `shop-card-${ACCOUNT.shopId}`).waitFor();
+      assert.match(page.url(), /\/shop-select\?/);
+      assert.equal(await page.locator('[data-testid="account-switch-screen"]:visible').count(), 0);
+      assert.equal(await page.locator('text=需要重新登录 >> visible=true').count(), 0);
+      assert.deepEqual(consoleErrors, []);
+      await context.close();
+    });
+  }
+});
