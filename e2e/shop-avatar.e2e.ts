@@ -53,6 +53,46 @@ async function openShopInfo(page: Page): Promise<void> {
 
 const avatarSource = (page: Page) => byTestId(page, 'shop-info-avatar').locator('img').first().getAttribute('src');
 
+/** Width and height from a JPEG's start-of-frame segment. */
+function readJpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  let offset = 2;
+  while (offset + 9 < bytes.length && bytes[offset] === 0xff) {
+    const marker = bytes[offset + 1] ?? 0;
+    const length = ((bytes[offset + 2] ?? 0) << 8) | (bytes[offset + 3] ?? 0);
+    // Start of frame: baseline, extended or progressive.
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return {
+        height: ((bytes[offset + 5] ?? 0) << 8) | (bytes[offset + 6] ?? 0),
+        width: ((bytes[offset + 7] ?? 0) << 8) | (bytes[offset + 8] ?? 0),
+      };
+    }
+    offset += 2 + length;
+  }
+  return null;
+}
+
+/** The colour of one pixel of a stored picture, read in a page of the picture's own origin. */
+async function readPixel(browser: Browser, url: string, x: number, y: number): Promise<number[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  const pixel = await page.locator('img').evaluate(async (image: HTMLImageElement, at: { x: number; y: number }) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const drawing = canvas.getContext('2d');
+    drawing?.drawImage(image, 0, 0);
+    return [...(drawing?.getImageData(at.x, at.y, 1, 1).data ?? [])].slice(0, 3);
+  }, { x, y });
+  await context.close();
+  return pixel;
+}
+
+const isNear = (pixel: number[], colour: number[]) => colour.every((value, i) => Math.abs((pixel[i] ?? -255) - value) <= 24);
+const BLUE = [56, 94, 255];
+const ORANGE = [255, 170, 0];
+
 describe('shop avatar', () => {
   let browser: Browser;
   before(async () => {
@@ -79,17 +119,39 @@ describe('shop avatar', () => {
     await byTestId(page, 'upload-action-sheet-library').click();
     await (await chooser).setFiles({ name: '店铺 头像.png', mimeType: 'image/png', buffer: makeLandscapePng(1200, 900) });
 
+    // The crop screen frames the middle square; dragging the picture to the right as far as it
+    // goes frames its left edge instead.
+    await page.locator('text=裁剪店铺头像 >> visible=true').first().waitFor();
+    // Hovering waits until the screen has slid in and stands still.
+    const cropArea = byTestId(page, 'avatar-crop-area');
+    await cropArea.hover();
+    const area = await cropArea.boundingBox();
+    assert.ok(area, 'the crop area is on screen');
+    const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + area.width / 2 - 10, centre.y, { steps: 12 });
+    await page.mouse.up();
+    await byTestId(page, 'avatar-crop-confirm').click();
+    await byTestId(page, 'avatar-crop-screen').waitFor({ state: 'detached' });
+
     await byTestId(page, 'shop-info-avatar').waitFor();
     const uploaded = await avatarSource(page);
     assert.ok(uploaded, 'the avatar shows the uploaded picture');
     assert.match(uploaded, /\/cos\/tavrel-media-1300000000\/ap-guangzhou\/merchant\/shop-avatar\/10001\//);
 
-    // What the stand-in storage keeps is the app's square JPEG, not the chosen PNG.
+    // What the stand-in storage keeps is the app's 1200 × 1200 JPEG, not the chosen PNG.
     const stored = await fetch(uploaded);
     assert.equal(stored.status, 200);
     assert.equal(stored.headers.get('content-type'), 'image/jpeg');
     const bytes = new Uint8Array(await stored.arrayBuffer());
     assert.deepEqual([...bytes.slice(0, 3)], [0xff, 0xd8, 0xff]);
+    assert.deepEqual(readJpegSize(bytes), { width: 1200, height: 1200 });
+    // The left 900 pixels of the picture: blue up to its middle (800 in the avatar), then orange.
+    const nearMiddle = await readPixel(browser, uploaded, 700, 600);
+    const nearRight = await readPixel(browser, uploaded, 1100, 600);
+    assert.ok(isNear(nearMiddle, BLUE), `blue where the centred crop would be orange, got ${nearMiddle.join(',')}`);
+    assert.ok(isNear(nearRight, ORANGE), `orange at the right edge, got ${nearRight.join(',')}`);
 
     await byTestId(page, 'shop-info-save').click();
     await page.locator('text=保存成功 >> visible=true').first().waitFor();
@@ -114,6 +176,35 @@ describe('shop avatar', () => {
     assert.equal(naturalWidth, 1200);
     assert.deepEqual(again.consoleErrors, []);
     await again.context.close();
+  });
+
+  it('uploads nothing when the crop screen is cancelled, and leaves the sheet open', async () => {
+    const { page, context, consoleErrors } = await openApp(browser);
+    await page.getByText('同意并继续').click();
+    await byTestId(page, 'sign-in-screen').waitFor();
+    await signIn(page, ACCOUNT.phone);
+    await openShopInfo(page);
+    const puts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') puts.push(request.url());
+    });
+
+    await page.getByLabel('删除已上传图片').locator('visible=true').first().click();
+    await byTestId(page, 'shop-info-avatar-upload').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'upload-action-sheet-library').click();
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: makeLandscapePng(640, 480) });
+    await page.locator('text=裁剪店铺头像 >> visible=true').first().waitFor();
+    await byTestId(page, 'avatar-crop-cancel').click();
+    await byTestId(page, 'avatar-crop-screen').waitFor({ state: 'detached' });
+
+    // The sheet is ready for another try, and nothing was stored or shown.
+    await page.locator('[data-testid="upload-action-sheet-library"]:visible >> text=相册上传').waitFor();
+    assert.deepEqual(puts, []);
+    assert.equal(await page.locator('text=头像上传失败，请重试 >> visible=true').count(), 0);
+    assert.equal(await byTestId(page, 'shop-info-avatar-upload').isVisible(), true);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
   });
 
   it('sends nothing for the session a reload of the editor lost, and leaves a way on', async () => {

@@ -66,6 +66,7 @@ jest.mock('expo-image-manipulator', () => {
       reset() {
         return context;
       },
+      release() {},
       async renderAsync() {
         return new FakeImageRef(width, height, [...steps]);
       },

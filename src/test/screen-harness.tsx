@@ -1,6 +1,7 @@
 /**
  * Renders routed screens of the shop's pages with the app's providers (theme, safe area,
- * query cache, gestures, the sheet host) and a signed-in session on a selected shop.
+ * query cache, gestures, the sheet host, the crop screen's host) and a signed-in session on a
+ * selected shop.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
@@ -11,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAccountSessionStore, useAuthStore, useShopStore, type WorkbenchShopSnapshot } from '@/session';
+import { AvatarCropHost } from '@/upload';
 import { AppBottomSheetProvider } from '@/ui/bottom-sheet/host';
 import { AppThemeProvider } from '@/ui/theme';
 
@@ -68,7 +70,10 @@ export function renderShopScreen({ route, path, screen, withHistory = false, que
         <AppThemeProvider>
           <QueryClientProvider client={queryClient}>
             <GestureHandlerRootView style={{ flex: 1 }}>
-              <AppBottomSheetProvider>{children}</AppBottomSheetProvider>
+              <AppBottomSheetProvider>
+                {children}
+                <AvatarCropHost />
+              </AppBottomSheetProvider>
             </GestureHandlerRootView>
           </QueryClientProvider>
         </AppThemeProvider>

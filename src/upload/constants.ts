@@ -50,6 +50,14 @@ export const BYTES_PER_MB = MB;
 /** Edge of the shop avatar in pixels. */
 export const SHOP_AVATAR_OUTPUT_SIZE = 1200;
 
+/** How the square crop picker ends without a picture, by the codes its callers read. */
+export const CROP_PICKER_CODE = {
+  cancelled: 'E_PICKER_CANCELLED',
+  noCameraPermission: 'E_NO_CAMERA_PERMISSION',
+  noLibraryPermission: 'E_NO_LIBRARY_PERMISSION',
+} as const;
+export type CropPickerCode = (typeof CROP_PICKER_CODE)[keyof typeof CROP_PICKER_CODE];
+
 // A PUT without an end would leave its sheet locked forever: one minute, plus a second for
 // every started 100 KB, is ample even on a slow mobile link.
 export const COS_PUT_BASE_TIMEOUT_MS = 60_000;

@@ -1,8 +1,8 @@
 import { ensureAppPermission } from '@/permissions';
-import { imageManipulator, type ImageCropRect } from '@/platform/image-manipulator';
 import { imagePicker, type ImagePickerLaunchOptions } from '@/platform/image-picker';
 
-import { SHOP_AVATAR_OUTPUT_SIZE } from './constants';
+import { CROP_PICKER_CODE, SHOP_AVATAR_OUTPUT_SIZE } from './constants';
+import { openSquareCropPicker } from './square-crop-picker';
 import { isUsableUploadByteSize } from './upload-size';
 import { UPLOAD_TEXTS } from './texts';
 
@@ -20,10 +20,6 @@ export type PickedImageAsset = {
 export type CroppedShopAvatar = { uri: string; width: number; height: number };
 
 const PLAIN_PICK_OPTIONS: ImagePickerLaunchOptions = { mediaKind: 'images', allowsEditing: false, quality: 0.85 };
-
-// The crop step's own texts and colours belong to the system picker and cannot be set from
-// here; the result is made a 1200 × 1200 JPEG by the resizer whatever the crop delivered.
-const AVATAR_PICK_OPTIONS: ImagePickerLaunchOptions = { mediaKind: 'images', allowsEditing: true, aspect: [1, 1], quality: 1 };
 
 const isCamera = (source: string) => source === 'camera';
 
@@ -48,55 +44,29 @@ export async function pickImage(source: ImagePickSource): Promise<string | null>
   return (await pickImageAsset(source))?.uri ?? null;
 }
 
-/** The centred square of a picture that is not square yet; null for a square one. */
-export function centreSquareCrop(width: number, height: number): ImageCropRect | null {
-  if (width === height) return null;
-  const side = Math.min(width, height);
-  return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
-}
-
-const CROP_CANCELLED_CODES = new Set(['E_PICKER_CANCELLED']);
-const CAMERA_PERMISSION_CODES = new Set(['E_NO_CAMERA_PERMISSION']);
-const LIBRARY_PERMISSION_CODES = new Set(['E_NO_LIBRARY_PERMISSION']);
-// The system picker's own refusal when a permission went missing after our check.
-const PICKER_PERMISSION_CODE = 'ERR_USER_REJECTED_PERMISSIONS';
-
 const errorCode = (error: unknown): string =>
   typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' ? error.code : '';
 
-/**
- * The shop avatar: a square crop, always delivered as a 1200 × 1200 JPEG; null when the user
- * cancels. The browser's file chooser skips the crop step, so a picture that is not square is
- * centre-cropped here.
- */
+/** The shop avatar: a square the user frames on the crop screen, as a 1200 × 1200 JPEG; null when the user cancels. */
 export async function pickAndCropShopAvatar(source: ImagePickSource): Promise<CroppedShopAvatar | null> {
   const camera = isCamera(source);
   const permission = await ensureAppPermission(camera ? 'camera' : 'mediaLibrary');
   if (permission.status !== 'granted') {
     throw new Error(camera ? UPLOAD_TEXTS.cameraPermissionMissing : UPLOAD_TEXTS.libraryPermissionMissing);
   }
-  let picked;
   try {
-    picked = await imagePicker.launch(camera ? 'camera' : 'library', AVATAR_PICK_OPTIONS);
+    const cropped = await openSquareCropPicker(camera ? 'camera' : 'library');
+    return { uri: cropped.uri, width: SHOP_AVATAR_OUTPUT_SIZE, height: SHOP_AVATAR_OUTPUT_SIZE };
   } catch (error) {
-    const code = errorCode(error);
-    if (CROP_CANCELLED_CODES.has(code)) return null;
-    if (CAMERA_PERMISSION_CODES.has(code) || (camera && code === PICKER_PERMISSION_CODE)) {
-      throw new Error(UPLOAD_TEXTS.cameraPermissionMissing);
+    switch (errorCode(error)) {
+      case CROP_PICKER_CODE.cancelled:
+        return null;
+      case CROP_PICKER_CODE.noCameraPermission:
+        throw new Error(UPLOAD_TEXTS.cameraPermissionMissing);
+      case CROP_PICKER_CODE.noLibraryPermission:
+        throw new Error(UPLOAD_TEXTS.libraryPermissionMissing);
+      default:
+        throw error;
     }
-    if (LIBRARY_PERMISSION_CODES.has(code) || (!camera && code === PICKER_PERMISSION_CODE)) {
-      throw new Error(UPLOAD_TEXTS.libraryPermissionMissing);
-    }
-    throw error;
   }
-  if (picked.canceled) return null;
-  const asset = picked.assets[0];
-  if (!asset?.uri) return null;
-  const measured = await imageManipulator.measure(asset.uri);
-  const crop = centreSquareCrop(measured.width, measured.height);
-  const rendered = await imageManipulator.renderJpeg(asset.uri, {
-    ...(crop ? { crop } : {}),
-    resize: { width: SHOP_AVATAR_OUTPUT_SIZE, height: SHOP_AVATAR_OUTPUT_SIZE },
-  });
-  return { uri: rendered.uri, width: SHOP_AVATAR_OUTPUT_SIZE, height: SHOP_AVATAR_OUTPUT_SIZE };
 }

@@ -16,4 +16,5 @@ export { UploadPlaceholder, type UploadPlaceholderProps } from './components/Upl
 export { UploadedImageCard, type UploadedImageCardProps } from './components/UploadedImageCard';
 export { UploadActionSheet, type UploadActionSheetProps } from './components/UploadActionSheet';
 export { ShopAvatarRulesModal, type ShopAvatarRulesModalProps } from './components/ShopAvatarRulesModal';
+export { AvatarCropHost } from './components/AvatarCropHost';
 export type { CosCredentials, CosTempKey, CosUploadResult, UploadMediaKind, UploadSizeLimit } from './types';

@@ -4,3 +4,11 @@ export const UPLOAD_TEXTS = {
   cameraPermissionMissing: '未获得相机权限',
   libraryPermissionMissing: '未获得相册权限',
 } as const;
+
+export const AVATAR_CROP_TEXTS = {
+  title: '裁剪店铺头像',
+  cancel: '取消',
+  confirm: '使用照片',
+  rotateLeft: '向左旋转',
+  rotateRight: '向右旋转',
+} as const;

@@ -2,9 +2,16 @@ export type ImageCropRect = { originX: number; originY: number; width: number; h
 
 export type RenderedImage = { uri: string; width: number; height: number };
 
+export type ImageRenderSteps = {
+  /** Clockwise degrees, applied first; the crop is measured in the turned picture. */
+  rotate?: number;
+  crop?: ImageCropRect;
+  resize: { width: number; height: number };
+};
+
 export type ImageManipulator = {
   /** The picture's decoded size in pixels. */
   measure(uri: string): Promise<{ width: number; height: number }>;
-  /** Crops (when asked), resizes to exactly the given size and saves a JPEG under a new local URI. */
-  renderJpeg(uri: string, steps: { crop?: ImageCropRect; resize: { width: number; height: number } }): Promise<RenderedImage>;
+  /** Turns and crops (when asked), resizes to exactly the given size and saves a JPEG under a new local URI. */
+  renderJpeg(uri: string, steps: ImageRenderSteps): Promise<RenderedImage>;
 };

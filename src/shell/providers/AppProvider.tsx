@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AuthSessionProvider } from '@/auth';
 import { configureRequestContext } from '@/core';
+import { AvatarCropHost } from '@/upload';
 import { AppBottomSheetProvider } from '@/ui/bottom-sheet/host';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme';
 import { ToastProvider } from '@/ui/toast';
@@ -50,6 +51,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
                       <AppBottomSheetProvider>
                         <ToastProvider>
                           <ShopAccessProvider>{children}</ShopAccessProvider>
+                          <AvatarCropHost />
                         </ToastProvider>
                       </AppBottomSheetProvider>
                     </AuthSessionProvider>

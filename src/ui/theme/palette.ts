@@ -55,4 +55,7 @@ export const palette = {
   shopSelectScrim: 'rgba(0,0,0,0.56)',
   toastBackground: '#333333',
   previewBackground: 'rgba(28,28,30,1)',
+  // The picture crop screen: its bars, and the veil over the picture around the frame.
+  cropToolbar: '#0E0E10',
+  cropVeil: 'rgba(0,0,0,0.6)',
 } as const;

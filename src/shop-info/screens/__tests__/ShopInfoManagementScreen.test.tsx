@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { notifyNavigationSettled, request } from '@/core';
 import { localFileSystem } from '@/platform/file-system';
 import { useShopStore } from '@/session';
+import { cancelAvatarCrop, confirmAvatarCrop } from '@/test/avatar-crop';
 import { clipboardText, queuePickedImage, resetDevice, setClipboardFailing, setPermission } from '@/test/device';
 import { createFakeMerchantApi, makeBusinessError, makeRawMerchantDetail, type FakeMerchantApi } from '@/test/merchant-api-fake';
 import { makeSelectedShop, renderShopScreen, signInOnShop } from '@/test/screen-harness';
@@ -214,6 +215,7 @@ describe('avatar', () => {
     await removeAvatarAndOpenSheet();
     queuePickedImage('library', { uri: 'file:///cache/avatar.jpg', width: 1600, height: 1600 });
     fireEvent.press(screen.getByText('相册上传'));
+    await confirmAvatarCrop();
     await waitFor(() => expect(screen.queryByText('上传店铺头像')).toBeNull());
     expect(uploadSpy).toHaveBeenCalledTimes(1);
     expect(callsTo(TEMP_KEY)[0]?.params).toEqual({ subcode: '3091' });
@@ -250,6 +252,7 @@ describe('avatar', () => {
     arrange();
     queuePickedImage('library', { uri: 'file:///cache/avatar.jpg', width: 1200, height: 1200 });
     fireEvent.press(screen.getByText('相册上传'));
+    await confirmAvatarCrop();
     await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text }));
     expect(uploadSpy).toHaveBeenCalledTimes(putCalls);
     expect(screen.getByText('上传店铺头像')).toBeTruthy();
@@ -266,6 +269,7 @@ describe('avatar', () => {
     queuePickedImage('library', { uri: 'file:///cache/avatar.jpg', width: 1200, height: 1200 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByText('相册上传'));
+    await confirmAvatarCrop();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
@@ -294,12 +298,22 @@ describe('avatar', () => {
     await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text: '头像上传失败，请重试' }));
   });
 
-  it('stays quiet when the crop is cancelled', async () => {
+  it.each([
+    { name: 'the camera is closed', arrange: () => undefined, cancelCrop: false },
+    {
+      name: 'the crop screen is cancelled',
+      arrange: () => queuePickedImage('camera', { uri: 'file:///cache/photo.jpg' }),
+      cancelCrop: true,
+    },
+  ])('stays quiet when $name', async ({ arrange, cancelCrop }) => {
     openEditor();
     await editorReady();
     await removeAvatarAndOpenSheet();
+    arrange();
     fireEvent.press(screen.getByText('拍照上传'));
+    if (cancelCrop) await cancelAvatarCrop();
     await waitFor(() => expect(screen.getByText('拍照上传')).toBeTruthy());
+    expect(uploadSpy).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
     expect(screen.getByText('上传店铺头像')).toBeTruthy();
   });
