@@ -60,7 +60,7 @@ const MAX_OBJECT_BYTES = Math.max(...Object.values(UPLOAD_MAX_BYTES));
  * Stored objects are served under the gateway's own origin, so a type a browser would run as a
  * page (HTML, SVG, XML) is served as plain bytes; pictures, videos and sounds keep their type.
  */
-const SERVED_AS_STORED = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)|video\/[\w.+-]+|audio\/[\w.+-]+)$/i;
+const SERVED_AS_STORED = /^(image\/(?!svg)[\w.+-]+|video\/[\w.+-]+|audio\/[\w.+-]+)$/i;
 
 function servedContentType(stored: string): string {
   const essence = (stored.split(';')[0] ?? '').trim();
