@@ -23,10 +23,24 @@ export const ACTIVE_CREDENTIAL_KEYS = {
 const KEYS = ACTIVE_CREDENTIAL_KEYS;
 
 let memoryCopy: AccountCredential | null = null;
-// Bumped by every write and clear, so that a read that started before one of them
-// does not put its now stale result into memory.
-let generation = 0;
-let pendingClear: Promise<void> | null = null;
+// Raised by every clear: a read or a write that began before one must not put its credential
+// into memory when it finishes, since the clear is the newer intent.
+let clearGeneration = 0;
+// The storage steps (reads, writes, clears) run one at a time, so a reader never sees a write
+// half done and a clear's deletions always land after a write that was already travelling.
+let storageTail: Promise<void> = Promise.resolve();
+let queuedSteps = 0;
+
+function inStorageOrder<T>(step: () => Promise<T>): Promise<T> {
+  // With nothing queued the step starts at once, so a clear's deletions are under way before it returns.
+  const run = queuedSteps === 0 ? step() : storageTail.then(step);
+  queuedSteps += 1;
+  const settle = () => {
+    queuedSteps -= 1;
+  };
+  storageTail = run.then(settle, settle);
+  return run;
+}
 
 async function readStoredCredential(): Promise<AccountCredential | null> {
   const [accessToken, expiresAt, expiresAtEpochMs, appSecret] = await Promise.all([
@@ -50,39 +64,37 @@ async function readStoredCredential(): Promise<AccountCredential | null> {
 
 async function getCredential(): Promise<AccountCredential | null> {
   if (memoryCopy) return memoryCopy;
-  // A clear that is still deleting must not be read around: its keys may still be there.
-  if (pendingClear) await pendingClear;
-  if (memoryCopy) return memoryCopy;
-  const startedAt = generation;
-  const credential = await readStoredCredential();
-  if (startedAt !== generation) return memoryCopy;
+  const startedAt = clearGeneration;
+  const credential = await inStorageOrder(readStoredCredential);
+  // A write queued before this read has filled memory by now; a clear since it began wins.
+  if (memoryCopy || startedAt !== clearGeneration) return memoryCopy;
   if (credential) memoryCopy = credential;
   return credential;
 }
 
 async function setCredential(credential: AccountCredential): Promise<void> {
-  await Promise.all([
-    secureStore.setItem(KEYS.accessToken, credential.accessToken),
-    secureStore.setItem(KEYS.expiresAt, credential.expiresAt),
-    secureStore.setItem(KEYS.expiresAtEpochMs, String(credential.expiresAtEpochMs)),
-    secureStore.setItem(KEYS.appSecret, credential.appSecret),
-    secureStore.deleteItem(KEYS.legacyRefreshToken),
-  ]);
-  generation += 1;
+  const startedAt = clearGeneration;
+  await inStorageOrder(async () => {
+    await Promise.all([
+      secureStore.setItem(KEYS.accessToken, credential.accessToken),
+      secureStore.setItem(KEYS.expiresAt, credential.expiresAt),
+      secureStore.setItem(KEYS.expiresAtEpochMs, String(credential.expiresAtEpochMs)),
+      secureStore.setItem(KEYS.appSecret, credential.appSecret),
+      secureStore.deleteItem(KEYS.legacyRefreshToken),
+    ]);
+  });
+  // Cleared while writing (an expired session, signing out): the clear's deletions ran after
+  // this write, and memory stays empty with them.
+  if (startedAt !== clearGeneration) return;
   memoryCopy = { ...credential };
 }
 
 async function clearCredential(): Promise<void> {
   memoryCopy = null;
-  generation += 1;
-  const clearing = Promise.all(Object.values(KEYS).map((key) => secureStore.deleteItem(key))).then(() => undefined);
-  const settled = clearing.catch(() => undefined);
-  pendingClear = settled;
-  try {
-    await clearing;
-  } finally {
-    if (pendingClear === settled) pendingClear = null;
-  }
+  clearGeneration += 1;
+  await inStorageOrder(async () => {
+    await Promise.all(Object.values(KEYS).map((key) => secureStore.deleteItem(key)));
+  });
 }
 
 async function clearCredentialIfMatches(accessToken: string): Promise<boolean> {

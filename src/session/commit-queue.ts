@@ -13,3 +13,11 @@ export function createCommitQueue() {
     return run;
   };
 }
+
+/**
+ * The one queue of the session's write phases: the commits of session transitions, the end of an
+ * expired session, and leaving or signing out. An ending that arrives while a commit runs waits
+ * for it, so it acts on the outcome (a completed switch, or the state the commit put back) and is
+ * never undone by a rollback that restores a credential refused or cleared in the meantime.
+ */
+export const enqueueSessionCommit = createCommitQueue();

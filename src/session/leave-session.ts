@@ -8,6 +8,7 @@ import { invalidateAccountCredentialOperations } from './account-credentials';
 import { accountTokenVault } from './account-token-vault';
 import { logoutSession } from './auth-api';
 import { useAuthStore } from './auth-store';
+import { enqueueSessionCommit } from './commit-queue';
 import { resolveShopSelectBack, SESSION_ROUTES, type SessionRoute } from './route-gates';
 import { clearQueryCache } from './session-lifecycle';
 import { sessionTransition } from './session-transition';
@@ -40,25 +41,31 @@ function showLogoutFailure(error: unknown): void {
   showToast({ type: 'error', message });
 }
 
-/** Everything of the active session but the known accounts and their vault credentials. */
-async function clearActiveSession(): Promise<void> {
-  await tokenService.clearCredential();
-  useShopStore.getState().clearSelectedShop();
-  useAccountStore.getState().clearMerchantAccountId();
-  await clearQueryCache();
-  useAuthStore.getState().setGuest();
+/**
+ * Everything of the active session but the known accounts and their vault credentials. It runs
+ * in the commit queue, so a switch that was committing has finished or put its state back
+ * first and cannot bring the account back afterwards; `beforeClear` runs at the same moment as
+ * the clearing of the active copy.
+ */
+function clearActiveSession(beforeClear: () => void = () => undefined): Promise<void> {
+  return enqueueSessionCommit(async () => {
+    beforeClear();
+    const clearing = tokenService.clearCredential();
+    useShopStore.getState().clearSelectedShop();
+    useAccountStore.getState().clearMerchantAccountId();
+    await clearing;
+    await clearQueryCache();
+    useAuthStore.getState().setGuest();
+  });
 }
 
 /** Leaves the active session; the account stays on the device and can be chosen again without signing in. */
 export async function leaveActiveSession(replace: ReplaceRoute): Promise<void> {
   const { href } = resolveShopSelectBack({ knownAccountCount: useAccountSessionStore.getState().accounts.length });
   sessionTransition.discardPending();
-  await tokenService.clearCredential();
-  useShopStore.getState().clearSelectedShop();
-  useAccountStore.getState().clearMerchantAccountId();
-  useAccountSessionStore.getState().setActiveAccountId(null);
-  await clearQueryCache();
-  useAuthStore.getState().setGuest();
+  // The active account id goes together with the active copy: a renewal of the account that
+  // finishes meanwhile keeps its credential in the vault and hands none to the token service.
+  await clearActiveSession(() => useAccountSessionStore.getState().setActiveAccountId(null));
   replace(href);
 }
 
@@ -94,9 +101,11 @@ export async function removeKnownAccount(
   // Waits for a renewal under way, so that none can store a credential for the account after this point.
   await invalidateAccountCredentialOperations(accountId);
   await accountTokenVault.deleteCredential(accountId);
-  useAccountSessionStore.getState().removeAccount(accountId);
-  if (!wasActive) return;
-  await clearActiveSession();
+  if (!wasActive) {
+    useAccountSessionStore.getState().removeAccount(accountId);
+    return;
+  }
+  await clearActiveSession(() => useAccountSessionStore.getState().removeAccount(accountId));
   if (options.redirectToSignIn ?? true) replace(SESSION_ROUTES.signIn);
 }
 
@@ -122,8 +131,7 @@ export async function signOutAllAccounts(replace: ReplaceRoute): Promise<void> {
   await Promise.all(accountIds.map((accountId) => invalidateAccountCredentialOperations(accountId)));
   await accountTokenVault.deleteAllCredentials(accountIds);
   sessionTransition.discardPending();
-  useAccountSessionStore.getState().clearAllAccounts();
-  await clearActiveSession();
+  await clearActiveSession(() => useAccountSessionStore.getState().clearAllAccounts());
   replace(SESSION_ROUTES.signIn);
 }
 

@@ -14,6 +14,7 @@ import {
   restoreActiveAccountSession,
 } from './account-credentials';
 import { useAuthStore } from './auth-store';
+import { enqueueSessionCommit } from './commit-queue';
 import { AccountCredentialExpiredError } from './errors';
 import { sessionTransition } from './session-transition';
 import { useShopStore } from './shop-store';
@@ -36,8 +37,15 @@ export async function clearActiveSessionContext(): Promise<void> {
  * Ends the active session when the server refused its token. Only the token that is still the
  * active copy counts: a late refusal of a request sent with an older token (renewed or replaced
  * by a sign-in meanwhile) ends nothing, and a second refusal of the same token finds it cleared.
+ * It runs in the commit queue, after any switch that is committing: that switch either makes
+ * another account active (and the refusal no longer concerns the session) or puts the refused
+ * credential back, which this then ends.
  */
-export async function handleSessionExpired(event: SessionExpiredEvent): Promise<void> {
+export function handleSessionExpired(event: SessionExpiredEvent): Promise<void> {
+  return enqueueSessionCommit(() => endExpiredSession(event));
+}
+
+async function endExpiredSession(event: SessionExpiredEvent): Promise<void> {
   if (useAccountSessionStore.getState().activeAccountId !== event.accountId) return;
   const matched = await tokenService.clearCredentialIfMatches(event.accessToken);
   if (!matched) return;

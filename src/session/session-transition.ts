@@ -5,7 +5,7 @@ import { parseMerchantAccountId, useAccountStore } from './account-store';
 import { ensureAccountCredential, persistKnownLoginSession } from './account-credentials';
 import { accountTokenVault } from './account-token-vault';
 import { useAuthStore } from './auth-store';
-import { createCommitQueue } from './commit-queue';
+import { enqueueSessionCommit } from './commit-queue';
 import { AccountCredentialExpiredError } from './errors';
 import { useShopStore } from './shop-store';
 import { fetchAndValidateTargetShop, seedMerchantShopsState, type FetchedTargetShopCheck } from './target-shop';
@@ -58,7 +58,6 @@ export const TRANSITION_REJECTION = {
 
 let transitionCounter = 0;
 let pending: PendingTransition | null = null;
-const enqueueCommit = createCommitQueue();
 
 const accounts = () => useAccountSessionStore.getState();
 const isCurrent = (transition: PendingTransition) => pending === transition;
@@ -128,7 +127,7 @@ function establishAuthenticatedAccount(
 ): Promise<boolean> {
   const stable = transition.originalStable;
   if (stable.activeAccountId !== null && stable.userId !== null) return Promise.resolve(true);
-  return enqueueCommit(async () => {
+  return enqueueSessionCommit(async () => {
     if (!isCurrent(transition)) return false;
     await tokenService.setCredential(input.credential);
     if (!isCurrent(transition)) {
@@ -150,7 +149,7 @@ function targetCheckFailureReason(error: unknown): string {
 }
 
 function commitReady(transition: PendingTransition, check: FetchedTargetShopCheck & { kind: 'ready' }) {
-  return enqueueCommit(async (): Promise<SessionTransitionResult> => {
+  return enqueueSessionCommit(async (): Promise<SessionTransitionResult> => {
     if (!isCurrent(transition)) return cancelled(transition);
     const { snapshot, shopsResult } = check;
     const credential = await accountTokenVault.getCredential(snapshot.accountId);

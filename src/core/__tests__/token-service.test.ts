@@ -1,6 +1,7 @@
 import { base64 } from '@scure/base';
 
 import { secureStore } from '@/platform/secure-store';
+import { holdSecureStoreCall } from '@/test/secure-store-hold';
 
 import { decodeJwtExpiresAt, tokenService, type AccountCredential } from '../token-service';
 
@@ -167,5 +168,55 @@ describe('setCredential and clearing', () => {
     }
     expect(await tokenService.clearCredentialIfMatches(token)).toBe(cleared);
     expect(vault.has('auth.accessToken')).toBe(!cleared);
+  });
+});
+
+describe('writes, reads and clears that overlap', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const holdWriteOf = (heldKey: string) => holdSecureStoreCall('setItem', (key) => key === heldKey);
+  const storedActiveKeys = () => [...vault.keys()].filter((key) => key.startsWith('auth.'));
+
+  it.each([
+    { name: 'the token', heldKey: 'auth.accessToken' },
+    { name: 'the secret', heldKey: 'auth.appSecret' },
+  ])('a clear while the write of $name is in flight wins in memory and in storage', async ({ heldKey }) => {
+    await tokenService.setCredential(makeCredential());
+    const hold = holdWriteOf(heldKey);
+    const writing = tokenService.setCredential(makeCredential({ accessToken: 'token-b', appSecret: 'secret-b' }));
+    await hold.reached;
+    const clearing = tokenService.clearCredential();
+    hold.release();
+    await Promise.all([writing, clearing]);
+
+    expect(await tokenService.getCredential()).toBeNull();
+    expect(storedActiveKeys()).toEqual([]);
+  });
+
+  it('a write that starts after a clear is the credential kept', async () => {
+    await tokenService.setCredential(makeCredential());
+    const hold = holdWriteOf('auth.accessToken');
+    const clearing = tokenService.clearCredential();
+    const writing = tokenService.setCredential(makeCredential({ accessToken: 'token-b' }));
+    await hold.reached;
+    hold.release();
+    await Promise.all([clearing, writing]);
+
+    expect(await tokenService.getAccessToken()).toBe('token-b');
+    expect(vault.get('auth.accessToken')).toBe('token-b');
+  });
+
+  it('a reader with no memory copy never gets a half-written credential', async () => {
+    vault.set('auth.accessToken', 'token-a');
+    vault.set('auth.appSecret', 'secret-a');
+    vault.set('auth.expiresAtEpochMs', '5');
+    const hold = holdWriteOf('auth.appSecret');
+    const writing = tokenService.setCredential(makeCredential({ accessToken: 'token-b', appSecret: 'secret-b' }));
+    await hold.reached;
+    const reading = tokenService.getCredential();
+    hold.release();
+    await writing;
+
+    expect(await reading).toMatchObject({ accessToken: 'token-b', appSecret: 'secret-b' });
   });
 });

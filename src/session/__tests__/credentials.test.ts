@@ -1,5 +1,6 @@
 import { createAppError, request, tokenService } from '@/core';
 import { secureStore } from '@/platform/secure-store';
+import { holdSecureStoreCall } from '@/test/secure-store-hold';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { useAccountStore } from '../account-store';
@@ -120,6 +121,47 @@ describe('accountTokenVault', () => {
       key.endsWith('.appSecret') ? Promise.reject(new Error('could not decrypt')) : real(key),
     );
     await expect(accountTokenVault.getCredential(3)).resolves.toBeNull();
+  });
+});
+
+describe('accountTokenVault keeps an account\'s values one unit', () => {
+  const OLD = { accessToken: 'old', appSecret: 'secret-old', expiresAt: '2030-01-01 08:00:00', expiresAtEpochMs: 1_893_456_000_000 };
+  const RENEWED = { accessToken: 'new', appSecret: 'secret-new', expiresAt: '2030-01-02 08:00:00', expiresAtEpochMs: 1_893_542_400_000 };
+
+  it.each([
+    { name: 'the token', field: 'accessToken' as const },
+    { name: 'the secret', field: 'appSecret' as const },
+    { name: 'the expiry milliseconds', field: 'expiresAtEpochMs' as const },
+  ])('a read while $name is still being written answers one whole credential', async ({ field }) => {
+    await accountTokenVault.setCredential(7, OLD);
+    const hold = holdSecureStoreCall('setItem', (key) => key === buildAccountTokenKeys(7)[field]);
+    const writing = accountTokenVault.setCredential(7, RENEWED);
+    await hold.reached;
+    const reading = accountTokenVault.getCredential(7);
+    hold.release();
+    await writing;
+    expect([OLD, RENEWED]).toContainEqual(await reading);
+  });
+
+  it('a deletion while a write is in flight leaves nothing of the account stored', async () => {
+    await accountTokenVault.setCredential(7, OLD);
+    const hold = holdSecureStoreCall('setItem', (key) => key === buildAccountTokenKeys(7).accessToken);
+    const writing = accountTokenVault.setCredential(7, RENEWED);
+    await hold.reached;
+    const deleting = accountTokenVault.deleteCredential(7);
+    hold.release();
+    await Promise.all([writing, deleting]);
+    expect([...vault.keys()].filter((key) => key.startsWith('auth.account.7.'))).toEqual([]);
+  });
+
+  it('another account is not held up by a write in flight', async () => {
+    await accountTokenVault.setCredential(8, OLD);
+    const hold = holdSecureStoreCall('setItem', (key) => key === buildAccountTokenKeys(7).accessToken);
+    const writing = accountTokenVault.setCredential(7, RENEWED);
+    await hold.reached;
+    await expect(accountTokenVault.getCredential(8)).resolves.toEqual(OLD);
+    hold.release();
+    await writing;
   });
 });
 

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { createAppError, queryClient, request, tokenService, useGuardedRouter } from '@/core';
+import { holdSecureStoreCall } from '@/test/secure-store-hold';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { useAccountStore } from '../account-store';
@@ -256,5 +257,82 @@ describe('leaving the session and removing all accounts', () => {
     expect(logoutCalls()).toEqual([]);
     await expectGuestWithoutSession();
     expect(replace).toHaveBeenCalledWith('/(auth)/sign-in');
+  });
+});
+
+describe('a renewal of the active account that overlaps the end of its session', () => {
+  const NEAR_EXPIRY = { ...credentialOf(1), expiresAtEpochMs: Date.now() + 60_000 };
+  const RENEWED_TOKEN = 'renewed-1';
+  const refresh = { sent: deferred<void>(), answer: deferred<unknown>() };
+
+  beforeEach(async () => {
+    await givenTwoAccounts();
+    await accountTokenVault.setCredential(1, NEAR_EXPIRY);
+    await tokenService.setCredential(NEAR_EXPIRY);
+    refresh.sent = deferred<void>();
+    refresh.answer = deferred<unknown>();
+    requestMock.mockImplementation((options) => {
+      if (options.url !== '/api/shop/api/v1/mall/refresh') return Promise.resolve({ code: 0, message: 'ok', data: null, requestId: 'r' });
+      refresh.sent.resolve();
+      return refresh.answer.promise as never;
+    });
+  });
+
+  const answerRefresh = () =>
+    refresh.answer.resolve({
+      code: 0,
+      message: 'ok',
+      requestId: 'r',
+      data: { access_token: RENEWED_TOKEN, app_secret: 'secret-renewed', expires_at: '2099-01-01 00:00:00' },
+    });
+
+  const endings = {
+    leave: () => leaveActiveSession(replace),
+    'sign-out': () => signOut({ activeAccountId: 1, merchantAccountId: 1 }, replace),
+  };
+
+  /** The renewal answers while the active copy's deletion is still under way. */
+  async function answerWhileClearing(end: () => Promise<void>, renewing: Promise<unknown>) {
+    const deletion = holdSecureStoreCall('deleteItem', (key) => key === 'auth.accessToken');
+    const handedOver = deferred<void>();
+    const realSet = tokenService.setCredential;
+    jest.spyOn(tokenService, 'setCredential').mockImplementation((credential) => {
+      handedOver.resolve();
+      return realSet(credential);
+    });
+    const ending = end();
+    await deletion.reached;
+    answerRefresh();
+    // Either the renewal settles without touching the active copy, or it hands its credential over.
+    await Promise.race([renewing, handedOver.promise]);
+    deletion.release();
+    return ending;
+  }
+
+  /** The session ends while the renewal is writing its credential into the active copy. */
+  async function endWhileHandingOver(end: () => Promise<void>) {
+    const write = holdSecureStoreCall('setItem', (key, value) => key === 'auth.accessToken' && value === RENEWED_TOKEN);
+    answerRefresh();
+    await write.reached;
+    const ending = end();
+    write.release();
+    return ending;
+  }
+
+  it.each<{ name: string; end: keyof typeof endings; overlap: 'clearing' | 'hand-over'; vaultToken: string | null }>([
+    { name: 'leaving, answered while the active copy is cleared', end: 'leave', overlap: 'clearing', vaultToken: RENEWED_TOKEN },
+    { name: 'leaving, while the renewal hands its credential over', end: 'leave', overlap: 'hand-over', vaultToken: RENEWED_TOKEN },
+    { name: 'signing out, while the renewal hands its credential over', end: 'sign-out', overlap: 'hand-over', vaultToken: null },
+  ])('$name: guest requests find no token', async ({ end, overlap, vaultToken }) => {
+    const renewing = ensureAccountCredential(1).catch((error: unknown) => error);
+    await refresh.sent.promise;
+    const ending = overlap === 'clearing' ? answerWhileClearing(endings[end], renewing) : endWhileHandingOver(endings[end]);
+    await Promise.all([ending, renewing]);
+
+    expect(useAuthStore.getState().status).toBe('guest');
+    await expect(tokenService.getCredential()).resolves.toBeNull();
+    expect(vault.has('auth.accessToken')).toBe(false);
+    // Leaving keeps the account signed in on the device, with the renewed credential.
+    expect((await accountTokenVault.getCredential(1))?.accessToken ?? null).toBe(vaultToken);
   });
 });
