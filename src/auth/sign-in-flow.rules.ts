@@ -72,3 +72,10 @@ export function subscribeToSignInKeyboardScroll(input: {
   const subscription = input.addListener(event, input.scrollFocusedInputIntoView);
   return () => subscription.remove();
 }
+
+type NavigationStateLike = { routes?: readonly { name?: string; state?: NavigationStateLike }[] } | undefined;
+
+/** Whether a route of the given name is anywhere in a navigation state, shown or beneath. */
+export function hasRouteNamed(state: NavigationStateLike, name: string): boolean {
+  return (state?.routes ?? []).some((route) => route.name === name || hasRouteNamed(route.state, name));
+}

@@ -1,3 +1,4 @@
+import { useNavigationContainerRef } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
@@ -6,15 +7,18 @@ import {
   fetchAndResolveShopEntry,
   logoutSession,
   parseMerchantAccountId,
+  selectIsAuthenticated,
   sessionTransition,
   toShopEntryHref,
   useAccountSessionStore,
+  useAuthStore,
   type AuthSession,
 } from '@/session';
 
-import { LOGIN_SMS_CODE_TYPE, SMS_CODE_COUNTDOWN_SECONDS } from './constants';
+import { LOGIN_SMS_CODE_TYPE, SIGN_IN_ROUTE_GROUP, SMS_CODE_COUNTDOWN_SECONDS } from './constants';
 import { useLogin, useSendLoginSmsCode } from './queries';
 import {
+  hasRouteNamed,
   isKnownPhoneInAddMode,
   resolveAddAccountLogin,
   resolveAgreementModalPrimary,
@@ -34,6 +38,7 @@ export type UseSignInFlowInput = {
 
 export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput) {
   const router = useGuardedRouter();
+  const navigationRef = useNavigationContainerRef();
   const loginMutation = useLogin();
   const sendSmsMutation = useSendLoginSmsCode();
   const signInMode = mode === 'add' || mode === 'switch' ? mode : undefined;
@@ -87,12 +92,36 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
     }
   }, [form, isKnownPhone, onSmsCodeSent, sendSmsMutation]);
 
+  /** Resolves once no route of the sign-in group is left in the navigation state. */
+  const whenSignInGroupLeft = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const isGroupHeld = () => navigationRef.isReady() && hasRouteNamed(navigationRef.getRootState(), SIGN_IN_ROUTE_GROUP);
+        if (!isGroupHeld()) {
+          resolve();
+          return;
+        }
+        const unsubscribe = navigationRef.addListener('state', () => {
+          if (isGroupHeld()) return;
+          unsubscribe();
+          resolve();
+        });
+      }),
+    [navigationRef],
+  );
+
   const leaveWith = useCallback(
-    (href: Parameters<typeof router.replace>[0]) => {
+    async (href: Parameters<typeof router.replace>[0]) => {
       hasHandedOffRef.current = true;
+      // After a first sign-in has signed the account in, the sign-in group's layout replaces the
+      // group by itself, but only some renders later (its redirect first waits for the navigation
+      // to load), which on a busy device can be after the shop lookup has answered. A replace of
+      // ours queued before the layout's would be replaced in turn, candidate and all; queued once
+      // the group has left the navigation state, it always lands last.
+      if (signInMode === undefined && selectIsAuthenticated(useAuthStore.getState())) await whenSignInGroupLeft();
       router.replace(href);
     },
-    [router],
+    [router, signInMode, whenSignInGroupLeft],
   );
 
   const dropDuplicateLogin = useCallback(
@@ -142,11 +171,11 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
         });
         switch (result.kind) {
           case 'committed':
-            leaveWith('/(tabs)');
+            await leaveWith('/(tabs)');
             return;
           case 'needs-input': {
             const entry = await fetchAndResolveShopEntry({ accountId, fromAccountSwitch: mode !== undefined });
-            leaveWith(toShopEntryHref(entry, { transitionId: result.transitionId, accountId }));
+            await leaveWith(toShopEntryHref(entry, { transitionId: result.transitionId, accountId }));
             return;
           }
           case 'rejected':
@@ -154,7 +183,7 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
           case 'reauth-required':
             throw new Error(AUTH_TEXTS.reauthStillRequired);
           case 'cancelled':
-            leaveWith(result.destination === 'workbench' ? '/(tabs)' : '/account-switch');
+            await leaveWith(result.destination === 'workbench' ? '/(tabs)' : '/account-switch');
             return;
         }
       } catch (error) {

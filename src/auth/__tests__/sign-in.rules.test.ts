@@ -2,6 +2,7 @@ import { createAppError } from '@/core';
 
 import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import {
+  hasRouteNamed,
   isKnownPhoneInAddMode,
   resolveAddAccountLogin,
   resolveAgreementModalPrimary,
@@ -138,4 +139,20 @@ describe('subscribeToSignInKeyboardScroll', () => {
     unsubscribe();
     expect(remove).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('hasRouteNamed', () => {
+  const signIn = { name: '(auth)', state: { routes: [{ name: 'sign-in' }] } };
+  it.each([
+    { name: 'no state yet', state: undefined, expected: false },
+    { name: 'a state without routes', state: {}, expected: false },
+    { name: 'the group inside the root route', state: { routes: [{ name: '__root', state: { routes: [signIn] } }] }, expected: true },
+    {
+      name: 'the group beneath a page pushed over it',
+      state: { routes: [{ name: '__root', state: { routes: [signIn, { name: 'protocol' }] } }] },
+      expected: true,
+    },
+    { name: 'only a screen inside the group, named alike', state: { routes: [{ name: 'shop-select/index' }, { name: 'sign-in' }] }, expected: false },
+    { name: 'the group replaced', state: { routes: [{ name: '__root', state: { routes: [{ name: 'shop-select/index' }] } }] }, expected: false },
+  ])('$name: $expected', ({ state, expected }) => expect(hasRouteNamed(state, '(auth)')).toBe(expected));
 });

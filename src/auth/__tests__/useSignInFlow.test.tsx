@@ -13,6 +13,7 @@ import {
   sessionTransition,
   signIn,
   useAccountSessionStore,
+  useAuthStore,
   type AuthSession,
   type KnownAccount,
   type SessionTransitionResult,
@@ -22,6 +23,26 @@ import { SIGN_IN_FORM_DEFAULTS, signInSchema, type SignInFormValues } from '../s
 import { useSignInFlow } from '../useSignInFlow';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+/** The root navigation state as the flow reads it, and a way to move it on. */
+const mockNavigation = {
+  rootState: undefined as unknown,
+  listeners: new Set<() => void>(),
+  show(state: unknown) {
+    mockNavigation.rootState = state;
+    for (const listener of [...mockNavigation.listeners]) listener();
+  },
+};
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useNavigationContainerRef: () => ({
+    isReady: () => true,
+    getRootState: () => mockNavigation.rootState,
+    addListener: (_event: 'state', listener: () => void) => {
+      mockNavigation.listeners.add(listener);
+      return () => mockNavigation.listeners.delete(listener);
+    },
+  }),
+}));
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core'),
   showToast: jest.fn(),
@@ -120,6 +141,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(true);
   useAccountSessionStore.setState({ accounts: [], activeAccountId: null, pendingSwitchTarget: null });
+  useAuthStore.setState({ status: 'guest', hasBootstrapped: true, userId: null });
+  mockNavigation.rootState = undefined;
+  mockNavigation.listeners.clear();
 });
 
 describe('requesting a code', () => {
@@ -389,5 +413,96 @@ describe('signing in', () => {
     await signInWith(rendered, { kind: 'committed', workbench: {} as never });
     expect(sessionTransition.continueAfterLogin).toHaveBeenCalled();
     expect(logoutSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving after a sign-in', () => {
+  const CANDIDATE = { transitionId: '5', accountId: '10001' };
+  const NEEDS_INPUT: SessionTransitionResult = { kind: 'needs-input', screen: 'shop-select', transitionId: '5' };
+  const SIGN_IN_GROUP_SHOWN = { routes: [{ name: '__root', state: { routes: [{ name: '(auth)', state: { routes: [{ name: 'sign-in' }] } }] } }] };
+  const SHOP_SELECT_SHOWN = { routes: [{ name: '__root', state: { routes: [{ name: 'shop-select/index' }] } }] };
+
+  beforeEach(() => {
+    // Answers queued by earlier cases and never asked for must not reach these.
+    for (const mocked of [sendLoginSmsCode, signIn, sessionTransition.continueAfterLogin, fetchAndResolveShopEntry]) {
+      jest.mocked(mocked).mockReset();
+    }
+    mockNavigation.rootState = SIGN_IN_GROUP_SHOWN;
+  });
+
+  it.each([
+    {
+      name: 'a first sign-in waits until the sign-in group has left the navigation state',
+      mode: undefined,
+      result: NEEDS_INPUT,
+      signsIn: true,
+      waits: true,
+      href: { pathname: '/shop-select', params: CANDIDATE },
+    },
+    {
+      name: 'a first sign-in that signed nobody in leaves at once',
+      mode: undefined,
+      result: { kind: 'cancelled', destination: 'signed-out' } as SessionTransitionResult,
+      signsIn: false,
+      waits: false,
+      href: '/account-switch',
+    },
+    {
+      name: 'an added account leaves at once',
+      mode: 'add',
+      result: NEEDS_INPUT,
+      signsIn: true,
+      waits: false,
+      href: { pathname: '/shop-select', params: { from: 'account-switch', ...CANDIDATE } },
+    },
+    {
+      name: 'a re-verified account leaves at once',
+      mode: 'switch',
+      result: NEEDS_INPUT,
+      signsIn: true,
+      waits: false,
+      href: { pathname: '/shop-select', params: { from: 'account-switch', ...CANDIDATE } },
+    },
+  ])('$name', async ({ mode, result, signsIn, waits, href }) => {
+    const rendered = renderFlow(mode);
+    await getCode(rendered);
+    jest.mocked(signIn).mockResolvedValueOnce(makeAuthSession());
+    jest.mocked(sessionTransition.continueAfterLogin).mockImplementationOnce(async () => {
+      if (signsIn) useAuthStore.getState().setAuthenticated('10001');
+      return result;
+    });
+    const lookup = Promise.resolve({ route: 'shop-select', fromAccountSwitch: mode !== undefined } as const);
+    let signalLookup: () => void = () => undefined;
+    const isLookedUp = new Promise<void>((resolve) => (signalLookup = resolve));
+    jest.mocked(fetchAndResolveShopEntry).mockImplementationOnce(() => {
+      signalLookup();
+      return lookup;
+    });
+    await typeValues(rendered, { smsCode: '123456' });
+    let submitted: Promise<void> = Promise.resolve();
+    act(() => {
+      submitted = rendered.result.current.flow.onSubmit();
+    });
+    if (result.kind === 'needs-input') {
+      await act(async () => {
+        await isLookedUp;
+        // The flow awaited the same answer first, so its step after the lookup has run by now.
+        await lookup;
+      });
+    } else {
+      await act(() => submitted);
+    }
+    if (waits) {
+      // The group's layout may already have dropped its screens for its redirect; what counts
+      // is that the redirect has landed.
+      rendered.unmount();
+      // Every promise job the flow could run without a change of the navigation state.
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      mockNavigation.show(SHOP_SELECT_SHOWN);
+      await act(() => submitted);
+    }
+    expect(mockRouter.replace).toHaveBeenCalledWith(href);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNavigationLockSettlement } from '@/core';
 import AuthLayout from '@/routes/(auth)/_layout';
-import { sessionTransition, signIn, useAccountSessionStore, useAuthStore, useShopStore } from '@/session';
+import { fetchAndResolveShopEntry, sessionTransition, signIn, useAccountSessionStore, useAuthStore, useShopStore } from '@/session';
 import { AppThemeProvider } from '@/ui/theme';
 
 import { SignInScreen } from '../SignInScreen';
@@ -193,5 +193,71 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
     expect(rendered.getSearchParams()).toEqual({ from: 'account-switch', transitionId: '4', accountId: '10002' });
     expect(sessionTransition.cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('a first sign-in', () => {
+  const SHOP_ENTRY = { route: 'shop-select', fromAccountSwitch: false } as const;
+
+  beforeEach(() => {
+    jest.mocked(signIn).mockResolvedValue({
+      accessToken: 't',
+      appSecret: 's',
+      tokenType: 'Bearer',
+      expiresAt: '2030-01-01 00:00:00',
+      expiresAtEpochMs: 1_893_456_000_000,
+      expiresIn: 7200,
+      expiredUnix: 0,
+      isNew: false,
+      userId: '10001',
+      raw: {},
+    });
+    // As the real transition does, a first account is signed in before the transition answers,
+    // so the sign-in group's gate sends the screen away by itself while the flow goes on.
+    jest.mocked(sessionTransition.continueAfterLogin).mockImplementationOnce(async () => {
+      useAccountSessionStore.setState({ activeAccountId: 10001 });
+      useAuthStore.getState().setAuthenticated('10001');
+      return { kind: 'needs-input', screen: 'shop-select', transitionId: '4' };
+    });
+  });
+
+  async function fillTheForm() {
+    fireEvent.press(screen.getByTestId('protocol-agreement-checkbox'));
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '13800000001');
+    fireEvent.press(screen.getByTestId('sign-in-request-code'));
+    expect(await screen.findByText('60s后再获取')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('sign-in-sms-code'), '123456');
+  }
+
+  it('lands with the candidate when the shop lookup answers after shop selection shows', async () => {
+    let answerLookup: (entry: typeof SHOP_ENTRY) => void = () => undefined;
+    jest.mocked(fetchAndResolveShopEntry).mockReturnValueOnce(new Promise((resolve) => (answerLookup = resolve)));
+    const rendered = openApp('/sign-in');
+    await fillTheForm();
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
+    await act(async () => answerLookup(SHOP_ENTRY));
+    await waitFor(() => expect(rendered.getSearchParams()).toEqual({ transitionId: '4', accountId: '10001' }));
+  });
+
+  it('lands with the candidate when the shop lookup answers before the sign-in group has left', async () => {
+    const lookup = Promise.resolve(SHOP_ENTRY);
+    let signalLookup: () => void = () => undefined;
+    const isLookedUp = new Promise<void>((resolve) => (signalLookup = resolve));
+    jest.mocked(fetchAndResolveShopEntry).mockImplementationOnce(() => {
+      signalLookup();
+      return lookup;
+    });
+    const rendered = openApp('/sign-in');
+    await fillTheForm();
+    // Inside one act() nothing is drawn until its callback ends: the layout's redirect comes only
+    // after the lookup has answered and the flow has had its turn, as on a busy device.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sign-in-submit'));
+      await isLookedUp;
+      await lookup;
+    });
+    await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
+    await waitFor(() => expect(rendered.getSearchParams()).toEqual({ transitionId: '4', accountId: '10001' }));
   });
 });
