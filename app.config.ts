@@ -49,6 +49,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-location', { locationWhenInUsePermission: '需要获取位置用于选择地址' }],
       'expo-video',
     ],
+    // Nothing may leave the device before privacy consent: the app asks for an update itself once
+    // the user has agreed, so the update service must never check on its own at launch (not even
+    // after an error recovery, which would come before consent).
+    updates: { ...config.updates, checkAutomatically: 'NEVER' },
     experiments: { typedRoutes: false },
     extra: {
       appEnv: read('APP_ENV', 'development'),
