@@ -48,7 +48,6 @@ module.exports = defineConfig([
                 '@/upload/*',
                 '@/merchant-info/*',
                 '@/operator-info/*',
-                '!@/shell/account-invalid',
                 '!@/shell/error-modal',
                 '!@/shop/queries',
               ],

@@ -41,7 +41,6 @@ export const DRAWER_ROUTES = {
   appPermissions: '/app-permissions',
   aboutTavrel: '/protocol/GYTLD',
   onboarding: '/merchant-onboarding',
-  signIn: '/(auth)/sign-in',
   debug: '/debug',
 } as const;
 

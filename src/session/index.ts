@@ -157,6 +157,15 @@ export {
 } from './shop-entry';
 export type { ShopEntryCandidate, ShopEntryDestination, ShopEntryHref } from './shop-entry';
 
+// Account-invalid dialog
+export {
+  ACCOUNT_INVALID_DIALOG_LEVEL,
+  AccountInvalidDialog,
+  useAccountInvalidDialog,
+  type AccountInvalidDialogControl,
+  type AccountInvalidDialogProps,
+} from './account-invalid';
+
 // Account hub and cross-account switch
 export { useSwitchAccountShop } from './account-switch/use-switch-account-shop';
 export type { SwitchAccountShopOptions, SwitchAccountShopTarget } from './account-switch/use-switch-account-shop';

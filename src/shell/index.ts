@@ -1,4 +1,3 @@
-export { ACCOUNT_INVALID_DIALOG_LEVEL, AccountInvalidDialog, type AccountInvalidDialogProps } from './account-invalid';
 export { ErrorBoundary } from './ErrorBoundary';
 export { useLaunchDestination, type LaunchDestination } from './launch/useLaunchDestination';
 export { captureError, initObservability, isObservabilityInitialized, startPostConsentUpdateCheck } from './observability';

@@ -10,6 +10,8 @@ export { AppConfirmModal, type AppConfirmModalProps, type ConfirmModalAction, ty
 export { AppEmpty, type AppEmptyProps } from './lists/AppEmpty';
 export { AppFieldLabel, type AppFieldLabelProps } from './lists/AppFieldLabel';
 export { AppFlashList, type AppFlashListProps } from './lists/AppFlashList';
+export { AppListFooter, type AppListFooterProps } from './lists/AppListFooter';
+export { resolveListFooterStep, type ListFooterStep } from './lists/list-footer.rules';
 export { AppFlowLayer, type AppFlowLayerProps } from './layers/AppFlowLayer';
 export { LAYER_LEVEL, type LayerPresentation } from './layers/layer-levels';
 export { AppHeader, type AppHeaderProps } from './header/AppHeader';
@@ -33,6 +35,14 @@ export {
   type RegionSelection,
 } from '@/region';
 export { AppRadio, type AppRadioProps } from './controls/AppRadio';
+export { AppScreenLadder, type AppScreenLadderProps } from './ladder/AppScreenLadder';
+export {
+  isQueryFirstLoad,
+  resolveScreenLadder,
+  type ScreenLadderOptions,
+  type ScreenLadderQuery,
+  type ScreenLadderStep,
+} from './ladder/screen-ladder.rules';
 export { AppSkeleton, type AppSkeletonProps } from './lists/AppSkeleton';
 export { AppText, type AppTextProps } from './AppText';
 export { AppTextInput, type AppTextInputProps } from './inputs/AppTextInput';

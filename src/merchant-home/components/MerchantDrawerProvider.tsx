@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
 import {
+  AccountInvalidDialog,
   listCrossAccountRecentShops,
-  sessionTransition,
+  useAccountInvalidDialog,
   useKnownAccountSessions,
   useShopStore,
   useSignOut,
   useSwitchAccountShop,
   type KnownShopSnapshot,
 } from '@/session';
-import { AccountInvalidDialog } from '@/shell';
 import { useMerchantShops } from '@/shop';
 
 import { DRAWER_ROUTES } from '../constants';
@@ -25,8 +25,7 @@ import { HomeMoreDrawer } from './HomeMoreDrawer';
 export type MerchantDrawerDialog =
   | { kind: 'switchShop'; shop: KnownShopSnapshot }
   | { kind: 'signOut' }
-  | { kind: 'shopUnavailable' }
-  | { kind: 'accountInvalid' };
+  | { kind: 'shopUnavailable' };
 
 type DrawerTarget = string | { pathname: string; params: Record<string, string> };
 
@@ -42,6 +41,7 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
   const { data: shopsResult } = useMerchantShops();
   const { switchAccountShop } = useSwitchAccountShop();
   const signOut = useSignOut();
+  const accountInvalid = useAccountInvalidDialog();
 
   const [isOpen, setIsOpen] = useState(false);
   const [dialog, setDialog] = useState<MerchantDrawerDialog | null>(null);
@@ -102,7 +102,7 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
     closeDrawerForGood();
     try {
       const result = await switchAccountShop(shop, { skipUnavailableToast: true });
-      if (result?.kind === 'reauth-required') setDialog({ kind: 'accountInvalid' });
+      if (result?.kind === 'reauth-required') accountInvalid.show();
       else if (result?.kind === 'rejected' && !result.retryable) setDialog({ kind: 'shopUnavailable' });
     } catch (error) {
       // The switch reports its own failures; anything reaching here is unexpected and only logged.
@@ -129,18 +129,8 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
     }
   };
 
-  const cancelAccountInvalid = () => {
-    void sessionTransition.cancel();
-    setDialog(null);
-  };
-
-  const reauthenticate = () => {
-    setDialog(null);
-    router.push({ pathname: DRAWER_ROUTES.signIn, params: { mode: 'switch' } });
-  };
-
   const clearDialog = () => setDialog(null);
-  const isDrawerVisible = isOpen && (dialog === null || dialog.kind === 'switchShop');
+  const isDrawerVisible = isOpen && !accountInvalid.isVisible && (dialog === null || dialog.kind === 'switchShop');
 
   return (
     <MerchantDrawerContext.Provider value={contextValue}>
@@ -198,11 +188,7 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
           onClose={clearDialog}
           onPrimaryPress={clearDialog}
         />
-        <AccountInvalidDialog
-          visible={dialog?.kind === 'accountInvalid'}
-          onCancel={cancelAccountInvalid}
-          onReauth={reauthenticate}
-        />
+        <AccountInvalidDialog {...accountInvalid.dialogProps} />
       </View>
     </MerchantDrawerContext.Provider>
   );

@@ -6,11 +6,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { isAppError, joinToastMessage, showToast, useGuardedRouter } from '@/core';
 import { exitApp } from '@/platform/app-exit';
-import { AccountInvalidDialog } from '@/shell/account-invalid';
 import { AppButton, AppConfirmModal, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
+import { AccountInvalidDialog, useAccountInvalidDialog } from '../account-invalid';
 import { useAccountSessionStore } from '../account-session-store';
 import { useAuthStore } from '../auth-store';
 import { isAccountCredentialExpiredError } from '../errors';
@@ -48,11 +48,12 @@ export function AccountSwitchScreen() {
   const authStatus = useAuthStore((state) => state.status);
   const { accounts, activeAccountId } = useKnownAccountSessions();
   const removeKnownAccount = useRemoveKnownAccount();
+  const accountInvalid = useAccountInvalidDialog();
+  const showAccountInvalid = accountInvalid.show;
 
   const [chosenAccountId, setChosenAccountId] = useState<number | null>(null);
   const [loading, setLoading] = useState(false);
   const [removing, setRemoving] = useState(false);
-  const [invalidVisible, setInvalidVisible] = useState(false);
   const [removeTargetId, setRemoveTargetId] = useState<number | null>(null);
   // Guards against a second tap that lands before React renders the disabled state.
   const busy = useRef({ confirming: false, removing: false });
@@ -109,28 +110,18 @@ export function AccountSwitchScreen() {
         const destination = await fetchAndResolveShopEntry({ accountId: effectiveChoice, fromAccountSwitch: true });
         router.replace(toShopEntryHref(destination, { transitionId: result.transitionId, accountId: effectiveChoice }));
       } else if (result.kind === 'reauth-required') {
-        setInvalidVisible(true);
+        showAccountInvalid();
       } else if (result.kind === 'rejected') {
         showToast({ type: 'error', message: joinToastMessage(TEXTS.switchFailed, result.reason) });
       }
     } catch (error) {
-      if (isAccountCredentialExpiredError(error)) setInvalidVisible(true);
+      if (isAccountCredentialExpiredError(error)) showAccountInvalid();
       else showToast({ type: 'error', message: switchFailureMessage(error) });
     } finally {
       busy.current.confirming = false;
       setLoading(false);
     }
-  }, [activeAccountId, effectiveChoice, isAuthenticated, router]);
-
-  const cancelInvalid = useCallback(() => {
-    void sessionTransition.cancel();
-    setInvalidVisible(false);
-  }, []);
-
-  const reauthenticate = useCallback(() => {
-    setInvalidVisible(false);
-    router.push({ pathname: '/(auth)/sign-in', params: { mode: 'switch' } });
-  }, [router]);
+  }, [activeAccountId, effectiveChoice, isAuthenticated, router, showAccountInvalid]);
 
   const closeRemoveConfirm = useCallback(() => {
     if (busy.current.removing) return;
@@ -216,7 +207,7 @@ export function AccountSwitchScreen() {
           onPress={() => void confirmSwitch()}
         />
       </View>
-      <AccountInvalidDialog visible={invalidVisible} onCancel={cancelInvalid} onReauth={reauthenticate} />
+      <AccountInvalidDialog {...accountInvalid.dialogProps} />
       <AppConfirmModal
         testID="account-remove-confirm"
         visible={removeTargetId !== null}

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAppError, showToast, useGuardedRouter } from '@/core';
+import { showToast, useGuardedRouter } from '@/core';
 import { exitApp } from '@/platform/app-exit';
 import {
   isLiveCandidateShopSelectFlow,
@@ -31,7 +31,7 @@ import {
 } from '@/session';
 import { AccountInvalidDialog } from '@/shell';
 import { useMerchantShops } from '@/shop/queries';
-import { AppConfirmModal, AppLoading, AppText } from '@/ui';
+import { AppConfirmModal, AppLoading, AppScreenLadder, AppText, resolveScreenLadder } from '@/ui';
 import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
 
@@ -218,46 +218,30 @@ export function ShopSelectScreen() {
     if (gate.status === 'redirect') return <Redirect href={gate.href} />;
   }
 
-  const renderContent = () => {
-    if (shopsQuery.isLoading) return <AppLoading testID="shop-select-loading" label={SHOP_SELECT_TEXTS.loading} />;
-    if (shopsQuery.isError) {
-      return (
-        <View style={styles.centred} testID="shop-select-error">
-          <AppText variant="subtitle">{SHOP_SELECT_TEXTS.loadFailed}</AppText>
-          <AppText color="textMuted" style={styles.centredText}>
-            {isAppError(shopsQuery.error) ? shopsQuery.error.message : SHOP_SELECT_TEXTS.loadFailedFallback}
-          </AppText>
-          <Pressable testID="shop-select-reload" accessibilityRole="button" onPress={() => void shopsQuery.refetch()}>
-            <AppText style={{ color: theme.colors.primary }}>{SHOP_SELECT_TEXTS.reload}</AppText>
-          </Pressable>
-        </View>
-      );
-    }
-    if (shops.length === 0) {
-      return (
-        <View style={styles.centred} testID="shop-select-empty">
-          <Image source={images.shopSelect.empty} style={styles.emptyPicture} contentFit="contain" />
-          <AppText variant="subtitle">{SHOP_SELECT_TEXTS.emptyTitle}</AppText>
-          <AppText color="textMuted" style={styles.centredText}>
-            {SHOP_SELECT_TEXTS.emptyDescription}
-          </AppText>
-        </View>
-      );
-    }
-    return (
-      <ScrollView contentContainerStyle={styles.list} testID="shop-select-list">
-        {shops.map((shop, position) => (
-          <ShopCard
-            key={shop.merchantId}
-            shop={shop}
-            position={position}
-            isHighlighted={shop.merchantId === highlightedMerchantId}
-            onPress={pressShop}
-          />
-        ))}
-      </ScrollView>
-    );
-  };
+  const header = (
+    <View style={styles.header}>
+      {nav.showBack ? (
+        <Pressable
+          testID="shop-select-back"
+          accessibilityRole="button"
+          accessibilityLabel={SHOP_SELECT_TEXTS.back}
+          hitSlop={8}
+          onPress={() => void goBack()}
+          style={styles.headerSide}
+        >
+          <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
+        </Pressable>
+      ) : (
+        <View style={styles.headerSide} />
+      )}
+      <AppText style={styles.title} accessibilityRole="header">
+        {SHOP_SELECT_TEXTS.title}
+      </AppText>
+      <Pressable testID="shop-select-create" accessibilityRole="button" hitSlop={8} onPress={createShop}>
+        <AppText style={[styles.createText, { color: theme.colors.primary }]}>{SHOP_SELECT_TEXTS.createShop}</AppText>
+      </Pressable>
+    </View>
+  );
 
   const signOutContent =
     signOutMode.kind === 'candidate-account'
@@ -266,30 +250,28 @@ export function ShopSelectScreen() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="shop-select-screen">
-      <View style={styles.header}>
-        {nav.showBack ? (
-          <Pressable
-            testID="shop-select-back"
-            accessibilityRole="button"
-            accessibilityLabel={SHOP_SELECT_TEXTS.back}
-            hitSlop={8}
-            onPress={() => void goBack()}
-            style={styles.headerSide}
-          >
-            <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
-          </Pressable>
-        ) : (
-          <View style={styles.headerSide} />
-        )}
-        <AppText style={styles.title} accessibilityRole="header">
-          {SHOP_SELECT_TEXTS.title}
-        </AppText>
-        <Pressable testID="shop-select-create" accessibilityRole="button" hitSlop={8} onPress={createShop}>
-          <AppText style={[styles.createText, { color: theme.colors.primary }]}>{SHOP_SELECT_TEXTS.createShop}</AppText>
-        </Pressable>
-      </View>
-
-      <View style={styles.content}>{renderContent()}</View>
+      <AppScreenLadder
+        testID="shop-select"
+        step={resolveScreenLadder(shopsQuery, { isEmpty: shops.length === 0 })}
+        header={header}
+        loadingLabel={SHOP_SELECT_TEXTS.loading}
+        errorTitle={SHOP_SELECT_TEXTS.loadFailed}
+        errorFallback={SHOP_SELECT_TEXTS.loadFailedFallback}
+        reloadTitle={SHOP_SELECT_TEXTS.reload}
+        onReload={() => void shopsQuery.refetch()}
+        emptyPicture={images.shopSelect.empty}
+        emptyTitle={SHOP_SELECT_TEXTS.emptyTitle}
+        emptyDescription={SHOP_SELECT_TEXTS.emptyDescription}
+        renderContent={(result) => (
+          <ScrollView contentContainerStyle={styles.list} testID="shop-select-list">
+            {result.shops.map((shop, position) => (
+              <ShopCard
+                key={shop.merchantId}
+                shop={shop}
+                position={position}
+                isHighlighted={shop.merchantId === highlightedMerchantId}
+                onPress={pressShop}
+              />
 
       {signOutMode.kind === 'hidden' ? null : (
         <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
@@ -367,10 +349,6 @@ const styles = StyleSheet.create({
   backIcon: { width: 24, height: 24 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: palette.ink },
   createText: { fontSize: 14, lineHeight: 20 },
-  content: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },
-  centredText: { textAlign: 'center' },
-  emptyPicture: { width: 160, height: 120 },
   list: { padding: 16, gap: 12 },
   footer: { paddingTop: 8, alignItems: 'center' },
   footerButton: { paddingHorizontal: 24, paddingVertical: 8 },

@@ -4,3 +4,4 @@ export {
   AccountInvalidDialog,
   type AccountInvalidDialogProps,
 } from './AccountInvalidDialog';
+export { useAccountInvalidDialog, type AccountInvalidDialogControl } from './use-account-invalid-dialog';
