@@ -7,6 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { showToast, useGuardedRouter } from '@/core';
 import { exitApp } from '@/platform/app-exit';
 import {
+  AccountInvalidDialog,
   isLiveCandidateShopSelectFlow,
   isWorkbenchShopSwitchMode,
   resolveShopListItemState,
@@ -18,6 +19,7 @@ import {
   selectKnownAccounts,
   sessionTransition,
   toCandidateRouteParams,
+  useAccountInvalidDialog,
   useAccountSessionStore,
   useAuthStore,
   useCanEnterSelectedShopWorkbench,
@@ -29,7 +31,6 @@ import {
   type MerchantShopListItem,
   type SessionTransitionResult,
 } from '@/session';
-import { AccountInvalidDialog } from '@/shell';
 import { useMerchantShops } from '@/shop/queries';
 import { AppConfirmModal, AppLoading, AppScreenLadder, AppText, resolveScreenLadder } from '@/ui';
 import { images } from '@/ui/images';
@@ -48,8 +49,7 @@ import { SHOP_SELECT_DIALOG_TEXTS, SHOP_SELECT_ROUTES, SHOP_SELECT_TEXTS } from 
 
 type ShopSelectDialog =
   | { kind: 'createShopBlocked' }
-  | { kind: 'settleFailed'; reason: string; shop: MerchantShopListItem }
-  | { kind: 'accountInvalid' };
+  | { kind: 'settleFailed'; reason: string; shop: MerchantShopListItem };
 
 type ShopSelectParams = { mode?: string | string[]; from?: string | string[] };
 
@@ -86,6 +86,8 @@ export function ShopSelectScreen() {
   const leaveActiveSession = useLeaveActiveSession();
   const signOutActiveAccount = useSignOut();
   const removeKnownAccount = useRemoveKnownAccount();
+  const accountInvalid = useAccountInvalidDialog();
+  const hideAccountInvalid = accountInvalid.hide;
 
   const [dialog, setDialog] = useState<ShopSelectDialog | null>(null);
   const [isSignOutConfirmVisible, setIsSignOutConfirmVisible] = useState(false);
@@ -114,13 +116,14 @@ export function ShopSelectScreen() {
         subscription?.remove();
         // The dialogs belong to this visit of the screen; the sign-out confirm stays.
         setDialog(null);
+        hideAccountInvalid();
       };
-    }, [shouldExitOnBack, setDialog]),
+    }, [shouldExitOnBack, setDialog, hideAccountInvalid]),
   );
 
   const showTransitionResult = (result: SessionTransitionResult) => {
     if (result.kind === 'committed') navigateEnterWorkbench(router);
-    else if (result.kind === 'reauth-required') setDialog({ kind: 'accountInvalid' });
+    else if (result.kind === 'reauth-required') accountInvalid.show();
     else if (result.kind === 'rejected') showToast({ type: result.retryable ? 'error' : 'info', message: result.reason });
   };
 
@@ -272,6 +275,10 @@ export function ShopSelectScreen() {
                 isHighlighted={shop.merchantId === highlightedMerchantId}
                 onPress={pressShop}
               />
+            ))}
+          </ScrollView>
+        )}
+      />
 
       {signOutMode.kind === 'hidden' ? null : (
         <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
@@ -312,17 +319,7 @@ export function ShopSelectScreen() {
         onSecondaryPress={() => setDialog(null)}
         onClose={() => setDialog(null)}
       />
-      <AccountInvalidDialog
-        visible={dialog?.kind === 'accountInvalid'}
-        onCancel={() => {
-          void sessionTransition.cancel();
-          setDialog(null);
-        }}
-        onReauth={() => {
-          setDialog(null);
-          router.push({ pathname: SHOP_SELECT_ROUTES.signIn, params: { mode: 'switch' } });
-        }}
-      />
+      <AccountInvalidDialog {...accountInvalid.dialogProps} />
       <AppConfirmModal
         testID="shop-select-sign-out-confirm"
         visible={isSignOutConfirmVisible}
