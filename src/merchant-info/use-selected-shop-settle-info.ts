@@ -1,4 +1,5 @@
 import { useMerchantSettleInfo, useMerchantShops, useShopStore } from '@/shop';
+import { isQueryFirstLoad } from '@/ui';
 
 /**
  * From the selected shop to its item in the active account's shop list, to its settle id, to
@@ -15,12 +16,9 @@ export function useSelectedShopSettleInfo() {
     merchantId,
     shop,
     settleId,
-    isResolvingShop: merchantId !== null && shopsQuery.data === undefined && shopsQuery.isFetching,
+    isResolvingShop: merchantId !== null && isQueryFirstLoad(shopsQuery),
     settleInfoQuery,
   };
 }
 
 export type SelectedShopSettleInfo = ReturnType<typeof useSelectedShopSettleInfo>;
-
-/** No result received yet and a fetch running; a refresh of a held result does not count. */
-export const isFirstLoad = (query: { data: unknown; isFetching: boolean }): boolean => query.data === undefined && query.isFetching;

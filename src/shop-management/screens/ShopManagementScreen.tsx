@@ -7,7 +7,7 @@ import { joinToastMessage, showCopySuccessToast, showToast, useGuardedRouter } f
 import { appClipboard } from '@/platform/clipboard';
 import { useShopStore } from '@/session';
 import { useMerchantDetail, useMerchantShops } from '@/shop/queries';
-import { AppNavBar, AppText } from '@/ui';
+import { AppNavBar, AppText, resolveScreenLadder } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -152,9 +152,7 @@ export function ShopManagementScreen() {
             <View ref={cardRef} style={styles.detailCard} onLayout={() => measure('card')} testID="shop-detail-card">
               {caretOffset === null ? null : <View style={[styles.caret, { left: caretOffset }]} testID="shop-detail-caret" />}
               <ShopDetailCard
-                detail={detailQuery.data}
-                isLoading={detailQuery.isLoading}
-                isError={detailQuery.isError}
+                step={resolveScreenLadder(detailQuery)}
                 onRetry={() => void detailQuery.refetch()}
                 onEdit={openShopInfo}
               />

@@ -7,6 +7,7 @@ describe('ui index', () => {
       'AppFlashList', 'AppFlowLayer', 'AppHeader', 'AppImagePreviewModal', 'AppVideoPreviewModal', 'AppInput',
       'AppKeyboardAvoidingView', 'resolveAppKeyboardAvoidingBehavior', 'AppList', 'AppLoading', 'AppFullScreenLayer',
       'AppModal', 'AppNavBar', 'AppRadio', 'AppSkeleton', 'AppText', 'AppTextInput', 'AppToastHost', 'AppUnitTextInput',
+      'AppScreenLadder', 'resolveScreenLadder', 'AppListFooter',
     ];
     for (const name of names) expect(kit).toHaveProperty(name);
   });

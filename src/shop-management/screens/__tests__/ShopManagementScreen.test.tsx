@@ -131,9 +131,9 @@ describe('the summary', () => {
     expect(screen.getByTestId('shop-management-status')).toHaveTextContent('—');
     expect(screen.getByTestId('shop-management-copy-id')).toBeDisabled();
     await press('shop-management-toggle');
-    expect(screen.getByTestId('shop-detail-failed')).toHaveTextContent('店铺信息加载失败重试');
-    await press('shop-detail-retry');
-    expect(screen.getByTestId('shop-detail-failed')).toBeTruthy();
+    expect(screen.getByTestId('shop-detail-error')).toHaveTextContent('店铺信息加载失败重试');
+    await press('shop-detail-reload');
+    expect(screen.getByTestId('shop-detail-error')).toBeTruthy();
     expect(requestMock).not.toHaveBeenCalledWith(expect.objectContaining({ url: SHOW_URL }));
   });
 });
@@ -155,9 +155,9 @@ describe('the detail card', () => {
     answerWith({ detail: { kind: 'business', message: '店铺不存在' } });
     await openHub();
     await press('shop-management-toggle');
-    expect(screen.getByTestId('shop-detail-failed')).toBeTruthy();
+    expect(screen.getByTestId('shop-detail-error')).toBeTruthy();
     answerWith();
-    await press('shop-detail-retry');
+    await press('shop-detail-reload');
     expect(screen.getByTestId('shop-detail-rows')).toBeTruthy();
   });
 });

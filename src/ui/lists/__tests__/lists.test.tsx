@@ -41,6 +41,13 @@ describe('AppEmpty', () => {
     renderWithKit(<AppEmpty testID="empty" title="" />);
     expect(screen.getByTestId('empty').children).toHaveLength(1);
   });
+
+  it('draws its picture above the title', () => {
+    renderWithKit(<AppEmpty testID="empty" title="当前无店铺" picture={{ uri: 'https://img.example.com/empty.png' }} />);
+    const [picture, title] = screen.getByTestId('empty').children as { props: Record<string, unknown> }[];
+    expect([picture?.props.source].flat()[0]).toEqual({ uri: 'https://img.example.com/empty.png' });
+    expect(title?.props.children).toBe('当前无店铺');
+  });
 });
 
 describe('AppLoading and AppSkeleton', () => {

@@ -1,0 +1,118 @@
+import {
+  isQueryFirstLoad,
+  resolveScreenLadder,
+  type ScreenLadderOptions,
+  type ScreenLadderQuery,
+} from '../screen-ladder.rules';
+
+type Record = { name: string };
+
+const failure = { kind: 'business', message: '店铺不存在' };
+const held: Record = { name: '张记鲜果铺' };
+
+const makeQuery = (overrides: Partial<ScreenLadderQuery<Record>> = {}): ScreenLadderQuery<Record> => ({
+  data: undefined,
+  isError: false,
+  error: null,
+  isFetching: false,
+  ...overrides,
+});
+
+describe('resolveScreenLadder', () => {
+  it.each<{
+    name: string;
+    query: Partial<ScreenLadderQuery<Record>>;
+    options?: ScreenLadderOptions;
+    step: unknown;
+  }>([
+    {
+      name: 'no shop wins over a result',
+      query: { data: held },
+      options: { hasShop: false },
+      step: { kind: 'no-shop' },
+    },
+    {
+      name: 'no shop wins over a first load',
+      query: { isFetching: true },
+      options: { hasShop: false },
+      step: { kind: 'no-shop' },
+    },
+    {
+      name: 'a screen without the no-shop step',
+      query: { data: held },
+      step: { kind: 'content', data: held },
+    },
+    { name: 'first load', query: { isFetching: true }, step: { kind: 'loading' } },
+    {
+      name: 'a first load wins over an empty answer',
+      query: { isFetching: true },
+      options: { isEmpty: true },
+      step: { kind: 'loading' },
+    },
+    {
+      name: 'waiting for what the query depends on',
+      query: {},
+      options: { isResolving: true },
+      step: { kind: 'loading' },
+    },
+    {
+      name: 'refresh of a held result',
+      query: { data: held, isFetching: true },
+      step: { kind: 'content', data: held },
+    },
+    {
+      name: 'failure without a result',
+      query: { isError: true, error: failure },
+      step: { kind: 'error', error: failure },
+    },
+    {
+      name: 'failed refresh over a held result',
+      query: { data: held, isError: true, error: failure },
+      step: { kind: 'error', error: failure },
+    },
+    {
+      name: 'failure wins over an empty answer',
+      query: { isError: true, error: failure },
+      options: { isEmpty: true },
+      step: { kind: 'error', error: failure },
+    },
+    {
+      name: 'a held result that is empty',
+      query: { data: held },
+      options: { isEmpty: true },
+      step: { kind: 'empty' },
+    },
+    { name: 'nothing to ask for', query: {}, options: { isEmpty: true }, step: { kind: 'empty' } },
+    { name: 'a query that cannot run', query: {}, step: { kind: 'error', error: null } },
+    {
+      name: 'a query that cannot run, drawn blank',
+      query: {},
+      options: { withoutData: 'blank' },
+      step: { kind: 'blank' },
+    },
+    {
+      name: 'a held result',
+      query: { data: held },
+      options: { hasShop: true },
+      step: { kind: 'content', data: held },
+    },
+  ])('$name', ({ query, options, step }) => {
+    expect(resolveScreenLadder(makeQuery(query), options)).toEqual(step);
+  });
+
+  it('hands the held result itself to the content', () => {
+    const step = resolveScreenLadder(makeQuery({ data: held }));
+    expect(step.kind === 'content' && step.data).toBe(held);
+  });
+});
+
+describe('isQueryFirstLoad', () => {
+  it.each([
+    { name: 'fetching without a result', query: { data: undefined, isFetching: true }, isFirstLoad: true },
+    { name: 'fetching over a result', query: { data: held, isFetching: true }, isFirstLoad: false },
+    { name: 'idle without a result', query: { data: undefined, isFetching: false }, isFirstLoad: false },
+    { name: 'fetching over a null result', query: { data: null, isFetching: true }, isFirstLoad: false },
+  ])('$name', ({ query, isFirstLoad }) => {
+    expect(isQueryFirstLoad(query)).toBe(isFirstLoad);
+  });
+});
