@@ -17,7 +17,41 @@ const readBoolean = (name: string): boolean | undefined => {
 const gatewayPort = read('GATEWAY_PORT', '8787');
 const localGateway = `http://127.0.0.1:${gatewayPort}`;
 
+const APP_ENVS = ['development', 'test', 'production'] as const;
+type AppEnv = (typeof APP_ENVS)[number];
+const isAppEnv = (value: string): value is AppEnv => (APP_ENVS as readonly string[]).includes(value);
+
+// Keys for local work (the first is the one the stand-in gateway accepts); never those of a production build.
+const DEVELOPMENT_KEYS = { API_APP_KEY: 'tavrel-dev-appkey', MAP_SERVICE_KEY: 'dev-map-key' } as const;
+
+// A production build has no defaults to fall back on: each of these must be given for it.
+const PRODUCTION_SETTINGS = [
+  'PROD_API_URL',
+  'PROD_H5_BASE_URL',
+  'PROD_PC_ADMIN_BASE_URL',
+  'PROD_COS_ENDPOINT',
+  'API_APP_KEY',
+  'MAP_SERVICE_KEY',
+];
+
+/** The build's environment; a build that would ship with a wrong or missing setting stops here. */
+function readAppEnv(): AppEnv {
+  const appEnv = read('APP_ENV', 'development');
+  if (!isAppEnv(appEnv)) throw new Error(`APP_ENV "${appEnv}" is not one of ${APP_ENVS.join(', ')}`);
+  if (appEnv !== 'production') return appEnv;
+  const missing = PRODUCTION_SETTINGS.filter((name) => read(name).trim() === '');
+  if (missing.length > 0) throw new Error(`A production build needs ${missing.join(', ')}`);
+  const developmentKeys = Object.entries(DEVELOPMENT_KEYS)
+    .filter(([name, key]) => read(name).trim() === key)
+    .map(([name]) => name);
+  if (developmentKeys.length > 0) {
+    throw new Error(`A production build may not use the development ${developmentKeys.join(', ')}`);
+  }
+  return appEnv;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const appEnv = readAppEnv();
   const allowEnvSwitch = readBoolean('ALLOW_ENV_SWITCH');
   return {
     ...config,
@@ -55,11 +89,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     updates: { ...config.updates, checkAutomatically: 'NEVER' },
     experiments: { typedRoutes: false },
     extra: {
-      appEnv: read('APP_ENV', 'development'),
+      appEnv,
       ...(allowEnvSwitch === undefined ? {} : { allowEnvSwitch }),
       sentryDsn: read('SENTRY_DSN'),
-      apiAppKey: read('API_APP_KEY', 'tavrel-dev-appkey'),
-      mapServiceKey: read('MAP_SERVICE_KEY', 'dev-map-key'),
+      apiAppKey: read('API_APP_KEY', DEVELOPMENT_KEYS.API_APP_KEY),
+      mapServiceKey: read('MAP_SERVICE_KEY', DEVELOPMENT_KEYS.MAP_SERVICE_KEY),
       urls: {
         development: {
           apiUrl: read('DEV_API_URL', `${localGateway}/`),

@@ -2,13 +2,32 @@ import type { ConfigContext } from 'expo/config';
 
 import makeAppConfig from '../../../../app.config';
 
+// A production build refuses to build without its own addresses and keys.
+const PRODUCTION_SETTINGS: Record<string, string> = {
+  API_APP_KEY: 'prod-app-key',
+  MAP_SERVICE_KEY: 'prod-map-key',
+  PROD_API_URL: 'https://api.prod.example/',
+  PROD_H5_BASE_URL: 'https://h5.prod.example',
+  PROD_PC_ADMIN_BASE_URL: 'https://console.prod.example',
+  PROD_COS_ENDPOINT: 'https://{bucket}.cos.{region}.prod.example',
+};
+
 // The build reads APP_ENV when the configuration is made, so each case sets it before making one.
 describe('the update service in the build configuration', () => {
   const buildAppEnv = process.env.APP_ENV;
+  const buildSettings = Object.fromEntries(Object.keys(PRODUCTION_SETTINGS).map((name) => [name, process.env[name]]));
+
+  beforeEach(() => {
+    Object.assign(process.env, PRODUCTION_SETTINGS);
+  });
 
   afterEach(() => {
     if (buildAppEnv === undefined) delete process.env.APP_ENV;
     else process.env.APP_ENV = buildAppEnv;
+    for (const [name, value] of Object.entries(buildSettings)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   });
 
   it.each([
