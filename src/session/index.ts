@@ -146,6 +146,7 @@ export {
   useSignOutAllAccounts,
 } from './leave-session';
 export type { RemoveKnownAccountDestination, RemoveKnownAccountOptions } from './leave-session';
+export { clearLocalSessionForEnvSwitch } from './session-clearing';
 
 // Post-sign-in shop entry
 export {

@@ -4,15 +4,16 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useAccountSessionStore } from './account-session-store';
 import { useAccountStore } from './account-store';
-import { invalidateAccountCredentialOperations } from './account-credentials';
 import { accountTokenVault } from './account-token-vault';
 import { logoutSession } from './auth-api';
-import { useAuthStore } from './auth-store';
-import { enqueueSessionCommit } from './commit-queue';
 import { resolveShopSelectBack, SESSION_ROUTES, type SessionRoute } from './route-gates';
-import { clearQueryCache } from './session-lifecycle';
-import { sessionTransition } from './session-transition';
-import { useShopStore } from './shop-store';
+import {
+  clearEveryAccount,
+  clearLeftSession,
+  clearRemovedActiveAccount,
+  clearRemovedInactiveAccount,
+  clearSignedOutActiveCopy,
+} from './session-clearing';
 import type { AccountCredential, CredentialStatus, KnownAccount } from './types';
 
 export type RemoveKnownAccountDestination = 'sign-in' | 'account-switch' | 'stay';
@@ -41,31 +42,10 @@ function showLogoutFailure(error: unknown): void {
   showToast({ type: 'error', message });
 }
 
-/**
- * Everything of the active session but the known accounts and their vault credentials. It runs
- * in the commit queue, so a switch that was committing has finished or put its state back
- * first and cannot bring the account back afterwards; `beforeClear` runs at the same moment as
- * the clearing of the active copy.
- */
-function clearActiveSession(beforeClear: () => void = () => undefined): Promise<void> {
-  return enqueueSessionCommit(async () => {
-    beforeClear();
-    const clearing = tokenService.clearCredential();
-    useShopStore.getState().clearSelectedShop();
-    useAccountStore.getState().clearMerchantAccountId();
-    await clearing;
-    await clearQueryCache();
-    useAuthStore.getState().setGuest();
-  });
-}
-
 /** Leaves the active session; the account stays on the device and can be chosen again without signing in. */
 export async function leaveActiveSession(replace: ReplaceRoute): Promise<void> {
   const { href } = resolveShopSelectBack({ knownAccountCount: useAccountSessionStore.getState().accounts.length });
-  sessionTransition.discardPending();
-  // The active account id goes together with the active copy: a renewal of the account that
-  // finishes meanwhile keeps its credential in the vault and hands none to the token service.
-  await clearActiveSession(() => useAccountSessionStore.getState().setActiveAccountId(null));
+  await clearLeftSession();
   replace(href);
 }
 
@@ -97,15 +77,11 @@ export async function removeKnownAccount(
   const tolerate = shouldTolerateLogoutFailure(accounts.getAccount(accountId)?.credentialStatus);
 
   await notifyServerLogout(await resolveLogoutCredential(accountId, wasActive), tolerate);
-  if (wasActive) await sessionTransition.cancel();
-  // Waits for a renewal under way, so that none can store a credential for the account after this point.
-  await invalidateAccountCredentialOperations(accountId);
-  await accountTokenVault.deleteCredential(accountId);
   if (!wasActive) {
-    useAccountSessionStore.getState().removeAccount(accountId);
+    await clearRemovedInactiveAccount(accountId);
     return;
   }
-  await clearActiveSession(() => useAccountSessionStore.getState().removeAccount(accountId));
+  await clearRemovedActiveAccount(accountId);
   if (options.redirectToSignIn ?? true) replace(SESSION_ROUTES.signIn);
 }
 
@@ -121,17 +97,13 @@ export async function signOut(
     return;
   }
   await notifyServerLogout(await tokenService.getCredential(), false);
-  await clearActiveSession();
+  await clearSignedOutActiveCopy();
   replace(SESSION_ROUTES.signIn);
 }
 
 /** Removes every account from the device without telling the server. */
 export async function signOutAllAccounts(replace: ReplaceRoute): Promise<void> {
-  const accountIds = useAccountSessionStore.getState().accounts.map((account) => account.accountId);
-  await Promise.all(accountIds.map((accountId) => invalidateAccountCredentialOperations(accountId)));
-  await accountTokenVault.deleteAllCredentials(accountIds);
-  sessionTransition.discardPending();
-  await clearActiveSession(() => useAccountSessionStore.getState().clearAllAccounts());
+  await clearEveryAccount();
   replace(SESSION_ROUTES.signIn);
 }
 

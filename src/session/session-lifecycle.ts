@@ -1,10 +1,4 @@
-import {
-  cancelInFlightQueries,
-  emitSessionExpired,
-  queryClient,
-  tokenService,
-  type SessionExpiredEvent,
-} from '@/core';
+import { emitSessionExpired, tokenService, type SessionExpiredEvent } from '@/core';
 
 import { useAccountSessionStore } from './account-session-store';
 import { useAccountStore } from './account-store';
@@ -16,14 +10,9 @@ import {
 import { useAuthStore } from './auth-store';
 import { enqueueSessionCommit } from './commit-queue';
 import { AccountCredentialExpiredError } from './errors';
+import { clearQueryCache } from './session-clearing';
 import { sessionTransition } from './session-transition';
 import { useShopStore } from './shop-store';
-
-/** Cancels running queries, then drops every cached answer: nothing of the old session stays readable. */
-export async function clearQueryCache(): Promise<void> {
-  await cancelInFlightQueries(queryClient);
-  queryClient.clear();
-}
 
 /** What start-up clears when it cannot restore a session. */
 export async function clearActiveSessionContext(): Promise<void> {

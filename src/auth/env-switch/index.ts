@@ -1,4 +1,3 @@
-export { clearLocalSessionForEnvSwitch } from './clear-local-session';
 export { ENV_SWITCH_TAP_COUNT, ENV_SWITCH_TAP_RESET_MS } from './constants';
 export { RuntimeEnvPickerSheet, type RuntimeEnvPickerSheetProps } from './RuntimeEnvPickerSheet';
 export { RuntimeEnvSwitchOverlays } from './RuntimeEnvSwitchOverlays';

@@ -9,8 +9,8 @@ import {
   useRuntimeEnvStore,
   type AppEnv,
 } from '@/core';
+import { clearLocalSessionForEnvSwitch } from '@/session';
 
-import { clearLocalSessionForEnvSwitch } from './clear-local-session';
 import { ENV_SWITCH_TAP_COUNT, ENV_SWITCH_TAP_RESET_MS } from './constants';
 import { ENV_SWITCH_TEXTS } from './texts';
 

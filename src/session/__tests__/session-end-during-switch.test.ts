@@ -5,7 +5,8 @@ import { useAccountSessionStore } from '../account-session-store';
 import { useAccountStore } from '../account-store';
 import { accountTokenVault } from '../account-token-vault';
 import { useAuthStore } from '../auth-store';
-import { leaveActiveSession, signOut } from '../leave-session';
+import { leaveActiveSession, signOut, signOutAllAccounts } from '../leave-session';
+import { clearLocalSessionForEnvSwitch } from '../session-clearing';
 import { handleSessionExpired } from '../session-lifecycle';
 import { sessionTransition } from '../session-transition';
 import { useShopStore } from '../shop-store';
@@ -193,11 +194,13 @@ describe('the active token refused while a switch commits', () => {
   });
 });
 
-describe('leaving or signing out while a switch commits', () => {
+describe('leaving, signing out or clearing every account while a switch commits', () => {
   const replace = jest.fn();
   const endings = {
     leave: () => leaveActiveSession(replace),
     'sign-out': () => signOut({ activeAccountId: 1, merchantAccountId: 1 }, replace),
+    'removing every account': () => signOutAllAccounts(replace),
+    'an environment switch': () => clearLocalSessionForEnvSwitch(),
   };
 
   it.each<{ end: keyof typeof endings; point: AwaitPoint }>([
@@ -205,6 +208,10 @@ describe('leaving or signing out while a switch commits', () => {
     { end: 'leave', point: 'credential write' },
     { end: 'sign-out', point: 'query cancellation' },
     { end: 'sign-out', point: 'credential write' },
+    { end: 'removing every account', point: 'query cancellation' },
+    { end: 'removing every account', point: 'credential write' },
+    { end: 'an environment switch', point: 'query cancellation' },
+    { end: 'an environment switch', point: 'credential write' },
   ])('$end during the $point ends as a guest with no active account and no token', async ({ end, point }) => {
     const hold = holdCommitAt(point);
     const realDiscard = sessionTransition.discardPending;
