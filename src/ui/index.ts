@@ -5,8 +5,14 @@ export { AppBottomSheet } from './bottom-sheet/AppBottomSheet';
 export type { AppBottomSheetProps } from './bottom-sheet/types';
 export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVariant } from './controls/AppButton';
 export { AppCard, type AppCardProps } from './controls/AppCard';
+export { AppCell, type AppCellProps } from './cells/AppCell';
+export type { AppCellDivider, AppCellValueOverflow, AppCellVariant } from './cells/cell.rules';
 export { AppCheckbox, type AppCheckboxProps } from './controls/AppCheckbox';
+export { AppIconButton, type AppIconButtonProps } from './controls/AppIconButton';
 export { AppConfirmModal, type AppConfirmModalProps, type ConfirmModalAction, type ConfirmModalActionTone } from './confirm/AppConfirmModal';
+export { AppDialog, type AppDialogPlacement, type AppDialogProps } from './dialog/AppDialog';
+export { AppDialogCard, AppDialogMessage, type AppDialogCardProps } from './dialog/AppDialogCard';
+export type { AppDialogAction, AppDialogActionKind, AppDialogVariant } from './dialog/dialog-card.rules';
 export { AppEmpty, type AppEmptyProps } from './lists/AppEmpty';
 export { AppFieldLabel, type AppFieldLabelProps } from './lists/AppFieldLabel';
 export { AppFlashList, type AppFlashListProps } from './lists/AppFlashList';
@@ -26,6 +32,7 @@ export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';
 export { AppNavBar, type AppNavBarProps } from './header/AppNavBar';
+export { AppTransparentNavBar, type AppTransparentNavBarProps } from './header/AppTransparentNavBar';
 export {
   AppRegionMultiPickerSheet,
   AppRegionPickerSheet,

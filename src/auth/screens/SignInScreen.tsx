@@ -3,14 +3,15 @@ import { Image } from 'expo-image';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { ProtocolAgreementModal, ProtocolAgreementRow } from '@/protocol';
 import { sessionTransition, useAccountSessionStore } from '@/session';
-import { AppKeyboardAvoidingView, AppText, AppTextInput } from '@/ui';
+import { AppKeyboardAvoidingView, AppText, AppTextInput, AppTransparentNavBar } from '@/ui';
 import { images } from '@/ui/images';
+import { useFocusedInputScroll } from '@/ui/inputs/focused-input-scroll';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
@@ -22,7 +23,6 @@ import { useSignInFlow } from '../useSignInFlow';
 
 const FOCUS_SCROLL_MARGIN = 24;
 const MIN_BOTTOM_PADDING = 24;
-const BACK_HIT_SLOP = 12;
 
 export function SignInScreen() {
   const params = useLocalSearchParams<{ mode?: string | string[] }>();
@@ -44,32 +44,12 @@ export function SignInScreen() {
   const phone = useWatch({ control, name: 'phone' }) ?? '';
   const smsCode = useWatch({ control, name: 'smsCode' }) ?? '';
 
-  const scrollRef = useRef<ScrollView>(null);
-  const contentRef = useRef<View>(null);
-  const scrollHeightRef = useRef(0);
-  const scrollOffsetRef = useRef(0);
-  const focusedInputRef = useRef<TextInput | null>(null);
   const phoneInputRef = useRef<TextInput | null>(null);
   const smsCodeInputRef = useRef<TextInput | null>(null);
-
-  const scrollFocusedInputIntoView = useCallback(() => {
-    const input = focusedInputRef.current;
-    const content = contentRef.current;
-    if (!input || !content) return;
-    input.measureLayout(
-      content,
-      (_x, y, _width, height) => {
-        const overflow = y + height + FOCUS_SCROLL_MARGIN - (scrollOffsetRef.current + scrollHeightRef.current);
-        if (overflow > 0) scrollRef.current?.scrollTo({ y: scrollOffsetRef.current + overflow, animated: true });
-      },
-      () => undefined,
-    );
-  }, []);
-
-  const rememberFocus = (input: TextInput | null) => {
-    focusedInputRef.current = input;
-    requestAnimationFrame(scrollFocusedInputIntoView);
-  };
+  const { scrollRef, contentRef, scrollViewProps, rememberFocusedInput } = useFocusedInputScroll({
+    margin: FOCUS_SCROLL_MARGIN,
+    subscribeToKeyboard: (keyboard) => subscribeToSignInKeyboardScroll({ platform: 'android', ...keyboard }),
+  });
 
   const flow = useSignInFlow({
     form,
@@ -77,16 +57,6 @@ export function SignInScreen() {
     onSmsCodeSent: () => requestAnimationFrame(() => smsCodeInputRef.current?.focus()),
   });
   const { hasHandedOff } = flow;
-
-  useEffect(
-    () =>
-      subscribeToSignInKeyboardScroll({
-        platform: 'android',
-        addListener: (event, listener) => Keyboard.addListener(event, listener),
-        scrollFocusedInputIntoView,
-      }),
-    [scrollFocusedInputIntoView],
-  );
 
   // Giving up a re-verification, however the screen is left, drops the switch that waited for it.
   const hasLeftSwitchRef = useRef(false);
@@ -139,36 +109,19 @@ export function SignInScreen() {
           </View>
         ) : null}
         {hasNavBar ? (
-          <View style={styles.navBar}>
-            <Pressable
-              testID="sign-in-back"
-              accessibilityRole="button"
-              accessibilityLabel={AUTH_TEXTS.back}
-              hitSlop={BACK_HIT_SLOP}
-              onPress={goBack}
-              style={styles.navSide}
-            >
-              <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
-            </Pressable>
-            <AppText variant="subtitle" style={styles.navTitle}>
-              {mode === 'add' ? AUTH_TEXTS.addAccountTitle : AUTH_TEXTS.verifyAccountTitle}
-            </AppText>
-            <View style={styles.navSide} />
-          </View>
+          <AppTransparentNavBar
+            backTestID="sign-in-back"
+            title={mode === 'add' ? AUTH_TEXTS.addAccountTitle : AUTH_TEXTS.verifyAccountTitle}
+            onBack={goBack}
+          />
         ) : null}
         <AppKeyboardAvoidingView style={styles.fill}>
           <ScrollView
             ref={scrollRef}
+            {...scrollViewProps}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             showsVerticalScrollIndicator={false}
-            onLayout={(event) => {
-              scrollHeightRef.current = event.nativeEvent.layout.height;
-            }}
-            onScroll={(event) => {
-              scrollOffsetRef.current = event.nativeEvent.contentOffset.y;
-            }}
-            scrollEventThrottle={32}
             contentContainerStyle={[styles.scrollContent, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
           >
             <View ref={contentRef} collapsable={false} style={styles.content}>
@@ -209,7 +162,7 @@ export function SignInScreen() {
                           flow.resetVerificationState();
                         }}
                         onBlur={field.onBlur}
-                        onFocus={() => rememberFocus(phoneInputRef.current)}
+                        onFocus={() => rememberFocusedInput(phoneInputRef.current)}
                         keyboardType="number-pad"
                         autoComplete="tel"
                         textContentType="telephoneNumber"
@@ -240,7 +193,7 @@ export function SignInScreen() {
                         value={field.value}
                         onChangeText={(text) => field.onChange(normalizeSmsCodeInput(text))}
                         onBlur={field.onBlur}
-                        onFocus={() => rememberFocus(smsCodeInputRef.current)}
+                        onFocus={() => rememberFocusedInput(smsCodeInputRef.current)}
                         keyboardType="number-pad"
                         autoComplete="sms-otp"
                         textContentType="oneTimeCode"
@@ -318,10 +271,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   badgeRow: { alignItems: 'center', paddingTop: 4 },
   badge: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 999 },
-  navBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  navSide: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  navTitle: { flex: 1, textAlign: 'center', color: palette.ink },
   scrollContent: { flexGrow: 1 },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 56 },
   logo: { width: 162, height: 50 },

@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
-
+import { AppIconButton } from '@/ui';
 import type { PictureSource } from '@/ui/images';
 
 export type DrawerActionButtonProps = {
@@ -10,21 +8,17 @@ export type DrawerActionButtonProps = {
   testID?: string;
 };
 
+const BUTTON_SIZE = 48;
+
 export function DrawerActionButton({ icon, accessibilityLabel, onPress, testID }: DrawerActionButtonProps) {
   return (
-    <Pressable
+    <AppIconButton
       testID={testID}
-      accessibilityRole="button"
+      icon={icon}
       accessibilityLabel={accessibilityLabel}
+      size={BUTTON_SIZE}
+      iconSize={BUTTON_SIZE}
       onPress={onPress}
-      style={styles.button}
-    >
-      <Image source={icon} style={styles.icon} contentFit="contain" />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 48, height: 48 },
-});

@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/ui';
-import { palette } from '@/ui/theme';
+import { AppCell } from '@/ui';
 
 export type SettleReadonlyInfoRowProps = {
   label: string;
@@ -14,26 +11,12 @@ export type SettleReadonlyInfoRowProps = {
 
 export function SettleReadonlyInfoRow({ label, value, multiline = false, isLast = false, testID }: SettleReadonlyInfoRowProps) {
   return (
-    <View style={[styles.row, multiline && styles.top, !isLast && styles.divider]}>
-      <AppText variant="caption" style={styles.label}>
-        {label}
-      </AppText>
-      <AppText
-        testID={testID}
-        variant="caption"
-        style={styles.value}
-        {...(multiline ? {} : { numberOfLines: 1, ellipsizeMode: 'tail' as const })}
-      >
-        {value ?? ''}
-      </AppText>
-    </View>
+    <AppCell
+      valueTestID={testID}
+      title={label}
+      value={value ?? ''}
+      valueOverflow={multiline ? 'wrap' : 'cut'}
+      divider={isLast ? 'none' : 'full'}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
-  top: { alignItems: 'flex-start' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
-  label: { flexShrink: 0, fontSize: 14, color: palette.textSecondary },
-  value: { flex: 1, textAlign: 'right', fontSize: 14, color: palette.ink },
-});

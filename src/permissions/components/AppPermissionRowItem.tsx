@@ -1,7 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/ui';
+import { AppCell } from '@/ui';
 import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
 
@@ -17,6 +14,9 @@ export type AppPermissionRowItemProps = {
   onPress: () => void;
 };
 
+const ICON_SIZE = 32;
+const CHEVRON_SIZE = 16;
+
 export function AppPermissionRowItem({ row, status, isRequesting, isPressable, isLast, onPress }: AppPermissionRowItemProps) {
   const { theme } = useAppTheme();
   const isGranted = status === 'granted';
@@ -26,41 +26,20 @@ export function AppPermissionRowItem({ row, status, isRequesting, isPressable, i
       ? APP_PERMISSIONS_TEXTS.granted
       : APP_PERMISSIONS_TEXTS.notGranted;
   return (
-    <Pressable
+    <AppCell
       testID={`app-permission-row-${row.type}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !isPressable }}
+      valueTestID={`app-permission-status-${row.type}`}
+      variant="compact"
+      icon={images.appPermissions[row.icon]}
+      iconSize={ICON_SIZE}
+      title={row.title}
+      description={row.description}
+      value={statusText}
+      valueStyle={{ color: isGranted && !isRequesting ? theme.colors.primary : palette.textTertiary }}
+      chevronSize={CHEVRON_SIZE}
       disabled={!isPressable}
       onPress={onPress}
-      style={[styles.row, !isLast && styles.divider]}
-    >
-      <Image source={images.appPermissions[row.icon]} style={styles.icon} contentFit="contain" />
-      <View style={styles.texts}>
-        <AppText variant="label" style={styles.title}>
-          {row.title}
-        </AppText>
-        <AppText variant="caption" style={styles.description}>
-          {row.description}
-        </AppText>
-      </View>
-      <AppText
-        testID={`app-permission-status-${row.type}`}
-        variant="caption"
-        style={{ color: isGranted && !isRequesting ? theme.colors.primary : palette.textTertiary }}
-      >
-        {statusText}
-      </AppText>
-      <Image source={images.merchantHomeMore.chevron} style={styles.chevron} contentFit="contain" />
-    </Pressable>
+      divider={isLast ? 'none' : 'full'}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
-  icon: { width: 32, height: 32, marginRight: 12 },
-  texts: { flex: 1, marginRight: 8 },
-  title: { color: palette.ink },
-  description: { marginTop: 4, color: palette.textTertiary },
-  chevron: { width: 16, height: 16, marginLeft: 4 },
-});

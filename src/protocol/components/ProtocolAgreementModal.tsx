@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppFlowLayer, AppText } from '@/ui';
+import { AppDialog, AppDialogMessage } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { getProtocolSceneConfig, type ProtocolScene } from '../catalogue';
@@ -9,6 +9,8 @@ import { ProtocolAgreementLinks } from './ProtocolAgreementLinks';
 
 /** Layered flow layers of a screen stack by level; the agree-first dialog lies above sheets. */
 export const PROTOCOL_AGREEMENT_MODAL_LEVEL = 40;
+
+const CARD_MAX_WIDTH = 280;
 
 export type ProtocolAgreementModalProps = {
   scene: ProtocolScene;
@@ -33,76 +35,33 @@ export function ProtocolAgreementModal({
   const config = getProtocolSceneConfig(scene);
   const separator = config.modalPrefixText.endsWith(' ') ? '' : ' ';
   return (
-    <AppFlowLayer visible={visible} presentation="layered" zIndex={PROTOCOL_AGREEMENT_MODAL_LEVEL} onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="protocol-agreement-modal">
-        <View style={styles.card} accessibilityViewIsModal>
-          <AppText style={styles.title}>{config.modalTitle}</AppText>
-          <AppText style={styles.description} testID="protocol-agreement-modal-description">
-            {config.modalPrefixText}
-            {separator}
-            <ProtocolAgreementLinks scene={scene} variant="modal" linkStyle={styles.link} />
-          </AppText>
-          <Pressable
-            testID="protocol-agreement-agree"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: primaryLoading, busy: primaryLoading }}
-            disabled={primaryLoading}
-            onPress={onAgree}
-            style={({ pressed }) => [styles.primary, (pressed || primaryLoading) && styles.dimmed]}
-          >
-            <AppText style={styles.primaryText}>{primaryLoading ? primaryLoadingText : primaryText}</AppText>
-          </Pressable>
-          <Pressable
-            testID="protocol-agreement-decline"
-            accessibilityRole="button"
-            onPress={onClose}
-            style={({ pressed }) => [styles.secondary, pressed && styles.dimmed]}
-          >
-            <AppText style={styles.secondaryText}>{PROTOCOL_TEXTS.modalDecline}</AppText>
-          </Pressable>
-        </View>
-      </View>
-    </AppFlowLayer>
+    <AppDialog
+      testID="protocol-agreement-modal"
+      visible={visible}
+      placement="screen"
+      level={PROTOCOL_AGREEMENT_MODAL_LEVEL}
+      onRequestClose={onClose}
+      maxWidth={CARD_MAX_WIDTH}
+      variant="pill-stack"
+      title={config.modalTitle}
+      primaryAction={{
+        text: primaryText,
+        onPress: onAgree,
+        loading: primaryLoading,
+        loadingText: primaryLoadingText,
+        testID: 'protocol-agreement-agree',
+      }}
+      secondaryAction={{ text: PROTOCOL_TEXTS.modalDecline, onPress: onClose, testID: 'protocol-agreement-decline' }}
+    >
+      <AppDialogMessage testID="protocol-agreement-modal-description">
+        {config.modalPrefixText}
+        {separator}
+        <ProtocolAgreementLinks scene={scene} variant="modal" linkStyle={styles.link} />
+      </AppDialogMessage>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: palette.dialogScrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 280,
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 20,
-    gap: 12,
-  },
-  title: { textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: '600', color: palette.textStrong },
-  description: { textAlign: 'center', fontSize: 14, lineHeight: 22, color: palette.textSecondary, marginBottom: 8 },
   link: { color: palette.brand },
-  primary: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { fontSize: 16, lineHeight: 22, fontWeight: '500', color: palette.white },
-  secondary: {
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryText: { fontSize: 16, lineHeight: 22, color: palette.textSecondary },
-  dimmed: { opacity: 0.7 },
 });

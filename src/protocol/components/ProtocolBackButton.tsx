@@ -1,25 +1,26 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIconButton } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
 import { PROTOCOL_TEXTS } from '../texts';
 
+const BUTTON_SIZE = 44;
+
 /** The round back button that floats over an agreement page, which has no header of its own. */
 export function ProtocolBackButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <AppIconButton
       testID={testID ?? 'protocol-back'}
-      accessibilityRole="button"
+      icon={images.iconBack}
       accessibilityLabel={PROTOCOL_TEXTS.back}
+      size={BUTTON_SIZE}
       onPress={onPress}
       style={[styles.button, { top: insets.top + 8 }]}
-    >
-      <Image source={images.iconBack} style={styles.icon} contentFit="contain" />
-    </Pressable>
+    />
   );
 }
 
@@ -27,13 +28,8 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     left: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderRadius: BUTTON_SIZE / 2,
     backgroundColor: palette.floatingButton,
     zIndex: 2,
   },
-  icon: { width: 24, height: 24 },
 });

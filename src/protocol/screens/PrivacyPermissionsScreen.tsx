@@ -1,11 +1,8 @@
-import { Image } from 'expo-image';
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { AppNavBar, AppText } from '@/ui';
-import { images } from '@/ui/images';
+import { AppCell, AppNavBar } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
 import { getProtocolDefinition, type ProtocolType } from '../catalogue';
@@ -13,6 +10,8 @@ import { PROTOCOL_TEXTS } from '../texts';
 import { useOpenProtocol } from '../useOpenProtocol';
 
 const PRIVACY_PERMISSION_PROTOCOLS: readonly ProtocolType[] = ['TLDYHXY', 'TLDYSXY'];
+const ROW_HEIGHT = 52;
+const CHEVRON_SIZE = 16;
 
 export function PrivacyPermissionsScreen() {
   const router = useGuardedRouter();
@@ -37,19 +36,19 @@ export function PrivacyPermissionsScreen() {
         {PRIVACY_PERMISSION_PROTOCOLS.map((type, index) => {
           const { label } = getProtocolDefinition(type);
           return (
-            <Fragment key={type}>
-              {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.border }]} /> : null}
-              <Pressable
-                testID={`privacy-permissions-row-${type}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => openProtocol(type)}
-                style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceMuted }]}
-              >
-                <AppText variant="body">{label}</AppText>
-                <Image source={images.merchantHomeMore.chevron} style={styles.chevron} contentFit="contain" />
-              </Pressable>
-            </Fragment>
+            <AppCell
+              key={type}
+              testID={`privacy-permissions-row-${type}`}
+              variant="entry"
+              title={label}
+              titleStyle={[theme.typography.body, { color: theme.colors.text }]}
+              chevronSize={CHEVRON_SIZE}
+              onPress={() => openProtocol(type)}
+              divider={index < PRIVACY_PERMISSION_PROTOCOLS.length - 1 ? 'inset' : 'none'}
+              minHeight={ROW_HEIGHT}
+              style={styles.row}
+              pressedStyle={{ backgroundColor: theme.colors.surfaceMuted }}
+            />
           );
         })}
       </View>
@@ -61,7 +60,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { height: 60, paddingHorizontal: 4 },
   card: { marginTop: 16, marginHorizontal: 12, borderRadius: 12, overflow: 'hidden' },
-  row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 12 },
-  chevron: { width: 16, height: 16 },
+  row: { paddingHorizontal: 12 },
 });

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppIconButton } from '../controls/AppIconButton';
 import { images, type PictureSource } from '../images/picture-table';
 import { palette } from '../theme/palette';
 
@@ -17,7 +17,7 @@ export type AppNavBarProps = {
   backTestID?: string;
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+const BACK_HIT_SLOP = 8;
 
 export function AppNavBar({
   title,
@@ -33,16 +33,7 @@ export function AppNavBar({
     <View testID={testID} style={[styles.bar, style]}>
       <View style={styles.slot}>
         {onBack ? (
-          <Pressable
-            testID={backTestID}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={HIT_SLOP}
-            onPress={onBack}
-            style={styles.slotButton}
-          >
-            <Image source={backIcon} style={styles.backIcon} contentFit="contain" />
-          </Pressable>
+          <AppIconButton testID={backTestID} icon={backIcon} accessibilityLabel="返回" hitSlop={BACK_HIT_SLOP} onPress={onBack} />
         ) : null}
       </View>
       <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
@@ -56,8 +47,6 @@ export function AppNavBar({
 const styles = StyleSheet.create({
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   slot: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  slotButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
   title: {
     flex: 1,
     textAlign: 'center',
