@@ -35,9 +35,25 @@ export function isAppError(value: unknown): value is AppError {
   return typeof value === 'object' && value !== null && 'kind' in value && 'message' in value;
 }
 
-/** The text a screen shows for a failure: an AppError's or plain error's own message, else the fallback. */
+/** A failure's own message, trimmed; blank or missing counts as none. */
+function ownMessage(error: unknown): string {
+  if (isAppError(error) || error instanceof Error) return typeof error.message === 'string' ? error.message.trim() : '';
+  return '';
+}
+
+/**
+ * The text a screen shows for a failure: the trimmed message of an AppError or of a plain
+ * error, else the fallback, so a blank message never leaves the user with an empty toast.
+ */
 export function resolveErrorMessage(error: unknown, fallback: string): string {
-  if (isAppError(error) && typeof error.message === 'string' && error.message.trim() !== '') return error.message;
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return fallback;
+  return ownMessage(error) || fallback;
+}
+
+/**
+ * For screens that show only what the request road reports: an AppError's trimmed message,
+ * else the fallback. A plain error's message (a normaliser's "店铺详情缺少有效的店铺 id") is
+ * written for developers and never shown.
+ */
+export function resolveAppErrorMessage(error: unknown, fallback: string): string {
+  return (isAppError(error) && ownMessage(error)) || fallback;
 }

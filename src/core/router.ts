@@ -1,4 +1,4 @@
-import { useNavigation, usePathname, useRootNavigationState, useRouter } from 'expo-router';
+import { useNavigation, usePathname, useRootNavigationState, useRouter, type Href } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -52,7 +52,10 @@ export function buildNavigationKey(operation: string, args: readonly unknown[]):
 const GUARDED_OPERATIONS = ['back', 'dismiss', 'dismissAll', 'dismissTo', 'navigate', 'push', 'replace'] as const;
 
 type PlatformRouter = ReturnType<typeof useRouter>;
-export type GuardedRouter = PlatformRouter;
+export type GuardedRouter = PlatformRouter & {
+  /** Back when there is history, otherwise the screen is replaced by `href` (a deep link, a reload). */
+  backOr: (href: Href) => void;
+};
 
 type AnyOperation = (...args: unknown[]) => void;
 
@@ -65,14 +68,19 @@ export function useGuardedRouter(): GuardedRouter {
       (typeof GUARDED_OPERATIONS)[number],
       AnyOperation
     >;
-    const guarded: Record<string, AnyOperation> = {};
+    const guarded = {} as Record<(typeof GUARDED_OPERATIONS)[number], AnyOperation>;
     for (const operation of GUARDED_OPERATIONS) {
       const run = own[operation];
       guarded[operation] = (...args: unknown[]) =>
         runNavigationOnce(() => run(...args), buildNavigationKey(operation, args));
     }
+    const backOr = (href: Href) => {
+      if (router.canGoBack()) guarded.back();
+      else guarded.replace(href);
+    };
     return Object.assign(Object.create(router) as PlatformRouter, router, guarded, {
       canDismiss: () => router.canDismiss(),
+      backOr,
     });
     // The guarded functions keep their identity as long as the router's own do.
     // eslint-disable-next-line react-hooks/exhaustive-deps

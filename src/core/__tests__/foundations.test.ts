@@ -1,4 +1,4 @@
-import { createAppError, isAppError, resolveErrorMessage } from '../app-error';
+import { createAppError, isAppError, resolveAppErrorMessage, resolveErrorMessage } from '../app-error';
 import { createAppQueryClient, shouldRetryQuery } from '../query-client';
 import { createMemoryStorage, openKeyValueStorage } from '@/platform/kv-storage';
 
@@ -15,11 +15,26 @@ describe('AppError', () => {
     { value: { kind: 1, message: null }, is: true },
     { value: createAppError({ kind: 'network' }), is: true },
   ])('isAppError($value) is $is', ({ value, is }) => expect(isAppError(value)).toBe(is));
+});
 
-  it('resolves a screen message from AppError, plain error or fallback', () => {
-    expect(resolveErrorMessage(createAppError({ kind: 'business', message: '库存不足' }), 'x')).toBe('库存不足');
-    expect(resolveErrorMessage(new Error('坏了'), 'x')).toBe('坏了');
-    expect(resolveErrorMessage(42, '操作失败，请稍后重试')).toBe('操作失败，请稍后重试');
+describe('failure texts', () => {
+  const appError = (message: string) => createAppError({ kind: 'business', message });
+  // createAppError fills in an empty message, but records of the same shape arrive from elsewhere too.
+  const recordError = (message: unknown) => ({ kind: 'business', message });
+
+  it.each([
+    { name: 'an AppError with text', error: appError('库存不足'), any: '库存不足', appOnly: '库存不足' },
+    { name: 'an AppError padded with spaces', error: appError(' 库存不足 \n'), any: '库存不足', appOnly: '库存不足' },
+    { name: 'an AppError with an empty message', error: recordError(''), any: '兜底', appOnly: '兜底' },
+    { name: 'an AppError of white space only', error: appError(' \u3000\n'), any: '兜底', appOnly: '兜底' },
+    { name: 'a record whose message is no text', error: recordError(42), any: '兜底', appOnly: '兜底' },
+    { name: 'a plain error', error: new Error('店铺详情缺少有效的店铺 id'), any: '店铺详情缺少有效的店铺 id', appOnly: '兜底' },
+    { name: 'a plain error without text', error: new Error('  '), any: '兜底', appOnly: '兜底' },
+    { name: 'a thrown text', error: '坏了', any: '兜底', appOnly: '兜底' },
+    { name: 'nothing', error: undefined, any: '兜底', appOnly: '兜底' },
+  ])('$name', ({ error, any, appOnly }) => {
+    expect(resolveErrorMessage(error, '兜底')).toBe(any);
+    expect(resolveAppErrorMessage(error, '兜底')).toBe(appOnly);
   });
 });
 
