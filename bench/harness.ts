@@ -1,4 +1,279 @@
-/** A small benchmark harness: each case is timed against a baseline measured in the same run. */
+/**
+ * The benchmark harness behind `npm run bench`.
+ *
+ * A benchmark is a subject timed against a like-for-like baseline in the same process. After a
+ * warm-up, the two run in interleaved trials (baseline then subject, subject then baseline, …),
+ * each trial long enough to swamp the timer; every round gives one ratio subject / baseline, and
+ * the verdict compares the median ratio with the goal. Interleaving keeps a slow stretch of the
+ * machine (another process, a frequency change) from landing on one side only.
+ *
+ * A bench file registers its benchmarks when it is loaded:
+ *
+ *   defineBenchmark({
+ *     name: 'signing: canonical text and HMAC against the HMAC alone',
+ *     goal: { maxRatio: 2 },
+ *     setup: () => makeBody(12),
+ *     baseline: { name: 'HMAC of the text', run: (body) => hmacOf(body) },
+ *     subject: (body) => sign(body),
+ *   });
+ *
+ * `baseline` and `subject` are a function, or `{ name, run }` to name the side in the report. They
+ * receive what `setup` returned (setup may be async; `teardown` gets the same value). A side that
+ * returns a promise is awaited on every call; give both sides the same kind of work.
+ */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+export type BenchRun<State> = (state: State) => unknown;
+export type BenchSide<State> = BenchRun<State> | { name: string; run: BenchRun<State> };
+
+export type BenchmarkGoal = {
+  /** The subject holds its goal while its median time is at most this many baselines. */
+  maxRatio: number;
+};
+
+export type BenchmarkDefinition<State = undefined> = {
+  name: string;
+  goal: BenchmarkGoal;
+  baseline: BenchSide<State>;
+  subject: BenchSide<State>;
+  setup?: () => State | Promise<State>;
+  teardown?: (state: State) => unknown;
+  /** Measured rounds, each one baseline trial and one subject trial; at least 15 (default 21). */
+  rounds?: number;
+  /** The least time one trial of one side takes, in ms (default 25); raise it for noisy work. */
+  trialMs?: number;
+};
+
+export type BenchmarkVerdict = 'holds' | 'misses' | 'failed';
+
+export type BenchmarkResult = {
+  name: string;
+  file: string;
+  goal: BenchmarkGoal;
+  verdict: BenchmarkVerdict;
+  baselineName: string;
+  subjectName: string;
+  /** Median time of one call, in ms. */
+  baselineMs: number;
+  subjectMs: number;
+  ratio: { median: number; min: number; max: number };
+  rounds: number;
+  error?: string;
+};
+
+export const MIN_ROUNDS = 15;
+const DEFAULT_ROUNDS = 21;
+const DEFAULT_TRIAL_MS = 25;
+const WARMUP_ROUNDS = 3;
+
+type Registered = { definition: BenchmarkDefinition<unknown>; file: string };
+
+const registry: Registered[] = [];
+let currentFile = '';
+
+/** Registers a benchmark; `npm run bench` runs every registered one, in the order defined. */
+export function defineBenchmark<State = undefined>(definition: BenchmarkDefinition<State>): void {
+  if (!(definition.goal.maxRatio > 0)) throw new Error(`benchmark "${definition.name}" needs a positive goal`);
+  if (definition.rounds !== undefined && definition.rounds < MIN_ROUNDS) {
+    throw new Error(`benchmark "${definition.name}" needs at least ${MIN_ROUNDS} rounds`);
+  }
+  registry.push({ definition: definition as unknown as BenchmarkDefinition<unknown>, file: currentFile });
+}
+
+/** Marks the bench file being loaded, so that results can say where a benchmark lives. */
+export function loadingBenchFile(file: string): void {
+  currentFile = file;
+}
+
+export function registeredBenchmarks(): readonly { name: string; file: string }[] {
+  return registry.map(({ definition, file }) => ({ name: definition.name, file }));
+}
+
+// Collecting garbage before each trial keeps one side from paying for the other side's garbage.
+const collectGarbage: () => void = (() => {
+  try {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as unknown;
+    if (typeof gc === 'function') return () => void gc();
+  } catch {
+    // Without it the trials stay interleaved, only somewhat noisier.
+  }
+  return () => undefined;
+})();
+
+// Results are kept so the work cannot be optimised away.
+let sink: unknown;
+
+const sideName = (side: BenchSide<unknown>, fallback: string): string =>
+  typeof side === 'function' ? fallback : side.name;
+const sideRun = (side: BenchSide<unknown>): BenchRun<unknown> => (typeof side === 'function' ? side : side.run);
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+type Timer = { run: BenchRun<unknown>; async: boolean; state: unknown };
+
+/** Time of `calls` calls, in ms. */
+async function trial(timer: Timer, calls: number): Promise<number> {
+  collectGarbage();
+  const { run, state } = timer;
+  const start = process.hrtime.bigint();
+  if (timer.async) {
+    for (let i = 0; i < calls; i += 1) sink = await run(state);
+  } else {
+    for (let i = 0; i < calls; i += 1) sink = run(state);
+  }
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** The number of calls that makes one trial last at least `trialMs`. */
+async function calibrate(timer: Timer, trialMs: number): Promise<number> {
+  let calls = 1;
+  for (;;) {
+    const ms = await trial(timer, calls);
+    if (ms >= trialMs) return calls;
+    const scale = ms > 0 ? Math.ceil((trialMs * 1.2 * calls) / ms) : calls * 10;
+    calls = Math.max(calls * 2, Math.min(scale, calls * 100));
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+async function makeTimer(run: BenchRun<unknown>, state: unknown): Promise<Timer> {
+  const first = run(state);
+  const async = isThenable(first);
+  sink = async ? await first : first;
+  return { run, async, state };
+}
+
+export async function runBenchmark(definition: BenchmarkDefinition<unknown>, file = ''): Promise<BenchmarkResult> {
+  const rounds = definition.rounds ?? DEFAULT_ROUNDS;
+  const trialMs = definition.trialMs ?? DEFAULT_TRIAL_MS;
+  const result: BenchmarkResult = {
+    name: definition.name,
+    file,
+    goal: definition.goal,
+    verdict: 'failed',
+    baselineName: sideName(definition.baseline, 'baseline'),
+    subjectName: sideName(definition.subject, 'subject'),
+    baselineMs: NaN,
+    subjectMs: NaN,
+    ratio: { median: NaN, min: NaN, max: NaN },
+    rounds: 0,
+  };
+  let state: unknown;
+  let setUp = false;
+  try {
+    state = definition.setup ? await definition.setup() : undefined;
+    setUp = true;
+    const baseline = await makeTimer(sideRun(definition.baseline), state);
+    const subject = await makeTimer(sideRun(definition.subject), state);
+    const baselineCalls = await calibrate(baseline, trialMs);
+    const subjectCalls = await calibrate(subject, trialMs);
+
+    const baselineTimes: number[] = [];
+    const subjectTimes: number[] = [];
+    const ratios: number[] = [];
+    for (let round = 0; round < WARMUP_ROUNDS + rounds; round += 1) {
+      let baselineMs: number;
+      let subjectMs: number;
+      if (round % 2 === 0) {
+        baselineMs = (await trial(baseline, baselineCalls)) / baselineCalls;
+        subjectMs = (await trial(subject, subjectCalls)) / subjectCalls;
+      } else {
+        subjectMs = (await trial(subject, subjectCalls)) / subjectCalls;
+        baselineMs = (await trial(baseline, baselineCalls)) / baselineCalls;
+      }
+      if (round < WARMUP_ROUNDS) continue;
+      baselineTimes.push(baselineMs);
+      subjectTimes.push(subjectMs);
+      ratios.push(subjectMs / baselineMs);
+    }
+    result.baselineMs = median(baselineTimes);
+    result.subjectMs = median(subjectTimes);
+    result.ratio = { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+    result.rounds = ratios.length;
+    result.verdict = result.ratio.median <= definition.goal.maxRatio ? 'holds' : 'misses';
+  } catch (error) {
+    result.error = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  } finally {
+    if (setUp && definition.teardown) {
+      try {
+        await definition.teardown(state);
+      } catch (error) {
+        result.verdict = 'failed';
+        result.error = `teardown: ${error instanceof Error ? error.message : String(error)}`;
+      }
+    }
+  }
+  return result;
+}
+
+const formatTime = (ms: number): string => {
+  if (!Number.isFinite(ms)) return '—';
+  if (ms >= 1) return `${ms.toFixed(2)} ms`;
+  return `${(ms * 1000).toFixed(ms >= 0.01 ? 1 : 3)} µs`;
+};
+const formatRatio = (ratio: number): string => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—');
+
+export function printBenchmarkResult(result: BenchmarkResult): void {
+  const lines = [
+    `\n${result.name}${result.file ? `  (${result.file})` : ''}`,
+    `  goal      subject within ${formatRatio(result.goal.maxRatio)} the baseline`,
+    `  baseline  ${formatTime(result.baselineMs).padStart(10)}  ${result.baselineName}`,
+    `  subject   ${formatTime(result.subjectMs).padStart(10)}  ${result.subjectName}`,
+  ];
+  if (result.verdict === 'failed') {
+    lines.push(`  failed    ${result.error ?? 'unknown error'}`);
+  } else {
+    const { median: mid, min, max } = result.ratio;
+    lines.push(
+      `  ratio     median ${formatRatio(mid)} (min ${formatRatio(min)}, max ${formatRatio(max)}, ${result.rounds} rounds): ${result.verdict}`,
+    );
+  }
+  console.log(lines.join('\n'));
+}
+
+export function printSummary(results: readonly BenchmarkResult[]): void {
+  const width = Math.max(0, ...results.map((result) => result.name.length));
+  console.log('\nsummary (median ratio against the goal)');
+  for (const result of results) {
+    const figure =
+      result.verdict === 'failed'
+        ? 'failed to run'
+        : `${formatRatio(result.ratio.median).padStart(7)} of ≤ ${formatRatio(result.goal.maxRatio)}`;
+    console.log(`  ${result.verdict.padEnd(6)}  ${result.name.padEnd(width)}  ${figure}`);
+  }
+  const held = results.filter((result) => result.verdict === 'holds').length;
+  console.log(`\n${held} of ${results.length} goals hold`);
+}
+
+/**
+ * Runs the registered benchmarks, those whose name or file contains one of `filters` when any
+ * are given, printing each as it finishes and a summary at the end.
+ */
+export async function runRegisteredBenchmarks(filters: readonly string[] = []): Promise<BenchmarkResult[]> {
+  const chosen = registry.filter(
+    ({ definition, file }) =>
+      filters.length === 0 || filters.some((filter) => definition.name.includes(filter) || file.includes(filter)),
+  );
+  const results: BenchmarkResult[] = [];
+  for (const { definition, file } of chosen) {
+    const result = await runBenchmark(definition, file);
+    printBenchmarkResult(result);
+    results.push(result);
+  }
+  void sink;
+  printSummary(results);
+  return results;
+}
+
+// The older style, kept while bench files move to defineBenchmark: it prints the ratios without a verdict.
 export type BenchCase = { name: string; run: () => unknown };
 
 function measure(run: () => unknown, minMs = 200): number {
@@ -14,6 +289,7 @@ function measure(run: () => unknown, minMs = 200): number {
   return elapsed / iterations;
 }
 
+/** @deprecated use defineBenchmark */
 export function compare(title: string, baseline: BenchCase, cases: BenchCase[]): void {
   const baseMs = measure(baseline.run);
   console.log(`\n${title}`);
@@ -22,11 +298,4 @@ export function compare(title: string, baseline: BenchCase, cases: BenchCase[]):
     const ms = measure(item.run);
     console.log(`  ${item.name}: ${(ms * 1000).toFixed(1)} µs  (x${(ms / baseMs).toFixed(2)} of baseline)`);
   }
-}
-
-export async function measureAsync(run: () => Promise<unknown>, iterations: number): Promise<number> {
-  for (let i = 0; i < 5; i += 1) await run();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < iterations; i += 1) await run();
-  return Number(process.hrtime.bigint() - start) / 1e6 / iterations;
 }

@@ -1,9 +1,10 @@
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha2';
 import { utf8ToBytes } from '@noble/hashes/utils';
+import { base64 } from '@scure/base';
 
 import { buildStringToSign, signRequest } from '../src/core/signing';
-import { compare } from './harness';
+import { defineBenchmark } from './harness';
 
 const headers = {
   'x-timestamp': '1767225600000',
@@ -17,12 +18,16 @@ const headers = {
   'x-timezone': 'Asia/Shanghai',
 };
 
+const PATH = '/api/shop/merchant/v1/goods/update';
+const SECRET = 'app-secret-of-the-account';
+
 const makeSkus = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
     sku_id: 9000 + i,
     price: 1990 + i,
     stock: i % 50,
     underline_price: 2990,
+    weight: 0.25 + i / 1000,
     status: 1,
     specs: [
       { name: '颜色', value: `色${i % 10}` },
@@ -41,34 +46,40 @@ const productUpdate = (skuCount: number) =>
     skus: makeSkus(skuCount),
   });
 
-export function runSigningBench(): void {
-  const typicalBody = productUpdate(12);
-  const typicalText = buildStringToSign(headers, '/api/shop/merchant/v1/goods/update', {}, typicalBody, 'application/json');
-  const secret = 'app-secret-of-the-account';
-  const key = utf8ToBytes(secret);
-  compare(
-    'signing a typical product update (12 SKUs)',
-    { name: 'bare HMAC-SHA256 of the canonical text', run: () => hmac(sha256, key, utf8ToBytes(typicalText)) },
-    [
-      {
-        name: 'buildStringToSign + signRequest',
-        run: () =>
-          signRequest({
-            appSecret: secret,
-            headers,
-            path: '/api/shop/merchant/v1/goods/update',
-            requestBody: typicalBody,
-            contentType: 'application/json',
-          }),
-      },
-    ],
-  );
+const canonicalText = (body: string) => buildStringToSign(headers, PATH, {}, body, 'application/json');
 
-  const body100 = productUpdate(100);
-  const body1000 = productUpdate(1000);
-  compare(
-    'canonical text of a product body (linear in SKUs: 1000 should be about 10x of 100)',
-    { name: '100 SKUs', run: () => buildStringToSign(headers, '/p', {}, body100, 'application/json') },
-    [{ name: '1000 SKUs', run: () => buildStringToSign(headers, '/p', {}, body1000, 'application/json') }],
-  );
+for (const skuCount of [12, 1000]) {
+  defineBenchmark({
+    name: `signing: canonical text and HMAC of a product update (${skuCount} SKUs) against the HMAC alone`,
+    goal: { maxRatio: 2 },
+    setup: () => {
+      const body = productUpdate(skuCount);
+      return { body, text: canonicalText(body), key: utf8ToBytes(SECRET) };
+    },
+    baseline: {
+      name: 'HMAC-SHA256 and Base64 of the finished canonical text',
+      run: ({ key, text }) => base64.encode(hmac(sha256, key, utf8ToBytes(text))),
+    },
+    subject: {
+      name: 'signRequest from the body text',
+      run: ({ body }) =>
+        signRequest({ appSecret: SECRET, headers, path: PATH, requestBody: body, contentType: 'application/json' }),
+    },
+  });
 }
+
+// Linear in the body: ten 100-SKU bodies cost what one 1000-SKU body costs.
+defineBenchmark({
+  name: 'signing: canonical text of 1000 SKUs against ten of 100 SKUs',
+  goal: { maxRatio: 1.3 },
+  setup: () => ({ small: productUpdate(100), large: productUpdate(1000) }),
+  baseline: {
+    name: 'ten canonical texts of 100 SKUs',
+    run: ({ small }) => {
+      let length = 0;
+      for (let i = 0; i < 10; i += 1) length += canonicalText(small).length;
+      return length;
+    },
+  },
+  subject: { name: 'one canonical text of 1000 SKUs', run: ({ large }) => canonicalText(large).length },
+});

@@ -1,6 +1,7 @@
 // Node stand-ins for the device facilities behind src/platform, so that the request road
 // can run in a plain Node process: the benchmark measures the road, not the device.
 import { randomUUID as nodeRandomUUID } from 'node:crypto';
+import Module from 'node:module';
 
 export const benchBuildSettings: Record<string, unknown> = {
   appEnv: 'development',
@@ -40,3 +41,39 @@ export const stubs: Record<string, Record<string, unknown>> = {
   },
   'react-native-toast-message': { default: { show: () => undefined, hide: () => undefined }, __esModule: true },
 };
+
+type Loader = {
+  _load: (request: string, parent: unknown, isMain: boolean) => unknown;
+  _resolveFilename: (request: string, parent: unknown, isMain: boolean) => string;
+};
+
+const PLATFORM_PATH = /[\\/]src[\\/]platform[\\/]([\w-]+)[\\/]/;
+
+function safeResolve(loader: Loader, request: string, parent: unknown, isMain: boolean): string {
+  try {
+    return loader._resolveFilename(request, parent, isMain);
+  } catch {
+    return request;
+  }
+}
+
+let installed = false;
+
+/**
+ * Swaps src/platform (and the toast presenter) for the Node stand-ins above in every module loaded
+ * afterwards. `npm run bench` does this before it loads the bench files.
+ */
+export function installPlatformStubs(): void {
+  if (installed) return;
+  installed = true;
+  const loader = Module as unknown as Loader;
+  const load = loader._load;
+  loader._load = (request, parent, isMain) => {
+    const direct = stubs[request];
+    if (direct) return direct;
+    // The "@/" alias may already be resolved to a path when the request arrives here.
+    const platform = PLATFORM_PATH.exec(safeResolve(loader, request, parent, isMain))?.[1];
+    const stub = platform ? stubs[`@/platform/${platform}`] : undefined;
+    return stub ?? load(request, parent, isMain);
+  };
+}
