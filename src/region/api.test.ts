@@ -5,6 +5,7 @@ import { normalizeRegionNode } from './normalize';
 
 // Only the client is replaced; the list reader is the real one.
 jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core/readers'),
   request: jest.fn(),
   normalizeListBagData: jest.requireActual('@/core/list').normalizeListBagData,
 }));

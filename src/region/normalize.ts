@@ -1,8 +1,8 @@
+import { isRecord } from '@/core';
+
 import type { RegionNode } from './types';
 
 type RawRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is RawRecord => typeof value === 'object' && value !== null;
 
 // Codes may arrive as numbers; they are kept as their decimal text and never trimmed.
 function readCode(value: unknown): string | null {

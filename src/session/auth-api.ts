@@ -1,4 +1,4 @@
-import { request, type RequestOptions } from '@/core';
+import { asRecord, request, type RequestOptions } from '@/core';
 
 import { readTokenSubject } from './jwt';
 import { parseTokenExpiresAt } from './token-expiry';
@@ -30,9 +30,6 @@ const AUTH_PATHS = {
   refresh: '/api/shop/api/v1/mall/refresh',
   logout: '/api/shop/api/v1/mall/logout',
 } as const;
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

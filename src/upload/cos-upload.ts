@@ -1,4 +1,4 @@
-import { request, type RequestOptions } from '@/core';
+import { asRecord, request, type RequestOptions } from '@/core';
 import { localFileSystem } from '@/platform/file-system';
 
 import { buildCosObjectUrl } from './cos-endpoint';
@@ -32,8 +32,6 @@ async function assertLocalUploadWithinSizeLimit(localUri: string, limit: UploadS
 }
 
 type Reader = Record<string, unknown>;
-const asRecord = (value: unknown): Reader | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Reader) : null;
 const readText = (record: Reader | null, name: string): string | null => {
   const value = record?.[name];
   return typeof value === 'string' && value !== '' ? value : null;

@@ -1,4 +1,4 @@
-import { appStorage, storageKeys } from '@/core';
+import { appStorage, isRecord, storageKeys } from '@/core';
 
 export const PRIVACY_CONSENT_VERSION = 1;
 
@@ -16,8 +16,8 @@ export function parsePrivacyConsentRecord(text: string | null | undefined): Priv
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { version, acceptedAt } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { version, acceptedAt } = value;
   if (version !== PRIVACY_CONSENT_VERSION) return null;
   if (typeof acceptedAt !== 'string' || !Number.isFinite(Date.parse(acceptedAt))) return null;
   return { version: PRIVACY_CONSENT_VERSION, acceptedAt };
