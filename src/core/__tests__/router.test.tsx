@@ -113,10 +113,19 @@ function HomeScreen() {
 function DetailScreen() {
   const router = useGuardedRouter();
   return (
-    <Pressable testID="detail-back" onPress={() => router.back()}>
-      <Text>detail screen</Text>
-    </Pressable>
+    <>
+      <Pressable testID="detail-back" onPress={() => router.back()}>
+        <Text>detail screen</Text>
+      </Pressable>
+      <Pressable testID="detail-back-or" onPress={() => router.backOr('/fallback')}>
+        <Text>back or fallback</Text>
+      </Pressable>
+    </>
   );
+}
+
+function FallbackScreen() {
+  return <Text>fallback screen</Text>;
 }
 
 let stoppedNavigations: StoppedNavigation[] = [];
@@ -142,6 +151,7 @@ const routes = {
   _layout: RootLayout,
   index: HomeScreen,
   detail: DetailScreen,
+  fallback: FallbackScreen,
   form: FormScreen,
 };
 
@@ -166,6 +176,18 @@ describe('guarded router over the real router', () => {
     expect(view.getPathname()).toBe('/');
     fireEvent.press(screen.getByTestId('open-detail'));
     expect(view.getPathname()).toBe('/detail');
+  });
+
+  it.each([
+    { name: 'with history it goes back', pushedFrom: '/' as string | null, path: '/', stack: ['index'] },
+    { name: 'opened directly it is replaced by the fallback', pushedFrom: null, path: '/fallback', stack: ['fallback'] },
+  ])('backOr: $name', ({ pushedFrom, path, stack }) => {
+    const view = renderRouter(routes, { initialUrl: pushedFrom ?? '/detail' });
+    if (pushedFrom !== null) fireEvent.press(screen.getByTestId('open-detail'));
+    expect(view.getPathname()).toBe('/detail');
+    fireEvent.press(screen.getByTestId('detail-back-or'));
+    expect(view.getPathname()).toBe(path);
+    expect(view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(stack);
   });
 
   it('a back stopped by a leave guard is not eaten by the lock, and its replay goes through', () => {

@@ -1,0 +1,254 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { notifyNavigationSettled } from '@/core';
+
+import type { FormFieldErrors } from '../form.rules';
+import { useAppForm } from '../use-app-form';
+
+type Values = { name: string; tags: string[] };
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+
+function defer<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const form = {
+  builtFor: [] as string[],
+  validate: jest.fn((_values: Values): FormFieldErrors<Values> => ({})),
+  onSubmit: jest.fn((_values: Values) => Promise.resolve('saved')),
+  onInvalid: jest.fn(),
+  onSubmitted: jest.fn(),
+  onSubmitFailed: jest.fn(),
+  navigateAfterSubmit: jest.fn(() => router.back()),
+  confirmDiscard: jest.fn(() => Promise.resolve(true)),
+  guardsEveryLeave: false,
+};
+
+function FormScreen() {
+  const [record, setRecord] = useState({ key: 'shop-1:v1', name: '张记', tags: ['鲜果'] });
+  const state = useAppForm<Values, string>({
+    recordKey: record.key,
+    buildInitialValues: () => {
+      form.builtFor.push(record.key);
+      return { name: record.name, tags: [...record.tags] };
+    },
+    fieldOrder: ['name', 'tags'],
+    validate: form.validate,
+    onSubmit: form.onSubmit,
+    onInvalid: form.onInvalid,
+    onSubmitted: form.onSubmitted,
+    onSubmitFailed: form.onSubmitFailed,
+    navigateAfterSubmit: form.navigateAfterSubmit,
+    leave: { onLeave: () => router.back(), confirmDiscard: form.confirmDiscard, guardsEveryLeave: form.guardsEveryLeave },
+  });
+  const button = (testID: string, onPress: () => void) => (
+    <Pressable testID={testID} onPress={onPress}>
+      <Text>{testID}</Text>
+    </Pressable>
+  );
+  return (
+    <>
+      <Text testID="name">{state.values.name}</Text>
+      <Text testID="dirty">{String(state.isDirty)}</Text>
+      <Text testID="first-error">{String(state.firstErrorField)}</Text>
+      <Text testID="submitting">{String(state.isSubmitting)}</Text>
+      {button('type', () => state.setValues((values) => ({ ...values, name: `${values.name}记` })))}
+      {button('type-back', () => state.setValues((values) => ({ ...values, name: '张记' })))}
+      {button('refetch', () => setRecord((current) => ({ ...current, name: '后台刷新的名字', tags: [] })))}
+      {button('other-record', () => setRecord({ key: 'shop-1:v2', name: '李记', tags: [] }))}
+      {button('submit', () => void state.submit())}
+      {button('request-leave', () => void state.requestLeave())}
+    </>
+  );
+}
+
+function HomeScreen() {
+  return (
+    <Pressable testID="open-form" onPress={() => router.push('/form')}>
+      <Text>home</Text>
+    </Pressable>
+  );
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: HomeScreen,
+  form: FormScreen,
+  other: () => <Text>other</Text>,
+};
+
+let view: ReturnType<typeof renderRouter>;
+function openForm() {
+  view = renderRouter(routes, { initialUrl: '/' });
+  fireEvent.press(screen.getByTestId('open-form'));
+  expect(view.getPathname()).toBe('/form');
+}
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  form.builtFor = [];
+  form.guardsEveryLeave = false;
+  form.validate.mockImplementation(() => ({}));
+  form.onSubmit.mockImplementation(() => Promise.resolve('saved'));
+  form.confirmDiscard.mockImplementation(() => Promise.resolve(true));
+  notifyNavigationSettled();
+});
+
+describe('useAppForm values', () => {
+  it('builds the initial values once per record: a refetch of the same record keeps the edits, another record starts over', () => {
+    openForm();
+    press('type');
+    press('refetch');
+    expect(text('name')).toBe('张记记');
+    expect(form.builtFor).toEqual(['shop-1:v1']);
+
+    press('other-record');
+    expect(text('name')).toBe('李记');
+    expect(text('dirty')).toBe('false');
+    expect(form.builtFor).toEqual(['shop-1:v1', 'shop-1:v2']);
+  });
+
+  it('counts a field edited back to what it was as clean again', () => {
+    openForm();
+    press('type');
+    expect(text('dirty')).toBe('true');
+    press('type-back');
+    expect(text('dirty')).toBe('false');
+  });
+});
+
+describe('useAppForm submit', () => {
+  it.each([
+    { name: 'the errors written out of field order', errors: { tags: '标签过多', name: '请填写名称' }, first: 'name' },
+    { name: 'a later field alone', errors: { tags: '标签过多' }, first: 'tags' },
+  ])('reports the first failing field in field order ($name) and sends nothing', async ({ errors, first }) => {
+    form.validate.mockReturnValue(errors);
+    openForm();
+    press('submit');
+    await flush();
+    expect(text('first-error')).toBe(first);
+    expect(form.onInvalid).toHaveBeenCalledWith({ errors, firstField: first });
+    expect(form.onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('a valid draft clears the earlier messages and is sent once, however often it is pressed', async () => {
+    form.validate.mockReturnValueOnce({ name: '请填写名称' });
+    const save = defer<string>();
+    form.onSubmit.mockReturnValue(save.promise);
+    openForm();
+    press('submit');
+    await flush();
+    expect(text('first-error')).toBe('name');
+
+    press('type');
+    press('submit');
+    press('submit');
+    await flush();
+    expect(text('first-error')).toBe('null');
+    expect(text('submitting')).toBe('true');
+    expect(form.onSubmit).toHaveBeenCalledTimes(1);
+    expect(form.onSubmit).toHaveBeenCalledWith({ name: '张记记', tags: ['鲜果'] });
+
+    await act(async () => save.resolve('saved'));
+    expect(form.onSubmitted).toHaveBeenCalledWith('saved');
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('hands a failed save to its handler and navigates nowhere', async () => {
+    const failure = { kind: 'business', message: '店铺名称重复' };
+    form.onSubmit.mockRejectedValue(failure);
+    openForm();
+    press('submit');
+    await flush();
+    expect(form.onSubmitFailed).toHaveBeenCalledWith(failure);
+    expect(form.onSubmitted).not.toHaveBeenCalled();
+    expect(form.navigateAfterSubmit).not.toHaveBeenCalled();
+    expect(text('submitting')).toBe('false');
+  });
+
+  it.each([
+    { name: 'still in front', during: () => undefined, navigates: true, path: '/' },
+    { name: 'covered by a pushed screen', during: () => router.push('/other'), navigates: false, path: '/other' },
+    { name: 'already left', during: () => router.back(), navigates: false, path: '/' },
+  ])('after an awaited save it navigates only while the screen is $name', async ({ during, navigates, path }) => {
+    const save = defer<string>();
+    form.onSubmit.mockReturnValue(save.promise);
+    openForm();
+    press('submit');
+    await flush();
+    act(() => during());
+    notifyNavigationSettled();
+    await act(async () => save.resolve('saved'));
+    // The success toast comes either way.
+    expect(form.onSubmitted).toHaveBeenCalledWith('saved');
+    expect(form.navigateAfterSubmit).toHaveBeenCalledTimes(navigates ? 1 : 0);
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it('navigates past its own leave guard after a save, without asking', async () => {
+    form.guardsEveryLeave = true;
+    openForm();
+    press('type');
+    press('submit');
+    await flush();
+    expect(form.confirmDiscard).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('useAppForm leaving', () => {
+  it.each([
+    { name: 'clean, guarding every leave', guards: true, edits: false, asks: false },
+    { name: 'changed, guarding every leave', guards: true, edits: true, asks: true },
+    { name: 'changed, guarding only its own back button', guards: false, edits: true, asks: false },
+  ])('a back from outside the form ($name) asks: $asks', async ({ guards, edits, asks }) => {
+    form.guardsEveryLeave = guards;
+    openForm();
+    if (edits) press('type');
+    act(() => router.back());
+    await flush();
+    expect(form.confirmDiscard).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it.each([
+    { name: 'without changes', guards: false, edits: false, asks: false },
+    { name: 'with changes', guards: false, edits: true, asks: true },
+    { name: 'with changes, guarding every leave', guards: true, edits: true, asks: true },
+  ])('the form\'s own back button $name asks: $asks, and leaves', async ({ guards, edits, asks }) => {
+    form.guardsEveryLeave = guards;
+    openForm();
+    if (edits) press('type');
+    press('request-leave');
+    await flush();
+    expect(form.confirmDiscard).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it.each([
+    { name: 'its own back button', guards: false, leave: () => press('request-leave') },
+    { name: 'a back from outside', guards: true, leave: () => act(() => router.back()) },
+  ])('keeps the form when the discard question is answered no ($name)', async ({ guards, leave }) => {
+    form.guardsEveryLeave = guards;
+    form.confirmDiscard.mockResolvedValue(false);
+    openForm();
+    press('type');
+    leave();
+    await flush();
+    expect(form.confirmDiscard).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/form');
+    expect(text('name')).toBe('张记记');
+  });
+});

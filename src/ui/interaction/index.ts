@@ -1,0 +1,5 @@
+// How screens take taps, the back key and forms: one way each.
+export { areFormValuesEqual, findFirstFieldError, type FormFieldErrors } from './form.rules';
+export { useAppForm, type AppForm, type AppFormOptions, type FormLeaveOptions } from './use-app-form';
+export { useFocusedBackHandler } from './use-focused-back-handler';
+export { useSingleFlight, type SingleFlight } from './use-single-flight';

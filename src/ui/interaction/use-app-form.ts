@@ -1,0 +1,208 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { useNavigationLeaveGuard } from '@/core';
+
+import { areFormValuesEqual, findFirstFieldError, type FormFieldErrors } from './form.rules';
+import { useSingleFlight } from './use-single-flight';
+
+export type FormLeaveOptions = {
+  /** Leaves the screen (back, or the feature's list route when there is no history). */
+  onLeave: () => void;
+  /** Asks the form's own discard question; answers true to leave. */
+  confirmDiscard: () => Promise<boolean>;
+  /**
+   * Also asks for the back key, swipe-back and navigations from elsewhere while there are
+   * changes; without it only `requestLeave` (the form's own back button) asks.
+   */
+  guardsEveryLeave?: boolean;
+  /** Leaving is ignored while a submit runs. */
+  ignoresLeaveWhileSubmitting?: boolean;
+};
+
+export type AppFormOptions<Values, Result> = {
+  /**
+   * Which record the form edits. The initial values are built once per record: a refetch of
+   * the same record (or a late dictionary) never replaces unsaved edits; another key starts over.
+   */
+  recordKey: string;
+  buildInitialValues: () => Values;
+  /** The fields in the order the form shows them; the first failing one is reported. */
+  fieldOrder: readonly (keyof Values)[];
+  validate: (values: Values) => FormFieldErrors<Values>;
+  /** Whether the values still stand as loaded; structural equality with the initial values by default. */
+  isUnchanged?: (initialValues: Values, values: Values) => boolean;
+  onSubmit: (values: Values) => Promise<Result>;
+  /** After a validation that failed; the messages already stand under their fields. */
+  onInvalid?: (invalid: { errors: FormFieldErrors<Values>; firstField: keyof Values }) => void;
+  /** After every successful submit, also once the screen is gone (the success toast). */
+  onSubmitted?: (result: Result) => void;
+  onSubmitFailed: (error: unknown) => void;
+  /** After a successful submit, only while the screen is still mounted and focused. */
+  navigateAfterSubmit?: (result: Result) => void;
+  leave: FormLeaveOptions;
+};
+
+export type AppForm<Values> = {
+  values: Values;
+  errors: FormFieldErrors<Values>;
+  /** The first field in field order with a message, null when none has. */
+  firstErrorField: keyof Values | null;
+  isDirty: boolean;
+  isSubmitting: boolean;
+  /** Read at call time, for handlers that must refuse edits during a submit. */
+  isSubmittingNow: () => boolean;
+  /** Changes values only; each field's message stays until `clearError` or the next submit. */
+  setValues: (update: (values: Values) => Values) => void;
+  clearError: (field: keyof Values) => void;
+  submit: () => Promise<void>;
+  /** The form's own back button: leaves at once without changes, otherwise asks first. */
+  requestLeave: () => Promise<void>;
+};
+
+type FormState<Values> = {
+  recordKey: string;
+  initialValues: Values;
+  values: Values;
+  errors: FormFieldErrors<Values>;
+};
+
+function startForm<Values>(recordKey: string, buildInitialValues: () => Values): FormState<Values> {
+  const initialValues = buildInitialValues();
+  return { recordKey, initialValues, values: initialValues, errors: {} };
+}
+
+type LeaveTicket<Values> = { values: Values; run: () => void };
+
+export function useAppForm<Values, Result>(options: AppFormOptions<Values, Result>): AppForm<Values> {
+  const { recordKey } = options;
+  const [stored, setStored] = useState(() => startForm(recordKey, options.buildInitialValues));
+  let state = stored;
+  if (stored.recordKey !== recordKey) {
+    // Another record: start over during this render, so no frame shows the old record's values.
+    state = startForm(recordKey, options.buildInitialValues);
+    setStored(state);
+  }
+
+  const flight = useSingleFlight();
+  const navigation = useContext(NavigationContext);
+  const isUnchanged = options.isUnchanged ?? areFormValuesEqual;
+  const isDirty = !isUnchanged(state.initialValues, state.values);
+
+  // Handlers run after awaits and after the screen is gone: they read the latest render.
+  const latest = useRef({ options, state, isDirty });
+  useEffect(() => {
+    latest.current = { options, state, isDirty };
+  });
+
+  const isMountedRef = useRef(false);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  // A leave the form agreed to waits one render, so that the leave guard has lifted before it
+  // runs. The agreement holds for the values it was given for: once they change, the guard is back.
+  const [leaveTicket, setLeaveTicket] = useState<LeaveTicket<Values> | null>(null);
+  useEffect(() => {
+    leaveTicket?.run();
+  }, [leaveTicket]);
+
+  const permitLeave = useCallback((run: () => void) => {
+    const { options: current, state: form } = latest.current;
+    if (current.leave.guardsEveryLeave) setLeaveTicket({ values: form.values, run });
+    else run();
+  }, []);
+
+  const isLeavePermitted = leaveTicket !== null && leaveTicket.values === state.values;
+  const isGuarding = options.leave.guardsEveryLeave === true && isDirty && !isLeavePermitted;
+  useNavigationLeaveGuard(isGuarding, (stopped) => {
+    const { leave } = latest.current.options;
+    if (leave.ignoresLeaveWhileSubmitting && flight.isRunningNow()) return;
+    void confirmThen(leave.confirmDiscard, () => permitLeave(stopped.replay));
+  });
+
+  const setValues = useCallback((update: (values: Values) => Values) => {
+    setStored((current) => ({ ...current, values: update(current.values) }));
+  }, []);
+
+  const clearError = useCallback((field: keyof Values) => {
+    setStored((current) => {
+      if (!current.errors[field]) return current;
+      const errors = { ...current.errors };
+      delete errors[field];
+      return { ...current, errors };
+    });
+  }, []);
+
+  const { isRunningNow, run } = flight;
+
+  const submit = useCallback(async () => {
+    if (isRunningNow()) return;
+    const { options: current, state: { values } } = latest.current;
+    const errors = current.validate(values);
+    // The messages found replace every earlier one, so a valid draft clears them all.
+    setStored((form) => ({ ...form, errors }));
+    const firstField = findFirstFieldError(errors, current.fieldOrder);
+    if (firstField !== null) {
+      current.onInvalid?.({ errors, firstField });
+      return;
+    }
+    await run(async () => {
+      let result: Result;
+      try {
+        result = await current.onSubmit(values);
+      } catch (error) {
+        latest.current.options.onSubmitFailed(error);
+        return;
+      }
+      const { onSubmitted, navigateAfterSubmit } = latest.current.options;
+      onSubmitted?.(result);
+      if (!navigateAfterSubmit || !isMountedRef.current) return;
+      // A screen pushed on top, or left, during the save must not be navigated from.
+      if (navigation && !navigation.isFocused()) return;
+      permitLeave(() => navigateAfterSubmit(result));
+    });
+  }, [isRunningNow, navigation, permitLeave, run]);
+
+  const requestLeave = useCallback(async () => {
+    const { options: current, isDirty: hasChanges } = latest.current;
+    const { leave } = current;
+    if (leave.ignoresLeaveWhileSubmitting && isRunningNow()) return;
+    // The guard asks on the way out; asking here as well would ask twice.
+    if (!hasChanges || leave.guardsEveryLeave) {
+      leave.onLeave();
+      return;
+    }
+    await confirmThen(leave.confirmDiscard, () => {
+      if (isMountedRef.current) latest.current.options.leave.onLeave();
+    });
+  }, [isRunningNow]);
+
+  return {
+    values: state.values,
+    errors: state.errors,
+    firstErrorField: findFirstFieldError(state.errors, options.fieldOrder),
+    isDirty,
+    isSubmitting: flight.isRunning,
+    isSubmittingNow: isRunningNow,
+    setValues,
+    clearError,
+    submit,
+    requestLeave,
+  };
+}
+
+async function confirmThen(confirm: () => Promise<boolean>, onConfirmed: () => void): Promise<void> {
+  let isConfirmed: boolean;
+  try {
+    isConfirmed = await confirm();
+  } catch (error) {
+    // The form stays as it is: better to keep the user's changes than to drop them unasked.
+    console.warn('the discard question could not be asked', error);
+    return;
+  }
+  if (isConfirmed) onConfirmed();
+}

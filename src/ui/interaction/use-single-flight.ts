@@ -1,0 +1,40 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+export type SingleFlight = {
+  /** A run is under way, as of the last render: for disabled buttons and spinners. */
+  isRunning: boolean;
+  /** The same, read at call time: true from the moment a run starts, before any re-render. */
+  isRunningNow: () => boolean;
+  /**
+   * Runs the task unless one is still under way; a call made meanwhile is dropped and answers
+   * undefined. The flight is free again once the task settles, whether it resolved or threw,
+   * and a failure reaches the caller unchanged.
+   */
+  run: <T>(task: () => Promise<T> | T) => Promise<T | undefined>;
+};
+
+/**
+ * Ignores a second tap while the first one's work runs. The disabled state of a button comes a
+ * render after the press, so two taps in one frame both reach the handler; the flight refuses
+ * the second one at once.
+ */
+export function useSingleFlight(): SingleFlight {
+  const runningRef = useRef(false);
+  const [isRunning, setIsRunning] = useState(false);
+
+  const isRunningNow = useCallback(() => runningRef.current, []);
+
+  const run = useCallback(async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
+    if (runningRef.current) return undefined;
+    runningRef.current = true;
+    setIsRunning(true);
+    try {
+      return await task();
+    } finally {
+      runningRef.current = false;
+      setIsRunning(false);
+    }
+  }, []);
+
+  return useMemo(() => ({ isRunning, isRunningNow, run }), [isRunning, isRunningNow, run]);
+}
