@@ -1,4 +1,4 @@
-import { buildRegionDictionary } from '../gateway/routes/regions';
+import { buildRegionDictionary } from '../gateway/domains/regions/dictionary';
 import { normalizeRegionNode } from '../src/region/normalize';
 import {
   expandRegionPathsToLeaves,

@@ -18,6 +18,13 @@ export const fail = (code: string, message: string, status = 200, data: unknown 
   body: { code, message, data, requestId: randomUUID() },
 });
 
+/** JSON without the envelope: the development endpoints answer their tools this way. */
+export const plainJson = (status: number, body: unknown): Reply => ({
+  status,
+  headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  body: JSON.stringify(body),
+});
+
 /** Failure codes of the gateway's own checks (business codes 4001 and 4005 keep their app-wide meaning). */
 export const GATEWAY_CODES = {
   badRequest: '4000',

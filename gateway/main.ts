@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './domains/auth/seed';
 import { startGateway } from './server';
 
 const port = Number(process.env.GATEWAY_PORT ?? 8787);

@@ -1,16 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { SeedAccount } from './domains/auth/seed';
 import type { Reply } from './envelope';
+import type { Guard } from './guards';
 import { decodeEscapesOrRefuse } from './request-input';
-import type { SeedAccount } from './seed';
 import type { GatewayState, IssuedToken } from './state';
-
-/**
- * public: no token needed (a token that comes along is still checked when it signs);
- * token: a live bearer token and a valid signature are required;
- * raw: no gateway checks at all (pages, object storage, development endpoints).
- */
-export type RouteAccess = 'public' | 'token' | 'raw';
 
 export type RequestContext = {
   req: IncomingMessage;
@@ -24,24 +18,29 @@ export type RequestContext = {
   /** The JSON body, or undefined when there is none or it is not JSON. */
   json: unknown;
   state: GatewayState;
-  /** Set for token routes (and for public routes that came with a live token). */
+  /** Set once a live token passed its checks (always on signed-in routes). */
   auth: { token: IssuedToken; account: SeedAccount } | null;
 };
 
-export type Route = {
+export type Route<Grant = unknown> = {
+  /** An HTTP method, or "*" for any. */
   method: string;
-  /** Exact path, or a pattern with ":name" segments. */
+  /** Exact path, a pattern with ":name" segments, or a prefix ending in "/*". */
   path: string;
-  access: RouteAccess;
+  /** Who may call it; the handler receives what the guard granted. */
+  guard: Guard<Grant>;
   /**
    * Development-only routes are absent when the gateway runs in production mode. Those of them
-   * with raw access and a method other than GET change state and accept only JSON requests.
+   * that are unguarded and take a method other than GET change state and accept only JSON requests.
    */
   devOnly?: boolean;
   /** Largest request body the route reads; the gateway's default when absent. */
   maxBodyBytes?: number;
-  handle: (ctx: RequestContext, params: Record<string, string>) => Reply | Promise<Reply>;
+  handle(ctx: RequestContext, params: Record<string, string>, grant: Grant): Reply | Promise<Reply>;
 };
+
+/** A route whose handler is typed by what its guard grants (an account, a shop). */
+export const defineRoute = <Grant>(route: Route<Grant>): Route<Grant> => route;
 
 export function matchPath(pattern: string, path: string): Record<string, string> | null {
   if (!pattern.includes(':') && !pattern.endsWith('*')) return pattern === path ? {} : null;
@@ -63,4 +62,5 @@ export function matchPath(pattern: string, path: string): Record<string, string>
 }
 
 /** A development switch: it changes the gateway's state, so it takes only JSON requests. */
-export const isDevSwitch = (route: Route): boolean => route.devOnly === true && route.access === 'raw' && route.method !== 'GET';
+export const isDevSwitch = (route: Route): boolean =>
+  route.devOnly === true && !route.guard.isChecked && route.method !== 'GET';

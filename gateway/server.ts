@@ -1,7 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { checkClientHeaders, checkSignature, findLiveToken, readBearer } from './checks';
 import { fail, GATEWAY_CODES, GatewayFailure, type Reply } from './envelope';
 import {
   decodeEscapes,
@@ -13,8 +12,8 @@ import {
   requireJsonRequest,
 } from './request-input';
 import { isDevSwitch, matchPath, type RequestContext, type Route } from './router';
-import { allRoutes } from './routes';
-import { createSeed } from './seed';
+import { allRoutes } from './domains';
+import { seedDomains } from './domains/slices';
 import { createState, type Fault, type GatewayOptions, type GatewayState } from './state';
 
 export type RunningGateway = { url: string; port: number; state: GatewayState; close: () => Promise<void> };
@@ -206,25 +205,8 @@ async function dispatch(
   }
   const { route, params } = found;
   if (isDevSwitch(route)) requireJsonRequest(ctx.headers);
-  if (route.access !== 'raw') {
-    checkClientHeaders(ctx);
-    const bearer = readBearer(ctx.headers);
-    if (route.access === 'token' || bearer !== '') {
-      const issued = bearer === '' ? null : findLiveToken(ctx, bearer);
-      if (!issued) {
-        if (route.access === 'token') throw new GatewayFailure(GATEWAY_CODES.tokenInvalid, '登录已失效，请重新登录');
-      } else {
-        checkSignature(ctx, issued.appSecret);
-        const account = ctx.state.data.accounts.find((candidate) => candidate.accountId === issued.accountId);
-        if (!account) throw new GatewayFailure(GATEWAY_CODES.tokenInvalid, '账号不存在');
-        ctx.auth = { token: issued, account };
-      }
-    }
-    if (isJsonContentType(ctx.headers['content-type']) && ctx.bodyText !== '' && ctx.json === undefined) {
-      throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求体不是有效的 JSON', 400);
-    }
-  }
-  return route.handle(ctx, params);
+  route.guard.admit(ctx);
+  return route.handle(ctx, params, route.guard.grant(ctx));
 }
 
 function takeFault(state: GatewayState, path: string): Fault | null {
@@ -256,7 +238,7 @@ export function startGateway(
       const { port } = server.address() as AddressInfo;
       const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
       state.origin = url;
-      state.data = createSeed(url);
+      state.domains = seedDomains({ origin: url });
       resolve({
         url,
         port,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { createSeed, type SeedData } from './seed';
+import { seedDomains, type DomainSlices } from './domains/slices';
 
 export type GatewayOptions = {
   /** "development" serves the /__dev endpoints; "production" hides them. */
@@ -16,7 +16,13 @@ export type GatewayOptions = {
   now?: () => number;
 };
 
-export type IssuedToken = { token: string; accountId: string; appSecret: string; expiresAtMs: number; revoked: boolean };
+export type IssuedToken = {
+  token: string;
+  accountId: string;
+  appSecret: string;
+  expiresAtMs: number;
+  revoked: boolean;
+};
 
 export type Fault = {
   /** Path the fault applies to (exact match, no query). */
@@ -32,9 +38,16 @@ export type Fault = {
   destroy?: boolean;
 };
 
-type ResolvedOptions = Required<Omit<GatewayOptions, 'log' | 'now'>> & { log: (line: string) => void; now: () => number };
+type ResolvedOptions = Required<Omit<GatewayOptions, 'log' | 'now'>> & {
+  log: (line: string) => void;
+  now: () => number;
+};
 
-export type SentSmsCode = { code: string; key: string; sentAt: number; wrongTries: number };
+/** What a seed builder may depend on; nothing else, so every build of a seed is the same. */
+export type SeedContext = {
+  /** The gateway's own origin, for URLs of files it serves. */
+  origin: string;
+};
 
 export type GatewayState = {
   /** Development switches and tests may change these; a reset puts back what the gateway started with. */
@@ -43,24 +56,20 @@ export type GatewayState = {
   tokenKey: Buffer;
   /** Every token issued since the last reset, ended ones included (marked revoked). */
   tokens: Map<string, IssuedToken>;
-  /** The last code sent to each phone. */
-  smsCodes: Map<string, SentSmsCode>;
-  /** When each phone was last sent a code, in the order they were sent. */
-  smsSentAt: Map<string, number>;
   nonces: Map<string, number>;
   faults: Fault[];
-  data: SeedData;
   /** The gateway's own origin, for URLs of files it serves. */
   origin: string;
-  /** Files stored by the object-storage endpoint, by object key. */
-  objects: Map<string, { contentType: string; bytes: Uint8Array }>;
-  /** Free-form stores that feature routes keep between requests. */
-  extra: Map<string, unknown>;
+  /** Each domain's data, as its seed builder made it and requests changed it since. */
+  domains: DomainSlices;
 };
 
 export const DEFAULT_APP_KEY = process.env.API_APP_KEY || 'tavrel-dev-appkey';
 
 export const SMS_INTERVAL_MS = 60 * 1000;
+
+// Until the server listens, when the real origin (with its port) is known and the seed is built again.
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
 export function createState(options: GatewayOptions = {}): GatewayState {
   const resolved: ResolvedOptions = {
@@ -77,25 +86,18 @@ export function createState(options: GatewayOptions = {}): GatewayState {
     startOptions: Object.freeze(resolved),
     tokenKey: randomBytes(32),
     tokens: new Map(),
-    smsCodes: new Map(),
-    smsSentAt: new Map(),
     nonces: new Map(),
     faults: [],
-    data: createSeed(),
-    origin: 'http://127.0.0.1:8787',
-    objects: new Map(),
-    extra: new Map(),
+    origin: DEFAULT_ORIGIN,
+    domains: seedDomains({ origin: DEFAULT_ORIGIN }),
   };
 }
 
+/** Back to the seed: every domain's slice, the issued tokens, the seen nonces, faults and options. */
 export function resetState(state: GatewayState): void {
   Object.assign(state.options, state.startOptions);
   state.tokens.clear();
-  state.smsCodes.clear();
-  state.smsSentAt.clear();
   state.nonces.clear();
   state.faults.length = 0;
-  state.objects.clear();
-  state.extra.clear();
-  state.data = createSeed(state.origin);
+  state.domains = seedDomains({ origin: state.origin });
 }

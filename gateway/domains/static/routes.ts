@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { fail, GATEWAY_CODES } from '../envelope';
-import type { Route } from '../router';
-import { isSeedPicturePath } from '../seed';
+import { fail, GATEWAY_CODES } from '../../envelope';
+import { unguarded } from '../../guards';
+import type { Route } from '../../router';
+import { isSeedPicturePath } from '../merchant/seed';
 
 // Only the seed's own paths are drawn, so the cache holds at most one picture per seeded path.
 const cache = new Map<string, Buffer>();
@@ -48,7 +49,7 @@ export const staticRoutes: Route[] = [
   {
     method: 'GET',
     path: '/static/seed/*',
-    access: 'raw',
+    guard: unguarded,
     handle: (_ctx, params) => {
       const path = params['*'] ?? '';
       if (!isSeedPicturePath(path)) return fail(GATEWAY_CODES.notFound, '图片不存在', 404);

@@ -1,4 +1,5 @@
-import type { Route } from '../router';
+import { unguarded } from '../../guards';
+import type { Route } from '../../router';
 
 /** Agreement texts of the H5 site, by type code. */
 const AGREEMENTS: Record<string, { title: string; paragraphs: string[] }> = {
@@ -74,13 +75,13 @@ export const h5Routes: Route[] = [
   {
     method: 'GET',
     path: '/h5/help/',
-    access: 'raw',
+    guard: unguarded,
     handle: () => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: HELP_PAGE }),
   },
   {
     method: 'GET',
     path: '/h5/protocol/',
-    access: 'raw',
+    guard: unguarded,
     handle: (ctx) => ({
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
       body: renderAgreementPage(ctx.query.type ?? ''),

@@ -1,10 +1,13 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import { fail, GATEWAY_CODES, ok } from '../envelope';
-import { formatExpiresAt, issueToken } from '../jwt';
-import type { RequestContext, Route } from '../router';
-import type { SeedAccount } from '../seed';
-import type { GatewayState, SentSmsCode } from '../state';
+import { fail, GATEWAY_CODES, ok, plainJson } from '../../envelope';
+import { signed, signedIn, unguarded } from '../../guards';
+import { formatExpiresAt, issueToken } from '../../jwt';
+import { recordOf, textOf } from '../../readers';
+import { defineRoute, type RequestContext, type Route } from '../../router';
+import type { GatewayState } from '../../state';
+import type { SeedAccount } from './seed';
+import type { SentSmsCode } from './state';
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -33,16 +36,17 @@ export function issueSession(state: GatewayState, account: SeedAccount, clientTi
 }
 
 function findOrCreateAccount(state: GatewayState, phone: string): { account: SeedAccount; isNew: boolean } {
-  const existing = state.data.accounts.find((account) => account.phone === phone);
+  const { accounts } = state.domains.auth;
+  const existing = accounts.find((account) => account.phone === phone);
   if (existing) return { account: existing, isNew: false };
-  const nextId = Math.max(...state.data.accounts.map((account) => Number(account.accountId))) + 1;
+  const nextId = Math.max(...accounts.map((account) => Number(account.accountId))) + 1;
   const account: SeedAccount = {
     accountId: String(nextId),
     phone,
     nickName: `用户${phone.slice(-4)}`,
     merchantAccountId: 40000 + nextId,
   };
-  state.data.accounts.push(account);
+  accounts.push(account);
   return { account, isNew: true };
 }
 
@@ -55,36 +59,38 @@ function pruneOlderThan<T>(entries: Map<string, T>, sentAt: (entry: T) => number
 }
 
 function sendSmsCode(ctx: RequestContext) {
-  const { state } = ctx;
+  const { options } = ctx.state;
+  const { smsCodes, smsSentAt } = ctx.state.domains.auth;
   const phone = ctx.query.phone ?? '';
   if (!MAINLAND_MOBILE.test(phone)) return fail(GATEWAY_CODES.invalidArgument, '请输入正确的手机号');
-  const now = state.options.now();
-  pruneOlderThan(state.smsSentAt, (sentAt) => sentAt, now - state.options.smsIntervalMs);
-  pruneOlderThan(state.smsCodes, (sent) => sent.sentAt, now - SMS_CODE_LIFETIME_MS);
-  const lastSentAt = state.smsSentAt.get(phone);
-  if (lastSentAt !== undefined && now - lastSentAt < state.options.smsIntervalMs) {
+  const now = options.now();
+  pruneOlderThan(smsSentAt, (sentAt) => sentAt, now - options.smsIntervalMs);
+  pruneOlderThan(smsCodes, (sent) => sent.sentAt, now - SMS_CODE_LIFETIME_MS);
+  const lastSentAt = smsSentAt.get(phone);
+  if (lastSentAt !== undefined && now - lastSentAt < options.smsIntervalMs) {
     return fail(GATEWAY_CODES.tooManyRequests, '验证码发送过于频繁，请稍后再试');
   }
   const sent: SentSmsCode = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), key: randomUUID(), sentAt: now, wrongTries: 0 };
   // Deleted first, so that a re-sent phone moves to the end of the order.
-  state.smsSentAt.delete(phone);
-  state.smsSentAt.set(phone, now);
-  state.smsCodes.delete(phone);
-  state.smsCodes.set(phone, sent);
-  state.options.log(`  SMS code for ${phone} (${ctx.query.type ?? 'login'}): ${sent.code}`);
+  smsSentAt.delete(phone);
+  smsSentAt.set(phone, now);
+  smsCodes.delete(phone);
+  smsCodes.set(phone, sent);
+  options.log(`  SMS code for ${phone} (${ctx.query.type ?? 'login'}): ${sent.code}`);
   return ok({ key: sent.key });
 }
 
 function login(ctx: RequestContext) {
-  const body = (ctx.json ?? {}) as Record<string, unknown>;
-  const phone = asText(body.phone);
-  const smsCode = asText(body.sms_code);
-  const key = asText(body.verification_key);
+  const { smsCodes } = ctx.state.domains.auth;
+  const body = recordOf(ctx.json);
+  const phone = textOf(body.phone);
+  const smsCode = textOf(body.sms_code);
+  const key = textOf(body.verification_key);
   if (!MAINLAND_MOBILE.test(phone)) return fail(GATEWAY_CODES.invalidArgument, '请输入正确的手机号');
-  const sent = ctx.state.smsCodes.get(phone);
+  const sent = smsCodes.get(phone);
   if (!sent || sent.key !== key) return fail(GATEWAY_CODES.invalidArgument, '请先获取验证码');
   if (ctx.state.options.now() - sent.sentAt > SMS_CODE_LIFETIME_MS) {
-    ctx.state.smsCodes.delete(phone);
+    smsCodes.delete(phone);
     return fail(GATEWAY_CODES.invalidArgument, '验证码已过期，请重新获取');
   }
   if (sent.wrongTries >= SMS_CODE_MAX_WRONG_TRIES) return fail(GATEWAY_CODES.invalidArgument, '验证码错误次数过多，请重新获取');
@@ -94,35 +100,56 @@ function login(ctx: RequestContext) {
       ? fail(GATEWAY_CODES.invalidArgument, '验证码错误次数过多，请重新获取')
       : fail(GATEWAY_CODES.invalidArgument, '验证码错误');
   }
-  ctx.state.smsCodes.delete(phone);
+  smsCodes.delete(phone);
   const { account, isNew } = findOrCreateAccount(ctx.state, phone);
   return ok({ ...issueSession(ctx.state, account, ctx.headers['x-timezone']), is_new: isNew ? 1 : 0 });
 }
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 export const authRoutes: Route[] = [
-  { method: 'POST', path: '/api/public/shop/api/v1/mall/app/send-sms-code', access: 'public', handle: sendSmsCode },
-  { method: 'POST', path: '/api/public/shop/api/v1/mall/login', access: 'public', handle: login },
-  {
+  { method: 'POST', path: '/api/public/shop/api/v1/mall/app/send-sms-code', guard: signed, handle: sendSmsCode },
+  { method: 'POST', path: '/api/public/shop/api/v1/mall/login', guard: signed, handle: login },
+  defineRoute({
     method: 'GET',
     path: '/api/shop/api/v1/mall/refresh',
-    access: 'token',
-    handle: (ctx) => {
-      if (!ctx.auth) return fail(GATEWAY_CODES.tokenInvalid, '登录已失效，请重新登录');
-      const renewed = issueSession(ctx.state, ctx.auth.account, ctx.headers['x-timezone']);
+    guard: signedIn,
+    handle: (ctx, _params, { token, account }) => {
+      const renewed = issueSession(ctx.state, account, ctx.headers['x-timezone']);
       // A renewal replaces the token: the old one is refused from now on.
-      ctx.auth.token.revoked = true;
+      token.revoked = true;
       return ok({ ...renewed, is_new: 0 });
+    },
+  }),
+  defineRoute({
+    method: 'GET',
+    path: '/api/shop/api/v1/mall/logout',
+    guard: signedIn,
+    handle: (_ctx, _params, { token }) => {
+      token.revoked = true;
+      return ok(null);
+    },
+  }),
+  // Development switches: tests read the code that was "sent" instead of a phone.
+  {
+    method: 'GET',
+    path: '/__dev/sms-codes/latest',
+    guard: unguarded,
+    devOnly: true,
+    handle: (ctx) => {
+      const sent = ctx.state.domains.auth.smsCodes.get(ctx.query.phone ?? '');
+      return sent ? plainJson(200, { code: sent.code }) : plainJson(404, { message: '该手机号没有已发送的验证码' });
     },
   },
   {
-    method: 'GET',
-    path: '/api/shop/api/v1/mall/logout',
-    access: 'token',
+    // Forgets the codes sent to a phone, so it may ask for a new one at once (as after the wait).
+    method: 'DELETE',
+    path: '/__dev/sms-codes',
+    guard: unguarded,
+    devOnly: true,
     handle: (ctx) => {
-      if (ctx.auth) ctx.auth.token.revoked = true;
-      return ok(null);
+      const phone = ctx.query.phone ?? '';
+      ctx.state.domains.auth.smsCodes.delete(phone);
+      ctx.state.domains.auth.smsSentAt.delete(phone);
+      return plainJson(200, { phone });
     },
   },
 ];

@@ -1,15 +1,12 @@
-import { fail, GATEWAY_CODES, ok, type Reply } from '../envelope';
-import type { RequestContext, Route } from '../router';
-import { resetState, type Fault } from '../state';
+import { fail, GATEWAY_CODES, ok, plainJson, type Reply } from '../../envelope';
+import { signed, signedIn, unguarded } from '../../guards';
+import { isRecord } from '../../readers';
+import type { RequestContext, Route } from '../../router';
+import { resetState, type Fault } from '../../state';
+import { shopsOfAccount } from '../merchant/shops';
 
 const MAX_FAULT_DELAY_MS = 60_000;
 const MAX_TOKEN_TTL_MS = 366 * 24 * 60 * 60 * 1000;
-
-const json = (status: number, body: unknown): Reply => ({
-  status,
-  headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  body: JSON.stringify(body),
-});
 
 // What the gateway made of a request after its checks: the request-road tests compare it
 // with what the client meant to send.
@@ -27,9 +24,6 @@ const echo = (ctx: RequestContext): Reply =>
         .map((name) => [name, ctx.headers[name]]),
     ),
   });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWholeNumberIn = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -61,89 +55,71 @@ function readFault(raw: unknown): Fault | string {
   return fault;
 }
 
-/** Endpoints for tests and people trying the app; absent in production mode. */
+/**
+ * Endpoints for tests and people trying the app that span the domains; absent in production
+ * mode. A domain's own switches (SMS codes, shop status) live with its routes.
+ */
 export const devRoutes: Route[] = [
   {
     method: 'GET',
-    path: '/__dev/sms-codes/latest',
-    access: 'raw',
-    devOnly: true,
-    handle: (ctx) => {
-      const sent = ctx.state.smsCodes.get(ctx.query.phone ?? '');
-      return sent ? json(200, { code: sent.code }) : json(404, { message: '该手机号没有已发送的验证码' });
-    },
-  },
-  {
-    // Forgets the codes sent to a phone, so it may ask for a new one at once (as after the wait).
-    method: 'DELETE',
-    path: '/__dev/sms-codes',
-    access: 'raw',
-    devOnly: true,
-    handle: (ctx) => {
-      const phone = ctx.query.phone ?? '';
-      ctx.state.smsCodes.delete(phone);
-      ctx.state.smsSentAt.delete(phone);
-      return json(200, { phone });
-    },
-  },
-  {
-    method: 'GET',
     path: '/__dev/seed',
-    access: 'raw',
+    guard: unguarded,
     devOnly: true,
     handle: (ctx) =>
-      json(200, {
-        accounts: ctx.state.data.accounts.map((account) => ({
+      plainJson(200, {
+        accounts: ctx.state.domains.auth.accounts.map((account) => ({
           accountId: account.accountId,
           phone: account.phone,
           nickName: account.nickName,
-          shops: ctx.state.data.shops
-            .filter((shop) => shop.accountId === account.accountId)
-            .map((shop) => ({ merchantId: shop.merchantId, shopName: shop.shopName, listState: shop.listState })),
+          shops: shopsOfAccount(ctx.state, account.accountId).map((shop) => ({
+            merchantId: shop.merchantId,
+            shopName: shop.shopName,
+            listState: shop.listState,
+          })),
         })),
       }),
   },
   {
     method: 'POST',
     path: '/__dev/reset',
-    access: 'raw',
+    guard: unguarded,
     devOnly: true,
     handle: (ctx) => {
       resetState(ctx.state);
-      return json(200, { reset: true });
+      return plainJson(200, { reset: true });
     },
   },
-  { method: '*', path: '/__dev/echo', access: 'token', devOnly: true, handle: echo },
+  { method: '*', path: '/__dev/echo', guard: signedIn, devOnly: true, handle: echo },
   // No checks and no work: the request-road benchmark measures the client against it.
-  { method: 'GET', path: '/__dev/ping', access: 'raw', devOnly: true, handle: () => ok(null) },
-  { method: '*', path: '/__dev/echo-public', access: 'public', devOnly: true, handle: echo },
+  { method: 'GET', path: '/__dev/ping', guard: unguarded, devOnly: true, handle: () => ok(null) },
+  { method: '*', path: '/__dev/echo-public', guard: signed, devOnly: true, handle: echo },
   {
     // Switches for request-road tests: delay, fail or drop the next requests to a path.
     method: 'POST',
     path: '/__dev/faults',
-    access: 'raw',
+    guard: unguarded,
     devOnly: true,
     handle: (ctx) => {
       const fault = readFault(ctx.json);
       if (typeof fault === 'string') return fail(GATEWAY_CODES.badRequest, fault, 400);
       ctx.state.faults.push(fault);
-      return json(200, { faults: ctx.state.faults.length });
+      return plainJson(200, { faults: ctx.state.faults.length });
     },
   },
   {
     method: 'DELETE',
     path: '/__dev/faults',
-    access: 'raw',
+    guard: unguarded,
     devOnly: true,
     handle: (ctx) => {
       ctx.state.faults.length = 0;
-      return json(200, { faults: 0 });
+      return plainJson(200, { faults: 0 });
     },
   },
   {
     method: 'POST',
     path: '/__dev/config',
-    access: 'raw',
+    guard: unguarded,
     devOnly: true,
     handle: (ctx) => {
       const config = isRecord(ctx.json) ? ctx.json : {};
@@ -152,7 +128,7 @@ export const devRoutes: Route[] = [
         if (!isWholeNumberIn(config.tokenTtlMs, 1, MAX_TOKEN_TTL_MS)) return fail(GATEWAY_CODES.badRequest, 'tokenTtlMs 需为正整数毫秒', 400);
         options.tokenTtlMs = config.tokenTtlMs;
       }
-      return json(200, { tokenTtlMs: options.tokenTtlMs });
+      return plainJson(200, { tokenTtlMs: options.tokenTtlMs });
     },
   },
 ];

@@ -1,53 +1,12 @@
-import { fail, GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../envelope';
-import type { RequestContext, Route } from '../router';
-import type { SeedAccount, SeedSettle, SeedShop } from '../seed';
+import { fail, GATEWAY_CODES, ok, type Reply } from '../../envelope';
+import { accountScoped, shopIfNamed, shopScoped, unguarded } from '../../guards';
+import { recordOf } from '../../readers';
+import { defineRoute, type RequestContext, type Route } from '../../router';
+import type { SeedAccount } from '../auth/seed';
+import type { SeedSettle, SeedShop } from './seed';
+import { expectedListState, findAccountShop, SHOP_STATUS_TEXT, shopsOfAccount } from './shops';
 
 const BASE = '/api/shop/merchant/v1/merchant';
-
-const SHOP_STATUS = { active: 0, banned: 1, cancelled: 2, applying: 3, rejected: 4 } as const;
-const SHOP_STATUS_TEXT: Record<number, string> = { 0: '正常', 1: '已封禁', 2: '已注销', 3: '入驻审核中', 4: '已驳回' };
-
-function requireAccount(ctx: RequestContext): SeedAccount {
-  if (!ctx.auth) throw new GatewayFailure(GATEWAY_CODES.tokenInvalid, '登录已失效，请重新登录');
-  // The tenant header names the merchant account; it must be the token's own when sent.
-  const merchantHeader = ctx.headers['x-merchant-id'];
-  if (merchantHeader && merchantHeader !== ctx.auth.account.accountId) {
-    throw new GatewayFailure(GATEWAY_CODES.forbidden, '商户账号与登录账号不一致');
-  }
-  return ctx.auth.account;
-}
-
-const shopsOf = (ctx: RequestContext, account: SeedAccount) =>
-  ctx.state.data.shops.filter((shop) => shop.accountId === account.accountId);
-
-function findOwnedShop(ctx: RequestContext, account: SeedAccount, merchantId: number): SeedShop {
-  const shop = shopsOf(ctx, account).find((candidate) => candidate.merchantId === merchantId);
-  if (!shop) throw new GatewayFailure(GATEWAY_CODES.forbidden, '无权访问该店铺');
-  return shop;
-}
-
-/**
- * The shop named by `x-store-id`, which must belong to the token's account; a banned shop
- * answers 4001 as the platform does for every shop-scoped call. Other feature routes use it too.
- */
-export function requireStoreShop(ctx: RequestContext): { account: SeedAccount; shop: SeedShop } {
-  const account = requireAccount(ctx);
-  const header = ctx.headers['x-store-id'] ?? '';
-  if (!/^\d+$/.test(header)) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '缺少店铺 id');
-  const shop = findOwnedShop(ctx, account, Number(header));
-  if (shop.status === SHOP_STATUS.banned) {
-    throw new GatewayFailure(GATEWAY_CODES.shopBlocked, '当前店铺已被封禁，暂时无法继续使用工作台');
-  }
-  return { account, shop };
-}
-
-/** A store header is optional on some calls; when sent it must name one of the account's shops. */
-function checkOptionalStoreHeader(ctx: RequestContext, account: SeedAccount): void {
-  const header = ctx.headers['x-store-id'];
-  if (header === undefined || header === '') return;
-  if (!/^\d+$/.test(header)) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '店铺 id 无效');
-  findOwnedShop(ctx, account, Number(header));
-}
 
 const settleSummary = (settle: SeedSettle) => ({
   id: settle.id,
@@ -129,9 +88,6 @@ const merchantDetail = (shop: SeedShop, account: SeedAccount) => ({
   updated_at: shop.updatedAt,
 });
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 function formatNow(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -139,7 +95,7 @@ function formatNow(ms: number): string {
 }
 
 function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
-  const body = asRecord(ctx.json);
+  const body = recordOf(ctx.json);
   if (body.id !== undefined && body.id !== shop.merchantId) return fail(GATEWAY_CODES.invalidArgument, '店铺 id 与请求店铺不一致');
   const name = typeof body.shop_name === 'string' ? body.shop_name.trim() : '';
   if (name === '') return fail(GATEWAY_CODES.invalidArgument, '请输入店铺名称');
@@ -159,26 +115,13 @@ function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
   return ok(null);
 }
 
-/** What the app is expected to show for a shop after its status changed (development switch). */
-function expectedListState(shop: SeedShop): SeedShop['listState'] {
-  if (shop.status === SHOP_STATUS.banned || shop.status === SHOP_STATUS.cancelled) return 'disabled';
-  if (shop.status === SHOP_STATUS.applying) return 'reviewing';
-  if (shop.status === SHOP_STATUS.rejected) return 'failed';
-  if (!shop.settle) return 'disabled';
-  if (shop.settle.auditStatus === 0) return 'reviewing';
-  if (shop.settle.auditStatus === 2) return 'failed';
-  return shop.settle.auditStatus === 1 && shop.status === SHOP_STATUS.active ? 'selectable' : 'disabled';
-}
-
 export const merchantRoutes: Route[] = [
-  {
+  defineRoute({
     method: 'GET',
     path: `${BASE}/shops`,
-    access: 'token',
-    handle: (ctx) => {
-      const account = requireAccount(ctx);
-      const shops = shopsOf(ctx, account);
-      return ok({
+    guard: accountScoped,
+    handle: (ctx, _params, { account }) =>
+      ok({
         account: {
           id: Number(account.accountId),
           phone: account.phone,
@@ -189,61 +132,55 @@ export const merchantRoutes: Route[] = [
           status_text: '正常',
           is_master_text: '主账号',
         },
-        shops: shops.map(shopListItem),
-      });
-    },
-  },
-  {
+        shops: shopsOfAccount(ctx.state, account.accountId).map(shopListItem),
+      }),
+  }),
+  defineRoute({
     method: 'POST',
     path: `${BASE}/shops/guide-accessed`,
-    access: 'token',
-    handle: (ctx) => {
-      const account = requireAccount(ctx);
-      checkOptionalStoreHeader(ctx, account);
-      const merchantId = asRecord(ctx.json).merchant_id;
+    guard: shopIfNamed,
+    handle: (ctx, _params, { account }) => {
+      const merchantId = recordOf(ctx.json).merchant_id;
       if (typeof merchantId !== 'number') return fail(GATEWAY_CODES.invalidArgument, '缺少店铺 id');
-      findOwnedShop(ctx, account, merchantId).isAccessed = true;
+      const shop = findAccountShop(ctx.state, account.accountId, merchantId);
+      if (!shop) return fail(GATEWAY_CODES.forbidden, '无权访问该店铺');
+      shop.isAccessed = true;
       return ok(null);
     },
-  },
-  {
+  }),
+  defineRoute({
     method: 'GET',
     path: `${BASE}/settle/info`,
-    access: 'token',
-    handle: (ctx) => {
-      const account = requireAccount(ctx);
-      checkOptionalStoreHeader(ctx, account);
+    guard: shopIfNamed,
+    handle: (ctx, _params, { account }) => {
       const settleId = Number(ctx.query.settle_id ?? '');
       if (!Number.isInteger(settleId) || settleId <= 0) return fail(GATEWAY_CODES.invalidArgument, '缺少入驻记录 id');
-      const shop = shopsOf(ctx, account).find((candidate) => candidate.settle?.id === settleId);
+      const shop = shopsOfAccount(ctx.state, account.accountId).find((candidate) => candidate.settle?.id === settleId);
       if (!shop?.settle) return fail(GATEWAY_CODES.notFound, '入驻记录不存在');
       return ok(settleDetail(shop, shop.settle));
     },
-  },
-  {
+  }),
+  defineRoute({
     method: 'GET',
     path: `${BASE}/show`,
-    access: 'token',
-    handle: (ctx) => {
-      const { account, shop } = requireStoreShop(ctx);
-      return ok(merchantDetail(shop, account));
-    },
-  },
-  {
+    guard: shopScoped,
+    handle: (_ctx, _params, { account, shop }) => ok(merchantDetail(shop, account)),
+  }),
+  defineRoute({
     method: 'PUT',
     path: `${BASE}/update`,
-    access: 'token',
-    handle: (ctx) => applyMerchantUpdate(ctx, requireStoreShop(ctx).shop),
-  },
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => applyMerchantUpdate(ctx, shop),
+  }),
   {
     // Lets tests and people trying the app ban, cancel or reopen a shop while it is in use.
     method: 'POST',
     path: '/__dev/shops/:merchantId/status',
-    access: 'raw',
+    guard: unguarded,
     devOnly: true,
     handle: (ctx, params) => {
-      const shop = ctx.state.data.shops.find((candidate) => candidate.merchantId === Number(params.merchantId));
-      const status = asRecord(ctx.json).status;
+      const shop = ctx.state.domains.merchant.shops.find((candidate) => candidate.merchantId === Number(params.merchantId));
+      const status = recordOf(ctx.json).status;
       if (!shop) return fail(GATEWAY_CODES.notFound, '店铺不存在', 404);
       if (typeof status !== 'number' || !(status in SHOP_STATUS_TEXT)) {
         return fail(GATEWAY_CODES.invalidArgument, 'status 需为 0 到 4', 400);

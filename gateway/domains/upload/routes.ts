@@ -1,10 +1,11 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { UPLOAD_MAX_BYTES } from '../../src/upload/constants';
-import { fail, GATEWAY_CODES, ok, type Reply } from '../envelope';
-import { decodeEscapes } from '../request-input';
-import type { RequestContext, Route } from '../router';
-import type { GatewayState } from '../state';
+import { UPLOAD_MAX_BYTES } from '../../../src/upload/constants';
+import { fail, GATEWAY_CODES, ok, type Reply } from '../../envelope';
+import { signedIn, unguarded, type SignedInGrant } from '../../guards';
+import { decodeEscapes } from '../../request-input';
+import { defineRoute, type RequestContext, type Route } from '../../router';
+import type { CosCredential } from './state';
 
 /**
  * Uploads: the platform API issues temporary object-storage credentials per upload scene,
@@ -67,25 +68,6 @@ function servedContentType(stored: string): string {
   return SERVED_AS_STORED.test(essence) ? essence : 'application/octet-stream';
 }
 
-type CosCredential = {
-  tmpSecretId: string;
-  tmpSecretKey: string;
-  sessionToken: string;
-  accountId: string;
-  expiresAtMs: number;
-  /** The key directory the credential may write under (its policy). */
-  keyPrefix: string;
-};
-
-function credentialStore(state: GatewayState): Map<string, CosCredential> {
-  let store = state.extra.get('cos.credentials') as Map<string, CosCredential> | undefined;
-  if (!store) {
-    store = new Map();
-    state.extra.set('cos.credentials', store);
-  }
-  return store;
-}
-
 const encodeKeyPath = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 
 function dateStamp(ms: number): string {
@@ -94,9 +76,7 @@ function dateStamp(ms: number): string {
   return `${date.getUTCFullYear()}${pad(date.getUTCMonth() + 1)}${pad(date.getUTCDate())}`;
 }
 
-function issueTempKey(ctx: RequestContext): Reply {
-  const account = ctx.auth?.account;
-  if (!account) return fail(GATEWAY_CODES.tokenInvalid, '登录已失效，请重新登录');
+function issueTempKey(ctx: RequestContext, { account }: SignedInGrant): Reply {
   const subcode = ctx.query.subcode ?? '';
   if (subcode === '') return fail(GATEWAY_CODES.invalidArgument, '缺少上传场景 subcode');
   const scene = UPLOAD_SCENES.get(subcode);
@@ -110,7 +90,7 @@ function issueTempKey(ctx: RequestContext): Reply {
     expiresAtMs: now + CREDENTIAL_TTL_SECONDS * 1000,
     keyPrefix: `merchant/${scene}/${account.accountId}/${dateStamp(now)}/${randomBytes(6).toString('hex')}/`,
   };
-  credentialStore(ctx.state).set(credential.sessionToken, credential);
+  ctx.state.domains.upload.credentials.set(credential.sessionToken, credential);
   const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
   return ok({
     credentials: {
@@ -182,7 +162,7 @@ function verifySignature(ctx: RequestContext, objectPath: string): { credential:
   if (auth.get('q-sign-algorithm') !== 'sha1' || !auth.get('q-ak') || !auth.get('q-signature')) {
     return cosError(403, 'AccessDenied', 'Authorization header is missing or malformed');
   }
-  const credential = credentialStore(ctx.state).get(token);
+  const credential = ctx.state.domains.upload.credentials.get(token);
   if (!credential || credential.tmpSecretId !== auth.get('q-ak')) {
     return cosError(403, 'InvalidAccessKeyId', 'The temporary credentials are unknown');
   }
@@ -229,7 +209,7 @@ function putObject(ctx: RequestContext, params: Record<string, string>): Reply {
   if (!key.startsWith(verified.credential.keyPrefix)) {
     return cosError(403, 'AccessDenied', 'The temporary credentials do not allow writing this key');
   }
-  ctx.state.objects.set(objectId(COS_BUCKET, key), {
+  ctx.state.domains.upload.objects.set(objectId(COS_BUCKET, key), {
     contentType: ctx.headers['content-type'] || 'application/octet-stream',
     bytes: new Uint8Array(ctx.bodyBytes),
   });
@@ -239,7 +219,7 @@ function putObject(ctx: RequestContext, params: Record<string, string>): Reply {
 
 function getObject(ctx: RequestContext, params: Record<string, string>): Reply {
   const key = readObjectKey(params['*'] ?? '');
-  const stored = key === null ? undefined : ctx.state.objects.get(objectId(params.bucket ?? '', key));
+  const stored = key === null ? undefined : ctx.state.domains.upload.objects.get(objectId(params.bucket ?? '', key));
   if (!stored) return cosError(404, 'NoSuchKey', 'The specified key does not exist.');
   return {
     status: 200,
@@ -253,7 +233,13 @@ function getObject(ctx: RequestContext, params: Record<string, string>): Reply {
 }
 
 export const uploadRoutes: Route[] = [
-  { method: 'GET', path: '/api/live/api/v1/common/getCosTempKey', access: 'token', handle: issueTempKey },
-  { method: 'PUT', path: '/cos/:bucket/:region/*', access: 'raw', maxBodyBytes: MAX_OBJECT_BYTES, handle: putObject },
-  { method: 'GET', path: '/cos/:bucket/:region/*', access: 'raw', handle: getObject },
+  defineRoute({
+    method: 'GET',
+    path: '/api/live/api/v1/common/getCosTempKey',
+    guard: signedIn,
+    handle: (ctx, _params, grant) => issueTempKey(ctx, grant),
+  }),
+  // The storage checks its own request signature, not the gateway's.
+  { method: 'PUT', path: '/cos/:bucket/:region/*', guard: unguarded, maxBodyBytes: MAX_OBJECT_BYTES, handle: putObject },
+  { method: 'GET', path: '/cos/:bucket/:region/*', guard: unguarded, handle: getObject },
 ];

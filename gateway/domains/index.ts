@@ -1,0 +1,23 @@
+import type { Route } from '../router';
+import { authRoutes } from './auth/routes';
+import { devRoutes } from './dev/routes';
+import { h5Routes } from './h5/routes';
+import { healthRoutes } from './health/routes';
+import { merchantRoutes } from './merchant/routes';
+import { regionRoutes } from './regions/routes';
+import { staticRoutes } from './static/routes';
+import { uploadRoutes } from './upload/routes';
+import { userRoutes } from './users/routes';
+
+// Each domain keeps its endpoints in its own folder; register them here (the first match answers).
+export const allRoutes: Route[] = [
+  ...authRoutes,
+  ...devRoutes,
+  ...h5Routes,
+  ...healthRoutes,
+  ...merchantRoutes,
+  ...regionRoutes,
+  ...staticRoutes,
+  ...uploadRoutes,
+  ...userRoutes,
+];
