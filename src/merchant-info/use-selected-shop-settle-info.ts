@@ -1,4 +1,5 @@
-import { useMerchantSettleInfo, useMerchantShops, useShopStore } from '@/shop';
+import { useShopScope } from '@/session';
+import { useMerchantSettleInfo, useMerchantShops } from '@/shop';
 import { isQueryFirstLoad } from '@/ui';
 
 /**
@@ -6,7 +7,7 @@ import { isQueryFirstLoad } from '@/ui';
  * the settlement record. A shop listed without settlement data carries settle id 0 and asks for nothing.
  */
 export function useSelectedShopSettleInfo() {
-  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const merchantId = useShopScope()?.merchantId ?? null;
   const shopsQuery = useMerchantShops();
   const shops = shopsQuery.data?.shops ?? [];
   const shop = merchantId === null ? null : (shops.find((item) => item.merchantId === merchantId) ?? null);

@@ -6,6 +6,7 @@ import {
   getMerchantSettleInfo,
   getMerchantShops,
   markShopGuideAccessed,
+  MISSING_SHOP_ID_MESSAGE,
   selectActiveAccountId,
   selectIsAuthenticated,
   shopQueryKeys,
@@ -19,15 +20,8 @@ import {
 import { getAccountRequestScope } from './request-scope';
 import { writeShopListToSession } from './shop-list-session';
 
-export const MISSING_MERCHANT_ID_MESSAGE = '缺少店铺 id';
 export const MISSING_SETTLE_ID_MESSAGE = '缺少入驻 id';
 const MISSING_ACCOUNT_ID_MESSAGE = '缺少账号 id';
-
-// Keys of queries that are off for lack of an id. They stay under the root key, so
-// invalidating every shop query also reaches them (an off query is never refetched).
-const idleShopListKey = [...shopQueryKeys.all, 'merchant-shops', null] as const;
-const idleMerchantDetailKey = (accountId: number | null) =>
-  [...shopQueryKeys.all, 'merchant-detail', accountId, null] as const;
 
 /** What this layer reads of the shop-information editor's body; the editor owns the full shape. */
 export type MerchantUpdatePayloadFields = { id: number; shop_name: string; shop_logo: string };
@@ -56,7 +50,7 @@ export function useMerchantShops(candidateAccountId?: number | null) {
   const isCandidate = candidateAccountId !== undefined && candidateAccountId !== null;
   const isSessionLive = useActiveSessionIsLive();
   const query = useQuery({
-    queryKey: accountId === null ? idleShopListKey : shopQueryKeys.merchantShops(accountId),
+    queryKey: shopQueryKeys.merchantShops(accountId),
     queryFn: async () => {
       if (accountId === null) throw new Error(MISSING_ACCOUNT_ID_MESSAGE);
       if (!isCandidate) return getMerchantShops();
@@ -93,8 +87,7 @@ export function useMerchantSettleInfo(
   // A shop listed without settlement data carries settle id 0: there is no record to ask for.
   const hasSettleId = settleId !== null && settleId !== 0;
   return useQuery({
-    queryKey:
-      hasSettleId && accountId !== null ? shopQueryKeys.settleInfo(accountId, settleId, merchantId) : shopQueryKeys.all,
+    queryKey: shopQueryKeys.settleInfo(accountId, settleId, merchantId),
     queryFn: async () => {
       if (settleId === null || settleId === 0) throw new Error(MISSING_SETTLE_ID_MESSAGE);
       if (isCandidate && accountId !== null) {
@@ -116,9 +109,9 @@ export function useMerchantDetail(merchantId: number | null) {
   const isSessionLive = useActiveSessionIsLive();
   const isReady = activeAccountId !== null && merchantId !== null;
   return useQuery({
-    queryKey: isReady ? shopQueryKeys.merchantDetail(activeAccountId, merchantId) : idleMerchantDetailKey(activeAccountId),
+    queryKey: shopQueryKeys.merchantDetail(activeAccountId, merchantId),
     queryFn: () => {
-      if (merchantId === null) throw new Error(MISSING_MERCHANT_ID_MESSAGE);
+      if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
       return getMerchantDetail({ tenantContext: { merchantId } });
     },
     enabled: isReady && isSessionLive,
@@ -135,7 +128,7 @@ export function useUpdateMerchant<TPayload extends MerchantUpdatePayloadFields &
   const queryClient = useQueryClient();
   return useMutation<TPayload, unknown, TPayload>({
     mutationFn: async (payload) => {
-      if (merchantId === null) throw new Error(MISSING_MERCHANT_ID_MESSAGE);
+      if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
       await updateMerchant(payload, { tenantContext: { merchantId } });
       return payload;
     },
@@ -146,9 +139,7 @@ export function useUpdateMerchant<TPayload extends MerchantUpdatePayloadFields &
       }
       const activeAccountId = useAccountSessionStore.getState().activeAccountId;
       await Promise.all([
-        activeAccountId !== null && merchantId !== null
-          ? queryClient.invalidateQueries({ queryKey: shopQueryKeys.merchantDetail(activeAccountId, merchantId) })
-          : Promise.resolve(),
+        queryClient.invalidateQueries({ queryKey: shopQueryKeys.merchantDetail(activeAccountId, merchantId) }),
         queryClient.invalidateQueries({ queryKey: shopQueryKeys.all }),
       ]);
     },

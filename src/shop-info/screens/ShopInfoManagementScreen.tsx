@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { useMerchantDetail, useMerchantShops, useShopStore } from '@/shop';
+import { useShopScope } from '@/session';
+import { useMerchantDetail, useMerchantShops } from '@/shop';
 import { AppNavBar, AppScreenLadder, resolveScreenLadder } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
@@ -12,7 +13,7 @@ import { SHOP_INFO_TEXTS } from '../constants';
 import { resolveShopStatusView } from '../shop-info.rules';
 
 export function ShopInfoManagementScreen() {
-  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const merchantId = useShopScope()?.merchantId ?? null;
   const detailQuery = useMerchantDetail(merchantId);
   const shopsQuery = useMerchantShops();
   const router = useGuardedRouter();

@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+
+import { useAccountSessionStore } from './account-session-store';
+import { useAccountStore } from './account-store';
+import { useShopStore } from './shop-store';
+import type { WorkbenchShopSnapshot } from './types';
+
+export const MISSING_SHOP_ID_MESSAGE = '缺少店铺 id';
+
+/**
+ * Whom a shop-scoped request is for: the active account (the account element of every cache key),
+ * the merchant account of the tenant header, and the selected shop (the `x-store-id` tenant).
+ */
+export type ShopScope = { accountId: number; merchantAccountId: number; merchantId: number };
+
+export type ShopScopeInput = {
+  activeAccountId: number | null;
+  merchantAccountId: number | null;
+  selectedShop: Pick<WorkbenchShopSnapshot, 'accountId' | 'merchantId'> | null;
+};
+
+/**
+ * The scope of the selected shop, or null without an active account or a selected shop. A selected
+ * shop of another account counts as none: the active credential would be sent for a shop it does not
+ * hold (the shop list clears such a selection as soon as it arrives).
+ */
+export function resolveShopScope({ activeAccountId, merchantAccountId, selectedShop }: ShopScopeInput): ShopScope | null {
+  if (activeAccountId === null || selectedShop === null || selectedShop.accountId !== activeAccountId) return null;
+  return {
+    accountId: activeAccountId,
+    // A session restored without its tenant account still names the shop's own account, the same one in practice.
+    merchantAccountId: merchantAccountId ?? selectedShop.accountId,
+    merchantId: selectedShop.merchantId,
+  };
+}
+
+/** The selected shop's scope, or null; the same object while none of its ids changes. */
+export function useShopScope(): ShopScope | null {
+  const activeAccountId = useAccountSessionStore((state) => state.activeAccountId);
+  const merchantAccountId = useAccountStore((state) => state.merchantAccountId);
+  const selectedShop = useShopStore((state) => state.selectedShop);
+  const shopAccountId = selectedShop?.accountId ?? null;
+  const merchantId = selectedShop?.merchantId ?? null;
+  return useMemo(
+    () =>
+      resolveShopScope({
+        activeAccountId,
+        merchantAccountId,
+        selectedShop: shopAccountId === null || merchantId === null ? null : { accountId: shopAccountId, merchantId },
+      }),
+    [activeAccountId, merchantAccountId, shopAccountId, merchantId],
+  );
+}
+
+/**
+ * The scope a shop-scoped request needs, checked before anything is sent. Without one it fails with
+ * a plain error, "缺少店铺 id", or the caller's message when a second id is missing as well
+ * ("缺少店铺或商品 id"); like every precondition it is no AppError, since no request was made.
+ */
+export function requireShopScope(scope: ShopScope | null, missingMessage: string = MISSING_SHOP_ID_MESSAGE): ShopScope {
+  if (scope === null) throw new Error(missingMessage);
+  return scope;
+}
