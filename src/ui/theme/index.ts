@@ -4,7 +4,9 @@ export { useAppTheme, type AppThemeContextValue } from './theme-context';
 export { THEME_PREFERENCES, THEME_PREFERENCE_STORAGE_KEY, useThemeStore, type ThemePreference } from './theme-store';
 export {
   darkColors,
+  fontSize,
   lightColors,
+  lineHeight,
   radius,
   shadow,
   spacing,

@@ -62,17 +62,49 @@ export const radius = {
   full: 999,
 } as const;
 
+/**
+ * Font sizes in points, smallest first: the text styles below and every text drawn in a size of its
+ * own take theirs from here (12 for counters and tab labels, 14 for field rows, 16 for body text and
+ * bar titles, 24 and 32 for the large titles).
+ */
+export const fontSize = {
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  '2xl': 17,
+  '3xl': 18,
+  '4xl': 24,
+  '5xl': 28,
+  '6xl': 32,
+} as const;
+
+/** Line heights in points, smallest first. */
+export const lineHeight = {
+  xs: 16,
+  sm: 18,
+  md: 20,
+  lg: 22,
+  xl: 24,
+  '2xl': 26,
+  '3xl': 32,
+  '4xl': 34,
+  '5xl': 36,
+  '6xl': 40,
+} as const;
+
 export type TypographyVariant = 'display' | 'title' | 'subtitle' | 'body' | 'bodyStrong' | 'caption' | 'label';
 type TypographyStyle = Required<Pick<TextStyle, 'fontSize' | 'lineHeight' | 'fontWeight'>>;
 
 export const typography = {
-  display: { fontSize: 32, lineHeight: 40, fontWeight: '700' },
-  title: { fontSize: 24, lineHeight: 32, fontWeight: '700' },
-  subtitle: { fontSize: 18, lineHeight: 26, fontWeight: '600' },
-  body: { fontSize: 16, lineHeight: 24, fontWeight: '400' },
-  bodyStrong: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
-  caption: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
-  label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  display: { fontSize: fontSize['6xl'], lineHeight: lineHeight['6xl'], fontWeight: '700' },
+  title: { fontSize: fontSize['4xl'], lineHeight: lineHeight['3xl'], fontWeight: '700' },
+  subtitle: { fontSize: fontSize['3xl'], lineHeight: lineHeight['2xl'], fontWeight: '600' },
+  body: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '400' },
+  bodyStrong: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600' },
+  caption: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400' },
+  label: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '600' },
 } as const satisfies Record<TypographyVariant, TypographyStyle>;
 
 type ShadowStyle = Pick<ViewStyle, 'shadowColor' | 'shadowOpacity' | 'shadowRadius' | 'shadowOffset' | 'elevation'>;

@@ -110,6 +110,23 @@ describe('AppText', () => {
     expect(styleOf()).toMatchObject({ fontSize: 16, lineHeight: 24, fontWeight: '400', color, includeFontPadding: false });
   });
 
+  it.each([
+    { variant: 'display' as const, fontSize: 32, lineHeight: 40, fontWeight: '700' },
+    { variant: 'title' as const, fontSize: 24, lineHeight: 32, fontWeight: '700' },
+    { variant: 'subtitle' as const, fontSize: 18, lineHeight: 26, fontWeight: '600' },
+    { variant: 'body' as const, fontSize: 16, lineHeight: 24, fontWeight: '400' },
+    { variant: 'bodyStrong' as const, fontSize: 16, lineHeight: 24, fontWeight: '600' },
+    { variant: 'caption' as const, fontSize: 13, lineHeight: 18, fontWeight: '400' },
+    { variant: 'label' as const, fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  ])('draws the $variant variant in $fontSize on $lineHeight', ({ variant, ...expected }) => {
+    render(
+      <AppThemeProvider>
+        <AppText variant={variant}>文字</AppText>
+      </AppThemeProvider>,
+    );
+    expect(styleOf()).toMatchObject(expected);
+  });
+
   it('lets the caller style win over variant and colour token, and passes text props on', () => {
     render(
       <AppThemeProvider>
