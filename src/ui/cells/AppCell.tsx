@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle
 import { AppText } from '../AppText';
 import { images, type PictureSource } from '../images/picture-table';
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 import { resolveCellLayout, type AppCellDivider, type AppCellValueOverflow, type AppCellVariant } from './cell.rules';
 
 export type AppCellProps = {
@@ -142,19 +143,19 @@ const HAIRLINE = StyleSheet.hairlineWidth;
 
 const VARIANT_STYLES = {
   field: StyleSheet.create({
-    title: { fontSize: 14, lineHeight: 20, fontWeight: '400', color: palette.textSecondary },
-    value: { fontSize: 14, lineHeight: 20, fontWeight: '400', color: palette.ink },
-    description: { fontSize: 13, lineHeight: 18, fontWeight: '400', color: palette.textTertiary },
+    title: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '400', color: palette.textSecondary },
+    value: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '400', color: palette.ink },
+    description: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
   }),
   entry: StyleSheet.create({
-    title: { fontSize: 16, lineHeight: 22, fontWeight: '500', color: palette.textStrong },
-    value: { fontSize: 14, lineHeight: 20, fontWeight: '400', color: palette.textTertiary },
-    description: { fontSize: 13, lineHeight: 18, fontWeight: '400', color: palette.textTertiary },
+    title: { fontSize: fontSize.xl, lineHeight: lineHeight.lg, fontWeight: '500', color: palette.textStrong },
+    value: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '400', color: palette.textTertiary },
+    description: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
   }),
   compact: StyleSheet.create({
-    title: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.textStrong },
-    value: { fontSize: 13, lineHeight: 18, fontWeight: '400', color: palette.textTertiary },
-    description: { fontSize: 13, lineHeight: 18, fontWeight: '400', color: palette.textTertiary },
+    title: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', color: palette.textStrong },
+    value: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
+    description: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
   }),
 } as const satisfies Record<AppCellVariant, object>;
 

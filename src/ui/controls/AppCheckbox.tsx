@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 
 export type AppCheckboxProps = {
   checked: boolean;
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   box: { width: 18, height: 18, borderRadius: 3, overflow: 'hidden' },
   empty: { borderWidth: 1, borderColor: palette.checkboxBorder },
   emptyDisabled: { backgroundColor: palette.checkboxDisabledFill },
-  label: { fontSize: 14, lineHeight: 20, color: palette.textTertiary, includeFontPadding: false },
+  label: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary, includeFontPadding: false },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 
 export type AppRadioProps = {
   selected: boolean;
@@ -78,5 +79,5 @@ export function AppRadio({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   disabled: { opacity: 0.45 },
-  label: { fontSize: 14, lineHeight: 20, color: palette.ink, includeFontPadding: false },
+  label: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink, includeFontPadding: false },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
 
 import { AppText } from '../AppText';
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 import {
   DIALOG_CARD_RADIUS,
   resolveDialogActionLook,
@@ -140,8 +141,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, overflow: 'hidden' },
   fixedWidth: { width: CARD_WIDTH },
   body: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
-  title: { textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: '500', color: palette.textStrong },
-  message: { textAlign: 'center', fontSize: 14, lineHeight: 22, fontWeight: '400', color: palette.textSecondary },
+  title: { textAlign: 'center', fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '500', color: palette.textStrong },
+  message: { textAlign: 'center', fontSize: fontSize.md, lineHeight: lineHeight.lg, fontWeight: '400', color: palette.textSecondary },
   textRow: { flexDirection: 'row', height: 52, borderTopWidth: HAIRLINE, borderTopColor: palette.hairline },
   textDivider: { width: HAIRLINE, backgroundColor: palette.hairline },
   row: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   sharedWidth: { flex: 1 },
   pressed: { opacity: 0.8 },
-  actionLabel: { fontSize: 16, lineHeight: 24, fontWeight: '500', includeFontPadding: false },
+  actionLabel: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '500', includeFontPadding: false },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { AppIconButton } from '../controls/AppIconButton';
 import { images, type PictureSource } from '../images/picture-table';
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 
 export type AppNavBarProps = {
   title: string;
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: fontSize.xl,
+    lineHeight: lineHeight.xl,
     fontWeight: '500',
     color: palette.textStrong,
     includeFontPadding: false,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { useAppTheme } from '../theme/theme-context';
+import { fontSize } from '../theme/tokens';
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
 export type AppInputProps = AppTextInputProps & {
@@ -43,5 +44,5 @@ export function AppInput({ label, error, helperText, style, placeholderTextColor
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  field: { minHeight: 48, borderWidth: 1, fontSize: 16, paddingHorizontal: 14 },
+  field: { minHeight: 48, borderWidth: 1, fontSize: fontSize.xl, paddingHorizontal: 14 },
 });

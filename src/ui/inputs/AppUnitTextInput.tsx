@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
 export type AppUnitTextInputProps = AppTextInputProps & {
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     color: palette.textStrong,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
   },
-  unit: { marginLeft: 4, flexShrink: 0, color: palette.ink, fontSize: 14, lineHeight: 20, fontWeight: '500', includeFontPadding: false },
+  unit: { marginLeft: 4, flexShrink: 0, color: palette.ink, fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', includeFontPadding: false },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 
 export type AppFieldLabelProps = {
   label: string;
@@ -33,8 +34,8 @@ export function AppFieldLabel({ label, required = false, maxLength, currentLengt
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   cluster: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  label: { flexShrink: 1, fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.textStrong, includeFontPadding: false },
+  label: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', color: palette.textStrong, includeFontPadding: false },
   star: { color: palette.required, fontWeight: '500' },
-  counter: { fontSize: 12, lineHeight: 18, color: palette.textSecondary, includeFontPadding: false },
+  counter: { fontSize: fontSize.xs, lineHeight: lineHeight.sm, color: palette.textSecondary, includeFontPadding: false },
   trailing: { marginLeft: 'auto' },
 });

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 import { ImagePreviewPage } from './ImagePreviewPage';
 import { PreviewCloseButton } from './PreviewCloseButton';
 import { getPreviewWindow, previewSourceKey, resolvePageIndexAtRest, type ImagePreviewSource } from './preview.rules';
@@ -111,6 +112,6 @@ export const ImagePreviewGallery = memo(ImagePreviewGalleryView);
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: palette.previewBackground },
   bar: { position: 'absolute', left: 0, right: 0, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  position: { color: palette.white, fontSize: 16, lineHeight: 24 },
+  position: { color: palette.white, fontSize: fontSize.xl, lineHeight: lineHeight.xl },
   spacer: { width: 48 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import type { PictureSource } from '../images/picture-table';
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 
 export type DarkToastProps = {
   message: string;
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   icon: { width: 16, height: 16 },
-  text: { flexShrink: 1, color: palette.white, fontSize: 14, lineHeight: 22 },
+  text: { flexShrink: 1, color: palette.white, fontSize: fontSize.md, lineHeight: lineHeight.lg },
 });

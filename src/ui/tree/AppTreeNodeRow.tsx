@@ -5,6 +5,7 @@ import { TreeCheckbox } from './TreeCheckbox';
 import { TreeChevron } from './TreeChevron';
 import { splitLabelByKeyword } from './tree-keyword';
 import { palette } from '../theme/palette';
+import { fontSize, lineHeight } from '../theme/tokens';
 import {
   TREE_CHEVRON_SIZE,
   TREE_GUIDE_STUB_WIDTH,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   chevron: { width: TREE_CHEVRON_SIZE, height: TREE_CHEVRON_SIZE, marginRight: 16 },
   pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   indicator: { marginRight: 12 },
-  label: { flex: 1, fontSize: 14, lineHeight: 20, includeFontPadding: false },
+  label: { flex: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, includeFontPadding: false },
   fullLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: palette.treeLine },
   endingLine: { position: 'absolute', top: 0, height: '50%', width: 1, backgroundColor: palette.treeLine },
   stub: {
