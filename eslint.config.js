@@ -1,5 +1,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const path = require('node:path');
+
+const { boundaryConfigs, listSourceFolders } = require('./scripts/lint-zones');
 
 const COLOUR_LITERAL = {
   selector: ':matches(Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/], TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/])',
@@ -19,45 +22,13 @@ module.exports = defineConfig([
   },
   // Build-time and tooling code runs in Node, where reading settings by name is the point.
   { files: ['app.config.ts', 'gateway/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': 'error', 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
-  // Another feature is reached only through its index (sub-indexes named here are public too).
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@/auth/*',
-                '@/debug/*',
-                '@/merchant-home/*',
-                '@/permissions/*',
-                '@/protocol/*',
-                '@/region/*',
-                '@/session/*',
-                '@/shell/*',
-                '@/shop/*',
-                '@/shop-info/*',
-                '@/shop-management/*',
-                '@/shop-select/*',
-                '@/upload/*',
-                '@/merchant-info/*',
-                '@/operator-info/*',
-                '!@/shell/error-modal',
-                '!@/shop/queries',
-              ],
-              message: 'Import another feature through its index.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Import boundaries between the folders under src/, worked out from the folders themselves.
+  ...boundaryConfigs(listSourceFolders(path.join(__dirname, 'src')), { rootDir: __dirname }),
   // Fixed colours live in the theme's palette and tokens; tests spell out the colours they expect.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
