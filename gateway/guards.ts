@@ -9,9 +9,9 @@ import type { IssuedToken } from './state';
 
 /**
  * Who may call a route, checked once here for every route. `admit` makes the gateway's own
- * checks (client headers, nonce, token, signature, JSON) before the route is chosen to answer;
- * `grant` then runs right before the handler and hands it what the request may act on, or
- * refuses with the platform's failure.
+ * checks (client headers, nonce, token, signature, JSON) on the request as it arrived; `grant`
+ * then runs right before the handler and hands it what the request may act on (the account,
+ * the shop), or refuses with the platform's failure.
  */
 export type Guard<Grant> = {
   /** False for pages, object storage and development switches, which skip the gateway's checks. */
