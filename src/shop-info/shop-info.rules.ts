@@ -22,8 +22,6 @@ export function validateShopInfoDraft(draft: ShopInfoDraft): ShopInfoFieldErrors
   return errors;
 }
 
-export const hasFieldErrors = (errors: ShopInfoFieldErrors): boolean => Object.keys(errors).length > 0;
-
 export function buildMerchantUpdatePayload(detail: MerchantDetail, draft: ShopInfoDraft): MerchantUpdatePayload {
   return {
     id: detail.id,

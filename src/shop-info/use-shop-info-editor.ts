@@ -1,10 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { isAppError, showCopySuccessToast, showToast } from '@/core';
+import { resolveAppErrorMessage, showCopySuccessToast, showToast } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
 import { systemAlert } from '@/platform/system-alert';
 import type { MerchantDetail } from '@/session';
-import { useUpdateMerchant } from '@/shop';
 import {
   COS_SUBCODE,
   pickAndCropShopAvatar,
@@ -14,18 +13,17 @@ import {
   type UploadSheetState,
 } from '@/upload';
 import { images } from '@/ui/images';
+import { useAppForm, useSingleFlight } from '@/ui/interaction';
 
 import { SHOP_INFO_TEXTS } from './constants';
 import {
-  buildMerchantUpdatePayload,
   createShopInfoDraft,
-  hasFieldErrors,
   isShopInfoDraftUnchanged,
   removeTag,
   resolveAddTag,
   validateShopInfoDraft,
 } from './shop-info.rules';
-import type { MerchantUpdatePayload, ShopInfoDraft, ShopInfoFieldErrors } from './types';
+import type { ShopInfoDraft } from './types';
 
 export const SHOP_AVATAR_UPLOAD_TARGET: UploadSheetState = {
   target: 'shopAvatar',
@@ -38,65 +36,68 @@ const SHOP_AVATAR_LIMIT = { maxBytes: UPLOAD_MAX_BYTES.shopAvatar, mediaKind: 'i
 
 const DISCARD_BUTTON = 1;
 
-const withoutError = (errors: ShopInfoFieldErrors, field: keyof ShopInfoFieldErrors): ShopInfoFieldErrors => {
-  if (!(field in errors)) return errors;
-  const next = { ...errors };
-  delete next[field];
-  return next;
-};
+/** The fields in the order the editor shows them. */
+const SHOP_INFO_FIELD_ORDER = ['shopName', 'shopLogo', 'shopTags'] as const;
 
-type EditorOptions = { detail: MerchantDetail; merchantId: number | null; onLeave: () => void };
+async function confirmDiscard(): Promise<boolean> {
+  const choice = await systemAlert.show({
+    title: SHOP_INFO_TEXTS.discardTitle,
+    message: SHOP_INFO_TEXTS.discardMessage,
+    buttons: [
+      { text: SHOP_INFO_TEXTS.keepEditing, style: 'cancel' },
+      { text: SHOP_INFO_TEXTS.discard, style: 'destructive' },
+    ],
+  });
+  return choice === DISCARD_BUTTON;
+}
+
+type EditorOptions = {
+  detail: MerchantDetail;
+  /** Saves the draft; resolves once the saved detail has been reloaded. */
+  onSubmit: (draft: ShopInfoDraft) => Promise<unknown>;
+  onLeave: () => void;
+};
 
 /**
  * The shop-information editor's draft, field errors, overlays and operations. It starts from
  * the detail; the screen mounts it anew whenever the detail's id or updatedAt changes.
  */
-export function useShopInfoEditor({ detail, merchantId, onLeave }: EditorOptions) {
-  const updateMerchant = useUpdateMerchant<MerchantUpdatePayload>(merchantId);
-  const [draft, setDraft] = useState<ShopInfoDraft>(() => createShopInfoDraft(detail));
-  const [errors, setErrors] = useState<ShopInfoFieldErrors>({});
+export function useShopInfoEditor({ detail, onSubmit, onLeave }: EditorOptions) {
+  const form = useAppForm<ShopInfoDraft, unknown>({
+    recordKey: `${detail.id}:${detail.updatedAt}`,
+    buildInitialValues: () => createShopInfoDraft(detail),
+    fieldOrder: SHOP_INFO_FIELD_ORDER,
+    validate: validateShopInfoDraft,
+    // A pending save or a running upload does not enter the test: only the draft counts.
+    isUnchanged: (_initial, draft) => isShopInfoDraftUnchanged(detail, draft),
+    onSubmit,
+    onInvalid: () => showToast({ type: 'info', message: SHOP_INFO_TEXTS.incomplete }),
+    // Also after the screen is gone: leaving does not stop a pending save.
+    onSubmitted: () => showToast({ type: 'success', message: SHOP_INFO_TEXTS.saved }),
+    onSubmitFailed: (error) =>
+      showToast({ type: 'error', message: resolveAppErrorMessage(error, SHOP_INFO_TEXTS.saveFailed) }),
+    // The back key and swipe-back leave without asking; only the nav bar's back button asks.
+    leave: { onLeave, confirmDiscard },
+  });
+  const { values: draft, errors, isSubmitting: isSaving, isSubmittingNow: isSavingNow, setValues, clearError } = form;
+  const upload = useSingleFlight();
+  const { run: runUpload, isRunningNow: isUploadingNow } = upload;
+  const isUploading = upload.isRunning;
   const [uploadSheet, setUploadSheet] = useState<UploadSheetState | null>(null);
-  const [isUploading, setIsUploading] = useState(false);
   const [isRulesVisible, setIsRulesVisible] = useState(false);
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const [isTagDialogVisible, setIsTagDialogVisible] = useState(false);
   const [tagText, setTagText] = useState('');
-  // Render state lags a frame behind a press; these refs make the second press a no-op.
-  const isUploadingRef = useRef(false);
-  const isSavingRef = useRef(false);
-  const isSaving = updateMerchant.isPending;
 
-  const validateDraft = useCallback((candidate: ShopInfoDraft): boolean => {
-    const found = validateShopInfoDraft(candidate);
-    setErrors(found);
-    return !hasFieldErrors(found);
-  }, []);
-
+  // Edits are refused while a save is pending, so the reloaded values never silently replace them.
   const changeShopName = useCallback(
     (shopName: string) => {
-      if (isSavingRef.current) return;
-      setDraft((current) => ({ ...current, shopName }));
-      setErrors((current) => withoutError(current, 'shopName'));
+      if (isSavingNow()) return;
+      setValues((current) => ({ ...current, shopName }));
+      clearError('shopName');
     },
-    [],
+    [clearError, isSavingNow, setValues],
   );
-
-  const handleSave = useCallback(async () => {
-    if (isSavingRef.current) return;
-    if (!validateDraft(draft)) {
-      showToast({ type: 'info', message: SHOP_INFO_TEXTS.incomplete });
-      return;
-    }
-    isSavingRef.current = true;
-    try {
-      await updateMerchant.mutateAsync(buildMerchantUpdatePayload(detail, draft));
-      showToast({ type: 'success', message: SHOP_INFO_TEXTS.saved });
-    } catch (error) {
-      showToast({ type: 'error', message: isAppError(error) ? error.message : SHOP_INFO_TEXTS.saveFailed });
-    } finally {
-      isSavingRef.current = false;
-    }
-  }, [detail, draft, updateMerchant, validateDraft]);
 
   const closeUploadSheet = useCallback(() => {
     setUploadSheet(null);
@@ -105,46 +106,43 @@ export function useShopInfoEditor({ detail, merchantId, onLeave }: EditorOptions
 
   const requestCloseUploadSheet = useCallback(() => {
     // A close asked for during an upload is ignored: the sheet shows the upload's progress.
-    if (isUploadingRef.current) return;
+    if (isUploadingNow()) return;
     closeUploadSheet();
-  }, [closeUploadSheet]);
+  }, [closeUploadSheet, isUploadingNow]);
 
   const openShopAvatarUploadSheet = useCallback(() => {
-    if (isUploadingRef.current || isSavingRef.current) return;
+    if (isUploadingNow() || isSavingNow()) return;
     setUploadSheet(SHOP_AVATAR_UPLOAD_TARGET);
-  }, []);
+  }, [isSavingNow, isUploadingNow]);
 
   const handleUploadAvatar = useCallback(
     async (source: ImagePickSource) => {
-      if (isUploadingRef.current || isSavingRef.current) return;
-      isUploadingRef.current = true;
-      setIsUploading(true);
-      try {
-        const avatar = await pickAndCropShopAvatar(source);
-        if (!avatar) return;
-        const { imageUrl } = await uploadImageWithCosTempKey(avatar.uri, COS_SUBCODE.shopAvatar, SHOP_AVATAR_LIMIT);
-        setDraft((current) => ({ ...current, shopLogo: imageUrl }));
-        setErrors((current) => withoutError(current, 'shopLogo'));
-        closeUploadSheet();
-      } catch (error) {
-        showToast({ type: 'error', message: isAppError(error) ? error.message : SHOP_INFO_TEXTS.avatarUploadFailed });
-      } finally {
-        isUploadingRef.current = false;
-        setIsUploading(false);
-      }
+      if (isSavingNow()) return;
+      await runUpload(async () => {
+        try {
+          const avatar = await pickAndCropShopAvatar(source);
+          if (!avatar) return;
+          const { imageUrl } = await uploadImageWithCosTempKey(avatar.uri, COS_SUBCODE.shopAvatar, SHOP_AVATAR_LIMIT);
+          setValues((current) => ({ ...current, shopLogo: imageUrl }));
+          clearError('shopLogo');
+          closeUploadSheet();
+        } catch (error) {
+          showToast({ type: 'error', message: resolveAppErrorMessage(error, SHOP_INFO_TEXTS.avatarUploadFailed) });
+        }
+      });
     },
-    [closeUploadSheet],
+    [clearError, closeUploadSheet, isSavingNow, runUpload, setValues],
   );
 
   const removeAvatar = useCallback(() => {
-    if (isUploadingRef.current || isSavingRef.current) return;
-    setDraft((current) => ({ ...current, shopLogo: '' }));
-  }, []);
+    if (isUploadingNow() || isSavingNow()) return;
+    setValues((current) => ({ ...current, shopLogo: '' }));
+  }, [isSavingNow, isUploadingNow, setValues]);
 
   const openTagDialog = useCallback(() => {
-    if (isSavingRef.current) return;
+    if (isSavingNow()) return;
     setIsTagDialogVisible(true);
-  }, []);
+  }, [isSavingNow]);
 
   const cancelTagDialog = useCallback(() => {
     setIsTagDialogVisible(false);
@@ -154,22 +152,25 @@ export function useShopInfoEditor({ detail, merchantId, onLeave }: EditorOptions
   const dismissTagDialog = useCallback(() => setIsTagDialogVisible(false), []);
 
   const handleAddTag = useCallback(() => {
-    if (isSavingRef.current) return;
+    if (isSavingNow()) return;
     const outcome = resolveAddTag(draft.shopTags, tagText);
     if (outcome.kind === 'refused') {
       showToast({ type: 'info', message: outcome.message });
       return;
     }
-    setDraft((current) => ({ ...current, shopTags: outcome.tags }));
-    setErrors((current) => withoutError(current, 'shopTags'));
+    setValues((current) => ({ ...current, shopTags: outcome.tags }));
+    clearError('shopTags');
     setTagText('');
     setIsTagDialogVisible(false);
-  }, [draft.shopTags, tagText]);
+  }, [clearError, draft.shopTags, isSavingNow, setValues, tagText]);
 
-  const deleteTag = useCallback((tag: string) => {
-    if (isSavingRef.current) return;
-    setDraft((current) => ({ ...current, shopTags: removeTag(current.shopTags, tag) }));
-  }, []);
+  const deleteTag = useCallback(
+    (tag: string) => {
+      if (isSavingNow()) return;
+      setValues((current) => ({ ...current, shopTags: removeTag(current.shopTags, tag) }));
+    },
+    [isSavingNow, setValues],
+  );
 
   const copyShopId = useCallback(async () => {
     try {
@@ -180,22 +181,6 @@ export function useShopInfoEditor({ detail, merchantId, onLeave }: EditorOptions
       showToast({ type: 'error', message: SHOP_INFO_TEXTS.copyFailed });
     }
   }, [detail.id]);
-
-  const handleBack = useCallback(async () => {
-    if (isShopInfoDraftUnchanged(detail, draft)) {
-      onLeave();
-      return;
-    }
-    const choice = await systemAlert.show({
-      title: SHOP_INFO_TEXTS.discardTitle,
-      message: SHOP_INFO_TEXTS.discardMessage,
-      buttons: [
-        { text: SHOP_INFO_TEXTS.keepEditing, style: 'cancel' },
-        { text: SHOP_INFO_TEXTS.discard, style: 'destructive' },
-      ],
-    });
-    if (choice === DISCARD_BUTTON) onLeave();
-  }, [detail, draft, onLeave]);
 
   return {
     draft,
@@ -209,9 +194,9 @@ export function useShopInfoEditor({ detail, merchantId, onLeave }: EditorOptions
     tagText,
     changeShopName,
     setTagText,
-    handleSave,
+    handleSave: form.submit,
     handleUploadAvatar,
-    handleBack,
+    handleBack: form.requestLeave,
     handleAddTag,
     copyShopId,
     openShopAvatarUploadSheet,

@@ -11,15 +11,17 @@ import { SHOP_AVATAR_RULES_LEAD, ShopAvatarRulesModal, UploadActionSheet, Upload
 import { maskPhone } from '../phone-mask';
 import { SHOP_INFO_LIMITS, SHOP_INFO_TEXTS } from '../constants';
 import { formatOpeningDate, orDash } from '../shop-info.rules';
+import type { ShopInfoDraft } from '../types';
 import { useShopInfoEditor } from '../use-shop-info-editor';
 import { ShopInfoRow } from './ShopInfoRow';
 import { ShopTagDialog } from './ShopTagDialog';
 
 export type ShopInfoEditorProps = {
   detail: MerchantDetail;
-  merchantId: number | null;
   statusText: string;
   isStatusActive: boolean;
+  /** Saves the draft; the editor shows the outcome. */
+  onSubmit: (draft: ShopInfoDraft) => Promise<unknown>;
   onLeave: () => void;
 };
 
@@ -52,9 +54,9 @@ function FieldError({ message, testID }: { message: string | undefined; testID: 
   );
 }
 
-export function ShopInfoEditor({ detail, merchantId, statusText, isStatusActive, onLeave }: ShopInfoEditorProps) {
+export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, onLeave }: ShopInfoEditorProps) {
   const { theme } = useAppTheme();
-  const editor = useShopInfoEditor({ detail, merchantId, onLeave });
+  const editor = useShopInfoEditor({ detail, onSubmit, onLeave });
   const { draft, errors, isSaving, isUploading } = editor;
   const scrollRef = useRef<ScrollView>(null);
   const cardTopRef = useRef(0);

@@ -4,25 +4,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { useShopScope } from '@/session';
-import { useMerchantDetail, useMerchantShops } from '@/shop';
+import { useMerchantDetail, useMerchantShops, useUpdateMerchant } from '@/shop';
 import { AppNavBar, AppScreenLadder, resolveScreenLadder } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
 import { ShopInfoEditor } from '../components/ShopInfoEditor';
 import { SHOP_INFO_TEXTS } from '../constants';
-import { resolveShopStatusView } from '../shop-info.rules';
+import { buildMerchantUpdatePayload, resolveShopStatusView } from '../shop-info.rules';
+import type { MerchantUpdatePayload } from '../types';
 
 export function ShopInfoManagementScreen() {
   const merchantId = useShopScope()?.merchantId ?? null;
   const detailQuery = useMerchantDetail(merchantId);
   const shopsQuery = useMerchantShops();
+  const updateMerchant = useUpdateMerchant<MerchantUpdatePayload>(merchantId);
   const router = useGuardedRouter();
   const { theme } = useAppTheme();
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/shop-management');
-  }, [router]);
+  const leave = useCallback(() => router.backOr('/shop-management'), [router]);
 
   const status = resolveShopStatusView(shopsQuery.data?.shops, merchantId);
   const step = resolveScreenLadder(detailQuery, { hasShop: merchantId !== null, withoutData: 'blank' });
@@ -45,9 +44,10 @@ export function ShopInfoManagementScreen() {
             // A refetch with a new updatedAt (after a save) starts the draft afresh from the saved values.
             key={`${detail.id}:${detail.updatedAt}`}
             detail={detail}
-            merchantId={merchantId}
             statusText={status.text}
             isStatusActive={status.isActive}
+            // Resolves only once the saved detail has been reloaded.
+            onSubmit={(draft) => updateMerchant.mutateAsync(buildMerchantUpdatePayload(detail, draft))}
             onLeave={leave}
           />
         )}
