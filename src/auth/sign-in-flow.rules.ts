@@ -1,5 +1,3 @@
-import { isAppError } from '@/core';
-
 import { AUTH_TEXTS } from './texts';
 import type { AddAccountLoginDecision, SignInMode, SignInPendingAction } from './types';
 
@@ -45,19 +43,6 @@ export function resolveAgreementModalPrimary(input: {
     };
   }
   return { text: AUTH_TEXTS.agreeAndRequestCode, loading: input.isSendSmsPending, loadingText: AUTH_TEXTS.sending };
-}
-
-/** The detail after "验证码发送失败": only the request road's own messages are shown. */
-export function resolveSmsFailureDetail(error: unknown): string {
-  if (isAppError(error) && error.message.trim() !== '') return error.message;
-  return AUTH_TEXTS.retryLater;
-}
-
-/** The detail after "登录失败": the failure's own message, else "请稍后重试". */
-export function resolveLoginFailureDetail(error: unknown): string {
-  if (isAppError(error)) return error.message.trim() !== '' ? error.message : AUTH_TEXTS.retryLater;
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return AUTH_TEXTS.retryLater;
 }
 
 type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow';

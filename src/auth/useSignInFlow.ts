@@ -2,7 +2,7 @@ import { useNavigationContainerRef } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
-import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
+import { joinToastMessage, resolveAppErrorMessage, resolveErrorMessage, showToast, useGuardedRouter } from '@/core';
 import {
   fetchAndResolveShopEntry,
   logoutSession,
@@ -22,8 +22,6 @@ import {
   isKnownPhoneInAddMode,
   resolveAddAccountLogin,
   resolveAgreementModalPrimary,
-  resolveLoginFailureDetail,
-  resolveSmsFailureDetail,
 } from './sign-in-flow.rules';
 import type { SignInFormValues } from './sign-in.schema';
 import { AUTH_TEXTS } from './texts';
@@ -88,7 +86,9 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
       setCountdown(SMS_CODE_COUNTDOWN_SECONDS);
       onSmsCodeSent?.();
     } catch (error) {
-      showToast({ type: 'error', message: joinToastMessage(AUTH_TEXTS.smsSendFailed, resolveSmsFailureDetail(error)) });
+      // Only the request road's own messages are shown after "验证码发送失败".
+      const detail = resolveAppErrorMessage(error, AUTH_TEXTS.retryLater);
+      showToast({ type: 'error', message: joinToastMessage(AUTH_TEXTS.smsSendFailed, detail) });
     }
   }, [form, isKnownPhone, onSmsCodeSent, sendSmsMutation]);
 
@@ -133,8 +133,7 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
       );
       showToast({ type: 'info', message: AUTH_TEXTS.knownAccountInAddMode });
       hasHandedOffRef.current = true;
-      if (router.canGoBack()) router.back();
-      else router.replace('/account-switch');
+      router.backOr('/account-switch');
     },
     [router],
   );
@@ -187,7 +186,8 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
             return;
         }
       } catch (error) {
-        showToast({ type: 'error', message: joinToastMessage(AUTH_TEXTS.loginFailed, resolveLoginFailureDetail(error)) });
+        const detail = resolveErrorMessage(error, AUTH_TEXTS.retryLater);
+        showToast({ type: 'error', message: joinToastMessage(AUTH_TEXTS.loginFailed, detail) });
       }
     },
     [signInMode, dropDuplicateLogin, leaveWith, loginMutation, mode, verificationKey],

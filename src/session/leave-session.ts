@@ -1,4 +1,4 @@
-import { isAppError, showToast, tokenService, useGuardedRouter } from '@/core';
+import { resolveAppErrorMessage, showToast, tokenService, useGuardedRouter } from '@/core';
 import { useCallback } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -38,8 +38,7 @@ export const shouldTolerateLogoutFailure = (status: CredentialStatus | null | un
 const LOGOUT_FAILED = '退出登录失败';
 
 function showLogoutFailure(error: unknown): void {
-  const message = isAppError(error) && typeof error.message === 'string' && error.message.trim() !== '' ? error.message : LOGOUT_FAILED;
-  showToast({ type: 'error', message });
+  showToast({ type: 'error', message: resolveAppErrorMessage(error, LOGOUT_FAILED) });
 }
 
 /** Leaves the active session; the account stays on the device and can be chosen again without signing in. */

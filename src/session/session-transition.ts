@@ -1,4 +1,4 @@
-import { cancelInFlightQueries, isAppError, queryClient, tokenService } from '@/core';
+import { cancelInFlightQueries, isAppError, queryClient, resolveErrorMessage, tokenService } from '@/core';
 
 import { useAccountSessionStore } from './account-session-store';
 import { parseMerchantAccountId, useAccountStore } from './account-store';
@@ -143,9 +143,10 @@ function establishAuthenticatedAccount(
   });
 }
 
+/** Only a plain error's own message names the reason; an AppError gives the fixed text. */
 function targetCheckFailureReason(error: unknown): string {
-  if (!isAppError(error) && error instanceof Error && error.message.trim() !== '') return error.message;
-  return TRANSITION_REJECTION.targetCheckFailed;
+  const fallback = TRANSITION_REJECTION.targetCheckFailed;
+  return isAppError(error) ? fallback : resolveErrorMessage(error, fallback);
 }
 
 function commitReady(transition: PendingTransition, check: FetchedTargetShopCheck & { kind: 'ready' }) {

@@ -1,13 +1,9 @@
-import { createAppError } from '@/core';
-
 import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import {
   hasRouteNamed,
   isKnownPhoneInAddMode,
   resolveAddAccountLogin,
   resolveAgreementModalPrimary,
-  resolveLoginFailureDetail,
-  resolveSmsFailureDetail,
   subscribeToSignInKeyboardScroll,
 } from '../sign-in-flow.rules';
 import { isValidChinaMobilePhone, signInSchema } from '../sign-in.schema';
@@ -110,18 +106,6 @@ describe('resolveAgreementModalPrimary', () => {
     const base = { hasVerificationKey: true, isLoginPending: true, isSendSmsPending: false };
     expect(resolveAgreementModalPrimary({ ...base, pendingAction: 'login' }).loading).toBe(true);
     expect(resolveAgreementModalPrimary({ ...base, pendingAction: 'requestSmsCode' }).loading).toBe(false);
-  });
-});
-
-describe('failure details', () => {
-  it.each([
-    { name: 'an AppError', error: createAppError({ kind: 'business', message: '验证码错误' }), sms: '验证码错误', login: '验证码错误' },
-    { name: 'a plain error', error: new Error('登录接口未返回 access token'), sms: '请稍后重试', login: '登录接口未返回 access token' },
-    { name: 'a blank plain error', error: new Error('  '), sms: '请稍后重试', login: '请稍后重试' },
-    { name: 'a thrown text', error: 'boom', sms: '请稍后重试', login: '请稍后重试' },
-  ])('$name', ({ error, sms, login }) => {
-    expect(resolveSmsFailureDetail(error)).toBe(sms);
-    expect(resolveLoginFailureDetail(error)).toBe(login);
   });
 });
 

@@ -22,7 +22,13 @@ import {
 import { SIGN_IN_FORM_DEFAULTS, signInSchema, type SignInFormValues } from '../sign-in.schema';
 import { useSignInFlow } from '../useSignInFlow';
 
-const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  // As the guarded router does it: back when there is history, else the fallback.
+  backOr: jest.fn((href: string): void => (mockRouter.canGoBack() ? mockRouter.back() : mockRouter.replace(href))),
+};
 /** The root navigation state as the flow reads it, and a way to move it on. */
 const mockNavigation = {
   rootState: undefined as unknown,
@@ -370,6 +376,7 @@ describe('signing in', () => {
     { name: 'the token has no numeric subject', setup: () => jest.mocked(signIn).mockReset().mockResolvedValueOnce(makeAuthSession({ userId: 'merchant' })), toast: '登录失败：登录接口未返回有效的账号 ID' },
     { name: 'the account must sign in again', setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce(new AccountCredentialExpiredError()), toast: '登录失败：账号登录态已过期，请重新登录' },
     { name: 'something throws no message', setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce({}), toast: '登录失败：请稍后重试' },
+    { name: 'something throws a blank message', setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce(new Error(' \n')), toast: '登录失败：请稍后重试' },
   ])('reports "登录失败" when $name', async ({ setup, toast }) => {
     const rendered = renderFlow();
     await getCode(rendered);

@@ -77,8 +77,7 @@ export function SignInScreen() {
   const goBack = () => {
     if (mode === 'switch') abandonSwitch();
     else void sessionTransition.cancel();
-    if (router.canGoBack()) router.back();
-    else router.replace(mode === 'switch' ? '/account-switch' : '/shop-select');
+    router.backOr(mode === 'switch' ? '/account-switch' : '/shop-select');
   };
 
   const hasNavBar = mode === 'add' || mode === 'switch';

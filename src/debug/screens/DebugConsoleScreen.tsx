@@ -84,10 +84,7 @@ function DebugConsole() {
 
   const visibleLogs = useMemo(() => filterNetworkLogs(logs, filter, keyword), [logs, filter, keyword]);
 
-  const close = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const close = useCallback(() => router.backOr('/'), [router]);
 
   const shareList = useCallback(() => {
     if (visibleLogs.length === 0) {

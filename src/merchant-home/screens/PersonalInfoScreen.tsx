@@ -20,10 +20,7 @@ export function PersonalInfoScreen() {
   const { data, isLoading } = useMerchantShops();
   const account = data?.account ?? null;
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(WORKBENCH_ROUTE);
-  };
+  const goBack = () => router.backOr(WORKBENCH_ROUTE);
 
   const nickName = resolveShownNickName(account?.nickName);
   const avatarName = resolveAccountDisplayName({

@@ -32,10 +32,7 @@ export function SettleInfoScreenFrame({ texts, renderContent }: SettleInfoScreen
   const { theme } = useAppTheme();
   const [preview, setPreview] = useState<SettlePhotoPreview | null>(null);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/shop-management');
-  }, [router]);
+  const goBack = useCallback(() => router.backOr('/shop-management'), [router]);
 
   const step = resolveScreenLadder(settleInfoQuery, {
     hasShop: merchantId !== null && merchantId !== 0,

@@ -14,10 +14,7 @@ export function AppPermissionsScreen() {
   const { statuses, isLoading, requestingType, pressRow } = useAppPermissions();
   const { theme } = useAppTheme();
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  };
+  const goBack = () => router.backOr('/(tabs)');
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>

@@ -10,7 +10,14 @@ import { ProtocolAgreementRow } from '../components/ProtocolAgreementRow';
 import { PrivacyPermissionsScreen } from '../screens/PrivacyPermissionsScreen';
 import { ProtocolScreen } from '../screens/ProtocolScreen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  // As the guarded router does it: back when there is history, else the fallback.
+  backOr: jest.fn((href: string): void => (mockRouter.canGoBack() ? mockRouter.back() : mockRouter.replace(href))),
+};
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core'),
   useGuardedRouter: () => mockRouter,

@@ -18,10 +18,7 @@ export function PrivacyPermissionsScreen() {
   const openProtocol = useOpenProtocol();
   const { theme } = useAppTheme();
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  };
+  const goBack = () => router.backOr('/(tabs)');
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>

@@ -1,10 +1,11 @@
-import { useFocusEffect, useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter, useLockNavigationGestures } from '@/core';
 import type { AppWebViewHandle, AppWebViewLoadRequest, AppWebViewNavigationState } from '@/platform/webview';
+import { useFocusedBackHandler } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 
 import type { ProtocolType } from '../catalogue';
@@ -30,19 +31,10 @@ export function ProtocolScreen({ type }: { type: ProtocolType }) {
       webViewRef.current?.goBack();
       return;
     }
-    if (router.canGoBack()) router.back();
-    else router.replace('/(auth)/sign-in');
+    router.backOr('/(auth)/sign-in');
   }, [hasWebHistory, router]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [goBack]),
-  );
+  useFocusedBackHandler(goBack);
 
   const decideNavigation = useCallback(
     (request: AppWebViewLoadRequest) => {

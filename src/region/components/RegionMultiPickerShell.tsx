@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { resolveAppErrorMessage } from '@/core';
 import { AppEmpty } from '@/ui/lists/AppEmpty';
 import { AppLoading } from '@/ui/lists/AppLoading';
 
-import { resolveRegionLoadErrorMessage } from '../region-errors';
 import { REGION_TEXTS } from '../texts';
 import { RegionMultiPickerHeader } from './RegionMultiPickerHeader';
 
@@ -25,7 +25,7 @@ export function RegionMultiPickerShell({ error, onBack, onClose, onRetry }: Regi
       ) : (
         <AppEmpty
           title={REGION_TEXTS.loadFailed}
-          description={resolveRegionLoadErrorMessage(error)}
+          description={resolveAppErrorMessage(error, REGION_TEXTS.retryLater)}
           actionTitle={REGION_TEXTS.retry}
           onActionPress={onRetry}
         />

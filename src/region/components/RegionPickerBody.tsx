@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { resolveAppErrorMessage } from '@/core';
 import { AppRadio } from '@/ui/controls/AppRadio';
 import { images } from '@/ui/images';
 import { AppEmpty } from '@/ui/lists/AppEmpty';
@@ -18,7 +19,6 @@ import { palette, useAppTheme } from '@/ui/theme';
 
 import { findRegionNode } from '../region-path.rules';
 import { buildRegionSelection } from '../region-selection';
-import { resolveRegionLoadErrorMessage } from '../region-errors';
 import { REGION_TEXTS } from '../texts';
 import type { RegionDepth, RegionNode, RegionSelection } from '../types';
 
@@ -209,7 +209,7 @@ export function RegionPickerBody({
     content = (
       <AppEmpty
         title={REGION_TEXTS.loadFailed}
-        description={resolveRegionLoadErrorMessage(error)}
+        description={resolveAppErrorMessage(error, REGION_TEXTS.retryLater)}
         actionTitle={REGION_TEXTS.retry}
         onActionPress={onRetry}
       />

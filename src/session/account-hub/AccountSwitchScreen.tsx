@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAppError, joinToastMessage, showToast, useGuardedRouter } from '@/core';
+import { isAppError, joinToastMessage, resolveErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { exitApp } from '@/platform/app-exit';
 import { AppButton, AppConfirmModal, AppText } from '@/ui';
 import { images } from '@/ui/images';
+import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { AccountInvalidDialog, useAccountInvalidDialog } from '../account-invalid';
@@ -29,14 +29,10 @@ const MIN_FOOTER_BOTTOM = 12;
 
 const newestFirst = (accounts: readonly KnownAccount[]) => [...accounts].sort((a, b) => b.lastUsedAt - a.lastUsedAt);
 
+/** "切换失败" with the failure's own message, alone when that is blank; a thrown non-error asks to retry later. */
 function switchFailureMessage(error: unknown): string {
-  if (error instanceof Error) return joinToastMessage(TEXTS.switchFailed, error.message);
-  return joinToastMessage(TEXTS.switchFailed, TEXTS.retryLater);
-}
-
-function removeFailureMessage(error: unknown): string {
-  const message = isAppError(error) || error instanceof Error ? error.message.trim() : '';
-  return message === '' ? TEXTS.removeFailed : message;
+  const isError = isAppError(error) || error instanceof Error;
+  return joinToastMessage(TEXTS.switchFailed, resolveErrorMessage(error, isError ? '' : TEXTS.retryLater));
 }
 
 export function AccountSwitchScreen() {
@@ -52,11 +48,13 @@ export function AccountSwitchScreen() {
   const showAccountInvalid = accountInvalid.show;
 
   const [chosenAccountId, setChosenAccountId] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [removing, setRemoving] = useState(false);
   const [removeTargetId, setRemoveTargetId] = useState<number | null>(null);
-  // Guards against a second tap that lands before React renders the disabled state.
-  const busy = useRef({ confirming: false, removing: false });
+  const switchFlight = useSingleFlight();
+  const removeFlight = useSingleFlight();
+  const loading = switchFlight.isRunning;
+  const removing = removeFlight.isRunning;
+  const { run: runSwitch } = switchFlight;
+  const { run: runRemoval, isRunningNow: isRemovingNow } = removeFlight;
 
   const listed = useMemo(() => newestFirst(accounts), [accounts]);
   const effectiveChoice = chosenAccountId ?? activeAccountId;
@@ -65,24 +63,14 @@ export function AccountSwitchScreen() {
 
   // A guest who still has accounts must pick one: the back key leaves the app instead of the hub.
   // Only while the hub is in front, so a screen pushed over it keeps its own back key.
-  useFocusEffect(
-    useCallback(() => {
-      if (!isLocked) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        exitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [isLocked]),
-  );
+  useFocusedBackHandler(isLocked ? exitApp : null);
 
   const goBack = useCallback(() => {
     if (!isAuthenticated) {
       router.replace('/(auth)/sign-in');
       return;
     }
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    router.backOr('/');
   }, [isAuthenticated, router]);
 
   const addAccount = useCallback(async () => {
@@ -97,58 +85,50 @@ export function AccountSwitchScreen() {
     }
     // Only a live session may skip the switch: an expired active account must sign in again.
     if (isAuthenticated && resolveAccountSwitchDestination(activeAccountId, effectiveChoice) === '/(tabs)') {
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      router.backOr('/');
       return;
     }
-    if (busy.current.confirming) return;
-    busy.current.confirming = true;
-    setLoading(true);
-    try {
-      const result = await sessionTransition.begin({ kind: 'switch-account', accountId: effectiveChoice });
-      if (result.kind === 'needs-input') {
-        const destination = await fetchAndResolveShopEntry({ accountId: effectiveChoice, fromAccountSwitch: true });
-        router.replace(toShopEntryHref(destination, { transitionId: result.transitionId, accountId: effectiveChoice }));
-      } else if (result.kind === 'reauth-required') {
-        showAccountInvalid();
-      } else if (result.kind === 'rejected') {
-        showToast({ type: 'error', message: joinToastMessage(TEXTS.switchFailed, result.reason) });
+    await runSwitch(async () => {
+      try {
+        const result = await sessionTransition.begin({ kind: 'switch-account', accountId: effectiveChoice });
+        if (result.kind === 'needs-input') {
+          const destination = await fetchAndResolveShopEntry({ accountId: effectiveChoice, fromAccountSwitch: true });
+          router.replace(toShopEntryHref(destination, { transitionId: result.transitionId, accountId: effectiveChoice }));
+        } else if (result.kind === 'reauth-required') {
+          showAccountInvalid();
+        } else if (result.kind === 'rejected') {
+          showToast({ type: 'error', message: joinToastMessage(TEXTS.switchFailed, result.reason) });
+        }
+      } catch (error) {
+        if (isAccountCredentialExpiredError(error)) showAccountInvalid();
+        else showToast({ type: 'error', message: switchFailureMessage(error) });
       }
-    } catch (error) {
-      if (isAccountCredentialExpiredError(error)) showAccountInvalid();
-      else showToast({ type: 'error', message: switchFailureMessage(error) });
-    } finally {
-      busy.current.confirming = false;
-      setLoading(false);
-    }
-  }, [activeAccountId, effectiveChoice, isAuthenticated, router, showAccountInvalid]);
+    });
+  }, [activeAccountId, effectiveChoice, isAuthenticated, router, runSwitch, showAccountInvalid]);
 
   const closeRemoveConfirm = useCallback(() => {
-    if (busy.current.removing) return;
+    if (isRemovingNow()) return;
     setRemoveTargetId(null);
-  }, []);
+  }, [isRemovingNow]);
 
   const confirmRemove = useCallback(async () => {
     const target = removeTargetId;
-    if (target === null || busy.current.removing) return;
+    if (target === null) return;
     const wasActive = target === activeAccountId;
-    busy.current.removing = true;
-    setRemoving(true);
-    try {
-      await removeKnownAccount(target, { redirectToSignIn: false });
-      const remainingAccountCount = useAccountSessionStore.getState().accounts.length;
-      const destination = resolveRemoveKnownAccountDestination({ remainingAccountCount, wasActive });
-      setChosenAccountId((chosen) => (chosen === target ? null : chosen));
-      setRemoveTargetId(null);
-      if (destination === 'sign-in') router.replace('/(auth)/sign-in');
-      else if (destination === 'account-switch') router.replace('/account-switch');
-    } catch (error) {
-      showToast({ type: 'error', message: removeFailureMessage(error) });
-    } finally {
-      busy.current.removing = false;
-      setRemoving(false);
-    }
-  }, [activeAccountId, removeKnownAccount, removeTargetId, router]);
+    await runRemoval(async () => {
+      try {
+        await removeKnownAccount(target, { redirectToSignIn: false });
+        const remainingAccountCount = useAccountSessionStore.getState().accounts.length;
+        const destination = resolveRemoveKnownAccountDestination({ remainingAccountCount, wasActive });
+        setChosenAccountId((chosen) => (chosen === target ? null : chosen));
+        setRemoveTargetId(null);
+        if (destination === 'sign-in') router.replace('/(auth)/sign-in');
+        else if (destination === 'account-switch') router.replace('/account-switch');
+      } catch (error) {
+        showToast({ type: 'error', message: resolveErrorMessage(error, TEXTS.removeFailed) });
+      }
+    });
+  }, [activeAccountId, removeKnownAccount, removeTargetId, router, runRemoval]);
 
   return (
     <SafeAreaView testID="account-switch-screen" edges={['top']} style={styles.screen}>

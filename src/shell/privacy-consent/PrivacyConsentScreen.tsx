@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { exitApp } from '@/platform/app-exit';
 import { getProtocolUrl, type ProtocolType } from '@/protocol';
 import { AppButton, AppText } from '@/ui';
+import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { PRIVACY_CONSENT_PROTOCOL_TYPES, PRIVACY_CONSENT_SUMMARY, PRIVACY_CONSENT_TEXTS as TEXTS } from './constants';
@@ -21,22 +22,16 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
   const [shownType, setShownType] = useState<ProtocolType | null>(null);
   const [isAgreeing, setIsAgreeing] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  // Refs as well as state: two presses in one frame must not both get through.
+  // A ref as well as state: two presses in one frame must not both get through. Unlike a
+  // flight it stays set after a success, since the gate replaces the screen.
   const isAgreeingRef = useRef(false);
-  const isOpeningRef = useRef(false);
-  const shownTypeRef = useRef<ProtocolType | null>(null);
-  useEffect(() => {
-    shownTypeRef.current = shownType;
-  }, [shownType]);
+  const { run: runOpening } = useSingleFlight();
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (shownTypeRef.current !== null) setShownType(null);
-      else exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // The gate stands outside the router, so the key is always this screen's.
+  useFocusedBackHandler(() => {
+    if (shownType !== null) setShownType(null);
+    else exitApp();
+  });
 
   const agree = () => {
     if (isAgreeingRef.current) return;
@@ -53,15 +48,15 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
     }
   };
 
-  const openProtocol = useCallback(async (type: ProtocolType) => {
-    if (isAgreeingRef.current || isOpeningRef.current) return;
-    isOpeningRef.current = true;
-    try {
-      if ((await openPublishedProtocol(getProtocolUrl(type))) === 'webview') setShownType(type);
-    } finally {
-      isOpeningRef.current = false;
-    }
-  }, []);
+  const openProtocol = useCallback(
+    async (type: ProtocolType) => {
+      if (isAgreeingRef.current) return;
+      await runOpening(async () => {
+        if ((await openPublishedProtocol(getProtocolUrl(type))) === 'webview') setShownType(type);
+      });
+    },
+    [runOpening],
+  );
 
   if (shownType !== null) {
     return <PublishedPrivacyProtocolScreen type={shownType} onClose={() => setShownType(null)} />;

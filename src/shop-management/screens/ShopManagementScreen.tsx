@@ -47,10 +47,7 @@ export function ShopManagementScreen() {
     });
   }, []);
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(WORKBENCH_ROUTE);
-  };
+  const goBack = () => router.backOr(WORKBENCH_ROUTE);
 
   const openShopInfo = () => router.push(SHOP_INFO_ROUTE);
 

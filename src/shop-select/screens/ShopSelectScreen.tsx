@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Redirect, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast, useGuardedRouter } from '@/core';
@@ -34,7 +34,8 @@ import {
 import { useMerchantShops } from '@/shop/queries';
 import { AppConfirmModal, AppLoading, AppScreenLadder, AppText, resolveScreenLadder } from '@/ui';
 import { images } from '@/ui/images';
-import { palette, useAppTheme } from '@/ui/theme';
+import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
+import { fontSize, lineHeight, useAppTheme } from '@/ui/theme';
 
 import { ShopCard } from '../components/ShopCard';
 import { ShopSelectModal } from '../components/ShopSelectModal';
@@ -91,8 +92,8 @@ export function ShopSelectScreen() {
 
   const [dialog, setDialog] = useState<ShopSelectDialog | null>(null);
   const [isSignOutConfirmVisible, setIsSignOutConfirmVisible] = useState(false);
-  const [isSigningOut, setIsSigningOut] = useState(false);
-  const signingOutRef = useRef(false);
+  const signOutFlight = useSingleFlight();
+  const isSigningOut = signOutFlight.isRunning;
 
   const nav = resolveShopSelectNav({ mode, from, isCandidateFlow });
   const signOutMode = resolveShopSelectSignOut({ isSwitchMode, candidateAccountId });
@@ -104,21 +105,17 @@ export function ShopSelectScreen() {
   });
   const shouldExitOnBack = !nav.showBack && nav.hardwareBack === 'exit-app';
 
+  useFocusedBackHandler(shouldExitOnBack ? exitApp : null);
+
   useFocusEffect(
-    useCallback(() => {
-      const subscription = shouldExitOnBack
-        ? BackHandler.addEventListener('hardwareBackPress', () => {
-            exitApp();
-            return true;
-          })
-        : null;
-      return () => {
-        subscription?.remove();
+    useCallback(
+      () => () => {
         // The dialogs belong to this visit of the screen; the sign-out confirm stays.
         setDialog(null);
         hideAccountInvalid();
-      };
-    }, [shouldExitOnBack, setDialog, hideAccountInvalid]),
+      },
+      [setDialog, hideAccountInvalid],
+    ),
   );
 
   const showTransitionResult = (result: SessionTransitionResult) => {
@@ -182,37 +179,32 @@ export function ShopSelectScreen() {
       router.replace(destination === 'workbench' ? SHOP_SELECT_ROUTES.workbench : SHOP_SELECT_ROUTES.accountSwitch);
     } else if (nav.action === 'leave-active-session') {
       await leaveActiveSession();
-    } else if (router.canGoBack()) {
-      router.back();
     } else {
-      router.replace(SHOP_SELECT_ROUTES.workbench);
+      router.backOr(SHOP_SELECT_ROUTES.workbench);
     }
   };
 
   const runSignOut = async () => {
-    if (signingOutRef.current || signOutMode.kind === 'hidden') return;
-    signingOutRef.current = true;
-    setIsSigningOut(true);
-    try {
-      if (signOutMode.kind === 'candidate-account') {
-        const cancelled = await sessionTransition.cancel();
-        await removeKnownAccount(signOutMode.accountId, { redirectToSignIn: false });
-        const sessions = useAccountSessionStore.getState();
-        if (cancelled.kind === 'cancelled' && cancelled.destination === 'workbench' && sessions.activeAccountId !== null) {
-          router.replace(SHOP_SELECT_ROUTES.workbench);
+    if (signOutMode.kind === 'hidden') return;
+    await signOutFlight.run(async () => {
+      try {
+        if (signOutMode.kind === 'candidate-account') {
+          const cancelled = await sessionTransition.cancel();
+          await removeKnownAccount(signOutMode.accountId, { redirectToSignIn: false });
+          const sessions = useAccountSessionStore.getState();
+          if (cancelled.kind === 'cancelled' && cancelled.destination === 'workbench' && sessions.activeAccountId !== null) {
+            router.replace(SHOP_SELECT_ROUTES.workbench);
+          } else {
+            router.replace(sessions.accounts.length > 0 ? SHOP_SELECT_ROUTES.accountSwitch : SHOP_SELECT_ROUTES.signIn);
+          }
         } else {
-          router.replace(sessions.accounts.length > 0 ? SHOP_SELECT_ROUTES.accountSwitch : SHOP_SELECT_ROUTES.signIn);
+          await signOutActiveAccount();
         }
-      } else {
-        await signOutActiveAccount();
+        setIsSignOutConfirmVisible(false);
+      } catch {
+        // The removal has shown its own error toast; the confirm stays open to try again.
       }
-      setIsSignOutConfirmVisible(false);
-    } catch {
-      // The removal has shown its own error toast; the confirm stays open to try again.
-    } finally {
-      signingOutRef.current = false;
-      setIsSigningOut(false);
-    }
+    });
   };
 
   if (!isCandidateFlow) {
@@ -237,7 +229,7 @@ export function ShopSelectScreen() {
       ) : (
         <View style={styles.headerSide} />
       )}
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
         {SHOP_SELECT_TEXTS.title}
       </AppText>
       <Pressable testID="shop-select-create" accessibilityRole="button" hitSlop={8} onPress={createShop}>
@@ -332,7 +324,7 @@ export function ShopSelectScreen() {
         }}
         primaryAction={{ text: SHOP_SELECT_DIALOG_TEXTS.signOut.confirm, onPress: () => void runSignOut() }}
         onRequestClose={() => {
-          if (!signingOutRef.current) setIsSignOutConfirmVisible(false);
+          if (!signOutFlight.isRunningNow()) setIsSignOutConfirmVisible(false);
         }}
       />
     </SafeAreaView>
@@ -344,8 +336,8 @@ const styles = StyleSheet.create({
   header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 24, fontWeight: '600', color: palette.ink },
-  createText: { fontSize: 14, lineHeight: 20 },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize['2xl'], lineHeight: lineHeight.xl, fontWeight: '600' },
+  createText: { fontSize: fontSize.md, lineHeight: lineHeight.md },
   list: { padding: 16, gap: 12 },
   footer: { paddingTop: 8, alignItems: 'center' },
   footerButton: { paddingHorizontal: 24, paddingVertical: 8 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isAppError } from '@/core';
+import { resolveAppErrorMessage } from '@/core';
 
 import { AppText } from '../AppText';
 import type { PictureSource } from '../images/picture-source';
@@ -89,8 +89,7 @@ export function AppScreenLadder<T>({
       />
     );
   } else {
-    const message =
-      errorFallback === undefined ? undefined : isAppError(step.error) ? step.error.message : errorFallback;
+    const message = errorFallback === undefined ? undefined : resolveAppErrorMessage(step.error, errorFallback);
     placeholder = (
       <View testID={`${testID}-error`} style={[styles.centred, styles.column]}>
         {errorTitle === undefined ? null : <AppText variant="subtitle">{errorTitle}</AppText>}

@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { notifyNavigationSettled } from '@/core';
+import { createAppError, notifyNavigationSettled } from '@/core';
 import { exitApp } from '@/platform/app-exit';
 import { secureStore } from '@/platform/secure-store';
 import { AppThemeProvider } from '@/ui/theme';
@@ -227,6 +227,11 @@ describe('confirming a switch', () => {
       toast: '切换失败',
     },
     {
+      name: 'a failed request',
+      arrange: (spy: jest.SpyInstance) => spy.mockRejectedValueOnce(createAppError({ kind: 'network', message: '网络连接失败' })),
+      toast: '切换失败：网络连接失败',
+    },
+    {
       name: 'a thrown value that is no error',
       arrange: (spy: jest.SpyInstance) => spy.mockRejectedValueOnce('offline'),
       toast: '切换失败：请稍后重试',
@@ -376,5 +381,14 @@ describe('removing an expired account', () => {
     expect(screen.getByText('确认移除这个账号？')).toBeTruthy();
     expect(screen.getByTestId('account-item-3')).toBeTruthy();
     expect(disabled('account-item-remove-3')).toBe(false);
+  });
+
+  it('names the failure itself when its message is blank', async () => {
+    givenAccounts([alice(), expired()], { active: 1, status: 'authenticated' });
+    jest.spyOn(accountTokenVault, 'deleteCredential').mockRejectedValueOnce(new Error(' \n'));
+    await openHub();
+    await removeAndConfirm(3);
+    expect(toastTexts()).toEqual([['error', '移除账号失败']]);
+    expect(screen.getByTestId('account-item-3')).toBeTruthy();
   });
 });

@@ -90,6 +90,12 @@ describe('AppScreenLadder', () => {
       text: '店铺列表加载失败网络连接异常重新加载',
     },
     {
+      name: 'an AppError with a blank message shows the fallback',
+      error: { kind: 'business', message: ' \n' },
+      without: [],
+      text: '店铺列表加载失败请稍后重试重新加载',
+    },
+    {
       name: 'a plain error shows the fallback',
       error: new Error('店铺列表响应缺少 shops'),
       without: [],
