@@ -255,14 +255,35 @@ export function printSummary(results: readonly BenchmarkResult[]): void {
 
 /**
  * Runs the registered benchmarks, those whose name or file contains one of `filters` when any
- * are given, printing each as it finishes and a summary at the end.
+ * are given, printing each as it finishes and a summary at the end (bench files that failed to
+ * load count as failed benchmarks).
  */
-export async function runRegisteredBenchmarks(filters: readonly string[] = []): Promise<BenchmarkResult[]> {
+export async function runRegisteredBenchmarks(
+  filters: readonly string[] = [],
+  loadFailures: readonly { file: string; error: unknown }[] = [],
+): Promise<BenchmarkResult[]> {
+  const results: BenchmarkResult[] = [];
+  for (const { file, error } of loadFailures) {
+    const failed: BenchmarkResult = {
+      name: `${file} (not loaded)`,
+      file,
+      goal: { maxRatio: NaN },
+      verdict: 'failed',
+      baselineName: '—',
+      subjectName: '—',
+      baselineMs: NaN,
+      subjectMs: NaN,
+      ratio: { median: NaN, min: NaN, max: NaN },
+      rounds: 0,
+      error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+    };
+    printBenchmarkResult(failed);
+    results.push(failed);
+  }
   const chosen = registry.filter(
     ({ definition, file }) =>
       filters.length === 0 || filters.some((filter) => definition.name.includes(filter) || file.includes(filter)),
   );
-  const results: BenchmarkResult[] = [];
   for (const { definition, file } of chosen) {
     const result = await runBenchmark(definition, file);
     printBenchmarkResult(result);

@@ -17,11 +17,19 @@ async function main(): Promise<void> {
     .filter((name) => name.endsWith('.bench.ts'))
     .sort();
   const legacyRuns: { file: string; run: () => unknown }[] = [];
+  const loadFailures: { file: string; error: unknown }[] = [];
   for (const file of files) {
     loadingBenchFile(file);
     const before = registeredBenchmarks().length;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const loaded = require(join(__dirname, file)) as LegacyBenchModule;
+    let loaded: LegacyBenchModule;
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require(join(__dirname, file)) as LegacyBenchModule;
+    } catch (error) {
+      // One broken file must not hide the figures of the others.
+      if (filters.length === 0 || filters.some((filter) => file.includes(filter))) loadFailures.push({ file, error });
+      continue;
+    }
     if (registeredBenchmarks().length > before) continue;
     // A file still written in the older style exports run…Bench functions instead.
     for (const [name, value] of Object.entries(loaded)) {
@@ -35,9 +43,13 @@ async function main(): Promise<void> {
   for (const { file, run } of legacyRuns) {
     if (filters.length > 0 && !filters.some((filter) => file.includes(filter))) continue;
     console.log(`\n${file} (no goals: printed only)`);
-    await run();
+    try {
+      await run();
+    } catch (error) {
+      loadFailures.push({ file, error });
+    }
   }
-  const results = await runRegisteredBenchmarks(filters);
+  const results = await runRegisteredBenchmarks(filters, loadFailures);
   if (results.some((result) => result.verdict !== 'holds')) process.exitCode = 1;
 }
 

@@ -126,10 +126,84 @@ export function httpBuildQueryDot(value: unknown, prefix = '', separator = '&'):
   return parts.join(separator);
 }
 
-// Every number becomes its shortest round-trip text before anything else, so a body
-// number is signed exactly as JavaScript would print it (1e+21, 1e-7, -0 as 0).
-const parseJsonWithNumberTexts = (text: string): unknown =>
-  JSON.parse(text, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value));
+// An array index (up to 2^32 - 2) in its canonical form: the names an engine lists first.
+const ARRAY_INDEX_NAME = /^(?:0|[1-9]\d{0,9})$/;
+const isArrayIndexName = (name: string): boolean => ARRAY_INDEX_NAME.test(name) && Number(name) <= 4294967294;
+
+// The order `memberNames` gives after `recursiveKsort`, without building the sorted copy: the
+// engine already lists array-index names first in numeric order, so only the rest is sorted.
+function sortMemberNames(names: string[]): string[] {
+  let indexNames = 0;
+  while (indexNames < names.length && isArrayIndexName(names[indexNames] as string)) indexNames += 1;
+  if (indexNames === 0) return names.sort();
+  if (indexNames === names.length) return names;
+  return names.slice(0, indexNames).concat(names.slice(indexNames).sort());
+}
+
+const sameNames = (a: readonly string[], b: readonly string[]): boolean => {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+};
+
+// Bodies repeat a few record shapes many times (every SKU, every spec), so the sorted order of a
+// shape is worked out once per body. Shapes are found by their first name; a bucket holds a few
+// shapes only, so a body of many different shapes costs a sort per record and never a long search.
+const SHAPES_PER_BUCKET = 8;
+type ShapeCache = Map<string, { names: string[]; sorted: string[] }[]>;
+
+function sortedMemberNames(record: PlainRecord, shapes: ShapeCache): string[] {
+  const names = Object.keys(record);
+  const first = names[0];
+  if (first === undefined || names.length === 1) return names;
+  const bucket = shapes.get(first);
+  if (bucket) {
+    for (const shape of bucket) if (sameNames(shape.names, names)) return shape.sorted;
+  }
+  const sorted = sortMemberNames(names.slice());
+  if (!bucket) shapes.set(first, [{ names, sorted }]);
+  else if (bucket.length < SHAPES_PER_BUCKET) bucket.push({ names, sorted });
+  return sorted;
+}
+
+type BodyWalk = { pairs: string[]; shapes: ShapeCache };
+
+/**
+ * The body pairs of a parsed body: what `httpBuildQueryDot(recursiveKsort(value))` gives, in one
+ * walk. The value holds only what JSON or a form can: texts, numbers, booleans, null, lists and
+ * records. A number is written as its shortest round-trip text (1e+21, 1e-7, -0 as 0), exactly
+ * as the number was parsed, so no reviver is needed. `prefix` is "" or a dotted name ending in ".".
+ */
+function appendBodyPairs(container: object, prefix: string, walk: BodyWalk): void {
+  if (Array.isArray(container)) {
+    for (let index = 0; index < container.length; index += 1) {
+      appendBodyMember(prefix, String(index), container[index], walk);
+    }
+    return;
+  }
+  const record = container as PlainRecord;
+  const names = sortedMemberNames(record, walk.shapes);
+  for (let i = 0; i < names.length; i += 1) {
+    const name = names[i] as string;
+    if (name !== '') appendBodyMember(prefix, name, record[name], walk);
+  }
+}
+
+function appendBodyMember(prefix: string, name: string, member: unknown, walk: BodyWalk): void {
+  if (member === null || member === undefined || member === '') return;
+  if (typeof member === 'object') {
+    appendBodyPairs(member, `${prefix}${name}.`, walk);
+    return;
+  }
+  const text = typeof member === 'string' ? member : typeof member === 'boolean' ? (member ? '1' : '0') : String(member);
+  walk.pairs.push(`${prefix}${name}=${text}`);
+}
+
+function bodyPairsText(value: object): string {
+  const walk: BodyWalk = { pairs: [], shapes: new Map() };
+  appendBodyPairs(value, '', walk);
+  return walk.pairs.join('&');
+}
 
 function parseFormBody(text: string): PlainRecord {
   const form: PlainRecord = {};
@@ -154,15 +228,15 @@ function buildBodyLine(bodyText: string, contentType: string): string {
   if (contentType.includes('application/json')) {
     let parsed: unknown;
     try {
-      parsed = parseJsonWithNumberTexts(bodyText);
+      parsed = JSON.parse(bodyText);
     } catch {
       return bodyText;
     }
-    return typeof parsed === 'object' && parsed !== null ? httpBuildQueryDot(recursiveKsort(parsed)) : '';
+    return typeof parsed === 'object' && parsed !== null ? bodyPairsText(parsed) : '';
   }
   if (contentType.includes('application/x-www-form-urlencoded')) {
     try {
-      return httpBuildQueryDot(recursiveKsort(parseFormBody(bodyText)));
+      return bodyPairsText(parseFormBody(bodyText));
     } catch {
       return bodyText;
     }

@@ -111,6 +111,58 @@ describe('buildStringToSign', () => {
     expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', {}, body, `${json};charset=UTF-8`)).toBe(`x-nonce:n\n/p\n${line}`);
   });
 
+  it.each([
+    {
+      name: 'array-index names first in numeric order, other names by code unit',
+      body: '{"b":1,"10":2,"9":3,"01":4,"4294967295":5,"4294967294":6,"a":7,"-1":8,"1.5":9}',
+      line: '9=3&10=2&4294967294=6&-1=8&01=4&1.5=9&4294967295=5&a=7&b=1',
+    },
+    { name: 'names past the basic plane by code unit', body: '{"\uffff":1,"😀":2,"é":3,"Z":4}', line: 'Z=4&é=3&😀=2&\uffff=1' },
+    {
+      name: 'lists keep their indexes past skipped members',
+      body: '{"l":[true,null,"",{"z":"","y":-0},[],[[5]]]}',
+      line: 'l.0=1&l.3.y=0&l.5.0.0=5',
+    },
+    {
+      name: 'records of one list that begin alike and differ later',
+      body: '{"l":[{"a":1,"c":2,"b":3},{"a":4,"b":5},{"a":6,"c":7,"b":8,"0":9}]}',
+      line: 'l.0.a=1&l.0.b=3&l.0.c=2&l.1.a=4&l.1.b=5&l.2.0=9&l.2.a=6&l.2.b=8&l.2.c=7',
+    },
+    {
+      name: 'many record shapes under one first name',
+      body: JSON.stringify({ l: Array.from({ length: 12 }, (_, i) => ({ a: i, [`m${(12 - i) % 12}`]: 1, b: 2 })) }),
+      line: Array.from({ length: 12 }, (_, i) => {
+        const extra = `m${(12 - i) % 12}`;
+        return [`l.${i}.a=${i}`, `l.${i}.b=2`, `l.${i}.${extra}=1`].join('&');
+      }).join('&'),
+    },
+    { name: 'empty names skipped at every depth', body: '{"":1,"a":{"":2,"b":3}}', line: 'a.b=3' },
+    {
+      name: 'numbers as JavaScript prints them',
+      body: '{"a":0.1,"b":1E+2,"c":123456789012345678901,"d":1e-6,"e":-1.50,"f":0.30000000000000004}',
+      line: 'a=0.1&b=100&c=123456789012345680000&d=0.000001&e=-1.5&f=0.30000000000000004',
+    },
+  ])('JSON body order and values: $name', ({ body, line }) => {
+    expect(buildStringToSign({}, '/p', {}, body, json)).toBe(`/p\n${line}`);
+  });
+
+  it('gives a large generated body the line of a sorted copy walked member by member', () => {
+    const body = JSON.stringify({
+      skus: Array.from({ length: 300 }, (_, i) => ({
+        price: 1990 + i / 8,
+        specs: [{ value: `色${i % 7}`, name: '颜色' }],
+        on: i % 3 === 0,
+        ...(i % 5 === 0 ? { [String(i)]: i, note: '' } : { skip: null }),
+      })),
+      title: '夏季新款',
+      id: 1e21,
+    });
+    const sortedCopy = recursiveKsort(
+      JSON.parse(body, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value)) as object,
+    );
+    expect(buildStringToSign({}, '/p', {}, body, json)).toBe(`/p\n${httpBuildQueryDot(sortedCopy)}`);
+  });
+
   it('signs a JSON body given as a record like its JSON text', () => {
     const asRecord = buildStringToSign({ headers: {}, path: '/p', requestBody: { b: 1, a: 2 }, contentType: json });
     expect(asRecord).toBe('/p\na=2&b=1');
