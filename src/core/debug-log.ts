@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { randomUUID } from '@/platform/random';
 
 import type { AppErrorKind } from './app-error';
+import { createBatchedListWriter } from './debug-log-writer';
 import { env } from './env';
 import { appStorage } from './storage';
 import { isRecord } from './readers';
@@ -10,6 +11,11 @@ import { isRecord } from './readers';
 export const DEBUG_NETWORK_LOG_LIMIT = 150;
 export const DEBUG_NETWORK_PAYLOAD_LIMIT = 8192;
 export const DEBUG_NETWORK_LOG_STORAGE_KEY = 'debug.networkLogs';
+
+// A busy screen logs two steps per request; writing the whole list at each one cost
+// milliseconds per request once the list was full, so changes are saved in batches.
+const SAVE_QUIET_MS = 250;
+const SAVE_MAX_WAIT_MS = 1000;
 
 const FORM_TEXT_LIMIT = 120;
 const MAX_REDACTION_DEPTH = 8;
@@ -305,13 +311,27 @@ function readSavedLogs(): NetworkDebugLogEntry[] {
   }
 }
 
-function saveLogs(logs: NetworkDebugLogEntry[]): void {
-  try {
-    appStorage.set(DEBUG_NETWORK_LOG_STORAGE_KEY, JSON.stringify(logs));
-  } catch (error) {
-    // Logging must never fail a request; a lost save only costs the log after a restart.
-    console.warn('debug network log could not be saved', error);
-  }
+const logWriter = createBatchedListWriter<NetworkDebugLogEntry>({
+  quietMs: SAVE_QUIET_MS,
+  maxWaitMs: SAVE_MAX_WAIT_MS,
+  readList: () => useNetworkDebugLogStore.getState().logs,
+  write: (text) => appStorage.set(DEBUG_NETWORK_LOG_STORAGE_KEY, text),
+  // Logging must never fail a request; a lost save only costs the log after a restart.
+  onWriteFailed: (error) => console.warn('debug network log could not be saved', error),
+});
+
+// True once the list in memory is what storage holds, give or take the waiting batch:
+// after a hydrate, and after any change, since the next batch replaces what was saved.
+let isMirroringStorage = false;
+
+function saveLogs(): void {
+  isMirroringStorage = true;
+  logWriter.schedule();
+}
+
+/** Writes the changes that wait for the next batch now. */
+export function flushNetworkDebugLog(): void {
+  logWriter.flush();
 }
 
 export type NetworkDebugLogState = {
@@ -325,21 +345,36 @@ export type NetworkDebugLogState = {
 
 export const useNetworkDebugLogStore = create<NetworkDebugLogState>()((set, get) => ({
   logs: [],
-  hydrate: () => set({ logs: readSavedLogs() }),
+  hydrate: () => {
+    // What was logged is saved before the list is read again or dropped.
+    logWriter.flush();
+    if (!isDebugConsoleEnabled()) {
+      isMirroringStorage = false;
+      set({ logs: [] });
+      return;
+    }
+    // Reading back what memory already holds would only parse the whole saved text again.
+    if (isMirroringStorage) return;
+    set({ logs: readSavedLogs() });
+    isMirroringStorage = true;
+  },
   append: (entry) => {
     if (!isDebugConsoleEnabled()) return;
     const logs = [sanitizeEntry(entry), ...get().logs].slice(0, DEBUG_NETWORK_LOG_LIMIT);
     set({ logs });
-    saveLogs(logs);
+    saveLogs();
   },
   update: (id, patch) => {
     if (!isDebugConsoleEnabled()) return;
     const logs = get().logs.map((entry) => (entry.id === id ? sanitizeEntry({ ...entry, ...patch }) : entry));
     set({ logs });
-    saveLogs(logs);
+    saveLogs();
   },
   clear: () => {
+    logWriter.cancel();
     appStorage.remove(DEBUG_NETWORK_LOG_STORAGE_KEY);
+    // Nothing is saved now, so the next hydrate reads the key at no cost.
+    isMirroringStorage = false;
     set({ logs: [] });
   },
   getLog: (id) => get().logs.find((entry) => entry.id === id),

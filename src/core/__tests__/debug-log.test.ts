@@ -2,6 +2,7 @@ import {
   createPendingNetworkLog,
   debugNetworkLogger,
   finalizeNetworkLog,
+  flushNetworkDebugLog,
   isDebugConsoleEnabled,
   maskPhoneText,
   redactHeaders,
@@ -15,7 +16,10 @@ import { appStorage } from '../storage';
 
 const STORAGE_KEY = 'debug.networkLogs';
 
-const savedLogs = (): NetworkDebugLogEntry[] => JSON.parse(appStorage.getString(STORAGE_KEY) ?? '[]') as NetworkDebugLogEntry[];
+const savedLogs = (): NetworkDebugLogEntry[] => {
+  flushNetworkDebugLog();
+  return JSON.parse(appStorage.getString(STORAGE_KEY) ?? '[]') as NetworkDebugLogEntry[];
+};
 
 const start = (overrides: Partial<Parameters<typeof debugNetworkLogger.startRequest>[0]> = {}) =>
   debugNetworkLogger.startRequest({ method: 'get', url: 'https://api.example/x', path: '/x', headers: {}, ...overrides });
