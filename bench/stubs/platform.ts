@@ -31,6 +31,8 @@ export const stubs: Record<string, Record<string, unknown>> = {
   },
   '@/platform/time-zone': { getDeviceTimeZone: () => 'Asia/Shanghai' },
   '@/platform/random': { randomUUID: () => nodeRandomUUID() },
+  // A benchmark never leaves the foreground: the debug log's batches go by its timer or a flush.
+  '@/platform/app-state': { appState: { getCurrentState: () => 'active', subscribe: () => () => undefined } },
   '@/platform/kv-storage': { openKeyValueStorage: () => memory(), createMemoryStorage: memory },
   '@/platform/secure-store': {
     secureStore: {
