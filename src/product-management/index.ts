@@ -1,0 +1,60 @@
+// The product catalogue's public surface: other features import from here only.
+
+export {
+  PRODUCT_AUDIT_STATUS,
+  PRODUCT_LIST_PER_PAGE,
+  PRODUCT_LIST_STATUS_TABS,
+  PRODUCT_SEARCH_DEBOUNCE_MS,
+  PRODUCT_SHELF_STATUS,
+  PRODUCT_SHIPPING_MODE,
+  PRODUCT_SHIPPING_MODE_OPTIONS,
+  PRODUCT_SOURCE_OPTIONS,
+} from './constants';
+export type {
+  ProductAuditStatus,
+  ProductFilterOption,
+  ProductListStatusTab,
+  ProductListStatusTabKey,
+  ProductListStatusValue,
+  ProductShelfStatus,
+  ProductShippingMode,
+  ProductSource,
+} from './constants';
+export type * from './types';
+export type * from './payload-types';
+export { buildProductListParams, hasActiveProductFilters } from './list-query';
+export type { ProductListFilters, ProductListParams, ProductListQuery } from './list-query';
+export {
+  PRODUCT_MISSING_TEXT,
+  formatProductCardPrice,
+  formatProductPriceFen,
+  formatProductPriceRange,
+  formatProductShippingModeDisplay,
+  resolveProductStatusLabel,
+} from './product-text.rules';
+export type { ProductShippingModeInput, ProductStatusInput, ProductStatusLabel, ProductStatusTone } from './product-text.rules';
+export {
+  PRODUCT_API_PATHS,
+  createProduct,
+  deleteProduct,
+  downProducts,
+  fetchProductBrands,
+  fetchProductDetail,
+  fetchProductFreightTemplates,
+  fetchProductList,
+  fetchProductPresaleRule,
+  fetchProductSelfSources,
+  fetchProductServiceGuarantees,
+  saveProductDraft,
+  upProducts,
+  updateProduct,
+} from './api';
+export type { ProductPresaleRuleOptions, ProductRequestOptions } from './api';
+export {
+  MISSING_SHOP_OR_PRODUCT_ID_MESSAGE,
+  productManagementQueryKeys,
+  useProductDetail,
+  useProductList,
+  useProductMutations,
+} from './queries';
+export type { ProductFormOptionKind, ProductMutations, ProductPresaleScene } from './queries';

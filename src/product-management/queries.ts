@@ -1,0 +1,157 @@
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
+import {
+  MISSING_SHOP_ID_MESSAGE,
+  selectActiveAccountId,
+  selectIsAuthenticated,
+  useAccountSessionStore,
+  useAuthStore,
+} from '@/session';
+
+import {
+  createProduct,
+  deleteProduct,
+  downProducts,
+  fetchProductDetail,
+  fetchProductList,
+  saveProductDraft,
+  upProducts,
+  updateProduct,
+  type ProductRequestOptions,
+} from './api';
+import { PRODUCT_LIST_PER_PAGE } from './constants';
+import type { ProductListQuery } from './list-query';
+import type { CreateProductPayload, SaveProductDraftPayload, UpdateProductPayload } from './payload-types';
+
+export const MISSING_SHOP_OR_PRODUCT_ID_MESSAGE = '缺少店铺或商品 id';
+
+/** The option lists of the product form, each cached per account and shop. */
+export type ProductFormOptionKind = 'brands' | 'service-guarantees' | 'freight-templates' | 'self-sources';
+
+export type ProductPresaleScene = 'create' | 'edit';
+
+const root = ['product-management'] as const;
+
+/**
+ * Cache keys of the product catalogue. Shop data carries the active account and the shop (null when
+ * there is none), so each account and shop keeps entries of its own; the public consumer detail is
+ * the same for everyone and carries only the product.
+ */
+export const productManagementQueryKeys = {
+  all: root,
+  listScope: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
+  list: (accountId: number | null, merchantId: number | null, query: ProductListQuery) =>
+    [...root, 'list', accountId, merchantId, query] as const,
+  detail: (accountId: number | null, merchantId: number | null, productId: number | null) =>
+    [...root, 'detail', accountId, merchantId, productId] as const,
+  consumerDetail: (productId: number | null) => [...root, 'consumer-detail', productId] as const,
+  formOptions: (accountId: number | null, merchantId: number | null, kind: ProductFormOptionKind) =>
+    [...root, 'form-options', accountId, merchantId, kind] as const,
+  presaleRule: (accountId: number | null, merchantId: number | null, categoryId: number | null, scene: ProductPresaleScene) =>
+    [...root, 'presale-rule', accountId, merchantId, categoryId, scene] as const,
+};
+
+/**
+ * The active account id, and whether a session is live for it: the id outlives its session (start-up
+ * restores it before the credential, and it stays after a session has ended), and a request sent
+ * meanwhile could only be refused.
+ */
+function useActiveAccount() {
+  const accountId = useAccountSessionStore(selectActiveAccountId);
+  const isSessionLive = useAuthStore(selectIsAuthenticated);
+  return { accountId, isSessionLive };
+}
+
+function shopTenant(merchantId: number | null, missingMessage = MISSING_SHOP_ID_MESSAGE): Required<ProductRequestOptions> {
+  if (merchantId === null) throw new Error(missingMessage);
+  return { tenantContext: { merchantId } };
+}
+
+/** The paged product list of one shop and one query, from page 1. */
+export function useProductList(merchantId: number | null, query: ProductListQuery) {
+  const { accountId, isSessionLive } = useActiveAccount();
+  return useInfiniteQuery({
+    queryKey: productManagementQueryKeys.list(accountId, merchantId, query),
+    queryFn: ({ pageParam }) => fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, shopTenant(merchantId)),
+    initialPageParam: FIRST_LIST_PAGE,
+    getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
+    enabled: isSessionLive && accountId !== null && merchantId !== null,
+  });
+}
+
+/** One product as the merchant sees it. */
+export function useProductDetail(merchantId: number | null, productId: number | null) {
+  const { accountId, isSessionLive } = useActiveAccount();
+  return useQuery({
+    queryKey: productManagementQueryKeys.detail(accountId, merchantId, productId),
+    queryFn: () => {
+      if (productId === null) throw new Error(MISSING_SHOP_OR_PRODUCT_ID_MESSAGE);
+      return fetchProductDetail(productId, shopTenant(merchantId, MISSING_SHOP_OR_PRODUCT_ID_MESSAGE));
+    },
+    enabled: isSessionLive && accountId !== null && merchantId !== null && productId !== null,
+  });
+}
+
+/**
+ * The product changes of one shop. Each reports success only after the lists on screen (and, for
+ * remove and update, the detail) have been fetched again; a refetch that fails does not fail it.
+ * Nothing is written into the cache ahead of the server.
+ */
+export function useProductMutations(merchantId: number | null) {
+  const queryClient = useQueryClient();
+  const { accountId } = useActiveAccount();
+
+  const reload = (...keys: QueryKey[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+  const listScope = productManagementQueryKeys.listScope(accountId, merchantId);
+  const detailOf = (productId: number) => productManagementQueryKeys.detail(accountId, merchantId, productId);
+
+  const up = useMutation<void, unknown, readonly number[]>({
+    mutationFn: async (ids) => upProducts(ids, shopTenant(merchantId)),
+    onSuccess: async () => {
+      await reload(listScope);
+    },
+  });
+  const down = useMutation<void, unknown, readonly number[]>({
+    mutationFn: async (ids) => downProducts(ids, shopTenant(merchantId)),
+    onSuccess: async () => {
+      await reload(listScope);
+    },
+  });
+  const remove = useMutation<void, unknown, number>({
+    mutationFn: async (id) => deleteProduct(id, shopTenant(merchantId)),
+    onSuccess: async (_result, id) => {
+      await reload(listScope, detailOf(id));
+    },
+  });
+  const saveDraft = useMutation<void, unknown, SaveProductDraftPayload>({
+    mutationFn: async (payload) => saveProductDraft(payload, shopTenant(merchantId)),
+    onSuccess: async () => {
+      await reload(listScope);
+    },
+  });
+  const create = useMutation<void, unknown, CreateProductPayload>({
+    mutationFn: async (payload) => createProduct(payload, shopTenant(merchantId)),
+    onSuccess: async () => {
+      await reload(listScope);
+    },
+  });
+  const update = useMutation<void, unknown, UpdateProductPayload>({
+    mutationFn: async (payload) => updateProduct(payload.id, payload, shopTenant(merchantId)),
+    onSuccess: async (_result, payload) => {
+      await reload(listScope, detailOf(payload.id));
+    },
+  });
+
+  return {
+    up,
+    down,
+    remove,
+    saveDraft,
+    create,
+    update,
+    isMutating: up.isPending || down.isPending || remove.isPending || saveDraft.isPending || create.isPending || update.isPending,
+  };
+}
+
+export type ProductMutations = ReturnType<typeof useProductMutations>;
