@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { resolveShopListItemState, type MerchantShopListItem } from '@/session';
 import { AppText } from '@/ui';
 import { images } from '@/ui/images';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, lineHeight, useAppTheme } from '@/ui/theme';
 
 import { resolveShopCardLogo } from '../shop-select.rules';
 import { SHOP_SELECT_TEXTS } from '../texts';
@@ -39,6 +39,7 @@ export function ShopCard({ shop, position = 0, isHighlighted = false, onPress }:
       onPress={() => onPress(shop)}
       style={({ pressed }) => [
         styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.surface },
         isHighlighted && { backgroundColor: theme.colors.primaryMuted, borderColor: theme.colors.primary },
         isPressable && pressed && styles.pressed,
       ]}
@@ -50,7 +51,7 @@ export function ShopCard({ shop, position = 0, isHighlighted = false, onPress }:
         contentFit="cover"
       />
       <View style={[styles.texts, state.kind === 'failed' && styles.textsBesideBadge]}>
-        <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={[styles.name, { color: theme.colors.text }]} numberOfLines={1} ellipsizeMode="tail">
           {shop.shopName}
         </AppText>
         {statusLine ? (
@@ -58,14 +59,14 @@ export function ShopCard({ shop, position = 0, isHighlighted = false, onPress }:
             <AppText testID={`shop-card-${shop.merchantId}-status`} style={[styles.status, { color: statusLine.color }]}>
               {statusLine.text}
             </AppText>
-            <View style={styles.divider} />
-            <AppText style={styles.role} numberOfLines={1}>
+            <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+            <AppText style={[styles.role, { color: theme.colors.textMuted }]} numberOfLines={1}>
               {shop.roleName}
             </AppText>
           </View>
         ) : null}
         {state.kind === 'reviewing' ? (
-          <AppText testID={`shop-card-${shop.merchantId}-status`} style={styles.role}>
+          <AppText testID={`shop-card-${shop.merchantId}-status`} style={[styles.role, { color: theme.colors.textMuted }]}>
             {state.message}
           </AppText>
         ) : null}
@@ -96,20 +97,18 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: palette.white,
-    backgroundColor: palette.white,
   },
   pressed: { opacity: 0.86 },
   logo: { width: 48, height: 48, borderRadius: 24 },
   texts: { flex: 1, gap: 6 },
   textsBesideBadge: { marginRight: 88 },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: palette.ink },
+  name: { fontSize: fontSize.xl, lineHeight: lineHeight.lg, fontWeight: '600' },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  status: { fontSize: 13, lineHeight: 18 },
-  divider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: palette.outline },
-  role: { flexShrink: 1, fontSize: 13, lineHeight: 18, color: palette.textSecondary },
+  status: { fontSize: fontSize.sm, lineHeight: lineHeight.sm },
+  divider: { width: StyleSheet.hairlineWidth, height: 10 },
+  role: { flexShrink: 1, fontSize: fontSize.sm, lineHeight: lineHeight.sm },
   badge: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
   badgeIcon: { width: 14, height: 14 },
-  badgeText: { fontSize: 12, lineHeight: 16 },
+  badgeText: { fontSize: fontSize.xs, lineHeight: lineHeight.xs },
   chevron: { width: 16, height: 16 },
 });
