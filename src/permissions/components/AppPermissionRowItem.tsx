@@ -1,6 +1,6 @@
 import { AppCell } from '@/ui';
 import { images } from '@/ui/images';
-import { palette, useAppTheme } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme';
 
 import { APP_PERMISSIONS_TEXTS, type AppPermissionRow } from '../constants';
 import type { AppPermissionStatus } from '../types';
@@ -34,8 +34,10 @@ export function AppPermissionRowItem({ row, status, isRequesting, isPressable, i
       iconSize={ICON_SIZE}
       title={row.title}
       description={row.description}
+      titleStyle={{ color: theme.colors.text }}
+      descriptionStyle={{ color: theme.colors.textMuted }}
       value={statusText}
-      valueStyle={{ color: isGranted && !isRequesting ? theme.colors.primary : palette.textTertiary }}
+      valueStyle={{ color: isGranted && !isRequesting ? theme.colors.primary : theme.colors.textMuted }}
       chevronSize={CHEVRON_SIZE}
       disabled={!isPressable}
       onPress={onPress}

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { AppLoading, AppNavBar, AppText } from '@/ui';
-import { palette, useAppTheme } from '@/ui/theme';
+import { lineHeight, useAppTheme } from '@/ui/theme';
 
 import { AppPermissionRowItem } from '../components/AppPermissionRowItem';
 import { APP_PERMISSION_ROWS, APP_PERMISSIONS_TEXTS } from '../constants';
@@ -18,9 +18,14 @@ export function AppPermissionsScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppNavBar title={APP_PERMISSIONS_TEXTS.title} onBack={goBack} />
+      <AppNavBar
+        title={APP_PERMISSIONS_TEXTS.title}
+        onBack={goBack}
+        // The bar's own title colour is fixed for light pages; this page follows the theme.
+        titleStyle={{ color: theme.colors.text }}
+      />
       <View style={styles.body}>
-        <AppText variant="caption" style={styles.intro}>
+        <AppText variant="caption" color="textMuted" style={styles.intro}>
           {APP_PERMISSIONS_TEXTS.intro}
         </AppText>
         {isLoading ? (
@@ -48,6 +53,6 @@ export function AppPermissionsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 8 },
-  intro: { color: palette.textSecondary, lineHeight: 20, marginBottom: 16 },
+  intro: { lineHeight: lineHeight.md, marginBottom: 16 },
   card: { borderRadius: 8, paddingHorizontal: 16 },
 });

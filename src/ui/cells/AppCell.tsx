@@ -34,6 +34,8 @@ export type AppCellProps = {
   style?: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** For the description and the hint, which share one look. */
+  descriptionStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
   testID?: string | undefined;
   valueTestID?: string | undefined;
@@ -63,6 +65,7 @@ export function AppCell({
   style,
   pressedStyle,
   titleStyle,
+  descriptionStyle,
   valueStyle,
   testID,
   valueTestID,
@@ -98,7 +101,9 @@ export function AppCell({
           <AppText style={[look.title, titleStyle]} {...(layout.titleTakesRoom ? { numberOfLines: 1 } : {})}>
             {title}
           </AppText>
-          {description ? <AppText style={[look.description, styles.description]}>{description}</AppText> : null}
+          {description ? (
+            <AppText style={[look.description, styles.description, descriptionStyle]}>{description}</AppText>
+          ) : null}
         </View>
         {hasValue ? <View style={layout.titleTakesRoom ? styles.valueFixed : styles.valueGrow}>{valueNode}</View> : null}
         {chevronSize ? (
@@ -109,7 +114,7 @@ export function AppCell({
           />
         ) : null}
       </View>
-      {hint ? <AppText style={[look.description, styles.hint]}>{hint}</AppText> : null}
+      {hint ? <AppText style={[look.description, styles.hint, descriptionStyle]}>{hint}</AppText> : null}
       {divider === 'none' ? null : (
         <View style={[styles.divider, divider === 'inset' && styles.dividerInset]} />
       )}
