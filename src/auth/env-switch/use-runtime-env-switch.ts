@@ -10,6 +10,7 @@ import {
   type AppEnv,
 } from '@/core';
 import { clearLocalSessionForEnvSwitch } from '@/session';
+import { useSingleFlight } from '@/ui/interaction';
 
 import { ENV_SWITCH_TAP_COUNT, ENV_SWITCH_TAP_RESET_MS } from './constants';
 import { ENV_SWITCH_TEXTS } from './texts';
@@ -37,12 +38,13 @@ export function useRuntimeEnvSwitch(): RuntimeEnvSwitch {
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [confirmEnv, setConfirmEnv] = useState<AppEnv | null>(null);
-  const [switching, setSwitching] = useState(false);
+  const switchFlight = useSingleFlight();
+  const switching = switchFlight.isRunning;
+  const { run: runSwitch, isRunningNow: isSwitchingNow } = switchFlight;
 
-  // Refs, not state: two taps or two confirms can land before React renders again.
+  // A ref, not state: taps can land before React renders again.
   const tapCount = useRef(0);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const switchingRef = useRef(false);
 
   const stopResetTimer = useCallback(() => {
     if (resetTimer.current !== null) clearTimeout(resetTimer.current);
@@ -77,29 +79,26 @@ export function useRuntimeEnvSwitch(): RuntimeEnvSwitch {
   );
 
   const cancelConfirm = useCallback(() => {
-    if (switchingRef.current) return;
+    if (isSwitchingNow()) return;
     setConfirmEnv(null);
-  }, []);
+  }, [isSwitchingNow]);
 
   const confirmSwitch = useCallback(async () => {
     const target = confirmEnv;
-    if (target === null || switchingRef.current) return;
-    switchingRef.current = true;
-    setSwitching(true);
-    try {
-      await clearLocalSessionForEnvSwitch();
-      setOverrideAppEnv(target);
-      setConfirmEnv(null);
-      showToast({ type: 'success', message: `${ENV_SWITCH_TEXTS.switchedPrefix}${getEnvironmentLabel(target)}` });
-    } catch (error) {
-      // The override stays as it was and the dialog stays open, so the user can try again.
-      console.warn('environment switch failed while clearing the local session', error);
-      showToast({ type: 'error', message: ENV_SWITCH_TEXTS.switchFailed });
-    } finally {
-      switchingRef.current = false;
-      setSwitching(false);
-    }
-  }, [confirmEnv, setOverrideAppEnv]);
+    if (target === null) return;
+    await runSwitch(async () => {
+      try {
+        await clearLocalSessionForEnvSwitch();
+        setOverrideAppEnv(target);
+        setConfirmEnv(null);
+        showToast({ type: 'success', message: `${ENV_SWITCH_TEXTS.switchedPrefix}${getEnvironmentLabel(target)}` });
+      } catch (error) {
+        // The override stays as it was and the dialog stays open, so the user can try again.
+        console.warn('environment switch failed while clearing the local session', error);
+        showToast({ type: 'error', message: ENV_SWITCH_TEXTS.switchFailed });
+      }
+    });
+  }, [confirmEnv, runSwitch, setOverrideAppEnv]);
 
   const envBadgeLabel = currentEnv === 'production' ? null : getEnvironmentLabel(currentEnv);
 

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { queryClient, shopAccessEvents, SHOP_BLOCKED_FALLBACK_MESSAGE, useGuardedRouter, type ShopBlockedEvent } from '@/core';
 import { shopQueryKeys, useAccountSessionStore, useShopStore } from '@/session';
 import { AppConfirmModal } from '@/ui';
+import { useSingleFlight } from '@/ui/interaction';
 
 import { leaveBlockedWorkbench } from './leave-blocked-workbench';
 
@@ -25,18 +26,17 @@ export function ShopAccessProvider({ children }: { children: ReactNode }) {
   const router = useGuardedRouter();
   const knownAccountCount = useAccountSessionStore((state) => state.accounts.length);
   const [heldEvent, setHeldEvent] = useState<ShopBlockedEvent | null>(null);
-  const [isLeaving, setIsLeaving] = useState(false);
-  const isLeavingRef = useRef(false);
+  const leaving = useSingleFlight();
+  const isLeaving = leaving.isRunning;
+  const { run: runLeaving } = leaving;
 
   useEffect(() => shopAccessEvents.onShopBlocked((event) => setHeldEvent(event)), []);
 
   const leaveWorkbench = useCallback(
     async (target: LeaveTarget) => {
       const event = heldEvent;
-      if (event === null || isLeavingRef.current) return;
-      isLeavingRef.current = true;
-      setIsLeaving(true);
-      try {
+      if (event === null) return;
+      await runLeaving(async () => {
         const selectedShop = useShopStore.getState().selectedShop;
         const hasLeft = await leaveBlockedWorkbench(
           event,
@@ -57,12 +57,9 @@ export function ShopAccessProvider({ children }: { children: ReactNode }) {
         shopAccessEvents.acknowledgeShopBlocked(event.accountId, event.shopId);
         setHeldEvent(null);
         if (hasLeft) router.replace(target);
-      } finally {
-        isLeavingRef.current = false;
-        setIsLeaving(false);
-      }
+      });
     },
-    [heldEvent, router],
+    [heldEvent, router, runLeaving],
   );
 
   const message = heldEvent?.message.trim() || SHOP_BLOCKED_FALLBACK_MESSAGE;

@@ -9,6 +9,7 @@ import { useShopStore } from '@/session';
 import { useMerchantDetail, useMerchantShops } from '@/shop/queries';
 import { AppNavBar, AppText, resolveScreenLadder } from '@/ui';
 import { images } from '@/ui/images';
+import { useSingleFlight } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 
 import { ShopDetailCard } from '../components/ShopDetailCard';
@@ -30,7 +31,7 @@ export function ShopManagementScreen() {
 
   const [isExpanded, setIsExpanded] = useState(false);
   const [caretOffset, setCaretOffset] = useState<number | null>(null);
-  const copyingRef = useRef(false);
+  const { run: runCopy } = useSingleFlight();
   const toggleRef = useRef<View>(null);
   const cardRef = useRef<View>(null);
   const boxes = useRef<{ toggle: WindowBox | null; card: WindowBox | null }>({ toggle: null, card: null });
@@ -57,19 +58,18 @@ export function ShopManagementScreen() {
   };
 
   const copyShopId = async () => {
-    if (copyingRef.current || !selectedShop) return;
-    copyingRef.current = true;
-    try {
-      await appClipboard.setText(summary.shopIdText);
-      showCopySuccessToast(SHOP_MANAGEMENT_TEXTS.copied);
-    } catch {
-      showToast({
-        type: 'error',
-        message: joinToastMessage(SHOP_MANAGEMENT_TEXTS.copyFailedTitle, SHOP_MANAGEMENT_TEXTS.copyFailedDetail),
-      });
-    } finally {
-      copyingRef.current = false;
-    }
+    if (!selectedShop) return;
+    await runCopy(async () => {
+      try {
+        await appClipboard.setText(summary.shopIdText);
+        showCopySuccessToast(SHOP_MANAGEMENT_TEXTS.copied);
+      } catch {
+        showToast({
+          type: 'error',
+          message: joinToastMessage(SHOP_MANAGEMENT_TEXTS.copyFailedTitle, SHOP_MANAGEMENT_TEXTS.copyFailedDetail),
+        });
+      }
+    });
   };
 
   return (

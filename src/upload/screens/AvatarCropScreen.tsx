@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageManipulator, type RenderedImage } from '@/platform/image-manipulator';
 import { AppText } from '@/ui';
+import { useSingleFlight } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 
 import type { AvatarCropPicture } from '../avatar-crop-request';
@@ -40,9 +41,9 @@ type AreaSize = { width: number; height: number };
 export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: AvatarCropScreenProps) {
   const insets = useSafeAreaInsets();
   const [area, setArea] = useState<AreaSize | null>(null);
-  const [isRendering, setIsRendering] = useState(false);
-  // A second press lands before the render state does; the ref makes it a no-op.
-  const isRenderingRef = useRef(false);
+  const rendering = useSingleFlight();
+  const isRendering = rendering.isRunning;
+  const { run: runRendering, isRunningNow: isRenderingNow } = rendering;
 
   const frameSide = area ? Math.max(0, Math.min(area.width, area.height) - 2 * FRAME_INSET) : 0;
   const { gesture, pictureStyle, turnBy, readCrop } = useAvatarCropGestures(picture, frameSide);
@@ -56,34 +57,31 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
 
   const turn = useCallback(
     (degrees: number) => {
-      if (!isRenderingRef.current) turnBy(degrees);
+      if (!isRenderingNow()) turnBy(degrees);
     },
-    [turnBy],
+    [isRenderingNow, turnBy],
   );
 
   const cancel = useCallback(() => {
-    if (!isRenderingRef.current) onCancel();
-  }, [onCancel]);
+    if (!isRenderingNow()) onCancel();
+  }, [isRenderingNow, onCancel]);
 
   const confirm = useCallback(async () => {
-    if (isRenderingRef.current || frameSide <= 0) return;
-    isRenderingRef.current = true;
-    setIsRendering(true);
-    const { rotation, crop } = readCrop();
-    try {
-      const image = await imageManipulator.renderJpeg(picture.uri, {
-        rotate: rotation,
-        crop,
-        resize: { width: SHOP_AVATAR_OUTPUT_SIZE, height: SHOP_AVATAR_OUTPUT_SIZE },
-      });
-      onCropped(image);
-    } catch (error) {
-      onFailed(error);
-    } finally {
-      isRenderingRef.current = false;
-      setIsRendering(false);
-    }
-  }, [frameSide, picture.uri, readCrop, onCropped, onFailed]);
+    if (frameSide <= 0) return;
+    await runRendering(async () => {
+      try {
+        const { rotation, crop } = readCrop();
+        const image = await imageManipulator.renderJpeg(picture.uri, {
+          rotate: rotation,
+          crop,
+          resize: { width: SHOP_AVATAR_OUTPUT_SIZE, height: SHOP_AVATAR_OUTPUT_SIZE },
+        });
+        onCropped(image);
+      } catch (error) {
+        onFailed(error);
+      }
+    });
+  }, [frameSide, picture.uri, readCrop, runRendering, onCropped, onFailed]);
 
   // Drawn so that its shorter edge just fills the frame; the gestures scale and move it from there.
   const drawnScale = frameSide > 0 ? coverScale(frameSide, picture) : 0;
