@@ -1,18 +1,13 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { notifyNavigationSettled, request } from '@/core';
 import TabsLayout from '@/routes/(tabs)/_layout';
 import OrdersTab from '@/routes/(tabs)/orders';
 import { useShopStore } from '@/session';
-import {
-  createWorkbenchProviders,
-  createWorkbenchQueryClient,
-  makeKnownAccount,
-  makeShopSnapshot,
-  seedWorkbenchSession,
-} from '@/test/workbench-fixtures';
+import { makeKnownAccount, makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { useMerchantDrawer } from '../merchant-drawer-context';
 import { useProductBatchStore } from '../store';
@@ -56,9 +51,8 @@ const routes = {
   'account-switch/index': stub('account-switch'),
 };
 
-function openWorkbench(initialUrl = '/') {
-  const client = createWorkbenchQueryClient();
-  return renderRouter(routes, { initialUrl, wrapper: createWorkbenchProviders(client) });
+function openWorkbench(options: SignedInRenderOptions & { initialUrl?: string } = {}) {
+  return renderSignedInRoutes(routes, { initialUrl: '/', ...options });
 }
 
 beforeEach(() => {
@@ -69,17 +63,15 @@ beforeEach(() => {
 });
 
 describe('the tabs gate', () => {
-  it('shows only the session check while the session initialises', () => {
-    seedWorkbenchSession({ status: 'initializing' });
-    openWorkbench();
+  it('shows only the session check while the session initialises', async () => {
+    await openWorkbench({ status: 'initializing' });
     expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
     expect(screen.queryByText('首页')).toBeNull();
     expect(screen.queryByTestId('home-more-drawer')).toBeNull();
   });
 
-  it('sends a guest to sign-in even when other accounts are known', () => {
-    seedWorkbenchSession({ status: 'guest', accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002 })] });
-    const view = openWorkbench();
+  it('sends a guest to sign-in even when other accounts are known', async () => {
+    const view = await openWorkbench({ status: 'guest', accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002 })] });
     expect(view.getPathname()).toBe('/sign-in');
   });
 
@@ -87,15 +79,13 @@ describe('the tabs gate', () => {
     { name: 'no selected shop', selectedShop: null },
     { name: 'a shop of another account', selectedShop: makeShopSnapshot({ accountId: 10002 }) },
     { name: 'a shop that may not enter', selectedShop: makeShopSnapshot({ canEnterWorkbench: false }) },
-  ])('sends a user with $name to shop selection', ({ selectedShop }) => {
-    seedWorkbenchSession({ selectedShop });
-    const view = openWorkbench();
+  ])('sends a user with $name to shop selection', async ({ selectedShop }) => {
+    const view = await openWorkbench({ shop: selectedShop });
     expect(view.getPathname()).toBe('/shop-select');
   });
 
   it('leaves the tabs at once when the selected shop is cleared', async () => {
-    seedWorkbenchSession();
-    const view = openWorkbench();
+    const view = await openWorkbench();
     expect(screen.getByText('home-tab')).toBeTruthy();
     await act(async () => useShopStore.getState().clearSelectedShop());
     expect(view.getPathname()).toBe('/shop-select');
@@ -104,10 +94,8 @@ describe('the tabs gate', () => {
 });
 
 describe('the tab bar', () => {
-  beforeEach(() => seedWorkbenchSession());
-
-  it('shows home, products and orders, and no button for the profile', () => {
-    openWorkbench();
+  it('shows home, products and orders, and no button for the profile', async () => {
+    await openWorkbench();
     expect(screen.getByTestId('workbench-tab-index')).toHaveTextContent('首页');
     expect(screen.getByTestId('workbench-tab-products')).toHaveTextContent('商品');
     expect(screen.getByTestId('workbench-tab-orders')).toHaveTextContent('订单');
@@ -115,13 +103,13 @@ describe('the tab bar', () => {
   });
 
   it('shows the orders placeholder and nothing else', async () => {
-    openWorkbench();
+    await openWorkbench();
     await act(async () => fireEvent.press(screen.getByTestId('workbench-tab-orders')));
     expect(screen.getByTestId('placeholder-screen')).toHaveTextContent('订单页面开发中');
   });
 
   it('hides the tab bar while the product list is in batch mode', async () => {
-    openWorkbench();
+    await openWorkbench();
     await act(async () => fireEvent.press(screen.getByTestId('workbench-tab-products')));
     expect(screen.getByTestId('workbench-tab-index')).toBeVisible();
     await act(async () => fireEvent.press(screen.getByTestId('start-batch')));
@@ -131,7 +119,7 @@ describe('the tab bar', () => {
   });
 
   it('opens the hidden profile inside the tab group, under the drawer provider', async () => {
-    const view = openWorkbench('/profile');
+    const view = await openWorkbench({ initialUrl: '/profile' });
     expect(view.getPathname()).toBe('/profile');
     await act(async () => fireEvent.press(screen.getByTestId('profile-open-drawer')));
     expect(screen.getByTestId('home-more-drawer').props.pointerEvents).toBe('auto');

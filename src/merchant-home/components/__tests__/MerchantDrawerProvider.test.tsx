@@ -8,14 +8,9 @@ import { notifyNavigationSettled, request } from '@/core';
 import TabsLayout from '@/routes/(tabs)/_layout';
 import HomeTabRoute from '@/routes/(tabs)/index';
 import { sessionTransition, useSignOut, useShopStore } from '@/session';
-import {
-  createWorkbenchProviders,
-  createWorkbenchQueryClient,
-  makeKnownAccount,
-  makeKnownShop,
-  makeShopSnapshot,
-  seedWorkbenchSession,
-} from '@/test/workbench-fixtures';
+import { makeAnswer, makeRawShop, makeRawShopsData } from '@/test/raw-answers';
+import { makeKnownAccount, makeKnownShop, makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInRoutes } from '@/test/signed-in-screen';
 
 import { useMerchantDrawer } from '../../merchant-drawer-context';
 
@@ -50,33 +45,23 @@ const routes = {
   '(auth)/sign-in': stub('sign-in'),
 };
 
-const shopsAnswer = (account: Record<string, unknown> = {}) => ({
-  code: 0,
-  message: 'success',
-  data: {
-    account: { id: 10001, phone: '13800000001', nick_name: '张掌柜', is_master: 1, isCanCreateShop: true, ...account },
-    shops: [
-      {
-        merchant_id: 20001,
-        shop_name: '张记鲜果铺',
-        shop_logo: '',
-        status: 0,
-        status_text: '正常',
-        is_accessed: 1,
-        current_role: { name: '店主' },
-        settle_info: { id: 1, audit_status: 1 },
-      },
-    ],
-  },
-});
+const shopsAnswer = (account: Record<string, unknown> = {}) =>
+  makeAnswer(makeRawShopsData([makeRawShop({ merchant_id: 20001, shop_name: '张记鲜果铺', shop_logo: '' })], account));
 
 const current = makeKnownShop({ accountId: 10001, merchantId: 20001, shopName: '张记鲜果铺', lastUsedAt: 3_000 });
 const otherAccountShop = makeKnownShop({ accountId: 10002, merchantId: 20011, shopName: '李家小馆', lastUsedAt: 2_000 });
 
 let view: ReturnType<typeof renderRouter>;
-/** Opens the home tab and lets the active account's shop list arrive. */
+/** Opens the home tab of the first of two signed-in accounts and lets its shop list arrive. */
 async function openWorkbench() {
-  view = renderRouter(routes, { initialUrl: '/', wrapper: createWorkbenchProviders(createWorkbenchQueryClient()) });
+  view = await renderSignedInRoutes(routes, {
+    initialUrl: '/',
+    accounts: [
+      makeKnownAccount({ recentShops: [current], lastSelectedShop: current, lastUsedAt: 3_000 }),
+      makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板', recentShops: [otherAccountShop], lastUsedAt: 2_000 }),
+    ],
+    shop: makeShopSnapshot({ merchantId: 20001, shopName: '张记鲜果铺' }),
+  });
   await act(async () => undefined);
 }
 const drawer = () => screen.getByTestId('home-more-drawer', { includeHiddenElements: true });
@@ -101,13 +86,6 @@ beforeEach(() => {
   toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
   sessionTransition.discardPending();
-  seedWorkbenchSession({
-    accounts: [
-      makeKnownAccount({ recentShops: [current], lastSelectedShop: current, lastUsedAt: 3_000 }),
-      makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板', recentShops: [otherAccountShop], lastUsedAt: 2_000 }),
-    ],
-    selectedShop: makeShopSnapshot({ merchantId: 20001, shopName: '张记鲜果铺' }),
-  });
 });
 afterEach(() => {
   jest.restoreAllMocks();

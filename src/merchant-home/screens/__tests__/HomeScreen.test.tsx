@@ -5,12 +5,8 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { notifyNavigationSettled } from '@/core';
-import {
-  createWorkbenchProviders,
-  createWorkbenchQueryClient,
-  makeShopSnapshot,
-  seedWorkbenchSession,
-} from '@/test/workbench-fixtures';
+import { makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 import { images } from '@/ui/images';
 
 import { MerchantDrawerContext } from '../../merchant-drawer-context';
@@ -45,8 +41,8 @@ const routes = {
 };
 
 let view: ReturnType<typeof renderRouter>;
-function openHome() {
-  view = renderRouter(routes, { initialUrl: '/', wrapper: createWorkbenchProviders(createWorkbenchQueryClient()) });
+async function openHome(options: SignedInRenderOptions = {}) {
+  view = await renderSignedInRoutes(routes, { initialUrl: '/', ...options });
 }
 const press = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -60,13 +56,12 @@ const stackNames = () => {
 beforeEach(() => {
   jest.clearAllMocks();
   notifyNavigationSettled();
-  seedWorkbenchSession();
 });
 afterEach(() => notifyNavigationSettled());
 
 describe('the shop header', () => {
   it('shows the selected shop and opens the drawer from the dots and the picture only', async () => {
-    openHome();
+    await openHome();
     expect(screen.getByTestId('home-shop-name')).toHaveTextContent('张记鲜果铺');
     fireEvent.press(screen.getByTestId('home-shop-name'));
     expect(openMerchantDrawer).not.toHaveBeenCalled();
@@ -76,9 +71,8 @@ describe('the shop header', () => {
     expect(view.getPathname()).toBe('/');
   });
 
-  it('falls back to the default name and the first default picture', () => {
-    seedWorkbenchSession({ selectedShop: makeShopSnapshot({ shopName: '', shopLogo: '' }) });
-    openHome();
+  it('falls back to the default name and the first default picture', async () => {
+    await openHome({ shop: makeShopSnapshot({ shopName: '', shopLogo: '' }) });
     expect(screen.getByTestId('home-shop-name')).toHaveTextContent('旺旺的优品小铺');
     const picture = screen.getByTestId('home-shop-avatar').findByType(Image);
     expect(picture.props.source).toBe(images.shopThumbnails[0]);
@@ -97,21 +91,21 @@ describe('entries', () => {
     { entry: 'home-setup-freight-template', path: '/freight-template' },
     { entry: 'home-setup-address-management', path: '/address-management' },
   ])('$entry opens $path', async ({ entry, path }) => {
-    openHome();
+    await openHome();
     await press(entry);
     expect(view.getPathname()).toBe(path);
     expect(view.getSearchParams()).toEqual({});
   });
 
   it('opens the products tab of the same tab group', async () => {
-    openHome();
+    await openHome();
     await press('home-menu-productManage');
     expect(view.getPathname()).toBe('/products');
     expect(stackNames()).toEqual(['(tabs)']);
   });
 
   it('opens the target once for two quick taps', async () => {
-    openHome();
+    await openHome();
     await act(async () => {
       fireEvent.press(screen.getByTestId('home-publish-now'));
       fireEvent.press(screen.getByTestId('home-publish-now'));
@@ -121,7 +115,7 @@ describe('entries', () => {
 
   it('answers the notice row with a toast and goes nowhere', async () => {
     const toastShow = jest.spyOn(Toast, 'show');
-    openHome();
+    await openHome();
     await press('home-notice');
     expect(toastShow).toHaveBeenCalledWith({ type: 'info', text1: '重要通知：功能开发中' });
     expect(view.getPathname()).toBe('/');

@@ -3,7 +3,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { notifyNavigationSettled, request } from '@/core';
-import { createWorkbenchProviders, createWorkbenchQueryClient, seedWorkbenchSession } from '@/test/workbench-fixtures';
+import { makeAnswer, makeRawShopsData } from '@/test/raw-answers';
+import { renderSignedInRoutes } from '@/test/signed-in-screen';
 
 import { PersonalInfoScreen } from '../PersonalInfoScreen';
 
@@ -17,11 +18,7 @@ const routes = {
   'account-switch/index': () => <Text>account-switch</Text>,
 };
 
-const shopsAnswer = (account: Record<string, unknown>) => ({
-  code: 0,
-  message: 'success',
-  data: { account: { id: 10001, ...account }, shops: [] },
-});
+const shopsAnswer = (account: Record<string, unknown>) => makeAnswer(makeRawShopsData([], account));
 
 let view: ReturnType<typeof renderRouter>;
 const settle = () =>
@@ -29,10 +26,7 @@ const settle = () =>
     await jest.advanceTimersByTimeAsync(1);
   });
 async function openPage({ pushedOver }: { pushedOver?: string } = {}) {
-  view = renderRouter(routes, {
-    initialUrl: pushedOver ?? '/personal-info',
-    wrapper: createWorkbenchProviders(createWorkbenchQueryClient()),
-  });
+  view = await renderSignedInRoutes(routes, { initialUrl: pushedOver ?? '/personal-info' });
   if (pushedOver) await act(async () => router.push('/personal-info'));
   await settle();
 }
@@ -42,7 +36,6 @@ const avatarText = () => screen.getByTestId('personal-info-avatar-image');
 beforeEach(() => {
   requestMock.mockReset();
   notifyNavigationSettled();
-  seedWorkbenchSession();
 });
 afterEach(() => notifyNavigationSettled());
 

@@ -7,12 +7,8 @@ import { appInfo } from '@/platform/app-info';
 import { useSignOut } from '@/session';
 import { renderHook } from '@testing-library/react-native';
 
-import {
-  createWorkbenchProviders,
-  createWorkbenchQueryClient,
-  makeShopSnapshot,
-  seedWorkbenchSession,
-} from '@/test/workbench-fixtures';
+import { makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { ProfileScreen } from '../ProfileScreen';
 
@@ -37,8 +33,8 @@ const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(1);
   });
-async function openProfile() {
-  view = renderRouter(routes, { initialUrl: '/profile', wrapper: createWorkbenchProviders(createWorkbenchQueryClient()) });
+async function openProfile(options: SignedInRenderOptions = {}) {
+  view = await renderSignedInRoutes(routes, { initialUrl: '/profile', ...options });
   await settle();
 }
 
@@ -48,7 +44,6 @@ beforeEach(() => {
   signOutMock.mockReset().mockResolvedValue(undefined);
   useRuntimeEnvStore.setState({ overrideAppEnv: null });
   notifyNavigationSettled();
-  seedWorkbenchSession();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -74,9 +69,8 @@ describe('the current user', () => {
     { name: 'without a selected shop', selectedShop: null, answer: null },
     { name: 'when the load failed', selectedShop: makeShopSnapshot(), answer: { kind: 'network', message: '网络连接异常' } },
   ])('shows neither loader nor card $name, but keeps sign-out', async ({ selectedShop, answer }) => {
-    seedWorkbenchSession({ selectedShop });
     if (answer) requestMock.mockRejectedValue(answer);
-    await openProfile();
+    await openProfile({ shop: selectedShop });
     if (!selectedShop) expect(requestMock).not.toHaveBeenCalled();
     expect(screen.queryByTestId('profile-loading')).toBeNull();
     expect(screen.queryByTestId('profile-user-card')).toBeNull();

@@ -4,15 +4,10 @@ import Toast from 'react-native-toast-message';
 
 import { notifyNavigationSettled, request } from '@/core';
 import { OperatorInfoScreen } from '@/operator-info';
-import {
-  createFakeMerchantApi,
-  makeBusinessError,
-  makeRawSettleDetail,
-  makeRawSettleSummary,
-  makeRawShopListItem,
-  type FakeMerchantApi,
-} from '@/test/merchant-api-fake';
-import { renderShopScreen, signInOnShop } from '@/test/screen-harness';
+import { createFakeMerchantApi, makeBusinessError, type FakeMerchantApi } from '@/test/merchant-api-fake';
+import { makeRawSettleDetail, makeRawSettleSummary, makeRawShop } from '@/test/raw-answers';
+import { renderShopScreen } from '@/test/screen-harness';
+import type { SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { MerchantInfoScreen } from '../MerchantInfoScreen';
 
@@ -43,8 +38,8 @@ const SCREENS = {
 
 let api: FakeMerchantApi;
 
-const open = (which: keyof typeof SCREENS, options: { withHistory?: boolean } = {}) => {
-  const rendered = renderShopScreen({ ...SCREENS[which], ...options });
+const open = async (which: keyof typeof SCREENS, options: SignedInRenderOptions & { withHistory?: boolean } = {}) => {
+  const rendered = await renderShopScreen({ ...SCREENS[which], ...options });
   if (options.withHistory) fireEvent.press(screen.getByTestId('origin-open'));
   return rendered;
 };
@@ -55,7 +50,6 @@ beforeEach(() => {
   api = createFakeMerchantApi();
   jest.mocked(request).mockImplementation((options) => api.handle(options) as never);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  signInOnShop();
 });
 
 afterEach(() => {
@@ -68,22 +62,21 @@ describe.each(['merchant', 'operator'] as const)('%s information ladder', (which
   const texts = SCREENS[which];
 
   it('asks for a shop when none is selected', async () => {
-    signInOnShop(null);
-    open(which);
+    await open(which, { shop: null });
     expect(await screen.findByText('请先选择店铺')).toBeTruthy();
     expect(settleCalls()).toEqual([]);
   });
 
   it('loads the record of the selected shop with its tenant', async () => {
-    open(which);
+    await open(which);
     expect(screen.getByText(texts.loading)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(texts.loading)).toBeNull());
-    expect(settleCalls()[0]).toMatchObject({ params: { settle_id: 7001 }, tenantContext: { merchantId: 20001 } });
+    await waitFor(() => expect(screen.queryByText(texts.loading)).not.toBeOnTheScreen());
+    expect(settleCalls()[0]).toMatchObject({ params: { settle_id: 9 }, tenantContext: { merchantId: 20001 } });
   });
 
   it('shows the empty step for a shop listed without settlement data, without a request', async () => {
-    api.shops = [makeRawShopListItem({ settle_info: null })];
-    open(which);
+    api.shops = [makeRawShop({ settle_info: null })];
+    await open(which);
     expect(await screen.findByText(texts.empty)).toBeTruthy();
     expect(settleCalls()).toEqual([]);
   });
@@ -92,40 +85,40 @@ describe.each(['merchant', 'operator'] as const)('%s information ladder', (which
     api.override(SETTLE, () => {
       throw makeBusinessError('入驻记录不存在');
     });
-    open(which);
+    await open(which);
     expect(await screen.findByText(texts.failed)).toBeTruthy();
     expect(screen.getByText('入驻记录不存在')).toBeTruthy();
     api.override(SETTLE, () => makeRawSettleDetail());
     fireEvent.press(screen.getByText('重新加载'));
-    await waitFor(() => expect(screen.queryByText(texts.failed)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(texts.failed)).not.toBeOnTheScreen());
     expect(screen.queryByText('入驻记录不存在')).toBeNull();
   });
 
   it('shows "请稍后重试" for an answer that cannot be read', async () => {
     api.override(SETTLE, () => ({ categories: [], operate_info: [] }));
-    open(which);
+    await open(which);
     expect(await screen.findByText(texts.failed)).toBeTruthy();
     expect(screen.getByText('请稍后重试')).toBeTruthy();
   });
 
   it('shows the content for a record whose category sends its images as an empty list', async () => {
-    api.settleDetails.set(7001, {
+    api.settleDetails.set(9, {
       ...makeRawSettleDetail(),
       categories: [{ category_id: 3, category_path: [3], category_path_name: { 3: '水果' }, qualifications_images: [] }],
     });
-    open(which);
+    await open(which);
     expect(await screen.findByText(texts.content)).toBeTruthy();
     expect(screen.queryByText(texts.failed)).toBeNull();
   });
 
   it('goes back, or replaces itself with the hub without history', async () => {
-    const withHistory = open(which, { withHistory: true });
+    const withHistory = await open(which, { withHistory: true });
     await waitFor(() => expect(withHistory.getPathname()).toBe(texts.path));
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(withHistory.getPathname()).toBe('/shop-management'));
     withHistory.unmount();
 
-    const direct = open(which);
+    const direct = await open(which);
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(direct.getPathname()).toBe('/shop-management'));
   });
@@ -133,7 +126,7 @@ describe.each(['merchant', 'operator'] as const)('%s information ladder', (which
 
 describe('merchant information content', () => {
   it('shows the licence and the term', async () => {
-    open('merchant');
+    await open('merchant');
     expect(await screen.findByText('杭州张记鲜果有限公司')).toBeTruthy();
     expect(screen.getByText('91330106MA2XXXXX0X')).toBeTruthy();
     expect(screen.getByTestId('merchant-info-business-term')).toHaveTextContent('2040-12-31');
@@ -142,16 +135,16 @@ describe('merchant information content', () => {
   });
 
   it('shows "长期" from the long-term flag', async () => {
-    api.settleDetails.set(7001, makeRawSettleDetail({ is_long_term: 1, end_at: '20401231' }));
-    open('merchant');
+    api.settleDetails.set(9, makeRawSettleDetail({ is_long_term: 1, end_at: '20401231' }));
+    await open('merchant');
     await waitFor(() => expect(screen.getByTestId('merchant-info-business-term')).toHaveTextContent('长期'));
   });
 });
 
 describe('operator information content', () => {
   it('shows the ownership, the legal person and the validity', async () => {
-    api.settleDetails.set(7001, makeRawSettleDetail({ id_ownership: 2, valid_end: '00000000' }));
-    open('operator');
+    api.settleDetails.set(9, makeRawSettleDetail({ id_ownership: 2, valid_end: '00000000' }));
+    await open('operator');
     await waitFor(() => expect(screen.getByTestId('operator-info-ownership')).toHaveTextContent('中国香港'));
     expect(screen.getByText('中国香港身份证')).toBeTruthy();
     expect(screen.getByText('张三')).toBeTruthy();
@@ -160,8 +153,8 @@ describe('operator information content', () => {
   });
 
   it('titles the section "身份证" for an unknown ownership, and previews only the sides it has', async () => {
-    api.settleDetails.set(7001, makeRawSettleDetail({ id_ownership: '1', id_card_front: '' }));
-    open('operator');
+    api.settleDetails.set(9, makeRawSettleDetail({ id_ownership: '1', id_card_front: '' }));
+    await open('operator');
     expect(await screen.findByText('身份证')).toBeTruthy();
     expect(screen.getByTestId('operator-info-ownership')).toHaveTextContent('—');
     expect(screen.getByLabelText('预览身份证正面')).toBeDisabled();
@@ -173,10 +166,10 @@ describe('operator information content', () => {
   });
 
   it('reads the same cached record the merchant screen loaded', async () => {
-    const { queryClient, unmount } = renderShopScreen({ ...SCREENS.merchant });
+    const { queryClient, unmount } = await renderShopScreen({ ...SCREENS.merchant });
     expect(await screen.findByText('杭州张记鲜果有限公司')).toBeTruthy();
     unmount();
-    renderShopScreen({ ...SCREENS.operator, queryClient });
+    await renderShopScreen({ ...SCREENS.operator, queryClient });
     expect(screen.queryByText('正在加载经营者信息...')).toBeNull();
     expect(await screen.findByText('法定代表人姓名')).toBeTruthy();
   });
@@ -185,11 +178,11 @@ describe('operator information content', () => {
 describe('settle id of the list item', () => {
   it('asks for the record of the item that matches the selected shop', async () => {
     api.shops = [
-      makeRawShopListItem({ merchant_id: 20002, settle_info: makeRawSettleSummary({ id: 8002 }) }),
-      makeRawShopListItem({ settle_info: makeRawSettleSummary({ id: 7001 }) }),
+      makeRawShop({ merchant_id: 20002, settle_info: makeRawSettleSummary({ id: 8002 }) }),
+      makeRawShop({ settle_info: makeRawSettleSummary({ id: 9 }) }),
     ];
-    open('merchant');
+    await open('merchant');
     await waitFor(() => expect(settleCalls()).toHaveLength(1));
-    expect(settleCalls()[0]?.params).toEqual({ settle_id: 7001 });
+    expect(settleCalls()[0]?.params).toEqual({ settle_id: 9 });
   });
 });

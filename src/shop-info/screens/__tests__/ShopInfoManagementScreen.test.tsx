@@ -7,8 +7,11 @@ import { localFileSystem } from '@/platform/file-system';
 import { useShopStore } from '@/session';
 import { cancelAvatarCrop, confirmAvatarCrop } from '@/test/avatar-crop';
 import { clipboardText, queuePickedImage, resetDevice, setClipboardFailing, setPermission } from '@/test/device';
-import { createFakeMerchantApi, makeBusinessError, makeRawMerchantDetail, type FakeMerchantApi } from '@/test/merchant-api-fake';
-import { makeSelectedShop, renderShopScreen, signInOnShop } from '@/test/screen-harness';
+import { createFakeMerchantApi, makeBusinessError, type FakeMerchantApi } from '@/test/merchant-api-fake';
+import { makeRawMerchantDetail, makeRawShop } from '@/test/raw-answers';
+import { renderShopScreen } from '@/test/screen-harness';
+import { makeShopSnapshot } from '@/test/session-fixtures';
+import type { SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { ShopInfoManagementScreen } from '../ShopInfoManagementScreen';
 
@@ -30,8 +33,8 @@ const TEMP_KEY = '/api/live/api/v1/common/getCosTempKey';
 const callsTo = (url: string) => api.calls.filter((call) => call.url === url);
 const toastTexts = () => toasts.map((toast) => toast.text);
 
-function openEditor(options: { withHistory?: boolean } = {}) {
-  const rendered = renderShopScreen({ route: 'shop-info/index', path: '/shop-info', screen: ShopInfoManagementScreen, ...options });
+async function openEditor(options: SignedInRenderOptions & { withHistory?: boolean } = {}) {
+  const rendered = await renderShopScreen({ route: 'shop-info/index', path: '/shop-info', screen: ShopInfoManagementScreen, ...options });
   if (options.withHistory) fireEvent.press(screen.getByTestId('origin-open'));
   return rendered;
 }
@@ -63,7 +66,6 @@ beforeEach(() => {
     alerts.push({ title, message, buttons });
   });
   uploadSpy = jest.spyOn(localFileSystem, 'uploadFile').mockResolvedValue({ status: 200 });
-  signInOnShop();
 });
 
 afterEach(() => {
@@ -75,8 +77,7 @@ afterEach(() => {
 
 describe('ladder', () => {
   it('asks for a shop when none is selected, and sends nothing', async () => {
-    signInOnShop(null);
-    openEditor();
+    await openEditor({ shop: null });
     expect(await screen.findByText('请先选择店铺')).toBeTruthy();
     expect(callsTo(SHOW)).toEqual([]);
   });
@@ -85,7 +86,7 @@ describe('ladder', () => {
     api.override(SHOW, () => {
       throw makeBusinessError('店铺信息暂不可用');
     });
-    openEditor();
+    await openEditor();
     expect(screen.getByText('加载店铺信息...')).toBeTruthy();
     expect(await screen.findByText('店铺信息暂不可用')).toBeTruthy();
     api.override(SHOW, () => api.detail);
@@ -95,26 +96,26 @@ describe('ladder', () => {
 
   it('shows "加载失败" for a detail that cannot be read', async () => {
     api.detail = makeRawMerchantDetail({ id: 'x' });
-    openEditor();
+    await openEditor();
     expect(await screen.findByText('加载失败')).toBeTruthy();
   });
 
   it('falls back to "请先选择店铺" when the shop list no longer holds the shop', async () => {
     api.shops = [];
-    openEditor();
+    await openEditor();
     expect(await screen.findByText('请先选择店铺')).toBeTruthy();
   });
 });
 
 describe('what the editor shows', () => {
   it('shows the record with the masked phone and the list status in green', async () => {
-    openEditor();
+    await openEditor();
     await editorReady();
     await waitFor(() => expect(screen.getByTestId('shop-info-status')).toHaveTextContent('正常'));
     const statusColour = StyleSheet.flatten(screen.getByTestId('shop-info-status').props.style).color;
     expect(statusColour).toBe('#16A34A');
     expect(screen.getByText('20001')).toBeTruthy();
-    expect(screen.getByText('个人店')).toBeTruthy();
+    expect(screen.getByText('个体工商户')).toBeTruthy();
     expect(screen.getByTestId('shop-info-opened-at')).toHaveTextContent('2024-03-05');
     expect(screen.getByTestId('shop-info-phone')).toHaveTextContent('138****0001');
     expect(screen.getByText('(5/30)')).toBeTruthy();
@@ -123,7 +124,7 @@ describe('what the editor shows', () => {
   });
 
   it('cuts the name at 30 units without splitting a character', async () => {
-    openEditor();
+    await openEditor();
     const input = await editorReady();
     fireEvent.changeText(input, `${'店'.repeat(29)}😀`);
     expect(input.props.value).toBe('店'.repeat(29));
@@ -135,7 +136,7 @@ describe('what the editor shows', () => {
 
 describe('saving', () => {
   it('sends the trimmed draft, reports success and starts again from the saved detail', async () => {
-    openEditor();
+    await openEditor();
     fireEvent.changeText(await editorReady(), '  张记水果 ');
     fireEvent.press(screen.getByTestId('shop-info-save'));
     await waitFor(() => expect(toastTexts()).toContain('保存成功'));
@@ -144,7 +145,7 @@ describe('saving', () => {
       data: {
         id: 20001,
         shop_name: '张记水果',
-        shop_logo: 'https://cdn.example.com/logo.jpg',
+        shop_logo: 'https://img.example/fruit.png',
         full_address: '浙江省杭州市西湖区文三路 1 号',
         shop_tags: ['水果', '生鲜'],
       },
@@ -157,7 +158,7 @@ describe('saving', () => {
   it('locks inputs, avatar and tags while the save is pending', async () => {
     let finish: () => void = () => undefined;
     api.override(UPDATE, () => new Promise<null>((resolve) => (finish = () => resolve(null))));
-    openEditor();
+    await openEditor();
     const input = await editorReady();
     fireEvent.press(screen.getByTestId('shop-info-save'));
     await waitFor(() => expect(screen.getByText('保存中...')).toBeTruthy());
@@ -179,7 +180,7 @@ describe('saving', () => {
   });
 
   it('refuses an incomplete draft with field messages and sends nothing', async () => {
-    openEditor();
+    await openEditor();
     fireEvent.changeText(await editorReady(), '   ');
     fireEvent.press(screen.getByLabelText('删除已上传图片'));
     fireEvent.press(screen.getByTestId('shop-info-save'));
@@ -199,7 +200,7 @@ describe('saving', () => {
     api.override(UPDATE, () => {
       throw failure;
     });
-    openEditor();
+    await openEditor();
     fireEvent.changeText(await editorReady(), '张记二号');
     fireEvent.press(screen.getByTestId('shop-info-save'));
     await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text }));
@@ -210,13 +211,13 @@ describe('saving', () => {
 
 describe('avatar', () => {
   it('crops, uploads and puts the new URL in the draft, then closes the sheet', async () => {
-    openEditor();
+    await openEditor();
     await editorReady();
     await removeAvatarAndOpenSheet();
     queuePickedImage('library', { uri: 'file:///cache/avatar.jpg', width: 1600, height: 1600 });
     fireEvent.press(screen.getByText('相册上传'));
     await confirmAvatarCrop();
-    await waitFor(() => expect(screen.queryByText('上传店铺头像')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('上传店铺头像')).not.toBeOnTheScreen());
     expect(uploadSpy).toHaveBeenCalledTimes(1);
     expect(callsTo(TEMP_KEY)[0]?.params).toEqual({ subcode: '3091' });
     const avatar = screen.getByTestId('shop-info-avatar-image');
@@ -246,7 +247,7 @@ describe('avatar', () => {
       putCalls: 0,
     },
   ])('shows the failure of $name and keeps the sheet and the form usable', async ({ arrange, text, putCalls }) => {
-    openEditor();
+    await openEditor();
     await editorReady();
     await removeAvatarAndOpenSheet();
     arrange();
@@ -262,7 +263,7 @@ describe('avatar', () => {
   });
 
   it('fails a PUT that never answers after its time limit, and the sheet can then be closed', async () => {
-    openEditor();
+    await openEditor();
     await editorReady();
     await removeAvatarAndOpenSheet();
     uploadSpy.mockImplementation(() => new Promise(() => undefined));
@@ -283,13 +284,12 @@ describe('avatar', () => {
     await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text: '头像上传失败，请重试' }));
     fireEvent.press(screen.getByTestId('upload-action-sheet-close'));
     // The sheet slides away on the real clock again.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.queryByText('上传店铺头像')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('上传店铺头像')).not.toBeOnTheScreen());
   });
 
   it('offers the settings for a blocked library, then reports the upload failure', async () => {
     setPermission('mediaLibrary', 'blocked');
-    openEditor();
+    await openEditor();
     await editorReady();
     await removeAvatarAndOpenSheet();
     fireEvent.press(screen.getByText('相册上传'));
@@ -306,7 +306,7 @@ describe('avatar', () => {
       cancelCrop: true,
     },
   ])('stays quiet when $name', async ({ arrange, cancelCrop }) => {
-    openEditor();
+    await openEditor();
     await editorReady();
     await removeAvatarAndOpenSheet();
     arrange();
@@ -319,19 +319,19 @@ describe('avatar', () => {
   });
 
   it('opens the rules from the sheet and closes them with it', async () => {
-    openEditor();
+    await openEditor();
     await editorReady();
     await removeAvatarAndOpenSheet();
     fireEvent.press(screen.getByText('上传规则明细'));
     expect(screen.getByText('店铺头像上传规则')).toBeTruthy();
     fireEvent.press(screen.getByTestId('upload-action-sheet-close'));
-    await waitFor(() => expect(screen.queryByText('店铺头像上传规则')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('店铺头像上传规则')).not.toBeOnTheScreen());
   });
 });
 
 describe('tags', () => {
   it('adds a trimmed tag at the end and refuses duplicates with the dialog left open', async () => {
-    openEditor();
+    await openEditor();
     await editorReady();
     fireEvent.press(screen.getByTestId('shop-info-tag-add'));
     fireEvent.changeText(screen.getByTestId('shop-tag-input'), ' 水果 ');
@@ -347,7 +347,7 @@ describe('tags', () => {
 
   it('cuts a typed tag at 10 units and hides "添加标签" at ten tags', async () => {
     api.detail = makeRawMerchantDetail({ shop_tags: ['一', '二', '三', '四', '五', '六', '七', '八', '九'] });
-    openEditor();
+    await openEditor();
     await editorReady();
     fireEvent.press(screen.getByTestId('shop-info-tag-add'));
     fireEvent.changeText(screen.getByTestId('shop-tag-input'), '一二三四五六七八九十拾');
@@ -359,7 +359,7 @@ describe('tags', () => {
   });
 
   it('keeps the typed text on a press outside and forgets it on "取消"', async () => {
-    openEditor();
+    await openEditor();
     await editorReady();
     fireEvent.press(screen.getByTestId('shop-info-tag-add'));
     fireEvent.changeText(screen.getByTestId('shop-tag-input'), '草稿');
@@ -374,7 +374,7 @@ describe('tags', () => {
 
 describe('leaving and copying', () => {
   it('leaves an unchanged editor at once, replacing it with the hub without history', async () => {
-    const { getPathname } = openEditor();
+    const { getPathname } = await openEditor();
     await editorReady();
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(getPathname()).toBe('/shop-management'));
@@ -382,7 +382,7 @@ describe('leaving and copying', () => {
   });
 
   it('asks before discarding changes', async () => {
-    const { getPathname } = openEditor({ withHistory: true });
+    const { getPathname } = await openEditor({ withHistory: true });
     fireEvent.changeText(await editorReady(), '张记鲜果铺 ');
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(alerts[0]).toMatchObject({ title: '放弃修改？', message: '当前修改尚未保存' }));
@@ -395,7 +395,7 @@ describe('leaving and copying', () => {
   });
 
   it('copies the shop id, and says so when the clipboard refuses', async () => {
-    openEditor();
+    await openEditor();
     await editorReady();
     fireEvent.press(screen.getByLabelText('复制店铺ID'));
     await waitFor(() => expect(toasts).toContainEqual({ type: 'success', text: '店铺ID已复制' }));
@@ -409,9 +409,8 @@ describe('leaving and copying', () => {
 
 describe('selected shop', () => {
   it('reads the detail of the selected shop', async () => {
-    signInOnShop(makeSelectedShop({ merchantId: 20002 }));
-    api.shops = [{ ...api.shops[0], merchant_id: 20002 }];
-    openEditor();
+    api.shops = [makeRawShop({ merchant_id: 20002 })];
+    await openEditor({ shop: makeShopSnapshot({ merchantId: 20002 }) });
     await editorReady();
     expect(callsTo(SHOW)[0]?.tenantContext).toEqual({ merchantId: 20002 });
   });

@@ -5,12 +5,9 @@ import Toast from 'react-native-toast-message';
 
 import { notifyNavigationSettled, request } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
-import {
-  createWorkbenchProviders,
-  createWorkbenchQueryClient,
-  makeShopSnapshot,
-  seedWorkbenchSession,
-} from '@/test/workbench-fixtures';
+import { makeAnswer, makeRawMerchantDetail, makeRawShop, makeRawShopsData } from '@/test/raw-answers';
+import { makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { ShopManagementScreen } from '../ShopManagementScreen';
 
@@ -20,29 +17,10 @@ const requestMock = jest.mocked(request);
 const SHOPS_URL = '/api/shop/merchant/v1/merchant/shops';
 const SHOW_URL = '/api/shop/merchant/v1/merchant/show';
 
-const shopsAnswer = (status: number, statusText: string) => ({
-  code: 0,
-  message: 'success',
-  data: {
-    account: { id: 10001, phone: '13800000001', nick_name: '张掌柜' },
-    shops: [{ merchant_id: 20001, shop_name: '张记鲜果铺', status, status_text: statusText, current_role: { name: '店主' }, settle_info: null }],
-  },
-});
-const detailAnswer = (overrides: Record<string, unknown> = {}) => ({
-  code: 0,
-  message: 'success',
-  data: {
-    id: 20001,
-    shop_name: '张记鲜果铺',
-    type_text: '个体工商户',
-    shop_tags: ['新鲜', '包邮'],
-    created_at: '2024-03-05 09:30:00',
-    admin_name: '张三',
-    phone: '13800000001',
-    address: '杭州市西湖区',
-    ...overrides,
-  },
-});
+const shopsAnswer = (status: number, statusText: string) =>
+  makeAnswer(makeRawShopsData([makeRawShop({ status, status_text: statusText, settle_info: null })]));
+const detailAnswer = (overrides: Record<string, unknown> = {}) =>
+  makeAnswer(makeRawMerchantDetail({ shop_tags: ['新鲜', '包邮'], ...overrides }));
 
 function answerWith({ shops = shopsAnswer(0, '正常'), detail = detailAnswer() as unknown } = {}) {
   requestMock.mockImplementation(async (options) => {
@@ -76,8 +54,8 @@ const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(1);
   });
-async function openHub() {
-  view = renderRouter(routes, { initialUrl: '/shop-management', wrapper: createWorkbenchProviders(createWorkbenchQueryClient()) });
+async function openHub(options: SignedInRenderOptions = {}) {
+  view = await renderSignedInRoutes(routes, { initialUrl: '/shop-management', shop: makeShopSnapshot({ shopLogo: '' }), ...options });
   await settle();
 }
 const press = async (testID: string) => {
@@ -92,7 +70,6 @@ beforeEach(() => {
   requestMock.mockReset();
   toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
-  seedWorkbenchSession({ selectedShop: makeShopSnapshot({ shopLogo: '' }) });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -123,9 +100,8 @@ describe('the summary', () => {
   });
 
   it('describes no selected shop and fails its detail, also after a retry', async () => {
-    seedWorkbenchSession({ selectedShop: null });
     answerWith();
-    await openHub();
+    await openHub({ shop: null });
     expect(screen.getByTestId('shop-management-name')).toHaveTextContent('店铺名称');
     expect(screen.getByTestId('shop-management-shop-id')).toHaveTextContent('店铺ID 暂无店铺ID');
     expect(screen.getByTestId('shop-management-status')).toHaveTextContent('—');

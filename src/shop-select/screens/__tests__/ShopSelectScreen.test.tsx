@@ -15,13 +15,9 @@ import {
   useRemoveKnownAccount,
   useSignOut,
 } from '@/session';
-import {
-  createWorkbenchProviders,
-  createWorkbenchQueryClient,
-  makeKnownAccount,
-  makeShopSnapshot,
-  seedWorkbenchSession,
-} from '@/test/workbench-fixtures';
+import { makeAnswer, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
+import { makeKnownAccount, makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 import { images } from '@/ui/images';
 
 import { ShopSelectScreen } from '../ShopSelectScreen';
@@ -50,18 +46,15 @@ const signOutMock = jest.mocked(renderHook(() => useSignOut()).result.current);
 const removeAccountMock = jest.mocked(renderHook(() => useRemoveKnownAccount()).result.current);
 const leaveSessionMock = jest.mocked(renderHook(() => useLeaveActiveSession()).result.current);
 
-type RawShop = Record<string, unknown>;
-const rawShop = (merchantId: number, overrides: RawShop = {}): RawShop => ({
-  merchant_id: merchantId,
-  shop_name: `店铺${merchantId}`,
-  shop_logo: '',
-  status: 0,
-  status_text: '正常',
-  is_accessed: 1,
-  current_role: { name: '店主' },
-  settle_info: { id: merchantId, audit_status: 1, audit_status_text: '审核通过', audit_fail_reason: '' },
-  ...overrides,
-});
+/** A listed shop named after its id, without a logo. */
+const rawShop = (merchantId: number, overrides: RawRecord = {}): RawRecord =>
+  makeRawShop({
+    merchant_id: merchantId,
+    shop_name: `店铺${merchantId}`,
+    shop_logo: '',
+    settle_info: makeRawSettleSummary({ id: merchantId }),
+    ...overrides,
+  });
 const SHOPS = {
   accessed: rawShop(20001, { shop_name: '张记鲜果铺' }),
   guideUnseen: rawShop(20002, { shop_name: '张记茶行', is_accessed: 0 }),
@@ -74,11 +67,7 @@ const SHOPS = {
   }),
   banned: rawShop(20005, { shop_name: '张记五金', status: 1, status_text: '已封禁' }),
 };
-const shopsAnswer = (shops: RawShop[], account: Record<string, unknown> = {}) => ({
-  code: 0,
-  message: 'success',
-  data: { account: { id: 10001, phone: '13800000001', nick_name: '张掌柜', isCanCreateShop: true, ...account }, shops },
-});
+const shopsAnswer = (shops: RawRecord[], account: RawRecord = {}) => makeAnswer(makeRawShopsData(shops, account));
 
 const stub = (label: string) =>
   function StubScreen() {
@@ -98,11 +87,12 @@ const routes = {
 };
 
 let view: ReturnType<typeof renderRouter>;
-async function openShopSelect(url = '/shop-select', { pushedOver }: { pushedOver?: string } = {}) {
-  view = renderRouter(routes, {
-    initialUrl: pushedOver ?? url,
-    wrapper: createWorkbenchProviders(createWorkbenchQueryClient()),
-  });
+/** Opens shop selection, with no shop selected unless the session says otherwise. */
+async function openShopSelect(
+  url = '/shop-select',
+  { pushedOver, ...session }: SignedInRenderOptions & { pushedOver?: string } = {},
+) {
+  view = await renderSignedInRoutes(routes, { initialUrl: pushedOver ?? url, shop: null, ...session });
   if (pushedOver) await act(async () => router.push(url));
   await settle();
 }
@@ -130,7 +120,6 @@ beforeEach(() => {
   toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
   sessionTransition.discardPending();
-  seedWorkbenchSession({ selectedShop: null });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -139,8 +128,7 @@ afterEach(() => {
 
 describe('the gate', () => {
   it('shows only the session check while the session initialises, and asks for the list once signed in', async () => {
-    seedWorkbenchSession({ status: 'initializing', selectedShop: null });
-    await openShopSelect();
+    await openShopSelect('/shop-select', { status: 'initializing' });
     expect(screen.getByText('正在检查登录状态...')).toBeTruthy();
     expect(screen.queryByText('请选择店铺')).toBeNull();
     // Until start-up has restored the credential, a request could only be refused.
@@ -156,21 +144,18 @@ describe('the gate', () => {
     { name: 'a guest with known accounts', accounts: [makeKnownAccount()], path: '/account-switch' },
     { name: 'a guest without accounts', accounts: [], path: '/sign-in' },
   ])('sends $name to $path', async ({ accounts, path }) => {
-    seedWorkbenchSession({ status: 'guest', accounts, activeAccountId: null, selectedShop: null });
-    await openShopSelect();
+    await openShopSelect('/shop-select', { status: 'guest', accounts, activeAccountId: null });
     expect(view.getPathname()).toBe(path);
   });
 
   it('sends a user who can enter the workbench there, except in switch mode', async () => {
-    seedWorkbenchSession({ selectedShop: makeShopSnapshot() });
-    await openShopSelect();
+    await openShopSelect('/shop-select', { shop: makeShopSnapshot() });
     expect(view.getPathname()).toBe('/');
   });
 
   it('stays in switch mode, hides the footer and highlights the current shop', async () => {
-    seedWorkbenchSession({ selectedShop: makeShopSnapshot({ merchantId: 20002 }) });
     requestMock.mockResolvedValue(shopsAnswer([SHOPS.accessed, rawShop(20002)]));
-    await openShopSelect('/shop-select?mode=switch');
+    await openShopSelect('/shop-select?mode=switch', { shop: makeShopSnapshot({ merchantId: 20002 }) });
     expect(view.getPathname()).toBe('/shop-select');
     expect(screen.queryByTestId('shop-select-sign-out')).toBeNull();
     expect(card(20002).props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
@@ -332,15 +317,13 @@ describe('going back', () => {
   });
 
   it('goes back to the workbench in switch mode', async () => {
-    seedWorkbenchSession({ selectedShop: makeShopSnapshot() });
-    await openShopSelect('/shop-select?mode=switch', { pushedOver: '/' });
+    await openShopSelect('/shop-select?mode=switch', { pushedOver: '/', shop: makeShopSnapshot() });
     await press('shop-select-back');
     expect(view.getPathname()).toBe('/');
   });
 
   it('replaces with the workbench in switch mode when there is no history', async () => {
-    seedWorkbenchSession({ selectedShop: makeShopSnapshot() });
-    await openShopSelect('/shop-select?mode=switch');
+    await openShopSelect('/shop-select?mode=switch', { shop: makeShopSnapshot() });
     await press('shop-select-back');
     expect(view.getPathname()).toBe('/');
   });
@@ -356,12 +339,11 @@ describe('a candidate account', () => {
   });
 
   it('lists its own shops even while signed out and enters through the pending transition', async () => {
-    seedWorkbenchSession({ status: 'guest', activeAccountId: null, selectedShop: null });
     const selectShop = jest.spyOn(sessionTransition, 'selectShop').mockResolvedValue({
       kind: 'committed',
       workbench: makeShopSnapshot({ accountId: 10002, merchantId: 20011 }),
     });
-    await openShopSelect(candidateUrl);
+    await openShopSelect(candidateUrl, { status: 'guest', activeAccountId: null });
     expect(requestMock).toHaveBeenCalledWith(
       expect.objectContaining({ authContext: { accessToken: 't2', appSecret: 's2' }, tenantContext: { merchantAccountId: 10002 } }),
     );

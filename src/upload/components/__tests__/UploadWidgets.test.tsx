@@ -150,7 +150,7 @@ describe('UploadActionSheet', () => {
     expect(await screen.findByText('上传店铺头像')).toBeTruthy();
     rerender(<UploadActionSheet state={null} isUploading={false} onUpload={jest.fn()} onClose={jest.fn()} />);
     expect(screen.getByText('上传店铺头像')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('上传店铺头像')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('上传店铺头像')).not.toBeOnTheScreen());
   });
 
   it('asks its caller to close from the close button', async () => {
