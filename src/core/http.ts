@@ -12,7 +12,7 @@ import { appInfo } from '@/platform/app-info';
 import { getDeviceTimeZone } from '@/platform/time-zone';
 
 import { createAppError, DEFAULT_APP_ERROR_MESSAGE, isAppError, type AppError } from './app-error';
-import { debugNetworkLogger, type NetworkLogError } from './debug-log';
+import { debugNetworkLogger, isDebugConsoleEnabled, type NetworkLogError } from './debug-log';
 import { env } from './env';
 import {
   API_APP_ID,
@@ -127,6 +127,22 @@ function givenHeader(headers: AxiosHeaders, name: string): string | undefined {
 
 const contentTypeOf = (headers: AxiosHeaders): string => givenHeader(headers, 'Content-Type') ?? '';
 
+/**
+ * Every header that counts as given (see `givenHeader`), by lower-case name, read in one pass:
+ * AxiosHeaders looks a name up by scanning all its names, so reading each one apart costs the
+ * whole set every time.
+ */
+function givenHeaders(headers: AxiosHeaders): Map<string, string> {
+  const given = new Map<string, string>();
+  const record = headers.toJSON(true) as Record<string, unknown>;
+  for (const name of Object.keys(record)) {
+    const value = record[name];
+    const text = typeof value === 'string' ? value : String(value);
+    if (text !== '') given.set(name.toLowerCase(), text);
+  }
+  return given;
+}
+
 const idHeaderText = (value: number | null | undefined): string | undefined => {
   if (value === null || value === undefined || value === 0) return undefined;
   const text = String(value);
@@ -148,6 +164,8 @@ async function awaitSessionRenewal(config: RoadConfig): Promise<RoadConfig> {
   return config;
 }
 
+const WIRE_QUERY_SERIALIZER = { serialize: (params: Record<string, unknown>) => serializeWireQuery(params) };
+
 // Hook 3: the merged query is built here once; the log, the signature and the wire all use it.
 function startDebugLogEntry(config: RoadConfig): RoadConfig {
   const { path, query } = buildRequestTarget(config.url, config.params as QueryParams | undefined);
@@ -155,22 +173,28 @@ function startDebugLogEntry(config: RoadConfig): RoadConfig {
     config.headers.setContentType('multipart/form-data');
   }
   const bodyText = buildRequestBodyText(config.data, contentTypeOf(config.headers));
-  const hasQuery = Object.keys(query).length > 0;
-  const loggedUrl = joinUrl(env.apiUrl, path);
-  // Records are logged as records so that their secrets and phone numbers are redacted.
-  const loggedBody =
-    isRecord(config.data) || Array.isArray(config.data) ? config.data : bodyText === '' ? config.data : bodyText;
-  config.debugLogId = debugNetworkLogger.startRequest({
-    method: config.method,
-    url: loggedUrl,
-    path,
-    params: hasQuery ? query : config.params,
-    headers: config.headers.toJSON() as Record<string, unknown>,
-    body: loggedBody,
-  });
+  let loggedUrl = '';
+  // With the log off (production) nothing is recorded, so the entry is not even put together.
+  if (isDebugConsoleEnabled()) {
+    const hasQuery = Object.keys(query).length > 0;
+    loggedUrl = joinUrl(env.apiUrl, path);
+    // Records are logged as records so that their secrets and phone numbers are redacted.
+    const loggedBody =
+      isRecord(config.data) || Array.isArray(config.data) ? config.data : bodyText === '' ? config.data : bodyText;
+    config.debugLogId = debugNetworkLogger.startRequest({
+      method: config.method,
+      url: loggedUrl,
+      path,
+      params: hasQuery ? query : config.params,
+      headers: config.headers.toJSON() as Record<string, unknown>,
+      body: loggedBody,
+    });
+  } else {
+    config.debugLogId = null;
+  }
   config.url = path;
   config.params = query;
-  config.paramsSerializer = { serialize: (params) => serializeWireQuery(params as Record<string, unknown>) };
+  config.paramsSerializer = WIRE_QUERY_SERIALIZER;
   // FormData goes to the adapter as it is; everything else goes as the very text that was signed.
   if (!isFormData(config.data)) config.data = bodyText === '' ? undefined : bodyText;
   prepared.set(config, { path, query, bodyText, loggedUrl });
@@ -196,18 +220,19 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
     }
   }
 
+  const given = givenHeaders(headers);
   put('X-App-Env', env.appEnv);
-  put('x-device', givenHeader(headers, 'x-device') ?? 'APP');
-  put('x-platform', `merchant_${givenHeader(headers, 'x-platform') ?? DEFAULT_PLATFORM}`);
-  put('x-version', givenHeader(headers, 'x-version') ?? appInfo.getNativeVersion() ?? DEFAULT_VERSION);
-  put('x-udid', givenHeader(headers, 'x-udid') ?? appInfo.getApplicationId() ?? DEFAULT_UDID);
-  put('x-timezone', givenHeader(headers, 'x-timezone') ?? getDeviceTimeZone() ?? '');
+  put('x-device', given.get('x-device') ?? 'APP');
+  put('x-platform', `merchant_${given.get('x-platform') ?? DEFAULT_PLATFORM}`);
+  put('x-version', given.get('x-version') ?? appInfo.getNativeVersion() ?? DEFAULT_VERSION);
+  put('x-udid', given.get('x-udid') ?? appInfo.getApplicationId() ?? DEFAULT_UDID);
+  put('x-timezone', given.get('x-timezone') ?? getDeviceTimeZone() ?? '');
   put('x-appkey', API_APP_KEY);
-  put('x-nonce', givenHeader(headers, 'x-nonce') ?? generateNonce());
-  put('x-timestamp', givenHeader(headers, 'x-timestamp') ?? generateTimestamp());
-  put('x-signature', givenHeader(headers, 'x-signature') ?? '');
+  put('x-nonce', given.get('x-nonce') ?? generateNonce());
+  put('x-timestamp', given.get('x-timestamp') ?? generateTimestamp());
+  put('x-signature', given.get('x-signature') ?? '');
   if (token) {
-    if (!givenHeader(headers, 'Authorization')) put('Authorization', `Bearer ${token}`);
+    if (!given.has('authorization')) put('Authorization', `Bearer ${token}`);
     put('x-token', token);
   }
 
@@ -230,7 +255,7 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
       path: target.path,
       queryParams: target.query,
       requestBody: target.bodyText,
-      contentType: contentTypeOf(headers),
+      contentType: given.get('content-type') ?? '',
     });
     if (signature !== '') put('x-signature', signature);
   }
@@ -241,7 +266,7 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
 function applyBaseUrl(config: RoadConfig): RoadConfig {
   config.baseURL = env.apiUrl;
   const target = prepared.get(config);
-  if (target) {
+  if (target && config.debugLogId) {
     const sentUrl = joinUrl(config.baseURL, target.path);
     if (sentUrl !== target.loggedUrl) debugNetworkLogger.updateUrl(config.debugLogId, sentUrl);
   }

@@ -74,6 +74,20 @@ export function recursiveKsort(value: unknown): unknown {
 // code-unit order: the order the gateway walks members in.
 const memberNames = (record: PlainRecord): string[] => Object.keys(record);
 
+// An array index (up to 2^32 - 2) in its canonical form: the names an engine lists first.
+const ARRAY_INDEX_NAME = /^(?:0|[1-9]\d{0,9})$/;
+const isArrayIndexName = (name: string): boolean => ARRAY_INDEX_NAME.test(name) && Number(name) <= 4294967294;
+
+// The order `memberNames` gives after `recursiveKsort`, without building the sorted copy: the
+// engine already lists array-index names first in numeric order, so only the rest is sorted.
+function sortMemberNames(names: string[]): string[] {
+  let indexNames = 0;
+  while (indexNames < names.length && isArrayIndexName(names[indexNames] as string)) indexNames += 1;
+  if (indexNames === 0) return names.sort();
+  if (indexNames === names.length) return names;
+  return names.slice(0, indexNames).concat(names.slice(indexNames).sort());
+}
+
 /**
  * A query value as the text that is signed and sent: "" for null and absent, a list as its
  * elements' texts joined by ",", anything else as its text (a Date as its date text, a record
@@ -86,8 +100,10 @@ export function queryValueAsText(value: unknown): string {
   return String(value);
 }
 
+// Walks the query in the order of its sorted copy (`recursiveKsort`) without building the copy;
+// lists are written whole, so their members never need sorting.
 function appendQueryPairs(record: PlainRecord, prefix: string, pairs: string[]): void {
-  for (const name of memberNames(record)) {
+  for (const name of sortMemberNames(Object.keys(record))) {
     const value = record[name];
     const fullName = prefix === '' ? name : `${prefix}.${name}`;
     if (isPlainRecord(value)) {
@@ -101,7 +117,7 @@ function appendQueryPairs(record: PlainRecord, prefix: string, pairs: string[]):
 /** The canonical query of the path line; throws on an undecodable percent escape. */
 function buildCanonicalQuery(queryParams: PlainRecord): string {
   const pairs: string[] = [];
-  appendQueryPairs(recursiveKsort(queryParams), '', pairs);
+  appendQueryPairs(queryParams, '', pairs);
   return pairs.join('&');
 }
 
@@ -124,20 +140,6 @@ export function httpBuildQueryDot(value: unknown, prefix = '', separator = '&'):
     parts.push(`${fullName}=${text}`);
   }
   return parts.join(separator);
-}
-
-// An array index (up to 2^32 - 2) in its canonical form: the names an engine lists first.
-const ARRAY_INDEX_NAME = /^(?:0|[1-9]\d{0,9})$/;
-const isArrayIndexName = (name: string): boolean => ARRAY_INDEX_NAME.test(name) && Number(name) <= 4294967294;
-
-// The order `memberNames` gives after `recursiveKsort`, without building the sorted copy: the
-// engine already lists array-index names first in numeric order, so only the rest is sorted.
-function sortMemberNames(names: string[]): string[] {
-  let indexNames = 0;
-  while (indexNames < names.length && isArrayIndexName(names[indexNames] as string)) indexNames += 1;
-  if (indexNames === 0) return names.sort();
-  if (indexNames === names.length) return names;
-  return names.slice(0, indexNames).concat(names.slice(indexNames).sort());
 }
 
 const sameNames = (a: readonly string[], b: readonly string[]): boolean => {

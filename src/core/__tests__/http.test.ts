@@ -318,6 +318,7 @@ describe('client headers', () => {
     { name: 'empty and false values count as not given', given: { 'x-device': '', 'x-version': false, 'x-udid': null }, expected: { 'x-device': 'APP', 'x-version': '1.0.0', 'x-udid': 'com.tavrel.merchant' } },
     { name: 'X-App-Env and x-appkey always replace a given value', given: { 'x-app-env': 'production', 'X-APPKEY': 'forged' }, expected: { 'x-app-env': 'development', 'X-APPKEY': 'tavrel-dev-appkey' } },
     { name: 'a given Authorization stays, x-token still carries the token', given: { Authorization: 'Bearer caller', 'x-token': 'caller' }, expected: { Authorization: 'Bearer caller', 'x-token': 'active-token' } },
+    { name: 'a given authorization in any case stays', given: { authorization: 'Bearer caller' }, expected: { Authorization: 'Bearer caller' } },
   ])('$name', async ({ given, expected }) => {
     const headers = await send({ headers: given });
     for (const [name, value] of Object.entries(expected)) expect(header(headers, name)).toBe(value);
