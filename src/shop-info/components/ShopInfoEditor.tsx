@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import type { MerchantDetail } from '@/session';
 import { AppButton, AppImagePreviewModal, AppKeyboardAvoidingView, AppNavBar, AppText, AppTextInput } from '@/ui';
 import { images } from '@/ui/images';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, useAppTheme } from '@/ui/theme';
 import { SHOP_AVATAR_RULES_LEAD, ShopAvatarRulesModal, UploadActionSheet, UploadedImageCard, UploadPlaceholder } from '@/upload';
 
 import { maskPhone } from '../phone-mask';
@@ -32,12 +32,12 @@ const TAG_REMOVE_HIT_SLOP = { top: 6, right: 6, bottom: 6, left: 6 } as const;
 function FieldLabel({ label, isRequired, counter }: { label: string; isRequired?: boolean; counter?: string }) {
   return (
     <View style={styles.fieldLabel}>
-      <AppText variant="label" style={styles.fieldTitle}>
-        {isRequired ? <AppText style={styles.required}>* </AppText> : null}
+      <AppText variant="label">
+        {isRequired ? <AppText color="danger">* </AppText> : null}
         {label}
       </AppText>
       {counter ? (
-        <AppText variant="caption" style={styles.counter}>
+        <AppText variant="caption" color="textMuted">
           {counter}
         </AppText>
       ) : null}
@@ -48,7 +48,7 @@ function FieldLabel({ label, isRequired, counter }: { label: string; isRequired?
 function FieldError({ message, testID }: { message: string | undefined; testID: string }) {
   if (!message) return null;
   return (
-    <AppText testID={testID} variant="caption" style={styles.error}>
+    <AppText testID={testID} variant="caption" color="danger" style={styles.error}>
       {message}
     </AppText>
   );
@@ -74,12 +74,18 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
     }, NAME_SCROLL_DELAY_MS);
   }, []);
 
+  const blockLine = { borderBottomColor: theme.colors.border };
   const isLocked = isSaving;
   const uploadingLabel = isUploading ? '上传中...' : undefined;
 
   return (
     <View style={styles.screen}>
-      <AppNavBar title={SHOP_INFO_TEXTS.title} onBack={() => void editor.handleBack()} />
+      <AppNavBar
+        title={SHOP_INFO_TEXTS.title}
+        onBack={() => void editor.handleBack()}
+        // The bar's own title colour is fixed for light pages; this page follows the theme.
+        titleStyle={{ color: theme.colors.text }}
+      />
       <AppKeyboardAvoidingView style={styles.screen}>
         <ScrollView
           ref={scrollRef}
@@ -90,14 +96,8 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
           keyboardShouldPersistTaps="handled"
         >
           <View style={[styles.card, styles.statusCard, { backgroundColor: theme.colors.surface }]}>
-            <AppText variant="label" style={styles.fieldTitle}>
-              店铺状态
-            </AppText>
-            <AppText
-              testID="shop-info-status"
-              variant="label"
-              style={{ color: isStatusActive ? theme.colors.success : palette.ink }}
-            >
+            <AppText variant="label">店铺状态</AppText>
+            <AppText testID="shop-info-status" variant="label" color={isStatusActive ? 'success' : 'text'}>
               {statusText}
             </AppText>
           </View>
@@ -110,7 +110,7 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
           >
             <ShopInfoRow label="店铺ID">
               <Pressable testID="shop-info-copy-id" accessibilityRole="button" accessibilityLabel="复制店铺ID" onPress={() => void editor.copyShopId()}>
-                <AppText variant="caption" style={styles.link}>
+                <AppText variant="caption" color="primary" style={styles.link}>
                   {String(detail.id)}
                 </AppText>
               </Pressable>
@@ -118,7 +118,7 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
             <ShopInfoRow label="店铺类型" value={orDash(detail.typeText)} />
 
             <View
-              style={styles.block}
+              style={[styles.block, blockLine]}
               onLayout={(event: LayoutChangeEvent) => {
                 nameTopRef.current = event.nativeEvent.layout.y;
               }}
@@ -132,15 +132,15 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
                 maxLength={SHOP_INFO_LIMITS.shopNameMaxLength}
                 editable={!isLocked}
                 placeholder="请输入店铺名称"
-                placeholderTextColor={palette.textTertiary}
-                style={[styles.input, isLocked && styles.locked]}
+                placeholderTextColor={theme.colors.textMuted}
+                style={[styles.input, { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text }, isLocked && styles.locked]}
               />
               <FieldError testID="shop-info-name-error" message={errors.shopName} />
             </View>
 
-            <View style={styles.block}>
+            <View style={[styles.block, blockLine]}>
               <FieldLabel label="店铺头像" isRequired />
-              <AppText variant="caption" style={styles.hint}>
+              <AppText variant="caption" color="textMuted" style={styles.hint}>
                 支持JPG/PNG，建议尺寸比例1:1，图片不超过2MB
               </AppText>
               <View style={[styles.avatar, isLocked && styles.locked]}>
@@ -169,7 +169,7 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
               <FieldError testID="shop-info-logo-error" message={errors.shopLogo} />
             </View>
 
-            <View style={styles.block}>
+            <View style={[styles.block, blockLine]}>
               <FieldLabel label="店铺标签" counter={`(${draft.shopTags.length}/${SHOP_INFO_LIMITS.maxTags})`} />
               <View style={styles.tags}>
                 {draft.shopTags.map((tag, index) => (
@@ -183,13 +183,11 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
                       hitSlop={TAG_REMOVE_HIT_SLOP}
                       onPress={() => editor.deleteTag(tag)}
                     >
-                      <AppText variant="caption" style={styles.tagRemove}>
+                      <AppText variant="caption" color="textMuted" style={styles.tagRemove}>
                         ×
                       </AppText>
                     </Pressable>
-                    <AppText variant="caption" style={{ color: theme.colors.primary }}>
-                      {tag}
-                    </AppText>
+                    <AppText variant="caption">{tag}</AppText>
                   </View>
                 ))}
                 {draft.shopTags.length < SHOP_INFO_LIMITS.maxTags ? (
@@ -199,10 +197,10 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
                     accessibilityState={{ disabled: isLocked }}
                     disabled={isLocked}
                     onPress={editor.openTagDialog}
-                    style={[styles.tag, styles.tagAdd, isLocked && styles.locked]}
+                    style={[styles.tag, styles.tagAdd, { borderColor: theme.colors.border }, isLocked && styles.locked]}
                   >
                     <Image source={images.shopInfo.tagAdd} style={styles.tagAddIcon} contentFit="contain" />
-                    <AppText variant="caption" style={styles.tagAddText}>
+                    <AppText variant="caption" color="textMuted">
                       添加标签
                     </AppText>
                   </Pressable>
@@ -257,22 +255,18 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 24, gap: 12 },
   card: { borderRadius: 8, paddingHorizontal: 16 },
   statusCard: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
-  block: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
+  block: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   fieldLabel: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  fieldTitle: { color: palette.ink },
-  required: { color: palette.required },
-  counter: { color: palette.textTertiary },
-  input: { height: 44, borderRadius: 8, paddingHorizontal: 12, backgroundColor: palette.fieldFill, fontSize: 15, color: palette.ink },
+  input: { height: 44, borderRadius: 8, paddingHorizontal: 12, fontSize: fontSize.lg },
   locked: { opacity: 0.6 },
-  hint: { color: palette.textTertiary, marginBottom: 10 },
+  hint: { marginBottom: 10 },
   avatar: { flexDirection: 'row' },
-  error: { marginTop: 6, color: palette.required },
-  link: { color: palette.brand, fontSize: 14 },
+  error: { marginTop: 6 },
+  link: { fontSize: fontSize.md },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: { flexDirection: 'row', alignItems: 'center', height: 28, borderRadius: 14, paddingHorizontal: 10, gap: 4 },
-  tagRemove: { color: palette.textTertiary, fontSize: 14 },
-  tagAdd: { borderWidth: 1, borderStyle: 'dashed', borderColor: palette.outline },
+  tagRemove: { fontSize: fontSize.md },
+  tagAdd: { borderWidth: 1, borderStyle: 'dashed' },
   tagAddIcon: { width: 12, height: 12 },
-  tagAddText: { color: palette.textSecondary },
   footer: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/ui';
 import { useModalKeyboardOffset } from '@/ui/bottom-sheet';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, palette, useAppTheme } from '@/ui/theme';
 
 import { SHOP_INFO_LIMITS } from '../constants';
 
@@ -35,12 +35,17 @@ export function ShopTagDialog({ visible, text, onChangeText, onCancel, onDismiss
             onChangeText={onChangeText}
             maxLength={SHOP_INFO_LIMITS.tagMaxLength}
             placeholder="请输入标签"
-            placeholderTextColor={palette.textTertiary}
-            style={styles.input}
+            placeholderTextColor={theme.colors.textMuted}
+            style={[styles.input, { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text }]}
           />
           <View style={styles.buttons}>
-            <Pressable testID="shop-tag-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-              <AppText variant="label" style={styles.cancelText}>
+            <Pressable
+              testID="shop-tag-cancel"
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={[styles.button, styles.cancel, { borderColor: theme.colors.border }]}
+            >
+              <AppText variant="label" color="textMuted">
                 取消
               </AppText>
             </Pressable>
@@ -65,10 +70,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: palette.dialogScrim },
   card: { width: 300, borderRadius: 12, padding: 20 },
-  title: { textAlign: 'center', color: palette.ink, marginBottom: 16 },
-  input: { height: 44, borderRadius: 8, paddingHorizontal: 12, backgroundColor: palette.fieldFill, fontSize: 15, color: palette.ink },
+  title: { textAlign: 'center', marginBottom: 16 },
+  input: { height: 44, borderRadius: 8, paddingHorizontal: 12, fontSize: fontSize.lg },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: palette.outline },
-  cancelText: { color: palette.textSecondary },
+  cancel: { borderWidth: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBottomSheet, AppText } from '@/ui';
 import { images } from '@/ui/images';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, lineHeight, palette, useAppTheme } from '@/ui/theme';
 
 import type { ImagePickSource } from '../image-pick';
 import { buildUploadRuleLines, UPLOAD_SHEET_DEFAULT_TITLE, type UploadSheetState } from '../upload-sheet';
@@ -101,7 +101,7 @@ export function UploadActionSheet({
           <View style={styles.rules}>
             {description !== '' ? (
               <>
-                <AppText variant="caption" style={[styles.ruleText, styles.justified]}>
+                <AppText variant="caption" color="textMuted" style={[styles.ruleText, styles.justified]}>
                   {description}
                 </AppText>
                 {content.onOpenRules ? (
@@ -113,7 +113,7 @@ export function UploadActionSheet({
                 ) : null}
               </>
             ) : (
-              <AppText testID="upload-action-sheet-rules" variant="caption" style={styles.ruleText}>
+              <AppText testID="upload-action-sheet-rules" variant="caption" color="textMuted" style={styles.ruleText}>
                 {buildUploadRuleLines(content.ruleAppendix).join('\n')}
               </AppText>
             )}
@@ -154,7 +154,7 @@ export function UploadActionSheet({
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 16 },
   header: { height: 66, alignItems: 'center', justifyContent: 'center' },
-  title: { textAlign: 'center', color: palette.ink, paddingHorizontal: 40 },
+  title: { textAlign: 'center', paddingHorizontal: 40 },
   close: {
     position: 'absolute',
     right: 0,
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { fontSize: 16, lineHeight: 18, color: palette.textSecondary },
+  closeMark: { fontSize: fontSize.xl, lineHeight: lineHeight.sm, color: palette.textSecondary },
   sampleCard: {
     height: 289,
     borderRadius: 8,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   checkIcon: { width: 14, height: 14, marginRight: 4 },
   checkText: { color: palette.textSecondary },
   rules: { marginTop: 16, marginBottom: 20 },
-  ruleText: { color: palette.textSecondary, lineHeight: 20 },
+  ruleText: { lineHeight: lineHeight.md },
   justified: { textAlign: 'justify' },
   rulesLink: { marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 8 },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { resolveUploadTileSize, UPLOAD_TILE_RADIUS } from './tile-size';
 
@@ -15,16 +15,18 @@ export type UploadPlaceholderProps = {
   testID?: string;
 };
 
-/** An empty upload tile. It has no press of its own: callers wrap it and disable that while uploading. */
+/**
+ * An empty upload tile. It has no press of its own: callers wrap it and disable that while uploading.
+ * The tile keeps its light grey ground in both colour modes, so its texts keep their fixed colours too.
+ */
 export function UploadPlaceholder({ compact, fill, label = '点击上传', loadingLabel, style, testID }: UploadPlaceholderProps) {
-  const { theme } = useAppTheme();
   const isLoading = !!loadingLabel;
   return (
     <View testID={testID} style={[styles.tile, resolveUploadTileSize({ compact, fill }), style]}>
       {isLoading ? (
         <>
-          <ActivityIndicator color={theme.colors.primary} />
-          <AppText variant="caption" style={[styles.label, { color: theme.colors.primary }]}>
+          <ActivityIndicator color={palette.brand} />
+          <AppText variant="caption" style={[styles.label, styles.loadingLabel]}>
             {loadingLabel}
           </AppText>
         </>
@@ -48,6 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  plus: { fontSize: 32, lineHeight: 36, color: palette.textTertiary },
+  plus: { fontSize: fontSize['6xl'], lineHeight: lineHeight['5xl'], color: palette.textTertiary },
   label: { marginTop: 4, color: palette.textTertiary },
+  loadingLabel: { color: palette.brand },
 });
