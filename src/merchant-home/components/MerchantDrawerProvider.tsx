@@ -14,6 +14,7 @@ import {
   type KnownShopSnapshot,
 } from '@/session';
 import { useMerchantShops } from '@/shop';
+import { useSingleFlight } from '@/ui/interaction';
 
 import { DRAWER_ROUTES } from '../constants';
 import { isSameShop, resolveDrawerNavigationIntent } from '../drawer.rules';
@@ -45,9 +46,9 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
 
   const [isOpen, setIsOpen] = useState(false);
   const [dialog, setDialog] = useState<MerchantDrawerDialog | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
-  // The busy mark is read synchronously, so a second confirmation in the same frame is refused.
-  const busyRef = useRef(false);
+  // One flight for both confirmations: a switch and a sign-out never run side by side.
+  const busy = useSingleFlight();
+  const isBusy = busy.isRunning;
   // Held only to decide what the next return to the workbench does; it draws nothing.
   const restoreOnReturnRef = useRef(false);
 
@@ -94,39 +95,32 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
   };
 
   const confirmSwitch = async () => {
-    if (dialog?.kind !== 'switchShop' || busyRef.current) return;
+    if (dialog?.kind !== 'switchShop') return;
     const { shop } = dialog;
-    busyRef.current = true;
-    setIsBusy(true);
-    setDialog(null);
-    closeDrawerForGood();
-    try {
-      const result = await switchAccountShop(shop, { skipUnavailableToast: true });
-      if (result?.kind === 'reauth-required') accountInvalid.show();
-      else if (result?.kind === 'rejected' && !result.retryable) setDialog({ kind: 'shopUnavailable' });
-    } catch (error) {
-      // The switch reports its own failures; anything reaching here is unexpected and only logged.
-      console.warn('切换店铺失败', error);
-    } finally {
-      busyRef.current = false;
-      setIsBusy(false);
-    }
+    await busy.run(async () => {
+      setDialog(null);
+      closeDrawerForGood();
+      try {
+        const result = await switchAccountShop(shop, { skipUnavailableToast: true });
+        if (result?.kind === 'reauth-required') accountInvalid.show();
+        else if (result?.kind === 'rejected' && !result.retryable) setDialog({ kind: 'shopUnavailable' });
+      } catch (error) {
+        // The switch reports its own failures; anything reaching here is unexpected and only logged.
+        console.warn('切换店铺失败', error);
+      }
+    });
   };
 
   const confirmSignOut = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setIsBusy(true);
-    try {
-      await signOut();
-      setDialog(null);
-      closeDrawerForGood();
-    } catch {
-      // The sign-out has shown its own error toast; the dialog stays open to try again.
-    } finally {
-      busyRef.current = false;
-      setIsBusy(false);
-    }
+    await busy.run(async () => {
+      try {
+        await signOut();
+        setDialog(null);
+        closeDrawerForGood();
+      } catch {
+        // The sign-out has shown its own error toast; the dialog stays open to try again.
+      }
+    });
   };
 
   const clearDialog = () => setDialog(null);

@@ -198,6 +198,10 @@ describe('switching to a recent shop', () => {
 
   it('asks first, then switches with the drawer closed and enters the workbench of the new shop', async () => {
     begin.mockImplementation(async () => {
+      // From now on the server lists the new account's shops, so its workbench may stay open.
+      requestMock.mockResolvedValue(
+        makeAnswer(makeRawShopsData([makeRawShop({ merchant_id: 20011, shop_name: '李家小馆' })], { id: 10002 })),
+      );
       useShopStore.getState().setSelectedShop(makeShopSnapshot({ accountId: 10002, merchantId: 20011, shopName: '李家小馆' }));
       const { useAccountSessionStore } = jest.requireActual('@/session');
       useAccountSessionStore.getState().setActiveAccountId(10002);
