@@ -58,3 +58,11 @@ export {
   useProductMutations,
 } from './queries';
 export type { ProductFormOptionKind, ProductMutations, ProductPresaleScene } from './queries';
+export { ACTION_LABEL, isProductDraftListItem, resolveProductCardActions } from './components/product-card.rules';
+export type { ProductCardAction, ProductCardActionInput, ProductCardActions } from './components/product-card.rules';
+export { buildProductMoreRows } from './components/product-more.rules';
+export type { ProductMoreRow } from './components/product-more.rules';
+export { ProductListCard, type ProductListCardProps } from './components/ProductListCard';
+export { ProductMoreSheet, type ProductMoreSheetProps } from './components/ProductMoreSheet';
+export { ProductOptionPickerBody, type ProductOptionPickerBodyProps } from './components/ProductOptionPickerBody';
+export { ProductOptionPickerSheet, type ProductOptionPickerSheetProps } from './components/ProductOptionPickerSheet';

@@ -58,4 +58,11 @@ export const palette = {
   // The picture crop screen: its bars, and the veil over the picture around the frame.
   cropToolbar: '#0E0E10',
   cropVeil: 'rgba(0,0,0,0.6)',
+
+  // Product cards: the colours of the status tones that have none of their own above.
+  productToneSuccess: '#12B76A',
+  productToneDanger: '#F04438',
+  productToneSoldOut: '#F79009',
+  // Behind the product sheets that open in windows of their own.
+  productSheetScrim: 'rgba(0,0,0,0.5)',
 } as const;

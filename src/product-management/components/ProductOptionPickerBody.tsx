@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppIconButton, AppRadio, AppText } from '@/ui';
+import { images } from '@/ui/images';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
+
+import type { ProductFilterOption } from '../constants';
+import { PRODUCT_OPTION_PICKER_TEXTS } from './texts';
+
+export type ProductOptionPickerBodyProps = {
+  title: string;
+  options: readonly ProductFilterOption[];
+  selectedValue: number | null;
+  allowClear: boolean;
+  clearLabel: string;
+  onClose: () => void;
+  onConfirm: (value: number | null) => void;
+};
+
+const HEADER_HEIGHT = 52;
+const CONFIRM_HEIGHT = 50;
+
+type PickerRow = { key: string; label: string; value: number | null };
+
+// The clear row is told apart from the options by a key no option's text form can take.
+const CLEAR_ROW_KEY = 'clear';
+
+/** The content of the option picker; it starts from the given value and keeps its choice to itself until "确定". */
+export function ProductOptionPickerBody({
+  title,
+  options,
+  selectedValue,
+  allowClear,
+  clearLabel,
+  onClose,
+  onConfirm,
+}: ProductOptionPickerBodyProps) {
+  const [choice, setChoice] = useState<number | null>(selectedValue);
+  const rows: PickerRow[] = [
+    ...(allowClear ? [{ key: CLEAR_ROW_KEY, label: clearLabel, value: null }] : []),
+    ...options.map((option) => ({ key: String(option.value), label: option.label, value: option.value })),
+  ];
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.header}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        <AppIconButton
+          testID="product-option-picker-close"
+          icon={images.subAccount.sheetClose}
+          accessibilityLabel={PRODUCT_OPTION_PICKER_TEXTS.close}
+          onPress={onClose}
+          size={HEADER_HEIGHT}
+          iconSize={20}
+          style={styles.close}
+        />
+      </View>
+      <ScrollView style={styles.list} bounces={false}>
+        {rows.map((row) => {
+          const isSelected = choice === row.value;
+          return (
+            <Pressable
+              key={row.key}
+              testID={`product-option-row-${row.key}`}
+              accessibilityRole="radio"
+              accessibilityLabel={row.label}
+              accessibilityState={{ checked: isSelected }}
+              onPress={() => setChoice(row.value)}
+              style={styles.row}
+            >
+              <AppText style={[styles.rowLabel, isSelected && styles.rowLabelSelected]}>{row.label}</AppText>
+              <AppRadio selected={isSelected} indicatorOnly iconSize={18} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable
+        testID="product-option-picker-confirm"
+        accessibilityRole="button"
+        accessibilityLabel={PRODUCT_OPTION_PICKER_TEXTS.confirm}
+        onPress={() => onConfirm(choice)}
+        style={({ pressed }) => [styles.confirm, pressed && styles.confirmPressed]}
+      >
+        <AppText style={styles.confirmText}>{PRODUCT_OPTION_PICKER_TEXTS.confirm}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexShrink: 1 },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: HEADER_HEIGHT },
+  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
+  close: { position: 'absolute', right: 0, top: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.hairline,
+  },
+  rowLabel: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
+  rowLabelSelected: { color: palette.brand },
+  confirm: {
+    height: CONFIRM_HEIGHT,
+    marginTop: 12,
+    marginHorizontal: 16,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.brand,
+  },
+  confirmPressed: { opacity: 0.86 },
+  confirmText: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.white },
+});
