@@ -12,7 +12,7 @@ import { sessionTransition, useAccountSessionStore } from '@/session';
 import { AppKeyboardAvoidingView, AppText, AppTextInput, AppTransparentNavBar } from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedInputScroll } from '@/ui/inputs/focused-input-scroll';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, lightColors, palette } from '@/ui/theme';
 
 import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
 import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
@@ -30,7 +30,6 @@ export function SignInScreen() {
   const router = useGuardedRouter();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { theme } = useAppTheme();
   const envSwitch = useRuntimeEnvSwitch();
   const [screenSize] = useState(() => Dimensions.get('screen'));
 
@@ -173,7 +172,7 @@ export function SignInScreen() {
                   />
                 </View>
                 {formState.errors.phone?.message ? (
-                  <AppText variant="caption" color="danger" style={styles.fieldError} testID="sign-in-phone-error">
+                  <AppText variant="caption" style={styles.fieldError} testID="sign-in-phone-error">
                     {formState.errors.phone.message}
                   </AppText>
                 ) : null}
@@ -213,7 +212,7 @@ export function SignInScreen() {
                   >
                     <AppText
                       variant="label"
-                      style={{ color: isCountingDown ? palette.textTertiary : theme.colors.primary }}
+                      style={{ color: isCountingDown ? palette.textTertiary : lightColors.primary }}
                       testID="sign-in-request-code-text"
                     >
                       {isCountingDown ? `${flow.countdown}${AUTH_TEXTS.countdownSuffix}` : AUTH_TEXTS.requestCode}
@@ -221,7 +220,7 @@ export function SignInScreen() {
                   </Pressable>
                 </View>
                 {formState.errors.smsCode?.message ? (
-                  <AppText variant="caption" color="danger" style={styles.fieldError} testID="sign-in-sms-code-error">
+                  <AppText variant="caption" style={styles.fieldError} testID="sign-in-sms-code-error">
                     {formState.errors.smsCode.message}
                   </AppText>
                 ) : null}
@@ -287,9 +286,10 @@ const styles = StyleSheet.create({
   },
   countryCode: { color: palette.ink, fontWeight: '500' },
   divider: { width: StyleSheet.hairlineWidth * 2, height: 16, marginHorizontal: 12, backgroundColor: palette.fieldDivider },
-  input: { flex: 1, height: 52, fontSize: 16, color: palette.ink, paddingVertical: 0 },
+  input: { flex: 1, height: 52, fontSize: fontSize.xl, color: palette.ink, paddingVertical: 0 },
   codeButton: { height: 52, justifyContent: 'center' },
-  fieldError: { marginTop: 6, marginLeft: 20 },
+  // The page keeps its light look in both colour modes, so its messages keep the light theme's red.
+  fieldError: { marginTop: 6, marginLeft: 20, color: lightColors.danger },
   loginButton: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 32 },
   loginText: { color: palette.white },
   dimmed: { opacity: 0.8 },
