@@ -6,7 +6,7 @@ import { exitApp } from '@/platform/app-exit';
 import { getProtocolUrl, type ProtocolType } from '@/protocol';
 import { AppButton, AppText } from '@/ui';
 import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, lightColors, lineHeight, palette } from '@/ui/theme';
 
 import { PRIVACY_CONSENT_PROTOCOL_TYPES, PRIVACY_CONSENT_SUMMARY, PRIVACY_CONSENT_TEXTS as TEXTS } from './constants';
 import { openPublishedProtocol } from './open-published-protocol';
@@ -18,7 +18,6 @@ export type PrivacyConsentScreenProps = {
 };
 
 export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
-  const { theme } = useAppTheme();
   const [shownType, setShownType] = useState<ProtocolType | null>(null);
   const [isAgreeing, setIsAgreeing] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -64,7 +63,7 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="privacy-consent-screen">
-      <View style={[styles.backdrop, { backgroundColor: theme.colors.overlay }]}>
+      <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <AppText variant="subtitle" style={styles.title}>
             {TEXTS.title}
@@ -80,7 +79,7 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
               accessibilityLabel={TEXTS.userAgreementLabel}
               disabled={isAgreeing}
               onPress={() => void openProtocol(PRIVACY_CONSENT_PROTOCOL_TYPES.userAgreement)}
-              style={{ color: theme.colors.primary }}
+              style={styles.link}
             >
               {TEXTS.userAgreementLink}
             </Text>
@@ -91,13 +90,13 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
               accessibilityLabel={TEXTS.privacyPolicyLabel}
               disabled={isAgreeing}
               onPress={() => void openProtocol(PRIVACY_CONSENT_PROTOCOL_TYPES.privacyPolicy)}
-              style={{ color: theme.colors.primary }}
+              style={styles.link}
             >
               {TEXTS.privacyPolicyLink}
             </Text>
           </AppText>
           {errorText ? (
-            <AppText variant="caption" style={[styles.error, { color: theme.colors.danger }]} testID="privacy-consent-error">
+            <AppText variant="caption" style={styles.error} testID="privacy-consent-error">
               {errorText}
             </AppText>
           ) : null}
@@ -111,7 +110,6 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
           <AppText
             testID="privacy-consent-decline"
             variant="caption"
-            color="textMuted"
             accessibilityRole="button"
             accessibilityLabel={TEXTS.decline}
             disabled={isAgreeing}
@@ -126,9 +124,16 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
   );
 }
 
+// The dialog is white over a white window in both colour modes, so its texts keep the light theme's colours.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: lightColors.overlay,
+  },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -140,8 +145,9 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { textAlign: 'center', color: palette.textStrong },
-  summary: { fontSize: 14, lineHeight: 22, color: palette.textSecondary },
-  error: { textAlign: 'center' },
+  summary: { fontSize: fontSize.md, lineHeight: lineHeight.lg, color: palette.textSecondary },
+  link: { color: lightColors.primary },
+  error: { textAlign: 'center', color: lightColors.danger },
   agree: { marginTop: 4 },
-  decline: { textAlign: 'center', paddingVertical: 8 },
+  decline: { textAlign: 'center', paddingVertical: 8, color: lightColors.textMuted },
 });
