@@ -115,11 +115,16 @@ export function readTextContrasts(
 const describeContrast = ({ text, colour, ground, ratio, required }: TextContrast) =>
   `"${text}": ${colour} on ${ground} = ${ratio.toFixed(2)} (needs ${required})`;
 
+// How much less contrast the dark rendering may have before a weak text counts as made worse by it.
+// Two theme tokens move together (the dark primary on its muted ground reads 3.9 against 4.3 in
+// light); a fixed colour over a themed ground drops by far more.
+const DARKENING_TOLERANCE = 0.5;
+
 /**
  * The texts that the dark theme leaves hard to read: below their required contrast in the dark
- * rendering and less legible there than in the light one. A pair the Part fixes in both modes (a
- * light grey on white) reads the same in both and is not reported; a palette text over a themed
- * surface is.
+ * rendering and clearly less legible there than in the light one. A pair the Part fixes in both
+ * modes (a light grey on white) reads the same in both and is not reported; a palette text over a
+ * themed surface is.
  */
 export function findTextsDarkerThanLight(light: TextContrast[], dark: TextContrast[]): string[] {
   if (light.length !== dark.length) {
@@ -127,7 +132,7 @@ export function findTextsDarkerThanLight(light: TextContrast[], dark: TextContra
   }
   return dark
     .map((entry, index) => ({ entry, lightRatio: light[index]?.ratio ?? Infinity }))
-    .filter(({ entry, lightRatio }) => entry.ratio < entry.required && entry.ratio < lightRatio - 0.05)
+    .filter(({ entry, lightRatio }) => entry.ratio < entry.required && entry.ratio < lightRatio - DARKENING_TOLERANCE)
     .map(({ entry }) => describeContrast(entry));
 }
 

@@ -15,7 +15,7 @@ import { AppRadio } from '@/ui/controls/AppRadio';
 import { images } from '@/ui/images';
 import { AppEmpty } from '@/ui/lists/AppEmpty';
 import { AppLoading } from '@/ui/lists/AppLoading';
-import { palette, useAppTheme } from '@/ui/theme';
+import { fontSize, lineHeight, palette, useAppTheme } from '@/ui/theme';
 
 import { findRegionNode } from '../region-path.rules';
 import { buildRegionSelection } from '../region-selection';
@@ -194,7 +194,7 @@ export function RegionPickerBody({
       >
         <Text
           numberOfLines={1}
-          style={[styles.rowLabel, isMarked && { color: theme.colors.primary, fontWeight: '500' }]}
+          style={[styles.rowLabel, { color: isMarked ? theme.colors.primary : theme.colors.text }, isMarked && styles.rowLabelMarked]}
         >
           {item.name}
         </Text>
@@ -236,9 +236,10 @@ export function RegionPickerBody({
   }
 
   return (
-    <View style={[styles.fill, { paddingBottom: bottomInset }]}>
+    // The body is the whole panel of its sheet, so it brings the surface its texts are drawn on.
+    <View style={[styles.fill, styles.panel, { paddingBottom: bottomInset, backgroundColor: theme.colors.surface }]}>
       <View style={styles.header}>
-        <Text style={styles.title}>{REGION_TEXTS.title}</Text>
+        <Text style={[styles.title, { color: theme.colors.text }]}>{REGION_TEXTS.title}</Text>
         <Pressable
           testID="region-picker-close"
           accessibilityRole="button"
@@ -267,7 +268,7 @@ export function RegionPickerBody({
           >
             <Text
               numberOfLines={1}
-              style={[styles.tabLabel, tab.isActive && { color: theme.colors.primary }]}
+              style={[styles.tabLabel, { color: tab.isActive ? theme.colors.primary : theme.colors.text }]}
             >
               {tab.label}
             </Text>
@@ -275,7 +276,7 @@ export function RegionPickerBody({
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       {content}
     </View>
   );
@@ -287,16 +288,17 @@ function openTab(label: string): RegionTab {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: palette.ink },
+  title: { fontSize: fontSize.xl, lineHeight: lineHeight.lg, fontWeight: '600' },
   close: { position: 'absolute', right: 16, top: 16 },
   closeIcon: { width: 20, height: 20 },
   tabStrip: { flexGrow: 0 },
   tabs: { paddingHorizontal: 16, gap: 24 },
   tab: { paddingTop: 8, alignItems: 'center', maxWidth: 160 },
-  tabLabel: { fontSize: 14, lineHeight: 20, color: palette.ink },
+  tabLabel: { fontSize: fontSize.md, lineHeight: lineHeight.md },
   underline: { marginTop: 6, width: 20, height: 2, borderRadius: 1, backgroundColor: palette.transparent },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
+  divider: { height: StyleSheet.hairlineWidth },
   row: {
     height: REGION_ROW_HEIGHT,
     flexDirection: 'row',
@@ -304,5 +306,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
-  rowLabel: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.ink },
+  rowLabel: { flex: 1, fontSize: fontSize.md, lineHeight: lineHeight.md },
+  rowLabelMarked: { fontWeight: '500' },
 });

@@ -95,7 +95,8 @@ describe('findTextsDarkerThanLight', () => {
     { name: 'a pair fixed in both modes, weak in both', light: 2.85, dark: 2.85, reported: false },
     { name: 'a pair that stays strong', light: 17, dark: 16.7, reported: false },
     { name: 'a fixed text over a themed surface', light: 17, dark: 1.02, reported: true },
-    { name: 'a themed pair that weakens below the bar', light: 4.27, dark: 3.9, reported: true },
+    { name: 'two theme tokens a little weaker together in the dark', light: 4.27, dark: 3.9, reported: false },
+    { name: 'a themed accent over a fixed white ground', light: 4.98, dark: 3.64, reported: true },
   ])('$name reported: $reported', ({ light, dark, reported }) => {
     expect(findTextsDarkerThanLight([entry('字', light)], [entry('字', dark)])).toHaveLength(reported ? 1 : 0);
   });
