@@ -4,6 +4,7 @@ import { devRoutes } from './dev/routes';
 import { h5Routes } from './h5/routes';
 import { healthRoutes } from './health/routes';
 import { merchantRoutes } from './merchant/routes';
+import { productRoutes } from './products/routes';
 import { regionRoutes } from './regions/routes';
 import { staticRoutes } from './static/routes';
 import { uploadRoutes } from './upload/routes';
@@ -16,6 +17,7 @@ export const allRoutes: Route[] = [
   ...h5Routes,
   ...healthRoutes,
   ...merchantRoutes,
+  ...productRoutes,
   ...regionRoutes,
   ...staticRoutes,
   ...uploadRoutes,

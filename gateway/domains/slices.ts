@@ -1,12 +1,14 @@
 import type { SeedContext } from '../state';
 import { seedAuthSlice, type AuthSlice } from './auth/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
+import { seedProductsSlice, type ProductsSlice } from './products/state';
 import { seedUploadSlice, type UploadSlice } from './upload/state';
 
 /** The data each domain keeps between requests, under the domain's name. */
 export type DomainSlices = {
   auth: AuthSlice;
   merchant: MerchantSlice;
+  products: ProductsSlice;
   upload: UploadSlice;
 };
 
@@ -14,5 +16,6 @@ export type DomainSlices = {
 export const seedDomains = (context: SeedContext): DomainSlices => ({
   auth: seedAuthSlice(),
   merchant: seedMerchantSlice(context),
+  products: seedProductsSlice(context),
   upload: seedUploadSlice(),
 });
