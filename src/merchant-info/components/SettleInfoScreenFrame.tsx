@@ -48,7 +48,8 @@ export function SettleInfoScreenFrame({ texts, renderContent }: SettleInfoScreen
       <AppScreenLadder
         testID="settle-info"
         step={step}
-        header={<AppNavBar title={texts.title} onBack={goBack} />}
+        // The bar's own title colour is fixed for light pages; these pages follow the theme.
+        header={<AppNavBar title={texts.title} onBack={goBack} titleStyle={{ color: theme.colors.text }} />}
         loadingLabel={texts.loading}
         emptyTitle={texts.empty}
         errorTitle={texts.failed}

@@ -1,4 +1,5 @@
 import { AppCell } from '@/ui';
+import { useAppTheme } from '@/ui/theme';
 
 export type SettleReadonlyInfoRowProps = {
   label: string;
@@ -10,8 +11,12 @@ export type SettleReadonlyInfoRowProps = {
 };
 
 export function SettleReadonlyInfoRow({ label, value, multiline = false, isLast = false, testID }: SettleReadonlyInfoRowProps) {
+  const { theme } = useAppTheme();
   return (
+    // The settlement card follows the theme, so its rows do too.
     <AppCell
+      titleStyle={{ color: theme.colors.textMuted }}
+      valueStyle={{ color: theme.colors.text }}
       valueTestID={testID}
       title={label}
       value={value ?? ''}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui';
-import { palette } from '@/ui/theme';
+import { fontSize, palette, useAppTheme } from '@/ui/theme';
 
 import { buildSettlePhotoPreview, type SettlePhotoItem, type SettlePhotoPreview } from '../settle-photos';
 
@@ -17,10 +17,11 @@ const SINGLE_TILE = { width: 159, height: 106 } as const;
 const TILE_GAP = 9;
 
 export function SettleReadonlyPhotoSection({ title, photos, onPreview, isLast = false }: SettleReadonlyPhotoSectionProps) {
+  const { theme } = useAppTheme();
   const isSingle = photos.length === 1;
   return (
-    <View style={[styles.section, !isLast && styles.divider]}>
-      <AppText variant="caption" style={styles.title}>
+    <View style={[styles.section, !isLast && [styles.divider, { borderBottomColor: theme.colors.border }]]}>
+      <AppText variant="caption" color="textMuted" style={styles.title}>
         {title}
       </AppText>
       <View style={styles.tiles}>
@@ -48,8 +49,8 @@ export function SettleReadonlyPhotoSection({ title, photos, onPreview, isLast = 
 
 const styles = StyleSheet.create({
   section: { paddingVertical: 14 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
-  title: { fontSize: 14, color: palette.textSecondary, marginBottom: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { fontSize: fontSize.md, marginBottom: 12 },
   tiles: { flexDirection: 'row', gap: TILE_GAP },
   tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: palette.fieldFill },
   shared: { flex: 1, height: 106 },
