@@ -31,7 +31,7 @@ export function ShopInfoManagementScreen() {
       <AppScreenLadder
         testID="shop-info"
         step={step}
-        header={<AppNavBar title={SHOP_INFO_TEXTS.title} onBack={leave} />}
+        header={<AppNavBar title={SHOP_INFO_TEXTS.title} onBack={leave} titleStyle={{ color: theme.colors.text }} />}
         // The editor's own bar asks before dropping unsaved changes.
         isHeaderInContent
         noShopText={SHOP_INFO_TEXTS.noShop}

@@ -110,6 +110,26 @@ describe('the shop-information editor in the dark theme', () => {
     expect(faults).toEqual([]);
   });
 
+  it.each([
+    { name: 'without a selected shop', setUp: () => seedWorkbenchSession({ selectedShop: null }), shows: '请先选择店铺' },
+    { name: 'while the detail loads', setUp: () => requestMock.mockImplementation(() => new Promise<never>(() => undefined)), shows: '加载店铺信息...' },
+    {
+      name: 'after a failed load',
+      setUp: () => requestMock.mockRejectedValue({ kind: 'network', message: '网络连接异常，请检查网络后重试' }),
+      shows: '重试',
+    },
+  ])('keeps the header and the ladder legible $name', async ({ setUp, shows }) => {
+    setUp();
+    const faults = await findDarkThemeFaults(async () => {
+      renderRouter(
+        { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'shop-info/index': ShopInfoManagementScreen },
+        { initialUrl: '/shop-info', wrapper: Providers },
+      );
+      expect(await screen.findByText(shows)).toBeTruthy();
+    });
+    expect(faults).toEqual([]);
+  });
+
   it('keeps the avatar upload sheet legible', async () => {
     const faults = await findDarkThemeFaults(async () => {
       await openEditor();
