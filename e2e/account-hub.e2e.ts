@@ -3,10 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, openApp, resetGateway, signIn } from './browser';
-
-const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
-const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
+import {
+  byTestId,
+  enterShop,
+  FIRST_ACCOUNT as FIRST,
+  launchBrowser,
+  openSignedInWorkbench,
+  resetGateway,
+  SECOND_ACCOUNT as SECOND,
+  signIn,
+  waitForHomeShop,
+} from './browser';
 
 /** What the app keeps of the session in the browser's storage (the web form of the key-value storage). */
 async function readSession(page: Page): Promise<{ activeAccountId: number | null; accountIds: number[] }> {
@@ -20,12 +27,6 @@ async function readSession(page: Page): Promise<{ activeAccountId: number | null
       accountIds: accounts.map((account) => account.accountId).sort(),
     };
   });
-}
-
-async function enterShop(page: Page, shopId: number, shopName: string): Promise<void> {
-  await byTestId(page, `shop-card-${shopId}`).click();
-  await byTestId(page, 'home-screen').waitFor();
-  await page.locator(`text=${shopName} >> visible=true`).first().waitFor();
 }
 
 async function openHubFromWorkbench(page: Page): Promise<void> {
@@ -45,13 +46,7 @@ describe('account hub', () => {
   });
 
   it('signs in two accounts on one device and switches between them', async () => {
-    const { page, context, consoleErrors } = await openApp(browser);
-
-    await page.getByText('同意并继续').click();
-    await byTestId(page, 'sign-in-screen').waitFor();
-    await signIn(page, FIRST.phone);
-    await byTestId(page, `shop-card-${FIRST.shopId}`).waitFor();
-    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST);
     assert.deepEqual(await readSession(page), { activeAccountId: FIRST.accountId, accountIds: [FIRST.accountId] });
 
     // A second account joins from the hub; the first stays active until the second has a shop.
@@ -62,7 +57,7 @@ describe('account hub', () => {
     await signIn(page, SECOND.phone);
     await byTestId(page, `shop-card-${SECOND.shopId}`).waitFor();
     assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
-    await enterShop(page, SECOND.shopId, SECOND.shopName);
+    await enterShop(page, SECOND);
     assert.deepEqual(await readSession(page), {
       activeAccountId: SECOND.accountId,
       accountIds: [FIRST.accountId, SECOND.accountId],
@@ -76,14 +71,14 @@ describe('account hub', () => {
     await byTestId(page, `shop-card-${FIRST.shopId}`).waitFor();
     assert.match(page.url(), /from=account-switch/);
     assert.match(page.url(), new RegExp(`accountId=${FIRST.accountId}`));
-    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    await enterShop(page, FIRST);
     assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
 
     // Confirming the account that is already active only goes back to its workbench.
     await openHubFromWorkbench(page);
     await byTestId(page, 'account-switch-confirm').click();
     await byTestId(page, 'home-screen').waitFor();
-    await page.locator(`text=${FIRST.shopName} >> visible=true`).first().waitFor();
+    await waitForHomeShop(page, FIRST.shopName);
     assert.equal((await readSession(page)).activeAccountId, FIRST.accountId);
 
     assert.deepEqual(consoleErrors, []);
@@ -91,13 +86,7 @@ describe('account hub', () => {
   });
 
   it('asks an account whose credential did not survive a reload to sign in again', async () => {
-    const { page, context, consoleErrors } = await openApp(browser);
-
-    await page.getByText('同意并继续').click();
-    await byTestId(page, 'sign-in-screen').waitFor();
-    await signIn(page, FIRST.phone);
-    await byTestId(page, `shop-card-${FIRST.shopId}`).waitFor();
-    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST);
 
     // The web build keeps credentials in the page's memory: after a reload the account is known
     // but has nothing to sign its requests with.
@@ -114,7 +103,7 @@ describe('account hub', () => {
     assert.match(page.url(), /mode=switch/);
     await signIn(page, FIRST.phone);
     await byTestId(page, `shop-card-${FIRST.shopId}`).waitFor();
-    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    await enterShop(page, FIRST);
     assert.deepEqual(await readSession(page), { activeAccountId: FIRST.accountId, accountIds: [FIRST.accountId] });
 
     assert.deepEqual(consoleErrors, []);

@@ -63,11 +63,51 @@ export async function openApp(browser: Browser, path = '/', options: OpenAppOpti
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** Opens the app on a fresh start, agrees to the privacy consent and waits for the sign-in screen. */
-export async function openSignIn(browser: Browser): Promise<TrackedPage> {
-  const opened = await openApp(browser);
+export async function openSignIn(browser: Browser, options: OpenAppOptions = {}): Promise<TrackedPage> {
+  const opened = await openApp(browser, '/', options);
   await byTestId(opened.page, 'privacy-consent-agree').click();
   await byTestId(opened.page, 'sign-in-screen').waitFor();
   return opened;
+}
+
+/** A seeded account of the gateway and the selectable shop of it that the tests enter. */
+export type DemoAccount = { phone: string; accountId: number; shopId: number; shopName: string };
+
+export const FIRST_ACCOUNT: DemoAccount = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
+export const SECOND_ACCOUNT: DemoAccount = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
+
+/** Waits until a home tab on the page names the shop. */
+export async function waitForHomeShop(page: Page, shopName: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => Array.from(document.querySelectorAll('[data-testid="home-shop-name"]')).some((node) => node.textContent === name),
+    shopName,
+  );
+}
+
+/** From shop selection into the shop's workbench, once its home tab names the shop. */
+export async function enterShop(page: Page, shop: Pick<DemoAccount, 'shopId' | 'shopName'>): Promise<void> {
+  await byTestId(page, `shop-card-${shop.shopId}`).click();
+  await byTestId(page, 'home-screen').waitFor();
+  await waitForHomeShop(page, shop.shopName);
+}
+
+/**
+ * A fresh start signed in as the account through the sign-in screen, on the workbench of its shop.
+ * The web build keeps credentials in the page's memory only, so the UI is the one way in.
+ */
+export async function openSignedInWorkbench(browser: Browser, account: DemoAccount, options: OpenAppOptions = {}): Promise<TrackedPage> {
+  const opened = await openSignIn(browser, options);
+  await signIn(opened.page, account.phone);
+  await enterShop(opened.page, account);
+  return opened;
+}
+
+/**
+ * Waits until the page has sent no request for a while (the browser's own measure of quiet), so
+ * that a test can show that nothing was sent without guessing how long sending would take.
+ */
+export function waitUntilNetworkQuiet(page: Page): Promise<void> {
+  return page.waitForLoadState('networkidle');
 }
 
 /**

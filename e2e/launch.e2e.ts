@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { byTestId, gatewayUrl, launchBrowser, openApp, resetGateway } from './browser';
+import { byTestId, gatewayUrl, launchBrowser, openApp, resetGateway, waitUntilNetworkQuiet } from './browser';
 
 // The web build keeps the key-value storage in localStorage, under the storage instance's id.
 const CONSENT_STORAGE_KEY = 'tavrel-business-merchant\\privacy.consent';
@@ -37,8 +37,8 @@ describe('start-up and privacy consent', () => {
     await byTestId(page, 'privacy-consent-screen').waitFor();
     assert.equal(await page.getByText('用户协议和隐私政策').count(), 1);
     assert.equal(await page.locator('[data-testid="sign-in-screen"]').count(), 0);
-    // Give anything that would start on its own the time to do so.
-    await page.waitForTimeout(1500);
+    // Whatever would start on its own has been sent by the time the page falls quiet.
+    await waitUntilNetworkQuiet(page);
     assert.deepEqual(requests, []);
 
     await byTestId(page, 'privacy-consent-agree').click();

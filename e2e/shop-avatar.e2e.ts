@@ -4,9 +4,14 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, openApp, resetGateway, signIn } from './browser';
-
-const ACCOUNT = { phone: '13800000001', shopId: 20002, shopName: '张记茶行' };
+import {
+  byTestId,
+  FIRST_ACCOUNT as ACCOUNT,
+  launchBrowser,
+  openSignedInWorkbench,
+  resetGateway,
+  waitUntilNetworkQuiet,
+} from './browser';
 
 /** A real, decodable picture: a landscape PNG in two colours, so the app has something to crop. */
 function makeLandscapePng(width: number, height: number): Buffer {
@@ -39,12 +44,8 @@ function makeLandscapePng(width: number, height: number): Buffer {
   ]);
 }
 
-/** From shop selection, or the workbench a restored session opens on, into the demo shop's editor. */
+/** From the workbench into the shop's editor. */
 async function openShopInfo(page: Page): Promise<void> {
-  const shopCard = byTestId(page, `shop-card-${ACCOUNT.shopId}`);
-  await shopCard.or(byTestId(page, 'home-screen')).waitFor();
-  if (await shopCard.isVisible()) await shopCard.click();
-  await byTestId(page, 'home-screen').waitFor();
   await byTestId(page, 'home-menu-storeManage').click();
   await byTestId(page, 'shop-management-screen').waitFor();
   await byTestId(page, 'shop-management-entry-shop-info').click();
@@ -104,11 +105,7 @@ describe('shop avatar', () => {
   });
 
   it('uploads a picture chosen in the file chooser as the shop avatar and shows it on the next visit', async () => {
-    const { page, context, consoleErrors } = await openApp(browser);
-
-    await page.getByText('同意并继续').click();
-    await byTestId(page, 'sign-in-screen').waitFor();
-    await signIn(page, ACCOUNT.phone);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, ACCOUNT);
     await openShopInfo(page);
 
     // Replace the seeded avatar with a picture from the file chooser.
@@ -160,10 +157,7 @@ describe('shop avatar', () => {
     // only, so a reload signs out; a new visit signs in again and must find the saved avatar.
     assert.deepEqual(consoleErrors, []);
     await context.close();
-    const again = await openApp(browser);
-    await again.page.getByText('同意并继续').click();
-    await byTestId(again.page, 'sign-in-screen').waitFor();
-    await signIn(again.page, ACCOUNT.phone);
+    const again = await openSignedInWorkbench(browser, ACCOUNT);
     await openShopInfo(again.page);
     assert.equal(await avatarSource(again.page), uploaded);
     const naturalWidth = await byTestId(again.page, 'shop-info-avatar')
@@ -179,10 +173,7 @@ describe('shop avatar', () => {
   });
 
   it('uploads nothing when the crop screen is cancelled, and leaves the sheet open', async () => {
-    const { page, context, consoleErrors } = await openApp(browser);
-    await page.getByText('同意并继续').click();
-    await byTestId(page, 'sign-in-screen').waitFor();
-    await signIn(page, ACCOUNT.phone);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, ACCOUNT);
     await openShopInfo(page);
     const puts: string[] = [];
     page.on('request', (request) => {
@@ -208,10 +199,7 @@ describe('shop avatar', () => {
   });
 
   it('sends nothing for the session a reload of the editor lost, and leaves a way on', async () => {
-    const { page, context, consoleErrors } = await openApp(browser);
-    await page.getByText('同意并继续').click();
-    await byTestId(page, 'sign-in-screen').waitFor();
-    await signIn(page, ACCOUNT.phone);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, ACCOUNT);
     await openShopInfo(page);
 
     // The reload keeps the stored session but not the credential: the editor has no gate of its own.
@@ -221,8 +209,8 @@ describe('shop avatar', () => {
     });
     await page.reload();
     await page.locator('text=请先选择店铺 >> visible=true').first().waitFor();
-    // Time for anything that would still start on its own.
-    await page.waitForTimeout(1000);
+    // Whatever would still start on its own has been sent by the time the page falls quiet.
+    await waitUntilNetworkQuiet(page);
     assert.deepEqual(sent, []);
     assert.equal(await page.locator('text=登录已失效，请重新登录 >> visible=true').count(), 0);
 

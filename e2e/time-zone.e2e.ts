@@ -3,9 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { byTestId, launchBrowser, openApp, resetGateway, signIn } from './browser';
-
-const ACCOUNT = { phone: '13800000001', shopId: 20002 };
+import { byTestId, FIRST_ACCOUNT as ACCOUNT, launchBrowser, openSignIn, resetGateway, signIn } from './browser';
 
 type LoginAnswer = { data: { expires_at: string; expired_unix: number } };
 
@@ -22,9 +20,7 @@ describe('a browser in another time zone than the gateway', () => {
 
   for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
     it(`signs in on ${timezoneId} and lands on shop selection with a live token`, async () => {
-      const { page, context, consoleErrors } = await openApp(browser, '/', { timezoneId });
-      await page.getByText('同意并继续').click();
-      await byTestId(page, 'sign-in-screen').waitFor();
+      const { page, context, consoleErrors } = await openSignIn(browser, { timezoneId });
 
       const loginAnswer = page.waitForResponse((res) => res.url().includes('/mall/login') && res.request().method() === 'POST');
       await signIn(page, ACCOUNT.phone);

@@ -3,10 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, gatewayUrl, launchBrowser, openApp, resetGateway, signIn } from './browser';
-
-const FIRST = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
-const SECOND = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
+import {
+  byTestId,
+  enterShop,
+  FIRST_ACCOUNT as FIRST,
+  gatewayUrl,
+  launchBrowser,
+  openSignIn,
+  resetGateway,
+  SECOND_ACCOUNT as SECOND,
+  signIn,
+  waitForHomeShop,
+} from './browser';
 
 const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 
@@ -16,20 +24,6 @@ async function seededShops(accountId: number): Promise<SeededShop[]> {
   const res = await fetch(`${gatewayUrl}/__dev/seed`);
   const seed = (await res.json()) as { accounts: { accountId: string; shops: SeededShop[] }[] };
   return seed.accounts.find((account) => account.accountId === String(accountId))?.shops ?? [];
-}
-
-/** Waits until a home tab on the page shows the shop of that name. */
-async function waitForHomeShop(page: Page, shopName: string): Promise<void> {
-  await page.waitForFunction(
-    (name) => Array.from(document.querySelectorAll('[data-testid="home-shop-name"]')).some((node) => node.textContent === name),
-    shopName,
-  );
-}
-
-async function enterShop(page: Page, shopId: number, shopName: string): Promise<void> {
-  await byTestId(page, `shop-card-${shopId}`).click();
-  await byTestId(page, 'home-screen').waitFor();
-  await waitForHomeShop(page, shopName);
 }
 
 /** Whether the drawer takes touches, which it does exactly while it is shown. */
@@ -51,10 +45,7 @@ describe('workbench', () => {
   });
 
   it('lists the shops in their states, enters a workbench, switches through the drawer and signs out', async () => {
-    const { page, context, consoleErrors } = await openApp(browser);
-
-    await page.getByText('同意并继续').click();
-    await byTestId(page, 'sign-in-screen').waitFor();
+    const { page, context, consoleErrors } = await openSignIn(browser);
     await signIn(page, FIRST.phone);
     await byTestId(page, 'shop-select-screen').waitFor();
     await visibleText(page, '请选择店铺').waitFor();
@@ -75,7 +66,7 @@ describe('workbench', () => {
     assert.ok(failed);
     assert.match((await byTestId(page, `shop-card-${failed.merchantId}`).textContent()) ?? '', /点击重新申请/);
 
-    await enterShop(page, FIRST.shopId, FIRST.shopName);
+    await enterShop(page, FIRST);
     for (const [name, title] of [['index', '首页'], ['products', '商品'], ['orders', '订单']] as const) {
       assert.equal(await byTestId(page, `workbench-tab-${name}`).textContent(), title);
     }
@@ -93,7 +84,7 @@ describe('workbench', () => {
     await byTestId(page, 'sign-in-screen').waitFor();
     await signIn(page, SECOND.phone);
     await byTestId(page, `shop-card-${SECOND.shopId}`).waitFor();
-    await enterShop(page, SECOND.shopId, SECOND.shopName);
+    await enterShop(page, SECOND);
 
     // From the drawer, the first account's recent shop: confirm, and its workbench shows.
     await byTestId(page, 'home-open-drawer').click();

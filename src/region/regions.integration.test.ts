@@ -1,9 +1,8 @@
-import type { RunningGateway } from '../../gateway/server';
 import { configureRequestContext, tokenService } from '@/core';
 import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { resetDevice } from '@/test/device';
-import { startTestGateway } from '@/test/gateway';
+import { startTestGateway, type RunningGateway } from '@/test/gateway';
 
 import { fetchRegionTree } from './api';
 import {

@@ -1,7 +1,6 @@
-import type { RunningGateway } from '../../gateway/server';
 import { request, tokenService, type RequestOptions } from '@/core';
 
-import { readLatestSmsCode } from './gateway';
+import { readLatestSmsCode, type RunningGateway } from './gateway';
 
 export type GatewayLogin = { access_token: string; app_secret: string; expires_at: string; expired_unix: number };
 

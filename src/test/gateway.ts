@@ -1,10 +1,22 @@
+/**
+ * The one way tests run the stand-in gateway in process, through its public entry only: start it
+ * on a free loopback port, reset it to its seed, read the SMS codes it sent, and speak its wire.
+ */
 import { startGateway, type RunningGateway } from '../../gateway/server';
 import type { GatewayOptions } from '../../gateway/state';
 import { generateNonce, generateTimestamp, signRequest } from '@/core/signing';
 
+export type { GatewayOptions, RunningGateway };
+
 /** Starts the stand-in gateway on a free loopback port, silent unless a test asks. */
 export function startTestGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   return startGateway({ log: () => undefined, ...options });
+}
+
+/** Puts the gateway's data back to its seed (accounts, shops, sent codes, tokens). */
+export async function resetTestGateway(gateway: RunningGateway): Promise<void> {
+  const res = await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+  if (!res.ok) throw new Error(`the gateway refused its reset: ${res.status}`);
 }
 
 export async function readLatestSmsCode(gateway: RunningGateway, phone: string): Promise<string> {

@@ -1,12 +1,12 @@
 import Constants from 'expo-constants';
 import Toast from 'react-native-toast-message';
 
-import type { RunningGateway } from '../../gateway/server';
-import { configureRequestContext, isAppError, request, tokenService, type RequestOptions } from '@/core';
+import { configureRequestContext, isAppError, tokenService } from '@/core';
 import { localFileSystem } from '@/platform/file-system';
+import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings, setBuildSettings } from '@/test/build-settings';
 import { putFakeFile, resetDevice } from '@/test/device';
-import { readLatestSmsCode, startTestGateway } from '@/test/gateway';
+import { startTestGateway, type RunningGateway } from '@/test/gateway';
 
 import { COS_SUBCODE, UPLOAD_MAX_BYTES, type CosSubcode } from './constants';
 import { uploadImageWithCosTempKey } from './cos-upload';
@@ -24,29 +24,6 @@ function pointObjectStorageAt(base: string): void {
   setBuildSettings({ urls: { ...urls, development: { ...urls.development, cosEndpoint: `${base}/cos/{bucket}/{region}` } } });
 }
 
-async function signIn(): Promise<void> {
-  const publicCall: Partial<RequestOptions> = { skipAuthRefresh: true, skipAuthHeaders: true };
-  const sms = await request<{ key: string }>({
-    ...publicCall,
-    method: 'POST',
-    url: '/api/public/shop/api/v1/mall/app/send-sms-code',
-    params: { phone: PHONE, type: 'login' },
-  });
-  const code = await readLatestSmsCode(gateway, PHONE);
-  const login = await request<{ access_token: string; app_secret: string; expires_at: string; expired_unix: number }>({
-    ...publicCall,
-    method: 'POST',
-    url: '/api/public/shop/api/v1/mall/login',
-    data: { phone: PHONE, sms_code: code, verification_key: sms.data.key },
-  });
-  await tokenService.setCredential({
-    accessToken: login.data.access_token,
-    appSecret: login.data.app_secret,
-    expiresAt: login.data.expires_at,
-    expiresAtEpochMs: login.data.expired_unix * 1000,
-  });
-}
-
 /** A small picture with bytes of every value, so nothing is lost or re-encoded on the way. */
 const pictureBytes = () => {
   const bytes = new Uint8Array(70_000);
@@ -59,7 +36,7 @@ beforeAll(async () => {
   gateway = await startTestGateway();
   pointObjectStorageAt(gateway.url);
   configureRequestContext(() => ({ activeAccountId: 10001, merchantAccountId: 50001, merchantId: 20001 }));
-  await signIn();
+  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
 });
 
 afterAll(async () => {

@@ -1,7 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { createAppError, showToast } from '@/core';
@@ -18,6 +17,7 @@ import {
   type KnownAccount,
   type SessionTransitionResult,
 } from '@/session';
+import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 
 import { SIGN_IN_FORM_DEFAULTS, signInSchema, type SignInFormValues } from '../sign-in.schema';
 import { useSignInFlow } from '../useSignInFlow';
@@ -97,11 +97,9 @@ const makeAccount = (accountId: number, phone: string): KnownAccount => ({
 });
 
 function renderFlow(mode?: string) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
-  });
+  const client = createTestQueryClient();
   const onSmsCodeSent = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = createQueryWrapper(client);
   const hook = renderHook(
     () => {
       const form = useForm<SignInFormValues>({

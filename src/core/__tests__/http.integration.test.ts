@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import Toast from 'react-native-toast-message';
 
-import type { RunningGateway } from '../../../gateway/server';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { signInThroughApp, storeLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
-import { startTestGateway } from '@/test/gateway';
+import { startTestGateway, type RunningGateway } from '@/test/gateway';
+import { waitUntil } from '@/test/settle';
 
 import type { AppError } from '../app-error';
 import { useNetworkDebugLogStore } from '../debug-log';
@@ -364,10 +364,12 @@ describe('failures of the exchange', () => {
   });
 
   it('a cancelled request is kind "cancelled"', async () => {
-    await addFault({ path: '/__dev/echo', delayMs: 400 });
+    await addFault({ path: '/__dev/echo', delayMs: 2000, times: 1 });
     const controller = new AbortController();
     const pending = failureOf(request({ url: '/__dev/echo', signal: controller.signal }));
-    setTimeout(() => controller.abort(), 20);
+    // Cancelled while the gateway holds it: the gateway takes the fault when the request arrives.
+    await waitUntil(() => expect(gateway.state.faults).toEqual([]));
+    controller.abort();
     expect(await pending).toMatchObject({ kind: 'cancelled', message: '请求已取消' });
   });
 

@@ -1,6 +1,7 @@
-import { QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+
+import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 
 import {
   deriveInfiniteListState,
@@ -124,13 +125,8 @@ describe('deriveInfiniteListState', () => {
 
 describe('useInfiniteListState over a paged query', () => {
   const createWrapper = () => {
-    const client = new QueryClient({
-      defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-    });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    return { client, wrapper };
+    const client = createTestQueryClient();
+    return { client, wrapper: createQueryWrapper(client) };
   };
 
   it('loads each page once, refreshes with its own flag, and shows a failure through isError', async () => {

@@ -1,4 +1,5 @@
 import { request } from '@/core';
+import { makeRawLogin } from '@/test/raw-answers';
 
 import { logoutSession, normalizeAuthSession, renewSession, sendLoginSmsCode, signIn } from '../auth-api';
 import { makeToken } from './fixtures';
@@ -7,17 +8,6 @@ jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), request: jest.fn()
 
 const requestMock = request as jest.MockedFunction<typeof request>;
 const answer = (data: unknown) => requestMock.mockResolvedValueOnce({ code: 0, message: 'ok', data, requestId: 'r' });
-
-const loginData = (overrides: Record<string, unknown> = {}) => ({
-  access_token: makeToken({ sub: 123, exp: 2_000_000_000 }),
-  app_secret: 'secret',
-  token_type: 'Bearer',
-  expires_at: '2030-06-15 08:30:05',
-  expires_in: 7200,
-  expired_unix: 1_907_800_000,
-  is_new: 0,
-  ...overrides,
-});
 
 beforeEach(() => requestMock.mockReset());
 
@@ -45,7 +35,7 @@ describe('sendLoginSmsCode', () => {
 
 describe('signIn', () => {
   it('posts the body and builds the session with the token subject', async () => {
-    answer(loginData());
+    answer(makeRawLogin());
     const session = await signIn({ phone: '13800000001', smsCode: '123456', verificationKey: 'k' });
     expect(requestMock).toHaveBeenCalledWith({
       method: 'POST',
@@ -54,13 +44,13 @@ describe('signIn', () => {
       skipAuthRefresh: true,
     });
     expect(session).toMatchObject({
-      userId: '123',
+      userId: '10001',
       appSecret: 'secret',
       expiresAt: '2030-06-15 08:30:05',
       expiresAtEpochMs: new Date(2030, 5, 15, 8, 30, 5).getTime(),
       isNew: 0,
     });
-    expect(session.raw).toEqual(loginData());
+    expect(session.raw).toEqual(makeRawLogin());
   });
 
   it.each([
@@ -69,13 +59,13 @@ describe('signIn', () => {
     { name: 'a text subject', token: makeToken({ sub: 'abc' }), userId: 'abc' },
     { name: 'no subject', token: makeToken({ exp: 1 }), userId: 'merchant' },
   ])('userId from $name', ({ token, userId }) => {
-    expect(normalizeAuthSession(loginData({ access_token: token })).userId).toBe(userId);
+    expect(normalizeAuthSession(makeRawLogin({ access_token: token })).userId).toBe(userId);
   });
 
   it.each([
-    { name: 'no access token, even with secret and expiry', data: loginData({ access_token: undefined }), message: '登录接口未返回 access token' },
+    { name: 'no access token, even with secret and expiry', data: makeRawLogin({ access_token: undefined }), message: '登录接口未返回 access token' },
     { name: 'no data', data: null, message: '登录接口未返回 access token' },
-    { name: 'an expiry of a date alone', data: loginData({ expires_at: '2030-06-15' }), message: 'Token expires_at 格式无效' },
+    { name: 'an expiry of a date alone', data: makeRawLogin({ expires_at: '2030-06-15' }), message: 'Token expires_at 格式无效' },
   ])('fails for $name', async ({ data, message }) => {
     answer(data);
     await expect(signIn({ phone: '1', smsCode: '1', verificationKey: 'k' })).rejects.toThrow(new Error(message));
@@ -84,7 +74,7 @@ describe('signIn', () => {
 
 describe('renewal and logout act for the given account only', () => {
   it.each([
-    { name: 'renewSession', call: () => renewSession('tok', 'sec'), url: '/api/shop/api/v1/mall/refresh', data: loginData() },
+    { name: 'renewSession', call: () => renewSession('tok', 'sec'), url: '/api/shop/api/v1/mall/refresh', data: makeRawLogin() },
     { name: 'logoutSession', call: () => logoutSession('tok', 'sec'), url: '/api/shop/api/v1/mall/logout', data: null },
   ])('$name', async ({ call, url, data }) => {
     answer(data);

@@ -1,6 +1,7 @@
 import { createAppError, request, tokenService } from '@/core';
 import { secureStore } from '@/platform/secure-store';
 import { holdSecureStoreCall } from '@/test/secure-store-hold';
+import { settlePromises, waitUntil } from '@/test/settle';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { useAccountStore } from '../account-store';
@@ -181,7 +182,7 @@ describe('ensureAccountCredential', () => {
     requestMock.mockReturnValue(answer.promise);
 
     const callers = Array.from({ length: 10 }, () => ensureAccountCredential(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => expect(requestMock).toHaveBeenCalled());
     answer.resolve(refreshAnswer(renewed));
     const results = await Promise.all(callers);
 
@@ -206,14 +207,14 @@ describe('ensureAccountCredential', () => {
 
     const renewing = ensureAccountCredential(1);
     const outcome = renewing.catch((error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => expect(requestMock).toHaveBeenCalled());
     let signInStored = false;
     const signingIn = persistKnownLoginSession({ accountId: 1, userId: '1', phone: '13800000001', credential: fromSignIn }).then(
       () => {
         signInStored = true;
       },
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settlePromises();
     // The sign-in waits for the renewal to settle before it writes.
     expect(signInStored).toBe(false);
     answer.resolve(refreshAnswer(makeCredential(120 * MINUTE, 'from-refresh')));
@@ -232,7 +233,7 @@ describe('ensureAccountCredential', () => {
     const answer = deferred<ReturnType<typeof refreshAnswer>>();
     requestMock.mockReturnValue(answer.promise);
     const renewing = ensureAccountCredential(1).catch((error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => expect(requestMock).toHaveBeenCalled());
     useAccountSessionStore.getState().removeAccount(1);
     await accountTokenVault.deleteCredential(1);
     answer.resolve(refreshAnswer(makeCredential(120 * MINUTE, 'late')));

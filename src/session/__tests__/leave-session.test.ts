@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { createAppError, queryClient, request, tokenService, useGuardedRouter } from '@/core';
 import { holdSecureStoreCall } from '@/test/secure-store-hold';
+import { settlePromises, waitUntil } from '@/test/settle';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { useAccountStore } from '../account-store';
@@ -164,9 +165,9 @@ describe('removing accounts', () => {
         : Promise.resolve({ code: 0, message: 'ok', data: null, requestId: 'r' }),
     );
     const renewing = ensureAccountCredential(2).catch((error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => expect(requestMock).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/shop/api/v1/mall/refresh' })));
     const removing = removeKnownAccount(2, {}, replace);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settlePromises();
     refresh.resolve({
       code: 0,
       message: 'ok',

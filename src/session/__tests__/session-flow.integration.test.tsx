@@ -2,10 +2,9 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RunningGateway } from '../../../gateway/server';
 import { configureRequestContext, queryClient, tokenService } from '@/core';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { readLatestSmsCode, startTestGateway } from '@/test/gateway';
+import { readLatestSmsCode, resetTestGateway, startTestGateway, type RunningGateway } from '@/test/gateway';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { parseMerchantAccountId, useAccountStore } from '../account-store';
@@ -122,7 +121,7 @@ it('signs in, enters a shop, switches account and shop, and ends the session whe
 
   // The server revokes the active token: the next request of the active account ends the session.
   const active = await tokenService.getCredential();
-  await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+  await resetTestGateway(gateway);
   expect(active).not.toBeNull();
   await expect(getMerchantDetail({ tenantContext: { merchantId: 20002 } })).rejects.toMatchObject({ code: '4005' });
   await waitFor(() => expect(useAuthStore.getState().status).toBe('guest'));

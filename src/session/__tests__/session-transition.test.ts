@@ -1,5 +1,7 @@
 import { cancelInFlightQueries, createAppError, queryClient, request, tokenService, type RequestOptions } from '@/core';
 import { secureStore } from '@/platform/secure-store';
+import { makeAnswer } from '@/test/raw-answers';
+import { settlePromises, waitUntil } from '@/test/settle';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { useAccountStore } from '../account-store';
@@ -9,7 +11,7 @@ import { shopQueryKeys } from '../queries';
 import { captureStable, sessionTransition } from '../session-transition';
 import { useShopStore } from '../shop-store';
 import type { AccountCredential } from '../types';
-import { deferred, makeKnownAccount, makeKnownShop, makeRawShop, makeShopSnapshot } from './fixtures';
+import { deferred, makeKnownAccount, makeKnownShop, makeRawShop, makeRawShopsData, makeShopSnapshot } from './fixtures';
 
 jest.mock('@/core', () => {
   const actual = jest.requireActual('@/core');
@@ -31,15 +33,8 @@ const credentialOf = (accountId: number): AccountCredential => ({
 
 const SHOP_A = makeShopSnapshot({ accountId: 1, merchantId: 101, shopName: '一号店' });
 
-const rawShopList = (accountId: number, shops: Record<string, unknown>[]) => ({
-  code: 0,
-  message: 'ok',
-  requestId: 'r',
-  data: {
-    account: { id: accountId, phone: `1380000000${accountId}`, nick_name: `账号${accountId}`, isCanCreateShop: true },
-    shops,
-  },
-});
+const rawShopList = (accountId: number, shops: Record<string, unknown>[]) =>
+  makeAnswer(makeRawShopsData(shops, { id: accountId, phone: `1380000000${accountId}`, nick_name: `账号${accountId}` }));
 
 /** Shops each account lists; a test may replace an answer with a function. */
 let listings: Record<number, (options: RequestOptions) => Promise<unknown>>;
@@ -240,7 +235,7 @@ describe('overtaken and cancelled transitions', () => {
     await accountTokenVault.setCredential(3, credentialOf(3));
 
     const first = sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => expect(requestMock).toHaveBeenCalled());
     const second = await sessionTransition.begin({ kind: 'switch-shop', accountId: 3, shopId: 301 });
     slowList.resolve(rawShopList(2, [makeRawShop({ merchant_id: 201 })]));
 
@@ -345,9 +340,9 @@ describe('overtaken and cancelled transitions', () => {
     await accountTokenVault.setCredential(3, credentialOf(3));
 
     const first = sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => expect(order).toEqual(['write token-2']));
     const second = sessionTransition.begin({ kind: 'switch-shop', accountId: 3, shopId: 301 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settlePromises();
     expect(order).toEqual(['write token-2']);
     gate.resolve();
     // The first was overtaken during its token write and rolls back before the second writes.

@@ -1,9 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import type { RunningGateway } from '../../../gateway/server';
 import { isAppError, tokenService, type AppError } from '@/core';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { readLatestSmsCode, startTestGateway } from '@/test/gateway';
+import { readLatestSmsCode, resetTestGateway, startTestGateway, type RunningGateway } from '@/test/gateway';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { parseMerchantAccountId } from '../account-store';
@@ -62,7 +61,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+  await resetTestGateway(gateway);
   gateway.state.options.tokenTtlMs = 2 * 60 * 60 * 1000;
   (globalThis as unknown as { __secureVault: Map<string, string> }).__secureVault.clear();
   await tokenService.clearCredential();

@@ -13,23 +13,14 @@ import {
   normalizeShop,
   updateMerchant,
 } from '../shop-api';
-import { makeRawShop } from './fixtures';
+import { makeRawAccount, makeRawShop } from './fixtures';
 
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), request: jest.fn() }));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
 const answer = (data: unknown) => requestMock.mockResolvedValueOnce({ code: 0, message: 'ok', data, requestId: 'r' });
 
-const rawAccount = {
-  id: 10001,
-  phone: '13800000001',
-  nick_name: '张掌柜',
-  is_master: 1,
-  status: 1,
-  isCanCreateShop: true,
-  status_text: '正常',
-  is_master_text: '主账号',
-};
+const rawAccount = makeRawAccount();
 
 beforeEach(() => requestMock.mockReset());
 
@@ -109,7 +100,7 @@ describe('normalizeMerchantShops', () => {
     const result = normalizeMerchantShops({ account: { ...rawAccount, nick_name: null }, shops: [] });
     expect(result).toEqual({
       account: {
-        id: 10001,
+        id: 1,
         phone: '13800000001',
         nickName: '',
         isMaster: true,

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient, shopAccessEvents } from '@/core';
 import { shopQueryKeys, useAccountSessionStore, useShopStore, type KnownAccount, type WorkbenchShopSnapshot } from '@/session';
-import { AppThemeProvider } from '@/ui/theme';
+import { makeKnownAccount, makeKnownShop, makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInScreen, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { ShopAccessProvider } from '../shop-access/ShopAccessProvider';
 
@@ -14,28 +14,13 @@ jest.mock('@/core', () => ({
   useGuardedRouter: () => ({ replace: mockReplace }),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const makeShop = (overrides: Partial<WorkbenchShopSnapshot> = {}) => makeShopSnapshot({ shopLogo: '', ...overrides });
 
-const makeShop = (overrides: Partial<WorkbenchShopSnapshot> = {}): WorkbenchShopSnapshot => ({
-  accountId: 10001,
-  merchantId: 20001,
-  canEnterWorkbench: true,
-  shopName: '张记鲜果铺',
-  shopLogo: '',
-  roleName: '店长',
-  ...overrides,
-});
-
-const makeAccount = (accountId: number, shops: WorkbenchShopSnapshot[] = []): KnownAccount => ({
-  accountId,
-  userId: String(accountId),
-  phone: '',
-  nickName: '',
-  lastUsedAt: 1,
-  lastSelectedShop: shops[0] ? { ...shops[0], lastUsedAt: 1 } : null,
-  recentShops: shops.map((shop) => ({ ...shop, lastUsedAt: 1 })),
-  credentialStatus: 'available',
-});
+/** An account that used the given shops last, the first of them most recently. */
+const makeAccount = (accountId: number, shops: WorkbenchShopSnapshot[] = []): KnownAccount => {
+  const recentShops = shops.map((shop) => makeKnownShop({ ...shop, lastUsedAt: 1 }));
+  return makeKnownAccount({ accountId, lastUsedAt: 1, lastSelectedShop: recentShops[0] ?? null, recentShops });
+};
 
 const blocked = (overrides: Partial<{ accountId: number; shopId: number; message: string }> = {}) => ({
   accountId: 10001,
@@ -44,26 +29,19 @@ const blocked = (overrides: Partial<{ accountId: number; shopId: number; message
   ...overrides,
 });
 
-/** Lets a started leave run to its end. */
-const flushLeave = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function renderProvider() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider>
-        <ShopAccessProvider>
-          <Text>工作台</Text>
-        </ShopAccessProvider>
-      </AppThemeProvider>
-    </SafeAreaProvider>,
+/** The workbench under the provider, signed in on shop 20001 as the only known account unless told otherwise. */
+function renderProvider(session: SignedInRenderOptions = {}) {
+  const shop = makeShop();
+  return renderSignedInScreen(
+    <ShopAccessProvider>
+      <Text>工作台</Text>
+    </ShopAccessProvider>,
+    { accounts: [makeAccount(10001, [shop])], activeAccountId: 10001, shop, ...session },
   );
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  const shop = makeShop();
-  useAccountSessionStore.setState({ activeAccountId: 10001, accounts: [makeAccount(10001, [shop])] });
-  useShopStore.setState({ selectedShop: shop });
   shopAccessEvents.acknowledgeShopBlocked(10001, 20001);
 });
 
@@ -73,7 +51,7 @@ afterEach(() => queryClient.clear());
 describe('ShopAccessProvider', () => {
   it('holds the workbench behind one dialog however many requests fail, and leaves to shop selection', async () => {
     queryClient.setQueryData(shopQueryKeys.merchantShops(10001), { shops: [] });
-    renderProvider();
+    await renderProvider();
     act(() => {
       shopAccessEvents.emitShopBlocked(blocked());
       shopAccessEvents.emitShopBlocked(blocked());
@@ -97,8 +75,7 @@ describe('ShopAccessProvider', () => {
   });
 
   it('offers "切换账号" with more than one known account and leaves to the account hub', async () => {
-    useAccountSessionStore.setState({ accounts: [makeAccount(10001, [makeShop()]), makeAccount(10002)] });
-    renderProvider();
+    await renderProvider({ accounts: [makeAccount(10001, [makeShop()]), makeAccount(10002)] });
     act(() => shopAccessEvents.emitShopBlocked(blocked({ message: '  ' })));
     expect(screen.getByText('当前店铺已被封禁，暂时无法继续使用工作台')).toBeTruthy();
     fireEvent.press(screen.getByText('切换账号'));
@@ -106,18 +83,17 @@ describe('ShopAccessProvider', () => {
   });
 
   it('only hides the dialog when the user has meanwhile moved to another shop', async () => {
-    renderProvider();
+    await renderProvider();
     act(() => shopAccessEvents.emitShopBlocked(blocked()));
     useShopStore.setState({ selectedShop: makeShop({ merchantId: 20002 }) });
     fireEvent.press(screen.getByText('选择其他店铺'));
-    await flushLeave();
-    expect(screen.queryByText('店铺已被封禁')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('店铺已被封禁')).not.toBeOnTheScreen());
     expect(mockReplace).not.toHaveBeenCalled();
     expect(useShopStore.getState().selectedShop?.merchantId).toBe(20002);
   });
 
-  it('keeps the dialog when the back key asks it to close', () => {
-    renderProvider();
+  it('keeps the dialog when the back key asks it to close', async () => {
+    await renderProvider();
     act(() => shopAccessEvents.emitShopBlocked(blocked()));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByText('店铺已被封禁')).toBeTruthy();
@@ -128,7 +104,7 @@ describe('ShopAccessProvider', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cancel = jest.spyOn(queryClient, 'cancelQueries').mockRejectedValueOnce(new Error('cache busy'));
     try {
-      renderProvider();
+      await renderProvider();
       act(() => shopAccessEvents.emitShopBlocked(blocked()));
       fireEvent.press(screen.getByText('选择其他店铺'));
       await waitFor(() => expect(warn).toHaveBeenCalled());

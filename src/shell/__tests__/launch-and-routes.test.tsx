@@ -1,54 +1,25 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import IndexRoute from '@/routes/index';
 import ProtocolPage from '@/routes/protocol/[type]';
 import ProtocolLayout from '@/routes/protocol/_layout';
 import PrivacyPermissionsRoute from '@/routes/protocol/privacy-permissions';
-import {
-  AccountCredentialExpiredError,
-  fetchAndResolveShopEntry,
-  useAccountSessionStore,
-  useAuthStore,
-  useShopStore,
-  type KnownAccount,
-} from '@/session';
-import { AppThemeProvider } from '@/ui/theme';
+import { AccountCredentialExpiredError, fetchAndResolveShopEntry, useAccountSessionStore, useAuthStore, type WorkbenchShopSnapshot } from '@/session';
+import { createTestQueryClient } from '@/test/query-client';
+import { makeKnownAccount, makeShopSnapshot } from '@/test/session-fixtures';
+import { seedSessionStores } from '@/test/session-seed';
+import { createTestProviders } from '@/test/signed-in-screen';
 
 jest.mock('@/session', () => ({ ...jest.requireActual('@/session'), fetchAndResolveShopEntry: jest.fn() }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-const makeAccount = (accountId: number): KnownAccount => ({
-  accountId,
-  userId: String(accountId),
-  phone: '',
-  nickName: '',
-  lastUsedAt: 1,
-  lastSelectedShop: null,
-  recentShops: [],
-  credentialStatus: 'available',
-});
 
 const stub = (label: string) =>
   function Stub() {
     return <Text>{label}</Text>;
   };
 
-function openApp(initialUrl: string, client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppThemeProvider>
-          <QueryClientProvider client={client}>{children}</QueryClientProvider>
-        </AppThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
+function openApp(initialUrl: string, client = createTestQueryClient()) {
   const rendered = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -62,21 +33,18 @@ function openApp(initialUrl: string, client = new QueryClient({ defaultOptions: 
       'protocol/[type]': ProtocolPage,
       'protocol/privacy-permissions': PrivacyPermissionsRoute,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, wrapper: createTestProviders(client) },
   );
   return { ...rendered, client };
 }
 
-const signInAs = (accountId: number | null) => {
-  useAuthStore.setState({ status: 'authenticated', hasBootstrapped: true, userId: String(accountId) });
-  useAccountSessionStore.setState({ activeAccountId: accountId, accounts: accountId === null ? [] : [makeAccount(accountId)] });
-};
+/** Signed in as the account, with no shop selected unless one is given. */
+const signInAs = (accountId: number | null, shop: WorkbenchShopSnapshot | null = null) =>
+  seedSessionStores({ activeAccountId: accountId, accounts: accountId === null ? [] : [makeKnownAccount({ accountId })], shop });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthStore.setState({ status: 'guest', hasBootstrapped: true, userId: null });
-  useAccountSessionStore.setState({ activeAccountId: null, accounts: [], pendingSwitchTarget: null });
-  useShopStore.setState({ selectedShop: null });
+  seedSessionStores({ status: 'guest', accounts: [], activeAccountId: null, shop: null });
 });
 
 describe('the launch route', () => {
@@ -88,7 +56,7 @@ describe('the launch route', () => {
   });
 
   it.each([
-    { name: 'a guest with a known account', accounts: [makeAccount(10001)], text: '账号列表' },
+    { name: 'a guest with a known account', accounts: [makeKnownAccount()], text: '账号列表' },
     { name: 'a guest with none', accounts: [], text: '登录' },
   ])('sends $name on', async ({ accounts, text }) => {
     useAccountSessionStore.setState({ accounts });
@@ -97,10 +65,7 @@ describe('the launch route', () => {
   });
 
   it('looks the shops up when the selected shop belongs to another account, and goes to onboarding without shops', async () => {
-    signInAs(10001);
-    useShopStore.setState({
-      selectedShop: { accountId: 10002, merchantId: 20011, canEnterWorkbench: true, shopName: '', shopLogo: '', roleName: '' },
-    });
+    signInAs(10001, makeShopSnapshot({ accountId: 10002, merchantId: 20011 }));
     jest.mocked(fetchAndResolveShopEntry).mockResolvedValueOnce({ route: 'subject-type', fromAccountSwitch: false });
     const rendered = openApp('/');
     expect(await screen.findByText('商家入驻')).toBeTruthy();
@@ -164,10 +129,7 @@ describe('the agreement routes', () => {
 // the rest of the process, by its rule of staying in the group the user is in.
 describe('the launch route, for a signed-in workbench', () => {
   it('opens the workbench for the active account’s own shop', async () => {
-    signInAs(10001);
-    useShopStore.setState({
-      selectedShop: { accountId: 10001, merchantId: 20001, canEnterWorkbench: true, shopName: '', shopLogo: '', roleName: '' },
-    });
+    signInAs(10001, makeShopSnapshot({ accountId: 10001, merchantId: 20001 }));
     openApp('/');
     expect(await screen.findByText('工作台')).toBeTruthy();
     expect(fetchAndResolveShopEntry).not.toHaveBeenCalled();

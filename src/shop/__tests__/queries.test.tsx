@@ -10,16 +10,10 @@ import {
   useShopStore,
   type MerchantShopsResult,
 } from '@/session';
-import {
-  createQueryWrapper,
-  createWorkbenchQueryClient,
-  makeKnownAccount,
-  makeKnownShop,
-  makeShopItem,
-  makeShopSnapshot,
-  makeShopsResult,
-  seedWorkbenchSession,
-} from '@/test/workbench-fixtures';
+import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
+import { makeAnswer, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
+import { makeKnownAccount, makeKnownShop, makeShopItem, makeShopSnapshot, makeShopsResult } from '@/test/session-fixtures';
+import { seedSessionStores } from '@/test/session-seed';
 
 import {
   useMarkShopGuideAccessed,
@@ -41,36 +35,22 @@ const credentialMock = ensureAccountCredential as jest.MockedFunction<typeof ens
 
 const SHOPS_URL = '/api/shop/merchant/v1/merchant/shops';
 
-type RawShop = Record<string, unknown>;
-const rawShop = (merchantId: number, overrides: RawShop = {}): RawShop => ({
-  merchant_id: merchantId,
-  shop_name: `店铺${merchantId}`,
-  shop_logo: `https://img.example/${merchantId}.png`,
-  status: 0,
-  status_text: '正常',
-  type: 1,
-  type_text: '个体工商户',
-  is_self: 0,
-  is_self_text: '否',
-  is_accessed: 1,
-  current_role: { name: '店主' },
-  settle_info: { id: merchantId + 1, audit_status: 1, audit_status_text: '审核通过', audit_fail_reason: '' },
-  ...overrides,
-});
-const rawShopsAnswer = (accountId: number, shops: RawShop[], account: Record<string, unknown> = {}) => ({
-  code: 0,
-  message: 'success',
-  requestId: 'r1',
-  data: {
-    account: { id: accountId, phone: '13900000000', nick_name: '新昵称', is_master: 1, isCanCreateShop: true, ...account },
-    shops,
-  },
-});
+/** A listed shop named after its id, with a picture and a settlement of its own. */
+const rawShop = (merchantId: number, overrides: RawRecord = {}): RawRecord =>
+  makeRawShop({
+    merchant_id: merchantId,
+    shop_name: `店铺${merchantId}`,
+    shop_logo: `https://img.example/${merchantId}.png`,
+    settle_info: makeRawSettleSummary({ id: merchantId + 1 }),
+    ...overrides,
+  });
+const rawShopsAnswer = (accountId: number, shops: RawRecord[], account: RawRecord = {}) =>
+  makeAnswer(makeRawShopsData(shops, { id: accountId, phone: '13900000000', nick_name: '新昵称', ...account }));
 
 const credential = { accessToken: 'candidate-token', appSecret: 'candidate-secret', expiresAt: '', expiresAtEpochMs: 0 };
 
 function renderWithClient<T>(hook: () => T) {
-  const client = createWorkbenchQueryClient();
+  const client = createTestQueryClient();
   const view = renderHook(hook, { wrapper: createQueryWrapper(client) });
   return { ...view, client };
 }
@@ -78,12 +58,12 @@ function renderWithClient<T>(hook: () => T) {
 beforeEach(() => {
   requestMock.mockReset();
   credentialMock.mockReset();
-  seedWorkbenchSession();
+  seedSessionStores();
 });
 
 describe('useMerchantShops for the active account', () => {
   it('asks nothing and writes nothing without an active account or candidate', async () => {
-    seedWorkbenchSession({ activeAccountId: null, selectedShop: null });
+    seedSessionStores({ activeAccountId: null, shop: null });
     const before = useAccountSessionStore.getState().accounts;
     const { result } = renderWithClient(() => useMerchantShops());
     await act(async () => undefined);
@@ -93,7 +73,7 @@ describe('useMerchantShops for the active account', () => {
   });
 
   it('lists with the session credential and writes the profile and recent shops back', async () => {
-    seedWorkbenchSession({
+    seedSessionStores({
       accounts: [
         makeKnownAccount({
           nickName: '旧昵称',
@@ -141,7 +121,7 @@ describe('useMerchantShops for the active account', () => {
       kept: false,
     },
   ])('a selected shop $name is kept: $kept', async ({ selected, shops, kept }) => {
-    seedWorkbenchSession({ selectedShop: selected });
+    seedSessionStores({ shop: selected });
     requestMock.mockResolvedValue(rawShopsAnswer(10001, shops));
     const { result } = renderWithClient(() => useMerchantShops());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -150,7 +130,7 @@ describe('useMerchantShops for the active account', () => {
 
   it('keeps the session as it was when the list fails', async () => {
     const selected = makeShopSnapshot({ merchantId: 20005 });
-    seedWorkbenchSession({ selectedShop: selected });
+    seedSessionStores({ shop: selected });
     const accounts = useAccountSessionStore.getState().accounts;
     requestMock.mockRejectedValue({ kind: 'network', message: '网络连接异常，请检查网络后重试' });
     const { result } = renderWithClient(() => useMerchantShops());
@@ -162,9 +142,9 @@ describe('useMerchantShops for the active account', () => {
 
 describe('useMerchantShops for a candidate account', () => {
   beforeEach(() => {
-    seedWorkbenchSession({
+    seedSessionStores({
       accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板' })],
-      selectedShop: makeShopSnapshot({ merchantId: 20001 }),
+      shop: makeShopSnapshot({ merchantId: 20001 }),
     });
   });
 
@@ -313,7 +293,7 @@ describe('the active account outside a live session', () => {
   it.each(sessions.flatMap((session) => activeQueries.map((query) => ({ ...session, ...query }))))(
     'asks nothing for $name while the session is $status',
     async ({ status, use }) => {
-      seedWorkbenchSession({ status });
+      seedSessionStores({ status });
       const { result } = renderWithClient(use);
       await act(async () => undefined);
       expect(result.current).toBe('idle');
@@ -322,7 +302,7 @@ describe('the active account outside a live session', () => {
   );
 
   it('asks as soon as start-up has signed the account in', async () => {
-    seedWorkbenchSession({ status: 'initializing' });
+    seedSessionStores({ status: 'initializing' });
     requestMock.mockResolvedValue(rawShopsAnswer(10001, [rawShop(20001)]));
     const { result } = renderWithClient(() => useMerchantShops());
     await act(async () => undefined);
@@ -334,7 +314,7 @@ describe('the active account outside a live session', () => {
   });
 
   it("still lists a candidate's shops with its own credential", async () => {
-    seedWorkbenchSession({ status: 'guest' });
+    seedSessionStores({ status: 'guest' });
     credentialMock.mockResolvedValue(credential);
     requestMock.mockResolvedValue(rawShopsAnswer(10001, [rawShop(20001)]));
     const { result } = renderWithClient(() => useMerchantShops(10001));

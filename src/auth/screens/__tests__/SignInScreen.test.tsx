@@ -1,14 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNavigationLockSettlement } from '@/core';
 import AuthLayout from '@/routes/(auth)/_layout';
 import { fetchAndResolveShopEntry, sessionTransition, signIn, useAccountSessionStore, useAuthStore, useShopStore } from '@/session';
-import { AppThemeProvider } from '@/ui/theme';
+import { createTestQueryClient } from '@/test/query-client';
+import { createTestProviders } from '@/test/signed-in-screen';
 
 import { SignInScreen } from '../SignInScreen';
 
@@ -26,19 +24,6 @@ jest.mock('@/session', () => {
     },
   };
 });
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Providers({ children }: { children: ReactNode }) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </AppThemeProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function RootStack() {
   useNavigationLockSettlement();
@@ -60,7 +45,7 @@ function openApp(initialUrl: string) {
       '(auth)/_layout': AuthLayout,
       '(auth)/sign-in': SignInScreen,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, wrapper: createTestProviders(createTestQueryClient()) },
   );
 }
 

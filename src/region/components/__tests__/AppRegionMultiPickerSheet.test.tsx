@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAppError, request, type ApiEnvelope } from '@/core';
+import { createTestQueryClient } from '@/test/query-client';
 import { pressHardwareBack, renderWithKit } from '@/ui/test-utils';
 
 import { regionQueryKeys } from '../../queries';
@@ -12,14 +13,6 @@ import { AppRegionMultiPickerSheet, type AppRegionMultiPickerSheetProps } from '
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), request: jest.fn() }));
 
 const requestMock = jest.mocked(request);
-
-const createTestQueryClient = () =>
-  new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
 
 type SheetProps = Partial<AppRegionMultiPickerSheetProps>;
 

@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { request, type ApiEnvelope } from '@/core';
 import { AppBottomSheet } from '@/ui/bottom-sheet/AppBottomSheet';
+import { createTestQueryClient } from '@/test/query-client';
 import { renderWithKit } from '@/ui/test-utils';
 
 import { makeRegionTree, toRawRegionNodes } from '../../testing/region-fixtures';
@@ -30,7 +31,7 @@ const value: RegionSelection = {
 };
 
 function renderSheet(props: Partial<AppRegionPickerSheetProps> = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = createTestQueryClient();
   const handlers = { onClose: jest.fn(), onConfirm: jest.fn() };
   const ui = (next: Partial<AppRegionPickerSheetProps>) => (
     <QueryClientProvider client={client}>
