@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth/routes';
+import { categoryRoutes } from './categories/routes';
 import { devRoutes } from './dev/routes';
 import { h5Routes } from './h5/routes';
 import { healthRoutes } from './health/routes';
@@ -13,6 +14,7 @@ import { userRoutes } from './users/routes';
 // Each domain keeps its endpoints in its own folder; register them here (the first match answers).
 export const allRoutes: Route[] = [
   ...authRoutes,
+  ...categoryRoutes,
   ...devRoutes,
   ...h5Routes,
   ...healthRoutes,

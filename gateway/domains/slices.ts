@@ -1,5 +1,6 @@
 import type { SeedContext } from '../state';
 import { seedAuthSlice, type AuthSlice } from './auth/state';
+import { seedCategoriesSlice, type CategoriesSlice } from './categories/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
 import { seedProductsSlice, type ProductsSlice } from './products/state';
 import { seedUploadSlice, type UploadSlice } from './upload/state';
@@ -7,6 +8,7 @@ import { seedUploadSlice, type UploadSlice } from './upload/state';
 /** The data each domain keeps between requests, under the domain's name. */
 export type DomainSlices = {
   auth: AuthSlice;
+  categories: CategoriesSlice;
   merchant: MerchantSlice;
   products: ProductsSlice;
   upload: UploadSlice;
@@ -15,6 +17,7 @@ export type DomainSlices = {
 /** Every slice as its seed builds it: the gateway starts here, and every reset comes back here. */
 export const seedDomains = (context: SeedContext): DomainSlices => ({
   auth: seedAuthSlice(),
+  categories: seedCategoriesSlice(),
   merchant: seedMerchantSlice(context),
   products: seedProductsSlice(context),
   upload: seedUploadSlice(),
