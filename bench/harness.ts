@@ -5,7 +5,9 @@
  * warm-up, the two run in interleaved trials (baseline then subject, subject then baseline, …),
  * each trial long enough to swamp the timer; every round gives one ratio subject / baseline, and
  * the verdict compares the median ratio with the goal. Interleaving keeps a slow stretch of the
- * machine (another process, a frequency change) from landing on one side only.
+ * machine (another process, a frequency change) from landing on one side only. Within a round
+ * each side runs a few alternating samples and counts its fastest: other processes only ever add
+ * time, so the fastest sample is the one least disturbed.
  *
  * A bench file registers its benchmarks when it is loaded:
  *
@@ -43,6 +45,8 @@ export type BenchmarkDefinition<State = undefined> = {
   rounds?: number;
   /** The least time one trial of one side takes, in ms (default 25); raise it for noisy work. */
   trialMs?: number;
+  /** Samples of each side per round, alternating; the fastest counts (default 3). */
+  samples?: number;
 };
 
 export type BenchmarkVerdict = 'holds' | 'misses' | 'failed';
@@ -65,6 +69,7 @@ export type BenchmarkResult = {
 export const MIN_ROUNDS = 15;
 const DEFAULT_ROUNDS = 21;
 const DEFAULT_TRIAL_MS = 25;
+const DEFAULT_SAMPLES = 3;
 const WARMUP_ROUNDS = 3;
 
 type Registered = { definition: BenchmarkDefinition<unknown>; file: string };
@@ -154,6 +159,7 @@ async function makeTimer(run: BenchRun<unknown>, state: unknown): Promise<Timer>
 export async function runBenchmark(definition: BenchmarkDefinition<unknown>, file = ''): Promise<BenchmarkResult> {
   const rounds = definition.rounds ?? DEFAULT_ROUNDS;
   const trialMs = definition.trialMs ?? DEFAULT_TRIAL_MS;
+  const samples = Math.max(1, Math.floor(definition.samples ?? DEFAULT_SAMPLES));
   const result: BenchmarkResult = {
     name: definition.name,
     file,
@@ -180,14 +186,14 @@ export async function runBenchmark(definition: BenchmarkDefinition<unknown>, fil
     const subjectTimes: number[] = [];
     const ratios: number[] = [];
     for (let round = 0; round < WARMUP_ROUNDS + rounds; round += 1) {
-      let baselineMs: number;
-      let subjectMs: number;
-      if (round % 2 === 0) {
-        baselineMs = (await trial(baseline, baselineCalls)) / baselineCalls;
-        subjectMs = (await trial(subject, subjectCalls)) / subjectCalls;
-      } else {
-        subjectMs = (await trial(subject, subjectCalls)) / subjectCalls;
-        baselineMs = (await trial(baseline, baselineCalls)) / baselineCalls;
+      let baselineMs = Infinity;
+      let subjectMs = Infinity;
+      // Each round starts with the side the previous one ended with, so neither always goes first.
+      let baselineNext = round % 2 === 0;
+      for (let sample = 0; sample < 2 * samples; sample += 1) {
+        if (baselineNext) baselineMs = Math.min(baselineMs, (await trial(baseline, baselineCalls)) / baselineCalls);
+        else subjectMs = Math.min(subjectMs, (await trial(subject, subjectCalls)) / subjectCalls);
+        baselineNext = !baselineNext;
       }
       if (round < WARMUP_ROUNDS) continue;
       baselineTimes.push(baselineMs);

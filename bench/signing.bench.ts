@@ -1,9 +1,4 @@
-import { hmac } from '@noble/hashes/hmac';
-import { sha256 } from '@noble/hashes/sha2';
-import { utf8ToBytes } from '@noble/hashes/utils';
-import { base64 } from '@scure/base';
-
-import { buildStringToSign, signRequest } from '../src/core/signing';
+import { buildStringToSign, generateSignature, signRequest } from '../src/core/signing';
 import { defineBenchmark } from './harness';
 
 const headers = {
@@ -54,11 +49,11 @@ for (const skuCount of [12, 1000]) {
     goal: { maxRatio: 2 },
     setup: () => {
       const body = productUpdate(skuCount);
-      return { body, text: canonicalText(body), key: utf8ToBytes(SECRET) };
+      return { body, text: canonicalText(body) };
     },
     baseline: {
-      name: 'HMAC-SHA256 and Base64 of the finished canonical text',
-      run: ({ key, text }) => base64.encode(hmac(sha256, key, utf8ToBytes(text))),
+      name: 'generateSignature (HMAC-SHA256, Base64) of the finished canonical text',
+      run: ({ text }) => generateSignature(text, SECRET),
     },
     subject: {
       name: 'signRequest from the body text',

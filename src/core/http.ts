@@ -201,11 +201,12 @@ function startDebugLogEntry(config: RoadConfig): RoadConfig {
   return config;
 }
 
+// Rewrite always: AxiosHeaders keeps a value given as false unless told to replace it.
+const putHeader = (headers: AxiosHeaders, name: string, value: string) => headers.set(name, value, true);
+
 // Hook 4: client, account and tenant headers, then the signature.
 async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
   const headers = config.headers;
-  // Rewrite always: AxiosHeaders keeps a value given as false unless told to replace it.
-  const put = (name: string, value: string) => headers.set(name, value, true);
   const target = prepared.get(config) ?? { ...buildRequestTarget(config.url, undefined), bodyText: '', loggedUrl: '' };
 
   let token: string | null = null;
@@ -215,25 +216,27 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
       token = config.authContext.accessToken || null;
       appSecret = config.authContext.appSecret || null;
     } else {
-      token = await tokenService.getAccessToken();
-      appSecret = await tokenService.getAppSecret();
+      // One read, so the token and the secret always belong to the same credential.
+      const credential = await tokenService.getCredential();
+      token = credential?.accessToken || null;
+      appSecret = credential?.appSecret || null;
     }
   }
 
   const given = givenHeaders(headers);
-  put('X-App-Env', env.appEnv);
-  put('x-device', given.get('x-device') ?? 'APP');
-  put('x-platform', `merchant_${given.get('x-platform') ?? DEFAULT_PLATFORM}`);
-  put('x-version', given.get('x-version') ?? appInfo.getNativeVersion() ?? DEFAULT_VERSION);
-  put('x-udid', given.get('x-udid') ?? appInfo.getApplicationId() ?? DEFAULT_UDID);
-  put('x-timezone', given.get('x-timezone') ?? getDeviceTimeZone() ?? '');
-  put('x-appkey', API_APP_KEY);
-  put('x-nonce', given.get('x-nonce') ?? generateNonce());
-  put('x-timestamp', given.get('x-timestamp') ?? generateTimestamp());
-  put('x-signature', given.get('x-signature') ?? '');
+  putHeader(headers, 'X-App-Env', env.appEnv);
+  putHeader(headers, 'x-device', given.get('x-device') ?? 'APP');
+  putHeader(headers, 'x-platform', `merchant_${given.get('x-platform') ?? DEFAULT_PLATFORM}`);
+  putHeader(headers, 'x-version', given.get('x-version') ?? appInfo.getNativeVersion() ?? DEFAULT_VERSION);
+  putHeader(headers, 'x-udid', given.get('x-udid') ?? appInfo.getApplicationId() ?? DEFAULT_UDID);
+  putHeader(headers, 'x-timezone', given.get('x-timezone') ?? getDeviceTimeZone() ?? '');
+  putHeader(headers, 'x-appkey', API_APP_KEY);
+  putHeader(headers, 'x-nonce', given.get('x-nonce') ?? generateNonce());
+  putHeader(headers, 'x-timestamp', given.get('x-timestamp') ?? generateTimestamp());
+  putHeader(headers, 'x-signature', given.get('x-signature') ?? '');
   if (token) {
-    if (!given.has('authorization')) put('Authorization', `Bearer ${token}`);
-    put('x-token', token);
+    if (!given.has('authorization')) putHeader(headers, 'Authorization', `Bearer ${token}`);
+    putHeader(headers, 'x-token', token);
   }
 
   if (!config.skipTenantContext) {
@@ -243,12 +246,12 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
       config.tenantContext?.merchantAccountId ?? snapshot?.merchantAccountId ?? null,
     );
     const merchantId = idHeaderText(config.tenantContext?.merchantId ?? snapshot?.merchantId ?? null);
-    if (merchantAccountId !== undefined) put('x-merchant-id', merchantAccountId);
-    if (merchantId !== undefined) put('x-store-id', merchantId);
+    if (merchantAccountId !== undefined) putHeader(headers, 'x-merchant-id', merchantAccountId);
+    if (merchantId !== undefined) putHeader(headers, 'x-store-id', merchantId);
   }
 
   if (!config.skipSignature && typeof appSecret === 'string' && appSecret !== '') {
-    put('x-app-id', API_APP_ID);
+    putHeader(headers, 'x-app-id', API_APP_ID);
     const signature = signRequest({
       appSecret,
       headers: headers.toJSON() as Record<string, unknown>,
@@ -257,7 +260,7 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
       requestBody: target.bodyText,
       contentType: given.get('content-type') ?? '',
     });
-    if (signature !== '') put('x-signature', signature);
+    if (signature !== '') putHeader(headers, 'x-signature', signature);
   }
   return config;
 }
@@ -436,8 +439,9 @@ function failWithBusinessError(body: Record<string, unknown>, config: RoadConfig
   throw error;
 }
 
+const isDefinedEntry = ([, value]: [string, unknown]): boolean => value !== undefined;
 const definedMembers = (record: Record<string, unknown>): Record<string, unknown> =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+  Object.fromEntries(Object.entries(record).filter(isDefinedEntry));
 
 /**
  * The one call to the platform API: signed, with the client, account and tenant headers.

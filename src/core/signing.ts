@@ -1,6 +1,5 @@
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha2';
-import { utf8ToBytes } from '@noble/hashes/utils';
 import { base64 } from '@scure/base';
 
 import { isPlainRecord, isRecord } from './readers';
@@ -246,19 +245,26 @@ function buildBodyLine(bodyText: string, contentType: string): string {
   return '';
 }
 
+// "x-" in any case: only such names can be signed, so the others are never lower-cased.
+const beginsWithX = (name: string): boolean =>
+  name.length > 2 && (name.charCodeAt(0) | 0x20) === 0x78 && name.charCodeAt(1) === 0x2d;
+
 function buildCanonicalText(input: Omit<SignatureInput, 'appSecret'>): string {
   if (!isRecord(input.headers)) throw new TypeError('headers must be a record');
   const signed = new Map<string, string>();
   for (const name of Object.keys(input.headers)) {
+    if (!beginsWithX(name)) continue;
     const lower = name.toLowerCase();
-    if (!lower.startsWith('x-') || !SIGNED_HEADER_SET.has(lower)) continue;
+    if (!SIGNED_HEADER_SET.has(lower)) continue;
     const value = input.headers[name];
     signed.set(lower, value === null || value === undefined ? '' : String(value));
   }
-  const lines = [...signed.keys()].sort().map((name) => {
+  const lines = [...signed.keys()].sort();
+  for (let i = 0; i < lines.length; i += 1) {
+    const name = lines[i] as string;
     const line = `${name}:${signed.get(name) ?? ''}`;
-    return line.endsWith('\r\n') ? line.slice(0, -2) : line;
-  });
+    lines[i] = line.endsWith('\r\n') ? line.slice(0, -2) : line;
+  }
 
   const query = input.queryParams ?? {};
   const canonicalQuery = isRecord(query) && Object.keys(query).length > 0 ? buildCanonicalQuery(query) : '';
@@ -315,9 +321,13 @@ export function buildStringToSign(
   }
 }
 
+// One encoder for every signature (the library's helper makes one and a copy per call); it writes
+// a lone surrogate as U+FFFD, as that helper does.
+const utf8 = new TextEncoder();
+
 export function generateSignature(stringToSign: string, appSecret: string): string {
   try {
-    return base64.encode(hmac(sha256, utf8ToBytes(appSecret), utf8ToBytes(stringToSign)));
+    return base64.encode(hmac(sha256, utf8.encode(appSecret), utf8.encode(stringToSign)));
   } catch {
     return '';
   }

@@ -234,7 +234,7 @@ describe('failure table', () => {
   });
 
   it('a failing secure storage fails the request as network and leaves its entry pending', async () => {
-    jest.spyOn(tokenService, 'getAccessToken').mockRejectedValue(new Error('keystore locked'));
+    jest.spyOn(tokenService, 'getCredential').mockRejectedValue(new Error('keystore locked'));
     expect(await failureOf(request({ url: '/x' }))).toMatchObject({ kind: 'network' });
     expect(sent).toEqual([]);
     expect(useNetworkDebugLogStore.getState().logs.map((entry) => entry.phase)).toEqual(['pending']);
@@ -255,10 +255,10 @@ describe('request hooks', () => {
       // The account was fixed before the renewal; a change now does not move the request.
       context = { ...context, activeAccountId: 8 };
     });
-    jest.spyOn(tokenService, 'getAccessToken').mockImplementation(async () => {
+    jest.spyOn(tokenService, 'getCredential').mockImplementation(async () => {
       order.push('headers read the token');
       useRuntimeEnvStore.getState().setOverrideAppEnv('test');
-      return 'active-token';
+      return CREDENTIAL;
     });
     await apiClient.request({ url: '/x' });
     const { config, url } = lastSent();

@@ -248,6 +248,11 @@ describe('generateSignature and signRequest', () => {
     expect(signRequest(input)).toHaveLength(44);
   });
 
+  it('signs a lone surrogate as U+FFFD, like the UTF-8 of the text the gateway receives', () => {
+    expect(generateSignature('a\ud800b', 'k')).toBe(generateSignature('a\ufffdb', 'k'));
+    expect(generateSignature('a\ud800b', 'k')).not.toBe(generateSignature('ab', 'k'));
+  });
+
   it('signs Chinese text as UTF-8', () => {
     expect(generateSignature('店铺', 'k')).toBe(Buffer.from(hmac(sha256, Buffer.from('k'), Buffer.from('店铺', 'utf8'))).toString('base64'));
   });
