@@ -66,3 +66,25 @@ export { ProductListCard, type ProductListCardProps } from './components/Product
 export { ProductMoreSheet, type ProductMoreSheetProps } from './components/ProductMoreSheet';
 export { ProductOptionPickerBody, type ProductOptionPickerBodyProps } from './components/ProductOptionPickerBody';
 export { ProductOptionPickerSheet, type ProductOptionPickerSheetProps } from './components/ProductOptionPickerSheet';
+export {
+  CATEGORY_LABEL_SEPARATOR,
+  assertMerchantCategoryTreeNode,
+  buildCategoryLabelFromPath,
+  findCategoryNodeByIds,
+  flattenCategorySearchOptions,
+  getCategoryChildrenAtPath,
+  getCategoryTreeMaxDepth,
+  joinCategoryLabel,
+  normalizeMerchantCategoryTree,
+  resolveCategoryPathIdsByLabel,
+  resolveCategorySelectionByLabel,
+  splitCategoryLabel,
+} from './category/category-tree';
+export type { CategorySelection, MerchantCategoryNode } from './category/category-tree';
+export { MERCHANT_CATEGORY_API_PATHS, getMerchantCategoryTree, getOwnerCategoryTree } from './category/category-api';
+export type {
+  MerchantCategoryRequestOptions,
+  MerchantCategoryTreeFilter,
+  OwnerCategoryTreeOptions,
+} from './category/category-api';
+export { merchantCategoryQueryKeys, useMerchantCategoryTree, useOwnerCategoryTree } from './category/category-queries';

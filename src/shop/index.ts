@@ -18,5 +18,6 @@ export {
   type MerchantUpdatePayloadFields,
 } from './queries';
 export { parseMerchantId, useRouteMerchantId } from './route-params';
+export { getAccountRequestScope, type AccountRequestScope } from './request-scope';
 export { ShopSelectScreen } from '@/shop-select';
 export { ShopManagementScreen } from '@/shop-management';
