@@ -46,9 +46,11 @@ describe('categories domain', () => {
   let newcomer: GatewaySession; // 10003: no shop yet
   beforeAll(async () => {
     gateway = await startTestGateway();
-    [zhang, li, newcomer] = await Promise.all(
-      ['13800000001', '13800000002', '13800000003'].map((phone) => signInOverHttp(gateway, phone)),
-    );
+    [zhang, li, newcomer] = await Promise.all([
+      signInOverHttp(gateway, '13800000001'),
+      signInOverHttp(gateway, '13800000002'),
+      signInOverHttp(gateway, '13800000003'),
+    ]);
   });
   afterAll(() => gateway.close());
 
