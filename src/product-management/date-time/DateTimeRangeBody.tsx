@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showToast } from '@/core';
+import { AppText } from '@/ui';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
+
+import { DateTimeWheels } from './DateTimeWheels';
+import {
+  compareProductDateTime,
+  defaultRangeEndParts,
+  defaultRangeStartParts,
+  formatProductDateTime,
+  parseProductDateTime,
+  systemClock,
+  type ProductClock,
+  type ProductDateTimeParts,
+} from './product-date-time';
+import { PRODUCT_DATE_TIME_TEXTS } from './texts';
+
+/** A range as the caller holds it: either end may be missing. */
+export type ProductDateTimeRange = { start?: string; end?: string };
+
+export type DateTimeRangeBodyProps = {
+  value: ProductDateTimeRange;
+  onClose: () => void;
+  onConfirm: (start: string, end: string) => void;
+  /** The clock of the default range and the year column; the device's by default. */
+  now?: ProductClock;
+};
+
+type RangeSide = 'start' | 'end';
+
+const HEADER_HEIGHT = 56;
+const MIN_BOTTOM_SPACE = 16;
+
+const TABS: readonly { side: RangeSide; label: string }[] = [
+  { side: 'start', label: PRODUCT_DATE_TIME_TEXTS.startTab },
+  { side: 'end', label: PRODUCT_DATE_TIME_TEXTS.endTab },
+];
+
+function resolveInitialParts(value: ProductDateTimeRange, date: Date) {
+  return {
+    start: parseProductDateTime(value.start) ?? defaultRangeStartParts(date),
+    end: parseProductDateTime(value.end) ?? defaultRangeEndParts(date),
+  };
+}
+
+/**
+ * The range being chosen: each tab keeps its own parts, and the wheels edit the active one. Built for
+ * one showing; a missing or unreadable end starts from today's first or last second.
+ */
+export function DateTimeRangeBody({ value, onClose, onConfirm, now = systemClock }: DateTimeRangeBodyProps) {
+  const insets = useSafeAreaInsets();
+  const [parts, setParts] = useState<Record<RangeSide, ProductDateTimeParts>>(() =>
+    resolveInitialParts(value, now()),
+  );
+  const [activeSide, setActiveSide] = useState<RangeSide>('start');
+
+  const changeActiveParts = (next: ProductDateTimeParts) =>
+    setParts((current) => ({ ...current, [activeSide]: next }));
+
+  const confirm = () => {
+    const start = formatProductDateTime(parts.start);
+    const end = formatProductDateTime(parts.end);
+    if (compareProductDateTime(start, end) > 0) {
+      showToast({ type: 'error', message: PRODUCT_DATE_TIME_TEXTS.startAfterEnd });
+      return;
+    }
+    onConfirm(start, end);
+  };
+
+  return (
+    <View style={{ paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_SPACE) }}>
+      <View style={styles.header}>
+        <Pressable
+          testID="date-time-range-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={PRODUCT_DATE_TIME_TEXTS.cancel}
+          onPress={onClose}
+          style={styles.headerAction}
+        >
+          <AppText style={styles.cancelText}>{PRODUCT_DATE_TIME_TEXTS.cancel}</AppText>
+        </Pressable>
+        <AppText style={styles.title} numberOfLines={1}>
+          {PRODUCT_DATE_TIME_TEXTS.title}
+        </AppText>
+        <Pressable
+          testID="date-time-range-confirm"
+          accessibilityRole="button"
+          accessibilityLabel={PRODUCT_DATE_TIME_TEXTS.confirm}
+          onPress={confirm}
+          style={styles.headerAction}
+        >
+          <AppText style={styles.confirmText}>{PRODUCT_DATE_TIME_TEXTS.confirm}</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.tabs}>
+        {TABS.map(({ side, label }) => {
+          const isActive = side === activeSide;
+          return (
+            <Pressable
+              key={side}
+              testID={`date-time-range-tab-${side}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isActive }}
+              onPress={() => setActiveSide(side)}
+              style={[styles.tab, isActive && styles.tabActive]}
+            >
+              <AppText style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <DateTimeWheels parts={parts[activeSide]} onChange={changeActiveParts} now={now} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.hairline,
+  },
+  headerAction: {
+    height: HEADER_HEIGHT,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { fontSize: fontSize.lg, lineHeight: lineHeight.md, color: palette.textSecondary },
+  confirmText: { fontSize: fontSize.lg, lineHeight: lineHeight.md, fontWeight: '600', color: palette.brand },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSize['2xl'],
+    lineHeight: lineHeight.lg,
+    fontWeight: '600',
+    color: palette.ink,
+  },
+  tabs: { flexDirection: 'row', paddingHorizontal: 16, marginVertical: 8 },
+  tab: {
+    flex: 1,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: palette.transparent,
+  },
+  tabActive: { borderBottomColor: palette.brand },
+  tabText: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textSecondary },
+  tabTextActive: { color: palette.brand, fontWeight: '600' },
+});
