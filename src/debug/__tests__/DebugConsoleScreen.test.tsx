@@ -1,8 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -15,7 +13,8 @@ import {
 } from '@/core';
 import { textSharer } from '@/platform/share';
 import { useAccountStore, useAuthStore, useShopStore } from '@/session';
-import { AppThemeProvider } from '@/ui/theme';
+import { createTestQueryClient } from '@/test/query-client';
+import { createTestProviders } from '@/test/signed-in-screen';
 
 import { DebugConsoleScreen } from '../screens/DebugConsoleScreen';
 
@@ -23,15 +22,6 @@ jest.mock('@/platform/share', () => ({ textSharer: { shareText: jest.fn(async ()
 
 const shareText = jest.mocked(textSharer.shareText);
 let toastShow: jest.SpyInstance;
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </SafeAreaProvider>
-  );
-}
 
 let rendered: ReturnType<typeof renderRouter>;
 function openConsole() {
@@ -41,7 +31,7 @@ function openConsole() {
       index: () => <Text>launch</Text>,
       'debug/index': DebugConsoleScreen,
     },
-    { initialUrl: '/debug', wrapper: Providers },
+    { initialUrl: '/debug', wrapper: createTestProviders(createTestQueryClient()) },
   );
 }
 

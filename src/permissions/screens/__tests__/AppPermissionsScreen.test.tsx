@@ -128,7 +128,7 @@ describe('AppPermissionsScreen', () => {
     const { Camera } = jest.requireMock<typeof import('expo-camera')>('expo-camera');
     jest.mocked(Camera.getCameraPermissionsAsync).mockRejectedValueOnce(new Error('no camera module'));
     openScreen();
-    await waitFor(() => expect(screen.queryByText('加载权限状态...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('加载权限状态...')).not.toBeOnTheScreen());
     for (const type of ['mediaLibrary', 'camera', 'location']) {
       expect(statusOf(type)).toHaveTextContent('未允许');
       expect(screen.getByTestId(`app-permission-row-${type}`)).toBeEnabled();

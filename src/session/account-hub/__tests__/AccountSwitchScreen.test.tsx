@@ -1,14 +1,13 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { createAppError, notifyNavigationSettled } from '@/core';
 import { exitApp } from '@/platform/app-exit';
 import { secureStore } from '@/platform/secure-store';
-import { AppThemeProvider } from '@/ui/theme';
+import { createTestQueryClient } from '@/test/query-client';
+import { createTestProviders } from '@/test/signed-in-screen';
 
 import { makeKnownAccount } from '../../__tests__/fixtures';
 import { useAccountSessionStore } from '../../account-session-store';
@@ -32,15 +31,6 @@ let begin: jest.SpyInstance;
 let cancel: jest.SpyInstance;
 let toastShow: jest.SpyInstance;
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </SafeAreaProvider>
-  );
-}
-
 const stub = (label: string) =>
   function StubScreen() {
     return <Text>{label}</Text>;
@@ -57,7 +47,7 @@ const routes = {
 let rendered: ReturnType<typeof renderRouter>;
 /** Opens the hub, pushed over `from` when given (so that it has a screen to go back to). */
 async function openHub({ from }: { from?: string } = {}) {
-  rendered = renderRouter(routes, { initialUrl: from ?? '/account-switch', wrapper: Providers });
+  rendered = renderRouter(routes, { initialUrl: from ?? '/account-switch', wrapper: createTestProviders(createTestQueryClient()) });
   if (from) {
     await act(async () => {
       router.push('/account-switch');
