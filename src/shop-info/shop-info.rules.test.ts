@@ -1,4 +1,5 @@
 import type { MerchantDetail, MerchantShopListItem } from '@/session';
+import { makeMerchantDetail, makeShopItem } from '@/test/session-fixtures';
 
 import { maskPhone } from './phone-mask';
 import {
@@ -13,21 +14,8 @@ import {
 } from './shop-info.rules';
 import type { ShopInfoDraft } from './types';
 
-const makeDetail = (overrides: Partial<MerchantDetail> = {}): MerchantDetail => ({
-  id: 20001,
-  merchantAccountId: 50001,
-  shopName: '张记鲜果铺',
-  shopLogo: 'https://cdn.example.com/logo.jpg',
-  phone: '13800000001',
-  adminName: '张三',
-  address: '浙江省杭州市西湖区文三路 1 号',
-  shopTags: ['水果', '生鲜'],
-  type: 1,
-  typeText: '个人店',
-  createdAt: '2024-03-05 10:20:30',
-  updatedAt: '2024-03-06 08:00:00',
-  ...overrides,
-});
+// Tags, so that a draft has some to keep, reorder and count.
+const makeDetail = (overrides: Partial<MerchantDetail> = {}): MerchantDetail => makeMerchantDetail({ shopTags: ['水果', '生鲜'], ...overrides });
 
 const makeDraft = (overrides: Partial<ShopInfoDraft> = {}): ShopInfoDraft => ({ ...createShopInfoDraft(makeDetail()), ...overrides });
 
@@ -126,7 +114,7 @@ describe('formatOpeningDate', () => {
 });
 
 describe('resolveShopStatusView', () => {
-  const shop = (overrides: Partial<MerchantShopListItem>) => ({ merchantId: 20001, status: 0, statusText: '正常', ...overrides }) as MerchantShopListItem;
+  const shop = (overrides: Partial<MerchantShopListItem>) => makeShopItem({ merchantId: 20001, status: 0, statusText: '正常', ...overrides });
 
   it.each([
     { name: 'while the list loads', shops: undefined, view: { text: '—', isActive: false } },
