@@ -1,4 +1,5 @@
 import { cancelInFlightQueries, queryClient, request, tokenService } from '@/core';
+import { makeAnswer } from '@/test/raw-answers';
 import { holdSecureStoreCall, type HeldCall } from '@/test/secure-store-hold';
 
 import { useAccountSessionStore } from '../account-session-store';
@@ -11,7 +12,7 @@ import { handleSessionExpired } from '../session-lifecycle';
 import { sessionTransition } from '../session-transition';
 import { useShopStore } from '../shop-store';
 import type { AccountCredential } from '../types';
-import { deferred, makeKnownAccount, makeRawShop, makeShopSnapshot } from './fixtures';
+import { deferred, makeKnownAccount, makeRawShop, makeRawShopsData, makeShopSnapshot } from './fixtures';
 
 jest.mock('@/core', () => {
   const actual = jest.requireActual('@/core');
@@ -37,15 +38,9 @@ beforeEach(async () => {
   queryClient.clear();
   await tokenService.clearCredential();
   requestMock.mockReset();
-  requestMock.mockResolvedValue({
-    code: 0,
-    message: 'ok',
-    requestId: 'r',
-    data: {
-      account: { id: 2, phone: '13800000002', nick_name: '账号2', isCanCreateShop: true },
-      shops: [makeRawShop({ merchant_id: 201, shop_name: '二号店' })],
-    },
-  });
+  requestMock.mockResolvedValue(
+    makeAnswer(makeRawShopsData([makeRawShop({ merchant_id: 201, shop_name: '二号店' })], { id: 2, phone: '13800000002', nick_name: '账号2' })),
+  );
   cancelQueriesMock.mockClear();
   useAccountSessionStore.setState({
     accounts: [makeKnownAccount({ accountId: 1, userId: '1' }), makeKnownAccount({ accountId: 2, userId: '2', phone: '13800000002' })],
