@@ -1,25 +1,35 @@
-import { buildRegionDictionary } from '../gateway/domains/regions/dictionary';
-import { normalizeRegionNode } from '../src/region/normalize';
+import { buildRegionDictionary, type RawRegionNode } from '../gateway/domains/regions/dictionary';
 import {
   expandRegionPathsToLeaves,
   mapAppTreeValueToRegionPaths,
   mapRegionPathsToAppTreeValue,
   mapRegionTreeToAppTreeNodes,
 } from '../src/region/region-path.rules';
-import type { RegionPath } from '../src/region/types';
-import {
-  collectExpandableKeys,
-  filterAppTreeByKeyword,
-  flattenVisibleAppTree,
-} from '../src/ui/tree/tree-keyword';
+import type { RegionNode, RegionPath } from '../src/region/types';
+import { getAppTreeIndex, getAppTreeLabelText } from '../src/ui/tree/tree-index';
+import { filterAppTreeByKeyword } from '../src/ui/tree/tree-keyword';
+import { buildAppTreeRows, type AppTreeRows } from '../src/ui/tree/tree-rows';
+import { searchAppTreePositions } from '../src/ui/tree/tree-search';
 import {
   buildAppTreeCheckStates,
+  collectLeafNodes,
+  findAppTreeNode,
   hasAppTreeChildren,
   toggleAppTreeSelection,
   walkAppTree,
 } from '../src/ui/tree/tree-selection';
 import type { AppTreeNode, AppTreeValue } from '../src/ui/tree/types';
-import { compare, type BenchCase } from './harness';
+import { defineBenchmark } from './harness';
+
+/*
+ * What one press and one keystroke cost in the tree widget, each against one plain walk of the same tree
+ * (walkAppTree counting its nodes): the toggle (expand, settle parents, compact), the check state of every
+ * row shown with all branches open, and the keyword filter with the branches it opens. The tree's index is
+ * built once per tree value, as in the widget, so it is built in the set-up and timed on its own below.
+ * The same goals hold on trees of 3,300, 20,000 and 200,000 nodes: the work stays in proportion to the tree.
+ */
+
+const WALK = 'one walk of the tree (walkAppTree counting nodes)';
 
 function countNodes(tree: readonly AppTreeNode[]): number {
   let count = 0;
@@ -29,24 +39,27 @@ function countNodes(tree: readonly AppTreeNode[]): number {
   return count;
 }
 
-function allParentKeys(tree: readonly AppTreeNode[]): Set<string> {
-  const keys = new Set<string>();
-  walkAppTree(tree, (node) => {
-    if (hasAppTreeChildren(node)) keys.add(node.key);
-  });
-  return keys;
-}
+// The app's normaliser reads through the core module, which needs React Native; the dictionary is
+// already well formed, so its fields are only renamed here.
+const toRegionNode = (raw: RawRegionNode): RegionNode => ({
+  id: raw.id,
+  name: raw.name,
+  adcode: raw.adcode,
+  parentAdcode: raw.parent_adcode,
+  level: raw.level,
+  children: raw.children.map(toRegionNode),
+});
 
-/** 20 top categories × 20 × 49 leaves: about 20,000 nodes, as deep as the category trees. */
-function makeCategoryTree(): AppTreeNode[] {
+/** top × middle × leaves categories, three levels deep like the category trees. */
+function makeCategoryTree(top: number, middle: number, leaves: number): AppTreeNode[] {
   const names = ['服装', '鞋靴', '箱包', '美妆', '食品', '饮料', '家电', '数码', '家居', '母婴'];
-  return Array.from({ length: 20 }, (_, a) => ({
+  return Array.from({ length: top }, (_, a) => ({
     key: `${a + 1}`,
     label: `${names[a % names.length]}${a}`,
-    children: Array.from({ length: 20 }, (_, b) => ({
+    children: Array.from({ length: middle }, (_, b) => ({
       key: `${a + 1}-${b + 1}`,
       label: `${names[(a + b) % names.length]}类目${b}`,
-      children: Array.from({ length: 49 }, (_, c) => ({
+      children: Array.from({ length: leaves }, (_, c) => ({
         key: `${a + 1}-${b + 1}-${c + 1}`,
         label: `${names[(a + b + c) % names.length]}商品${c}`,
       })),
@@ -54,76 +67,158 @@ function makeCategoryTree(): AppTreeNode[] {
   }));
 }
 
-/**
- * What one press and one keystroke cost in the tree widget: the toggle (expand, settle parents, compact),
- * the check state of every row shown with all branches open (one pass, then a lookup per row), and the
- * keyword filter with the branches it opens. Each is printed as a multiple of one plain walk of the tree,
- * so the ratios stay comparable between a 3,300-node and a 20,000-node tree when every step is linear.
- */
-function benchTree(
-  title: string,
-  tree: AppTreeNode[],
-  value: AppTreeValue,
-  pressedKey: string,
-  keyword: string,
-): void {
-  const everyBranch = allParentKeys(tree);
-  const rows = flattenVisibleAppTree(tree, everyBranch);
-  const cases: BenchCase[] = [
-    {
-      name: 'toggle a node (expand, settle parents, compact)',
-      run: () => toggleAppTreeSelection(tree, value, pressedKey, 'multiple'),
-    },
-    {
-      name: `check states of all ${rows.length} visible rows`,
-      run: () => {
-        const states = buildAppTreeCheckStates(tree, value);
-        let checked = 0;
-        for (const row of rows) if (states.get(row.node.key) === 'checked') checked += 1;
-        return checked;
-      },
-    },
-    {
-      name: `filter by "${keyword}" and open the matches`,
-      run: () => collectExpandableKeys(filterAppTreeByKeyword(tree, keyword)),
-    },
-  ];
-  compare(
-    `${title} (${countNodes(tree)} nodes)`,
-    { name: 'one plain walk of the tree', run: () => countNodes(tree) },
-    cases,
-  );
+type TreeCase = {
+  tree: AppTreeNode[];
+  /** A value one press short of completing a parent. */
+  value: AppTreeValue;
+  /** The press that completes it, so that parents settle upwards. */
+  pressedKey: string;
+  keyword: string;
+};
+
+function everyParentKey(tree: readonly AppTreeNode[]): Set<string> {
+  const keys = new Set<string>();
+  walkAppTree(tree, (node) => {
+    if (hasAppTreeChildren(node)) keys.add(node.key);
+  });
+  return keys;
 }
 
-export function runTreeBench(): void {
-  const regions = buildRegionDictionary().map((raw) => normalizeRegionNode(raw));
-  const regionNodes = mapRegionTreeToAppTreeNodes(regions);
+/** Every leaf of a parent but the last listed one by one, and the key of that last leaf. */
+function allButLastLeaf(tree: readonly AppTreeNode[], parentKey: string): { listed: string[]; last: string } {
+  const parent = findAppTreeNode(tree, parentKey);
+  if (!parent) throw new Error(`no node ${parentKey}`);
+  const leaves = collectLeafNodes(parent).map((leaf) => leaf.key);
+  const last = leaves.pop();
+  if (last === undefined) throw new Error(`${parentKey} has no leaves`);
+  return { listed: leaves, last };
+}
+
+/**
+ * Each benchmark makes its tree in its set-up and lets it go afterwards, so that no benchmark runs beside
+ * the heap of a larger tree; the tree's index is built there too, as the widget builds it once per tree.
+ */
+function defineTreeBenchmarks(title: string, size: number, makeCase: () => TreeCase): void {
+  const name = `tree (${title}, ${size} nodes)`;
+  const withIndex = (): TreeCase => {
+    const treeCase = makeCase();
+    getAppTreeLabelText(getAppTreeIndex(treeCase.tree));
+    return treeCase;
+  };
+  const walk = { name: WALK, run: ({ tree }: TreeCase) => countNodes(tree) };
+  defineBenchmark({
+    name: `${name}: toggle a node, settling parents and compacting`,
+    goal: { maxRatio: 2 },
+    setup: withIndex,
+    baseline: walk,
+    subject: {
+      name: 'toggleAppTreeSelection',
+      run: ({ tree, value, pressedKey }) => toggleAppTreeSelection(tree, value, pressedKey, 'multiple'),
+    },
+  });
+  defineBenchmark<TreeCase & { rows: AppTreeRows }>({
+    name: `${name}: check states of every visible row, all branches open`,
+    goal: { maxRatio: 1 },
+    // The rows change with the open branches, not with the value: the widget builds them apart.
+    setup: () => {
+      const treeCase = withIndex();
+      const { tree } = treeCase;
+      return { ...treeCase, rows: buildAppTreeRows(tree, everyParentKey(tree), getAppTreeIndex(tree)) };
+    },
+    baseline: walk,
+    subject: {
+      name: 'buildAppTreeCheckStates(…).codesAt(rows)',
+      run: ({ tree, value, rows }) => buildAppTreeCheckStates(tree, value).codesAt(rows.positions),
+    },
+  });
+  defineBenchmark({
+    name: `${name}: filter by a keyword and open the matches`,
+    goal: { maxRatio: 3 },
+    setup: withIndex,
+    baseline: walk,
+    subject: {
+      name: 'searchAppTreePositions (what the widget shows)',
+      run: ({ tree, keyword }) => searchAppTreePositions(tree, keyword),
+    },
+  });
+  defineBenchmark({
+    name: `${name}: filter by a keyword into a copied tree`,
+    goal: { maxRatio: 3 },
+    setup: withIndex,
+    baseline: walk,
+    subject: {
+      name: 'filterAppTreeByKeyword',
+      run: ({ tree, keyword }) => filterAppTreeByKeyword(tree, keyword),
+    },
+  });
+}
+
+function regionCase(): TreeCase {
   const guangdong = regions.find((node) => node.name === '广东省');
   const guangzhou = guangdong?.children.find((node) => node.name === '广州市');
   if (!guangdong || !guangzhou) throw new Error('region data lacks 广东省 广州市');
-  // Five whole provinces and one city, as a freight rule might hold them; the press clears 广东省.
-  const chosen: RegionPath[] = regions.slice(0, 5).map((province): RegionPath => [province.adcode, '0', '0']);
-  chosen.push([guangdong.adcode, guangzhou.adcode, '0']);
-  const regionValue = mapRegionPathsToAppTreeValue(regions, regionNodes, chosen);
-  benchTree('region tree to districts', regionNodes, regionValue, guangdong.adcode, '区');
-
-  // What the multi-select region sheet does once per opening and once on confirm.
-  const disabledPaths = regions.slice(5, 15).map((province): RegionPath => [province.adcode, '0', '0']);
-  compare(
-    `region sheet set-up and confirm (${countNodes(regionNodes)} nodes)`,
-    { name: 'one plain walk of the tree', run: () => countNodes(regionNodes) },
-    [
-      {
-        name: 'expand 10 held provinces and map the tree to widget nodes',
-        run: () => mapRegionTreeToAppTreeNodes(regions, 3, expandRegionPathsToLeaves(regions, disabledPaths)),
-      },
-      {
-        name: 'turn a 6-province value into compact paths',
-        run: () => mapAppTreeValueToRegionPaths(regions, regionNodes, regionValue),
-      },
-    ],
-  );
-
-  const categories = makeCategoryTree();
-  benchTree('synthetic category tree', categories, ['1', '2-3', '4-5-6', '7-8-9'], '2', '商品1');
+  // Five whole provinces, as a freight rule might hold them, and all of 广州市 but its last district.
+  const value = mapRegionPathsToAppTreeValue(regions, regionNodes, openingPaths);
+  const { listed, last } = allButLastLeaf(regionNodes, guangzhou.adcode);
+  return { tree: regionNodes, value: [...value, ...listed], pressedKey: last, keyword: '区' };
 }
+
+function categoryCase(top: number, middle: number, leaves: number): () => TreeCase {
+  return () => {
+    const tree = makeCategoryTree(top, middle, leaves);
+    const { listed, last } = allButLastLeaf(tree, '5-5');
+    return { tree, value: ['1', '2-3', '4-5-6', '7-8-9', ...listed], pressedKey: last, keyword: '商品1' };
+  };
+}
+
+const regions = buildRegionDictionary().map(toRegionNode);
+const regionNodes = mapRegionTreeToAppTreeNodes(regions);
+const regionSize = countNodes(regionNodes);
+const openingPaths = regions.slice(0, 5).map((province): RegionPath => [province.adcode, '0', '0']);
+
+defineTreeBenchmarks('regions to districts, "区"', regionSize, regionCase);
+for (const [top, middle, leaves] of [
+  [10, 10, 32],
+  [20, 20, 49],
+  [50, 40, 99],
+] as const) {
+  const size = top + top * middle + top * middle * leaves;
+  defineTreeBenchmarks('categories, "商品1"', size, categoryCase(top, middle, leaves));
+}
+
+// What the work above leans on: the index of a new tree value, built once and kept while the value lives.
+defineBenchmark({
+  name: `tree (regions to districts, ${regionSize} nodes): index a new tree value with its label text`,
+  goal: { maxRatio: 8 },
+  baseline: { name: WALK, run: () => countNodes(regionNodes) },
+  // A new top-level list is a new tree value, so each call builds the index afresh.
+  subject: {
+    name: 'getAppTreeIndex, getAppTreeLabelText',
+    run: () => getAppTreeLabelText(getAppTreeIndex([...regionNodes])),
+  },
+});
+
+// What the multi-select region sheet does once per opening and once on confirm.
+const heldPaths = regions.slice(5, 15).map((province): RegionPath => [province.adcode, '0', '0']);
+defineBenchmark({
+  name: `region sheet (${regionSize} nodes): expand 10 held provinces and map the tree to widget nodes`,
+  goal: { maxRatio: 8 },
+  baseline: { name: WALK, run: () => countNodes(regionNodes) },
+  subject: {
+    name: 'expandRegionPathsToLeaves, mapRegionTreeToAppTreeNodes',
+    run: () => mapRegionTreeToAppTreeNodes(regions, 3, expandRegionPathsToLeaves(regions, heldPaths)),
+  },
+});
+defineBenchmark({
+  name: `region sheet (${regionSize} nodes): turn a value of 5 provinces and most of a city into compact paths`,
+  goal: { maxRatio: 3 },
+  setup: () => {
+    getAppTreeIndex(regionNodes);
+    return regionCase().value;
+  },
+  baseline: { name: WALK, run: () => countNodes(regionNodes) },
+  subject: {
+    name: 'mapAppTreeValueToRegionPaths',
+    run: (value) => mapAppTreeValueToRegionPaths(regions, regionNodes, value),
+  },
+});

@@ -1,9 +1,5 @@
-import {
-  collectLeafNodes,
-  compactSelectedKeys,
-  indexAppTreeByKey,
-  syncParentSelectedKeys,
-} from '@/ui/tree/tree-selection';
+import { getAppTreeIndex } from '@/ui/tree/tree-index';
+import { compactAppTreeLeafKeys } from '@/ui/tree/tree-selection';
 import type { AppTreeCheckState, AppTreeNode, AppTreeValue } from '@/ui/tree/types';
 
 import type { RegionLevelName, RegionNode, RegionPath, RegionPathInput, ServerRegionLeafPath } from './types';
@@ -93,25 +89,36 @@ export function compactLeavesToRegionPaths(
 ): RegionPath[] {
   const paths: RegionPath[] = [];
   if (leaves.size === 0) return paths;
+  const atCities = isCityDepth(depth);
   for (const province of tree) {
-    const provinceLeaves = provinceLeafCodes(province, depth);
-    if (provinceLeaves.length === 0) continue;
-    if (everyIn(provinceLeaves, leaves)) {
+    // Tallied in place: a confirm compacts the whole country, so no list of leaf codes is built per node.
+    let total = 0;
+    let held = 0;
+    for (const city of province.children) {
+      if (atCities || city.children.length === 0) {
+        total += 1;
+        if (leaves.has(city.adcode)) held += 1;
+        continue;
+      }
+      total += city.children.length;
+      for (const district of city.children) if (leaves.has(district.adcode)) held += 1;
+    }
+    if (held === 0) continue;
+    if (held === total) {
       paths.push([province.adcode, WHOLE_REGION_ADCODE, WHOLE_REGION_ADCODE]);
       continue;
     }
     for (const city of province.children) {
-      if (isCityDepth(depth)) {
+      if (atCities || city.children.length === 0) {
         if (leaves.has(city.adcode)) paths.push([province.adcode, city.adcode, WHOLE_REGION_ADCODE]);
         continue;
       }
-      if (everyIn(cityLeafCodes(city), leaves)) {
+      const chosen = city.children.filter((district) => leaves.has(district.adcode));
+      if (chosen.length === city.children.length) {
         paths.push([province.adcode, city.adcode, WHOLE_REGION_ADCODE]);
         continue;
       }
-      for (const district of city.children) {
-        if (leaves.has(district.adcode)) paths.push([province.adcode, city.adcode, district.adcode]);
-      }
+      for (const district of chosen) paths.push([province.adcode, city.adcode, district.adcode]);
     }
   }
   return paths;
@@ -327,8 +334,7 @@ export function mapRegionPathsToAppTreeValue(
   paths: readonly RegionPathInput[],
   depth: number = 3,
 ): AppTreeValue {
-  const keys = expandRegionPathsToLeaves(tree, paths, depth);
-  return compactSelectedKeys(widgetNodes, syncParentSelectedKeys(widgetNodes, keys));
+  return compactAppTreeLeafKeys(widgetNodes, expandRegionPathsToLeaves(tree, paths, depth));
 }
 
 /** The compact paths of a widget value, without the disabled leaves. */
@@ -339,15 +345,23 @@ export function mapAppTreeValueToRegionPaths(
   depth: number = 3,
   disabledLeaves: ReadonlySet<string> = new Set(),
 ): RegionPath[] {
-  const index = indexAppTreeByKey(widgetNodes);
+  const { nodes, end, positionOf } = getAppTreeIndex(widgetNodes);
   const leaves = new Set<string>();
-  const walked = new Set<AppTreeNode>();
+  // A value that is not compact may cover a node twice: each subtree is gone through once.
+  const covering: number[] = [];
   for (const key of value) {
-    const node = index.get(key);
-    // A value that is not compact may list a node twice: walk its subtree once.
-    if (!node || walked.has(node)) continue;
-    walked.add(node);
-    for (const leaf of collectLeafNodes(node)) if (!disabledLeaves.has(leaf.key)) leaves.add(leaf.key);
+    const position = positionOf.get(key);
+    if (position !== undefined) covering.push(position);
+  }
+  covering.sort((a, b) => a - b);
+  let coveredUntil = -1;
+  for (const root of covering) {
+    if (root < coveredUntil) continue;
+    coveredUntil = end[root] ?? root;
+    for (let at = root; at < coveredUntil; at += 1) {
+      const node = nodes[at];
+      if (node && end[at] === at + 1 && !disabledLeaves.has(node.key)) leaves.add(node.key);
+    }
   }
   return compactLeavesToRegionPaths(tree, leaves, depth);
 }

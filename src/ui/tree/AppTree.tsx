@@ -2,16 +2,13 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppEmpty } from '../lists/AppEmpty';
-import { AppTreeNodeRow, type TreeRowGuides } from './AppTreeNodeRow';
-import { collectExpandableKeys, filterAppTreeByKeyword, trimTreeKeyword } from './tree-keyword';
+import { AppTreeNodeRow } from './AppTreeNodeRow';
+import { APP_TREE_CHECK_STATE_BY_CODE, getAppTreeIndex } from './tree-index';
+import { collectExpandableKeys, trimTreeKeyword } from './tree-keyword';
+import { buildAppTreeRows, buildAppTreeSearchRows, type AppTreeRow } from './tree-rows';
+import { searchAppTreePositions } from './tree-search';
 import { palette } from '../theme/palette';
-import { TREE_EXPANDED_DIVIDER_GAP, guideLineLeft } from './tree-layout';
-import {
-  buildAppTreeCheckStates,
-  hasAppTreeChildren,
-  indexAppTreeByKey,
-  toggleAppTreeSelection,
-} from './tree-selection';
+import { buildAppTreeCheckStates, toggleAppTreeSelection } from './tree-selection';
 import type {
   AppTreeCheckState,
   AppTreeNode,
@@ -35,63 +32,11 @@ export type AppTreeProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-type TreeRow = {
-  node: AppTreeNode;
-  depth: number;
-  hasChildren: boolean;
-  expanded: boolean;
-  guides: TreeRowGuides;
-  dividerLeftOverride?: number;
-};
-
 /** A first screenful and more: tests and slow devices see the top of the tree without waiting for layout. */
 const INITIAL_ROWS = 30;
 
-/**
- * The visible rows with the pieces of guide line each one draws. `linesBelow[d]` says whether the line
- * under the open ancestor at depth d still has rows to reach after the current branch.
- */
-function buildTreeRows(tree: readonly AppTreeNode[], openKeys: ReadonlySet<string>): TreeRow[] {
-  const rows: TreeRow[] = [];
-  const linesBelow: boolean[] = [];
-  const visit = (nodes: readonly AppTreeNode[], depth: number, dividerOverride?: number): void => {
-    nodes.forEach((node, index) => {
-      const isLastSibling = index === nodes.length - 1;
-      const hasChildren = hasAppTreeChildren(node);
-      const expanded = hasChildren && openKeys.has(node.key);
-      const fullLines: number[] = [];
-      for (let ancestor = 0; ancestor < depth - 1; ancestor += 1)
-        if (linesBelow[ancestor]) fullLines.push(ancestor);
-      let endingLine: number | null = null;
-      if (depth > 0) {
-        if (isLastSibling) endingLine = depth - 1;
-        else fullLines.push(depth - 1);
-      }
-      const row: TreeRow = { node, depth, hasChildren, expanded, guides: { fullLines, endingLine } };
-      if (dividerOverride !== undefined) row.dividerLeftOverride = dividerOverride;
-      rows.push(row);
-      if (!expanded) return;
-      const children = node.children ?? [];
-      // An open top-level node with one folded child: the child's divider lines up under the parent's.
-      const [onlyChild] = children;
-      const childOverride =
-        depth === 0 &&
-        !isLastSibling &&
-        children.length === 1 &&
-        onlyChild &&
-        !(hasAppTreeChildren(onlyChild) && openKeys.has(onlyChild.key))
-          ? guideLineLeft(0) + TREE_EXPANDED_DIVIDER_GAP
-          : undefined;
-      if (depth > 0) linesBelow[depth - 1] = !isLastSibling;
-      visit(children, depth + 1, childOverride);
-    });
-  };
-  visit(tree, 0);
-  return rows;
-}
-
 type TreeRowItemProps = {
-  row: TreeRow;
+  row: AppTreeRow;
   checkState: AppTreeCheckState;
   keyword: string;
   selectionIndicator: AppTreeSelectionIndicator;
@@ -157,18 +102,20 @@ export function AppTree({
     setExpansion({ openKeys: collectExpandableKeys(data), builtFor: data });
   }
 
-  const shownTree = useMemo(
-    () => (isSearching ? filterAppTreeByKeyword(data, trimmedKeyword) : data),
-    [data, isSearching, trimmedKeyword],
+  const index = useMemo(() => getAppTreeIndex(data), [data]);
+  // While searching, the rows are the kept nodes with every kept parent open; otherwise the user's branches.
+  const { rows, positions } = useMemo(
+    () =>
+      isSearching
+        ? buildAppTreeSearchRows(searchAppTreePositions(data, trimmedKeyword))
+        : buildAppTreeRows(data, new Set(expansion.openKeys), index),
+    [data, index, isSearching, trimmedKeyword, expansion.openKeys],
   );
-  const openSet = useMemo(
-    () => new Set(isSearching ? collectExpandableKeys(shownTree) : expansion.openKeys),
-    [isSearching, shownTree, expansion.openKeys],
+  // One sweep per value over the rows, in step with the value's few top-most keys.
+  const rowStates = useMemo(
+    () => buildAppTreeCheckStates(data, value).codesAt(positions),
+    [data, value, positions],
   );
-  const rows = useMemo(() => buildTreeRows(shownTree, openSet), [shownTree, openSet]);
-  // One pass per value for all rows: asking each row alone would expand the whole value once per row.
-  const checkStates = useMemo(() => buildAppTreeCheckStates(data, value), [data, value]);
-  const fullNodes = useMemo(() => indexAppTreeByKey(data), [data]);
 
   // Presses read the latest props through a ref, so the handlers stay stable and a press re-renders only
   // the rows whose state it changed.
@@ -190,31 +137,23 @@ export function AppTree({
     }));
   }, []);
 
-  const renderRow = useCallback<ListRenderItem<TreeRow>>(
-    ({ item }) => {
+  const renderRow = useCallback<ListRenderItem<AppTreeRow>>(
+    ({ item, index: rowIndex }) => {
       // A match shown without its children is still a parent: leaf-only choice judges the full tree's node.
-      const fullNode = fullNodes.get(item.node.key) ?? item.node;
+      const isLeaf = index.end[item.position] === item.position + 1;
       return (
         <TreeRowItem
           row={item}
-          checkState={checkStates.get(item.node.key) ?? 'unchecked'}
+          checkState={APP_TREE_CHECK_STATE_BY_CODE[rowStates[rowIndex] ?? 0] ?? 'unchecked'}
           keyword={trimmedKeyword}
           selectionIndicator={selectionIndicator}
-          selectable={!leafOnlySelection || !hasAppTreeChildren(fullNode)}
+          selectable={!leafOnlySelection || isLeaf}
           onToggleExpand={toggleExpand}
           onToggleCheck={toggleCheck}
         />
       );
     },
-    [
-      checkStates,
-      fullNodes,
-      leafOnlySelection,
-      selectionIndicator,
-      toggleCheck,
-      toggleExpand,
-      trimmedKeyword,
-    ],
+    [rowStates, index, leafOnlySelection, selectionIndicator, toggleCheck, toggleExpand, trimmedKeyword],
   );
 
   if (rows.length === 0) {

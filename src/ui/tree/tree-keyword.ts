@@ -1,20 +1,10 @@
+import { copyAppTreeSearch, searchAppTreePositions } from './tree-search';
 import { hasAppTreeChildren, walkAppTree } from './tree-selection';
 import type { AppTreeLabelRun, AppTreeNode, AppTreeVisibleRow } from './types';
 
 /** String#trim already removes the ideographic space, U+00A0, U+FEFF and line breaks. */
 export function trimTreeKeyword(keyword: string): string {
   return keyword.trim();
-}
-
-function filterNodes(nodes: readonly AppTreeNode[], keyword: string): AppTreeNode[] {
-  const kept: AppTreeNode[] = [];
-  for (const node of nodes) {
-    const keptChildren = hasAppTreeChildren(node) ? filterNodes(node.children, keyword) : [];
-    if (keptChildren.length === 0 && !node.label.includes(keyword)) continue;
-    const { children: _children, ...fields } = node;
-    kept.push(keptChildren.length > 0 ? { ...fields, children: keptChildren } : fields);
-  }
-  return kept;
 }
 
 /**
@@ -24,10 +14,10 @@ function filterNodes(nodes: readonly AppTreeNode[], keyword: string): AppTreeNod
 export function filterAppTreeByKeyword(tree: readonly AppTreeNode[], keyword: string): AppTreeNode[] {
   const trimmed = trimTreeKeyword(keyword);
   if (trimmed === '') return [...tree];
-  return filterNodes(tree, trimmed);
+  return copyAppTreeSearch(searchAppTreePositions(tree, trimmed));
 }
 
-/** The keys of every node of a filtered tree that kept a child, in pre-order. */
+/** The keys of every node of a tree that has children, in pre-order. */
 export function collectExpandableKeys(tree: readonly AppTreeNode[]): string[] {
   const keys: string[] = [];
   walkAppTree(tree, (node) => {
@@ -40,7 +30,7 @@ export function collectExpandableKeys(tree: readonly AppTreeNode[]): string[] {
 export function collectKeysToExpandForKeyword(tree: readonly AppTreeNode[], keyword: string): string[] {
   const trimmed = trimTreeKeyword(keyword);
   if (trimmed === '') return [];
-  return collectExpandableKeys(filterNodes(tree, trimmed));
+  return searchAppTreePositions(tree, trimmed).expandedKeys;
 }
 
 /** The rows shown in display order, going below a node only when it is open. */

@@ -1,9 +1,24 @@
+import {
+  APP_TREE_CHECK_STATE_BY_CODE,
+  checkStateAt,
+  checkStateCodesAtPositions,
+  compactPositionsOf,
+  type AppTreeIndex,
+  getAppTreeIndex,
+  keysAt,
+  peekAppTreeIndex,
+  settleRoots,
+  togglePositions,
+} from './tree-index';
 import type { AppTreeCheckState, AppTreeNode, AppTreeTagLabel, AppTreeValue } from './types';
 
 /*
- * Pure functions over trees of AppTreeNode. None keeps state between calls or changes a node; every one
- * is linear in the size of the tree (lookups of many keys go through one index built per call, never one
- * search per key), so the whole-country region tree and large category trees stay cheap on every press.
+ * Pure functions over trees of AppTreeNode. None changes a node or its arguments (but the set that
+ * syncParentSelectedKeys settles). The functions that take a value work on the tree's index (tree-index.ts),
+ * built once per tree array: a press, a check state, a count or the tags cost what the value, the touched
+ * subtree and its ancestors cost, so the whole-country region tree and large category trees stay cheap on
+ * every press. Expanding, settling and compacting a key set stay walks of the whole tree, as their answers
+ * are.
  */
 
 export type AppTreeVisitor = (node: AppTreeNode, parentKey: string | null, depth: number) => void;
@@ -27,26 +42,23 @@ export function walkAppTree(
 
 /** The first node in pre-order that bears the key. */
 export function findAppTreeNode(tree: readonly AppTreeNode[], key: string): AppTreeNode | null {
+  const index = peekAppTreeIndex(tree);
+  if (index) {
+    const position = index.positionOf.get(key);
+    return position === undefined ? null : (index.nodes[position] ?? null);
+  }
+  return searchAppTreeNode(tree, key);
+}
+
+function searchAppTreeNode(tree: readonly AppTreeNode[], key: string): AppTreeNode | null {
   for (const node of tree) {
     if (node.key === key) return node;
     if (hasAppTreeChildren(node)) {
-      const found = findAppTreeNode(node.children, key);
+      const found = searchAppTreeNode(node.children, key);
       if (found) return found;
     }
   }
   return null;
-}
-
-/**
- * Key → first node in pre-order bearing it. Lets the functions that take a list of keys find each one in
- * constant time instead of searching the tree once per key.
- */
-export function indexAppTreeByKey(tree: readonly AppTreeNode[]): Map<string, AppTreeNode> {
-  const index = new Map<string, AppTreeNode>();
-  walkAppTree(tree, (node) => {
-    if (!index.has(node.key)) index.set(node.key, node);
-  });
-  return index;
 }
 
 /** The node's key, then its descendants' keys in pre-order. */
@@ -127,6 +139,29 @@ export function compactSelectedKeys(tree: readonly AppTreeNode[], keys: Readonly
   return compact;
 }
 
+/**
+ * Settles parents over a set of keys and compacts the result, as syncParentSelectedKeys followed by
+ * compactSelectedKeys would, without changing the set. Only the leaves of the set count: a parent ends up
+ * selected exactly when all its leaves are in the set.
+ */
+export function compactAppTreeLeafKeys(
+  tree: readonly AppTreeNode[],
+  keys: ReadonlySet<string>,
+): AppTreeValue {
+  if (keys.size === 0) return [];
+  const index = getAppTreeIndex(tree);
+  if (!index.hasUniqueKeys) return compactSelectedKeys(tree, syncParentSelectedKeys(tree, new Set(keys)));
+  const leaves: number[] = [];
+  for (const key of keys) {
+    const position = index.positionOf.get(key);
+    if (position !== undefined && index.end[position] === position + 1) leaves.push(position);
+  }
+  leaves.sort((a, b) => a - b);
+  return keysAt(index, settleRoots(index, leaves));
+}
+
+// With a repeated key a set of keys no longer names one node; those trees keep the key-set algorithms.
+
 function hasSelectedDescendant(node: AppTreeNode, keys: ReadonlySet<string>): boolean {
   if (!hasAppTreeChildren(node)) return false;
   for (const child of node.children) {
@@ -150,41 +185,82 @@ export function getAppTreeCheckState(
   value: readonly string[],
   key: string,
 ): AppTreeCheckState {
-  const node = findAppTreeNode(tree, key);
-  if (!node) return 'unchecked';
-  return checkStateIn(node, settledKeysOf(tree, value));
+  const index = getAppTreeIndex(tree);
+  const position = index.positionOf.get(key);
+  const node = position === undefined ? undefined : index.nodes[position];
+  if (position === undefined || !node) return 'unchecked';
+  if (!index.hasUniqueKeys) return checkStateIn(node, settledKeysOf(tree, value));
+  return checkStateAt(index, compactPositionsOf(index, value), position);
+}
+
+/** The check states of one value over one tree, for a list that shows many rows. */
+export type AppTreeCheckStates = {
+  /** The state of the first node that bears the key; "unchecked" for a key the tree lacks. */
+  get(key: string): AppTreeCheckState;
+  /**
+   * The states of the nodes at the given positions of the tree's pre-order (its index's `nodes`), such as
+   * the rows of the tree widget, as codes of APP_TREE_CHECK_STATE_BY_CODE; quickest when the positions
+   * increase, as rows do.
+   */
+  codesAt(positions: ArrayLike<number>): Uint8Array;
+};
+
+class CompactCheckStates implements AppTreeCheckStates {
+  constructor(
+    private readonly index: AppTreeIndex,
+    private readonly compact: readonly number[],
+  ) {}
+
+  get(key: string): AppTreeCheckState {
+    const position = this.index.positionOf.get(key);
+    return position === undefined ? 'unchecked' : checkStateAt(this.index, this.compact, position);
+  }
+
+  codesAt(positions: ArrayLike<number>): Uint8Array {
+    return checkStateCodesAtPositions(this.index, this.compact, positions);
+  }
+}
+
+class KeySetCheckStates implements AppTreeCheckStates {
+  private readonly known = new Map<string, AppTreeCheckState>();
+
+  constructor(
+    private readonly index: AppTreeIndex,
+    private readonly settled: ReadonlySet<string>,
+  ) {}
+
+  get(key: string): AppTreeCheckState {
+    let state = this.known.get(key);
+    if (state === undefined) {
+      const position = this.index.positionOf.get(key);
+      const node = position === undefined ? undefined : this.index.nodes[position];
+      state = node ? checkStateIn(node, this.settled) : 'unchecked';
+      this.known.set(key, state);
+    }
+    return state;
+  }
+
+  codesAt(positions: ArrayLike<number>): Uint8Array {
+    const codes = new Uint8Array(positions.length);
+    for (let i = 0; i < positions.length; i += 1) {
+      const node = this.index.nodes[positions[i] ?? -1];
+      codes[i] = APP_TREE_CHECK_STATE_BY_CODE.indexOf(node ? this.get(node.key) : 'unchecked');
+    }
+    return codes;
+  }
 }
 
 /**
- * The check state of every node in one pass. A list showing many rows reads this once per value instead of
- * asking `getAppTreeCheckState` per row, which would expand the whole value again for each row. It gives the
- * same states without building the expanded set: a node is checked when it or an ancestor is listed or all
- * of its children are checked, and indeterminate when it is not but some child is checked or indeterminate.
+ * Reads the value once; each state then costs a step among the value's few top-most keys, so the states of
+ * a thousand rows never expand the value a thousand times, nor walk the whole tree per value.
  */
 export function buildAppTreeCheckStates(
   tree: readonly AppTreeNode[],
   value: readonly string[],
-): ReadonlyMap<string, AppTreeCheckState> {
-  const listed = new Set(value);
-  const states = new Map<string, AppTreeCheckState>();
-  const visit = (node: AppTreeNode, coveredAbove: boolean): AppTreeCheckState => {
-    const covered = coveredAbove || listed.has(node.key);
-    let state: AppTreeCheckState = covered ? 'checked' : 'unchecked';
-    if (hasAppTreeChildren(node)) {
-      let allChecked = true;
-      let anySelected = false;
-      for (const child of node.children) {
-        const childState = visit(child, covered);
-        if (childState !== 'checked') allChecked = false;
-        if (childState !== 'unchecked') anySelected = true;
-      }
-      state = allChecked ? 'checked' : anySelected ? 'indeterminate' : 'unchecked';
-    }
-    states.set(node.key, state);
-    return state;
-  };
-  for (const node of tree) visit(node, false);
-  return states;
+): AppTreeCheckStates {
+  const index = getAppTreeIndex(tree);
+  if (index.hasUniqueKeys) return new CompactCheckStates(index, compactPositionsOf(index, value));
+  return new KeySetCheckStates(index, settledKeysOf(tree, value));
 }
 
 /**
@@ -199,15 +275,22 @@ export function toggleAppTreeSelection(
   key: string,
   mode: string,
 ): AppTreeValue {
-  const node = findAppTreeNode(tree, key);
-  if (!node || node.disabled) return [...value];
-  const keys = settledKeysOf(tree, value);
-  const state = checkStateIn(node, keys);
-  if (mode === 'single') return state === 'checked' ? [] : [key];
-  const subtree = collectSubtreeKeys(node);
-  if (state === 'unchecked') for (const subtreeKey of subtree) keys.add(subtreeKey);
-  else for (const subtreeKey of subtree) keys.delete(subtreeKey);
-  return compactSelectedKeys(tree, syncParentSelectedKeys(tree, keys));
+  const index = getAppTreeIndex(tree);
+  const position = index.positionOf.get(key);
+  const node = position === undefined ? undefined : index.nodes[position];
+  if (position === undefined || !node || node.disabled) return [...value];
+  if (!index.hasUniqueKeys) {
+    const keys = settledKeysOf(tree, value);
+    const state = checkStateIn(node, keys);
+    if (mode === 'single') return state === 'checked' ? [] : [key];
+    const subtree = collectSubtreeKeys(node);
+    if (state === 'unchecked') for (const subtreeKey of subtree) keys.add(subtreeKey);
+    else for (const subtreeKey of subtree) keys.delete(subtreeKey);
+    return compactSelectedKeys(tree, syncParentSelectedKeys(tree, keys));
+  }
+  const compact = compactPositionsOf(index, value);
+  if (mode === 'single') return checkStateAt(index, compact, position) === 'checked' ? [] : [key];
+  return keysAt(index, togglePositions(index, compact, position));
 }
 
 /**
@@ -216,23 +299,11 @@ export function toggleAppTreeSelection(
  */
 export function countCoveredLeaves(tree: readonly AppTreeNode[], keys: readonly string[]): number {
   if (keys.length === 0) return 0;
-  const index = indexAppTreeByKey(tree);
-  const leafCounts = new Map<AppTreeNode, number>();
-  const leavesOf = (node: AppTreeNode): number => {
-    const known = leafCounts.get(node);
-    if (known !== undefined) return known;
-    let total = 1;
-    if (hasAppTreeChildren(node)) {
-      total = 0;
-      for (const child of node.children) total += leavesOf(child);
-    }
-    leafCounts.set(node, total);
-    return total;
-  };
+  const { positionOf, leafCount } = getAppTreeIndex(tree);
   let covered = 0;
   for (const key of keys) {
-    const node = index.get(key);
-    if (node) covered += leavesOf(node);
+    const position = positionOf.get(key);
+    if (position !== undefined) covered += leafCount[position] ?? 0;
   }
   return covered;
 }
@@ -244,23 +315,31 @@ export function resolveAppTreeTagLabels(
 ): AppTreeTagLabel[] {
   const tags: AppTreeTagLabel[] = [];
   if (keys.length === 0) return tags;
-  const index = indexAppTreeByKey(tree);
+  const { nodes, parent, end, positionOf } = getAppTreeIndex(tree);
   const seenLeaves = new Set<string>();
   // A subtree gone through once has given all its leaves, so overlapping keys never walk it again.
-  const walked = new Set<AppTreeNode>();
-  const collect = (node: AppTreeNode): void => {
-    if (walked.has(node)) return;
-    walked.add(node);
-    if (hasAppTreeChildren(node)) {
-      for (const child of node.children) collect(child);
-    } else if (!seenLeaves.has(node.key)) {
-      seenLeaves.add(node.key);
-      tags.push({ key: node.key, label: node.label });
-    }
+  const walked = new Set<number>();
+  const insideWalked = (position: number): boolean => {
+    for (let at = position; at >= 0; at = parent[at] ?? -1) if (walked.has(at)) return true;
+    return false;
   };
   for (const key of keys) {
-    const node = index.get(key);
-    if (node) collect(node);
+    const root = positionOf.get(key);
+    if (root === undefined || insideWalked(root)) continue;
+    const last = end[root] ?? root;
+    for (let at = root; at < last;) {
+      if (at !== root && walked.has(at)) {
+        at = end[at] ?? last;
+        continue;
+      }
+      const node = nodes[at];
+      if (node && end[at] === at + 1 && !seenLeaves.has(node.key)) {
+        seenLeaves.add(node.key);
+        tags.push({ key: node.key, label: node.label });
+      }
+      at += 1;
+    }
+    walked.add(root);
   }
   return tags;
 }
