@@ -1,0 +1,216 @@
+/**
+ * SKU rows while the merchant edits them: how a row is keyed and titled, how a specs draft
+ * combines into rows and what earlier rows hand on to them, the default SKU of a product without
+ * specs, and rows taken from a stored product. Rows are values: every function answers new rows
+ * and leaves its inputs as they were. The price rules are in sku-price.rules.ts.
+ */
+import type { ProductDetailSku, ProductSkuSpec } from '../types';
+import { copySkuPairs, type ProductSkuDraft } from './sku-draft';
+import { fenToYuanInput } from './sku-price.rules';
+import { normalizeSpecLabel, SPEC_VALUE_MAX_LENGTH, trimSpecText, type ProductSpecItemDraft, type ProductSpecsDraft } from './spec.rules';
+
+
+
+/** The most combinations the specs step accepts: 100 passes, 101 is refused. */
+export const SKU_COMBINATION_SOFT_LIMIT = 100;
+export const SKU_COMBINATION_TOO_MANY_MESSAGE = '规格组合过多，请减少规格值';
+export const SKU_FIRST_ITEM_TOAST = '当前是第一个规格项';
+export const SKU_LAST_ITEM_TOAST = '当前是最后一个规格项';
+export const SKU_IMAGES_INCOMPLETE_MESSAGE = '请为全部规格补齐图片，或清空已上传的规格图';
+export const SKU_REQUIRED_MESSAGE = '请设置价格与库存';
+export const DEFAULT_SKU_SPEC_NAME = '默认';
+export const DEFAULT_SKU_SPEC_VAL = '默认';
+
+const SHELF_ON = 1;
+const SHELF_OFF = 0;
+
+// A name or value may itself hold "=" or "|": escaped, 「a=b」/「c」 and 「a」/「b=c」 get different
+// keys, so two combinations never share one and no edit lands on the wrong row.
+const KEY_SPECIAL = /[\\|=]/g;
+const escapeKeyPart = (text: string): string => text.replace(KEY_SPECIAL, (mark) => `\\${mark}`);
+const keyPairOf = (name: string, val: string): string => `${escapeKeyPart(normalizeSpecLabel(name))}=${escapeKeyPart(normalizeSpecLabel(val))}`;
+
+/** Each pair as normalised name "=" normalised value, joined by "|"; 「颜色=红色|尺码=XL」. */
+export function buildSkuSpecKey(pairs: readonly ProductSkuSpec[]): string {
+  return pairs.map((pair) => keyPairOf(pair.name, pair.val)).join('|');
+}
+
+/** The trimmed values, empty ones dropped, joined by " / "; 「红 色 / XL」. */
+export function formatSkuTitle(pairs: readonly ProductSkuSpec[]): string {
+  return pairs
+    .map((pair) => trimSpecText(pair.val))
+    .filter((val) => val !== '')
+    .join(' / ');
+}
+
+const DEFAULT_SKU_KEY = buildSkuSpecKey([{ name: DEFAULT_SKU_SPEC_NAME, val: DEFAULT_SKU_SPEC_VAL }]);
+
+
+type UsableSpecPair = ProductSkuSpec & { keyPart: string };
+
+/**
+ * The item's values that can make a SKU, in order: 1 to 20 characters once normalised, and not
+ * a repeat of an earlier one. Each pairs the trimmed item name with the trimmed value.
+ */
+function usableSpecPairs(item: ProductSpecItemDraft): UsableSpecPair[] {
+  const name = trimSpecText(item.name);
+  const seen = new Set<string>();
+  const pairs: UsableSpecPair[] = [];
+  for (const row of item.values) {
+    const normalized = normalizeSpecLabel(row.value);
+    if (normalized.length === 0 || normalized.length > SPEC_VALUE_MAX_LENGTH || seen.has(normalized)) continue;
+    seen.add(normalized);
+    const val = trimSpecText(row.value);
+    pairs.push({ name, val, keyPart: keyPairOf(name, val) });
+  }
+  return pairs;
+}
+
+/** 0 without items or when an item has no usable value; else the product of the usable counts. */
+export function countSkuCombinations(draft: ProductSpecsDraft): number {
+  if (draft.items.length === 0) return 0;
+  let count = 1;
+  for (const item of draft.items) count *= usableSpecPairs(item).length;
+  return count;
+}
+
+/** A row of those pairs with empty texts and picture, off shelf. */
+export function createEmptySkuDraft(pairs: readonly ProductSkuSpec[]): ProductSkuDraft {
+  return {
+    key: buildSkuSpecKey(pairs),
+    specifications: copySkuPairs(pairs),
+    title: formatSkuTitle(pairs),
+    price: '',
+    stock: '',
+    underlinePrice: '',
+    status: SHELF_OFF,
+    image: '',
+  };
+}
+
+/** Takes over the id (when there is one), the texts, the status and the picture of an earlier row. */
+function carryOver(row: ProductSkuDraft, earlier: ProductSkuDraft): ProductSkuDraft {
+  row.price = earlier.price;
+  row.stock = earlier.stock;
+  row.underlinePrice = earlier.underlinePrice;
+  row.status = earlier.status;
+  row.image = earlier.image;
+  if (earlier.id !== undefined) row.id = earlier.id;
+  return row;
+}
+
+/**
+ * The rows of every combination, the first item varying slowest. A row whose key an earlier row
+ * has (the later of two such rows counts) keeps that row's id, texts, status and picture, with its
+ * own new pairs and title, so a value retyped with other white space keeps its prices. A new
+ * combination starts on shelf without an id. Any item without a usable value means no rows.
+ */
+export function buildSkuDraftsFromSpecs(draft: ProductSpecsDraft, previousRows: readonly ProductSkuDraft[] = []): ProductSkuDraft[] {
+  if (draft.items.length === 0) return [];
+  const columns = draft.items.map(usableSpecPairs);
+  if (columns.some((column) => column.length === 0)) return [];
+
+  const earlierByKey = new Map<string, ProductSkuDraft>();
+  for (const row of previousRows) earlierByKey.set(row.key, row);
+
+  const rows: ProductSkuDraft[] = [];
+  const choice = columns.map(() => 0);
+  const depth = columns.length;
+  for (;;) {
+    const specifications: ProductSkuSpec[] = new Array(depth);
+    const keyParts: string[] = new Array(depth);
+    const titleParts: string[] = [];
+    for (let column = 0; column < depth; column += 1) {
+      const pair = (columns[column] as UsableSpecPair[])[choice[column] as number] as UsableSpecPair;
+      specifications[column] = { name: pair.name, val: pair.val };
+      keyParts[column] = pair.keyPart;
+      // A usable value is never empty once trimmed, so every pair shows in the title.
+      titleParts.push(pair.val);
+    }
+    const row: ProductSkuDraft = {
+      key: keyParts.join('|'),
+      specifications,
+      title: titleParts.join(' / '),
+      price: '',
+      stock: '',
+      underlinePrice: '',
+      status: SHELF_ON,
+      image: '',
+    };
+    const earlier = earlierByKey.get(row.key);
+    rows.push(earlier ? carryOver(row, earlier) : row);
+
+    // The last column turns fastest, like the digits of a counter.
+    let column = depth - 1;
+    while (column >= 0) {
+      const next = (choice[column] as number) + 1;
+      if (next < (columns[column] as UsableSpecPair[]).length) {
+        choice[column] = next;
+        break;
+      }
+      choice[column] = 0;
+      column -= 1;
+    }
+    if (column < 0) return rows;
+  }
+}
+
+/**
+ * The one row of a product without specs, 「默认」/「默认」, off shelf. Given the earlier default
+ * row (by its key), it keeps that row's id, texts, status and picture.
+ */
+export function createDefaultSkuDraft(previous?: ProductSkuDraft | null): ProductSkuDraft {
+  const row = createEmptySkuDraft([{ name: DEFAULT_SKU_SPEC_NAME, val: DEFAULT_SKU_SPEC_VAL }]);
+  return previous && previous.key === DEFAULT_SKU_KEY ? carryOver(row, previous) : row;
+}
+
+/** Exactly one pair, named and valued exactly "默认" (untrimmed). */
+export function isDefaultSkuDraft(row: ProductSkuDraft): boolean {
+  if (row.specifications.length !== 1) return false;
+  const pair = row.specifications[0];
+  return pair?.name === DEFAULT_SKU_SPEC_NAME && pair.val === DEFAULT_SKU_SPEC_VAL;
+}
+
+const stockText = (stock: number): string => (Number.isSafeInteger(stock) && stock >= 0 ? String(stock) : '');
+
+/** One row per stored SKU, in order: pairs as stored, fen amounts as yuan texts, status 1 or 0. */
+export function buildSkuDraftsFromDetailSkus(skus: readonly ProductDetailSku[]): ProductSkuDraft[] {
+  return skus.map((sku) => ({
+    key: buildSkuSpecKey(sku.specifications),
+    id: sku.id,
+    specifications: copySkuPairs(sku.specifications),
+    title: formatSkuTitle(sku.specifications),
+    price: fenToYuanInput(sku.price),
+    stock: stockText(sku.stock),
+    underlinePrice: fenToYuanInput(sku.underlinePrice),
+    status: sku.status === SHELF_ON ? SHELF_ON : SHELF_OFF,
+    image: typeof sku.image === 'string' ? trimSpecText(sku.image) : '',
+  }));
+}
+
+/** Whether the pictures are all set or all absent; no rows count as complete. */
+export function areSkuImagesComplete(rows: readonly ProductSkuDraft[]): boolean {
+  const withPicture = rows.filter((row) => trimSpecText(row.image) !== '').length;
+  return withPicture === 0 || withPicture === rows.length;
+}
+
+/** Key, texts, status, picture and id; pairs and titles are not compared. */
+export function isSkuRowDirty(a: ProductSkuDraft, b: ProductSkuDraft): boolean {
+  return (
+    a.key !== b.key ||
+    a.price !== b.price ||
+    a.stock !== b.stock ||
+    a.underlinePrice !== b.underlinePrice ||
+    a.status !== b.status ||
+    a.image !== b.image ||
+    a.id !== b.id
+  );
+}
+
+export function isProductSkusDraftDirty(a: readonly ProductSkuDraft[], b: readonly ProductSkuDraft[]): boolean {
+  if (a.length !== b.length) return true;
+  return a.some((row, index) => {
+    const other = b[index];
+    return !other || isSkuRowDirty(row, other);
+  });
+}
