@@ -101,9 +101,12 @@ export function AppBottomSheetHostModal({ store }: { store: EntryStore }) {
     machine.sync(sheet);
   }, [machine, sheet, activeId, entry]);
 
-  const hasEntry = entry !== null;
+  // One listener while a sheet shows, registered when it opens: an overlay that the content opens
+  // later is asked first. Registering again on every new entry would put the host ahead of every
+  // overlay inside the sheet, and the key would close the whole sheet instead of the overlay.
+  const isShowing = activeId !== null && entry !== null;
   useEffect(() => {
-    if (activeId === null || !hasEntry) return undefined;
+    if (!isShowing) return undefined;
     return addHardwareBackListener(() => {
       const current = store.getSnapshot();
       if (!current) return false;
@@ -112,7 +115,7 @@ export function AppBottomSheetHostModal({ store }: { store: EntryStore }) {
       current.onClose();
       return true;
     });
-  }, [activeId, hasEntry, entry, store]);
+  }, [isShowing, store]);
 
   const handleBackdropPress = useCallback(() => {
     const current = store.getSnapshot();

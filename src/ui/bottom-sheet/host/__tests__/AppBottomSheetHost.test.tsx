@@ -3,6 +3,7 @@ import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { DeviceEventEmitter, Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createNavigatorChain, KitTestProviders, pressHardwareBack, type FakeNavigation } from '../../../test-utils';
+import { AppFlowLayer } from '../../../layers/AppFlowLayer';
 import { AppBottomSheet } from '../../AppBottomSheet';
 import type { AppBottomSheetProps } from '../../types';
 import { AppBottomSheetProvider } from '../AppBottomSheetProvider';
@@ -213,6 +214,34 @@ describe('bottom-sheet host back key and backdrop', () => {
     act(() => platformSheet().finishDismissal());
     expect(pressHardwareBack()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks an overlay inside the sheet first, also after the sheet published new content', () => {
+    const onClose = jest.fn();
+    const onOverlayBack = jest.fn();
+    const content = (label: string, isOverlayShown: boolean) => (
+      <AppBottomSheet visible onClose={onClose}>
+        <Text>{label}</Text>
+        <AppFlowLayer visible={isOverlayShown} presentation="layered" onRequestClose={onOverlayBack}>
+          <Text>内层</Text>
+        </AppFlowLayer>
+      </AppBottomSheet>
+    );
+    const view = renderHost(content('规格', false));
+    nextFrame();
+    view.update(content('规格', true));
+    view.update(content('价格与库存', true));
+    view.update(content('价格与库存 ', true));
+    expect(screen.getByText('内层')).toBeTruthy();
+
+    expect(pressHardwareBack()).toBe(false);
+    expect(onOverlayBack).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+
+    view.update(content('价格与库存', false));
+    expect(pressHardwareBack()).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onOverlayBack).toHaveBeenCalledTimes(1);
   });
 
   it('calls only onBackdropPress when the sheet has one', () => {
