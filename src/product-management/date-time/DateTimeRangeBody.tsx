@@ -16,11 +16,9 @@ import {
   systemClock,
   type ProductClock,
   type ProductDateTimeParts,
+  type ProductDateTimeRange,
 } from './product-date-time';
 import { PRODUCT_DATE_TIME_TEXTS } from './texts';
-
-/** A range as the caller holds it: either end may be missing. */
-export type ProductDateTimeRange = { start?: string; end?: string };
 
 export type DateTimeRangeBodyProps = {
   value: ProductDateTimeRange;

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppToastHost } from '@/ui';
 import { palette } from '@/ui/theme';
 
-import { DateTimeRangeBody, type ProductDateTimeRange } from './DateTimeRangeBody';
-import type { ProductClock } from './product-date-time';
+import { DateTimeRangeBody } from './DateTimeRangeBody';
+import type { ProductClock, ProductDateTimeRange } from './product-date-time';
 
 export type ProductDateTimeRangeSheetProps = {
   visible: boolean;

@@ -13,6 +13,9 @@ export type ProductDateTimeParts = {
   second: number;
 };
 
+/** A range as its holder keeps it: either end may be missing. */
+export type ProductDateTimeRange = { start?: string; end?: string };
+
 /** Where the current time comes from; tests hand in a fixed one. */
 export type ProductClock = () => Date;
 
