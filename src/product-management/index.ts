@@ -1,5 +1,6 @@
 // The product catalogue's public surface: other features import from here only.
 
+export { ProductManagementScreen } from './workbench/ProductManagementScreen';
 export {
   PRODUCT_AUDIT_STATUS,
   PRODUCT_LIST_PER_PAGE,
@@ -88,3 +89,30 @@ export type {
   OwnerCategoryTreeOptions,
 } from './category/category-api';
 export { merchantCategoryQueryKeys, useMerchantCategoryTree, useOwnerCategoryTree } from './category/category-queries';
+export {
+  hasCategorySelectionChanged,
+  mapAppTreeValueToCategorySelections,
+  mapCategorySelectionsToAppTreeValue,
+  mapMerchantCategoryToAppTreeNodes,
+  resolveAppTreeTagLabels,
+  resolveCategoryPathLabel,
+} from './category/category-mapping';
+export { CategoryPickerBody, type CategoryPickerBodyProps } from './category/CategoryPickerBody';
+export { ProductCategoryPickerSheet, type ProductCategoryPickerSheetProps } from './category/ProductCategoryPickerSheet';
+export {
+  compareProductDateTime,
+  createDefaultRangeEnd,
+  createDefaultRangeStart,
+  daysInMonth,
+  formatProductDateTime,
+  parseProductDateTime,
+  systemClock,
+} from './date-time/product-date-time';
+export type { ProductClock, ProductDateTimeParts, ProductDateTimeRange } from './date-time/product-date-time';
+export { ProductDateTimeRangeSheet, type ProductDateTimeRangeSheetProps } from './date-time/ProductDateTimeRangeSheet';
+export { DateTimeRangeBody, type DateTimeRangeBodyProps } from './date-time/DateTimeRangeBody';
+export { DateTimeWheels, type DateTimeWheelsProps } from './date-time/DateTimeWheels';
+export { WheelColumn, type WheelColumnProps } from './date-time/WheelColumn';
+export { sanitizePrice, sanitizeStock } from './filter/filter-form.rules';
+export { FilterForm, type FilterFormProps } from './filter/FilterForm';
+export { ProductFilterModal, type ProductFilterModalProps } from './filter/ProductFilterModal';

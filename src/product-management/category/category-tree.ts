@@ -1,4 +1,4 @@
-import { isRecord } from '@/core';
+import { isRecord } from '@/core/readers';
 
 /**
  * The merchant category tree: the record, its normaliser, and the path and label functions over it.
@@ -137,15 +137,23 @@ export function resolveCategoryPathIdsByLabel(tree: readonly MerchantCategoryNod
   return resolveCategorySelectionByLabel(tree, label)?.categoryPath ?? null;
 }
 
+/** The path with one more id, in an array of its own. */
+export function appendCategoryPathId(path: readonly number[], id: number): number[] {
+  const next = path.slice();
+  next.push(id);
+  return next;
+}
+
 /** A selection for every node, inner ones included, in pre-order: each node before its descendants. */
 export function flattenCategorySearchOptions(tree: readonly MerchantCategoryNode[]): CategorySelection[] {
   const options: CategorySelection[] = [];
-  const visit = (nodes: readonly MerchantCategoryNode[], labelAbove: string, pathAbove: readonly number[]): void => {
+  // `prefix` is the label above the level followed by ">", built once per parent rather than per child.
+  const visit = (nodes: readonly MerchantCategoryNode[], prefix: string, pathAbove: readonly number[]): void => {
     for (const node of nodes) {
-      const label = pathAbove.length === 0 ? node.name : `${labelAbove}${CATEGORY_LABEL_SEPARATOR}${node.name}`;
-      const categoryPath = [...pathAbove, node.id];
+      const label = prefix + node.name;
+      const categoryPath = appendCategoryPathId(pathAbove, node.id);
       options.push({ label, categoryId: node.id, categoryPath });
-      if (node.children.length > 0) visit(node.children, label, categoryPath);
+      if (node.children.length > 0) visit(node.children, label + CATEGORY_LABEL_SEPARATOR, categoryPath);
     }
   };
   visit(tree, '', []);

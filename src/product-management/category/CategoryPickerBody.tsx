@@ -1,0 +1,111 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppLoading, AppText, AppTextInput } from '@/ui';
+import { images } from '@/ui/images';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { AppTree, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
+
+import { mapMerchantCategoryToAppTreeNodes, resolveCategoryPathLabel } from './category-mapping';
+import type { MerchantCategoryNode } from './category-tree';
+import { CATEGORY_PICKER_TEXTS } from './texts';
+
+export type CategoryPickerBodyProps = {
+  categoryTree: readonly MerchantCategoryNode[];
+  /** The tree's widget nodes when the caller keeps them across showings; mapped here otherwise. */
+  treeNodes?: AppTreeNode[];
+  loading: boolean;
+  selectedCategoryId: number | null;
+  onConfirm: (categoryId: number | null, label: string) => void;
+};
+
+const CONFIRM_HEIGHT = 50;
+
+/**
+ * The content of the category picker. Built afresh for each showing, so it starts with an empty search
+ * and the given category; the search only changes what shows, never the choice.
+ */
+export function CategoryPickerBody({ categoryTree, treeNodes, loading, selectedCategoryId, onConfirm }: CategoryPickerBodyProps) {
+  const nodes = useMemo(() => treeNodes ?? mapMerchantCategoryToAppTreeNodes(categoryTree), [treeNodes, categoryTree]);
+  const [keyword, setKeyword] = useState('');
+  const [value, setValue] = useState<AppTreeValue>(() => (selectedCategoryId === null ? [] : [String(selectedCategoryId)]));
+
+  const confirm = () => {
+    const [key] = value;
+    if (key === undefined) {
+      onConfirm(null, '');
+      return;
+    }
+    const categoryId = Number(key);
+    onConfirm(categoryId, resolveCategoryPathLabel(categoryTree, categoryId));
+  };
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.search}>
+        <Image source={images.iconSearch} style={styles.searchIcon} resizeMode="contain" />
+        <AppTextInput
+          testID="category-picker-search"
+          value={keyword}
+          onChangeText={setKeyword}
+          placeholder={CATEGORY_PICKER_TEXTS.searchPlaceholder}
+          placeholderTextColor={palette.textTertiary}
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+      {loading ? (
+        <AppLoading testID="category-picker-loading" label={CATEGORY_PICKER_TEXTS.loading} style={styles.tree} />
+      ) : (
+        <AppTree
+          data={nodes}
+          value={value}
+          onChange={setValue}
+          selectionMode="single"
+          selectionIndicator="radio"
+          keyword={keyword}
+          style={styles.tree}
+        />
+      )}
+      <Pressable
+        testID="category-picker-confirm"
+        accessibilityRole="button"
+        accessibilityLabel={CATEGORY_PICKER_TEXTS.confirm}
+        onPress={confirm}
+        style={({ pressed }) => [styles.confirm, pressed && styles.confirmPressed]}
+      >
+        <AppText style={styles.confirmText}>{CATEGORY_PICKER_TEXTS.confirm}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  search: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.fieldFill,
+  },
+  searchIcon: { width: 16, height: 16 },
+  searchInput: { flex: 1, padding: 0, fontSize: fontSize.md, color: palette.ink },
+  tree: { flex: 1 },
+  confirm: {
+    height: CONFIRM_HEIGHT,
+    marginTop: 12,
+    marginHorizontal: 16,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.brand,
+  },
+  confirmPressed: { opacity: 0.86 },
+  confirmText: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.white },
+});
