@@ -1,6 +1,5 @@
 // The product catalogue's public surface: other features import from here only.
 
-export { ProductManagementScreen } from './workbench/ProductManagementScreen';
 export {
   PRODUCT_AUDIT_STATUS,
   PRODUCT_LIST_PER_PAGE,
@@ -113,6 +112,3 @@ export { ProductDateTimeRangeSheet, type ProductDateTimeRangeSheetProps } from '
 export { DateTimeRangeBody, type DateTimeRangeBodyProps } from './date-time/DateTimeRangeBody';
 export { DateTimeWheels, type DateTimeWheelsProps } from './date-time/DateTimeWheels';
 export { WheelColumn, type WheelColumnProps } from './date-time/WheelColumn';
-export { sanitizePrice, sanitizeStock } from './filter/filter-form.rules';
-export { FilterForm, type FilterFormProps } from './filter/FilterForm';
-export { ProductFilterModal, type ProductFilterModalProps } from './filter/ProductFilterModal';
