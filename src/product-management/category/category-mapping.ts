@@ -13,7 +13,8 @@ import {
 /*
  * Between category trees and the tree widget: widget keys are category ids written as decimal text, and
  * a widget value (top-most selected keys) becomes the leaf categories it covers. None of these functions
- * fails or changes its arguments, and each costs what one walk of the tree costs.
+ * fails or changes its arguments, and none costs more than a few walks of the tree: value reading finds
+ * its keys through the widget's tree index, built once per category tree, never by a search per key.
  */
 
 export { resolveAppTreeTagLabels };
