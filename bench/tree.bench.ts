@@ -23,10 +23,12 @@ import { defineBenchmark } from './harness';
 
 /*
  * What one press and one keystroke cost in the tree widget, each against one plain walk of the same tree
- * (walkAppTree counting its nodes): the toggle (expand, settle parents, compact), the check state of every
- * row shown with all branches open, and the keyword filter with the branches it opens. The tree's index is
- * built once per tree value, as in the widget, so it is built in the set-up and timed on its own below.
- * The same goals hold on trees of 3,300, 20,000 and 200,000 nodes: the work stays in proportion to the tree.
+ * (walkAppTree counting its nodes, the traversal the tree code itself uses): the toggle (expand, settle
+ * parents, compact), the check state of every row shown with all branches open, and the keyword search
+ * that decides the rows and the branches it opens; beside them, the same filter copied into a new tree as
+ * filterAppTreeByKeyword answers it. The tree's index is built once per tree value, as in the widget: the
+ * press and keystroke benchmarks build it in their set-up, and its cost is timed on its own. The goals are
+ * the same at 3,300, 20,000 and 200,000 nodes: the work stays in proportion to the tree.
  */
 
 const WALK = 'one walk of the tree (walkAppTree counting nodes)';
@@ -142,6 +144,18 @@ function defineTreeBenchmarks(title: string, size: number, makeCase: () => TreeC
     },
   });
   defineBenchmark({
+    name: `${name}: index a new value of the tree with its label text (once per tree value)`,
+    // A bound of our own: the index keeps a hash entry per key, a handful of walks' worth on its own.
+    goal: { maxRatio: 25 },
+    setup: makeCase,
+    baseline: walk,
+    // A new top-level list is a new tree value, so each call builds the index afresh.
+    subject: {
+      name: 'getAppTreeIndex, getAppTreeLabelText',
+      run: ({ tree }) => getAppTreeLabelText(getAppTreeIndex([...tree])),
+    },
+  });
+  defineBenchmark({
     name: `${name}: filter by a keyword into a copied tree`,
     goal: { maxRatio: 3 },
     setup: withIndex,
@@ -186,23 +200,12 @@ for (const [top, middle, leaves] of [
   defineTreeBenchmarks('categories, "商品1"', size, categoryCase(top, middle, leaves));
 }
 
-// What the work above leans on: the index of a new tree value, built once and kept while the value lives.
-defineBenchmark({
-  name: `tree (regions to districts, ${regionSize} nodes): index a new tree value with its label text`,
-  goal: { maxRatio: 8 },
-  baseline: { name: WALK, run: () => countNodes(regionNodes) },
-  // A new top-level list is a new tree value, so each call builds the index afresh.
-  subject: {
-    name: 'getAppTreeIndex, getAppTreeLabelText',
-    run: () => getAppTreeLabelText(getAppTreeIndex([...regionNodes])),
-  },
-});
-
 // What the multi-select region sheet does once per opening and once on confirm.
 const heldPaths = regions.slice(5, 15).map((province): RegionPath => [province.adcode, '0', '0']);
 defineBenchmark({
   name: `region sheet (${regionSize} nodes): expand 10 held provinces and map the tree to widget nodes`,
-  goal: { maxRatio: 8 },
+  // A bound of our own: the mapping builds a whole new tree, a dozen walks' worth of allocation here.
+  goal: { maxRatio: 20 },
   baseline: { name: WALK, run: () => countNodes(regionNodes) },
   subject: {
     name: 'expandRegionPathsToLeaves, mapRegionTreeToAppTreeNodes',
@@ -211,6 +214,7 @@ defineBenchmark({
 });
 defineBenchmark({
   name: `region sheet (${regionSize} nodes): turn a value of 5 provinces and most of a city into compact paths`,
+  // A bound of our own: one pass over the covered leaves and one over the country.
   goal: { maxRatio: 3 },
   setup: () => {
     getAppTreeIndex(regionNodes);

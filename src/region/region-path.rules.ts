@@ -40,9 +40,33 @@ function cityLeafCodes(city: RegionNode): string[] {
   return city.children.length > 0 ? city.children.map((district) => district.adcode) : [city.adcode];
 }
 
-function provinceLeafCodes(province: RegionNode, depth: number): string[] {
-  if (isCityDepth(depth)) return province.children.map((city) => city.adcode);
-  return province.children.flatMap(cityLeafCodes);
+/** Hands each leaf code that one normalised path covers to `take`, in tree order. */
+function forEachPathLeaf(
+  tree: readonly RegionNode[],
+  path: RegionPath,
+  depth: number,
+  take: (code: string) => void,
+): void {
+  const [provinceCode, cityCode, districtCode] = path;
+  const province = findRegionNode(tree, provinceCode);
+  if (!province) return;
+  if (isWholeRegionAdcode(cityCode)) {
+    for (const city of province.children) {
+      if (isCityDepth(depth) || city.children.length === 0) take(city.adcode);
+      else for (const district of city.children) take(district.adcode);
+    }
+    return;
+  }
+  const city = findRegionNode(province.children, cityCode);
+  if (!city) return;
+  if (isCityDepth(depth) || (isWholeRegionAdcode(districtCode) && city.children.length === 0)) {
+    take(city.adcode);
+  } else if (isWholeRegionAdcode(districtCode)) {
+    for (const district of city.children) take(district.adcode);
+  } else {
+    const district = findRegionNode(city.children, districtCode);
+    if (district) take(district.adcode);
+  }
 }
 
 /** The leaf codes that one normalised path covers. */
@@ -51,16 +75,11 @@ export function expandRegionPathToLeaves(
   path: RegionPath,
   depth: number = 3,
 ): string[] {
-  const [provinceCode, cityCode, districtCode] = path;
-  const province = findRegionNode(tree, provinceCode);
-  if (!province) return [];
-  if (isWholeRegionAdcode(cityCode)) return provinceLeafCodes(province, depth);
-  const city = findRegionNode(province.children, cityCode);
-  if (!city) return [];
-  if (isCityDepth(depth)) return [city.adcode];
-  if (isWholeRegionAdcode(districtCode)) return cityLeafCodes(city);
-  const district = findRegionNode(city.children, districtCode);
-  return district ? [district.adcode] : [];
+  const codes: string[] = [];
+  forEachPathLeaf(tree, path, depth, (code) => {
+    codes.push(code);
+  });
+  return codes;
 }
 
 export function expandRegionPathsToLeaves(
@@ -69,9 +88,10 @@ export function expandRegionPathsToLeaves(
   depth: number = 3,
 ): Set<string> {
   const leaves = new Set<string>();
-  for (const path of paths) {
-    for (const code of expandRegionPathToLeaves(tree, normalizeRegionPath(path), depth)) leaves.add(code);
-  }
+  const take = (code: string): void => {
+    leaves.add(code);
+  };
+  for (const path of paths) forEachPathLeaf(tree, normalizeRegionPath(path), depth, take);
   return leaves;
 }
 
@@ -274,48 +294,53 @@ export function toggleRegionPathSelection(
   return compactLeavesToRegionPaths(tree, leaves, depth);
 }
 
-type LeafTally = { count: number; allDisabled: boolean };
-
-const addTally = (into: LeafTally, from: LeafTally): void => {
-  into.count += from.count;
-  into.allDisabled = into.allDisabled && from.allDisabled;
+/** What one mapped region hands up to its parent. */
+type MappedTotals = {
+  /** The leaves of the widget node (it counts itself when it shows no children). */
+  widgetLeaves: number;
+  /** The leaves by which it is disabled, and whether every one of them is held. */
+  leafCount: number;
+  allDisabled: boolean;
 };
 
 /**
- * The leaves by which a widget node is disabled (at depth 2 a province's cities, looking into any child that
- * is itself a province; at depth 3 its leaf descendants), tallied bottom-up in the same pass as the mapping
- * so that no subtree is walked twice.
+ * Maps one region with its subtree and writes its totals into `out`. The leaves by which a widget node is
+ * disabled (at depth 2 a province's cities, looking into any child that is itself a province; at depth 3
+ * its leaf descendants) are tallied bottom-up in the same pass, so no subtree is walked twice; the totals
+ * go through one record per level, as the whole country is mapped at every opening of the sheet.
  */
 function mapRegionNode(
   node: RegionNode,
   depth: number,
   disabledLeaves: ReadonlySet<string>,
-): { widgetNode: AppTreeNode; widgetLeaves: number; tally: LeafTally } {
-  const self: LeafTally = { count: 1, allDisabled: disabledLeaves.has(node.adcode) };
+  out: MappedTotals,
+): AppTreeNode {
   const cutOff = isCityDepth(depth) && node.level >= 1;
   const widgetNode: AppTreeNode = { key: node.adcode, label: node.name };
-  const tally: LeafTally = { count: 0, allDisabled: true };
   let widgetLeaves = 1;
+  let childLeaves = 0;
+  let childrenAllDisabled = true;
   if (node.children.length > 0 && !cutOff) {
-    widgetNode.children = [];
+    const children: AppTreeNode[] = [];
+    const child: MappedTotals = { widgetLeaves: 0, leafCount: 0, allDisabled: true };
     widgetLeaves = 0;
-    for (const child of node.children) {
-      const mapped = mapRegionNode(child, depth, disabledLeaves);
-      widgetNode.children.push(mapped.widgetNode);
-      widgetLeaves += mapped.widgetLeaves;
-      addTally(tally, mapped.tally);
+    for (const region of node.children) {
+      children.push(mapRegionNode(region, depth, disabledLeaves, child));
+      widgetLeaves += child.widgetLeaves;
+      childLeaves += child.leafCount;
+      childrenAllDisabled = childrenAllDisabled && child.allDisabled;
     }
+    widgetNode.children = children;
     widgetNode.count = widgetLeaves;
   }
-  const leaves = isCityDepth(depth)
-    ? node.level === 0
-      ? tally
-      : self
-    : node.children.length > 0
-      ? tally
-      : self;
-  if (leaves.count > 0 && leaves.allDisabled) widgetNode.disabled = true;
-  return { widgetNode, widgetLeaves, tally: leaves };
+  const isOwnLeaf = isCityDepth(depth) ? node.level !== 0 : node.children.length === 0;
+  const leafCount = isOwnLeaf ? 1 : childLeaves;
+  const allDisabled = isOwnLeaf ? disabledLeaves.has(node.adcode) : childrenAllDisabled;
+  if (leafCount > 0 && allDisabled) widgetNode.disabled = true;
+  out.widgetLeaves = widgetLeaves;
+  out.leafCount = leafCount;
+  out.allDisabled = allDisabled;
+  return widgetNode;
 }
 
 /** The tree widget's nodes: keys are division codes, parents carry leaf counts, wholly held nodes are disabled. */
@@ -324,7 +349,8 @@ export function mapRegionTreeToAppTreeNodes(
   depth: number = 3,
   disabledLeaves: ReadonlySet<string> = new Set(),
 ): AppTreeNode[] {
-  return tree.map((node) => mapRegionNode(node, depth, disabledLeaves).widgetNode);
+  const totals: MappedTotals = { widgetLeaves: 0, leafCount: 0, allDisabled: true };
+  return tree.map((node) => mapRegionNode(node, depth, disabledLeaves, totals));
 }
 
 /** The compact widget value of a list of paths; disabled leaves are not taken out. */
