@@ -112,3 +112,6 @@ export { ProductDateTimeRangeSheet, type ProductDateTimeRangeSheetProps } from '
 export { DateTimeRangeBody, type DateTimeRangeBodyProps } from './date-time/DateTimeRangeBody';
 export { DateTimeWheels, type DateTimeWheelsProps } from './date-time/DateTimeWheels';
 export { WheelColumn, type WheelColumnProps } from './date-time/WheelColumn';
+export { sanitizePrice, sanitizeStock } from './filter/filter-form.rules';
+export { FilterForm, type FilterFormProps } from './filter/FilterForm';
+export { ProductFilterModal, type ProductFilterModalProps } from './filter/ProductFilterModal';

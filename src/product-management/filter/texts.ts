@@ -1,0 +1,23 @@
+/** What the product filter panel says. */
+export const PRODUCT_FILTER_TEXTS = {
+  title: '商品管理',
+  toggle: '筛选',
+  closeBackdrop: '关闭筛选',
+  category: '类目',
+  source: '货源',
+  shippingMode: '发货模式',
+  price: '商品价格',
+  stock: '库存数量',
+  onSale: '上架时间',
+  selectPlaceholder: '请选择',
+  inputPlaceholder: '请输入',
+  datePlaceholder: '请选择日期',
+  yuan: '元',
+  rangeJoiner: ' 至 ',
+  reset: '重置',
+  confirm: '确定',
+  sourceSheetTitle: '选择货源',
+  shippingModeSheetTitle: '选择发货模式',
+  priceRangeInverted: '最低售价不能高于最高售价',
+  stockRangeInverted: '最小库存不能大于最大库存',
+} as const;
