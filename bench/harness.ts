@@ -79,7 +79,8 @@ let currentFile = '';
 
 /** Registers a benchmark; `npm run bench` runs every registered one, in the order defined. */
 export function defineBenchmark<State = undefined>(definition: BenchmarkDefinition<State>): void {
-  if (!(definition.goal.maxRatio > 0)) throw new Error(`benchmark "${definition.name}" needs a positive goal`);
+  if (!(definition.goal.maxRatio > 0))
+    throw new Error(`benchmark "${definition.name}" needs a positive goal`);
   if (definition.rounds !== undefined && definition.rounds < MIN_ROUNDS) {
     throw new Error(`benchmark "${definition.name}" needs at least ${MIN_ROUNDS} rounds`);
   }
@@ -112,7 +113,8 @@ let sink: unknown;
 
 const sideName = (side: BenchSide<unknown>, fallback: string): string =>
   typeof side === 'function' ? fallback : side.name;
-const sideRun = (side: BenchSide<unknown>): BenchRun<unknown> => (typeof side === 'function' ? side : side.run);
+const sideRun = (side: BenchSide<unknown>): BenchRun<unknown> =>
+  typeof side === 'function' ? side : side.run;
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
@@ -146,7 +148,9 @@ async function calibrate(timer: Timer, trialMs: number): Promise<number> {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
 async function makeTimer(run: BenchRun<unknown>, state: unknown): Promise<Timer> {
@@ -156,7 +160,10 @@ async function makeTimer(run: BenchRun<unknown>, state: unknown): Promise<Timer>
   return { run, async, state };
 }
 
-export async function runBenchmark(definition: BenchmarkDefinition<unknown>, file = ''): Promise<BenchmarkResult> {
+export async function runBenchmark(
+  definition: BenchmarkDefinition<unknown>,
+  file = '',
+): Promise<BenchmarkResult> {
   const rounds = definition.rounds ?? DEFAULT_ROUNDS;
   const trialMs = definition.trialMs ?? DEFAULT_TRIAL_MS;
   const samples = Math.max(1, Math.floor(definition.samples ?? DEFAULT_SAMPLES));
@@ -191,7 +198,8 @@ export async function runBenchmark(definition: BenchmarkDefinition<unknown>, fil
       // Each round starts with the side the previous one ended with, so neither always goes first.
       let baselineNext = round % 2 === 0;
       for (let sample = 0; sample < 2 * samples; sample += 1) {
-        if (baselineNext) baselineMs = Math.min(baselineMs, (await trial(baseline, baselineCalls)) / baselineCalls);
+        if (baselineNext)
+          baselineMs = Math.min(baselineMs, (await trial(baseline, baselineCalls)) / baselineCalls);
         else subjectMs = Math.min(subjectMs, (await trial(subject, subjectCalls)) / subjectCalls);
         baselineNext = !baselineNext;
       }
@@ -288,7 +296,8 @@ export async function runRegisteredBenchmarks(
   }
   const chosen = registry.filter(
     ({ definition, file }) =>
-      filters.length === 0 || filters.some((filter) => definition.name.includes(filter) || file.includes(filter)),
+      filters.length === 0 ||
+      filters.some((filter) => definition.name.includes(filter) || file.includes(filter)),
   );
   for (const { definition, file } of chosen) {
     const result = await runBenchmark(definition, file);

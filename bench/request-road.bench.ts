@@ -9,7 +9,12 @@ const QUERY = { page: 1, size: 20, status: 1, keyword: '纯棉' };
 // Headers the HTTP library writes on its own; the rest is what the road adds.
 const TRANSPORT_HEADERS = new Set(['host', 'connection', 'content-length', 'accept-encoding', 'user-agent']);
 
-type RoadBench = { stub: StubServer; road: RequestRoad; bare: AxiosInstance; headers: Record<string, string> };
+type RoadBench = {
+  stub: StubServer;
+  road: RequestRoad;
+  bare: AxiosInstance;
+  headers: Record<string, string>;
+};
 
 defineBenchmark<RoadBench>({
   name: 'request road: one signed GET against a bare axios GET (loopback stub, debug log off)',

@@ -27,7 +27,8 @@ async function main(): Promise<void> {
       loaded = require(join(__dirname, file)) as LegacyBenchModule;
     } catch (error) {
       // One broken file must not hide the figures of the others.
-      if (filters.length === 0 || filters.some((filter) => file.includes(filter))) loadFailures.push({ file, error });
+      if (filters.length === 0 || filters.some((filter) => file.includes(filter)))
+        loadFailures.push({ file, error });
       continue;
     }
     if (registeredBenchmarks().length > before) continue;

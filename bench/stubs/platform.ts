@@ -41,7 +41,10 @@ export const stubs: Record<string, Record<string, unknown>> = {
       deleteItem: async (key: string) => void secureVault.delete(key),
     },
   },
-  'react-native-toast-message': { default: { show: () => undefined, hide: () => undefined }, __esModule: true },
+  'react-native-toast-message': {
+    default: { show: () => undefined, hide: () => undefined },
+    __esModule: true,
+  },
 };
 
 type Loader = {

@@ -63,14 +63,19 @@ export async function openRequestRoad(apiUrl: string): Promise<RequestRoad> {
   const urls = { apiUrl, h5BaseUrl: '', pcAdminBaseUrl: '' };
   benchBuildSettings.urls = { development: urls, production: urls };
   const core = loadCore();
-  core.configureRequestContext(() => ({ activeAccountId: 10001, merchantAccountId: 40001, merchantId: 30001 }));
+  core.configureRequestContext(() => ({
+    activeAccountId: 10001,
+    merchantAccountId: 40001,
+    merchantId: 30001,
+  }));
   await core.tokenService.setCredential({
     accessToken: 'bench-token',
     appSecret: 'bench-app-secret',
     expiresAt: '2099-01-01 00:00:00',
     expiresAtEpochMs: 4_070_908_800_000,
   });
-  const setDebugLog = (on: boolean) => core.useRuntimeEnvStore.getState().setOverrideAppEnv(on ? null : 'production');
+  const setDebugLog = (on: boolean) =>
+    core.useRuntimeEnvStore.getState().setOverrideAppEnv(on ? null : 'production');
   setDebugLog(false);
   return { ...core, setDebugLog };
 }

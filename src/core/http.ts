@@ -233,7 +233,6 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
   putHeader(headers, 'x-appkey', API_APP_KEY);
   putHeader(headers, 'x-nonce', given.get('x-nonce') ?? generateNonce());
   putHeader(headers, 'x-timestamp', given.get('x-timestamp') ?? generateTimestamp());
-  putHeader(headers, 'x-signature', given.get('x-signature') ?? '');
   if (token) {
     if (!given.has('authorization')) putHeader(headers, 'Authorization', `Bearer ${token}`);
     putHeader(headers, 'x-token', token);
@@ -250,9 +249,11 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
     if (merchantId !== undefined) putHeader(headers, 'x-store-id', merchantId);
   }
 
+  let signature = '';
   if (!config.skipSignature && typeof appSecret === 'string' && appSecret !== '') {
     putHeader(headers, 'x-app-id', API_APP_ID);
-    const signature = signRequest({
+    // x-signature is never part of the signed text, so it is written once, after signing.
+    signature = signRequest({
       appSecret,
       headers: headers.toJSON() as Record<string, unknown>,
       path: target.path,
@@ -260,8 +261,8 @@ async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
       requestBody: target.bodyText,
       contentType: given.get('content-type') ?? '',
     });
-    if (signature !== '') putHeader(headers, 'x-signature', signature);
   }
+  putHeader(headers, 'x-signature', signature !== '' ? signature : (given.get('x-signature') ?? ''));
   return config;
 }
 
@@ -439,9 +440,20 @@ function failWithBusinessError(body: Record<string, unknown>, config: RoadConfig
   throw error;
 }
 
-const isDefinedEntry = ([, value]: [string, unknown]): boolean => value !== undefined;
-const definedMembers = (record: Record<string, unknown>): Record<string, unknown> =>
-  Object.fromEntries(Object.entries(record).filter(isDefinedEntry));
+function definedMembers(record: Record<string, unknown>): Record<string, unknown> {
+  const defined: Record<string, unknown> = {};
+  for (const name of Object.keys(record)) {
+    const value = record[name];
+    if (value === undefined) continue;
+    // Assigning "__proto__" would set the prototype instead of adding the member.
+    if (name === '__proto__') {
+      Object.defineProperty(defined, name, { value, enumerable: true, writable: true, configurable: true });
+    } else {
+      defined[name] = value;
+    }
+  }
+  return defined;
+}
 
 /**
  * The one call to the platform API: signed, with the client, account and tenant headers.

@@ -158,10 +158,10 @@ export function captureRequestScope(options: RequestScopeOptions, snapshot: Requ
   const merchantId = presentId(options.tenantContext?.merchantId) ?? presentId(snapshot.merchantId);
   if (merchantId !== undefined) scope.requestMerchantId = merchantId;
   if (merchantAccountId !== undefined || merchantId !== undefined) {
-    scope.tenantContext = {
-      ...(merchantAccountId === undefined ? {} : { merchantAccountId }),
-      ...(merchantId === undefined ? {} : { merchantId }),
-    };
+    const tenantContext: NonNullable<RequestScope['tenantContext']> = {};
+    if (merchantAccountId !== undefined) tenantContext.merchantAccountId = merchantAccountId;
+    if (merchantId !== undefined) tenantContext.merchantId = merchantId;
+    scope.tenantContext = tenantContext;
   }
   return scope;
 }
