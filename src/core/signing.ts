@@ -99,6 +99,9 @@ export function queryValueAsText(value: unknown): string {
   return String(value);
 }
 
+// A text without "%" holds no escape, and decoding it would answer it unchanged.
+const decodeEscapes = (text: string): string => (text.includes('%') ? decodeURIComponent(text) : text);
+
 // Walks the query in the order of its sorted copy (`recursiveKsort`) without building the copy;
 // lists are written whole, so their members never need sorting.
 function appendQueryPairs(record: PlainRecord, prefix: string, pairs: string[]): void {
@@ -109,7 +112,7 @@ function appendQueryPairs(record: PlainRecord, prefix: string, pairs: string[]):
       appendQueryPairs(value, fullName, pairs);
       continue;
     }
-    pairs.push(`${decodeURIComponent(fullName)}=${decodeURIComponent(queryValueAsText(value))}`);
+    pairs.push(`${decodeEscapes(fullName)}=${decodeEscapes(queryValueAsText(value))}`);
   }
 }
 
