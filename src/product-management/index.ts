@@ -1,5 +1,6 @@
 // The product catalogue's public surface: other features import from here only.
 
+export { ProductManagementScreen } from './workbench/ProductManagementScreen';
 export {
   PRODUCT_AUDIT_STATUS,
   PRODUCT_LIST_PER_PAGE,

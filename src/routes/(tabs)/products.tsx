@@ -1,6 +1,5 @@
-import { PlaceholderScreen, WORKBENCH_TEXTS } from '@/merchant-home';
+import { ProductManagementScreen } from '@/product-management';
 
-// The product list takes this tab's place once it is available.
 export default function ProductsTabRoute() {
-  return <PlaceholderScreen title={WORKBENCH_TEXTS.tabProducts} />;
+  return <ProductManagementScreen />;
 }

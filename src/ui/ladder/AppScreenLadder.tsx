@@ -19,6 +19,8 @@ export type AppScreenLadderProps<T> = {
   /** The content draws the header itself (an editor whose back asks before leaving). */
   isHeaderInContent?: boolean;
   noShopText?: string;
+  /** A muted line under the no-shop title. */
+  noShopDescription?: string;
   loadingLabel?: string;
   errorTitle?: string;
   /**
@@ -44,6 +46,7 @@ export function AppScreenLadder<T>({
   header,
   isHeaderInContent = false,
   noShopText = DEFAULT_NO_SHOP_TEXT,
+  noShopDescription,
   loadingLabel,
   errorTitle,
   errorFallback,
@@ -69,7 +72,14 @@ export function AppScreenLadder<T>({
 
   let placeholder: ReactNode;
   if (step.kind === 'no-shop') {
-    placeholder = <AppEmpty testID={`${testID}-no-shop`} title={noShopText} style={styles.centred} />;
+    placeholder = (
+      <AppEmpty
+        testID={`${testID}-no-shop`}
+        title={noShopText}
+        {...(noShopDescription === undefined ? {} : { description: noShopDescription })}
+        style={styles.centred}
+      />
+    );
   } else if (step.kind === 'loading') {
     placeholder = (
       <AppLoading

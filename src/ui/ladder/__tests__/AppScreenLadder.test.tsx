@@ -61,6 +61,11 @@ describe('AppScreenLadder', () => {
     expect(screen.getByTestId(shown)).toHaveTextContent(text);
   });
 
+  it('puts a given description under the no-shop title', () => {
+    renderLadder({ kind: 'no-shop' }, { noShopText: '请先选择店铺', noShopDescription: '选择店铺后可查看商品' });
+    expect(screen.getByTestId('ladder-no-shop')).toHaveTextContent('请先选择店铺选择店铺后可查看商品');
+  });
+
   it('draws nothing at all on the blank step', () => {
     renderLadder({ kind: 'blank' });
     expect(screen.queryByTestId('header')).toBeNull();

@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIconButton, AppText, AppTextInput } from '@/ui';
+import { images } from '@/ui/images';
+import { fontSize, lineHeight, palette, radius } from '@/ui/theme';
+
+import { PRODUCT_WORKBENCH_TEXTS as TEXTS } from './texts';
+
+export type ProductSearchRowProps = {
+  searchText: string;
+  onChangeSearchText: (text: string) => void;
+  /** The clear cross: empties the field only, the keyword follows after the quiet time. */
+  onClear: () => void;
+  /** "取消": empties the field and the keyword at once. */
+  onCancel: () => void;
+};
+
+/** The search field of the products tab, with its clear and cancel buttons while it holds text. */
+export function ProductSearchRow({ searchText, onChangeSearchText, onClear, onCancel }: ProductSearchRowProps) {
+  // White space alone still counts as text here: the buttons offer a way back to an empty field.
+  const hasText = searchText !== '';
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <Image source={images.iconSearch} style={styles.icon} contentFit="contain" />
+        <AppTextInput
+          testID="product-search-input"
+          value={searchText}
+          onChangeText={onChangeSearchText}
+          placeholder={TEXTS.searchPlaceholder}
+          placeholderTextColor={palette.textTertiary}
+          accessibilityLabel={TEXTS.searchLabel}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {hasText ? (
+          <AppIconButton
+            testID="product-search-clear"
+            icon={images.iconSearchClear}
+            accessibilityLabel={TEXTS.clearSearch}
+            onPress={onClear}
+            size={28}
+            iconSize={16}
+          />
+        ) : null}
+      </View>
+      {hasText ? (
+        <Pressable
+          testID="product-search-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.cancelSearch}
+          hitSlop={8}
+          onPress={onCancel}
+        >
+          <AppText style={styles.cancel}>{TEXTS.cancel}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// The header block is white in both colour modes, so its texts keep their fixed colours.
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+  field: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: radius.full,
+    backgroundColor: palette.fieldFill,
+  },
+  icon: { width: 16, height: 16, marginRight: 6 },
+  input: { flex: 1, paddingVertical: 0, fontSize: fontSize.md, color: palette.ink },
+  cancel: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textStrong },
+});
