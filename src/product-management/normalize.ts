@@ -1,4 +1,5 @@
-import { isRecord, normalizeArrayData } from '@/core';
+import { normalizeArrayData } from '@/core/list';
+import { isRecord } from '@/core/readers';
 
 import {
   integerOr,

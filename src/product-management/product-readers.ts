@@ -1,4 +1,4 @@
-import { isRecord } from '@/core';
+import { isRecord } from '@/core/readers';
 
 /**
  * Readers of product answers. A field that wants a number takes only a JSON number: a text holding

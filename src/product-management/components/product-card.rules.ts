@@ -1,4 +1,4 @@
-import { palette } from '@/ui/theme';
+import { palette } from '@/ui/theme/palette';
 
 import { PRODUCT_AUDIT_STATUS, PRODUCT_SHELF_STATUS } from '../constants';
 import type { ProductStatusTone } from '../product-text.rules';
