@@ -25,7 +25,9 @@ module.exports = defineConfig([
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': 'error', 'no-console': ['error', { allow: ['warn', 'error'] }] },
+    // Import cycles are found over the whole graph at once by scripts/import-cycles.js (npm run lint
+    // and npm test run it); the rule would walk the graph again from every file.
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   // Import boundaries between the folders under src/, worked out from the folders themselves.
   ...boundaryConfigs(listSourceFolders(path.join(__dirname, 'src')), { rootDir: __dirname }),
