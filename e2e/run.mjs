@@ -1,5 +1,6 @@
-// Browser tests: builds the web app against a stand-in gateway on a free loopback port,
-// serves it on another, then runs every e2e/*.e2e.ts file with Node's test runner.
+// Browser tests: builds the web app while a stand-in gateway starts on a free loopback port,
+// serves the build on another port naming that gateway, then runs every e2e/*.e2e.ts file with
+// Node's test runner.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -24,7 +25,8 @@ const appPort = await freePort();
 const timeZone = 'Asia/Shanghai';
 
 const distDir = process.env.E2E_DIST_DIR ?? 'dist';
-exportWeb({ gatewayPort, outputDir: distDir });
+// The build does not depend on the gateway's port, so the two start side by side.
+const exported = exportWeb({ outputDir: distDir });
 
 const gateway = spawnGateway({ port: gatewayPort, stdout: 'pipe', env: { TZ: timeZone } });
 const gatewayLog = [];
@@ -40,8 +42,8 @@ const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 let server;
 try {
-  await waitUntilServing(gatewayHealthUrl(gatewayPort), { child: gateway });
-  server = await serveWeb({ root: distDir, port: appPort });
+  await Promise.all([exported, waitUntilServing(gatewayHealthUrl(gatewayPort), { child: gateway })]);
+  server = await serveWeb({ root: distDir, port: appPort, gatewayOrigin: gatewayUrl });
   await waitUntilServing(appUrl);
 } catch (error) {
   console.error('the servers did not start:', error instanceof Error ? error.message : error);

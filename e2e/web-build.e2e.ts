@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, byTestId, launchBrowser, openApp, resetGateway } from './browser';
+import { appUrl, byTestId, gatewayUrl, latestSmsCode, launchBrowser, openApp, openSignIn, resetGateway } from './browser';
 
 /** The shipped pictures a page has asked for, by file name (`sign_in_bg.<hash>@2x.png`). */
 function recordPictureRequests(page: Page): string[] {
@@ -63,6 +63,21 @@ describe('the web build', () => {
       await context.close();
     });
   }
+
+  it('calls the gateway that its server names, which the bundle does not know', async () => {
+    const { context, page } = await openSignIn(browser);
+    const named = await page.evaluate(() => document.querySelector('meta[name="tavrel-gateway-origin"]')?.getAttribute('content'));
+    assert.equal(named, gatewayUrl);
+    const phone = '13900000077';
+    await byTestId(page, 'sign-in-phone').fill(phone);
+    await byTestId(page, 'protocol-agreement-checkbox').click();
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/send-sms-code'));
+    await byTestId(page, 'sign-in-request-code').click();
+    assert.equal(new URL((await sent).url()).origin, gatewayUrl);
+    await page.locator('text=s后再获取 >> visible=true').first().waitFor();
+    assert.match(await latestSmsCode(phone), /^\d+$/);
+    await context.close();
+  });
 
   it('answers an address it has no screen for with a Chinese page that leads to the launch route', async () => {
     const { context, page } = await openApp(browser, '/no-such-page');

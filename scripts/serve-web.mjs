@@ -1,5 +1,7 @@
-// Serves an exported web build with a fallback to index.html for client-side routes.
-import { createReadStream, statSync } from 'node:fs';
+// Serves an exported web build with a fallback to index.html for client-side routes. The bundle
+// knows no gateway port: given `gatewayOrigin`, every page names it in a meta element that the
+// web build reads at start (src/platform/build-config), so one export serves any gateway.
+import { createReadStream, readFile, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -39,8 +41,25 @@ function resolveServedFile(base, path) {
 
 const refuse = (res, status) => res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
 
-export function serveWeb({ root = 'dist', port, host = '127.0.0.1' }) {
+/** The name the web build looks up; keep it equal to the one in src/platform/build-config. */
+export const GATEWAY_META_NAME = 'tavrel-gateway-origin';
+
+const escapeAttribute = (text) =>
+  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/** The page with the gateway's meta element first in its head (or first of all, without a head). */
+export function withGatewayMeta(html, gatewayOrigin) {
+  const meta = `<meta name="${GATEWAY_META_NAME}" content="${escapeAttribute(gatewayOrigin)}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return `${meta}${html}`;
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}${meta}${html.slice(at)}`;
+}
+
+export function serveWeb({ root = 'dist', port, host = '127.0.0.1', gatewayOrigin }) {
   const base = resolve(root);
+  // Only an origin: a path or a query here would be a mistake of the caller, not an address.
+  const origin = gatewayOrigin === undefined ? undefined : new URL(gatewayOrigin).origin;
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       refuse(res, 405);
@@ -60,6 +79,17 @@ export function serveWeb({ root = 'dist', port, host = '127.0.0.1' }) {
     const file = resolveServedFile(base, path);
     if (file === null) {
       refuse(res, 403);
+      return;
+    }
+    if (origin !== undefined && extname(file) === '.html') {
+      readFile(file, 'utf8', (error, html) => {
+        if (error) {
+          refuse(res, 404);
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : withGatewayMeta(html, origin));
+      });
       return;
     }
     const stream = createReadStream(file);

@@ -5,7 +5,7 @@ import { appPort, gatewayPort } from './ports.mjs';
 import { waitUntilServing } from './readiness.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-exportWeb({ gatewayPort });
+await exportWeb();
 const gateway = spawnGateway({ port: gatewayPort });
 // Whatever ends this process (Ctrl-C, a failure of the web server, an uncaught error) ends the gateway.
 process.on('exit', () => gateway.kill('SIGTERM'));
@@ -29,7 +29,7 @@ gateway.on('exit', (code) => {
 
 const appUrl = `http://127.0.0.1:${appPort}`;
 try {
-  server = await serveWeb({ root: 'dist', port: appPort });
+  server = await serveWeb({ root: 'dist', port: appPort, gatewayOrigin: `http://127.0.0.1:${gatewayPort}` });
   server.on('error', (error) => {
     console.error('\nthe web server failed:', error);
     stop(1);

@@ -3,15 +3,16 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { SERVED_GATEWAY_META_NAME } from '@/platform/build-config/served-gateway';
 import { sendRawRequest } from '@/test/raw-http';
 
 const SERVE_WEB = resolve(__dirname, '../serve-web.mjs');
 
 /** The web server in a process of its own, as npm start runs it, so a crash shows as an exit. */
-function startServeWeb(root: string): Promise<{ child: ChildProcess; port: number }> {
+function startServeWeb(root: string, options: { gatewayOrigin?: string } = {}): Promise<{ child: ChildProcess; port: number }> {
   const source = `
     import { serveWeb } from ${JSON.stringify(SERVE_WEB)};
-    const server = await serveWeb({ root: ${JSON.stringify(root)}, port: 0 });
+    const server = await serveWeb({ ...${JSON.stringify(options)}, root: ${JSON.stringify(root)}, port: 0 });
     console.log('port ' + server.address().port);
   `;
   const child = spawn(process.execPath, ['--input-type=module', '-e', source], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -70,5 +71,48 @@ describe('serve-web', () => {
     { name: 'a client-side route', path: '/shop-management/info', body: 'the app' },
   ])('serves $name', async ({ path, body }) => {
     await expect(get(server.port, path)).resolves.toMatchObject({ status: 200, body });
+  });
+});
+
+describe('serve-web with the gateway named at serve time', () => {
+  let folder: string;
+  let server: { child: ChildProcess; port: number };
+  const page = '<!DOCTYPE html>\n<html lang="zh-CN">\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body><script src="/app.js" defer></script></body>\n</html>\n';
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'serve-web-gateway-'));
+    mkdirSync(join(folder, 'dist'));
+    writeFileSync(join(folder, 'dist', 'index.html'), page);
+    writeFileSync(join(folder, 'dist', 'bare.html'), 'no head here');
+    writeFileSync(join(folder, 'dist', 'app.js'), 'console.log("<head>")');
+    server = await startServeWeb(join(folder, 'dist'), { gatewayOrigin: 'http://127.0.0.1:40123' });
+  });
+
+  afterAll(() => {
+    server.child.kill();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const meta = `<meta name="${SERVED_GATEWAY_META_NAME}" content="http://127.0.0.1:40123">`;
+
+  it.each([
+    { name: 'the root', path: '/' },
+    { name: 'a client-side route', path: '/shop-management/info?tab=1' },
+  ])('names the gateway first in the head of $name, and changes nothing else', async ({ path }) => {
+    const answer = await get(server.port, path);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe(page.replace('<head>', `<head>${meta}`));
+  });
+
+  it('puts the name before everything in a page without a head', async () => {
+    await expect(get(server.port, '/bare')).resolves.toMatchObject({ status: 200, body: `${meta}no head here` });
+  });
+
+  it('serves scripts as they are', async () => {
+    await expect(get(server.port, '/app.js')).resolves.toMatchObject({ status: 200, body: 'console.log("<head>")' });
+  });
+
+  it('keeps refusing a way out of the folder', async () => {
+    await expect(get(server.port, '/%2e%2e/dist.html')).resolves.toMatchObject({ status: 403 });
   });
 });
