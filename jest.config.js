@@ -7,6 +7,8 @@ process.env.TZ = 'America/New_York';
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/env.js',
+  // Transformed files stay with the checkout, so every run in it (npm test, one test file) reuses them.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // Screen tests walk whole flows; a loaded CI machine needs more than the 5 s default.
   testTimeout: 20000,
   transformIgnorePatterns: [

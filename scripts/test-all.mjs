@@ -1,20 +1,85 @@
-// npm test: every check, in the order that fails fastest.
-import { spawnSync } from 'node:child_process';
+// npm test: every check. None of them needs another's result, so they run side by side, the
+// longest first; each one's output is printed in one piece when it ends, with its time. The first
+// failure stops the others.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 
-const steps = [
-  ['lint', ['npx', 'eslint', '.', '--max-warnings=0']],
-  ['typecheck', ['npx', 'tsc', '--noEmit']],
-  ['jest', ['npx', 'jest', '--ci']],
-  ['android export', ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
-  ['browser tests', ['node', 'e2e/run.mjs']],
+import { exportCommand } from './export-web.mjs';
+
+const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+const stages = [
+  // Builds the web app itself and needs the gateway, a browser and the build: the longest.
+  { name: 'browser tests', command: 'node', args: ['e2e/run.mjs'] },
+  // Jest keeps its transform cache in node_modules/.cache/jest (jest.config.js), for every run.
+  { name: 'jest', command: 'npx', args: ['jest', '--ci'] },
+  { name: 'android export', ...exportCommand({ platform: 'android', outputDir: 'dist-android' }) },
+  {
+    name: 'lint',
+    command: 'npx',
+    args: ['eslint', '.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'],
+  },
+  { name: 'import cycles', command: 'node', args: ['scripts/import-cycles.js'] },
+  { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'] },
 ];
 
-for (const [name, [command, ...args]] of steps) {
-  console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+const running = new Map();
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+// Each check runs in a process group of its own, so that stopping it stops what it started too
+// (workers, the gateway, the browser).
+function stopAll() {
+  for (const child of running.values()) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already ended
+    }
+  }
+  running.clear();
+}
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
+
+function runStage({ name, command, args, env = checkEnv }) {
+  const started = performance.now();
+  const output = [];
+  const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  running.set(name, child);
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((done) => {
+    child.once('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      done({ name, status: 1, output, time: seconds(started) });
+    });
+    child.once('close', (code, signal) => done({ name, status: code ?? signal, output, time: seconds(started) }));
+  }).then((result) => {
+    running.delete(name);
+    return result;
+  });
+}
+
+const started = performance.now();
+console.log(`running side by side: ${stages.map((stage) => stage.name).join(', ')}`);
+const pending = new Map(stages.map((stage) => [stage.name, runStage(stage)]));
+const times = [];
+while (pending.size > 0) {
+  const result = await Promise.race(pending.values());
+  pending.delete(result.name);
+  times.push(`${result.name} ${result.time}`);
+  console.log(`\n=== ${result.name} (${result.time})`);
+  process.stdout.write(Buffer.concat(result.output));
   if (result.status !== 0) {
-    console.error(`\n${name} failed (status ${result.status ?? result.signal})`);
+    const stopped = [...pending.keys()];
+    stopAll();
+    console.error(`\n${result.name} failed (status ${result.status})${stopped.length > 0 ? `; stopped ${stopped.join(', ')}` : ''}`);
     process.exit(1);
   }
 }
-console.log('\nall checks passed');
+console.log(`\nall checks passed in ${seconds(started)} (${times.join(', ')})`);
