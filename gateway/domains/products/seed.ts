@@ -9,6 +9,7 @@ import {
   SHOP_CATALOGUES,
   type ShopCatalogue,
 } from './catalogue';
+import { withHostileDetailProduct } from './hostile-detail';
 
 /**
  * The demo products: every selectable demo shop sells each of its lines in each pack, spread over
@@ -294,7 +295,10 @@ function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCo
 /** Every demo product of every selectable demo shop. */
 export function buildSeedProducts(media: SeedMedia): SeedProduct[] {
   const ids: IdCounters = { product: 100001, sku: 500001, image: 700001, attribute: 900001, video: 1 };
-  return SHOP_CATALOGUES.flatMap((catalogue) => buildShopProducts(media, catalogue, ids));
+  return withHostileDetailProduct(
+    SHOP_CATALOGUES.flatMap((catalogue) => buildShopProducts(media, catalogue, ids)),
+    media,
+  );
 }
 
 /** Brand logos, drawn like the other seed pictures. */
