@@ -4,6 +4,12 @@
  * bridge script that gives the page the same `window.ReactNativeWebView.postMessage` as the
  * platform web view, runs scripts the app sends, and hands every link and window opening to the
  * app first (a page script assigning `location` itself is the one navigation it cannot see).
+ *
+ * A page may forbid scripts with a Content-Security-Policy of its own in its head. Such a policy
+ * holds from its place in the document on, and the bridge stands before it: so the bridge itself
+ * runs, and it compiles the script the app runs after the load (`injectedJavaScript`) while no
+ * policy holds yet. A function compiled then still runs under the policy; the page's own scripts,
+ * and scripts the app sends later, are held to it like every other script of the page.
  */
 
 export type FrameMessage =
@@ -11,7 +17,16 @@ export type FrameMessage =
   | { kind: 'navigate'; url: string }
   | { kind: 'load'; title: string };
 
-export type FrameCommand = { kind: 'inject'; script: string };
+export type FrameCommand = { kind: 'inject'; script: string } | { kind: 'run-load-script' };
+
+/** The frame's sandbox: scripts (the bridge's), forms, and no rights of this origin. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+/** What the host sends once the page has loaded, to run the load script the bridge compiled. */
+export const buildRunLoadScriptCommand = (channel: string): FrameCommand & { channel: string } => ({
+  channel,
+  kind: 'run-load-script',
+});
 
 // A text inside an inline <script> must not close the element early.
 const escapeInlineScript = (script: string) => script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
@@ -19,19 +34,28 @@ const escapeInlineScript = (script: string) => script.replace(/<\/(script)/gi, '
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function buildFrameBridgeScript(channel: string, pageUrl = ''): string {
-  const channelLiteral = JSON.stringify(channel);
-  const pageUrlLiteral = JSON.stringify(pageUrl).replace(/</g, '\\u003c');
+// A text that becomes a JavaScript string literal inside an inline <script>.
+const scriptLiteral = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
+
+export function buildFrameBridgeScript(channel: string, pageUrl = '', loadScript = ''): string {
+  const compileLoadScript =
+    loadScript === '' ? '' : `\n  try { loadScript = new Function(${scriptLiteral(loadScript)}); } catch (error) {}`;
   return `(function () {
-  var channel = ${channelLiteral};
-  var pageUrl = ${pageUrlLiteral};
+  var channel = ${scriptLiteral(channel)};
+  var pageUrl = ${scriptLiteral(pageUrl)};
   var host = window.parent;
+  var loadScript = null;${compileLoadScript}
   function send(message) { message.channel = channel; host.postMessage(message, '*'); }
   window.ReactNativeWebView = { postMessage: function (data) { send({ kind: 'message', data: String(data) }); } };
   window.addEventListener('message', function (event) {
     if (event.source !== host) return;
     var command = event.data;
-    if (!command || command.channel !== channel || command.kind !== 'inject') return;
+    if (!command || command.channel !== channel) return;
+    if (command.kind === 'run-load-script') {
+      try { if (loadScript) loadScript(); } catch (error) {}
+      return;
+    }
+    if (command.kind !== 'inject') return;
     try { (0, eval)(String(command.script)); } catch (error) {}
   });
   function withoutHash(url) { var at = url.indexOf('#'); return at === -1 ? url : url.slice(0, at); }
@@ -71,10 +95,13 @@ export function buildFrameDocument(input: {
   baseUrl?: string | undefined;
   channel: string;
   injectedJavaScriptBeforeContentLoaded?: string | undefined;
+  /** Run when the host sends `buildRunLoadScriptCommand` after the page's load. */
+  injectedJavaScript?: string | undefined;
 }): string {
   const pieces: string[] = [];
   if (input.baseUrl && !/<base[\s>]/i.test(input.html)) pieces.push(`<base href="${escapeAttribute(input.baseUrl)}">`);
-  pieces.push(`<script>${escapeInlineScript(buildFrameBridgeScript(input.channel, input.baseUrl ?? ''))}</script>`);
+  const bridge = buildFrameBridgeScript(input.channel, input.baseUrl ?? '', input.injectedJavaScript ?? '');
+  pieces.push(`<script>${escapeInlineScript(bridge)}</script>`);
   if (input.injectedJavaScriptBeforeContentLoaded) {
     pieces.push(`<script>${escapeInlineScript(input.injectedJavaScriptBeforeContentLoaded)}</script>`);
   }

@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildFrameDocument, readFrameMessage } from './frame-document';
+import { buildFrameDocument, buildRunLoadScriptCommand, FRAME_SANDBOX, readFrameMessage } from './frame-document';
 import type { AppWebViewHandle, AppWebViewNavigationState, AppWebViewProps, AppWebViewSource } from './types';
 
 export type {
@@ -68,12 +68,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       setIsFrameLoaded(false);
       propsRef.current.onLoadStart?.({ nativeEvent: navigationState(true) });
       propsRef.current.onNavigationStateChange?.(navigationState(true));
-      const before = propsRef.current.injectedJavaScriptBeforeContentLoaded;
+      const scripts = {
+        injectedJavaScriptBeforeContentLoaded: propsRef.current.injectedJavaScriptBeforeContentLoaded,
+        injectedJavaScript: propsRef.current.injectedJavaScript,
+      };
       if (entry.kind === 'html') {
-        setPhase({
-          kind: 'shown',
-          document: buildFrameDocument({ html: entry.html, baseUrl: entry.baseUrl, channel, injectedJavaScriptBeforeContentLoaded: before }),
-        });
+        setPhase({ kind: 'shown', document: buildFrameDocument({ html: entry.html, baseUrl: entry.baseUrl, channel, ...scripts }) });
         return;
       }
       try {
@@ -82,7 +82,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         if (seq !== loadSeqRef.current) return;
         setPhase({
           kind: 'shown',
-          document: buildFrameDocument({ html, baseUrl: entry.url, channel, injectedJavaScriptBeforeContentLoaded: before }),
+          document: buildFrameDocument({ html, baseUrl: entry.url, channel, ...scripts }),
         });
       } catch (error) {
         if (seq !== loadSeqRef.current) return;
@@ -125,7 +125,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       }
       if (message.kind === 'load') {
         setIsFrameLoaded(true);
-        if (current.injectedJavaScript) sendCommand(current.injectedJavaScript);
+        // The bridge compiled it with the page, before any policy of the page could forbid it.
+        if (current.injectedJavaScript) frameWindow.postMessage(buildRunLoadScriptCommand(channel), '*');
         const state = navigationState(false, message.title);
         current.onLoadEnd?.({ nativeEvent: state });
         current.onNavigationStateChange?.(state);
@@ -145,7 +146,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [channel, navigationState, sendCommand, showEntry]);
+  }, [channel, navigationState, showEntry]);
 
   useImperativeHandle(
     ref,
@@ -180,7 +181,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
             ? createElement('iframe', {
                 ref: frameRef,
                 srcDoc: phase.document,
-                sandbox: 'allow-scripts allow-forms',
+                sandbox: FRAME_SANDBOX,
                 title: testID ?? 'web-view',
                 style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' },
               })

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'vm';
 
-import { buildFrameBridgeScript, buildFrameDocument, readFrameMessage } from '../frame-document';
+import { buildFrameBridgeScript, buildFrameDocument, buildRunLoadScriptCommand, readFrameMessage } from '../frame-document';
 
 describe('buildFrameDocument', () => {
   it('puts the base, the bridge and the early script at the start of the head, before the page scripts', () => {
@@ -41,6 +41,16 @@ describe('buildFrameDocument', () => {
     expect(document).toContain('"<\\/script><img');
   });
 
+  it("compiles the load script into the bridge, ahead of the page's own policy, and keeps it from closing the element", () => {
+    const document = buildFrameDocument({
+      html: `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="script-src 'none'"></head><body></body></html>`,
+      channel: 'c',
+      injectedJavaScript: 'var s = "</script><img src=x onerror=alert(1)>"; measure();',
+    });
+    expect(document.indexOf('measure()')).toBeLessThan(document.indexOf('Content-Security-Policy'));
+    expect(document.match(/<\/script>/g)).toHaveLength(1);
+  });
+
   it('does not mistake a header element for the head', () => {
     const document = buildFrameDocument({ html: '<html><body><header>h</header></body></html>', channel: 'c' });
     expect(document.indexOf('<script>')).toBeLessThan(document.indexOf('<header>'));
@@ -51,7 +61,7 @@ describe('buildFrameDocument', () => {
 describe('buildFrameBridgeScript', () => {
   const PAGE = 'https://h5.example.com/protocol/?type=TLDYHXY';
 
-  function runBridge() {
+  function runBridge(loadScript = '') {
     const sent: unknown[] = [];
     const windowListeners: Record<string, (event: unknown) => void> = {};
     const documentListeners: Record<string, (event: unknown) => void> = {};
@@ -73,14 +83,14 @@ describe('buildFrameBridgeScript', () => {
     };
     const context: Record<string, unknown> = { window, document, URL };
     context.eval = (code: string) => runInNewContext(code, context);
-    runInNewContext(buildFrameBridgeScript('chan', PAGE), context);
+    runInNewContext(buildFrameBridgeScript('chan', PAGE, loadScript), context);
     const click = (href: string) => {
       const link = { nodeType: 1, tagName: 'A', href, parentNode: null };
       const event = { defaultPrevented: false, target: { nodeType: 1, tagName: 'SPAN', parentNode: link }, preventDefault: jest.fn() };
       documentListeners.click?.(event);
       return event.preventDefault;
     };
-    return { sent, window, windowListeners, parent, scrolled, click };
+    return { sent, window, windowListeners, parent, scrolled, click, context };
   }
 
   it('gives the page the postMessage bridge of the platform web view', () => {
@@ -102,6 +112,29 @@ describe('buildFrameBridgeScript', () => {
     expect(bridge.window.ran).toBe(1);
     expect(bridge.window.stranger).toBeUndefined();
     expect(bridge.window.other).toBeUndefined();
+  });
+
+  it("runs the load script it compiled on the host's word, after the page has forbidden eval", () => {
+    const bridge = runBridge('window.loads = (window.loads || 0) + 1; window.ReactNativeWebView.postMessage(String(window.loads));');
+    // What a policy without script sources does to the page from its place in the head on.
+    bridge.context.eval = () => {
+      throw new EvalError('refused by the page policy');
+    };
+    bridge.context.Function = bridge.context.eval;
+    const onMessage = bridge.windowListeners.message;
+    onMessage?.({ source: bridge.parent, data: buildRunLoadScriptCommand('chan') });
+    onMessage?.({ source: {}, data: buildRunLoadScriptCommand('chan') });
+    onMessage?.({ source: bridge.parent, data: buildRunLoadScriptCommand('other') });
+    onMessage?.({ source: bridge.parent, data: { channel: 'chan', kind: 'inject', script: 'window.injected = 1' } });
+    expect(bridge.window.loads).toBe(1);
+    expect(bridge.window.injected).toBeUndefined();
+    expect(bridge.sent).toEqual([{ kind: 'message', data: '1', channel: 'chan' }]);
+  });
+
+  it('runs nothing on that word when it was given no load script', () => {
+    const bridge = runBridge();
+    bridge.windowListeners.message?.({ source: bridge.parent, data: buildRunLoadScriptCommand('chan') });
+    expect(bridge.sent).toEqual([]);
   });
 
   it('stops a link, from a click on its child, and asks the host', () => {
