@@ -57,7 +57,7 @@ export const productManagementQueryKeys = {
  * restores it before the credential, and it stays after a session has ended), and a request sent
  * meanwhile could only be refused.
  */
-function useActiveAccount() {
+export function useActiveAccount() {
   const accountId = useAccountSessionStore(selectActiveAccountId);
   const isSessionLive = useAuthStore(selectIsAuthenticated);
   return { accountId, isSessionLive };

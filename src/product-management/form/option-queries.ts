@@ -1,0 +1,74 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { MISSING_SHOP_ID_MESSAGE } from '@/session';
+
+import {
+  fetchProductBrands,
+  fetchProductFreightTemplates,
+  fetchProductPresaleRule,
+  fetchProductSelfSources,
+  fetchProductServiceGuarantees,
+  type ProductRequestOptions,
+} from '../api';
+import { productManagementQueryKeys, useActiveAccount, type ProductFormOptionKind, type ProductPresaleScene } from '../queries';
+import { MISSING_SHOP_OR_CATEGORY_ID_MESSAGE } from './texts';
+
+type OptionFetch<T> = (options: Required<ProductRequestOptions>) => Promise<T[]>;
+
+/**
+ * One option list of the product form, cached per account, shop and kind. It runs only while the
+ * caller asks and a live session has a shop; no cache times of its own, so the list is fetched again
+ * each time the query is enabled again (each opening of its sheet) while the cached one stays shown.
+ */
+export function useProductFormOptionQuery<T>(merchantId: number | null, enabled: boolean, kind: ProductFormOptionKind, fetch: OptionFetch<T>) {
+  const { accountId, isSessionLive } = useActiveAccount();
+  return useQuery({
+    queryKey: productManagementQueryKeys.formOptions(accountId, merchantId, kind),
+    queryFn: () => {
+      // A refetch by hand runs while the query is off, so the shop is checked here as well.
+      if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
+      return fetch({ tenantContext: { merchantId } });
+    },
+    enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
+  });
+}
+
+export const useProductBrandOptions = (merchantId: number | null, enabled: boolean) =>
+  useProductFormOptionQuery(merchantId, enabled, 'brands', fetchProductBrands);
+
+export const useProductServiceGuaranteeOptions = (merchantId: number | null, enabled: boolean) =>
+  useProductFormOptionQuery(merchantId, enabled, 'service-guarantees', fetchProductServiceGuarantees);
+
+export const useProductFreightTemplateOptions = (merchantId: number | null, enabled: boolean) =>
+  useProductFormOptionQuery(merchantId, enabled, 'freight-templates', fetchProductFreightTemplates);
+
+export const useProductSelfSourceOptions = (merchantId: number | null, enabled: boolean) =>
+  useProductFormOptionQuery(merchantId, enabled, 'self-sources', fetchProductSelfSources);
+
+export type ProductPresaleRuleQueryOptions = {
+  /** Default true. */
+  enabled?: boolean;
+  /** The form edits a stored product: the rule is asked for in the "edit" scene. */
+  isEdit?: boolean;
+};
+
+const isKnownCategory = (categoryId: number | null): categoryId is number => categoryId !== null && categoryId > 0;
+
+/** The presale rule of a category, from which the form takes its presale limits. */
+export function useProductPresaleRule(
+  merchantId: number | null,
+  categoryId: number | null,
+  { enabled = true, isEdit = false }: ProductPresaleRuleQueryOptions = {},
+) {
+  const { accountId, isSessionLive } = useActiveAccount();
+  const scene: ProductPresaleScene = isEdit ? 'edit' : 'create';
+  return useQuery({
+    queryKey: productManagementQueryKeys.presaleRule(accountId, merchantId, categoryId, scene),
+    queryFn: () => {
+      if (merchantId === null || !isKnownCategory(categoryId)) throw new Error(MISSING_SHOP_OR_CATEGORY_ID_MESSAGE);
+      // The create scene is the server's default and is not named.
+      return fetchProductPresaleRule(categoryId, { tenantContext: { merchantId }, ...(isEdit ? { scene: 'edit' } : {}) });
+    },
+    enabled: enabled && isSessionLive && accountId !== null && merchantId !== null && isKnownCategory(categoryId),
+  });
+}
