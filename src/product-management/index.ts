@@ -116,3 +116,4 @@ export { WheelColumn, type WheelColumnProps } from './date-time/WheelColumn';
 export { sanitizePrice, sanitizeStock } from './filter/filter-form.rules';
 export { FilterForm, type FilterFormProps } from './filter/FilterForm';
 export { ProductFilterModal, type ProductFilterModalProps } from './filter/ProductFilterModal';
+export * from './specs';

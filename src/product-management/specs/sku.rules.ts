@@ -99,6 +99,25 @@ function carryOver(row: ProductSkuDraft, earlier: ProductSkuDraft): ProductSkuDr
   return row;
 }
 
+// Each row is made whole in one literal, so that all rows share one of two shapes.
+const newCombinationRow = (key: string, specifications: ProductSkuSpec[], title: string): ProductSkuDraft => ({
+  key,
+  specifications,
+  title,
+  price: '',
+  stock: '',
+  underlinePrice: '',
+  status: SHELF_ON,
+  image: '',
+});
+
+function carriedRow(key: string, specifications: ProductSkuSpec[], title: string, earlier: ProductSkuDraft): ProductSkuDraft {
+  const { price, stock, underlinePrice, status, image, id } = earlier;
+  return id === undefined
+    ? { key, specifications, title, price, stock, underlinePrice, status, image }
+    : { key, id, specifications, title, price, stock, underlinePrice, status, image };
+}
+
 /**
  * The rows of every combination, the first item varying slowest. A row whose key an earlier row
  * has (the later of two such rows counts) keeps that row's id, texts, status and picture, with its
@@ -114,34 +133,35 @@ export function buildSkuDraftsFromSpecs(draft: ProductSpecsDraft, previousRows: 
   for (const row of previousRows) earlierByKey.set(row.key, row);
 
   const rows: ProductSkuDraft[] = [];
-  const choice = columns.map(() => 0);
   const depth = columns.length;
+  const choice = columns.map(() => 0);
+  // The key and title of the first c + 1 columns, rebuilt only from the column that turned, so a
+  // row costs one join for the column that turns fastest instead of one per column.
+  const keyPrefix: string[] = new Array(depth);
+  const titlePrefix: string[] = new Array(depth);
+  const rebuildPrefixes = (from: number) => {
+    for (let column = from; column < depth; column += 1) {
+      const pair = (columns[column] as UsableSpecPair[])[choice[column] as number] as UsableSpecPair;
+      // A usable value is never empty once trimmed, so every pair shows in the title.
+      keyPrefix[column] = column === 0 ? pair.keyPart : `${keyPrefix[column - 1] as string}|${pair.keyPart}`;
+      titlePrefix[column] = column === 0 ? pair.val : `${titlePrefix[column - 1] as string} / ${pair.val}`;
+    }
+  };
+  rebuildPrefixes(0);
+  const last = depth - 1;
   for (;;) {
     const specifications: ProductSkuSpec[] = new Array(depth);
-    const keyParts: string[] = new Array(depth);
-    const titleParts: string[] = [];
     for (let column = 0; column < depth; column += 1) {
       const pair = (columns[column] as UsableSpecPair[])[choice[column] as number] as UsableSpecPair;
       specifications[column] = { name: pair.name, val: pair.val };
-      keyParts[column] = pair.keyPart;
-      // A usable value is never empty once trimmed, so every pair shows in the title.
-      titleParts.push(pair.val);
     }
-    const row: ProductSkuDraft = {
-      key: keyParts.join('|'),
-      specifications,
-      title: titleParts.join(' / '),
-      price: '',
-      stock: '',
-      underlinePrice: '',
-      status: SHELF_ON,
-      image: '',
-    };
-    const earlier = earlierByKey.get(row.key);
-    rows.push(earlier ? carryOver(row, earlier) : row);
+    const key = keyPrefix[last] as string;
+    const title = titlePrefix[last] as string;
+    const earlier = earlierByKey.get(key);
+    rows.push(earlier ? carriedRow(key, specifications, title, earlier) : newCombinationRow(key, specifications, title));
 
     // The last column turns fastest, like the digits of a counter.
-    let column = depth - 1;
+    let column = last;
     while (column >= 0) {
       const next = (choice[column] as number) + 1;
       if (next < (columns[column] as UsableSpecPair[]).length) {
@@ -152,6 +172,7 @@ export function buildSkuDraftsFromSpecs(draft: ProductSpecsDraft, previousRows: 
       column -= 1;
     }
     if (column < 0) return rows;
+    rebuildPrefixes(column);
   }
 }
 

@@ -1,0 +1,97 @@
+import { cloneSkuDrafts, type ProductSkuDraft } from '../src/product-management/specs/sku-draft';
+import { buildSkuDraftsFromSpecs } from '../src/product-management/specs/sku.rules';
+import type { ProductSpecsDraft } from '../src/product-management/specs/spec.rules';
+import type { ProductSkuSpec } from '../src/product-management/types';
+import { defineBenchmark } from './harness';
+
+/*
+ * What turning specs into SKU rows costs, against the bare Cartesian product of the same values
+ * (one list of name/value pairs per combination): the combination with keys, titles and the
+ * carry-over of an earlier list, and the deep copy every hand-over of the rows makes. The flow
+ * stops at 100 combinations; the rules do not, so they are timed well past it. A last benchmark
+ * shows the work is linear in the rows: one list eight times longer costs about eight short ones.
+ */
+
+const ITEM_NAMES = ['颜色', '尺码', '款式'];
+
+function makeDraft(valuesPerItem: number): ProductSpecsDraft {
+  return {
+    items: ITEM_NAMES.map((name, itemIndex) => ({
+      id: `spec-${itemIndex}`,
+      name,
+      values: Array.from({ length: valuesPerItem }, (_, valueIndex) => ({ id: `val-${itemIndex}-${valueIndex}`, value: ` ${name}${valueIndex} ` })),
+    })),
+  };
+}
+
+/** Priced rows for every other combination, as a list built before and then typed into. */
+function makePreviousRows(draft: ProductSpecsDraft): ProductSkuDraft[] {
+  return buildSkuDraftsFromSpecs(draft)
+    .filter((_, index) => index % 2 === 0)
+    .map((row, index) => ({ ...row, id: 1000 + index, price: '19.9', stock: '5', underlinePrice: '29', image: `https://cdn.example/sku/${index}.jpg` }));
+}
+
+/** The combinations alone: for each, a new list of new pairs, the first item varying slowest. */
+function bareCartesianProduct(draft: ProductSpecsDraft): ProductSkuSpec[][] {
+  let combinations: ProductSkuSpec[][] = [[]];
+  for (const item of draft.items) {
+    const next: ProductSkuSpec[][] = [];
+    for (const combination of combinations) {
+      for (const row of item.values) next.push([...combination, { name: item.name, val: row.value }]);
+    }
+    combinations = next;
+  }
+  return combinations;
+}
+
+type CombineState = { draft: ProductSpecsDraft; previous: ProductSkuDraft[]; rows: ProductSkuDraft[] };
+
+function setUpCombination(valuesPerItem: number): CombineState {
+  const draft = makeDraft(valuesPerItem);
+  const previous = makePreviousRows(draft);
+  const rows = buildSkuDraftsFromSpecs(draft, previous);
+  if (rows.length !== valuesPerItem ** 3 || previous.length !== rows.length / 2) throw new Error('unexpected sizes');
+  return { draft, previous, rows };
+}
+
+const BARE = 'the bare Cartesian product of the same values';
+
+defineBenchmark<CombineState>({
+  name: 'SKU rules: 3 specs of 20 values (8,000 rows) with carry-over from 4,000 rows, against the bare product',
+  // Each row also gets its key and title texts and a look-up of the earlier rows by key: about
+  // 7 to 12 times the bare pairs here, the spread being the baseline's own noise.
+  goal: { maxRatio: 15 },
+  setup: () => setUpCombination(20),
+  baseline: { name: BARE, run: ({ draft }) => bareCartesianProduct(draft) },
+  subject: { name: 'buildSkuDraftsFromSpecs with the earlier rows', run: ({ draft, previous }) => buildSkuDraftsFromSpecs(draft, previous) },
+});
+
+defineBenchmark<CombineState>({
+  name: 'SKU rules: cloneSkuDrafts of those 8,000 rows, against the bare product',
+  // A row and its pairs, copied: about as much allocation as the bare pairs (0.8 to 2.6 here).
+  goal: { maxRatio: 4 },
+  setup: () => setUpCombination(20),
+  baseline: { name: BARE, run: ({ draft }) => bareCartesianProduct(draft) },
+  subject: { name: 'cloneSkuDrafts of the built rows', run: ({ rows }) => cloneSkuDrafts(rows) },
+});
+
+type LinearState = { short: CombineState; long: CombineState };
+
+// 40³ = 64,000 rows against eight times 20³ = 8,000 rows, each with half its rows carried over.
+// The long list outgrows the processor caches and keeps more garbage alive, so its cost per row runs
+// higher (1.3 to 1.9 here); work that grew with the square of the rows would show as about 8.
+defineBenchmark<LinearState>({
+  name: 'SKU rules: one 64,000-row combination against eight 8,000-row ones',
+  goal: { maxRatio: 3 },
+  setup: () => ({ short: setUpCombination(20), long: setUpCombination(40) }),
+  baseline: {
+    name: 'eight 8,000-row combinations with carry-over',
+    run: ({ short }) => {
+      let rows = 0;
+      for (let round = 0; round < 8; round += 1) rows += buildSkuDraftsFromSpecs(short.draft, short.previous).length;
+      return rows;
+    },
+  },
+  subject: { name: 'one 64,000-row combination with carry-over', run: ({ long }) => buildSkuDraftsFromSpecs(long.draft, long.previous).length },
+  trialMs: 200,
+});
