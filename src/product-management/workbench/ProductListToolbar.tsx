@@ -33,7 +33,9 @@ function ToolbarChip({ testID, label, icon, isActive, isDisabled, onPress }: Chi
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled, selected: isActive }}
+      accessibilityState={{ disabled: isDisabled }}
+      // The aria form, so that the web build says it too.
+      aria-selected={isActive}
       disabled={isDisabled}
       onPress={onPress}
       style={[styles.chip, isDisabled && styles.chipDisabled]}

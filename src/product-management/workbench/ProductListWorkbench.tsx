@@ -101,6 +101,7 @@ export function ProductListWorkbench() {
         renderContent={() => (
           <View style={styles.listBox}>
             <AppFlashList
+              key={workbench.listIdentity}
               testID="product-list-scroll"
               data={list.items}
               keyExtractor={keyOfProduct}

@@ -22,7 +22,7 @@ export const ProductStatusTabs = memo(function ProductStatusTabs({ value, onChan
             key={tab.key}
             testID={`product-tab-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onChange(tab.value)}
             style={styles.tab}
           >

@@ -267,6 +267,9 @@ export function useProductWorkbench() {
       setFilters(next);
       setIsFilterVisible(false);
     },
+    // Each query is a list of its own, shown from its top: a list kept across queries would hold
+    // its scroll position on whichever card of the old list it finds again.
+    listIdentity: JSON.stringify(query),
     listQuery,
     list,
     isMutating,
