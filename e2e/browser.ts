@@ -91,6 +91,11 @@ export async function enterShop(page: Page, shop: Pick<DemoAccount, 'shopId' | '
   await waitForHomeShop(page, shop.shopName);
 }
 
+/** Opens a tab of the workbench by its route name ("index", "products", "orders"). */
+export async function openWorkbenchTab(page: Page, name: string): Promise<void> {
+  await byTestId(page, `workbench-tab-${name}`).click();
+}
+
 /**
  * A fresh start signed in as the account through the sign-in screen, on the workbench of its shop.
  * The web build keeps credentials in the page's memory only, so the UI is the one way in.
