@@ -266,6 +266,23 @@ describe('the status tabs', () => {
   });
 });
 
+describe('the filter panel', () => {
+  it('applies the submitted filters as a new query, with the chip active, and clears them on "重置"', async () => {
+    await openProducts();
+    await waitForCard(101);
+    expect(screen.getByTestId('product-toolbar-filter')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('product-toolbar-filter'));
+    fireEvent.changeText(await screen.findByTestId('product-filter-min-price'), '19.9');
+    fireEvent.press(screen.getByTestId('product-filter-confirm'));
+    await waitFor(() => expect(listCalls().slice(-1)).toEqual([{ page: '1', per_page: '10', min_price: '1990' }]));
+    expect(screen.getByTestId('product-toolbar-filter')).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('product-toolbar-filter'));
+    fireEvent.press(await screen.findByTestId('product-filter-reset'));
+    await waitFor(() => expect(screen.getByTestId('product-toolbar-filter')).not.toBeSelected());
+  });
+});
+
 describe('card actions', () => {
   it('takes a product off the shelf and toasts only after the list was fetched again', async () => {
     await openProducts();
@@ -310,9 +327,15 @@ describe('card actions', () => {
     expect(api.calls.filter((call) => call.url === PATHS.up).map((call) => call.data)).toEqual([{ goods_ids: [102] }]);
   });
 
-  it('opens the detail with the product\'s codes, and the form to edit, complete a draft or quick-ship', async () => {
+  it('opens the form for a new product, the detail with the product\'s codes, and the form to edit, complete a draft or quick-ship', async () => {
     const view = await openProducts();
     await waitForCard(101);
+    fireEvent.press(screen.getByLabelText('新建商品'));
+    await waitFor(() => expect(view.getPathname()).toBe('/product-management/edit'));
+    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({});
+    act(() => router.back());
+    notifyNavigationSettled();
+
     fireEvent.press(screen.getByTestId('product-card-101-body'));
     await waitFor(() => expect(view.getPathname()).toBe('/product-management/101'));
     expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({
@@ -517,6 +540,19 @@ describe('the more sheet', () => {
     fireEvent.press(await screen.findByLabelText('复制商品ID'));
     await waitFor(() => expect(toasts).toEqual([{ type: 'success', text: '复制成功' }]));
     expect(clipboardText()).toBe('101');
+  });
+
+  it('shows the cover over the sheet, and leaves the sheet open when the preview closes', async () => {
+    await openProducts();
+    await waitForCard(105);
+    fireEvent.press(screen.getByTestId('product-card-105-more'));
+    fireEvent.press(await screen.findByTestId('product-more-cover'));
+    expect(await screen.findByTestId('image-preview-list')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('image-preview-close'));
+    await waitFor(() => expect(screen.queryByTestId('image-preview-list')).toBeNull());
+    expect(screen.getByTestId('product-more-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('product-more-close'));
+    expect(screen.queryByTestId('product-more-sheet')).toBeNull();
   });
 
   it('says so when the clipboard refuses', async () => {
