@@ -6,6 +6,7 @@ import { showToast } from '@/core';
 import { AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { DateTimeSheetHeader } from './DateTimeSheetHeader';
 import { DateTimeWheels } from './DateTimeWheels';
 import {
   compareProductDateTime,
@@ -30,7 +31,6 @@ export type DateTimeRangeBodyProps = {
 
 type RangeSide = 'start' | 'end';
 
-const HEADER_HEIGHT = 56;
 const MIN_BOTTOM_SPACE = 16;
 
 const TABS: readonly { side: RangeSide; label: string }[] = [
@@ -71,29 +71,12 @@ export function DateTimeRangeBody({ value, onClose, onConfirm, now = systemClock
 
   return (
     <View style={{ paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_SPACE) }}>
-      <View style={styles.header}>
-        <Pressable
-          testID="date-time-range-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={PRODUCT_DATE_TIME_TEXTS.cancel}
-          onPress={onClose}
-          style={styles.headerAction}
-        >
-          <AppText style={styles.cancelText}>{PRODUCT_DATE_TIME_TEXTS.cancel}</AppText>
-        </Pressable>
-        <AppText style={styles.title} numberOfLines={1}>
-          {PRODUCT_DATE_TIME_TEXTS.title}
-        </AppText>
-        <Pressable
-          testID="date-time-range-confirm"
-          accessibilityRole="button"
-          accessibilityLabel={PRODUCT_DATE_TIME_TEXTS.confirm}
-          onPress={confirm}
-          style={styles.headerAction}
-        >
-          <AppText style={styles.confirmText}>{PRODUCT_DATE_TIME_TEXTS.confirm}</AppText>
-        </Pressable>
-      </View>
+      <DateTimeSheetHeader
+        title={PRODUCT_DATE_TIME_TEXTS.title}
+        onCancel={onClose}
+        onConfirm={confirm}
+        testIDPrefix="date-time-range"
+      />
       <View style={styles.tabs}>
         {TABS.map(({ side, label }) => {
           const isActive = side === activeSide;
@@ -118,31 +101,6 @@ export function DateTimeRangeBody({ value, onClose, onConfirm, now = systemClock
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
-  headerAction: {
-    height: HEADER_HEIGHT,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { fontSize: fontSize.lg, lineHeight: lineHeight.md, color: palette.textSecondary },
-  confirmText: { fontSize: fontSize.lg, lineHeight: lineHeight.md, fontWeight: '600', color: palette.brand },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: fontSize['2xl'],
-    lineHeight: lineHeight.lg,
-    fontWeight: '600',
-    color: palette.ink,
-  },
   tabs: { flexDirection: 'row', paddingHorizontal: 16, marginVertical: 8 },
   tab: {
     flex: 1,

@@ -10,6 +10,7 @@ import {
   buildDateTimeWheelColumns,
   changeDateTimePart,
   resolveWheelValue,
+  type WheelYearSpan,
 } from './date-time-wheels.rules';
 import { systemClock, type ProductClock, type ProductDateTimeParts } from './product-date-time';
 import { WheelColumn } from './WheelColumn';
@@ -19,15 +20,17 @@ export type DateTimeWheelsProps = {
   onChange: (parts: ProductDateTimeParts) => void;
   /** The clock that names the current year; the device's by default. */
   now?: ProductClock;
+  /** The years the year column offers around the current one; ten either side by default. */
+  yearSpan?: WheelYearSpan;
 };
 
 const SIDE_SPACE = 8;
 
 /** Year, month, day, hour, minute and second wheels over one grey selection band. */
-export function DateTimeWheels({ parts, onChange, now = systemClock }: DateTimeWheelsProps) {
+export function DateTimeWheels({ parts, onChange, now = systemClock, yearSpan }: DateTimeWheelsProps) {
   // The year column is fixed when the wheels are built, so it never shifts under the user.
   const [currentYear] = useState(() => now().getFullYear());
-  const columns = buildDateTimeWheelColumns(parts, currentYear);
+  const columns = buildDateTimeWheelColumns(parts, currentYear, yearSpan);
 
   return (
     <View testID="date-time-wheels" style={styles.wheels}>

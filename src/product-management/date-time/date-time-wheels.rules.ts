@@ -7,8 +7,11 @@ export const WHEEL_HEIGHT = WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS;
 /** Space before the first row and after the last, so that either can rest in the middle band. */
 export const WHEEL_EDGE_SPACE = (WHEEL_HEIGHT - WHEEL_ROW_HEIGHT) / 2;
 
-/** Years on either side of the current one in the year column. */
-const YEAR_SPAN = 10;
+/** The years of a year column, counted from the current year: how many before it and after it. */
+export type WheelYearSpan = { before: number; after: number };
+
+/** The range sheet's year column: ten years on either side of the current one. */
+export const RANGE_WHEEL_YEAR_SPAN: WheelYearSpan = { before: 10, after: 10 };
 
 export type DateTimeField = keyof ProductDateTimeParts;
 
@@ -27,11 +30,12 @@ export type DateTimeWheelColumn = {
 export function buildDateTimeWheelColumns(
   parts: ProductDateTimeParts,
   currentYear: number,
+  yearSpan: WheelYearSpan = RANGE_WHEEL_YEAR_SPAN,
 ): DateTimeWheelColumn[] {
   return [
     {
       field: 'year',
-      data: numbersFrom(currentYear - YEAR_SPAN, currentYear + YEAR_SPAN),
+      data: numbersFrom(currentYear - yearSpan.before, currentYear + yearSpan.after),
       formatLabel: padded(4),
     },
     {
