@@ -1,7 +1,7 @@
 import { signRequest } from '@/core/signing';
-import { gatewayClientHeaders, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
+import { gatewayClientHeaders, resetTestGateway, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
 
-import { HOSTILE_DETAIL_PRODUCT_TITLE, hostileDetailRows } from '../domains/products/hostile-detail';
+import { DETAIL_MARKER_PATH, HOSTILE_DETAIL_PRODUCT_TITLE, hostileDetailRows } from '../domains/products/hostile-detail';
 import { buildSeedProducts } from '../domains/products/seed';
 import { seedMediaOf } from '../domains/products/state';
 import type { RunningGateway } from '../server';
@@ -59,5 +59,30 @@ describe('the hostile-detail product', () => {
       const res = await fetch(url);
       expect({ url, status: res.status, type: res.headers.get('content-type') }).toEqual({ url, status: 200, type: 'image/png' });
     }
+  });
+});
+
+describe('the detail markers', () => {
+  const hits = async (base = gateway.url) => ((await (await fetch(`${base}/__dev/detail-markers`)).json()) as { hits: string[] }).hits;
+
+  it('records each marker address asked for, in order, until they are forgotten or the gateway is reset', async () => {
+    await fetch(`${gateway.url}${DETAIL_MARKER_PATH}svg-onload`);
+    await fetch(`${gateway.url}${DETAIL_MARKER_PATH}img-onerror`, { headers: { Origin: 'null' } });
+    expect(await hits()).toEqual(['svg-onload', 'img-onerror']);
+
+    const forget = await fetch(`${gateway.url}/__dev/detail-markers`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+    expect(forget.status).toBe(200);
+    expect(await hits()).toEqual([]);
+
+    await fetch(`${gateway.url}${DETAIL_MARKER_PATH}comments`);
+    await resetTestGateway(gateway);
+    expect(await hits()).toEqual([]);
+  });
+
+  it('is not there in production mode', async () => {
+    const production = await startTestGateway({ mode: 'production' });
+    expect((await fetch(`${production.url}${DETAIL_MARKER_PATH}svg-onload`)).status).toBe(404);
+    expect((await fetch(`${production.url}/__dev/detail-markers`)).status).toBe(404);
+    await production.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth/routes';
 import { categoryRoutes } from './categories/routes';
+import { detailMarkerRoutes } from './detail-markers/routes';
 import { devRoutes } from './dev/routes';
 import { h5Routes } from './h5/routes';
 import { healthRoutes } from './health/routes';
@@ -15,6 +16,7 @@ import { userRoutes } from './users/routes';
 export const allRoutes: Route[] = [
   ...authRoutes,
   ...categoryRoutes,
+  ...detailMarkerRoutes,
   ...devRoutes,
   ...h5Routes,
   ...healthRoutes,

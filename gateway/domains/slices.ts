@@ -1,6 +1,7 @@
 import type { SeedContext } from '../state';
 import { seedAuthSlice, type AuthSlice } from './auth/state';
 import { seedCategoriesSlice, type CategoriesSlice } from './categories/state';
+import { seedDetailMarkersSlice, type DetailMarkersSlice } from './detail-markers/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
 import { seedProductsSlice, type ProductsSlice } from './products/state';
 import { seedUploadSlice, type UploadSlice } from './upload/state';
@@ -9,6 +10,7 @@ import { seedUploadSlice, type UploadSlice } from './upload/state';
 export type DomainSlices = {
   auth: AuthSlice;
   categories: CategoriesSlice;
+  detailMarkers: DetailMarkersSlice;
   merchant: MerchantSlice;
   products: ProductsSlice;
   upload: UploadSlice;
@@ -18,6 +20,7 @@ export type DomainSlices = {
 export const seedDomains = (context: SeedContext): DomainSlices => ({
   auth: seedAuthSlice(),
   categories: seedCategoriesSlice(),
+  detailMarkers: seedDetailMarkersSlice(),
   merchant: seedMerchantSlice(context),
   products: seedProductsSlice(context),
   upload: seedUploadSlice(),

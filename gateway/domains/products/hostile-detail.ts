@@ -4,12 +4,13 @@ import type { SeedMedia, SeedProduct } from './seed';
  * One demo product whose detail holds what a careless or hostile producer of detail HTML (the web
  * console, a supplier's goods) could write: every way of getting a script into a page that the
  * detail view has to stop. Were any of its scripts to run, it would set `__detailMarker` on its
- * window, ask for a dialog and fetch `/__detail-marker/<row>` from the page's own site, which in
- * development is this gateway; the browser tests watch for each of the three.
+ * window, ask for a dialog and fetch `/__dev/detail-markers/<row>` from the page's own site, which in
+ * development is this gateway (domains/detail-markers keeps what arrives); the browser tests watch
+ * for each of the three.
  */
 
 /** Where a script of a row would send its request, followed by the row's name. */
-export const DETAIL_MARKER_PATH = '/__detail-marker/';
+export const DETAIL_MARKER_PATH = '/__dev/detail-markers/';
 
 export const HOSTILE_DETAIL_PRODUCT_TITLE = '图文详情安全样品';
 
