@@ -1,10 +1,7 @@
 import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { AppToastHost } from '@/ui';
-import { palette } from '@/ui/theme';
-
+import { ProductPickerModal } from '../components/ProductPickerModal';
 import { CategoryPickerBody } from './CategoryPickerBody';
 import { mapMerchantCategoryToAppTreeNodes } from './category-mapping';
 import type { MerchantCategoryNode } from './category-tree';
@@ -34,38 +31,30 @@ export function ProductCategoryPickerSheet({
   onClose,
   onConfirm,
 }: ProductCategoryPickerSheetProps) {
-  const insets = useSafeAreaInsets();
   // Kept across showings, so the widget's index of the tree is built once per tree.
   const treeNodes = useMemo(() => mapMerchantCategoryToAppTreeNodes(categoryTree), [categoryTree]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable testID="category-picker-backdrop" accessible={false} style={styles.dimArea} onPress={onClose} />
-        <View
-          testID="category-picker-sheet"
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
-        >
-          {visible ? (
-            <CategoryPickerBody
-              // A new showing or another given category starts afresh: no search, the given choice.
-              key={String(selectedCategoryId)}
-              categoryTree={categoryTree}
-              treeNodes={treeNodes}
-              loading={loading}
-              selectedCategoryId={selectedCategoryId}
-              onConfirm={onConfirm}
-            />
-          ) : null}
-        </View>
-      </View>
-      <AppToastHost scope="modal" />
-    </Modal>
+    <ProductPickerModal
+      visible={visible}
+      onClose={onClose}
+      testID="category-picker"
+      sheetStyle={styles.sheet}
+      minBottomPadding={MIN_BOTTOM_PADDING}
+    >
+      <CategoryPickerBody
+        // A new showing or another given category starts afresh: no search, the given choice.
+        key={String(selectedCategoryId)}
+        categoryTree={categoryTree}
+        treeNodes={treeNodes}
+        loading={loading}
+        selectedCategoryId={selectedCategoryId}
+        onConfirm={onConfirm}
+      />
+    </ProductPickerModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.productSheetScrim },
-  dimArea: { flex: 1 },
-  sheet: { height: '78%', backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { height: '78%', overflow: 'hidden' },
 });

@@ -1,11 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { AppToastHost } from '@/ui';
-import { palette } from '@/ui/theme';
+import { StyleSheet } from 'react-native';
 
 import type { ProductFilterOption } from '../constants';
 import { ProductOptionPickerBody } from './ProductOptionPickerBody';
+import { ProductPickerModal } from './ProductPickerModal';
 import { PRODUCT_OPTION_PICKER_TEXTS } from './texts';
 
 export type ProductOptionPickerSheetProps = {
@@ -36,40 +33,32 @@ export function ProductOptionPickerSheet({
   onClose,
   onConfirm,
 }: ProductOptionPickerSheetProps) {
-  const insets = useSafeAreaInsets();
   // A new showing, title or given value builds the body afresh, so unconfirmed choices never linger.
   const bodyKey = `${title}:${String(selectedValue)}`;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable testID="product-option-picker-backdrop" accessible={false} style={styles.dimArea} onPress={onClose} />
-        <View
-          testID="product-option-picker-sheet"
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
-        >
-          {visible ? (
-            <ProductOptionPickerBody
-              key={bodyKey}
-              title={title}
-              options={options}
-              selectedValue={selectedValue}
-              allowClear={allowClear}
-              clearLabel={clearLabel}
-              onClose={onClose}
-              onConfirm={onConfirm}
-            />
-          ) : null}
-        </View>
-      </View>
-      <AppToastHost scope="modal" />
-    </Modal>
+    <ProductPickerModal
+      visible={visible}
+      onClose={onClose}
+      testID="product-option-picker"
+      sheetStyle={styles.sheet}
+      minBottomPadding={MIN_BOTTOM_PADDING}
+    >
+      <ProductOptionPickerBody
+        key={bodyKey}
+        title={title}
+        options={options}
+        selectedValue={selectedValue}
+        allowClear={allowClear}
+        clearLabel={clearLabel}
+        onClose={onClose}
+        onConfirm={onConfirm}
+      />
+    </ProductPickerModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.productSheetScrim },
-  dimArea: { flex: 1 },
   // As tall as its rows, and never more than 70 % of the window the modal fills.
-  sheet: { maxHeight: '70%', backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { maxHeight: '70%' },
 });

@@ -1,8 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppToastHost } from '@/ui';
-import { palette } from '@/ui/theme';
-
+import { ProductPickerModal } from '../components/ProductPickerModal';
 import { DateTimeRangeBody } from './DateTimeRangeBody';
 import type { ProductClock, ProductDateTimeRange } from './product-date-time';
 
@@ -31,38 +29,12 @@ export function ProductDateTimeRangeSheet({
   const bodyKey = JSON.stringify([value.start ?? null, value.end ?? null]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          testID="date-time-range-backdrop"
-          accessible={false}
-          style={styles.dimArea}
-          onPress={onClose}
-        />
-        <View testID="date-time-range-sheet" style={styles.sheet}>
-          {visible ? (
-            <DateTimeRangeBody
-              key={bodyKey}
-              value={value}
-              onClose={onClose}
-              onConfirm={onConfirm}
-              {...(now ? { now } : {})}
-            />
-          ) : null}
-        </View>
-      </View>
-      <AppToastHost scope="modal" />
-    </Modal>
+    <ProductPickerModal visible={visible} onClose={onClose} testID="date-time-range" sheetStyle={styles.sheet}>
+      <DateTimeRangeBody key={bodyKey} value={value} onClose={onClose} onConfirm={onConfirm} {...(now ? { now } : {})} />
+    </ProductPickerModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.productSheetScrim },
-  dimArea: { flex: 1 },
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
+  sheet: { overflow: 'hidden' },
 });
