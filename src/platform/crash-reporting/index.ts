@@ -1,25 +1,11 @@
-import * as Sentry from '@sentry/react-native';
+import type { LoadCrashReporter } from './types';
 
-import type { CrashReporter } from './types';
+export type { CrashReporter, CrashReportingOptions, LoadCrashReporter } from './types';
 
-export type { CrashReporter, CrashReportingOptions } from './types';
-
-export const crashReporter: CrashReporter = {
-  init: (options) => {
-    Sentry.init({
-      dsn: options.dsn,
-      environment: options.environment,
-      tracesSampleRate: options.tracesSampleRate,
-      enableAutoSessionTracking: options.enableAutoSessionTracking,
-    });
-  },
-  captureWithExtras: (error, extras) => {
-    Sentry.withScope((scope) => {
-      if (extras) scope.setExtras(extras);
-      Sentry.captureException(error);
-    });
-  },
-  captureWithContext: (error, name, context) => {
-    Sentry.captureException(error, { contexts: { [name]: context } });
-  },
-};
+// Hermes maps the bundle's bytecode and runs a module only when it is first required, so an
+// inline require is enough to leave the SDK untouched until crash reporting starts.
+export const loadCrashReporter: LoadCrashReporter = () =>
+  new Promise((resolve) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on demand, see above
+    resolve((require('./sentry') as typeof import('./sentry')).crashReporter);
+  });

@@ -12,3 +12,6 @@ export type CrashReporter = {
   /** Reports an error with one named context. */
   captureWithContext(error: unknown, name: string, context: Record<string, unknown>): void;
 };
+
+/** Loads the crash-reporting service; nothing of the SDK is evaluated before this is called. */
+export type LoadCrashReporter = () => Promise<CrashReporter>;

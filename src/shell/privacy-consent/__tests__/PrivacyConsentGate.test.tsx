@@ -49,7 +49,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   events.length = 0;
   appStorage.remove(KEY);
-  jest.mocked(initObservability).mockImplementation(() => {
+  jest.mocked(initObservability).mockImplementation(async () => {
     events.push('observability');
   });
   jest.mocked(startPostConsentUpdateCheck).mockImplementation(async () => {
