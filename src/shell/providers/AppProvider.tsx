@@ -1,10 +1,10 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthSessionProvider } from '@/auth';
 import { configureRequestContext } from '@/core';
+import { GestureRootView } from '@/platform/gesture-root';
 import { AvatarCropHost } from '@/upload';
 import { AppBottomSheetProvider } from '@/ui/bottom-sheet/host';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme';
@@ -39,7 +39,7 @@ function NavigationThemeBridge({ children }: { children: ReactNode }) {
 /** Every app-wide provider, in the one order the app relies on (outermost first). */
 export function AppProvider({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRootView style={{ flex: 1 }}>
       <ErrorBoundary>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StableSafeAreaInsetsProvider>
@@ -62,6 +62,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
           </StableSafeAreaInsetsProvider>
         </SafeAreaProvider>
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
