@@ -10,6 +10,7 @@ import { useGuardedRouter } from '@/core';
 import { ProtocolAgreementModal, ProtocolAgreementRow } from '@/protocol';
 import { sessionTransition, useAccountSessionStore } from '@/session';
 import { AppKeyboardAvoidingView, AppText, AppTextInput, AppTransparentNavBar } from '@/ui';
+import { useFirstScreenMark } from '@/ui/first-screen-mark';
 import { images } from '@/ui/images';
 import { useFocusedInputScroll } from '@/ui/inputs/focused-input-scroll';
 import { fontSize, lightColors, palette } from '@/ui/theme';
@@ -32,6 +33,7 @@ export function SignInScreen() {
   const insets = useSafeAreaInsets();
   const envSwitch = useRuntimeEnvSwitch();
   const [screenSize] = useState(() => Dimensions.get('screen'));
+  useFirstScreenMark('sign-in');
 
   const form = useForm<SignInFormValues>({
     resolver: zodResolver(signInSchema),

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { exitApp } from '@/platform/app-exit';
 import { getProtocolUrl, type ProtocolType } from '@/protocol';
 import { AppButton, AppText } from '@/ui';
+import { useFirstScreenMark } from '@/ui/first-screen-mark';
 import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { fontSize, lightColors, lineHeight, palette } from '@/ui/theme';
 
@@ -25,6 +26,7 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
   // flight it stays set after a success, since the gate replaces the screen.
   const isAgreeingRef = useRef(false);
   const { run: runOpening } = useSingleFlight();
+  useFirstScreenMark('privacy-consent');
 
   // The gate stands outside the router, so the key is always this screen's.
   useFocusedBackHandler(() => {
