@@ -19,7 +19,10 @@ function makeDraft(valuesPerItem: number): ProductSpecsDraft {
     items: ITEM_NAMES.map((name, itemIndex) => ({
       id: `spec-${itemIndex}`,
       name,
-      values: Array.from({ length: valuesPerItem }, (_, valueIndex) => ({ id: `val-${itemIndex}-${valueIndex}`, value: ` ${name}${valueIndex} ` })),
+      values: Array.from({ length: valuesPerItem }, (_, valueIndex) => ({
+        id: `val-${itemIndex}-${valueIndex}`,
+        value: ` ${name}${valueIndex} `,
+      })),
     })),
   };
 }
@@ -28,7 +31,14 @@ function makeDraft(valuesPerItem: number): ProductSpecsDraft {
 function makePreviousRows(draft: ProductSpecsDraft): ProductSkuDraft[] {
   return buildSkuDraftsFromSpecs(draft)
     .filter((_, index) => index % 2 === 0)
-    .map((row, index) => ({ ...row, id: 1000 + index, price: '19.9', stock: '5', underlinePrice: '29', image: `https://cdn.example/sku/${index}.jpg` }));
+    .map((row, index) => ({
+      ...row,
+      id: 1000 + index,
+      price: '19.9',
+      stock: '5',
+      underlinePrice: '29',
+      image: `https://cdn.example/sku/${index}.jpg`,
+    }));
 }
 
 /** The combinations alone: for each, a new list of new pairs, the first item varying slowest. */
@@ -50,7 +60,8 @@ function setUpCombination(valuesPerItem: number): CombineState {
   const draft = makeDraft(valuesPerItem);
   const previous = makePreviousRows(draft);
   const rows = buildSkuDraftsFromSpecs(draft, previous);
-  if (rows.length !== valuesPerItem ** 3 || previous.length !== rows.length / 2) throw new Error('unexpected sizes');
+  if (rows.length !== valuesPerItem ** 3 || previous.length !== rows.length / 2)
+    throw new Error('unexpected sizes');
   return { draft, previous, rows };
 }
 
@@ -63,7 +74,10 @@ defineBenchmark<CombineState>({
   goal: { maxRatio: 15 },
   setup: () => setUpCombination(20),
   baseline: { name: BARE, run: ({ draft }) => bareCartesianProduct(draft) },
-  subject: { name: 'buildSkuDraftsFromSpecs with the earlier rows', run: ({ draft, previous }) => buildSkuDraftsFromSpecs(draft, previous) },
+  subject: {
+    name: 'buildSkuDraftsFromSpecs with the earlier rows',
+    run: ({ draft, previous }) => buildSkuDraftsFromSpecs(draft, previous),
+  },
 });
 
 defineBenchmark<CombineState>({
@@ -88,10 +102,14 @@ defineBenchmark<LinearState>({
     name: 'eight 8,000-row combinations with carry-over',
     run: ({ short }) => {
       let rows = 0;
-      for (let round = 0; round < 8; round += 1) rows += buildSkuDraftsFromSpecs(short.draft, short.previous).length;
+      for (let round = 0; round < 8; round += 1)
+        rows += buildSkuDraftsFromSpecs(short.draft, short.previous).length;
       return rows;
     },
   },
-  subject: { name: 'one 64,000-row combination with carry-over', run: ({ long }) => buildSkuDraftsFromSpecs(long.draft, long.previous).length },
+  subject: {
+    name: 'one 64,000-row combination with carry-over',
+    run: ({ long }) => buildSkuDraftsFromSpecs(long.draft, long.previous).length,
+  },
   trialMs: 200,
 });

@@ -8,7 +8,12 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import type { ProductSkuDraft } from './sku-draft';
 import { sanitizeDecimalInput, sanitizeStockInput } from './sku-input.rules';
-import { applySkuBatchToRows, createEmptySkuBatchForm, validateSkuBatchForm, type SkuBatchForm } from './sku-price.rules';
+import {
+  applySkuBatchToRows,
+  createEmptySkuBatchForm,
+  validateSkuBatchForm,
+  type SkuBatchForm,
+} from './sku-price.rules';
 import { SkuFieldRow } from './SkuFieldRow';
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { resolveSkuBatchSheetHeight } from './specs-flow-layout';
@@ -27,7 +32,13 @@ export type ProductSkuBatchSheetProps = {
 const BATCH_SHEET_LEVEL = 25;
 
 /** One retail price, stock and optional underline price for every SKU row at once. */
-export function ProductSkuBatchSheet({ visible, rows, onClose, onConfirm, presentation = 'layered' }: ProductSkuBatchSheetProps) {
+export function ProductSkuBatchSheet({
+  visible,
+  rows,
+  onClose,
+  onConfirm,
+  presentation = 'layered',
+}: ProductSkuBatchSheetProps) {
   const [form, setForm] = useState<SkuBatchForm>(createEmptySkuBatchForm);
   const [shownFor, setShownFor] = useState(visible);
   if (shownFor !== visible) {
@@ -61,7 +72,10 @@ export function ProductSkuBatchSheet({ visible, rows, onClose, onConfirm, presen
       presentation={presentation}
       onClose={close}
       zIndex={BATCH_SHEET_LEVEL}
-      sheetStyle={[styles.panel, { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset }]}
+      sheetStyle={[
+        styles.panel,
+        { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset },
+      ]}
       testID="sku-batch-sheet"
     >
       <View style={styles.header}>
@@ -113,14 +127,26 @@ export function ProductSkuBatchSheet({ visible, rows, onClose, onConfirm, presen
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <SpecsFlowButton testID="sku-batch-confirm" title={SKU_BATCH_TEXTS.confirm} variant="filled" disabled={!validation.canConfirm} onPress={confirm} />
+        <SpecsFlowButton
+          testID="sku-batch-confirm"
+          title={SKU_BATCH_TEXTS.confirm}
+          variant="filled"
+          disabled={!validation.canConfirm}
+          onPress={confirm}
+        />
       </View>
     </AppBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: palette.fieldFill, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', justifyContent: 'flex-start' },
+  panel: {
+    backgroundColor: palette.fieldFill,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    justifyContent: 'flex-start',
+  },
   header: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', right: 12, top: 10 },

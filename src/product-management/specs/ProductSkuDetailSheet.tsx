@@ -1,23 +1,22 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '@/core';
 import { AppBottomSheet, AppIconButton, AppImagePreviewModal, AppText, type LayerPresentation } from '@/ui';
 import { dismissKeyboardAndBlur, useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
-import { UploadedImageCard, UploadPlaceholder } from '@/upload';
 
 import { cloneSkuDrafts, type ProductSkuDraft } from './sku-draft';
-import { sanitizeDecimalInput, sanitizeStockInput } from './sku-input.rules';
 import { pickAndUploadSkuPicture, resolveSkuUploadFailureMessage } from './sku-picture-upload';
 import { validateProductSkusDraft } from './sku-price.rules';
 import { SKU_FIRST_ITEM_TOAST, SKU_LAST_ITEM_TOAST } from './sku.rules';
-import { SkuFieldRow } from './SkuFieldRow';
+import { SkuDetailFields, type SkuDetailEdit } from './SkuDetailFields';
+import { SkuDetailNavigation } from './SkuDetailNavigation';
+import { SkuPictureTile } from './SkuPictureTile';
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { resolveSpecsFlowSheetHeight } from './specs-flow-layout';
-import { SKU_DETAIL_TEXTS, SKU_FIELD_TEXTS } from './texts';
+import { SKU_DETAIL_TEXTS } from './texts';
 
 export type ProductSkuDetailSheetProps = {
   visible: boolean;
@@ -31,7 +30,6 @@ export type ProductSkuDetailSheetProps = {
 };
 
 const DETAIL_SHEET_LEVEL = 25;
-const DIMMED_OPACITY = 0.4;
 
 type DetailShowing = {
   rows: ProductSkuDraft[];
@@ -64,7 +62,14 @@ function startShowing(initialRows: readonly ProductSkuDraft[], initialIndex: num
   const rows = cloneSkuDrafts(initialRows);
   const index = clampIndex(initialIndex, rows.length);
   const row = rows[index];
-  return { rows, index, shown: row ? (cloneSkuDrafts([row])[0] as ProductSkuDraft) : placeholderRow(), isAttempted: false, uploadingKey: null, isPreviewing: false };
+  return {
+    rows,
+    index,
+    shown: row ? (cloneSkuDrafts([row])[0] as ProductSkuDraft) : placeholderRow(),
+    isAttempted: false,
+    uploadingKey: null,
+    isPreviewing: false,
+  };
 }
 
 /** The rows with the shown row written back at its place. */
@@ -81,7 +86,14 @@ function withShownRow({ rows, index, shown }: DetailShowing): ProductSkuDraft[] 
  * "完成". A picture goes into the row its upload was started for, even when another row shows by
  * the time it arrives, and is dropped when the sheet was closed in between.
  */
-export function ProductSkuDetailSheet({ visible, initialRows, initialIndex, onClose, onApply, presentation = 'layered' }: ProductSkuDetailSheetProps) {
+export function ProductSkuDetailSheet({
+  visible,
+  initialRows,
+  initialIndex,
+  onClose,
+  onApply,
+  presentation = 'layered',
+}: ProductSkuDetailSheetProps) {
   const [showing, setShowing] = useState(() => startShowing(initialRows, initialIndex));
   // Counts showings and hidings, so that an upload can tell whether its showing is still on.
   const [generation, setGeneration] = useState(0);
@@ -112,7 +124,7 @@ export function ProductSkuDetailSheet({ visible, initialRows, initialIndex, onCl
   const underlineError = errors?.underline;
   const isUploadingShown = showing.uploadingKey === shown.key;
 
-  const editShown = (patch: Partial<Pick<ProductSkuDraft, 'price' | 'stock' | 'underlinePrice' | 'status' | 'image'>>) => {
+  const editShown = (patch: SkuDetailEdit) => {
     setShowing((current) => ({ ...current, shown: { ...current.shown, ...patch } }));
   };
 
@@ -156,7 +168,9 @@ export function ProductSkuDetailSheet({ visible, initialRows, initialIndex, onCl
   const placePicture = (key: string, url: string) => {
     const current = latest.current.showing;
     if (current.shown.key === key) {
-      setShowing((state) => (state.shown.key === key ? { ...state, shown: { ...state.shown, image: url } } : state));
+      setShowing((state) =>
+        state.shown.key === key ? { ...state, shown: { ...state.shown, image: url } } : state,
+      );
       return;
     }
     // The user moved on: the picture goes into its own row, which the pricing sheet gets at once.
@@ -180,7 +194,10 @@ export function ProductSkuDetailSheet({ visible, initialRows, initialIndex, onCl
       if (isMounted.current) showToast({ type: 'error', message: resolveSkuUploadFailureMessage(error) });
     } finally {
       uploadLock.current = false;
-      if (isMounted.current) setShowing((current) => (current.uploadingKey === key ? { ...current, uploadingKey: null } : current));
+      if (isMounted.current)
+        setShowing((current) =>
+          current.uploadingKey === key ? { ...current, uploadingKey: null } : current,
+        );
     }
   };
 
@@ -196,7 +213,10 @@ export function ProductSkuDetailSheet({ visible, initialRows, initialIndex, onCl
       presentation={presentation}
       onClose={close}
       zIndex={DETAIL_SHEET_LEVEL}
-      sheetStyle={[styles.panel, { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset }]}
+      sheetStyle={[
+        styles.panel,
+        { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset },
+      ]}
       testID="sku-detail-sheet"
       overlay={
         <AppImagePreviewModal
@@ -219,17 +239,12 @@ export function ProductSkuDetailSheet({ visible, initialRows, initialIndex, onCl
           style={styles.close}
         />
       </View>
-      <View style={styles.navigation}>
-        <Pressable testID="sku-detail-previous" accessibilityRole="button" accessibilityLabel={SKU_DETAIL_TEXTS.previous} onPress={() => navigate(-1)} style={[styles.navButton, isFirst && styles.dimmed]}>
-          <Image source={images.productManagement.skuNavPrev} style={styles.navIcon} contentFit="contain" />
-          <AppText style={styles.navText}>{SKU_DETAIL_TEXTS.previous}</AppText>
-        </Pressable>
-        <Pressable testID="sku-detail-next" accessibilityRole="button" accessibilityLabel={SKU_DETAIL_TEXTS.next} onPress={() => navigate(1)} style={[styles.navButton, isLast && styles.dimmed]}>
-          <AppText style={styles.navText}>{SKU_DETAIL_TEXTS.next}</AppText>
-          <Image source={images.productManagement.skuNavNext} style={styles.navIcon} contentFit="contain" />
-        </Pressable>
-      </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+      <SkuDetailNavigation isFirst={isFirst} isLast={isLast} onNavigate={navigate} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <AppText style={styles.heading}>{SKU_DETAIL_TEXTS.selectedSpecs}</AppText>
           <View style={styles.titleBox}>
@@ -240,119 +255,64 @@ export function ProductSkuDetailSheet({ visible, initialRows, initialIndex, onCl
             </ScrollView>
           </View>
           <AppText style={styles.heading}>{SKU_DETAIL_TEXTS.uploadImage}</AppText>
-          {picture !== '' ? (
-            <UploadedImageCard
-              testID="sku-detail-picture"
-              compact
-              source={{ uri: picture }}
-              {...(isUploadingShown ? { loadingLabel: SKU_DETAIL_TEXTS.uploading } : {})}
-              onPress={() => setShowing((current) => ({ ...current, isPreviewing: true }))}
-              onRemove={() => {
-                if (!isUploadingShown) editShown({ image: '' });
-              }}
-            />
-          ) : (
-            <Pressable
-              testID="sku-detail-upload"
-              accessibilityRole="button"
-              accessibilityLabel={SKU_DETAIL_TEXTS.uploadImage}
-              accessibilityState={{ disabled: showing.uploadingKey !== null, busy: isUploadingShown }}
-              disabled={showing.uploadingKey !== null}
-              onPress={() => void upload()}
-              style={styles.uploadButton}
-            >
-              <UploadPlaceholder compact label={SKU_DETAIL_TEXTS.uploadImage} {...(isUploadingShown ? { loadingLabel: SKU_DETAIL_TEXTS.uploading } : {})} />
-            </Pressable>
-          )}
+          <SkuPictureTile
+            picture={picture}
+            isUploading={isUploadingShown}
+            isLocked={showing.uploadingKey !== null}
+            onPreview={() => setShowing((current) => ({ ...current, isPreviewing: true }))}
+            onRemove={() => {
+              if (!isUploadingShown) editShown({ image: '' });
+            }}
+            onUpload={() => void upload()}
+          />
         </View>
-        <View style={[styles.card, styles.fieldsCard]}>
-          <SkuFieldRow
-            testID="sku-detail-price"
-            label={SKU_FIELD_TEXTS.price}
-            isRequired
-            unit={SKU_FIELD_TEXTS.yuan}
-            keyboardType="decimal-pad"
-            value={shown.price}
-            isInError={priceStockError !== undefined}
-            onChangeText={(text) => editShown({ price: sanitizeDecimalInput(text) })}
-          />
-          <SkuFieldRow
-            testID="sku-detail-stock"
-            label={SKU_FIELD_TEXTS.stock}
-            isRequired
-            keyboardType="number-pad"
-            value={shown.stock}
-            isInError={priceStockError !== undefined}
-            onChangeText={(text) => editShown({ stock: sanitizeStockInput(text) })}
-          />
-          {priceStockError !== undefined ? (
-            <AppText testID="sku-detail-price-stock-error" style={styles.error}>
-              {priceStockError}
-            </AppText>
-          ) : null}
-          <SkuFieldRow
-            testID="sku-detail-underline"
-            label={SKU_FIELD_TEXTS.underlinePrice}
-            unit={SKU_FIELD_TEXTS.yuan}
-            keyboardType="decimal-pad"
-            value={shown.underlinePrice}
-            isInError={underlineError !== undefined}
-            onChangeText={(text) => editShown({ underlinePrice: sanitizeDecimalInput(text) })}
-          />
-          {underlineError !== undefined ? (
-            <AppText testID="sku-detail-underline-error" style={styles.error}>
-              {underlineError}
-            </AppText>
-          ) : null}
-          <View style={styles.statusLine}>
-            <AppText style={styles.statusLabel}>{SKU_DETAIL_TEXTS.status}</AppText>
-            <View style={styles.statusValue}>
-              <AppText style={shown.status === 1 ? styles.onShelf : styles.offShelf}>
-                {shown.status === 1 ? SKU_FIELD_TEXTS.onShelf : SKU_FIELD_TEXTS.offShelf}
-              </AppText>
-              <Switch
-                testID="sku-detail-status"
-                accessibilityLabel={shown.status === 1 ? SKU_FIELD_TEXTS.onShelf : SKU_FIELD_TEXTS.offShelf}
-                value={shown.status === 1}
-                onValueChange={(isOn) => editShown({ status: isOn ? 1 : 0 })}
-                trackColor={{ true: palette.brand, false: palette.checkboxBorder }}
-                thumbColor={palette.white}
-              />
-            </View>
-          </View>
-        </View>
+        <SkuDetailFields
+          row={shown}
+          priceStockError={priceStockError}
+          underlineError={underlineError}
+          onEdit={editShown}
+        />
       </ScrollView>
       <View style={styles.footer}>
-        <SpecsFlowButton testID="sku-detail-back" title={SKU_DETAIL_TEXTS.returnToSpecs} variant="outlined" onPress={close} />
-        <SpecsFlowButton testID="sku-detail-complete" title={SKU_DETAIL_TEXTS.complete} variant="filled" onPress={complete} />
+        <SpecsFlowButton
+          testID="sku-detail-back"
+          title={SKU_DETAIL_TEXTS.returnToSpecs}
+          variant="outlined"
+          onPress={close}
+        />
+        <SpecsFlowButton
+          testID="sku-detail-complete"
+          title={SKU_DETAIL_TEXTS.complete}
+          variant="filled"
+          onPress={complete}
+        />
       </View>
     </AppBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: palette.fieldFill, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', justifyContent: 'flex-start' },
+  panel: {
+    backgroundColor: palette.fieldFill,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    justifyContent: 'flex-start',
+  },
   header: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', right: 12, top: 10 },
-  navigation: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.white },
-  navButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  dimmed: { opacity: DIMMED_OPACITY },
-  navIcon: { width: 16, height: 16 },
-  navText: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.brand },
   body: { flex: 1 },
   bodyContent: { padding: 12, gap: 12 },
   card: { borderRadius: 12, backgroundColor: palette.white, padding: 16, gap: 8 },
-  fieldsCard: { paddingVertical: 0 },
   heading: { fontSize: fontSize.lg, lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   titleBox: { height: 124, borderRadius: 8, backgroundColor: palette.fieldFill, padding: 12 },
   rowTitle: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textStrong },
-  uploadButton: { alignSelf: 'flex-start' },
-  error: { paddingVertical: 6, fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.required },
-  statusLine: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  statusLabel: { fontSize: fontSize.lg, lineHeight: lineHeight.lg, color: palette.ink },
-  statusValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  onShelf: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
-  offShelf: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
-  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, backgroundColor: palette.white },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: palette.white,
+  },
 });

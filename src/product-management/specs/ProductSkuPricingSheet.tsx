@@ -57,7 +57,13 @@ const SANITIZE: Record<SkuPricingField, (text: string) => string> = {
  * The price-and-stock step: every SKU row with its prices, stock and status, the batch sheet and
  * the one-SKU sheet over it. It edits its own copy of the rows and hands copies back.
  */
-export function ProductSkuPricingSheet({ visible, initialRows, canReturnToSpecs = true, onBack, onComplete }: ProductSkuPricingSheetProps) {
+export function ProductSkuPricingSheet({
+  visible,
+  initialRows,
+  canReturnToSpecs = true,
+  onBack,
+  onComplete,
+}: ProductSkuPricingSheetProps) {
   const [showing, setShowing] = useState(() => startShowing(initialRows));
   const [shownFor, setShownFor] = useState(visible);
   if (shownFor !== visible) {
@@ -70,15 +76,24 @@ export function ProductSkuPricingSheet({ visible, initialRows, canReturnToSpecs 
 
   const changeField = useCallback((key: string, field: SkuPricingField, text: string) => {
     const value = SANITIZE[field](text);
-    setShowing((current) => ({ ...current, rows: current.rows.map((row) => (row.key === key ? { ...row, [field]: value } : row)) }));
+    setShowing((current) => ({
+      ...current,
+      rows: current.rows.map((row) => (row.key === key ? { ...row, [field]: value } : row)),
+    }));
   }, []);
   const changeStatus = useCallback((key: string, status: number) => {
-    setShowing((current) => ({ ...current, rows: current.rows.map((row) => (row.key === key ? { ...row, status } : row)) }));
+    setShowing((current) => ({
+      ...current,
+      rows: current.rows.map((row) => (row.key === key ? { ...row, status } : row)),
+    }));
   }, []);
   const openDetail = useCallback((position: number) => {
     setShowing((current) => ({ ...current, isDetailShown: true, detailIndex: position }));
   }, []);
-  const preview = useCallback((uri: string) => setShowing((current) => ({ ...current, previewUri: uri })), []);
+  const preview = useCallback(
+    (uri: string) => setShowing((current) => ({ ...current, previewUri: uri })),
+    [],
+  );
 
   const back = () => {
     dismissKeyboardAndBlur();
@@ -103,7 +118,12 @@ export function ProductSkuPricingSheet({ visible, initialRows, canReturnToSpecs 
 
   return (
     <View testID="sku-pricing-sheet" style={styles.root} pointerEvents="box-none">
-      <View style={[styles.panel, { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset }]}>
+      <View
+        style={[
+          styles.panel,
+          { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset },
+        ]}
+      >
         <View style={styles.header}>
           <AppIconButton
             testID="sku-pricing-back"
@@ -125,7 +145,11 @@ export function ProductSkuPricingSheet({ visible, initialRows, canReturnToSpecs 
             <AppText style={styles.batch}>{SKU_PRICING_TEXTS.batch}</AppText>
           </Pressable>
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+        >
           <View testID="sku-pricing-card" style={styles.card}>
             {rows.map((row, position) => {
               const errors = validation.rowErrors.get(row.key);
@@ -148,8 +172,20 @@ export function ProductSkuPricingSheet({ visible, initialRows, canReturnToSpecs 
           </View>
         </ScrollView>
         <View style={styles.footer}>
-          {canReturnToSpecs ? <SpecsFlowButton testID="sku-pricing-return" title={SKU_PRICING_TEXTS.returnToSpecs} variant="outlined" onPress={back} /> : null}
-          <SpecsFlowButton testID="sku-pricing-complete" title={SKU_PRICING_TEXTS.complete} variant="filled" onPress={complete} />
+          {canReturnToSpecs ? (
+            <SpecsFlowButton
+              testID="sku-pricing-return"
+              title={SKU_PRICING_TEXTS.returnToSpecs}
+              variant="outlined"
+              onPress={back}
+            />
+          ) : null}
+          <SpecsFlowButton
+            testID="sku-pricing-complete"
+            title={SKU_PRICING_TEXTS.complete}
+            variant="filled"
+            onPress={complete}
+          />
         </View>
       </View>
       <ProductSkuDetailSheet
@@ -164,7 +200,9 @@ export function ProductSkuPricingSheet({ visible, initialRows, canReturnToSpecs 
         visible={showing.isBatchShown}
         presentation="layered"
         rows={rows}
-        onConfirm={(next) => setShowing((current) => ({ ...current, rows: cloneSkuDrafts(next), isBatchShown: false }))}
+        onConfirm={(next) =>
+          setShowing((current) => ({ ...current, rows: cloneSkuDrafts(next), isBatchShown: false }))
+        }
         onClose={() => setShowing((current) => ({ ...current, isBatchShown: false }))}
       />
       <AppImagePreviewModal
@@ -178,12 +216,31 @@ export function ProductSkuPricingSheet({ visible, initialRows, canReturnToSpecs 
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  panel: { width: '100%', backgroundColor: palette.fieldFill, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: palette.white },
+  panel: {
+    width: '100%',
+    backgroundColor: palette.fieldFill,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: palette.white,
+  },
   title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   batch: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.brand },
   body: { flex: 1 },
   bodyContent: { padding: 12 },
   card: { borderRadius: 12, backgroundColor: palette.white, paddingHorizontal: 16 },
-  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, backgroundColor: palette.white },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: palette.white,
+  },
 });

@@ -23,7 +23,13 @@ export type ProductSpecNameDialogProps = {
 const SPEC_NAME_DIALOG_LEVEL = 30;
 
 /** Asks for the name of a new spec item. */
-export function ProductSpecNameDialog({ visible, existingNames, onCancel, onConfirm, presentation = 'layered' }: ProductSpecNameDialogProps) {
+export function ProductSpecNameDialog({
+  visible,
+  existingNames,
+  onCancel,
+  onConfirm,
+  presentation = 'layered',
+}: ProductSpecNameDialogProps) {
   return (
     <ProductFlowLayer
       visible={visible}
@@ -34,19 +40,30 @@ export function ProductSpecNameDialog({ visible, existingNames, onCancel, onConf
       testID="spec-name-dialog"
     >
       {/* Drawn only while shown, so every showing starts with an empty, focused input. */}
-      {visible ? <SpecNameCard existingNames={existingNames} onCancel={onCancel} onConfirm={onConfirm} /> : null}
+      {visible ? (
+        <SpecNameCard existingNames={existingNames} onCancel={onCancel} onConfirm={onConfirm} />
+      ) : null}
     </ProductFlowLayer>
   );
 }
 
-function SpecNameCard({ existingNames, onCancel, onConfirm }: Pick<ProductSpecNameDialogProps, 'existingNames' | 'onCancel' | 'onConfirm'>) {
+function SpecNameCard({
+  existingNames,
+  onCancel,
+  onConfirm,
+}: Pick<ProductSpecNameDialogProps, 'existingNames' | 'onCancel' | 'onConfirm'>) {
   const [name, setName] = useState('');
   const keyboardOffset = useModalKeyboardOffset();
   const canConfirm = canConfirmSpecName(name, existingNames);
 
   return (
     <View style={styles.root}>
-      <Pressable testID="spec-name-dialog-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onCancel} />
+      <Pressable
+        testID="spec-name-dialog-backdrop"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onCancel}
+      />
       <View style={[styles.card, { marginBottom: keyboardOffset }]}>
         <AppText style={styles.title}>{SPEC_NAME_DIALOG_TEXTS.title}</AppText>
         <AppTextInput
@@ -60,7 +77,12 @@ function SpecNameCard({ existingNames, onCancel, onConfirm }: Pick<ProductSpecNa
           style={styles.input}
         />
         <View style={styles.actions}>
-          <SpecsFlowButton testID="spec-name-cancel" title={SPEC_NAME_DIALOG_TEXTS.cancel} variant="outlined" onPress={onCancel} />
+          <SpecsFlowButton
+            testID="spec-name-cancel"
+            title={SPEC_NAME_DIALOG_TEXTS.cancel}
+            variant="outlined"
+            onPress={onCancel}
+          />
           <SpecsFlowButton
             testID="spec-name-confirm"
             title={SPEC_NAME_DIALOG_TEXTS.confirm}
@@ -80,7 +102,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   backdrop: { backgroundColor: palette.dialogScrim },
   card: { width: '100%', borderRadius: 12, backgroundColor: palette.white, padding: 20, gap: 16 },
-  title: { textAlign: 'center', fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
+  title: {
+    textAlign: 'center',
+    fontSize: fontSize['2xl'],
+    lineHeight: lineHeight.lg,
+    fontWeight: '600',
+    color: palette.ink,
+  },
   input: {
     height: 44,
     borderRadius: 8,

@@ -71,7 +71,8 @@ const onlyDefaultRow = (rows: readonly ProductSkuDraft[]): ProductSkuDraft | und
  * with a copy of its own.
  */
 export function ProductSpecsFlowHost(props: ProductSpecsFlowHostProps) {
-  const { visible, previousSkus, canReturnToSpecs, onClose, onSpecsCommit, onWorkingSkusChange, onComplete } = props;
+  const { visible, previousSkus, canReturnToSpecs, onClose, onSpecsCommit, onWorkingSkusChange, onComplete } =
+    props;
   const [opening, setOpening] = useState(() => openFlow(props, 0));
   const [shownFor, setShownFor] = useState(visible);
   if (shownFor !== visible) {
@@ -96,17 +97,27 @@ export function ProductSpecsFlowHost(props: ProductSpecsFlowHostProps) {
 
   const chooseDefaultSku = () => {
     const earlierDefault = onlyDefaultRow(opening.workingRows) ?? onlyDefaultRow(previousSkus);
-    setOpening((current) => ({ ...current, step: 'skuPricing', pricingRows: [createDefaultSkuDraft(earlierDefault)] }));
+    setOpening((current) => ({
+      ...current,
+      step: 'skuPricing',
+      pricingRows: [createDefaultSkuDraft(earlierDefault)],
+    }));
   };
 
   const back = (rows: ProductSkuDraft[]) => {
-    setOpening((current) => ({ ...current, workingRows: cloneSkuDrafts(rows), ...(canReturnToSpecs ? { step: 'specs' as const } : {}) }));
+    setOpening((current) => ({
+      ...current,
+      workingRows: cloneSkuDrafts(rows),
+      ...(canReturnToSpecs ? { step: 'specs' as const } : {}),
+    }));
     onWorkingSkusChange?.(cloneSkuDrafts(rows));
     if (!canReturnToSpecs) onClose();
   };
 
   const complete = (rows: ProductSkuDraft[]) => {
-    const specsDraft = onlyDefaultRow(rows) ? createEmptyProductSpecsDraft() : cloneProductSpecsDraft(opening.specsDraft);
+    const specsDraft = onlyDefaultRow(rows)
+      ? createEmptyProductSpecsDraft()
+      : cloneProductSpecsDraft(opening.specsDraft);
     onComplete({ specsDraft, skusDraft: cloneSkuDrafts(rows) });
   };
 
@@ -117,7 +128,12 @@ export function ProductSpecsFlowHost(props: ProductSpecsFlowHostProps) {
 
   const stepKey = `${opening.serial}:${opening.step}`;
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} onBackdropPress={closeFromBackdrop} sheetStyle={styles.fill}>
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      onBackdropPress={closeFromBackdrop}
+      sheetStyle={styles.fill}
+    >
       {opening.step === 'specs' ? (
         <ProductSpecsSheet
           key={stepKey}

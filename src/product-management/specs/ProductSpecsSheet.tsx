@@ -46,7 +46,11 @@ const startShowing = (initialDraft: ProductSpecsDraft): SheetShowing => {
   return { draft, ids: createSpecIdSource(draft) };
 };
 
-const mapItem = (draft: ProductSpecsDraft, itemId: string, change: (item: ProductSpecItemDraft) => ProductSpecItemDraft): ProductSpecsDraft => ({
+const mapItem = (
+  draft: ProductSpecsDraft,
+  itemId: string,
+  change: (item: ProductSpecItemDraft) => ProductSpecItemDraft,
+): ProductSpecsDraft => ({
   items: draft.items.map((item) => (item.id === itemId ? change(item) : item)),
 });
 
@@ -54,7 +58,13 @@ const mapItem = (draft: ProductSpecsDraft, itemId: string, change: (item: Produc
  * The specs step: spec items and their values, checked live, then either on to price and stock
  * or, while there are no items, the default SKU. It edits its own copy of the draft.
  */
-export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNext, onUseDefaultSku }: ProductSpecsSheetProps) {
+export function ProductSpecsSheet({
+  visible,
+  initialDraft,
+  onClose,
+  onConfirmNext,
+  onUseDefaultSku,
+}: ProductSpecsSheetProps) {
   const [showing, setShowing] = useState(() => startShowing(initialDraft));
   const [isNameDialogShown, setIsNameDialogShown] = useState(false);
   const [pendingDeleteId, setPendingDeleteId] = useState<string | null>(null);
@@ -115,13 +125,21 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
 
   const appendValueRow = (itemId: string) => {
     const valueId = ids.nextValueId();
-    setDraft((current) => mapItem(current, itemId, (item) => ({ ...item, values: [...item.values, createEmptySpecValueRow(valueId)] })));
+    setDraft((current) =>
+      mapItem(current, itemId, (item) => ({
+        ...item,
+        values: [...item.values, createEmptySpecValueRow(valueId)],
+      })),
+    );
     requestFocus(specValueRowKey(itemId, valueId));
   };
 
   const changeValue = (itemId: string, valueId: string, value: string) => {
     setDraft((current) =>
-      mapItem(current, itemId, (item) => ({ ...item, values: item.values.map((row) => (row.id === valueId ? { ...row, value } : row)) })),
+      mapItem(current, itemId, (item) => ({
+        ...item,
+        values: item.values.map((row) => (row.id === valueId ? { ...row, value } : row)),
+      })),
     );
   };
 
@@ -136,7 +154,12 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
   };
 
   const removeValue = (itemId: string, valueId: string) => {
-    setDraft((current) => mapItem(current, itemId, (item) => ({ ...item, values: item.values.filter((row) => row.id !== valueId) })));
+    setDraft((current) =>
+      mapItem(current, itemId, (item) => ({
+        ...item,
+        values: item.values.filter((row) => row.id !== valueId),
+      })),
+    );
   };
 
   const deleteItem = () => {
@@ -154,7 +177,9 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
   const addItem = (name: string) => {
     const itemId = ids.nextItemId();
     const valueId = ids.nextValueId();
-    setDraft((current) => ({ items: [...current.items, { id: itemId, name, values: [createEmptySpecValueRow(valueId)] }] }));
+    setDraft((current) => ({
+      items: [...current.items, { id: itemId, name, values: [createEmptySpecValueRow(valueId)] }],
+    }));
     setIsNameDialogShown(false);
     if (focusTimer.current !== null) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
@@ -202,7 +227,11 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
             style={styles.close}
           />
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+        >
           {hasItems ? null : <AppText style={styles.hint}>{SPECS_SHEET_TEXTS.emptyHint}</AppText>}
           {draft.items.map((item) => (
             <SpecItemCard
@@ -217,7 +246,13 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
               onDeleteItem={setPendingDeleteId}
             />
           ))}
-          <Pressable testID="product-specs-add-item" accessibilityRole="button" accessibilityLabel={SPECS_SHEET_TEXTS.addItem} onPress={askForItemName} style={styles.addItem}>
+          <Pressable
+            testID="product-specs-add-item"
+            accessibilityRole="button"
+            accessibilityLabel={SPECS_SHEET_TEXTS.addItem}
+            onPress={askForItemName}
+            style={styles.addItem}
+          >
             <Image source={images.roleManagement.add} style={styles.addIcon} contentFit="contain" />
             <AppText style={styles.addItemText}>{SPECS_SHEET_TEXTS.addItem}</AppText>
           </Pressable>
@@ -232,7 +267,13 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
               onPress={chooseDefaultSku}
             />
           ) : null}
-          <SpecsFlowButton testID="product-specs-next" title={SPECS_SHEET_TEXTS.next} variant="filled" disabled={!validation.canProceed} onPress={confirmNext} />
+          <SpecsFlowButton
+            testID="product-specs-next"
+            title={SPECS_SHEET_TEXTS.next}
+            variant="filled"
+            disabled={!validation.canProceed}
+            onPress={confirmNext}
+          />
         </View>
       </View>
       <ProductSpecNameDialog
@@ -247,7 +288,11 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
         presentation="layered"
         title={SPECS_SHEET_TEXTS.deleteConfirmTitle}
         content={SPECS_SHEET_TEXTS.deleteConfirmContent}
-        secondaryAction={{ text: SPECS_SHEET_TEXTS.cancel, tone: 'secondary', onPress: () => setPendingDeleteId(null) }}
+        secondaryAction={{
+          text: SPECS_SHEET_TEXTS.cancel,
+          tone: 'secondary',
+          onPress: () => setPendingDeleteId(null),
+        }}
         primaryAction={{ text: SPECS_SHEET_TEXTS.confirmDelete, onPress: deleteItem }}
         onRequestClose={() => setPendingDeleteId(null)}
       />
@@ -257,15 +302,35 @@ export function ProductSpecsSheet({ visible, initialDraft, onClose, onConfirmNex
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  panel: { width: '100%', backgroundColor: palette.fieldFill, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  panel: {
+    width: '100%',
+    backgroundColor: palette.fieldFill,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
   header: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', right: 2, top: 2 },
   body: { flex: 1 },
   bodyContent: { padding: 12 },
   hint: { marginBottom: 12, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textSecondary },
-  addItem: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, backgroundColor: palette.white },
+  addItem: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+  },
   addIcon: { width: 18, height: 18 },
   addItemText: { fontSize: fontSize.lg, lineHeight: lineHeight.lg, color: palette.brand },
-  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, backgroundColor: palette.white },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: palette.white,
+  },
 });

@@ -19,7 +19,17 @@ export type SkuFieldRowProps = {
 };
 
 /** A one-line field of the batch and one-SKU sheets: label, right-aligned input, unit, and a line under it. */
-export function SkuFieldRow({ label, value, onChangeText, keyboardType, isRequired = false, unit, isInError = false, isLast = false, testID }: SkuFieldRowProps) {
+export function SkuFieldRow({
+  label,
+  value,
+  onChangeText,
+  keyboardType,
+  isRequired = false,
+  unit,
+  isInError = false,
+  isLast = false,
+  testID,
+}: SkuFieldRowProps) {
   return (
     <View
       testID={testID ? `${testID}-row` : undefined}

@@ -35,7 +35,16 @@ type FieldProps = {
   testID: string;
 };
 
-function Field({ label, value, onChangeText, keyboardType, isRequired = false, unit, isInError, testID }: FieldProps) {
+function Field({
+  label,
+  value,
+  onChangeText,
+  keyboardType,
+  isRequired = false,
+  unit,
+  isInError,
+  testID,
+}: FieldProps) {
   return (
     <View style={styles.field}>
       <AppFieldLabel label={label} required={isRequired} style={styles.fieldLabel} />
@@ -84,14 +93,23 @@ export const SkuPricingRow = memo(function SkuPricingRow({
           accessibilityLabel={picture !== '' ? SKU_PRICING_TEXTS.previewImage : SKU_PRICING_TEXTS.setImage}
           onPress={() => (picture !== '' ? onPreview(picture) : openDetail())}
         >
-          <Image source={picture !== '' ? { uri: picture } : images.productManagement.skuThumbEmpty} style={styles.thumb} contentFit="cover" />
+          <Image
+            source={picture !== '' ? { uri: picture } : images.productManagement.skuThumbEmpty}
+            style={styles.thumb}
+            contentFit="cover"
+          />
         </Pressable>
         <Pressable testID={`${id}-title`} style={styles.titleArea} onPress={openDetail}>
           <AppText style={styles.title} numberOfLines={4}>
             {row.title}
           </AppText>
         </Pressable>
-        <Pressable testID={`${id}-state`} accessibilityRole="button" style={styles.stateLink} onPress={openDetail}>
+        <Pressable
+          testID={`${id}-state`}
+          accessibilityRole="button"
+          style={styles.stateLink}
+          onPress={openDetail}
+        >
           <AppText style={isConfigured ? styles.configured : styles.unconfigured}>
             {isConfigured ? SKU_PRICING_TEXTS.configured : SKU_PRICING_TEXTS.unconfigured}
           </AppText>

@@ -22,7 +22,16 @@ export type SpecItemCardProps = {
 };
 
 /** One spec item: its name with a delete link, its value rows with their messages, and "添加规格值". */
-export function SpecItemCard({ item, valueErrors, inputRef, onChangeValue, onSubmitValue, onRemoveValue, onAddValue, onDeleteItem }: SpecItemCardProps) {
+export function SpecItemCard({
+  item,
+  valueErrors,
+  inputRef,
+  onChangeValue,
+  onSubmitValue,
+  onRemoveValue,
+  onAddValue,
+  onDeleteItem,
+}: SpecItemCardProps) {
   return (
     <View testID={`spec-item-${item.id}`} style={styles.card}>
       <View style={styles.header}>
@@ -44,7 +53,12 @@ export function SpecItemCard({ item, valueErrors, inputRef, onChangeValue, onSub
         const message = valueErrors.get(rowKey);
         return (
           <View key={row.id} testID={`spec-value-row-${rowKey}`} style={styles.valueRow}>
-            <AppFieldLabel label={SPECS_SHEET_TEXTS.valueLabel} maxLength={SPEC_VALUE_MAX_LENGTH} currentLength={row.value.length} style={styles.valueLabel} />
+            <AppFieldLabel
+              label={SPECS_SHEET_TEXTS.valueLabel}
+              maxLength={SPEC_VALUE_MAX_LENGTH}
+              currentLength={row.value.length}
+              style={styles.valueLabel}
+            />
             <View style={styles.inputLine}>
               <AppTextInput
                 ref={inputRef(rowKey)}
@@ -90,7 +104,13 @@ export function SpecItemCard({ item, valueErrors, inputRef, onChangeValue, onSub
 const styles = StyleSheet.create({
   card: { borderRadius: 12, backgroundColor: palette.white, padding: 16, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  name: { flexShrink: 1, fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.ink },
+  name: {
+    flexShrink: 1,
+    fontSize: fontSize.xl,
+    lineHeight: lineHeight.xl,
+    fontWeight: '600',
+    color: palette.ink,
+  },
   deleteLink: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.productToneDanger },
   valueRow: { marginBottom: 12 },
   valueLabel: { marginBottom: 8 },

@@ -16,7 +16,15 @@ export type SpecsFlowButtonProps = {
 const DISABLED_OPACITY = 0.4;
 
 /** The footer buttons of the specs flow's sheets; a disabled one is drawn at 40 %. */
-export function SpecsFlowButton({ title, variant, onPress, disabled = false, accessibilityLabel, style, testID }: SpecsFlowButtonProps) {
+export function SpecsFlowButton({
+  title,
+  variant,
+  onPress,
+  disabled = false,
+  accessibilityLabel,
+  style,
+  testID,
+}: SpecsFlowButtonProps) {
   const isFilled = variant === 'filled';
   return (
     <Pressable
@@ -41,7 +49,14 @@ export function SpecsFlowButton({ title, variant, onPress, disabled = false, acc
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   filled: { backgroundColor: palette.brand },
   outlined: { borderWidth: 1, borderColor: palette.brand, backgroundColor: palette.white },
   label: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600' },

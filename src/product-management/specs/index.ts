@@ -61,7 +61,12 @@ export {
   validateSkuBatchForm,
   yuanToFen,
 } from './sku-price.rules';
-export type { ProductSkusDraftValidation, SkuBatchForm, SkuBatchFormValidation, SkuRowErrors } from './sku-price.rules';
+export type {
+  ProductSkusDraftValidation,
+  SkuBatchForm,
+  SkuBatchFormValidation,
+  SkuRowErrors,
+} from './sku-price.rules';
 export { sanitizeDecimalInput, sanitizeStockInput } from './sku-input.rules';
 export { ProductFlowLayer, type ProductFlowLayerProps } from './ProductFlowLayer';
 export { ProductSpecNameDialog, type ProductSpecNameDialogProps } from './ProductSpecNameDialog';

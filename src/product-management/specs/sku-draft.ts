@@ -19,7 +19,8 @@ export type ProductSkuDraft = {
   image: string;
 };
 
-export const copySkuPairs = (pairs: readonly ProductSkuSpec[]): ProductSkuSpec[] => pairs.map((pair) => ({ name: pair.name, val: pair.val }));
+export const copySkuPairs = (pairs: readonly ProductSkuSpec[]): ProductSkuSpec[] =>
+  pairs.map((pair) => ({ name: pair.name, val: pair.val }));
 
 /** A copy with every field and a new list of new pairs. */
 function cloneSkuDraft(row: ProductSkuDraft): ProductSkuDraft {

@@ -1,4 +1,11 @@
-import { COS_SUBCODE, pickImageAsset, UPLOAD_MAX_BYTES, uploadImageWithCosTempKey, withKnownUploadBytes, type UploadSizeLimit } from '@/upload';
+import {
+  COS_SUBCODE,
+  pickImageAsset,
+  UPLOAD_MAX_BYTES,
+  uploadImageWithCosTempKey,
+  withKnownUploadBytes,
+  type UploadSizeLimit,
+} from '@/upload';
 
 import { SKU_DETAIL_TEXTS } from './texts';
 
@@ -12,7 +19,11 @@ const SKU_PICTURE_LIMIT: UploadSizeLimit = { maxBytes: UPLOAD_MAX_BYTES.productI
 export async function pickAndUploadSkuPicture(): Promise<string | null> {
   const asset = await pickImageAsset('library');
   if (!asset) return null;
-  const result = await uploadImageWithCosTempKey(asset.uri, COS_SUBCODE.mallProductMedia, withKnownUploadBytes(SKU_PICTURE_LIMIT, asset.fileSize));
+  const result = await uploadImageWithCosTempKey(
+    asset.uri,
+    COS_SUBCODE.mallProductMedia,
+    withKnownUploadBytes(SKU_PICTURE_LIMIT, asset.fileSize),
+  );
   return result.imageUrl;
 }
 
@@ -22,5 +33,7 @@ export async function pickAndUploadSkuPicture(): Promise<string | null> {
  * client has already shown, so it gets the fixed text.
  */
 export function resolveSkuUploadFailureMessage(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : SKU_DETAIL_TEXTS.uploadFailed;
+  return error instanceof Error && error.message.trim() !== ''
+    ? error.message
+    : SKU_DETAIL_TEXTS.uploadFailed;
 }

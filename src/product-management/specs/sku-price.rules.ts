@@ -65,16 +65,19 @@ type PriceTexts = Pick<ProductSkuDraft, 'price' | 'stock' | 'underlinePrice'>;
 function judgePriceTexts({ price, stock, underlinePrice }: PriceTexts): SkuRowErrors {
   const errors: SkuRowErrors = {};
   const retail = parsePositivePriceYuan(price);
-  if (retail === null || parseNonNegativeStock(stock) === null) errors.priceStock = PRICE_STOCK_REQUIRED_ERROR;
+  if (retail === null || parseNonNegativeStock(stock) === null)
+    errors.priceStock = PRICE_STOCK_REQUIRED_ERROR;
   if (trimSpecText(underlinePrice) !== '') {
     const underline = parsePositivePriceYuan(underlinePrice);
     // Without a valid retail price there is nothing to compare a valid underline price with.
-    if (underline === null || (retail !== null && underline <= retail)) errors.underline = UNDERLINE_PRICE_TOO_LOW_ERROR;
+    if (underline === null || (retail !== null && underline <= retail))
+      errors.underline = UNDERLINE_PRICE_TOO_LOW_ERROR;
   }
   return errors;
 }
 
-const hasErrors = (errors: SkuRowErrors): boolean => errors.priceStock !== undefined || errors.underline !== undefined;
+const hasErrors = (errors: SkuRowErrors): boolean =>
+  errors.priceStock !== undefined || errors.underline !== undefined;
 
 /** Whether the row's price and stock both parse; the underline price plays no part. */
 export function isSkuRowConfigured(row: ProductSkuDraft): boolean {

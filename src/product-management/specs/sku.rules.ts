@@ -7,9 +7,13 @@
 import type { ProductDetailSku, ProductSkuSpec } from '../types';
 import { copySkuPairs, type ProductSkuDraft } from './sku-draft';
 import { fenToYuanInput } from './sku-price.rules';
-import { normalizeSpecLabel, SPEC_VALUE_MAX_LENGTH, trimSpecText, type ProductSpecItemDraft, type ProductSpecsDraft } from './spec.rules';
-
-
+import {
+  normalizeSpecLabel,
+  SPEC_VALUE_MAX_LENGTH,
+  trimSpecText,
+  type ProductSpecItemDraft,
+  type ProductSpecsDraft,
+} from './spec.rules';
 
 /** The most combinations the specs step accepts: 100 passes, 101 is refused. */
 export const SKU_COMBINATION_SOFT_LIMIT = 100;
@@ -28,7 +32,8 @@ const SHELF_OFF = 0;
 // keys, so two combinations never share one and no edit lands on the wrong row.
 const KEY_SPECIAL = /[\\|=]/g;
 const escapeKeyPart = (text: string): string => text.replace(KEY_SPECIAL, (mark) => `\\${mark}`);
-const keyPairOf = (name: string, val: string): string => `${escapeKeyPart(normalizeSpecLabel(name))}=${escapeKeyPart(normalizeSpecLabel(val))}`;
+const keyPairOf = (name: string, val: string): string =>
+  `${escapeKeyPart(normalizeSpecLabel(name))}=${escapeKeyPart(normalizeSpecLabel(val))}`;
 
 /** Each pair as normalised name "=" normalised value, joined by "|"; 「颜色=红色|尺码=XL」. */
 export function buildSkuSpecKey(pairs: readonly ProductSkuSpec[]): string {
@@ -45,7 +50,6 @@ export function formatSkuTitle(pairs: readonly ProductSkuSpec[]): string {
 
 const DEFAULT_SKU_KEY = buildSkuSpecKey([{ name: DEFAULT_SKU_SPEC_NAME, val: DEFAULT_SKU_SPEC_VAL }]);
 
-
 type UsableSpecPair = ProductSkuSpec & { keyPart: string };
 
 /**
@@ -58,7 +62,8 @@ function usableSpecPairs(item: ProductSpecItemDraft): UsableSpecPair[] {
   const pairs: UsableSpecPair[] = [];
   for (const row of item.values) {
     const normalized = normalizeSpecLabel(row.value);
-    if (normalized.length === 0 || normalized.length > SPEC_VALUE_MAX_LENGTH || seen.has(normalized)) continue;
+    if (normalized.length === 0 || normalized.length > SPEC_VALUE_MAX_LENGTH || seen.has(normalized))
+      continue;
     seen.add(normalized);
     const val = trimSpecText(row.value);
     pairs.push({ name, val, keyPart: keyPairOf(name, val) });
@@ -100,7 +105,11 @@ function carryOver(row: ProductSkuDraft, earlier: ProductSkuDraft): ProductSkuDr
 }
 
 // Each row is made whole in one literal, so that all rows share one of two shapes.
-const newCombinationRow = (key: string, specifications: ProductSkuSpec[], title: string): ProductSkuDraft => ({
+const newCombinationRow = (
+  key: string,
+  specifications: ProductSkuSpec[],
+  title: string,
+): ProductSkuDraft => ({
   key,
   specifications,
   title,
@@ -111,7 +120,12 @@ const newCombinationRow = (key: string, specifications: ProductSkuSpec[], title:
   image: '',
 });
 
-function carriedRow(key: string, specifications: ProductSkuSpec[], title: string, earlier: ProductSkuDraft): ProductSkuDraft {
+function carriedRow(
+  key: string,
+  specifications: ProductSkuSpec[],
+  title: string,
+  earlier: ProductSkuDraft,
+): ProductSkuDraft {
   const { price, stock, underlinePrice, status, image, id } = earlier;
   return id === undefined
     ? { key, specifications, title, price, stock, underlinePrice, status, image }
@@ -124,7 +138,10 @@ function carriedRow(key: string, specifications: ProductSkuSpec[], title: string
  * own new pairs and title, so a value retyped with other white space keeps its prices. A new
  * combination starts on shelf without an id. Any item without a usable value means no rows.
  */
-export function buildSkuDraftsFromSpecs(draft: ProductSpecsDraft, previousRows: readonly ProductSkuDraft[] = []): ProductSkuDraft[] {
+export function buildSkuDraftsFromSpecs(
+  draft: ProductSpecsDraft,
+  previousRows: readonly ProductSkuDraft[] = [],
+): ProductSkuDraft[] {
   if (draft.items.length === 0) return [];
   const columns = draft.items.map(usableSpecPairs);
   if (columns.some((column) => column.length === 0)) return [];
@@ -158,7 +175,11 @@ export function buildSkuDraftsFromSpecs(draft: ProductSpecsDraft, previousRows: 
     const key = keyPrefix[last] as string;
     const title = titlePrefix[last] as string;
     const earlier = earlierByKey.get(key);
-    rows.push(earlier ? carriedRow(key, specifications, title, earlier) : newCombinationRow(key, specifications, title));
+    rows.push(
+      earlier
+        ? carriedRow(key, specifications, title, earlier)
+        : newCombinationRow(key, specifications, title),
+    );
 
     // The last column turns fastest, like the digits of a counter.
     let column = last;
@@ -228,7 +249,10 @@ export function isSkuRowDirty(a: ProductSkuDraft, b: ProductSkuDraft): boolean {
   );
 }
 
-export function isProductSkusDraftDirty(a: readonly ProductSkuDraft[], b: readonly ProductSkuDraft[]): boolean {
+export function isProductSkusDraftDirty(
+  a: readonly ProductSkuDraft[],
+  b: readonly ProductSkuDraft[],
+): boolean {
   if (a.length !== b.length) return true;
   return a.some((row, index) => {
     const other = b[index];

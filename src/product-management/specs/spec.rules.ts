@@ -41,7 +41,8 @@ export type ProductSpecsSummaryOptions = { skuCount?: number; isDefaultSku?: boo
 // Written out rather than left to String.prototype.trim, so that every engine the app runs on
 // agrees on the set: the ASCII controls and space, the no-break and typographic spaces, the
 // line and paragraph separators, the ideographic space and the byte-order mark.
-const WHITE_SPACE_CLASS = '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
+const WHITE_SPACE_CLASS =
+  '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
 const WHITE_SPACE_ANYWHERE = new RegExp(`[${WHITE_SPACE_CLASS}]+`, 'g');
 const WHITE_SPACE_AT_ENDS = new RegExp(`^[${WHITE_SPACE_CLASS}]+|[${WHITE_SPACE_CLASS}]+$`, 'g');
 
@@ -128,7 +129,10 @@ export function validateProductSpecsDraft(draft: ProductSpecsDraft): ProductSpec
  * The specs field's text: the item names, else "默认规格" for the default SKU, else the number of
  * SKUs, else "" (the field then shows its placeholder).
  */
-export function formatProductSpecsSummary(draft: ProductSpecsDraft, options: ProductSpecsSummaryOptions = {}): string {
+export function formatProductSpecsSummary(
+  draft: ProductSpecsDraft,
+  options: ProductSpecsSummaryOptions = {},
+): string {
   // Names come from stored products too, where one may be missing.
   const names = draft.items
     .map((item) => trimSpecText(typeof item.name === 'string' ? item.name : ''))

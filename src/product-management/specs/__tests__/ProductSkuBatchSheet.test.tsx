@@ -22,16 +22,28 @@ function makeRow(overrides: Partial<ProductSkuDraft> = {}): ProductSkuDraft {
 
 function renderBatch(props: Partial<ProductSkuBatchSheetProps> = {}) {
   const handlers = { onClose: jest.fn(), onConfirm: jest.fn() };
-  const rows = props.rows ?? [makeRow({ key: 'a', underlinePrice: '12', image: 'https://cdn.example/a.jpg', status: 0, id: 8 }), makeRow({ key: 'b', underlinePrice: '30' })];
-  const ui = (next: Partial<ProductSkuBatchSheetProps>) => <ProductSkuBatchSheet visible rows={rows} {...handlers} {...props} {...next} />;
+  const rows = props.rows ?? [
+    makeRow({ key: 'a', underlinePrice: '12', image: 'https://cdn.example/a.jpg', status: 0, id: 8 }),
+    makeRow({ key: 'b', underlinePrice: '30' }),
+  ];
+  const ui = (next: Partial<ProductSkuBatchSheetProps>) => (
+    <ProductSkuBatchSheet visible rows={rows} {...handlers} {...props} {...next} />
+  );
   const view = renderWithKit(ui({}));
-  return { ...view, ...handlers, rows, rerenderWith: (next: Partial<ProductSkuBatchSheetProps>) => view.rerender(ui(next)) };
+  return {
+    ...view,
+    ...handlers,
+    rows,
+    rerenderWith: (next: Partial<ProductSkuBatchSheetProps>) => view.rerender(ui(next)),
+  };
 }
 
 const confirmButton = () => screen.getByTestId('sku-batch-confirm');
 const isConfirmEnabled = () => confirmButton().props.accessibilityState?.disabled !== true;
-const type = (field: 'price' | 'stock' | 'underline', text: string) => fireEvent.changeText(screen.getByTestId(`sku-batch-${field}`), text);
-const fieldValue = (field: 'price' | 'stock' | 'underline') => screen.getByTestId(`sku-batch-${field}`).props.value as string;
+const type = (field: 'price' | 'stock' | 'underline', text: string) =>
+  fireEvent.changeText(screen.getByTestId(`sku-batch-${field}`), text);
+const fieldValue = (field: 'price' | 'stock' | 'underline') =>
+  screen.getByTestId(`sku-batch-${field}`).props.value as string;
 
 describe('ProductSkuBatchSheet', () => {
   it('opens with three empty fields and a dimmed, disabled "确认" and no message', () => {
@@ -67,7 +79,12 @@ describe('ProductSkuBatchSheet', () => {
   });
 
   it.each([
-    { name: 'price digits past eight and a third decimal', field: 'price', typed: '123456789.123', kept: '12345678.12' },
+    {
+      name: 'price digits past eight and a third decimal',
+      field: 'price',
+      typed: '123456789.123',
+      kept: '12345678.12',
+    },
     { name: 'a pasted amount with a comma', field: 'underline', typed: '1,000.5', kept: '1000.5' },
     { name: 'stock with letters and a point', field: 'stock', typed: '12a.3456789', kept: '12345678' },
   ] as const)('keeps only what can make a number: $name', ({ field, typed, kept }) => {

@@ -31,23 +31,40 @@ function makeRow(name: string, overrides: Partial<ProductSkuDraft> = {}): Produc
   };
 }
 
-const fiveRows = () => ['红', '橙', '黄', '绿', '蓝'].map((name, index) => makeRow(name, { price: `${index + 1}`, stock: `${index * 10}` }));
+const fiveRows = () =>
+  ['红', '橙', '黄', '绿', '蓝'].map((name, index) =>
+    makeRow(name, { price: `${index + 1}`, stock: `${index * 10}` }),
+  );
 
 function renderDetail(props: Partial<ProductSkuDetailSheetProps> = {}) {
   const handlers = { onClose: jest.fn(), onApply: jest.fn() };
   const initialRows = props.initialRows ?? fiveRows();
   const ui = (next: Partial<ProductSkuDetailSheetProps>) => (
-    <ProductSkuDetailSheet visible initialRows={initialRows} initialIndex={0} {...handlers} {...props} {...next} />
+    <ProductSkuDetailSheet
+      visible
+      initialRows={initialRows}
+      initialIndex={0}
+      {...handlers}
+      {...props}
+      {...next}
+    />
   );
   const view = renderWithKit(ui({}));
-  return { ...view, ...handlers, initialRows, rerenderWith: (next: Partial<ProductSkuDetailSheetProps>) => view.rerender(ui(next)) };
+  return {
+    ...view,
+    ...handlers,
+    initialRows,
+    rerenderWith: (next: Partial<ProductSkuDetailSheetProps>) => view.rerender(ui(next)),
+  };
 }
 
 let toastShow: jest.SpyInstance;
-const toastTexts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toastTexts = () =>
+  toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
 const shownTitle = () => screen.getByTestId('sku-detail-title').props.children as string;
 const field = (name: 'price' | 'stock' | 'underline') => screen.getByTestId(`sku-detail-${name}`);
-const lineColour = (name: 'price' | 'stock' | 'underline') => StyleSheet.flatten(screen.getByTestId(`sku-detail-${name}-row`).props.style).borderBottomColor;
+const lineColour = (name: 'price' | 'stock' | 'underline') =>
+  StyleSheet.flatten(screen.getByTestId(`sku-detail-${name}-row`).props.style).borderBottomColor;
 const applied = (onApply: jest.Mock, call = -1) => onApply.mock.calls.at(call)?.[0] as ProductSkuDraft[];
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -57,7 +74,12 @@ function pointObjectStorageAtGateway(): void {
   pointApiAtGateway(gateway);
   const extra = (Constants.expoConfig?.extra ?? {}) as { urls?: Record<string, Record<string, unknown>> };
   const urls = extra.urls ?? {};
-  setBuildSettings({ urls: { ...urls, development: { ...urls.development, cosEndpoint: `${gateway.url}/cos/{bucket}/{region}` } } });
+  setBuildSettings({
+    urls: {
+      ...urls,
+      development: { ...urls.development, cosEndpoint: `${gateway.url}/cos/{bucket}/{region}` },
+    },
+  });
 }
 
 beforeAll(async () => {
@@ -84,11 +106,20 @@ afterEach(() => jest.restoreAllMocks());
 describe('ProductSkuDetailSheet on one row', () => {
   it('opens on the given row with its title, fields, status and picture', () => {
     const rows = fiveRows();
-    rows[2] = { ...(rows[2] as ProductSkuDraft), underlinePrice: '9', status: 0, image: 'https://cdn.example/yellow.jpg' };
+    rows[2] = {
+      ...(rows[2] as ProductSkuDraft),
+      underlinePrice: '9',
+      status: 0,
+      image: 'https://cdn.example/yellow.jpg',
+    };
     renderDetail({ initialRows: rows, initialIndex: 2 });
     expect(screen.getByText('设置价格与库存')).toBeTruthy();
     expect(shownTitle()).toBe('黄');
-    expect([field('price').props.value, field('stock').props.value, field('underline').props.value]).toEqual(['3', '20', '9']);
+    expect([field('price').props.value, field('stock').props.value, field('underline').props.value]).toEqual([
+      '3',
+      '20',
+      '9',
+    ]);
     expect(screen.getByText('已下架')).toBeTruthy();
     expect(screen.getByTestId('sku-detail-status').props.accessibilityLabel).toBe('已下架');
     expect(screen.getByTestId('sku-detail-picture')).toBeTruthy();
@@ -167,7 +198,9 @@ describe('moving between rows', () => {
 
 describe('"完成" and closing', () => {
   it('shows the price-and-stock message with both lines red and stays, then hands the rows back and closes', () => {
-    const { onApply, onClose } = renderDetail({ initialRows: [makeRow('红', { price: '10' }), makeRow('蓝')] });
+    const { onApply, onClose } = renderDetail({
+      initialRows: [makeRow('红', { price: '10' }), makeRow('蓝')],
+    });
     press('sku-detail-complete');
     expect(screen.getByTestId('sku-detail-price-stock-error').props.children).toBe('请输入零售价和库存数量');
     expect([lineColour('price'), lineColour('stock')]).toEqual(['#FF0033', '#FF0033']);
@@ -197,7 +230,9 @@ describe('"完成" and closing', () => {
   });
 
   it('leaves the row without a picture when it was removed before "完成"', () => {
-    const { onApply } = renderDetail({ initialRows: [makeRow('红', { price: '1', stock: '1', image: 'https://cdn.example/red.jpg' })] });
+    const { onApply } = renderDetail({
+      initialRows: [makeRow('红', { price: '1', stock: '1', image: 'https://cdn.example/red.jpg' })],
+    });
     fireEvent.press(screen.getByLabelText('删除已上传图片'));
     expect(screen.getByTestId('sku-detail-upload')).toBeTruthy();
     press('sku-detail-complete');
@@ -207,7 +242,11 @@ describe('"完成" and closing', () => {
   it('shows a placeholder row without rows: both moves toast and "完成" never passes', () => {
     const { onApply, onClose } = renderDetail({ initialRows: [] });
     expect(shownTitle()).toBe('');
-    expect([field('price').props.value, field('stock').props.value, field('underline').props.value]).toEqual(['', '', '']);
+    expect([field('price').props.value, field('stock').props.value, field('underline').props.value]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     press('sku-detail-previous');
     press('sku-detail-next');
     press('sku-detail-complete');
@@ -237,7 +276,7 @@ describe('"完成" and closing', () => {
     expect(screen.queryByTestId('sku-detail-price-stock-error')).toBeNull();
   });
 
-  it('previews the shown row\'s picture and closes the preview', () => {
+  it("previews the shown row's picture and closes the preview", () => {
     renderDetail({ initialRows: [makeRow('红', { image: 'https://cdn.example/red.jpg' })] });
     expect(screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('sku-detail-picture-image'));
@@ -265,7 +304,8 @@ describe('the SKU picture', () => {
     return { release: () => release(), started: () => spy.mock.calls.length > 0 };
   }
 
-  const pickPicture = (uri = 'file:///cache/sku-red.jpg', bytes: number = 4096) => queuePickedImage('library', { uri, bytes });
+  const pickPicture = (uri = 'file:///cache/sku-red.jpg', bytes: number = 4096) =>
+    queuePickedImage('library', { uri, bytes });
 
   /** The lock is free once a tap reaches the picker again (which then answers "cancelled"). */
   async function waitForUploadToSettle() {
@@ -282,7 +322,8 @@ describe('the SKU picture', () => {
     pickPicture();
     press('sku-detail-upload');
     await waitFor(() => expect(screen.getByTestId('sku-detail-picture')).toBeTruthy());
-    const url = screen.getByTestId('sku-detail-picture-image').findByProps({ contentFit: 'cover' }).props.source.uri as string;
+    const url = screen.getByTestId('sku-detail-picture-image').findByProps({ contentFit: 'cover' }).props
+      .source.uri as string;
     expect(url).toMatch(new RegExp(`^${gateway.url}/cos/.+/sku-red\\.jpg$`));
     expect(decodeURIComponent(url)).toContain('mall-product-media');
     const served = await fetch(url);

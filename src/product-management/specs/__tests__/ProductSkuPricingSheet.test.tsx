@@ -24,17 +24,29 @@ function makeRow(name: string, overrides: Partial<ProductSkuDraft> = {}): Produc
 function renderPricing(props: Partial<ProductSkuPricingSheetProps> = {}) {
   const handlers = { onBack: jest.fn(), onComplete: jest.fn() };
   const initialRows = props.initialRows ?? [makeRow('红'), makeRow('蓝')];
-  const ui = (next: Partial<ProductSkuPricingSheetProps>) => <ProductSkuPricingSheet visible initialRows={initialRows} {...handlers} {...props} {...next} />;
+  const ui = (next: Partial<ProductSkuPricingSheetProps>) => (
+    <ProductSkuPricingSheet visible initialRows={initialRows} {...handlers} {...props} {...next} />
+  );
   const view = renderWithKit(ui({}));
-  return { ...view, ...handlers, initialRows, rerenderWith: (next: Partial<ProductSkuPricingSheetProps>) => view.rerender(ui(next)) };
+  return {
+    ...view,
+    ...handlers,
+    initialRows,
+    rerenderWith: (next: Partial<ProductSkuPricingSheetProps>) => view.rerender(ui(next)),
+  };
 }
 
-const input = (row: number, field: 'price' | 'stock' | 'underline') => screen.getByTestId(`sku-row-${row}-${field}`);
-const type = (row: number, field: 'price' | 'stock' | 'underline', text: string) => fireEvent.changeText(input(row, field), text);
-const boxBorder = (row: number, field: 'price' | 'stock' | 'underline') => StyleSheet.flatten(screen.getByTestId(`sku-row-${row}-${field}-box`).props.style).borderColor;
+const input = (row: number, field: 'price' | 'stock' | 'underline') =>
+  screen.getByTestId(`sku-row-${row}-${field}`);
+const type = (row: number, field: 'price' | 'stock' | 'underline', text: string) =>
+  fireEvent.changeText(input(row, field), text);
+const boxBorder = (row: number, field: 'price' | 'stock' | 'underline') =>
+  StyleSheet.flatten(screen.getByTestId(`sku-row-${row}-${field}-box`).props.style).borderColor;
 const rowText = (row: number) => within(screen.getByTestId(`sku-row-${row}`));
 const messages = () =>
-  screen.queryAllByTestId(/^sku-row-\d+-(price-stock|underline)-error$/).map((node) => [String(node.props.testID), node.props.children]);
+  screen
+    .queryAllByTestId(/^sku-row-\d+-(price-stock|underline)-error$/)
+    .map((node) => [String(node.props.testID), node.props.children]);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const handed = (mock: jest.Mock, call = -1) => mock.mock.calls.at(call)?.[0] as ProductSkuDraft[];
 const visibleModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
@@ -47,10 +59,20 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ProductSkuPricingSheet fields', () => {
   it.each([
-    { name: 'nine digits, a point and three decimals', field: 'price', typed: '123456789.123', kept: '12345678.12' },
+    {
+      name: 'nine digits, a point and three decimals',
+      field: 'price',
+      typed: '123456789.123',
+      kept: '12345678.12',
+    },
     { name: 'letters', field: 'price', typed: 'abc', kept: '' },
     { name: 'a pasted amount', field: 'underline', typed: '1,000.5', kept: '1000.5' },
-    { name: 'ten digits mixed with letters', field: 'stock', typed: 'a1b2c3d4e5f6g7h8i9j0', kept: '12345678' },
+    {
+      name: 'ten digits mixed with letters',
+      field: 'stock',
+      typed: 'a1b2c3d4e5f6g7h8i9j0',
+      kept: '12345678',
+    },
   ] as const)('keeps only what can make a number: $name', ({ field, typed, kept }) => {
     renderPricing();
     type(1, field, typed);
@@ -102,7 +124,11 @@ describe('completing the step', () => {
     press('sku-pricing-complete');
     expect(onComplete).not.toHaveBeenCalled();
     expect(messages()).toEqual([['sku-row-7-price-stock-error', '请输入零售价和库存数量']]);
-    expect([boxBorder(7, 'price'), boxBorder(7, 'stock'), boxBorder(6, 'price')]).toEqual(['#FF0033', '#FF0033', 'transparent']);
+    expect([boxBorder(7, 'price'), boxBorder(7, 'stock'), boxBorder(6, 'price')]).toEqual([
+      '#FF0033',
+      '#FF0033',
+      'transparent',
+    ]);
 
     type(7, 'stock', '0');
     expect(messages()).toEqual([]);
@@ -112,7 +138,9 @@ describe('completing the step', () => {
   });
 
   it('is blocked by an underline message on a row marked "已设置"', () => {
-    const { onComplete } = renderPricing({ initialRows: [makeRow('红', { price: '10', stock: '1', underlinePrice: '9' })] });
+    const { onComplete } = renderPricing({
+      initialRows: [makeRow('红', { price: '10', stock: '1', underlinePrice: '9' })],
+    });
     expect(rowText(0).getByText('已设置')).toBeTruthy();
     press('sku-pricing-complete');
     expect(onComplete).not.toHaveBeenCalled();
@@ -127,7 +155,9 @@ describe('completing the step', () => {
   });
 
   it('hands a copy that the caller may change without reaching the sheet or its own rows', () => {
-    const { onComplete, initialRows } = renderPricing({ initialRows: [makeRow('红', { price: '1', stock: '1' })] });
+    const { onComplete, initialRows } = renderPricing({
+      initialRows: [makeRow('红', { price: '1', stock: '1' })],
+    });
     type(0, 'price', '2');
     expect(initialRows[0]?.price).toBe('1');
     press('sku-pricing-complete');
@@ -173,7 +203,9 @@ describe('going back', () => {
 
 describe('the batch and one-SKU sheets over the list', () => {
   it('takes the batch rows, then marks at once the kept underline prices that are now too low', () => {
-    renderPricing({ initialRows: [makeRow('红', { underlinePrice: '12' }), makeRow('蓝', { underlinePrice: '20' })] });
+    renderPricing({
+      initialRows: [makeRow('红', { underlinePrice: '12' }), makeRow('蓝', { underlinePrice: '20' })],
+    });
     press('sku-pricing-batch');
     fireEvent.changeText(screen.getByTestId('sku-batch-price'), '12.5');
     fireEvent.changeText(screen.getByTestId('sku-batch-stock'), '100');

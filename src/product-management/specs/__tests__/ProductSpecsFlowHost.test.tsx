@@ -6,7 +6,11 @@ import Toast from 'react-native-toast-message';
 import { AppBottomSheetProvider } from '@/ui/bottom-sheet/host';
 import { KitTestProviders, pressHardwareBack } from '@/ui/test-utils';
 
-import { ProductSpecsFlowHost, type ProductSpecsFlowHostProps, type ProductSpecsFlowResult } from '../ProductSpecsFlowHost';
+import {
+  ProductSpecsFlowHost,
+  type ProductSpecsFlowHostProps,
+  type ProductSpecsFlowResult,
+} from '../ProductSpecsFlowHost';
 import type { ProductSkuDraft } from '../sku-draft';
 import type { ProductSpecItemDraft, ProductSpecsDraft } from '../spec.rules';
 
@@ -34,7 +38,9 @@ function makeRow(overrides: Partial<ProductSkuDraft> = {}): ProductSkuDraft {
   };
 }
 
-type CallerOptions = Partial<Omit<ProductSpecsFlowHostProps, 'visible' | 'onClose' | 'onComplete'>> & { initialSpecsDraft?: ProductSpecsDraft };
+type CallerOptions = Partial<Omit<ProductSpecsFlowHostProps, 'visible' | 'onClose' | 'onComplete'>> & {
+  initialSpecsDraft?: ProductSpecsDraft;
+};
 
 /**
  * A caller as the product form is one: it keeps the specs draft, the committed rows and the
@@ -51,7 +57,9 @@ function renderCaller(options: CallerOptions = {}) {
   function Caller() {
     const [isOpen, setIsOpen] = useState(false);
     const [specs, setSpecs] = useState(options.initialSpecsDraft ?? draftOf());
-    const [committed, setCommitted] = useState<ProductSkuDraft[]>(options.previousSkus ? [...options.previousSkus] : []);
+    const [committed, setCommitted] = useState<ProductSkuDraft[]>(
+      options.previousSkus ? [...options.previousSkus] : [],
+    );
     const [working, setWorking] = useState<ProductSkuDraft[]>([]);
     return (
       <>
@@ -105,18 +113,30 @@ function OpenButton({ onPress }: { onPress: () => void }) {
 }
 
 let toastShow: jest.SpyInstance;
-const toastTexts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toastTexts = () =>
+  toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 async function openFlow() {
   press('open-specs');
-  await waitFor(() => expect(screen.queryByTestId('product-specs-sheet') !== null || screen.queryByTestId('sku-pricing-sheet') !== null).toBe(true));
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId('product-specs-sheet') !== null ||
+        screen.queryByTestId('sku-pricing-sheet') !== null,
+    ).toBe(true),
+  );
 }
 // A boolean keeps a failed check cheap: printing a rendered element takes seconds.
-const waitForFlowHidden = () => waitFor(() => expect(screen.queryByTestId('bottom-sheet-fake-panel') === null).toBe(true));
-const rowPrices = () => screen.queryAllByTestId(/^sku-row-\d+-price$/).map((input) => input.props.value as string);
-const rowTitles = () => screen.queryAllByTestId(/^sku-row-\d+-title$/).map((node) => within(node).getByText(/./).props.children as string);
-const valueTexts = () => screen.queryAllByTestId(/^spec-value-input-/).map((input) => input.props.value as string);
+const waitForFlowHidden = () =>
+  waitFor(() => expect(screen.queryByTestId('bottom-sheet-fake-panel') === null).toBe(true));
+const rowPrices = () =>
+  screen.queryAllByTestId(/^sku-row-\d+-price$/).map((input) => input.props.value as string);
+const rowTitles = () =>
+  screen
+    .queryAllByTestId(/^sku-row-\d+-title$/)
+    .map((node) => within(node).getByText(/./).props.children as string);
+const valueTexts = () =>
+  screen.queryAllByTestId(/^spec-value-input-/).map((input) => input.props.value as string);
 
 // The sheet host presents on an animation frame and the platform sheet slides away on a timer:
 // the waits below run those clocks forward.
@@ -132,7 +152,9 @@ afterEach(() => {
 
 describe('ProductSpecsFlowHost, the specs step', () => {
   it('proceeds with 10 × 10 values and builds 100 rows in order', async () => {
-    const { onSpecsCommit } = renderCaller({ initialSpecsDraft: draftOf(item('a', '颜色', numbered(10)), item('b', '尺码', numbered(10))) });
+    const { onSpecsCommit } = renderCaller({
+      initialSpecsDraft: draftOf(item('a', '颜色', numbered(10)), item('b', '尺码', numbered(10))),
+    });
     await openFlow();
     press('product-specs-next');
     await screen.findByTestId('sku-pricing-sheet');
@@ -142,7 +164,9 @@ describe('ProductSpecsFlowHost, the specs step', () => {
   });
 
   it('refuses 11 × 10 values with a toast and stays on the specs', async () => {
-    const { onSpecsCommit } = renderCaller({ initialSpecsDraft: draftOf(item('a', '颜色', numbered(11)), item('b', '尺码', numbered(10))) });
+    const { onSpecsCommit } = renderCaller({
+      initialSpecsDraft: draftOf(item('a', '颜色', numbered(11)), item('b', '尺码', numbered(10))),
+    });
     await openFlow();
     press('product-specs-next');
     expect(toastTexts()).toEqual([['info', '规格组合过多，请减少规格值']]);
@@ -151,7 +175,9 @@ describe('ProductSpecsFlowHost, the specs step', () => {
   });
 
   it('shows an empty list that cannot complete for an item without values, and goes back', async () => {
-    const { onComplete } = renderCaller({ initialSpecsDraft: draftOf(item('a', '颜色', ['红']), item('b', '尺码', [])) });
+    const { onComplete } = renderCaller({
+      initialSpecsDraft: draftOf(item('a', '颜色', ['红']), item('b', '尺码', [])),
+    });
     await openFlow();
     press('product-specs-next');
     await screen.findByTestId('sku-pricing-sheet');
@@ -165,7 +191,9 @@ describe('ProductSpecsFlowHost, the specs step', () => {
 
 describe('carry-over through the flow', () => {
   it('brings typed prices back after going back and retyping a value with spaces, and tells the caller the typed rows', async () => {
-    const { onWorkingSkusChange, onComplete } = renderCaller({ initialSpecsDraft: draftOf(item('a', '颜色', ['红', '蓝'])) });
+    const { onWorkingSkusChange, onComplete } = renderCaller({
+      initialSpecsDraft: draftOf(item('a', '颜色', ['红', '蓝'])),
+    });
     await openFlow();
     press('product-specs-next');
     await screen.findByTestId('sku-pricing-sheet');
@@ -189,7 +217,18 @@ describe('carry-over through the flow', () => {
     fireEvent.changeText(screen.getByTestId('sku-row-1-price'), '1');
     fireEvent.changeText(screen.getByTestId('sku-row-1-stock'), '1');
     press('sku-pricing-complete');
-    expect(onComplete.mock.calls[0]?.[0].specsDraft).toEqual({ items: [{ id: 'a', name: '颜色', values: [{ id: 'a-v0', value: ' 红 ' }, { id: 'a-v1', value: '蓝' }] }] });
+    expect(onComplete.mock.calls[0]?.[0].specsDraft).toEqual({
+      items: [
+        {
+          id: 'a',
+          name: '颜色',
+          values: [
+            { id: 'a-v0', value: ' 红 ' },
+            { id: 'a-v1', value: '蓝' },
+          ],
+        },
+      ],
+    });
     expect(onComplete.mock.calls[0]?.[0].skusDraft.map((row) => [row.title, row.price])).toEqual([
       ['红', '19.9'],
       ['蓝', '1'],
@@ -198,7 +237,9 @@ describe('carry-over through the flow', () => {
   });
 
   it('closes on the backdrop after the caller was told the new specs but not the typed prices', async () => {
-    const { onSpecsCommit, onWorkingSkusChange, onComplete, onClose } = renderCaller({ initialSpecsDraft: draftOf(item('a', '颜色', ['红'])) });
+    const { onSpecsCommit, onWorkingSkusChange, onComplete, onClose } = renderCaller({
+      initialSpecsDraft: draftOf(item('a', '颜色', ['红'])),
+    });
     await openFlow();
     press('product-specs-next');
     await screen.findByTestId('sku-pricing-sheet');
@@ -229,7 +270,10 @@ describe('carry-over through the flow', () => {
     });
     await openFlow();
     press('sku-pricing-complete');
-    expect(onComplete).toHaveBeenCalledWith({ specsDraft: { items: [] }, skusDraft: [makeRow({ price: '1', stock: '1' })] });
+    expect(onComplete).toHaveBeenCalledWith({
+      specsDraft: { items: [] },
+      skusDraft: [makeRow({ price: '1', stock: '1' })],
+    });
     expect(onSpecsCommit).not.toHaveBeenCalled();
   });
 
@@ -257,7 +301,11 @@ describe('without a way back to the specs', () => {
   });
 
   it('reports the rows and closes on back from the pricing step', async () => {
-    const { onWorkingSkusChange, onClose } = renderCaller({ canReturnToSpecs: false, initialStep: 'skuPricing', initialSkuRows: [makeRow()] });
+    const { onWorkingSkusChange, onClose } = renderCaller({
+      canReturnToSpecs: false,
+      initialStep: 'skuPricing',
+      initialSkuRows: [makeRow()],
+    });
     await openFlow();
     expect(screen.queryByText('返回上一步')).toBeNull();
     fireEvent.changeText(screen.getByTestId('sku-row-0-price'), '3');
@@ -269,7 +317,7 @@ describe('without a way back to the specs', () => {
 });
 
 describe('openings and hand-overs', () => {
-  it('shows the properties afresh at a second opening, not the first opening\'s edits', async () => {
+  it("shows the properties afresh at a second opening, not the first opening's edits", async () => {
     renderCaller({ initialSpecsDraft: draftOf(item('a', '颜色', ['红'])) });
     await openFlow();
     fireEvent.changeText(screen.getByTestId('spec-value-input-a:a-v0'), '绿');
@@ -281,8 +329,20 @@ describe('openings and hand-overs', () => {
 
   it('shares no object with what it was given or what its callbacks received', async () => {
     const initial = draftOf(item('a', '颜色', ['红']));
-    const previous = [makeRow({ key: '颜色=红', specifications: [{ name: '颜色', val: '红' }], title: '红', id: 9, price: '1', stock: '1' })];
-    const { onSpecsCommit, onWorkingSkusChange, onComplete } = renderCaller({ initialSpecsDraft: initial, previousSkus: previous });
+    const previous = [
+      makeRow({
+        key: '颜色=红',
+        specifications: [{ name: '颜色', val: '红' }],
+        title: '红',
+        id: 9,
+        price: '1',
+        stock: '1',
+      }),
+    ];
+    const { onSpecsCommit, onWorkingSkusChange, onComplete } = renderCaller({
+      initialSpecsDraft: initial,
+      previousSkus: previous,
+    });
     await openFlow();
     press('product-specs-next');
     await screen.findByTestId('sku-pricing-sheet');
@@ -310,14 +370,20 @@ describe('openings and hand-overs', () => {
     expect(result.specsDraft).toEqual(draftOf(item('a', '颜色', ['红'])));
     expect(result.skusDraft.map((row) => [row.id, row.price, row.stock])).toEqual([[9, '5', '2']]);
     expect(initial).toEqual(draftOf(item('a', '颜色', ['红'])));
-    expect(previous[0]).toMatchObject({ price: '1', stock: '1', specifications: [{ name: '颜色', val: '红' }] });
+    expect(previous[0]).toMatchObject({
+      price: '1',
+      stock: '1',
+      specifications: [{ name: '颜色', val: '红' }],
+    });
     await waitForFlowHidden();
   });
 });
 
 describe('the back key', () => {
   it('closes the top sheet first: batch sheet, then the pricing step, then the flow', async () => {
-    const { onClose, onWorkingSkusChange } = renderCaller({ initialSpecsDraft: draftOf(item('a', '颜色', ['红'])) });
+    const { onClose, onWorkingSkusChange } = renderCaller({
+      initialSpecsDraft: draftOf(item('a', '颜色', ['红'])),
+    });
     await openFlow();
     press('product-specs-next');
     await screen.findByTestId('sku-pricing-sheet');

@@ -16,21 +16,34 @@ const item = (id: string, name: string, values: [string, string][]): ProductSpec
 function renderSheet(props: Partial<ProductSpecsSheetProps> = {}) {
   const handlers = { onClose: jest.fn(), onConfirmNext: jest.fn(), onUseDefaultSku: jest.fn() };
   const initialDraft: ProductSpecsDraft = props.initialDraft ?? { items: [] };
-  const ui = (next: Partial<ProductSpecsSheetProps>) => <ProductSpecsSheet visible initialDraft={initialDraft} {...handlers} {...props} {...next} />;
+  const ui = (next: Partial<ProductSpecsSheetProps>) => (
+    <ProductSpecsSheet visible initialDraft={initialDraft} {...handlers} {...props} {...next} />
+  );
   const view = renderWithKit(ui({}));
-  return { ...view, ...handlers, initialDraft, rerenderWith: (next: Partial<ProductSpecsSheetProps>) => view.rerender(ui(next)) };
+  return {
+    ...view,
+    ...handlers,
+    initialDraft,
+    rerenderWith: (next: Partial<ProductSpecsSheetProps>) => view.rerender(ui(next)),
+  };
 }
 
 let toastShow: jest.SpyInstance;
 let focusSpy: jest.SpyInstance;
-const toastTexts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
-const focusedInputs = () => focusSpy.mock.contexts.map((context) => (context as { props: { testID?: string } }).props.testID);
+const toastTexts = () =>
+  toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const focusedInputs = () =>
+  focusSpy.mock.contexts.map((context) => (context as { props: { testID?: string } }).props.testID);
 
 const valueInputs = () => screen.queryAllByTestId(/^spec-value-input-/);
 const valueTexts = () => valueInputs().map((input) => input.props.value as string);
 const nextButton = () => screen.getByRole('button', { name: '下一步，设置价格与库存' });
-const isDisabled = (element: ReturnType<typeof screen.getByRole>) => element.props.accessibilityState?.disabled === true;
-const errorTexts = () => screen.queryAllByTestId(/^spec-value-error-/).map((node) => [String(node.props.testID).replace('spec-value-error-', ''), node.props.children]);
+const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
+  element.props.accessibilityState?.disabled === true;
+const errorTexts = () =>
+  screen
+    .queryAllByTestId(/^spec-value-error-/)
+    .map((node) => [String(node.props.testID).replace('spec-value-error-', ''), node.props.children]);
 
 function addItem(name: string) {
   fireEvent.press(screen.getByRole('button', { name: '添加规格项' }));
@@ -167,7 +180,16 @@ describe('value rows', () => {
   });
 
   it('moves focus to the next row on the return key when there is one', () => {
-    renderSheet({ initialDraft: { items: [item('spec-1', '颜色', [['val-2', ''], ['val-3', '蓝']])] } });
+    renderSheet({
+      initialDraft: {
+        items: [
+          item('spec-1', '颜色', [
+            ['val-2', ''],
+            ['val-3', '蓝'],
+          ]),
+        ],
+      },
+    });
     fireEvent(valueInputs()[0] as never, 'submitEditing');
     nextFrames();
     expect(valueTexts()).toEqual(['', '蓝']);
@@ -183,35 +205,78 @@ describe('value rows', () => {
   });
 
   it('marks a repeat and dims the next button until it is mended', () => {
-    const { onConfirmNext } = renderSheet({ initialDraft: { items: [item('spec-1', '颜色', [['val-2', '红'], ['val-3', '红 ']])] } });
+    const { onConfirmNext } = renderSheet({
+      initialDraft: {
+        items: [
+          item('spec-1', '颜色', [
+            ['val-2', '红'],
+            ['val-3', '红 '],
+          ]),
+        ],
+      },
+    });
     expect(errorTexts()).toEqual([['spec-1:val-3', '规格值不能重复']]);
     expect(isDisabled(nextButton())).toBe(true);
     const input = screen.getByTestId('spec-value-input-spec-1:val-3');
-    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ borderColor: '#FF0033', backgroundColor: '#FFFFFF' });
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+      borderColor: '#FF0033',
+      backgroundColor: '#FFFFFF',
+    });
 
     fireEvent.changeText(input, '蓝');
     expect(errorTexts()).toEqual([]);
     fireEvent.press(nextButton());
-    expect(onConfirmNext).toHaveBeenCalledWith({ items: [item('spec-1', '颜色', [['val-2', '红'], ['val-3', '蓝']])] });
+    expect(onConfirmNext).toHaveBeenCalledWith({
+      items: [
+        item('spec-1', '颜色', [
+          ['val-2', '红'],
+          ['val-3', '蓝'],
+        ]),
+      ],
+    });
   });
 
   it('removes every row of an item: next stays enabled, adding an item is refused', () => {
     const { onConfirmNext } = renderSheet({
-      initialDraft: { items: [item('spec-1', '颜色', [['val-2', '红']]), item('spec-3', '尺码', [['val-4', 'S'], ['val-5', '']])] },
+      initialDraft: {
+        items: [
+          item('spec-1', '颜色', [['val-2', '红']]),
+          item('spec-3', '尺码', [
+            ['val-4', 'S'],
+            ['val-5', ''],
+          ]),
+        ],
+      },
     });
-    fireEvent.press(within(screen.getByTestId('spec-item-spec-3')).getAllByRole('button', { name: '删除规格值' })[1] as never);
-    fireEvent.press(within(screen.getByTestId('spec-item-spec-3')).getByRole('button', { name: '删除规格值' }));
+    fireEvent.press(
+      within(screen.getByTestId('spec-item-spec-3')).getAllByRole('button', {
+        name: '删除规格值',
+      })[1] as never,
+    );
+    fireEvent.press(
+      within(screen.getByTestId('spec-item-spec-3')).getByRole('button', { name: '删除规格值' }),
+    );
     expect(valueTexts()).toEqual(['红']);
     expect(isDisabled(nextButton())).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: '添加规格项' }));
     expect(toastTexts()).toEqual([['info', '请先完善当前规格项后再添加']]);
     fireEvent.press(nextButton());
-    expect(onConfirmNext).toHaveBeenCalledWith({ items: [item('spec-1', '颜色', [['val-2', '红']]), item('spec-3', '尺码', [])] });
+    expect(onConfirmNext).toHaveBeenCalledWith({
+      items: [item('spec-1', '颜色', [['val-2', '红']]), item('spec-3', '尺码', [])],
+    });
   });
 });
 
 describe('deleting an item', () => {
-  const draft = () => ({ items: [item('spec-1', '颜色', [['val-2', '红'], ['val-3', '红']]), item('spec-4', '尺码', [['val-5', 'S']])] });
+  const draft = () => ({
+    items: [
+      item('spec-1', '颜色', [
+        ['val-2', '红'],
+        ['val-3', '红'],
+      ]),
+      item('spec-4', '尺码', [['val-5', 'S']]),
+    ],
+  });
 
   it('keeps the item and its values when the confirm is cancelled, or closed with the back key', () => {
     const { onClose } = renderSheet({ initialDraft: draft() });
@@ -242,7 +307,15 @@ describe('deleting an item', () => {
 describe('ids of new entries', () => {
   it('gives a new item and row ids no entry of a handed-back draft has', () => {
     const { onConfirmNext } = renderSheet({
-      initialDraft: { items: [item('spec-7', '颜色', [['val-8', '红'], ['val-12', '蓝']]), item('detail-spec-0', '尺码', [['detail-val-0-0', 'S']])] },
+      initialDraft: {
+        items: [
+          item('spec-7', '颜色', [
+            ['val-8', '红'],
+            ['val-12', '蓝'],
+          ]),
+          item('detail-spec-0', '尺码', [['detail-val-0-0', 'S']]),
+        ],
+      },
     });
     addItem('款式');
     const input = screen.getByTestId('spec-value-input-spec-13:val-14');
@@ -253,14 +326,22 @@ describe('ids of new entries', () => {
     fireEvent.press(screen.getByTestId('confirm-modal-primary'));
     fireEvent.press(nextButton());
     expect(onConfirmNext).toHaveBeenCalledWith({
-      items: [item('spec-7', '颜色', [['val-8', '红'], ['val-12', '蓝']]), item('detail-spec-0', '尺码', [['detail-val-0-0', 'S']])],
+      items: [
+        item('spec-7', '颜色', [
+          ['val-8', '红'],
+          ['val-12', '蓝'],
+        ]),
+        item('detail-spec-0', '尺码', [['detail-val-0-0', 'S']]),
+      ],
     });
   });
 });
 
 describe('the sheet and its callers', () => {
   it('hands a copy of its draft and never writes into the one it was given', () => {
-    const { onConfirmNext, initialDraft } = renderSheet({ initialDraft: { items: [item('spec-1', '颜色', [['val-2', '红']])] } });
+    const { onConfirmNext, initialDraft } = renderSheet({
+      initialDraft: { items: [item('spec-1', '颜色', [['val-2', '红']])] },
+    });
     fireEvent.changeText(valueInputs()[0] as never, '绿');
     expect(initialDraft).toEqual({ items: [item('spec-1', '颜色', [['val-2', '红']])] });
 
@@ -274,7 +355,9 @@ describe('the sheet and its callers', () => {
   });
 
   it('starts over from its draft at every showing', () => {
-    const { rerenderWith } = renderSheet({ initialDraft: { items: [item('spec-1', '颜色', [['val-2', '红']])] } });
+    const { rerenderWith } = renderSheet({
+      initialDraft: { items: [item('spec-1', '颜色', [['val-2', '红']])] },
+    });
     fireEvent.changeText(valueInputs()[0] as never, '绿');
     fireEvent.press(screen.getByRole('button', { name: '删除规格项颜色' }));
     rerenderWith({ visible: false });

@@ -100,16 +100,28 @@ describe('yuanToFen and fenToYuanInput', () => {
 describe('validateProductSkusDraft', () => {
   it.each([
     { name: 'a configured row', row: {}, errors: undefined },
-    { name: 'underline equal to the price', row: { underlinePrice: '10' }, errors: { underline: '划线价必须大于零售价' } },
+    {
+      name: 'underline equal to the price',
+      row: { underlinePrice: '10' },
+      errors: { underline: '划线价必须大于零售价' },
+    },
     { name: 'underline just above', row: { underlinePrice: '10.01' }, errors: undefined },
     { name: 'underline 0', row: { underlinePrice: '0' }, errors: { underline: '划线价必须大于零售价' } },
     { name: 'underline "5."', row: { underlinePrice: '5.' }, errors: { underline: '划线价必须大于零售价' } },
     { name: 'underline of spaces counts as none', row: { underlinePrice: '  ' }, errors: undefined },
-    { name: 'price empty, underline 5', row: { price: '', underlinePrice: '5' }, errors: { priceStock: '请输入零售价和库存数量' } },
+    {
+      name: 'price empty, underline 5',
+      row: { price: '', underlinePrice: '5' },
+      errors: { priceStock: '请输入零售价和库存数量' },
+    },
     { name: 'price 0', row: { price: '0' }, errors: { priceStock: '请输入零售价和库存数量' } },
     { name: 'stock empty', row: { stock: '' }, errors: { priceStock: '请输入零售价和库存数量' } },
     { name: 'stock 0', row: { stock: '0' }, errors: undefined },
-    { name: 'both messages', row: { stock: '', underlinePrice: '9' }, errors: { priceStock: '请输入零售价和库存数量', underline: '划线价必须大于零售价' } },
+    {
+      name: 'both messages',
+      row: { stock: '', underlinePrice: '9' },
+      errors: { priceStock: '请输入零售价和库存数量', underline: '划线价必须大于零售价' },
+    },
   ])('$name', ({ row, errors }) => {
     const result = validateProductSkusDraft([makeRow(row)]);
     expect(result.rowErrors.get('颜色=红')).toEqual(errors);
@@ -121,7 +133,11 @@ describe('validateProductSkusDraft', () => {
   });
 
   it('files each message under its own row', () => {
-    const result = validateProductSkusDraft([makeRow({ key: 'a' }), makeRow({ key: 'b', stock: '' }), makeRow({ key: 'c' })]);
+    const result = validateProductSkusDraft([
+      makeRow({ key: 'a' }),
+      makeRow({ key: 'b', stock: '' }),
+      makeRow({ key: 'c' }),
+    ]);
     expect([...result.rowErrors.keys()]).toEqual(['b']);
     expect(result.canComplete).toBe(false);
   });
@@ -140,9 +156,21 @@ describe('the batch form', () => {
   it.each([
     { name: 'empty', form: {}, result: { priceStock: '请输入零售价和库存数量', canConfirm: false } },
     { name: 'price and stock', form: { price: '10', stock: '5' }, result: { canConfirm: true } },
-    { name: 'underline 8 below price 10', form: { price: '10', stock: '5', underlinePrice: '8' }, result: { underline: '划线价必须大于零售价', canConfirm: false } },
-    { name: 'underline 12 above price 10', form: { price: '10', stock: '5', underlinePrice: '12' }, result: { canConfirm: true } },
-    { name: 'underline 12 without price', form: { stock: '5', underlinePrice: '12' }, result: { priceStock: '请输入零售价和库存数量', canConfirm: false } },
+    {
+      name: 'underline 8 below price 10',
+      form: { price: '10', stock: '5', underlinePrice: '8' },
+      result: { underline: '划线价必须大于零售价', canConfirm: false },
+    },
+    {
+      name: 'underline 12 above price 10',
+      form: { price: '10', stock: '5', underlinePrice: '12' },
+      result: { canConfirm: true },
+    },
+    {
+      name: 'underline 12 without price',
+      form: { stock: '5', underlinePrice: '12' },
+      result: { priceStock: '请输入零售价和库存数量', canConfirm: false },
+    },
     { name: 'stock 0', form: { price: '1', stock: '0' }, result: { canConfirm: true } },
   ])('validateSkuBatchForm: $name', ({ form, result }) => {
     expect(validateSkuBatchForm({ ...createEmptySkuBatchForm(), ...form })).toEqual(result);
@@ -167,12 +195,18 @@ describe('the batch form', () => {
       { ...rows[1], price: '12.5', stock: '100' },
     ]);
     // The first row's own underline price is now not above the new price.
-    expect(validateProductSkusDraft(applied).rowErrors.get('a')).toEqual({ underline: '划线价必须大于零售价' });
+    expect(validateProductSkusDraft(applied).rowErrors.get('a')).toEqual({
+      underline: '划线价必须大于零售价',
+    });
     expect(validateProductSkusDraft(applied).rowErrors.get('b')).toBeUndefined();
   });
 
   it('sets a given underline price on every row and hands leading zeros on as typed', () => {
-    const applied = applySkuBatchToRows([makeRow({ underlinePrice: '99' })], { price: '10', stock: '007', underlinePrice: '15' });
+    const applied = applySkuBatchToRows([makeRow({ underlinePrice: '99' })], {
+      price: '10',
+      stock: '007',
+      underlinePrice: '15',
+    });
     expect(applied[0]).toMatchObject({ price: '10', stock: '007', underlinePrice: '15' });
   });
 

@@ -58,11 +58,32 @@ const titles = (rows: readonly ProductSkuDraft[]) => rows.map((row) => row.title
 
 describe('buildSkuSpecKey and formatSkuTitle', () => {
   it.each([
-    { name: 'white space is removed from key parts', pairs: [{ name: '颜色', val: '红 色' }, { name: '尺码', val: 'XL' }], key: '颜色=红色|尺码=XL', title: '红 色 / XL' },
+    {
+      name: 'white space is removed from key parts',
+      pairs: [
+        { name: '颜色', val: '红 色' },
+        { name: '尺码', val: 'XL' },
+      ],
+      key: '颜色=红色|尺码=XL',
+      title: '红 色 / XL',
+    },
     { name: 'the default SKU', pairs: [{ name: '默认', val: '默认' }], key: '默认=默认', title: '默认' },
-    { name: 'an empty value is dropped from the title only', pairs: [{ name: '颜色', val: '  ' }, { name: '尺码', val: ' S ' }], key: '颜色=|尺码=S', title: 'S' },
+    {
+      name: 'an empty value is dropped from the title only',
+      pairs: [
+        { name: '颜色', val: '  ' },
+        { name: '尺码', val: ' S ' },
+      ],
+      key: '颜色=|尺码=S',
+      title: 'S',
+    },
     { name: '"=" in a name is escaped', pairs: [{ name: 'a=b', val: 'c' }], key: 'a\\=b=c', title: 'c' },
-    { name: '"|" in a value is escaped', pairs: [{ name: 'a', val: 'b|c=d' }], key: 'a=b\\|c\\=d', title: 'b|c=d' },
+    {
+      name: '"|" in a value is escaped',
+      pairs: [{ name: 'a', val: 'b|c=d' }],
+      key: 'a=b\\|c\\=d',
+      title: 'b|c=d',
+    },
     { name: 'a backslash is escaped', pairs: [{ name: 'a\\', val: 'b' }], key: 'a\\\\=b', title: 'b' },
   ])('$name', ({ pairs, key, title }) => {
     expect(buildSkuSpecKey(pairs)).toBe(key);
@@ -71,16 +92,36 @@ describe('buildSkuSpecKey and formatSkuTitle', () => {
 
   // Without escaping each of these pairs of combinations would share one key text.
   it.each([
-    { name: '"=" moved between name and value', a: [{ name: 'a=b', val: 'c' }], b: [{ name: 'a', val: 'b=c' }] },
-    { name: '"|" inside a value against two pairs', a: [{ name: 'a', val: 'b|c=d' }], b: [{ name: 'a', val: 'b' }, { name: 'c', val: 'd' }] },
-    { name: 'a backslash before a mark', a: [{ name: 'a', val: 'b\\' }, { name: 'c', val: 'd' }], b: [{ name: 'a', val: 'b\\|c=d' }] },
+    {
+      name: '"=" moved between name and value',
+      a: [{ name: 'a=b', val: 'c' }],
+      b: [{ name: 'a', val: 'b=c' }],
+    },
+    {
+      name: '"|" inside a value against two pairs',
+      a: [{ name: 'a', val: 'b|c=d' }],
+      b: [
+        { name: 'a', val: 'b' },
+        { name: 'c', val: 'd' },
+      ],
+    },
+    {
+      name: 'a backslash before a mark',
+      a: [
+        { name: 'a', val: 'b\\' },
+        { name: 'c', val: 'd' },
+      ],
+      b: [{ name: 'a', val: 'b\\|c=d' }],
+    },
     { name: 'an escaped-looking text', a: [{ name: 'a', val: 'b\\=c' }], b: [{ name: 'a', val: 'b=c' }] },
   ])('two combinations never share a key: $name', ({ a, b }) => {
     expect(buildSkuSpecKey(a)).not.toBe(buildSkuSpecKey(b));
   });
 
   it('gives every row built from values holding the marks its own key', () => {
-    const rows = buildSkuDraftsFromSpecs(draftOf(item('a', ['b', 'b|x', 'b\\', '=']), item('c', ['d', 'x=d', '|'])));
+    const rows = buildSkuDraftsFromSpecs(
+      draftOf(item('a', ['b', 'b|x', 'b\\', '=']), item('c', ['d', 'x=d', '|'])),
+    );
     expect(rows).toHaveLength(12);
     expect(new Set(rows.map((row) => row.key)).size).toBe(12);
   });
@@ -104,9 +145,21 @@ describe('countSkuCombinations and buildSkuDraftsFromSpecs', () => {
       titles: ['红', '蓝'],
     },
     { name: 'no items', draft: draftOf(), titles: [] },
-    { name: 'the first item has no usable value', draft: draftOf(item('A', ['  ']), item('B', ['x'])), titles: [] },
-    { name: 'a middle item has no rows', draft: draftOf(item('A', ['1']), item('B', []), item('C', ['p'])), titles: [] },
-    { name: 'the last item has only repeats of nothing', draft: draftOf(item('A', ['1']), item('B', ['', ' '])), titles: [] },
+    {
+      name: 'the first item has no usable value',
+      draft: draftOf(item('A', ['  ']), item('B', ['x'])),
+      titles: [],
+    },
+    {
+      name: 'a middle item has no rows',
+      draft: draftOf(item('A', ['1']), item('B', []), item('C', ['p'])),
+      titles: [],
+    },
+    {
+      name: 'the last item has only repeats of nothing',
+      draft: draftOf(item('A', ['1']), item('B', ['', ' '])),
+      titles: [],
+    },
   ])('$name', ({ draft, titles: expected }) => {
     const rows = buildSkuDraftsFromSpecs(draft);
     expect(titles(rows)).toEqual(expected);
@@ -139,7 +192,10 @@ describe('carry-over across spec edits', () => {
   const priced = makeRow({
     key: '颜色=红|尺码=S',
     id: 77,
-    specifications: [{ name: '颜色', val: '红' }, { name: '尺码', val: 'S' }],
+    specifications: [
+      { name: '颜色', val: '红' },
+      { name: '尺码', val: 'S' },
+    ],
     title: '红 / S',
     price: '19.9',
     stock: '5',
@@ -152,25 +208,73 @@ describe('carry-over across spec edits', () => {
     {
       name: 'a value retyped with other white space keeps id, prices, status and picture',
       draft: draftOf(item('颜色', ['红 ']), item('尺码', ['S'])),
-      expected: [{ key: '颜色=红|尺码=S', title: '红 / S', id: 77, price: '19.9', stock: '5', underlinePrice: '29', status: 0, image: 'https://cdn.example/red-s.jpg' }],
+      expected: [
+        {
+          key: '颜色=红|尺码=S',
+          title: '红 / S',
+          id: 77,
+          price: '19.9',
+          stock: '5',
+          underlinePrice: '29',
+          status: 0,
+          image: 'https://cdn.example/red-s.jpg',
+        },
+      ],
     },
     {
       name: 'a renamed item makes new rows',
       draft: draftOf(item('色彩', ['红']), item('尺码', ['S'])),
-      expected: [{ key: '色彩=红|尺码=S', title: '红 / S', price: '', stock: '', underlinePrice: '', status: 1, image: '' }],
+      expected: [
+        {
+          key: '色彩=红|尺码=S',
+          title: '红 / S',
+          price: '',
+          stock: '',
+          underlinePrice: '',
+          status: 1,
+          image: '',
+        },
+      ],
     },
     {
       name: 'an added value keeps the old row and starts the new one empty',
       draft: draftOf(item('颜色', ['红', '蓝']), item('尺码', ['S'])),
       expected: [
-        { key: '颜色=红|尺码=S', title: '红 / S', id: 77, price: '19.9', stock: '5', underlinePrice: '29', status: 0, image: 'https://cdn.example/red-s.jpg' },
-        { key: '颜色=蓝|尺码=S', title: '蓝 / S', price: '', stock: '', underlinePrice: '', status: 1, image: '' },
+        {
+          key: '颜色=红|尺码=S',
+          title: '红 / S',
+          id: 77,
+          price: '19.9',
+          stock: '5',
+          underlinePrice: '29',
+          status: 0,
+          image: 'https://cdn.example/red-s.jpg',
+        },
+        {
+          key: '颜色=蓝|尺码=S',
+          title: '蓝 / S',
+          price: '',
+          stock: '',
+          underlinePrice: '',
+          status: 1,
+          image: '',
+        },
       ],
     },
     {
       name: 'an added item changes every key',
       draft: draftOf(item('颜色', ['红']), item('尺码', ['S']), item('款式', ['A'])),
-      expected: [{ key: '颜色=红|尺码=S|款式=A', title: '红 / S / A', price: '', stock: '', underlinePrice: '', status: 1, image: '' }],
+      expected: [
+        {
+          key: '颜色=红|尺码=S|款式=A',
+          title: '红 / S / A',
+          price: '',
+          stock: '',
+          underlinePrice: '',
+          status: 1,
+          image: '',
+        },
+      ],
     },
   ])('$name', ({ draft, expected }) => {
     const rows = buildSkuDraftsFromSpecs(draft, [priced]);
@@ -222,14 +326,38 @@ describe('the default SKU', () => {
   });
 
   it('comes back with the id, prices, status and picture of an earlier default row', () => {
-    const earlier = makeRow({ key: '默认=默认', specifications: [{ name: '默认', val: '默认' }], id: 3, price: '8', stock: '2', underlinePrice: '10', status: 1, image: 'u' });
-    expect(createDefaultSkuDraft(earlier)).toMatchObject({ id: 3, price: '8', stock: '2', underlinePrice: '10', status: 1, image: 'u', title: '默认' });
+    const earlier = makeRow({
+      key: '默认=默认',
+      specifications: [{ name: '默认', val: '默认' }],
+      id: 3,
+      price: '8',
+      stock: '2',
+      underlinePrice: '10',
+      status: 1,
+      image: 'u',
+    });
+    expect(createDefaultSkuDraft(earlier)).toMatchObject({
+      id: 3,
+      price: '8',
+      stock: '2',
+      underlinePrice: '10',
+      status: 1,
+      image: 'u',
+      title: '默认',
+    });
   });
 
   it.each([
     { name: 'exactly 默认/默认', pairs: [{ name: '默认', val: '默认' }], expected: true },
     { name: 'a spaced name', pairs: [{ name: ' 默认', val: '默认' }], expected: false },
-    { name: 'a second pair', pairs: [{ name: '默认', val: '默认' }, { name: 'a', val: 'b' }], expected: false },
+    {
+      name: 'a second pair',
+      pairs: [
+        { name: '默认', val: '默认' },
+        { name: 'a', val: 'b' },
+      ],
+      expected: false,
+    },
     { name: 'another value', pairs: [{ name: '默认', val: '红' }], expected: false },
   ])('isDefaultSkuDraft: $name', ({ pairs, expected }) => {
     expect(isDefaultSkuDraft(createEmptySkuDraft(pairs))).toBe(expected);
@@ -250,7 +378,12 @@ describe('buildSkuDraftsFromDetailSkus', () => {
     { name: 'a fractional stock', sku: { stock: 1.5 }, field: 'stock', expected: '' },
     { name: 'status 1', sku: { status: 1 }, field: 'status', expected: 1 },
     { name: 'status 2', sku: { status: 2 }, field: 'status', expected: 0 },
-    { name: 'a picture with spaces around it', sku: { image: '  https://cdn.example/a.jpg ' }, field: 'image', expected: 'https://cdn.example/a.jpg' },
+    {
+      name: 'a picture with spaces around it',
+      sku: { image: '  https://cdn.example/a.jpg ' },
+      field: 'image',
+      expected: 'https://cdn.example/a.jpg',
+    },
   ] as const)('$name', ({ sku, field, expected }) => {
     const [row] = buildSkuDraftsFromDetailSkus([makeDetailSku(sku)]);
     expect(row?.[field]).toBe(expected);
@@ -276,7 +409,9 @@ describe('areSkuImagesComplete', () => {
     { name: 'all three set', images: ['a', 'b', 'c'], expected: true },
     { name: 'a blank picture counts as none', images: ['a', '  '], expected: false },
   ])('$name', ({ images, expected }) => {
-    expect(areSkuImagesComplete(images.map((image, index) => makeRow({ key: `k${index}`, image })))).toBe(expected);
+    expect(areSkuImagesComplete(images.map((image, index) => makeRow({ key: `k${index}`, image })))).toBe(
+      expected,
+    );
   });
 });
 

@@ -19,15 +19,31 @@ const item = (id: string, name: string, values: string[]): ProductSpecItemDraft 
   values: values.map((value, index) => ({ id: `v${index}`, value })),
 });
 const draftOf = (...items: ProductSpecItemDraft[]): ProductSpecsDraft => ({ items });
-const errorsOf = (draft: ProductSpecsDraft) => Object.fromEntries(validateProductSpecsDraft(draft).valueErrors);
+const errorsOf = (draft: ProductSpecsDraft) =>
+  Object.fromEntries(validateProductSpecsDraft(draft).valueErrors);
 
 const EVERY_WHITE_SPACE = '\t\n\v\f\r \u00a0\u1680\u2000\u2005\u200a\u2028\u2029\u202f\u205f\u3000\ufeff';
 
 describe('normalizeSpecLabel and trimSpecText', () => {
   it.each([
-    { name: 'ideographic space inside and spaces around', input: ' 红　色 ', normalized: '红色', trimmed: '红　色' },
-    { name: 'every white-space character of the set', input: `${EVERY_WHITE_SPACE}X${EVERY_WHITE_SPACE}L${EVERY_WHITE_SPACE}`, normalized: 'XL', trimmed: `X${EVERY_WHITE_SPACE}L` },
-    { name: 'zero-width space is no white space', input: '\u200bS\u200b', normalized: '\u200bS\u200b', trimmed: '\u200bS\u200b' },
+    {
+      name: 'ideographic space inside and spaces around',
+      input: ' 红　色 ',
+      normalized: '红色',
+      trimmed: '红　色',
+    },
+    {
+      name: 'every white-space character of the set',
+      input: `${EVERY_WHITE_SPACE}X${EVERY_WHITE_SPACE}L${EVERY_WHITE_SPACE}`,
+      normalized: 'XL',
+      trimmed: `X${EVERY_WHITE_SPACE}L`,
+    },
+    {
+      name: 'zero-width space is no white space',
+      input: '\u200bS\u200b',
+      normalized: '\u200bS\u200b',
+      trimmed: '\u200bS\u200b',
+    },
     { name: 'only white space', input: '   ', normalized: '', trimmed: '' },
     { name: 'no folding of case or width', input: 'Ｓ s', normalized: 'Ｓs', trimmed: 'Ｓ s' },
   ])('$name', ({ input, normalized, trimmed }) => {
@@ -40,7 +56,7 @@ describe('canConfirmSpecName', () => {
   it.each([
     { name: 'a free name', candidate: '颜色', existing: ['尺码'], expected: true },
     { name: 'taken once spaces are removed', candidate: '颜色', existing: ['颜 色'], expected: false },
-    { name: 'taken by the candidate\'s own spacing', candidate: '尺 码', existing: ['尺码'], expected: false },
+    { name: "taken by the candidate's own spacing", candidate: '尺 码', existing: ['尺码'], expected: false },
     { name: 'only spaces', candidate: '   ', existing: [], expected: false },
     { name: 'five digits not yet taken', candidate: '12345', existing: ['颜色'], expected: true },
     { name: 'six characters', candidate: '123456', existing: [], expected: false },
@@ -54,11 +70,31 @@ describe('canConfirmSpecName', () => {
 describe('hasCompleteSpecValue and canAddSpecItem', () => {
   it.each([
     { name: 'no items yet', draft: draftOf(), canAdd: true },
-    { name: 'every item has a value', draft: draftOf(item('a', '颜色', ['红']), item('b', '尺码', ['', 'S'])), canAdd: true },
-    { name: 'an item with only a blank row', draft: draftOf(item('a', '颜色', ['红']), item('b', '尺码', ['  '])), canAdd: false },
-    { name: 'an item whose rows were all removed', draft: draftOf(item('a', '颜色', ['红', '蓝']), item('b', '尺码', [])), canAdd: false },
-    { name: 'an item with only an over-long value', draft: draftOf(item('a', '颜色', ['x'.repeat(21)])), canAdd: false },
-    { name: 'duplicates still count as complete', draft: draftOf(item('a', '颜色', ['红', '红'])), canAdd: true },
+    {
+      name: 'every item has a value',
+      draft: draftOf(item('a', '颜色', ['红']), item('b', '尺码', ['', 'S'])),
+      canAdd: true,
+    },
+    {
+      name: 'an item with only a blank row',
+      draft: draftOf(item('a', '颜色', ['红']), item('b', '尺码', ['  '])),
+      canAdd: false,
+    },
+    {
+      name: 'an item whose rows were all removed',
+      draft: draftOf(item('a', '颜色', ['红', '蓝']), item('b', '尺码', [])),
+      canAdd: false,
+    },
+    {
+      name: 'an item with only an over-long value',
+      draft: draftOf(item('a', '颜色', ['x'.repeat(21)])),
+      canAdd: false,
+    },
+    {
+      name: 'duplicates still count as complete',
+      draft: draftOf(item('a', '颜色', ['红', '红'])),
+      canAdd: true,
+    },
   ])('$name', ({ draft, canAdd }) => {
     expect(canAddSpecItem(draft)).toBe(canAdd);
   });
@@ -127,16 +163,38 @@ describe('validateProductSpecsDraft', () => {
   });
 
   it('does not look at item names', () => {
-    expect(validateProductSpecsDraft(draftOf(item('a', '', ['红']), item('b', '', ['蓝']))).canProceed).toBe(true);
+    expect(validateProductSpecsDraft(draftOf(item('a', '', ['红']), item('b', '', ['蓝']))).canProceed).toBe(
+      true,
+    );
   });
 });
 
 describe('formatProductSpecsSummary', () => {
   it.each([
-    { name: 'names of the items', draft: draftOf(item('a', '颜色', []), item('b', ' 尺码 ', [])), options: {}, text: '已设置 2 项：颜色、尺码' },
-    { name: 'blank names are dropped from the count', draft: draftOf(item('a', '颜色', []), item('b', '  ', [])), options: { skuCount: 4 }, text: '已设置 1 项：颜色' },
-    { name: 'all names blank, default SKU', draft: draftOf(item('a', ' ', [])), options: { isDefaultSku: true, skuCount: 1 }, text: '默认规格' },
-    { name: 'all names blank, SKU count', draft: draftOf(item('a', '', [])), options: { skuCount: 3 }, text: '已设置 3 个规格' },
+    {
+      name: 'names of the items',
+      draft: draftOf(item('a', '颜色', []), item('b', ' 尺码 ', [])),
+      options: {},
+      text: '已设置 2 项：颜色、尺码',
+    },
+    {
+      name: 'blank names are dropped from the count',
+      draft: draftOf(item('a', '颜色', []), item('b', '  ', [])),
+      options: { skuCount: 4 },
+      text: '已设置 1 项：颜色',
+    },
+    {
+      name: 'all names blank, default SKU',
+      draft: draftOf(item('a', ' ', [])),
+      options: { isDefaultSku: true, skuCount: 1 },
+      text: '默认规格',
+    },
+    {
+      name: 'all names blank, SKU count',
+      draft: draftOf(item('a', '', [])),
+      options: { skuCount: 3 },
+      text: '已设置 3 个规格',
+    },
     { name: 'all names blank, nothing else', draft: draftOf(item('a', '', [])), options: {}, text: '' },
     { name: 'no items, default SKU', draft: draftOf(), options: { isDefaultSku: true }, text: '默认规格' },
     { name: 'no items, no SKU', draft: draftOf(), options: { skuCount: 0 }, text: '' },
@@ -154,12 +212,40 @@ describe('isProductSpecsDraftDirty', () => {
   const base = () => draftOf(item('a', '颜色', ['红', '蓝']), item('b', '尺码', ['S']));
 
   it.each([
-    { name: 'same texts under other ids', change: (d: ProductSpecsDraft) => ({ items: d.items.map((it, i) => ({ ...it, id: `x${i}` })) }), dirty: false },
-    { name: 'a renamed item', change: (d: ProductSpecsDraft) => draftOf({ ...(d.items[0] as ProductSpecItemDraft), name: '颜色 ' }, d.items[1] as ProductSpecItemDraft), dirty: true },
-    { name: 'a value changed by a space', change: () => draftOf(item('a', '颜色', ['红', '蓝 ']), item('b', '尺码', ['S'])), dirty: true },
-    { name: 'values reordered', change: () => draftOf(item('a', '颜色', ['蓝', '红']), item('b', '尺码', ['S'])), dirty: true },
-    { name: 'a value added', change: () => draftOf(item('a', '颜色', ['红', '蓝', '']), item('b', '尺码', ['S'])), dirty: true },
-    { name: 'an item removed', change: (d: ProductSpecsDraft) => draftOf(d.items[0] as ProductSpecItemDraft), dirty: true },
+    {
+      name: 'same texts under other ids',
+      change: (d: ProductSpecsDraft) => ({ items: d.items.map((it, i) => ({ ...it, id: `x${i}` })) }),
+      dirty: false,
+    },
+    {
+      name: 'a renamed item',
+      change: (d: ProductSpecsDraft) =>
+        draftOf(
+          { ...(d.items[0] as ProductSpecItemDraft), name: '颜色 ' },
+          d.items[1] as ProductSpecItemDraft,
+        ),
+      dirty: true,
+    },
+    {
+      name: 'a value changed by a space',
+      change: () => draftOf(item('a', '颜色', ['红', '蓝 ']), item('b', '尺码', ['S'])),
+      dirty: true,
+    },
+    {
+      name: 'values reordered',
+      change: () => draftOf(item('a', '颜色', ['蓝', '红']), item('b', '尺码', ['S'])),
+      dirty: true,
+    },
+    {
+      name: 'a value added',
+      change: () => draftOf(item('a', '颜色', ['红', '蓝', '']), item('b', '尺码', ['S'])),
+      dirty: true,
+    },
+    {
+      name: 'an item removed',
+      change: (d: ProductSpecsDraft) => draftOf(d.items[0] as ProductSpecItemDraft),
+      dirty: true,
+    },
   ])('$name', ({ change, dirty }) => {
     expect(isProductSpecsDraftDirty(base(), change(base()))).toBe(dirty);
   });
