@@ -75,7 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { output: 'single', bundler: 'metro', lang: 'zh-CN' },
     plugins: [
       // No generated sitemap: it would list the app's internal routes to anyone who opens it.
-      ['expo-router', { root: './src/routes', sitemap: false }],
+      // On the web each route is a bundle of its own, fetched when it is first shown (Android maps
+      // its bytecode and runs a module only when it is required, so it needs no splitting).
+      ['expo-router', { root: './src/routes', sitemap: false, asyncRoutes: { web: true } }],
       'expo-secure-store',
       'expo-localization',
       ['expo-camera', { cameraPermission: '需要使用相机拍摄照片' }],
