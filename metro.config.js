@@ -7,6 +7,9 @@ const { withOmittedModules } = require('./metro/omitted-modules');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = withOmittedModules(config.resolver.resolveRequest);
-config.transformer.getTransformOptions = withLazyAppRequires(config.transformer.getTransformOptions, path.join(__dirname, 'src'));
+config.transformer.getTransformOptions = withLazyAppRequires(
+  config.transformer.getTransformOptions,
+  path.join(__dirname, 'src'),
+);
 
 module.exports = config;

@@ -7,7 +7,11 @@ const path = require('node:path');
 /** Whether a file is one of the app's sources under `sourceDir`, whose imports are taken on use. */
 function isLazyRequireSource(sourceDir, filePath) {
   const root = sourceDir.endsWith(path.sep) ? sourceDir : `${sourceDir}${path.sep}`;
-  return typeof filePath === 'string' && filePath.startsWith(root) && !filePath.includes(`${path.sep}node_modules${path.sep}`);
+  return (
+    typeof filePath === 'string' &&
+    filePath.startsWith(root) &&
+    !filePath.includes(`${path.sep}node_modules${path.sep}`)
+  );
 }
 
 /**
@@ -15,10 +19,16 @@ function isLazyRequireSource(sourceDir, filePath) {
  * only. Metro asks its block list, file by file, whether a file keeps its requires in place.
  */
 function withLazyAppRequires(getTransformOptions, sourceDir) {
-  const keepsRequiresInPlace = new Proxy({}, { has: (_, filePath) => !isLazyRequireSource(sourceDir, filePath) });
+  const keepsRequiresInPlace = new Proxy(
+    {},
+    { has: (_, filePath) => !isLazyRequireSource(sourceDir, filePath) },
+  );
   return async (...args) => {
     const options = (await getTransformOptions?.(...args)) ?? {};
-    return { ...options, transform: { ...options.transform, inlineRequires: { blockList: keepsRequiresInPlace } } };
+    return {
+      ...options,
+      transform: { ...options.transform, inlineRequires: { blockList: keepsRequiresInPlace } },
+    };
   };
 }
 

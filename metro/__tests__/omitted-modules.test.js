@@ -7,9 +7,18 @@ describe('isOmittedModule', () => {
     { name: 'web session replay', file: `${NM}/@sentry-internal/replay/build/npm/esm/index.js` },
     { name: 'canvas replay', file: `${NM}/@sentry-internal/replay-canvas/build/npm/esm/index.js` },
     { name: 'the web feedback widget', file: `${NM}/@sentry-internal/feedback/build/npm/esm/index.js` },
-    { name: "the browser SDK's feedback integration", file: `${NM}/@sentry/browser/build/npm/esm/prod/feedbackSync.js` },
-    { name: "the browser SDK's lazy feedback integration", file: `${NM}/@sentry/browser/build/npm/cjs/dev/feedbackAsync.js` },
-    { name: "the native SDK's feedback widget", file: `${NM}/@sentry/react-native/dist/js/feedback/FeedbackWidget.js` },
+    {
+      name: "the browser SDK's feedback integration",
+      file: `${NM}/@sentry/browser/build/npm/esm/prod/feedbackSync.js`,
+    },
+    {
+      name: "the browser SDK's lazy feedback integration",
+      file: `${NM}/@sentry/browser/build/npm/cjs/dev/feedbackAsync.js`,
+    },
+    {
+      name: "the native SDK's feedback widget",
+      file: `${NM}/@sentry/react-native/dist/js/feedback/FeedbackWidget.js`,
+    },
     { name: "the native SDK's replay", file: `${NM}/@sentry/react-native/dist/js/replay/mobilereplay.js` },
     { name: "zod's locale index", file: `${NM}/zod/v4/locales/index.js` },
     { name: 'a zod locale', file: `${NM}/zod/v4/locales/de.js` },
@@ -34,13 +43,20 @@ describe('withOmittedModules', () => {
 
   it('answers an omitted file with an empty module and passes every other answer on', () => {
     const upstream = jest.fn((_context, moduleName) =>
-      moduleName === 'logo.png' ? { type: 'assetFiles', filePaths: ['/repo/logo.png'] } : sourceFile(`${NM}/${moduleName}`),
+      moduleName === 'logo.png'
+        ? { type: 'assetFiles', filePaths: ['/repo/logo.png'] }
+        : sourceFile(`${NM}/${moduleName}`),
     );
     const resolve = withOmittedModules(upstream);
     const context = { resolveRequest: jest.fn() };
     expect(resolve(context, '@sentry-internal/replay/index.js', 'web')).toEqual({ type: 'empty' });
-    expect(resolve(context, 'zod/v4/locales/en.js', 'android')).toEqual(sourceFile(`${NM}/zod/v4/locales/en.js`));
-    expect(resolve(context, 'logo.png', 'web')).toEqual({ type: 'assetFiles', filePaths: ['/repo/logo.png'] });
+    expect(resolve(context, 'zod/v4/locales/en.js', 'android')).toEqual(
+      sourceFile(`${NM}/zod/v4/locales/en.js`),
+    );
+    expect(resolve(context, 'logo.png', 'web')).toEqual({
+      type: 'assetFiles',
+      filePaths: ['/repo/logo.png'],
+    });
     expect(upstream).toHaveBeenCalledWith(context, '@sentry-internal/replay/index.js', 'web');
     expect(context.resolveRequest).not.toHaveBeenCalled();
   });

@@ -26,7 +26,8 @@ export function initObservability(): Promise<void> {
     loaded.init({
       dsn,
       environment,
-      tracesSampleRate: environment === 'production' ? PRODUCTION_TRACE_SAMPLE_RATE : DEFAULT_TRACE_SAMPLE_RATE,
+      tracesSampleRate:
+        environment === 'production' ? PRODUCTION_TRACE_SAMPLE_RATE : DEFAULT_TRACE_SAMPLE_RATE,
       enableAutoSessionTracking: true,
     });
     reporter = loaded;

@@ -5,7 +5,10 @@ import { Pressable, Text } from 'react-native';
 
 import { FIRST_SCREEN_MARK, markFirstScreen, useFirstScreenMark } from '../first-screen-mark';
 
-const marks = () => nodeTimeline.getEntriesByName(FIRST_SCREEN_MARK).map((entry) => (entry as PerformanceMark).detail as unknown);
+const marks = () =>
+  nodeTimeline
+    .getEntriesByName(FIRST_SCREEN_MARK)
+    .map((entry) => (entry as PerformanceMark).detail as unknown);
 
 // The React Native test environment's `performance` has no timeline; Node's stands in for the page's.
 const setTimeline = (timeline: unknown) =>

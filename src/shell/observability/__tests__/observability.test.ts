@@ -90,19 +90,22 @@ describe('initObservability', () => {
   );
 
   it('initialises once, with the environment of the first call', () =>
-    inFreshRun({ sentryDsn: DSN, appEnv: 'development' }, {}, async ({ observability, sentry, setOverride }) => {
-      const first = observability.initObservability();
-      setOverride('test');
-      const second = observability.initObservability();
-      expect(second).toBe(first);
-      await first;
-      await observability.initObservability();
-      expect(sentry.init).toHaveBeenCalledTimes(1);
-      expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ environment: 'development' }));
-      expect(mockCrashReportingLoads.count).toBe(1);
-      setOverride(null);
-    }),
-  );
+    inFreshRun(
+      { sentryDsn: DSN, appEnv: 'development' },
+      {},
+      async ({ observability, sentry, setOverride }) => {
+        const first = observability.initObservability();
+        setOverride('test');
+        const second = observability.initObservability();
+        expect(second).toBe(first);
+        await first;
+        await observability.initObservability();
+        expect(sentry.init).toHaveBeenCalledTimes(1);
+        expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ environment: 'development' }));
+        expect(mockCrashReportingLoads.count).toBe(1);
+        setOverride(null);
+      },
+    ));
 
   it('reports nothing until the service has started', () =>
     inFreshRun({ sentryDsn: DSN }, {}, async ({ observability, sentry }) => {
@@ -113,8 +116,7 @@ describe('initObservability', () => {
       expect(sentry.captureException).not.toHaveBeenCalled();
       observability.captureError(new Error('in time'));
       expect(sentry.captureException).toHaveBeenCalledWith(new Error('in time'));
-    }),
-  );
+    }));
 
   it('stays off when the service fails to start, the failure reaches the caller, and a later call tries again', () =>
     inFreshRun({ sentryDsn: DSN }, {}, async ({ observability, sentry }) => {
@@ -130,8 +132,7 @@ describe('initObservability', () => {
       await observability.initObservability();
       expect(sentry.init).toHaveBeenCalledTimes(2);
       expect(observability.isObservabilityInitialized()).toBe(true);
-    }),
-  );
+    }));
 });
 
 describe('captureError', () => {
@@ -144,8 +145,7 @@ describe('captureError', () => {
       observability.captureError(error, { phase: 'post-consent-update-check' });
       expect(scope.setExtras).toHaveBeenCalledWith({ phase: 'post-consent-update-check' });
       expect(sentry.captureException).toHaveBeenCalledWith(error);
-    }),
-  );
+    }));
 
   it('never fails, even when the service does', () =>
     inFreshRun({ sentryDsn: DSN }, {}, async ({ observability, sentry }) => {
@@ -157,8 +157,7 @@ describe('captureError', () => {
       expect(() => observability.captureError(new Error('boom'))).not.toThrow();
       expect(warn).toHaveBeenCalledWith('crash report failed', new Error('transport down'));
       warn.mockRestore();
-    }),
-  );
+    }));
 });
 
 describe('startPostConsentUpdateCheck', () => {
@@ -168,8 +167,7 @@ describe('startPostConsentUpdateCheck', () => {
     inFreshRun({}, { isEnabled: false }, async ({ observability, updates }) => {
       await observability.startPostConsentUpdateCheck();
       expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
-    }),
-  );
+    }));
 
   it('fetches an available update once, and every call answers the same pending check', () =>
     inFreshRun(
@@ -183,16 +181,14 @@ describe('startPostConsentUpdateCheck', () => {
         expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
         expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
       },
-    ),
-  );
+    ));
 
   it('fetches nothing when no update is available', () =>
     inFreshRun({}, { isEnabled: true }, async ({ observability, updates }) => {
       await observability.startPostConsentUpdateCheck();
       expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
       expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
-    }),
-  );
+    }));
 
   it('reports a failing fetch with its phase and finishes normally', () =>
     inFreshRun(
@@ -211,8 +207,7 @@ describe('startPostConsentUpdateCheck', () => {
         expect(scope.setExtras).toHaveBeenCalledWith({ phase: 'post-consent-update-check' });
         expect(sentry.captureException).toHaveBeenCalledWith(new Error('download failed'));
       },
-    ),
-  );
+    ));
 
   it('drops a failing check silently without a DSN', () =>
     inFreshRun(
@@ -222,6 +217,5 @@ describe('startPostConsentUpdateCheck', () => {
         await expect(observability.startPostConsentUpdateCheck()).resolves.toBeUndefined();
         expect(sentry.captureException).not.toHaveBeenCalled();
       },
-    ),
-  );
+    ));
 });
