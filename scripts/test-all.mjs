@@ -11,8 +11,15 @@ const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 const stages = [
   // Builds the web app itself and needs the gateway, a browser and the build: the longest.
   { name: 'browser tests', command: 'node', args: ['e2e/run.mjs'] },
-  // Jest keeps its transform cache in node_modules/.cache/jest (jest.config.js), for every run.
-  { name: 'jest', command: 'npx', args: ['jest', '--ci'] },
+  // Jest keeps its transform cache in node_modules/.cache/jest (jest.config.js). An empty one is
+  // filled first, each file once, instead of by every jest worker on its own.
+  {
+    name: 'jest',
+    steps: [
+      { command: 'node', args: ['scripts/warm-jest-cache.js'] },
+      { command: 'npx', args: ['jest', '--ci'] },
+    ],
+  },
   { name: 'android export', ...exportCommand({ platform: 'android', outputDir: 'dist-android' }) },
   {
     name: 'lint',
@@ -46,9 +53,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-function runStage({ name, command, args, env = checkEnv }) {
-  const started = performance.now();
-  const output = [];
+/** Runs one command of a stage; answers its exit status, with its output added to `output`. */
+function runStep(name, { command, args, env = checkEnv }, output) {
   const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   running.set(name, child);
   child.stdout.on('data', (chunk) => output.push(chunk));
@@ -56,13 +62,22 @@ function runStage({ name, command, args, env = checkEnv }) {
   return new Promise((done) => {
     child.once('error', (error) => {
       output.push(Buffer.from(`${error.message}\n`));
-      done({ name, status: 1, output, time: seconds(started) });
+      done(1);
     });
-    child.once('close', (code, signal) => done({ name, status: code ?? signal, output, time: seconds(started) }));
-  }).then((result) => {
-    running.delete(name);
-    return result;
-  });
+    child.once('close', (code, signal) => done(code ?? signal));
+  }).finally(() => running.delete(name));
+}
+
+/** Runs a stage's commands one after the other, up to the first that fails. */
+async function runStage({ name, steps, ...single }) {
+  const started = performance.now();
+  const output = [];
+  let status = 0;
+  for (const step of steps ?? [single]) {
+    status = await runStep(name, step, output);
+    if (status !== 0) break;
+  }
+  return { name, status, output, time: seconds(started) };
 }
 
 const started = performance.now();
