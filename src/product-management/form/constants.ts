@@ -26,8 +26,5 @@ export const PRODUCT_FORM_FIELD_ORDER = [
 ] as const;
 export type ProductFormField = (typeof PRODUCT_FORM_FIELD_ORDER)[number];
 
-/** Freight templates with this pricing method price by weight, so the product needs one. */
-export const PRICING_METHOD_BY_WEIGHT = 2;
-
 /** One day of the presale window. */
 export const PRESALE_DAY_MS = 86_400_000;

@@ -1,6 +1,5 @@
 // The product form's rules, request bodies, detail draft store, option queries and sheets.
 export {
-  PRICING_METHOD_BY_WEIGHT,
   PRODUCT_ATTR_NAME_MAX_LENGTH,
   PRODUCT_ATTR_VALUE_MAX_LENGTH,
   PRODUCT_DETAIL_TEXT_MAX_LENGTH,
