@@ -1,0 +1,85 @@
+/**
+ * The anchor bar of the merchant panel: which section a scroll position is reading, the spacer that
+ * lets the last section reach the top of the view, and where a tapped tab scrolls to.
+ */
+
+export const MERCHANT_DETAIL_ANCHOR_ORDER = ['basic', 'media', 'sku', 'service'] as const;
+
+export type MerchantDetailAnchorKey = (typeof MERCHANT_DETAIL_ANCHOR_ORDER)[number];
+
+/** Each tab's label, which is also its section's title. */
+export const MERCHANT_DETAIL_ANCHOR_LABEL = {
+  basic: '基本信息',
+  media: '图文信息',
+  sku: '价格库存',
+  service: '服务与承诺',
+} as const satisfies Record<MerchantDetailAnchorKey, string>;
+
+export type MerchantSectionTops = Partial<Record<MerchantDetailAnchorKey, number>>;
+
+export type MerchantAnchorInput = {
+  offsetY: number;
+  viewportHeight: number;
+  contentHeight: number;
+  sectionTops: MerchantSectionTops;
+  /** How far below the top of the view a section's top may be and still count as read. */
+  threshold?: number;
+  /** How near the bottom end counts as at it. */
+  bottomEpsilon?: number;
+};
+
+const FIRST_ANCHOR: MerchantDetailAnchorKey = 'basic';
+const LAST_ANCHOR: MerchantDetailAnchorKey = 'service';
+
+/**
+ * The section being read. At the bottom end the last measured section wins, since a short last
+ * section can never bring its top up to the probe line.
+ */
+export function resolveMerchantDetailAnchor({
+  offsetY,
+  viewportHeight,
+  contentHeight,
+  sectionTops,
+  threshold = 24,
+  bottomEpsilon = 2,
+}: MerchantAnchorInput): MerchantDetailAnchorKey {
+  const measured = MERCHANT_DETAIL_ANCHOR_ORDER.filter((key) => typeof sectionTops[key] === 'number');
+  const first = measured[0];
+  if (first === undefined) return FIRST_ANCHOR;
+  const last = measured[measured.length - 1] ?? first;
+  if (offsetY >= Math.max(contentHeight - viewportHeight, 0) - bottomEpsilon) return last;
+  const probe = offsetY + threshold;
+  let active = first;
+  for (const key of measured) {
+    if ((sectionTops[key] ?? Number.POSITIVE_INFINITY) <= probe) active = key;
+  }
+  return active;
+}
+
+/** The smallest spacer, once one has been set. */
+export const MERCHANT_SPACER_MIN_HEIGHT = 48;
+
+/** The spacer when the view has been measured before the last section: a guess at that section. */
+export function resolveSpacerForViewport(viewportHeight: number): number {
+  return Math.max(viewportHeight - 120, MERCHANT_SPACER_MIN_HEIGHT);
+}
+
+/** The spacer once the last section is measured: enough for its top to reach the top of the view. */
+export function resolveSpacerForLastSection(viewportHeight: number, lastSectionHeight: number): number {
+  return Math.max(viewportHeight - lastSectionHeight - 12, MERCHANT_SPACER_MIN_HEIGHT);
+}
+
+export const MERCHANT_LAST_ANCHOR = LAST_ANCHOR;
+
+/** How long a tapped tab holds against scroll events, while its scroll runs. */
+export const MERCHANT_ANCHOR_TAP_LOCK_MS = 450;
+
+/** Where a tapped tab scrolls to: a little above its section, never above the top. */
+export function resolveAnchorScrollY(sectionTop: number): number {
+  return Math.max(sectionTop - 8, 0);
+}
+
+/** A drag released this slowly comes to rest at once, with no momentum to wait for. */
+export function isSlowDragRelease(velocityY: number | null | undefined): boolean {
+  return velocityY === null || velocityY === undefined || Math.abs(velocityY) <= 0.05;
+}
