@@ -6,6 +6,7 @@ import { devRoutes } from './dev/routes';
 import { h5Routes } from './h5/routes';
 import { healthRoutes } from './health/routes';
 import { merchantRoutes } from './merchant/routes';
+import { publicProductRoutes } from './products/public-detail';
 import { productRoutes } from './products/routes';
 import { regionRoutes } from './regions/routes';
 import { staticRoutes } from './static/routes';
@@ -22,6 +23,7 @@ export const allRoutes: Route[] = [
   ...healthRoutes,
   ...merchantRoutes,
   ...productRoutes,
+  ...publicProductRoutes,
   ...regionRoutes,
   ...staticRoutes,
   ...uploadRoutes,
