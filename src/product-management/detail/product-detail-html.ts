@@ -1,6 +1,6 @@
 // The product face of the rich-text content protocol: what the rest of the app imports for
 // product-detail HTML (the detail views, the product form, its draft store and the detail editor).
-import { hasWordAt, skipWhitespace, toLowerAscii } from './rich-text/chars';
+import { hasWordAt, lowerForSearch, skipWhitespace } from './rich-text/chars';
 import {
   analyzeRichTextHtml,
   areRichTextHtmlEquivalent,
@@ -47,7 +47,7 @@ const PENDING_STATUSES = ['uploading', 'failed'] as const;
  * or failed. It reads the raw HTML, since the storage form drops the placeholder's tags.
  */
 export function hasPendingProductVideo(html: string): boolean {
-  const lower = toLowerAscii(html);
+  const lower = lowerForSearch(html);
   for (let at = lower.indexOf('data-'); at !== -1; at = lower.indexOf('data-', at + 1)) {
     if (hasWordAt(html, at, 'data-product-video-upload')) {
       if (html.charCodeAt(skipWhitespace(html, at + 25)) === 61) return true;

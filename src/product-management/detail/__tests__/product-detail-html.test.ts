@@ -72,6 +72,8 @@ describe('analyzeProductDetailHtml', () => {
       plainText: 't',
       features: ['style', 'unsafe-attribute', 'attribute:style', 'attribute:onclick', 'attribute:data-id'],
     },
+    // Lowering the dotted capital I makes the text longer; the places found must not shift.
+    { name: 'a letter that lowers into two', input: '<p title="İİ" Style="x" ONCLICK=f()>t</p>', plainText: 't', features: ['style', 'unsafe-attribute', 'attribute:title', 'attribute:style', 'attribute:onclick'] },
     { name: 'a closing tag is judged like its opening tag, without the address', input: '<a href="/x">t</a class=y>', plainText: 't', features: ['style', 'attribute:class'] },
     { name: 'a video with controls and then another name', input: '<video src="/v.mp4" controls autoplay>', plainText: '', features: [] },
     { name: 'a video with another name and then controls', input: '<video src="/v.mp4" autoplay controls>', plainText: '', features: ['attribute:autoplay'] },
@@ -143,6 +145,7 @@ describe('hasPendingProductVideo', () => {
     { name: 'an upload placeholder in capitals with spaces', html: '<div DATA-PRODUCT-VIDEO-UPLOAD = x>', isPending: true },
     { name: 'an uploading status', html: '<div data-status="uploading">', isPending: true },
     { name: 'a failed status in single quotes', html: "<div data-status = 'FAILED'>", isPending: true },
+    { name: 'a failed status behind letters that lower into two', html: '<div title="İİİ" data-status="failed">', isPending: true },
     { name: 'a ready status', html: '<div data-status="ready">', isPending: false },
     { name: 'an unquoted failed status', html: '<div data-status=failed>', isPending: false },
     { name: 'the attribute name without "="', html: '<p>data-product-video-upload</p>', isPending: false },

@@ -1,4 +1,4 @@
-import { hasWordAt, isAsciiDigit, isAsciiLetter, isWhitespace, skipWhitespace, toLowerAscii } from './chars';
+import { hasWordAt, isAsciiDigit, isAsciiLetter, isWhitespace, lowerForSearch, skipWhitespace, toLowerAscii } from './chars';
 import { decodeHtmlEntities } from './entities';
 
 const SAFE_URL_PREFIXES = ['http://', 'https://', 'mailto:', 'tel:'] as const;
@@ -21,11 +21,12 @@ const standsAlone = (text: string, at: number): boolean => at === 0 || isWhitesp
  * The value of the first place where `name` (lower case) stands alone, followed by optional
  * whitespace, "=", optional whitespace and a value in double quotes, in single quotes or as a run
  * without whitespace; "" when there is none. The first such place wins, even inside the quoted
- * value of an earlier attribute; a longer name that holds this one does not count.
+ * value of an earlier attribute; a longer name that holds this one does not count. `lower` is
+ * `lowerForSearch` of the text, for a caller that reads several names of one tag.
  */
-export function readAttribute(attributes: string, name: string): string {
+export function readAttribute(attributes: string, name: string, lower = lowerForSearch(attributes)): string {
   const length = attributes.length;
-  for (let at = 0; at < length; at += 1) {
+  for (let at = lower.indexOf(name); at !== -1; at = lower.indexOf(name, at + 1)) {
     if (!standsAlone(attributes, at) || !hasWordAt(attributes, at, name)) continue;
     let k = skipWhitespace(attributes, at + name.length);
     if (attributes.charCodeAt(k) !== 61) continue;
@@ -80,28 +81,37 @@ export function getAttributeNames(attributes: string): string[] {
   return names;
 }
 
-/** Whitespace, one of the words, optional whitespace and "=": the analysis's attribute tests. */
-function hasAssignedWord(attributes: string, matchesWordAt: (at: number) => number): boolean {
-  for (let at = 0; at < attributes.length; at += 1) {
-    if (!isWhitespace(attributes.charCodeAt(at))) continue;
-    const wordEnd = matchesWordAt(at + 1);
-    if (wordEnd === -1) continue;
-    if (attributes.charCodeAt(skipWhitespace(attributes, wordEnd)) === 61) return true;
+/**
+ * Whitespace, one of the words, then (from `wordEnd`, which may take more after the word) optional
+ * whitespace and "=": the analysis's attribute tests.
+ */
+function hasAssignedWord(
+  attributes: string,
+  lower: string,
+  words: readonly string[],
+  wordEnd: (at: number, word: string) => number,
+): boolean {
+  for (const word of words) {
+    for (let at = lower.indexOf(word, 1); at !== -1; at = lower.indexOf(word, at + 1)) {
+      if (!isWhitespace(attributes.charCodeAt(at - 1)) || !hasWordAt(attributes, at, word)) continue;
+      const end = wordEnd(at, word);
+      if (end !== -1 && attributes.charCodeAt(skipWhitespace(attributes, end)) === 61) return true;
+    }
   }
   return false;
 }
 
-/** A "style" or "class" attribute after whitespace. */
-export function hasStyleAttribute(attributes: string): boolean {
-  return hasAssignedWord(attributes, (at) =>
-    hasWordAt(attributes, at, 'style') || hasWordAt(attributes, at, 'class') ? at + 5 : -1,
-  );
+const STYLE_WORDS = ['style', 'class'] as const;
+const HANDLER_PREFIX = ['on'] as const;
+
+/** A "style" or "class" attribute after whitespace; `lower` is `lowerForSearch` of the text. */
+export function hasStyleAttribute(attributes: string, lower = lowerForSearch(attributes)): boolean {
+  return hasAssignedWord(attributes, lower, STYLE_WORDS, (at, word) => at + word.length);
 }
 
 /** An event handler after whitespace: "on" and one or more letters. */
-export function hasEventHandlerAttribute(attributes: string): boolean {
-  return hasAssignedWord(attributes, (at) => {
-    if (!hasWordAt(attributes, at, 'on')) return -1;
+export function hasEventHandlerAttribute(attributes: string, lower = lowerForSearch(attributes)): boolean {
+  return hasAssignedWord(attributes, lower, HANDLER_PREFIX, (at) => {
     let end = at + 2;
     while (end < attributes.length && isAsciiLetter(attributes.charCodeAt(end))) end += 1;
     return end === at + 2 ? -1 : end;

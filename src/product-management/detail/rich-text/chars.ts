@@ -55,6 +55,17 @@ export function toLowerAscii(text: string): string {
   return last === 0 ? text : out + text.slice(last);
 }
 
+/**
+ * A lower-case copy to search in, with every index where it was: the platform's own lowering,
+ * unless it changed the length (a dotted capital I), then A to Z alone. The platform lowers a few
+ * other letters into ASCII (the Kelvin sign), so a place found in the copy is only a candidate:
+ * `hasWordAt` on the text itself confirms it.
+ */
+export function lowerForSearch(text: string): string {
+  const lower = text.toLowerCase();
+  return lower.length === text.length ? lower : toLowerAscii(text);
+}
+
 /** The index of the first character at or after `from` that is no whitespace. */
 export function skipWhitespace(text: string, from: number, end = text.length): number {
   let at = from;

@@ -5,7 +5,7 @@ import {
   readAttribute,
   safeUrl,
 } from './attributes';
-import { escapeAttributeValue, hasWordAt } from './chars';
+import { escapeAttributeValue, hasWordAt, lowerForSearch } from './chars';
 import { RICH_TEXT_EDITABLE_ATTRIBUTES, RICH_TEXT_EDITABLE_TAGS } from './constants';
 import { decodeHtmlEntities } from './entities';
 import { createMarkupScanner, type MarkupTag } from './markup-scanner';
@@ -21,28 +21,25 @@ const REMOVED_ELEMENTS = ['script', 'style', 'iframe', 'object', 'embed'] as con
 
 /** One tag as the storage form writes it; "" drops it. */
 function writeStorageTag(tag: MarkupTag): string {
-  const { name } = tag;
+  const { name, attributes } = tag;
   if (!EDITABLE_TAGS.has(name)) return '';
   if (tag.isClosing) return name === 'br' || name === 'img' ? '' : `</${name}>`;
+  if (name !== 'a' && name !== 'img' && name !== 'video') return `<${name}>`;
+  const lower = lowerForSearch(attributes);
   if (name === 'a') {
-    const href = safeUrl(readAttribute(tag.attributes, 'href'));
+    const href = safeUrl(readAttribute(attributes, 'href', lower));
     return href === '' ? '<a>' : `<a href="${escapeAttributeValue(href)}">`;
   }
+  const src = safeUrl(readAttribute(attributes, 'src', lower));
+  if (src === '') return '';
   if (name === 'img') {
-    const src = safeUrl(readAttribute(tag.attributes, 'src'));
-    if (src === '') return '';
-    const alt = readAttribute(tag.attributes, 'alt');
+    const alt = readAttribute(attributes, 'alt', lower);
     const altText = alt === '' ? '' : ` alt="${escapeAttributeValue(decodeHtmlEntities(alt))}"`;
     return `<img src="${escapeAttributeValue(src)}"${altText}>`;
   }
-  if (name === 'video') {
-    const src = safeUrl(readAttribute(tag.attributes, 'src'));
-    if (src === '') return '';
-    const poster = safeUrl(readAttribute(tag.attributes, 'poster'));
-    const posterText = poster === '' ? '' : ` poster="${escapeAttributeValue(poster)}"`;
-    return `<video src="${escapeAttributeValue(src)}" controls${posterText}>`;
-  }
-  return `<${name}>`;
+  const poster = safeUrl(readAttribute(attributes, 'poster', lower));
+  const posterText = poster === '' ? '' : ` poster="${escapeAttributeValue(poster)}"`;
+  return `<video src="${escapeAttributeValue(src)}" controls${posterText}>`;
 }
 
 /**
@@ -113,14 +110,17 @@ export function collectTagFeatures(html: string, features: Set<string>): void {
 function addTagFeatures(tag: MarkupTag, features: Set<string>): void {
   const { name, attributes } = tag;
   if (!EDITABLE_TAGS.has(name)) features.add(name);
-  if (hasStyleAttribute(attributes)) features.add('style');
-  if (hasEventHandlerAttribute(attributes)) features.add('unsafe-attribute');
-  const kept = KEPT_ATTRIBUTES[name] ?? NO_ATTRIBUTES;
-  for (const attribute of getAttributeNames(attributes)) {
-    if (!kept.includes(attribute)) features.add(`attribute:${attribute}`);
+  const lower = lowerForSearch(attributes);
+  if (attributes !== '') {
+    if (hasStyleAttribute(attributes, lower)) features.add('style');
+    if (hasEventHandlerAttribute(attributes, lower)) features.add('unsafe-attribute');
+    const kept = KEPT_ATTRIBUTES[name] ?? NO_ATTRIBUTES;
+    for (const attribute of getAttributeNames(attributes)) {
+      if (!kept.includes(attribute)) features.add(`attribute:${attribute}`);
+    }
   }
   if (tag.isClosing || (name !== 'a' && name !== 'img' && name !== 'video')) return;
-  if (safeUrl(readAttribute(attributes, name === 'a' ? 'href' : 'src')) === '') features.add('unsafe-url');
+  if (safeUrl(readAttribute(attributes, name === 'a' ? 'href' : 'src', lower)) === '') features.add('unsafe-url');
 }
 
 /** The storage form of the protocol; the same function as `sanitizeProductDetailHtml`. */
