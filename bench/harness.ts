@@ -22,6 +22,19 @@
  * `baseline` and `subject` are a function, or `{ name, run }` to name the side in the report. They
  * receive what `setup` returned (setup may be async; `teardown` gets the same value). A side that
  * returns a promise is awaited on every call; give both sides the same kind of work.
+ *
+ * Work that this process cannot time, such as a page starting in a browser, is a measured
+ * benchmark: each side reports its own figures for one trial (a time read inside the page, a
+ * count of bytes), and the rounds, samples and verdicts work as above, one result per figure:
+ *
+ *   defineMeasuredBenchmark({
+ *     name: 'start-up against an empty app',
+ *     figures: { firstScreenMs: { name: 'time to the first screen', unit: 'ms', goal: { maxRatio: 1.5 } } },
+ *     baseline: { name: 'empty app', measure: (rig) => rig.load('empty') },
+ *     subject: { name: 'the app', measure: (rig) => rig.load('app') },
+ *   });
+ *
+ * A figure without a goal is printed with the results but holds no verdict.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -64,6 +77,40 @@ export type BenchmarkResult = {
   ratio: { median: number; min: number; max: number };
   rounds: number;
   error?: string;
+  /** What `baselineMs` and `subjectMs` count, when not the time of one call. */
+  unit?: MeasuredUnit;
+  /** Figures measured beside the goal, printed with the result. */
+  notes?: string[];
+};
+
+export type MeasuredUnit = 'ms' | 'bytes';
+
+export type MeasuredFigure = {
+  name: string;
+  unit: MeasuredUnit;
+  /** Without a goal the figure is printed only. */
+  goal?: BenchmarkGoal;
+};
+
+export type MeasuredSide<State, Figure extends string> = {
+  name: string;
+  /** One trial: the side's figures, all measured by the side itself. */
+  measure: (state: State) => Promise<Record<Figure, number>>;
+};
+
+export type MeasuredBenchmarkDefinition<State, Figure extends string> = {
+  name: string;
+  figures: Record<Figure, MeasuredFigure>;
+  baseline: MeasuredSide<State, Figure>;
+  subject: MeasuredSide<State, Figure>;
+  setup?: () => State | Promise<State>;
+  teardown?: (state: State) => unknown;
+  /** Measured rounds; at least 15 (default 15). */
+  rounds?: number;
+  /** Warm-up rounds, not counted (default 2). */
+  warmupRounds?: number;
+  /** Trials of each side per round, alternating; each figure counts its least (default 1). */
+  samples?: number;
 };
 
 export const MIN_ROUNDS = 15;
@@ -72,7 +119,9 @@ const DEFAULT_TRIAL_MS = 25;
 const DEFAULT_SAMPLES = 3;
 const WARMUP_ROUNDS = 3;
 
-type Registered = { definition: BenchmarkDefinition<unknown>; file: string };
+type Registered =
+  | { kind: 'timed'; definition: BenchmarkDefinition<unknown>; file: string }
+  | { kind: 'measured'; definition: MeasuredBenchmarkDefinition<unknown, string>; file: string };
 
 const registry: Registered[] = [];
 let currentFile = '';
@@ -84,7 +133,30 @@ export function defineBenchmark<State = undefined>(definition: BenchmarkDefiniti
   if (definition.rounds !== undefined && definition.rounds < MIN_ROUNDS) {
     throw new Error(`benchmark "${definition.name}" needs at least ${MIN_ROUNDS} rounds`);
   }
-  registry.push({ definition: definition as unknown as BenchmarkDefinition<unknown>, file: currentFile });
+  registry.push({
+    kind: 'timed',
+    definition: definition as unknown as BenchmarkDefinition<unknown>,
+    file: currentFile,
+  });
+}
+
+/** Registers a measured benchmark (see the top of this file); it runs in the order defined. */
+export function defineMeasuredBenchmark<State, Figure extends string>(
+  definition: MeasuredBenchmarkDefinition<State, Figure>,
+): void {
+  for (const [key, figure] of Object.entries<MeasuredFigure>(definition.figures)) {
+    if (figure.goal !== undefined && !(figure.goal.maxRatio > 0)) {
+      throw new Error(`benchmark "${definition.name}" needs a positive goal for ${key}`);
+    }
+  }
+  if (definition.rounds !== undefined && definition.rounds < MIN_ROUNDS) {
+    throw new Error(`benchmark "${definition.name}" needs at least ${MIN_ROUNDS} rounds`);
+  }
+  registry.push({
+    kind: 'measured',
+    definition: definition as unknown as MeasuredBenchmarkDefinition<unknown, string>,
+    file: currentFile,
+  });
 }
 
 /** Marks the bench file being loaded, so that results can say where a benchmark lives. */
@@ -228,19 +300,144 @@ export async function runBenchmark(
   return result;
 }
 
+const failedResult = (name: string, file: string, goal: BenchmarkGoal, error: unknown): BenchmarkResult => ({
+  name,
+  file,
+  goal,
+  verdict: 'failed',
+  baselineName: '—',
+  subjectName: '—',
+  baselineMs: NaN,
+  subjectMs: NaN,
+  ratio: { median: NaN, min: NaN, max: NaN },
+  rounds: 0,
+  error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+});
+
+/**
+ * Runs a measured benchmark: after the warm-up, each round measures both sides `samples` times,
+ * alternating and starting with the side the previous round ended with; each figure counts its
+ * least value of the round on each side, and the round's ratio is subject over baseline. One
+ * result per figure with a goal; the figures without one are printed as notes of the first.
+ */
+export async function runMeasuredBenchmark(
+  definition: MeasuredBenchmarkDefinition<unknown, string>,
+  file = '',
+): Promise<BenchmarkResult[]> {
+  const rounds = definition.rounds ?? MIN_ROUNDS;
+  const warmupRounds = Math.max(0, Math.floor(definition.warmupRounds ?? 2));
+  const samples = Math.max(1, Math.floor(definition.samples ?? 1));
+  const figures = Object.entries(definition.figures);
+  const withGoal = figures.filter(([, figure]) => figure.goal !== undefined);
+  const perFigure = new Map(
+    figures.map(([key]) => [
+      key,
+      { baseline: [] as number[], subject: [] as number[], ratios: [] as number[] },
+    ]),
+  );
+  let state: unknown;
+  let setUp = false;
+  let failure: unknown = null;
+  try {
+    state = definition.setup ? await definition.setup() : undefined;
+    setUp = true;
+    for (let round = 0; round < warmupRounds + rounds; round += 1) {
+      const least = { baseline: new Map<string, number>(), subject: new Map<string, number>() };
+      let baselineNext = round % 2 === 0;
+      for (let sample = 0; sample < 2 * samples; sample += 1) {
+        const side = baselineNext ? 'baseline' : 'subject';
+        const measured = await definition[side].measure(state);
+        for (const [key] of figures) {
+          const value = measured[key];
+          if (typeof value !== 'number' || !Number.isFinite(value)) {
+            throw new Error(`${definition[side].name} measured no ${key}`);
+          }
+          least[side].set(key, Math.min(least[side].get(key) ?? Infinity, value));
+        }
+        baselineNext = !baselineNext;
+      }
+      if (round < warmupRounds) continue;
+      for (const [key] of figures) {
+        const series = perFigure.get(key);
+        const baselineValue = least.baseline.get(key) ?? NaN;
+        const subjectValue = least.subject.get(key) ?? NaN;
+        series?.baseline.push(baselineValue);
+        series?.subject.push(subjectValue);
+        series?.ratios.push(subjectValue / baselineValue);
+      }
+    }
+  } catch (error) {
+    failure = error;
+  } finally {
+    if (setUp && definition.teardown) {
+      try {
+        await definition.teardown(state);
+      } catch (error) {
+        failure ??= new Error(`teardown: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+  const title = (figure: MeasuredFigure) => `${definition.name}: ${figure.name}`;
+  if (failure !== null) {
+    return (withGoal.length > 0 ? withGoal : figures.slice(0, 1)).map(([, figure]) =>
+      failedResult(title(figure), file, figure.goal ?? { maxRatio: NaN }, failure),
+    );
+  }
+  const summarise = (key: string, figure: MeasuredFigure, goal: BenchmarkGoal): BenchmarkResult => {
+    const series = perFigure.get(key) ?? { baseline: [], subject: [], ratios: [] };
+    const ratio = {
+      median: median(series.ratios),
+      min: Math.min(...series.ratios),
+      max: Math.max(...series.ratios),
+    };
+    return {
+      name: title(figure),
+      file,
+      goal,
+      verdict: ratio.median <= goal.maxRatio ? 'holds' : 'misses',
+      baselineName: definition.baseline.name,
+      subjectName: definition.subject.name,
+      baselineMs: median(series.baseline),
+      subjectMs: median(series.subject),
+      ratio,
+      rounds: series.ratios.length,
+      unit: figure.unit,
+    };
+  };
+  const notes = figures
+    .filter(([, figure]) => figure.goal === undefined)
+    .map(([key, figure]) => {
+      const { baselineMs, subjectMs, ratio } = summarise(key, figure, { maxRatio: Infinity });
+      return `${figure.name}: ${formatFigure(subjectMs, figure.unit)} against ${formatFigure(baselineMs, figure.unit)}, median ${formatRatio(ratio.median)} (min ${formatRatio(ratio.min)}, max ${formatRatio(ratio.max)})`;
+    });
+  const results = withGoal.map(([key, figure]) =>
+    summarise(key, figure, figure.goal ?? { maxRatio: Infinity }),
+  );
+  if (results[0] && notes.length > 0) results[0].notes = notes;
+  return results;
+}
+
 const formatTime = (ms: number): string => {
   if (!Number.isFinite(ms)) return '—';
   if (ms >= 1) return `${ms.toFixed(2)} ms`;
   return `${(ms * 1000).toFixed(ms >= 0.01 ? 1 : 3)} µs`;
 };
 const formatRatio = (ratio: number): string => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—');
+const formatBytes = (bytes: number): string => {
+  if (!Number.isFinite(bytes)) return '—';
+  if (bytes >= 1e6) return `${(bytes / 1e6).toFixed(2)} MB`;
+  return `${(bytes / 1e3).toFixed(1)} KB`;
+};
+function formatFigure(value: number, unit: MeasuredUnit | undefined): string {
+  return unit === 'bytes' ? formatBytes(value) : formatTime(value);
+}
 
 export function printBenchmarkResult(result: BenchmarkResult): void {
   const lines = [
     `\n${result.name}${result.file ? `  (${result.file})` : ''}`,
     `  goal      subject within ${formatRatio(result.goal.maxRatio)} the baseline`,
-    `  baseline  ${formatTime(result.baselineMs).padStart(10)}  ${result.baselineName}`,
-    `  subject   ${formatTime(result.subjectMs).padStart(10)}  ${result.subjectName}`,
+    `  baseline  ${formatFigure(result.baselineMs, result.unit).padStart(10)}  ${result.baselineName}`,
+    `  subject   ${formatFigure(result.subjectMs, result.unit).padStart(10)}  ${result.subjectName}`,
   ];
   if (result.verdict === 'failed') {
     lines.push(`  failed    ${result.error ?? 'unknown error'}`);
@@ -250,6 +447,7 @@ export function printBenchmarkResult(result: BenchmarkResult): void {
       `  ratio     median ${formatRatio(mid)} (min ${formatRatio(min)}, max ${formatRatio(max)}, ${result.rounds} rounds): ${result.verdict}`,
     );
   }
+  for (const note of result.notes ?? []) lines.push(`  also      ${note}`);
   console.log(lines.join('\n'));
 }
 
@@ -299,10 +497,15 @@ export async function runRegisteredBenchmarks(
       filters.length === 0 ||
       filters.some((filter) => definition.name.includes(filter) || file.includes(filter)),
   );
-  for (const { definition, file } of chosen) {
-    const result = await runBenchmark(definition, file);
-    printBenchmarkResult(result);
-    results.push(result);
+  for (const entry of chosen) {
+    const finished =
+      entry.kind === 'timed'
+        ? [await runBenchmark(entry.definition, entry.file)]
+        : await runMeasuredBenchmark(entry.definition, entry.file);
+    for (const result of finished) {
+      printBenchmarkResult(result);
+      results.push(result);
+    }
   }
   void sink;
   printSummary(results);
