@@ -55,7 +55,7 @@ describe('the public product detail', () => {
   });
 
   it('ships merchant-paid templates free and prices the others', async () => {
-    const templates = gateway.state.domains.products.freightTemplates;
+    const templates = gateway.state.domains.freight.templates;
     const typeOf = (product: SeedProduct) => templates[product.merchantId]?.find((template) => template.id === product.freightTemplatesId)?.freightType;
     const free = findProduct((item) => onSale(item) && typeOf(item) === 3);
     const paid = findProduct((item) => onSale(item) && typeOf(item) === 1);

@@ -3,6 +3,7 @@ import { authRoutes } from './auth/routes';
 import { categoryRoutes } from './categories/routes';
 import { detailMarkerRoutes } from './detail-markers/routes';
 import { devRoutes } from './dev/routes';
+import { freightRoutes } from './freight/routes';
 import { h5Routes } from './h5/routes';
 import { healthRoutes } from './health/routes';
 import { merchantRoutes } from './merchant/routes';
@@ -19,6 +20,7 @@ export const allRoutes: Route[] = [
   ...categoryRoutes,
   ...detailMarkerRoutes,
   ...devRoutes,
+  ...freightRoutes,
   ...h5Routes,
   ...healthRoutes,
   ...merchantRoutes,

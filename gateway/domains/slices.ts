@@ -2,6 +2,7 @@ import type { SeedContext } from '../state';
 import { seedAuthSlice, type AuthSlice } from './auth/state';
 import { seedCategoriesSlice, type CategoriesSlice } from './categories/state';
 import { seedDetailMarkersSlice, type DetailMarkersSlice } from './detail-markers/state';
+import { seedFreightSlice, type FreightSlice } from './freight/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
 import { seedProductsSlice, type ProductsSlice } from './products/state';
 import { seedUploadSlice, type UploadSlice } from './upload/state';
@@ -11,6 +12,7 @@ export type DomainSlices = {
   auth: AuthSlice;
   categories: CategoriesSlice;
   detailMarkers: DetailMarkersSlice;
+  freight: FreightSlice;
   merchant: MerchantSlice;
   products: ProductsSlice;
   upload: UploadSlice;
@@ -21,6 +23,7 @@ export const seedDomains = (context: SeedContext): DomainSlices => ({
   auth: seedAuthSlice(),
   categories: seedCategoriesSlice(),
   detailMarkers: seedDetailMarkersSlice(),
+  freight: seedFreightSlice(),
   merchant: seedMerchantSlice(context),
   products: seedProductsSlice(context),
   upload: seedUploadSlice(),

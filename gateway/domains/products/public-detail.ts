@@ -77,7 +77,7 @@ function answerDetail(ctx: RequestContext, params: Record<string, string>) {
   const product = ctx.state.domains.products.products.find((candidate) => candidate.id === id);
   if (!product || !isOnSale(product)) throw new GatewayFailure(GATEWAY_CODES.notFound, NOT_ON_SALE);
   const shop = ctx.state.domains.merchant.shops.find((candidate) => candidate.merchantId === product.merchantId);
-  return ok(toConsumerDetail(product, shop, ctx.state.domains.products.freightTemplates[product.merchantId] ?? []));
+  return ok(toConsumerDetail(product, shop, ctx.state.domains.freight.templates[product.merchantId] ?? []));
 }
 
 export const publicProductRoutes: Route[] = [

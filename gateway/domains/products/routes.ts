@@ -68,7 +68,7 @@ function changeShelf(ctx: RequestContext, shop: SeedShop, shelf: number): Reply 
 }
 
 function bodyContext(ctx: RequestContext, shop: SeedShop): BodyContext {
-  return { freightTemplates: ctx.state.domains.products.freightTemplates[shop.merchantId] ?? [], nowMs: ctx.state.options.now() };
+  return { freightTemplates: ctx.state.domains.freight.templates[shop.merchantId] ?? [], nowMs: ctx.state.options.now() };
 }
 
 /** Writes accepted fields into a product; SKUs named by id keep their supply-chain prices. */
@@ -263,7 +263,7 @@ export const productRoutes: Route[] = [
     path: `${GOODS}/info/:id`,
     guard: shopScoped,
     handle: (ctx, params, { shop }) =>
-      ok(toDetail(findProduct(ctx, shop, readPathId(params.id)), ctx.state.domains.products.freightTemplates[shop.merchantId] ?? [])),
+      ok(toDetail(findProduct(ctx, shop, readPathId(params.id)), ctx.state.domains.freight.templates[shop.merchantId] ?? [])),
   }),
   defineRoute({ method: 'POST', path: `${GOODS}/insert`, guard: shopScoped, handle: (ctx, _params, { shop }) => insertProduct(ctx, shop) }),
   defineRoute({ method: 'POST', path: `${GOODS}/draft`, guard: shopScoped, handle: (ctx, _params, { shop }) => saveDraft(ctx, shop) }),
@@ -274,19 +274,6 @@ export const productRoutes: Route[] = [
     handle: (ctx, params, { shop }) => updateProduct(ctx, shop, readPathId(params.id)),
   }),
   defineRoute({ method: 'GET', path: `${GOODS}/selectPresale`, guard: shopScoped, handle: (ctx) => selectPresale(ctx) }),
-  defineRoute({
-    method: 'GET',
-    path: `${GOODS}/freight/select`,
-    guard: shopScoped,
-    handle: (ctx, _params, { shop }) =>
-      ok(
-        (ctx.state.domains.products.freightTemplates[shop.merchantId] ?? []).map((template) => ({
-          id: template.id,
-          name: template.name,
-          pricing_method: template.pricingMethod,
-        })),
-      ),
-  }),
   defineRoute({
     method: 'GET',
     path: `${MERCHANT}/all-brand`,

@@ -1,12 +1,9 @@
 import type { SeedContext } from '../../state';
-import { SHOP_CATALOGUES, type SeedFreightTemplate } from './catalogue';
 import { buildSeedProducts, type SeedMedia, type SeedProduct } from './seed';
 
 export type ProductsSlice = {
   /** Every product of every shop, drafts included. */
   products: SeedProduct[];
-  /** Each shop's freight templates, by merchant id. */
-  freightTemplates: Record<number, SeedFreightTemplate[]>;
   /** The next ids handed to a saved product and its parts. */
   nextIds: { product: number; sku: number; image: number; attribute: number; video: number };
 };
@@ -23,9 +20,6 @@ export function seedProductsSlice(context: SeedContext): ProductsSlice {
   const products = buildSeedProducts(seedMediaOf(context));
   return {
     products,
-    freightTemplates: Object.fromEntries(
-      SHOP_CATALOGUES.map((catalogue) => [catalogue.merchantId, catalogue.freightTemplates.map((template) => ({ ...template }))]),
-    ),
     nextIds: {
       product: maxOf(products.map((product) => product.id)) + 1,
       sku: maxOf(products.flatMap((product) => product.skus.map((sku) => sku.id))) + 1,
