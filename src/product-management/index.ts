@@ -1,6 +1,7 @@
 // The product catalogue's public surface: other features import from here only.
 
 export { ProductManagementScreen } from './workbench/ProductManagementScreen';
+export { ProductFormScreen } from './form/screen/ProductFormScreen';
 export {
   PRODUCT_AUDIT_STATUS,
   PRODUCT_LIST_PER_PAGE,

@@ -24,6 +24,7 @@ const toExpoOptions = (options: ImagePickerLaunchOptions): ExpoImagePicker.Image
   ...(options.aspect ? { aspect: options.aspect } : {}),
   ...(options.allowsMultipleSelection ? { allowsMultipleSelection: true } : {}),
   ...(options.selectionLimit !== undefined ? { selectionLimit: options.selectionLimit } : {}),
+  ...(options.videoMaxDuration !== undefined ? { videoMaxDuration: options.videoMaxDuration } : {}),
 });
 
 // Failures of the system picker (with their `code`) reach the caller unchanged.

@@ -12,6 +12,8 @@ export type ImagePickerLaunchOptions = {
   quality: number;
   allowsMultipleSelection?: boolean;
   selectionLimit?: number;
+  /** The longest video the picker offers, in seconds. */
+  videoMaxDuration?: number;
 };
 
 /** One picked file; each field is as loose as the system may report it. */

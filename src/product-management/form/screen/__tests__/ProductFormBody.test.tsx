@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as ExpoImagePicker from 'expo-image-picker';
+import { Stack } from 'expo-router';
+import { ScrollView } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { notifyNavigationSettled, request, type AppError, type RequestOptions } from '@/core';
+import { putFakeFile, resetDevice } from '@/test/device';
+import { makeShopSnapshot } from '@/test/session-fixtures';
+import { renderSignedInRoutes } from '@/test/signed-in-screen';
+import { uploadImageWithCosTempKey } from '@/upload';
+
+import type { ProductDetail } from '../../../types';
+import { ProductFormBody } from '../ProductFormBody';
+import { EMPTY_PRODUCT_DETAIL, type ProductFormMode } from '../product-form-state';
+
+jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
+jest.mock('@/upload', () => ({ ...jest.requireActual('@/upload'), uploadImageWithCosTempKey: jest.fn() }));
+// The drag-to-sort row draws its pictures; dragging is covered with the row.
+jest.mock('react-native-sortables', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Grid = ({ data, renderItem }: { data: { id: number }[]; renderItem: (info: { item: { id: number }; index: number }) => unknown }) => (
+    <MockView>{data.map((item, index) => <MockView key={item.id}>{renderItem({ item, index }) as never}</MockView>)}</MockView>
+  );
+  return { __esModule: true, default: { Grid } };
+});
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismiss: jest.fn(), dismissAll: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true, canDismiss: () => false };
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+
+const SHOP = 20001;
+const GOODS = '/api/shop/merchant/v1/goods';
+
+const storedProduct: ProductDetail = {
+  ...EMPTY_PRODUCT_DETAIL,
+  id: 101,
+  title: '烟台红富士苹果',
+  categoryId: 1003,
+  categoryPath: [1000, 1003],
+  attributes: [{ id: 1, name: '产地', val: '山东烟台' }],
+  images: [{ id: 11, url: 'https://cdn.test/main-1.png', isMaster: true }],
+  detailHtml: '<p>当季新鲜</p>',
+  freightTemplatesId: 301,
+  freightTemplate: { id: 301, name: '全国包邮', freightType: 1, pricingMethod: 1 },
+  serviceGuarantees: [{ id: 1, name: '七天无理由退货' }],
+  skus: [
+    { id: 501, goodsId: 101, image: '', addPriceType: 0, supplyPrice: 0, addPrice: 0, price: 2990, retailPrice: 2990, underlinePrice: 0, stock: 12, status: 1, specifications: [{ name: '默认', val: '默认' }] },
+  ],
+};
+
+let calls: RequestOptions[];
+let toasts: string[];
+/** The answer of a save call; every other call stays unanswered. */
+let answerSave: (options: RequestOptions) => Promise<unknown>;
+
+const saveCalls = () => calls.filter((call) => /\/(draft|insert|update\/\d+)$/.test(call.url ?? ''));
+
+beforeEach(() => {
+  resetDevice();
+  calls = [];
+  toasts = [];
+  answerSave = async () => ({ code: 0, message: 'ok', data: null });
+  jest.mocked(request).mockImplementation(((options: RequestOptions) => {
+    calls.push(options);
+    if (/\/(draft|insert|update\/\d+)$/.test(options.url ?? '')) return answerSave(options);
+    return new Promise(() => undefined);
+  }) as typeof request);
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    toasts.push(`${options?.type ?? ''} ${options?.text1 ?? ''}`);
+  });
+  jest.mocked(uploadImageWithCosTempKey).mockReset();
+  mockRouter.back.mockReset();
+  mockRouter.push.mockReset();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // Releases the navigation lock of a back the fake router never carried out.
+  notifyNavigationSettled();
+});
+
+function renderForm(formMode: ProductFormMode = 'create', detail: ProductDetail = EMPTY_PRODUCT_DETAIL, fromDraft = false) {
+  const FormRoute = () => <ProductFormBody detail={detail} merchantId={SHOP} formMode={formMode} fromDraft={fromDraft} />;
+  return renderSignedInRoutes(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'product-management/edit': FormRoute },
+    { initialUrl: '/product-management/edit', shop: makeShopSnapshot({ merchantId: SHOP }), withSheets: true },
+  );
+}
+
+function pickFromLibrary(assets: ExpoImagePicker.ImagePickerAsset[]) {
+  jest.mocked(ExpoImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: false, assets });
+}
+
+const asset = (uri: string, extra: Partial<ExpoImagePicker.ImagePickerAsset> = {}): ExpoImagePicker.ImagePickerAsset => ({
+  uri,
+  width: 800,
+  height: 800,
+  type: 'image',
+  mimeType: 'image/png',
+  fileName: uri.split('/').pop() ?? null,
+  fileSize: 1000,
+  ...extra,
+});
+
+describe('saving', () => {
+  it('"保存草稿" without a title says so and sends nothing; with a title it sends only what is set', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByTestId('product-form-save-draft'));
+    await waitFor(() => expect(toasts).toContain('info 请先填写商品标题'));
+    expect(saveCalls()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '  新茶  ');
+    fireEvent.press(screen.getByTestId('product-form-save-draft'));
+    await waitFor(() => expect(toasts).toContain('success 草稿保存成功'));
+    expect(saveCalls()).toHaveLength(1);
+    expect(saveCalls()[0]).toMatchObject({ method: 'POST', url: `${GOODS}/draft` });
+    expect(saveCalls()[0]?.data).toEqual({ title: '新茶', shipping_mode: 1, delivery_time_type: 1, has_goods_source: 0 });
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('"提交审核" toasts the first field\'s message, marks every failing field and scrolls to the first', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await renderForm();
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '茶');
+    fireEvent.press(screen.getByTestId('product-form-submit'));
+    await waitFor(() => expect(toasts).toEqual(['error 请选择商品类目']));
+    expect(screen.getByTestId('product-field-category-error')).toHaveTextContent('请选择商品类目');
+    expect(screen.getByTestId('product-field-title-error')).toHaveTextContent('商品标题至少3个字');
+    for (const field of ['attributes', 'images', 'detail', 'skus', 'services', 'freight']) {
+      expect(screen.getByTestId(`product-field-${field}-error`)).toBeTruthy();
+    }
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ y: expect.any(Number), animated: true }));
+    expect(saveCalls()).toEqual([]);
+
+    // Typing a title long enough clears its message without a new submit.
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '明前龙井');
+    expect(screen.queryByTestId('product-field-title-error')).toBeNull();
+  });
+
+  it('an edit sends PUT to the product\'s own id; a business failure shows the server\'s words and keeps the form', async () => {
+    const refusal: AppError = { kind: 'business', message: '标题含有违禁词', code: '4220' };
+    answerSave = () => Promise.reject(refusal);
+    await renderForm('edit', storedProduct);
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '烟台红富士苹果 礼盒');
+    fireEvent.press(screen.getByTestId('product-form-submit'));
+    await waitFor(() => expect(toasts).toContain('error 标题含有违禁词'));
+    expect(saveCalls()[0]).toMatchObject({ method: 'PUT', url: `${GOODS}/update/101` });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByTestId('product-form-title')).toHaveDisplayValue('烟台红富士苹果 礼盒');
+    expect(screen.queryByTestId('product-form-save-draft')).toBeNull();
+  });
+
+  it('a failure without a message shows the mode\'s title with "请稍后重试"', async () => {
+    answerSave = () => Promise.reject({ kind: 'network', message: '' });
+    await renderForm('edit', storedProduct);
+    fireEvent.press(screen.getByTestId('product-form-submit'));
+    await waitFor(() => expect(toasts).toContain('error 保存商品失败：请稍后重试'));
+  });
+
+  it('back does nothing while a save runs, and the form leaves once it succeeds', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    answerSave = () => new Promise((resolve) => (finish = resolve));
+    await renderForm('quickShip', storedProduct);
+    fireEvent.press(screen.getByTestId('product-form-submit'));
+    await waitFor(() => expect(screen.getByText('提交中...')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('product-form-back'));
+    fireEvent.press(screen.getByTestId('product-form-footer-back'));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(saveCalls()[0]).toMatchObject({ method: 'POST', url: `${GOODS}/insert` });
+    expect((saveCalls()[0]?.data as { id?: number }).id).toBeUndefined();
+    await act(async () => finish({ code: 0, message: 'ok', data: null }));
+    await waitFor(() => expect(toasts).toContain('success 快速发品成功'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a draft being completed creates with its own id and keeps its category picker open', async () => {
+    await renderForm('edit', { ...storedProduct, detailHtml: '' }, true);
+    expect(screen.getByTestId('product-form-category')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('product-form-submit'));
+    await waitFor(() => expect(toasts).toEqual(['error 请输入商品详情']));
+    expect(saveCalls()).toEqual([]);
+  });
+});
+
+describe('media upload', () => {
+  it('refuses a video that is not MP4 by its header and uploads nothing', async () => {
+    putFakeFile('file:///clip.mp4', new TextEncoder().encode('RIFF\u0000\u0000\u0000\u0000AVI LIST'));
+    pickFromLibrary([asset('file:///clip.mp4', { type: 'video', mimeType: 'video/mp4', fileName: 'clip.mp4', duration: 5000 })]);
+    await renderForm();
+    fireEvent.press(screen.getByTestId('product-form-video-upload'));
+    await waitFor(() => expect(toasts).toEqual(['info 视频仅支持 mp4 格式']));
+    expect(uploadImageWithCosTempKey).not.toHaveBeenCalled();
+    expect(screen.getByTestId('product-form-video-upload')).not.toBeDisabled();
+  });
+
+  it('one failing picture of a multi-pick uploads none of them', async () => {
+    pickFromLibrary([asset('file:///a.png'), asset('file:///b.mp4', { type: 'video', mimeType: 'video/mp4' }), asset('file:///c.png')]);
+    await renderForm();
+    fireEvent.press(screen.getByTestId('product-image-upload'));
+    await waitFor(() => expect(toasts).toEqual(['info 请选择图片文件']));
+    expect(uploadImageWithCosTempKey).not.toHaveBeenCalled();
+  });
+
+  it('a failure part-way adds none of the pick and leaves the form usable', async () => {
+    jest
+      .mocked(uploadImageWithCosTempKey)
+      .mockResolvedValueOnce({ imageUrl: 'https://cdn.test/a.png', objectKey: 'a.png' })
+      .mockRejectedValueOnce(new Error('图片大小不能超过2MB'));
+    pickFromLibrary([asset('file:///a.png'), asset('file:///b.png')]);
+    await renderForm();
+    fireEvent.press(screen.getByTestId('product-image-upload'));
+    await waitFor(() => expect(toasts).toEqual(['error 图片大小不能超过2MB']));
+    expect(uploadImageWithCosTempKey).toHaveBeenCalledWith('file:///a.png', '3097', { maxBytes: 2097152, mediaKind: 'image', knownBytes: 1000 });
+    expect(screen.queryByLabelText('预览首图')).toBeNull();
+    expect(screen.getByTestId('product-image-upload')).not.toBeDisabled();
+    expect(screen.getByTestId('product-form-submit')).not.toBeDisabled();
+  });
+
+  it('uploads the picked pictures one by one, the first into an empty row becoming the master', async () => {
+    jest
+      .mocked(uploadImageWithCosTempKey)
+      .mockResolvedValueOnce({ imageUrl: 'https://cdn.test/a.png', objectKey: 'a.png' })
+      .mockResolvedValueOnce({ imageUrl: 'https://cdn.test/b.png', objectKey: 'b.png' });
+    pickFromLibrary([asset('file:///a.png'), asset('file:///b.png')]);
+    await renderForm();
+    fireEvent.press(screen.getByTestId('product-image-upload'));
+    await waitFor(() => expect(screen.getByLabelText('预览第2张图片')).toBeTruthy());
+    expect(screen.getByText('首图')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,5 @@
+import { ProductFormScreen } from '@/product-management';
+
+export default function ProductFormRoute() {
+  return <ProductFormScreen />;
+}
