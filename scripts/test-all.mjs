@@ -8,6 +8,9 @@ import { exportCommand } from './export-web.mjs';
 
 const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
+// Tests that wait for a page or a screen with a time limit keep the normal priority; checks that
+// only take as long as they take yield the processor to them (`untimed`), so that a machine short
+// of cores makes the run slower rather than the tests flaky.
 const stages = [
   // Builds the web app itself and needs the gateway, a browser and the build: the longest.
   { name: 'browser tests', command: 'node', args: ['e2e/run.mjs'] },
@@ -16,18 +19,19 @@ const stages = [
   {
     name: 'jest',
     steps: [
-      { command: 'node', args: ['scripts/warm-jest-cache.js'] },
+      { command: 'node', args: ['scripts/warm-jest-cache.js'], untimed: true },
       { command: 'npx', args: ['jest', '--ci'] },
     ],
   },
-  { name: 'android export', ...exportCommand({ platform: 'android', outputDir: 'dist-android' }) },
+  { name: 'android export', ...exportCommand({ platform: 'android', outputDir: 'dist-android' }), untimed: true },
   {
     name: 'lint',
     command: 'npx',
     args: ['eslint', '.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'],
+    untimed: true,
   },
-  { name: 'import cycles', command: 'node', args: ['scripts/import-cycles.js'] },
-  { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'import cycles', command: 'node', args: ['scripts/import-cycles.js'], untimed: true },
+  { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'], untimed: true },
 ];
 
 const running = new Map();
@@ -54,8 +58,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 /** Runs one command of a stage; answers its exit status, with its output added to `output`. */
-function runStep(name, { command, args, env = checkEnv }, output) {
-  const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+function runStep(name, { command, args, env = checkEnv, untimed = false }, output) {
+  const [program, ...programArgs] = untimed ? ['nice', '-n', '10', command, ...args] : [command, ...args];
+  const child = spawn(program, programArgs, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   running.set(name, child);
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));

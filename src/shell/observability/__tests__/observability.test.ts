@@ -13,6 +13,12 @@ jest.mock('@/platform/crash-reporting/sentry', () => {
   return jest.requireActual('@/platform/crash-reporting/sentry');
 });
 
+// The core is slow to load and holds nothing that these runs start over: it is loaded once for
+// the file and shared by every run, while what a run does start over (the observability module,
+// the crash-reporting adapter and the SDK behind it) is still loaded afresh in each.
+let mockCore: typeof import('@/core') | undefined;
+jest.mock('@/core', () => (mockCore ??= jest.requireActual<typeof import('@/core')>('@/core')));
+
 const DSN = 'https://key@sentry.example/1';
 
 type Run = {
@@ -43,7 +49,8 @@ async function inFreshRun(
       fetchUpdateAsync: jest.fn(async () => ({ isNew: true })),
       ...updates,
     });
-    const { useRuntimeEnvStore } = jest.requireActual<typeof import('@/core')>('@/core');
+    const { useRuntimeEnvStore } = jest.requireMock<typeof import('@/core')>('@/core');
+    useRuntimeEnvStore.getState().setOverrideAppEnv(null);
     await body({
       observability: jest.requireActual<typeof ObservabilityModule>('../index'),
       sentry: jest.requireMock<jest.Mocked<typeof SentryModule>>('@sentry/react-native'),
