@@ -1,6 +1,7 @@
 // The product catalogue's public surface: other features import from here only.
 
 export { ProductManagementScreen } from './workbench/ProductManagementScreen';
+export { ProductDetailScreen } from './detail/screens/ProductDetailScreen';
 export { ProductFormScreen } from './form/screen/ProductFormScreen';
 export {
   PRODUCT_AUDIT_STATUS,
@@ -60,6 +61,10 @@ export {
   useProductMutations,
 } from './queries';
 export type { ProductFormOptionKind, ProductMutations, ProductPresaleScene } from './queries';
+export { useConsumerProductDetail } from './detail/consumer-queries';
+export { CONSUMER_PRODUCT_DETAIL_PATH, fetchConsumerProductDetail } from './detail/consumer-api';
+export { normalizeConsumerProductDetail } from './detail/consumer-normalize';
+export type { ConsumerProductDetail, ConsumerProductSku } from './detail/consumer-types';
 export { ACTION_LABEL, isProductDraftListItem, resolveProductCardActions } from './components/product-card.rules';
 export type { ProductCardAction, ProductCardActionInput, ProductCardActions } from './components/product-card.rules';
 export { buildProductMoreRows } from './components/product-more.rules';

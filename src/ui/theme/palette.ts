@@ -65,4 +65,20 @@ export const palette = {
   productToneSoldOut: '#F79009',
   // Behind the product sheets that open in windows of their own.
   productSheetScrim: 'rgba(0,0,0,0.5)',
+
+  // Product detail views: a SKU on sale, and what stands in for a video while its preview plays.
+  skuShelfOn: '#34C759',
+  videoThumbBackdrop: 'rgba(17,17,17,0.88)',
+  // The consumer preview: its accent (active thumb, "自营"), the bands over the gallery, the spec
+  // chips a shopper cannot choose, and the gold of the guarantee cards.
+  consumerAccent: '#FE346A',
+  consumerAccentTint: 'rgba(254,52,106,0.12)',
+  consumerGalleryBand: 'rgba(0,0,0,0.55)',
+  consumerCapsuleGroup: 'rgba(0,0,0,0.35)',
+  consumerCapsuleActive: 'rgba(255,255,255,0.32)',
+  consumerCapsuleDimmed: 'rgba(255,255,255,0.65)',
+  consumerPrice: '#FF2D55',
+  specChipDisabled: '#CCCCCC',
+  guaranteeBorder: 'rgba(214,170,96,0.45)',
+  guaranteeFill: 'rgba(252,243,226,0.6)',
 } as const;

@@ -1,0 +1,5 @@
+import { ProductDetailScreen } from '@/product-management';
+
+export default function ProductDetailRoute() {
+  return <ProductDetailScreen />;
+}
