@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { gatewayHealthUrl, spawnGateway } from '../scripts/gateway-process.mjs';
@@ -38,8 +38,11 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-// A lane is a browser, a gateway and a test process; about five cores keep one busy.
-const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || Math.floor(availableParallelism() / 5)));
+// A lane is a browser, a gateway and a test process; about five cores keep one busy. Cores that
+// other work already keeps busy are not counted: pages that load slowly fail their waits.
+const idleCores = Math.max(0, availableParallelism() - loadavg()[0]);
+const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || Math.floor(idleCores / 5)));
+console.log(`browser tests: ${files.length} files in ${laneCount} lane${laneCount === 1 ? '' : 's'}`);
 
 /** The files dealt out so that the lanes carry about the same amount of test code, largest first. */
 function dealFiles() {
