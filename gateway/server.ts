@@ -221,9 +221,19 @@ function takeFault(state: GatewayState, path: string): Fault | null {
   return fault;
 }
 
-export function startGateway(
-  options: GatewayOptions & { port?: number; host?: string } = {},
-): Promise<RunningGateway> {
+export type GatewayServerOptions = GatewayOptions & {
+  port?: number;
+  host?: string;
+  /**
+   * How long an idle connection stays open for its next request (Node's 5 s unless given). A
+   * client that sends on a pooled connection just as the server drops it gets a reset, so a
+   * client whose event loop may stall (a loaded test worker) wants the server to hold on longer
+   * than the client does.
+   */
+  keepAliveTimeoutMs?: number;
+};
+
+export function startGateway(options: GatewayServerOptions = {}): Promise<RunningGateway> {
   const state = createState(options);
   const handler = createGatewayHandler(state);
   const server: Server = createServer((req, res) => {
@@ -232,6 +242,7 @@ export function startGateway(
       res.destroy();
     });
   });
+  if (options.keepAliveTimeoutMs !== undefined) server.keepAliveTimeout = options.keepAliveTimeoutMs;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
