@@ -230,7 +230,7 @@ describe('the search', () => {
     const input = screen.getByTestId('product-search-input');
     fireEvent.changeText(input, '梨');
     act(() => jest.advanceTimersByTime(300));
-    await waitFor(() => expect(screen.queryByTestId('product-card-101')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('product-card-101')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByLabelText('清除搜索'));
     expect(input.props.value).toBe('');
@@ -241,7 +241,7 @@ describe('the search', () => {
 
     fireEvent.changeText(input, '梨');
     act(() => jest.advanceTimersByTime(300));
-    await waitFor(() => expect(screen.queryByTestId('product-card-101')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('product-card-101')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByLabelText('取消搜索'));
     await waitForCard(101);
     expect(input.props.value).toBe('');
@@ -549,7 +549,7 @@ describe('the more sheet', () => {
     fireEvent.press(await screen.findByTestId('product-more-cover'));
     expect(await screen.findByTestId('image-preview-list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('image-preview-close'));
-    await waitFor(() => expect(screen.queryByTestId('image-preview-list')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('image-preview-list')).not.toBeOnTheScreen());
     expect(screen.getByTestId('product-more-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-more-close'));
     expect(screen.queryByTestId('product-more-sheet')).toBeNull();

@@ -176,7 +176,7 @@ describe('the merchant tab', () => {
     fireEvent.press(await screen.findByTestId('merchant-sku-7-picture'));
     expect(await screen.findByTestId('image-preview-list')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('image-preview-close'));
-    await waitFor(() => expect(screen.queryByTestId('image-preview-list')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('image-preview-list')).not.toBeOnTheScreen());
   });
 });
 
