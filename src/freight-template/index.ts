@@ -1,0 +1,24 @@
+export * from './types';
+export * from './draft.rules';
+export * from './payload.rules';
+export {
+  FREIGHT_API_PATHS,
+  bindFreightTemplateGoods,
+  createFreightTemplate,
+  deleteFreightTemplate,
+  fetchFreightBoundGoodsList,
+  fetchFreightTemplateDetail,
+  fetchFreightTemplateList,
+  fetchFreightTemplateSelectList,
+  updateFreightTemplate,
+  type FreightRequestOptions,
+} from './api';
+export { normalizeBoundGoodsItem, normalizeDetail, normalizeListItem, normalizeSelectItem } from './normalize';
+export {
+  MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE,
+  freightTemplateQueryKeys,
+  useFreightTemplateDetail,
+  useFreightTemplateList,
+  useFreightTemplateMutations,
+  type FreightTemplateMutations,
+} from './queries';

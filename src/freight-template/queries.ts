@@ -1,0 +1,100 @@
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
+import { MISSING_SHOP_ID_MESSAGE, selectActiveAccountId, selectIsAuthenticated, useAccountSessionStore, useAuthStore } from '@/session';
+
+import {
+  createFreightTemplate,
+  deleteFreightTemplate,
+  fetchFreightTemplateDetail,
+  fetchFreightTemplateList,
+  updateFreightTemplate,
+  type FreightRequestOptions,
+} from './api';
+import type { FreightTemplatePayload, FreightTemplateUpdatePayload } from './payload.rules';
+import { FREIGHT_TEMPLATE_LIST_PER_PAGE } from './types';
+
+export const MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE = '缺少店铺或模板 id';
+
+const root = ['freight-template'] as const;
+
+/** Cache keys of the freight templates, per active account and shop; the list key carries no page. */
+export const freightTemplateQueryKeys = {
+  all: root,
+  listScope: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
+  list: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
+  detail: (accountId: number | null, merchantId: number | null, templateId: number | null) =>
+    [...root, 'detail', accountId, merchantId, templateId] as const,
+};
+
+// The active account id outlives its session; nothing is asked for until a session is live for it.
+function useActiveAccount() {
+  const accountId = useAccountSessionStore(selectActiveAccountId);
+  const isSessionLive = useAuthStore(selectIsAuthenticated);
+  return { accountId, isSessionLive };
+}
+
+function shopTenant(merchantId: number | null, missingMessage = MISSING_SHOP_ID_MESSAGE): Required<FreightRequestOptions> {
+  if (merchantId === null) throw new Error(missingMessage);
+  return { tenantContext: { merchantId } };
+}
+
+/** The shop's templates, page by page from 1; the next page follows the server's current page. */
+export function useFreightTemplateList(merchantId: number | null) {
+  const { accountId, isSessionLive } = useActiveAccount();
+  return useInfiniteQuery({
+    queryKey: freightTemplateQueryKeys.list(accountId, merchantId),
+    queryFn: ({ pageParam }) => fetchFreightTemplateList(pageParam, FREIGHT_TEMPLATE_LIST_PER_PAGE, shopTenant(merchantId)),
+    initialPageParam: FIRST_LIST_PAGE,
+    getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
+    enabled: isSessionLive && accountId !== null && merchantId !== null,
+  });
+}
+
+/** One template, for the edit form. */
+export function useFreightTemplateDetail(merchantId: number | null, templateId: number | null) {
+  const { accountId, isSessionLive } = useActiveAccount();
+  return useQuery({
+    queryKey: freightTemplateQueryKeys.detail(accountId, merchantId, templateId),
+    queryFn: () => {
+      if (templateId === null) throw new Error(MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE);
+      return fetchFreightTemplateDetail(templateId, shopTenant(merchantId, MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE));
+    },
+    enabled: isSessionLive && accountId !== null && merchantId !== null && templateId !== null,
+  });
+}
+
+/**
+ * Creating, updating and deleting a template. Each settles only after the invalidated queries have
+ * been fetched again, so a caller's success step finds the list on screen already refreshed; the
+ * callers report the outcome.
+ */
+export function useFreightTemplateMutations(merchantId: number | null) {
+  const queryClient = useQueryClient();
+  const { accountId } = useActiveAccount();
+  const reload = (...keys: QueryKey[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+  const listScope = freightTemplateQueryKeys.listScope(accountId, merchantId);
+
+  const create = useMutation<void, unknown, FreightTemplatePayload>({
+    mutationFn: async (payload) => createFreightTemplate(payload, shopTenant(merchantId)),
+    onSuccess: async () => {
+      await reload(listScope);
+    },
+  });
+  const update = useMutation<void, unknown, FreightTemplateUpdatePayload>({
+    mutationFn: async (payload) => updateFreightTemplate(payload, shopTenant(merchantId)),
+    onSuccess: async (_result, payload) => {
+      await reload(listScope, freightTemplateQueryKeys.detail(accountId, merchantId, payload.id));
+    },
+  });
+  const remove = useMutation<void, unknown, number>({
+    mutationFn: async (id) => deleteFreightTemplate(id, shopTenant(merchantId)),
+    onSuccess: async () => {
+      await reload(listScope);
+    },
+  });
+
+  return { create, update, remove, isMutating: create.isPending || update.isPending || remove.isPending };
+}
+
+export type FreightTemplateMutations = ReturnType<typeof useFreightTemplateMutations>;
