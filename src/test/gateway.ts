@@ -9,9 +9,9 @@ import { generateNonce, generateTimestamp, signRequest } from '@/core/signing';
 export type { GatewayOptions, RunningGateway };
 
 /**
- * Node's fetch keeps a connection for about a second less than the server's keep-alive time,
- * on timers that run late in a busy worker; near that edge a request goes out on a connection
- * the gateway is closing and fails with a reset. The test gateway keeps idle connections for
+ * Node's fetch keeps a connection a little less long than the server's keep-alive time, on
+ * timers that run late in a busy worker; near that edge a request goes out on a connection the
+ * gateway is closing and fails with a reset. The test gateway keeps idle connections for
  * longer than any test file runs, so only the client or `close()` ever ends them.
  */
 const TEST_KEEP_ALIVE_MS = 10 * 60 * 1000;
