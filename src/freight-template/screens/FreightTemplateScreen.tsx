@@ -1,0 +1,167 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
+import { useShopStore } from '@/session';
+import { AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { images, type PictureSource } from '@/ui/images';
+import { useAppTheme } from '@/ui/theme';
+
+import { useFreightTemplateList, useFreightTemplateMutations } from '../queries';
+import type { FreightTemplateListItem } from '../types';
+
+const EMPTY_TEXT = '当前无运费模板，点击底部按钮新增模板';
+
+/** The empty picture and its line, moved down by 30 % of the list area once that is measured. */
+function FreightListEmpty() {
+  const [height, setHeight] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <View style={styles.empty} onLayout={onLayout} testID="freight-list-empty">
+      <View style={[styles.emptyContent, height === null ? null : { paddingTop: height * 0.3 }]}>
+        <Image source={images.freightTemplate.empty} style={styles.emptyPicture} contentFit="contain" />
+        <AppText color="textMuted">{EMPTY_TEXT}</AppText>
+      </View>
+    </View>
+  );
+}
+
+type CardProps = {
+  item: FreightTemplateListItem;
+  isMutating: boolean;
+  onEdit: (item: FreightTemplateListItem) => void;
+  onDelete: (item: FreightTemplateListItem) => void;
+};
+
+function CardAction({ label, icon, disabled, onPress }: { label: string; icon: PictureSource; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} hitSlop={8} onPress={onPress} style={[styles.action, disabled ? styles.dimmed : null]}>
+      <Image source={icon} style={styles.actionIcon} />
+      <AppText variant="caption">{label}</AppText>
+    </Pressable>
+  );
+}
+
+const FreightTemplateCard = memo(function FreightTemplateCard({ item, isMutating, onEdit, onDelete }: CardProps) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]} testID={`freight-card-${item.id}`}>
+      <AppText variant="subtitle">{item.name || '—'}</AppText>
+      <View style={styles.typeRow}>
+        <AppText color="textMuted">运费类型:</AppText>
+        <AppText>{item.freightTypeText || '—'}</AppText>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <View style={styles.actions}>
+        <CardAction label="编辑" icon={images.roleManagement.edit} disabled={isMutating} onPress={() => onEdit(item)} />
+        <CardAction label="删除" icon={images.roleManagement.delete} disabled={isMutating} onPress={() => onDelete(item)} />
+      </View>
+    </View>
+  );
+});
+
+/** The selected shop's freight templates: edit, delete, and add a new one. */
+export function FreightTemplateScreen() {
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const list = useInfiniteListState(useFreightTemplateList(merchantId));
+  const { remove, isMutating } = useFreightTemplateMutations(merchantId);
+  const [chosen, setChosen] = useState<FreightTemplateListItem | null>(null);
+
+  const onEdit = useCallback((item: FreightTemplateListItem) => router.push(`/freight-template/edit?id=${item.id}`), [router]);
+  const onDelete = useCallback((item: FreightTemplateListItem) => setChosen(item), []);
+
+  const confirmDelete = () => {
+    if (chosen === null || remove.isPending) return;
+    const { id } = chosen;
+    setChosen(null);
+    remove.mutate(id, {
+      onSuccess: () => showToast({ type: 'success', message: '删除成功' }),
+      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
+    });
+  };
+
+  const content = (() => {
+    if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看运费模板" />;
+    if (list.isInitialLoading) return <AppLoading label="加载运费模板..." />;
+    if (list.isError) {
+      return <AppEmpty title="加载失败" description={resolveAppErrorMessage(list.error, '请稍后重试')} actionTitle="重试" onActionPress={() => void list.refetch()} />;
+    }
+    return (
+      <AppFlashList
+        testID="freight-template-list"
+        data={list.items}
+        keyExtractor={(item) => String(item.id)}
+        extraData={isMutating}
+        renderItem={({ item }) => <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={onDelete} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
+        refreshing={list.isRefreshing}
+        onRefresh={() => void list.refetch()}
+        onEndReachedThreshold={0.3}
+        onEndReached={() => {
+          if (list.hasNextPage && !list.isFetchingNextPage) list.loadMore();
+        }}
+        ListEmptyComponent={FreightListEmpty}
+        ListFooterComponent={list.items.length > 0 ? <AppListFooter list={list} endText="没有更多运费模板了" /> : null}
+      />
+    );
+  })();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppNavBar title="运费模板" onBack={() => router.back()} />
+      <View style={styles.content}>{content}</View>
+      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="新增运费模板"
+          accessibilityState={{ disabled: isMutating }}
+          disabled={isMutating}
+          onPress={() => router.push('/freight-template/create')}
+          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isMutating ? styles.pressed : null]}
+        >
+          <Image source={images.roleManagement.add} style={styles.addIcon} />
+          <AppText color="textInverse">新增运费模板</AppText>
+        </Pressable>
+      </View>
+      <AppConfirmModal
+        visible={chosen !== null}
+        title="确认删除"
+        content="确认删除该运费模板？"
+        secondaryAction={{ text: '取消', onPress: () => setChosen(null) }}
+        primaryAction={{ text: '删除', onPress: confirmDelete }}
+        onRequestClose={() => setChosen(null)}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  listContent: { padding: 16 },
+  separator: { height: 16 },
+  card: { padding: 16, gap: 8 },
+  typeRow: { flexDirection: 'row', gap: 8 },
+  divider: { height: StyleSheet.hairlineWidth },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionIcon: { width: 16, height: 16 },
+  dimmed: { opacity: 0.45 },
+  empty: { flex: 1 },
+  emptyContent: { alignItems: 'center', gap: 12 },
+  emptyPicture: { width: 220, height: 165 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  addButton: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  addIcon: { width: 18, height: 18 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,199 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
+import { REGION_TREE_PATH } from '@/region';
+import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
+import { makeAnswer } from '@/test/raw-answers';
+import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+
+import { FREIGHT_API_PATHS } from '../../api';
+import { FreightTemplateFormScreen } from '../FreightTemplateFormScreen';
+import { FreightTemplateScreen } from '../FreightTemplateScreen';
+
+jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
+const requestMock = jest.mocked(request);
+
+const stub = (label: string) =>
+  function StubScreen() {
+    return <Text>{label}</Text>;
+  };
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: stub('home'),
+  'freight-template/index': FreightTemplateScreen,
+  'freight-template/create': () => <FreightTemplateFormScreen mode="create" />,
+  'freight-template/edit': () => <FreightTemplateFormScreen mode="edit" />,
+};
+
+const listRow = (id: number, overrides: Record<string, unknown> = {}) => ({ id, name: `模板${id}`, freight_type: 1, freight_type_text: '阶梯计价', ...overrides });
+const page = (list: unknown[], hasNext = false) => makeAnswer({ list, has_next: hasNext, current_page: 1, total: list.length });
+
+type Handler = (options: RequestOptions) => unknown;
+let handlers: Record<string, Handler>;
+const sent: RequestOptions[] = [];
+
+function answer(extra: Record<string, Handler> = {}) {
+  handlers = {
+    [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
+    [FREIGHT_API_PATHS.list]: () => page([listRow(1), listRow(2, { name: '', freight_type_text: '' })]),
+    ...extra,
+  };
+  requestMock.mockImplementation(async (options) => {
+    sent.push(options);
+    const handler = handlers[options.url ?? ''];
+    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
+    return handler(options) as never;
+  });
+}
+
+let view: ReturnType<typeof renderRouter>;
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+async function open(initialUrl: string, options: SignedInRenderOptions = {}) {
+  view = await renderSignedInRoutes(routes, { initialUrl, withSheets: true, ...options });
+  await settle();
+  await settle();
+}
+// The dialog's actions stand after the screen's own controls.
+const pressText = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
+  await settle();
+};
+const press = async (label: string) => {
+  await act(async () => fireEvent.press(screen.getAllByLabelText(label)[0]!));
+  await settle();
+};
+
+let toastShow: jest.SpyInstance;
+const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+
+beforeEach(() => {
+  requestMock.mockReset();
+  sent.length = 0;
+  toastShow = jest.spyOn(Toast, 'show');
+  notifyNavigationSettled();
+  answer();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await cleanUpSignedInScreens();
+  notifyNavigationSettled();
+});
+
+describe('the freight template list', () => {
+  it('shows each template with "—" for missing texts and the end of the list', async () => {
+    await open('/freight-template');
+    expect(screen.getByText('模板1')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.getByText('没有更多运费模板了')).toBeTruthy();
+  });
+
+  it('shows the empty picture without a footer', async () => {
+    answer({ [FREIGHT_API_PATHS.list]: () => page([]) });
+    await open('/freight-template');
+    expect(screen.getByText('当前无运费模板，点击底部按钮新增模板')).toBeTruthy();
+    expect(screen.queryByText('没有更多运费模板了')).toBeNull();
+  });
+
+  it('deletes after the confirm and reports it once the list is reloaded', async () => {
+    let deleted = false;
+    answer({
+      [FREIGHT_API_PATHS.delete]: () => {
+        deleted = true;
+        return makeAnswer(null);
+      },
+      [FREIGHT_API_PATHS.list]: () => page(deleted ? [listRow(2)] : [listRow(1), listRow(2)]),
+    });
+    await open('/freight-template');
+    await press('删除');
+    expect(screen.getByText('确认删除该运费模板？')).toBeTruthy();
+    await pressText('删除');
+    await settle();
+    expect(sent.find((options) => options.url === FREIGHT_API_PATHS.delete)).toMatchObject({ method: 'DELETE', params: { id: '1' } });
+    expect(toasts()).toContainEqual(['success', '删除成功']);
+    expect(screen.queryByText('模板1')).toBeNull();
+  });
+
+  it('asks for a shop and sends nothing without one, while the add button still opens the form', async () => {
+    await open('/freight-template', { shop: null });
+    expect(screen.getByText('请先选择店铺')).toBeTruthy();
+    expect(sent.filter((options) => options.url === FREIGHT_API_PATHS.list)).toHaveLength(0);
+    await press('新增运费模板');
+    expect(view.getPathname()).toBe('/freight-template/create');
+  });
+});
+
+describe('the freight template form', () => {
+  it('refuses an invalid edit id once and goes to the list', async () => {
+    await open('/freight-template/edit?id=abc');
+    await settle();
+    expect(toasts().filter(([, text]) => text === '运费模板不存在或已失效')).toHaveLength(1);
+    expect(view.getPathname()).toBe('/freight-template');
+  });
+
+  it('checks the draft before anything is sent', async () => {
+    await open('/freight-template/create');
+    await press('提交');
+    expect(toasts()).toContainEqual(['info', '请输入模板名称']);
+    expect(sent.some((options) => options.method === 'POST')).toBe(false);
+  });
+
+  it('loads a template from the list, shows its rules and sends the update with the rule ids', async () => {
+    const detail = {
+      id: 1,
+      name: '普通快递',
+      freight_type: 1,
+      pricing_method: 2,
+      province_adcode: 'GD',
+      city_adcode: 'GZ',
+      rules: { default_rule: [{ id: 1, base_unit: '1', base_fee: 1000, add_unit: '1', add_fee: 500 }], free_rules: [{ id: 3, areas: [['BJ', 'BJC', 'DC']], free_condition_type: '3', free_condition_value: 9900 }] },
+    };
+    answer({ [FREIGHT_API_PATHS.detail]: () => makeAnswer(detail), [FREIGHT_API_PATHS.update]: () => makeAnswer(null) });
+    await open('/freight-template');
+    await press('编辑');
+    await settle();
+    expect(view.getPathname()).toBe('/freight-template/edit');
+    expect(screen.getByText('广东省 / 广州市')).toBeTruthy();
+    expect(screen.getByText(/KG内/)).toBeTruthy();
+    expect(screen.getByText(/满 99 元，包邮/)).toBeTruthy();
+    await press('提交');
+    await settle();
+    const body = sent.find((options) => options.url === FREIGHT_API_PATHS.update)?.data as Record<string, unknown>;
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        id: 1,
+        name: '普通快递',
+        freight_type: 1,
+        pricing_method: 2,
+        province_adcode: 'GD',
+        city_adcode: 'GZ',
+        district_adcode: '',
+        rules: {
+          default_rule: [{ base_unit: '1', base_fee: 1000, add_unit: '1', add_fee: 500, id: 1 }],
+          pricing_rules: [],
+          free_rules: [{ areas: [['BJ', 'BJC', 'DC']], free_condition_type: '3', free_condition_value: 9900, id: 3 }],
+          limit_rules: [],
+        },
+      }),
+    );
+    expect(toasts()).toContainEqual(['success', '操作成功']);
+    expect(view.getPathname()).toBe('/freight-template');
+  });
+
+  it('switches the type of a new template at once while it holds no fees', async () => {
+    await open('/freight-template/create');
+    expect(screen.getByText(/计价方式/)).toBeTruthy();
+    await press('商家包邮');
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(screen.queryByText(/计价方式/)).toBeNull();
+    expect(screen.queryByText(/配送区域及运费/)).toBeNull();
+    expect(screen.getByText('限售区域')).toBeTruthy();
+  });
+});

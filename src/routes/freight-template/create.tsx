@@ -1,0 +1,5 @@
+import { FreightTemplateFormScreen } from '@/freight-template';
+
+export default function FreightTemplateCreateRoute() {
+  return <FreightTemplateFormScreen mode="create" />;
+}

@@ -1,0 +1,5 @@
+import { FreightTemplateFormScreen } from '@/freight-template';
+
+export default function FreightTemplateEditRoute() {
+  return <FreightTemplateFormScreen mode="edit" />;
+}

@@ -1,0 +1,5 @@
+import { FreightTemplateScreen } from '@/freight-template';
+
+export default function FreightTemplateListRoute() {
+  return <FreightTemplateScreen />;
+}
