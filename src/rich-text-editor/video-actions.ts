@@ -1,0 +1,21 @@
+/** The product video messages between the app and the editor page, both ways. */
+export const ProductVideoActionType = {
+  InsertPending: 'product-video-insert-pending',
+  Retry: 'product-video-retry',
+  Commit: 'product-video-commit',
+  Fail: 'product-video-fail',
+  Remove: 'product-video-remove',
+  RequestRetry: 'product-video-request-retry',
+  RequestRemove: 'product-video-request-remove',
+} as const;
+
+export type ProductVideoAction = (typeof ProductVideoActionType)[keyof typeof ProductVideoActionType];
+
+/** The attributes that mark an unfinished video upload in the detail HTML. */
+export const PRODUCT_VIDEO_UPLOAD_ATTRIBUTE = 'data-product-video-upload';
+export const PRODUCT_VIDEO_STATUS_ATTRIBUTE = 'data-status';
+
+export const PRODUCT_VIDEO_UPLOADING_LABEL = '视频上传中...';
+export const PRODUCT_VIDEO_FAILED_LABEL = '视频上传失败';
+export const PRODUCT_VIDEO_RETRY_LABEL = '重新上传';
+export const PRODUCT_VIDEO_REMOVE_LABEL = '删除';
