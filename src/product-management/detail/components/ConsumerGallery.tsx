@@ -101,7 +101,7 @@ export function ConsumerGallery({
               testID="consumer-capsule-video"
               accessibilityRole="button"
               accessibilityLabel={TEXTS.videoCapsule}
-              accessibilityState={{ selected: capsules.videoActive }}
+              aria-selected={capsules.videoActive}
               onPress={onVideoCapsulePress}
               style={[styles.capsule, capsules.videoActive && styles.capsuleActive]}
             >
@@ -113,7 +113,7 @@ export function ConsumerGallery({
               testID="consumer-capsule-album"
               accessibilityRole="button"
               accessibilityLabel={capsules.albumText}
-              accessibilityState={{ selected: capsules.albumActive }}
+              aria-selected={capsules.albumActive}
               onPress={onAlbumCapsulePress}
               style={[styles.capsule, capsules.albumActive && styles.capsuleActive]}
             >

@@ -51,7 +51,7 @@ export function ConsumerThumbBar({ thumbs, activeIndex, skuCount, stripRef, onTh
             <Pressable
               testID={`consumer-thumb-${index}`}
               accessibilityRole="imagebutton"
-              accessibilityState={{ selected: index === activeIndex }}
+              aria-selected={index === activeIndex}
               onPress={() => onThumbPress(thumb)}
               style={styles.thumb}
             >

@@ -40,7 +40,7 @@ export function DetailHeader({ tab, onTabChange, onBack, onEdit }: DetailHeaderP
               testID={`product-detail-tab-${item.tab}`}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               onPress={() => {
                 if (!isActive) onTabChange(item.tab);
               }}

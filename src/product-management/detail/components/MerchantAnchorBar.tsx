@@ -23,7 +23,7 @@ export function MerchantAnchorBar({ activeKey, onAnchorPress }: MerchantAnchorBa
             testID={`merchant-anchor-${key}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             onPress={() => onAnchorPress(key)}
             style={[styles.tab, isActive && styles.activeTab]}
           >

@@ -99,7 +99,8 @@ export function ProductDetailSpecSheet({ visible, skus, specifications, fallback
                         testID={`consumer-spec-chip-${itemIndex}-${valueIndex}`}
                         accessibilityRole="button"
                         accessibilityLabel={shown}
-                        accessibilityState={{ selected: isSelected, disabled: isDisabled }}
+                        aria-selected={isSelected}
+                        aria-disabled={isDisabled}
                         disabled={isDisabled}
                         onPress={() => choose(item.name, value)}
                         style={[styles.chip, isSelected && styles.chipSelected, isDisabled && styles.chipDisabled]}
