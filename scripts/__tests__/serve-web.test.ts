@@ -8,6 +8,12 @@ import { sendRawRequest } from '@/test/raw-http';
 
 const SERVE_WEB = resolve(__dirname, '../serve-web.mjs');
 
+// Every server process started here, listening or not: one whose start ran out of time is ended too.
+const children = new Set<ChildProcess>();
+afterAll(() => {
+  for (const child of children) child.kill();
+});
+
 /** The web server in a process of its own, as npm start runs it, so a crash shows as an exit. */
 function startServeWeb(root: string, options: { gatewayOrigin?: string } = {}): Promise<{ child: ChildProcess; port: number }> {
   const source = `
@@ -16,6 +22,7 @@ function startServeWeb(root: string, options: { gatewayOrigin?: string } = {}): 
     console.log('port ' + server.address().port);
   `;
   const child = spawn(process.execPath, ['--input-type=module', '-e', source], { stdio: ['ignore', 'pipe', 'inherit'] });
+  children.add(child);
   return new Promise((done, fail) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -47,7 +54,6 @@ describe('serve-web', () => {
   });
 
   afterAll(() => {
-    server.child.kill();
     rmSync(folder, { recursive: true, force: true });
   });
 
@@ -89,7 +95,6 @@ describe('serve-web with the gateway named at serve time', () => {
   });
 
   afterAll(() => {
-    server.child.kill();
     rmSync(folder, { recursive: true, force: true });
   });
 
