@@ -23,6 +23,8 @@ const TEST_FILES = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 // The files through which other features may enter a feature, besides its index.
 const PUBLIC_SUB_PATHS = {
+  // The region path rules are pure, so the rules built on them run in a plain Node process too.
+  region: ['region-path.rules.ts', 'types.ts'],
   shell: ['error-modal'],
   shop: ['queries.ts'],
 };

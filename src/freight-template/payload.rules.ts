@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/readers';
+// The region rules themselves rather than the region index, which brings the pickers along.
 import {
   compactLeavesToRegionPaths,
   expandRegionPathsToLeaves,
@@ -5,12 +7,8 @@ import {
   formatRegionPathsLabel,
   normalizeRegionPath,
   toPcCascaderRegionPaths,
-  type RegionNode,
-  type RegionPath,
-  type RegionSelection,
-  type ServerRegionLeafPath,
-} from '@/region';
-import { isRecord } from '@/core';
+} from '@/region/region-path.rules';
+import type { RegionNode, RegionPath, RegionSelection, ServerRegionLeafPath } from '@/region/types';
 
 import {
   convertFenToYuan,
