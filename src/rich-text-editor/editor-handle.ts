@@ -1,0 +1,145 @@
+// The app's side of the editor page: sends messages into the page and keeps what the page reports.
+
+import { buildDeliverMessageScript, buildInjectCssScript, decodeEditorPageMessage, encodeEditorAction } from './page-scripts';
+import { ProductVideoActionType } from './video-actions';
+
+export type RichTextEditorState = {
+  isReady?: boolean;
+  selection?: { from: number; to: number };
+  isBoldActive?: boolean;
+  canToggleBold?: boolean;
+  isItalicActive?: boolean;
+  canToggleItalic?: boolean;
+  isUnderlineActive?: boolean;
+  canToggleUnderline?: boolean;
+  isStrikeActive?: boolean;
+  canToggleStrike?: boolean;
+  isBlockquoteActive?: boolean;
+  canToggleBlockquote?: boolean;
+  isOrderedListActive?: boolean;
+  canToggleOrderedList?: boolean;
+  isBulletListActive?: boolean;
+  canToggleBulletList?: boolean;
+  isLinkActive?: boolean;
+  canSetLink?: boolean;
+  activeLink?: string;
+  canUndo?: boolean;
+  canRedo?: boolean;
+};
+
+export type VideoUploadEventHandlers = { onRetry: (uploadId: string) => void; onRemove: (uploadId: string) => void };
+
+export type RichTextEditorHandle = {
+  insertPendingVideo(input: { uploadId: string; poster?: string }): void;
+  retryVideoUpload(uploadId: string): void;
+  commitVideoUpload(input: { uploadId: string; src: string; poster?: string }): void;
+  failVideoUpload(input: { uploadId: string; error: string }): void;
+  removeVideoUpload(uploadId: string): void;
+  setVideoUploadEventHandlers(handlers: VideoUploadEventHandlers): void;
+  dispatchVideoUploadRetry(uploadId: string): void;
+  dispatchVideoUploadRemove(uploadId: string): void;
+  setImage(src: string): void;
+  injectCSS(css: string, tag?: string): void;
+  getHTML(): Promise<string>;
+  focus(position?: 'end'): void;
+  getEditorState(): RichTextEditorState;
+  subscribe(listener: (state: RichTextEditorState) => void): () => void;
+  send(type: string, payload?: unknown): void;
+};
+
+type ScriptRunner = { injectJavaScript(script: string): void };
+
+const noop = () => undefined;
+
+/**
+ * One handle per mounted editor. `attach` gives it the web view; while none is attached every
+ * message is dropped. `receive` takes each text the page posts.
+ */
+export function createRichTextEditorHandle(options: { onFocusInput?: () => void } = {}) {
+  let view: ScriptRunner | null = null;
+  let state: RichTextEditorState = {};
+  let handlers: VideoUploadEventHandlers = { onRetry: noop, onRemove: noop };
+  let nextReadId = 0;
+  const reads = new Map<string, (html: string) => void>();
+  const listeners = new Set<(state: RichTextEditorState) => void>();
+
+  const send = (type: string, payload?: unknown) => {
+    view?.injectJavaScript(buildDeliverMessageScript(encodeEditorAction(type, payload)));
+  };
+
+  const handle: RichTextEditorHandle = {
+    insertPendingVideo: (input) => send(ProductVideoActionType.InsertPending, input),
+    retryVideoUpload: (uploadId) => send(ProductVideoActionType.Retry, { uploadId }),
+    commitVideoUpload: (input) => send(ProductVideoActionType.Commit, input),
+    failVideoUpload: (input) => send(ProductVideoActionType.Fail, input),
+    removeVideoUpload: (uploadId) => send(ProductVideoActionType.Remove, { uploadId }),
+    setVideoUploadEventHandlers: (next) => {
+      handlers = next;
+    },
+    dispatchVideoUploadRetry: (uploadId) => handlers.onRetry(uploadId),
+    dispatchVideoUploadRemove: (uploadId) => handlers.onRemove(uploadId),
+    setImage: (src) => send('set-image', src),
+    injectCSS: (css, tag = 'custom-css') => view?.injectJavaScript(buildInjectCssScript(css, tag)),
+    getHTML: () =>
+      new Promise<string>((resolve) => {
+        if (!view) return;
+        nextReadId += 1;
+        const messageId = `read-${nextReadId}`;
+        reads.set(messageId, resolve);
+        send('get-html', { messageId });
+      }),
+    focus: (position) => {
+      send('focus', position);
+      if (options.onFocusInput) setTimeout(options.onFocusInput, 100);
+    },
+    getEditorState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    send,
+  };
+
+  const receive = (data: unknown) => {
+    const message = decodeEditorPageMessage(data);
+    if (!message) return;
+    const payload = (message.payload ?? {}) as Record<string, unknown>;
+    switch (message.type) {
+      case 'editor-ready':
+        handle.focus('end');
+        return;
+      case 'stateUpdate':
+        state = payload as RichTextEditorState;
+        listeners.forEach((listener) => listener(state));
+        return;
+      case 'send-html-back': {
+        const resolve = typeof payload.messageId === 'string' ? reads.get(payload.messageId) : undefined;
+        if (!resolve) return;
+        reads.delete(payload.messageId as string);
+        resolve(typeof payload.content === 'string' ? payload.content : '');
+        return;
+      }
+      case ProductVideoActionType.RequestRetry:
+        if (typeof payload.uploadId === 'string') handle.dispatchVideoUploadRetry(payload.uploadId);
+        return;
+      case ProductVideoActionType.RequestRemove:
+        if (typeof payload.uploadId === 'string') handle.dispatchVideoUploadRemove(payload.uploadId);
+        return;
+      default:
+    }
+  };
+
+  return {
+    handle,
+    receive,
+    attach: (next: ScriptRunner | null) => {
+      view = next;
+      if (!next) reads.clear();
+    },
+  };
+}
+
+/** Whether the editor's HTML holds a picture address, also with its `&` written as `&amp;`. */
+export function htmlContainsAddress(html: string, address: string): boolean {
+  return html.includes(address) || html.includes(address.replace(/&/g, '&amp;'));
+}
