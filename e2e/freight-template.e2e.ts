@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, FIRST_ACCOUNT, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
+
+const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
+
+async function fillFees(page: Page, fees: Record<string, string>) {
+  for (const [testId, value] of Object.entries(fees)) await byTestId(page, testId).fill(value);
+}
+
+/** Ticks regions in the open multi-select picker and confirms them. */
+async function pickRegions(page: Page, adcodes: string[]) {
+  for (const adcode of adcodes) await byTestId(page, `tree-node-${adcode}`).click();
+  await byTestId(page, 'region-multi-confirm').click();
+}
+
+describe('freight templates', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('creates a tiered template by weight with every rule kind, reopens and changes it, and deletes it', async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+
+    await byTestId(page, 'home-menu-freightTemplate').click();
+    await visibleText(page, '茶叶包邮').waitFor();
+
+    await pressLabel(page, '新增运费模板');
+    await visibleText(page, '新建运费模板').waitFor();
+    await page.locator('[aria-label="模板名称"]:visible').fill('浏览器按重量');
+    await pressLabel(page, '发货地区');
+    await byTestId(page, 'region-option-330000').click();
+    await byTestId(page, 'region-option-330100').click();
+    await visibleText(page, '浙江省 / 杭州市').waitFor();
+    await visibleText(page, '按重量').click();
+
+    await pressLabel(page, '设置默认运费');
+    await fillFees(page, { 'fee-base-unit': '1', 'fee-base-fee': '10', 'fee-add-unit': '1', 'fee-add-fee': '5' });
+    await pressLabel(page, '确认');
+    await visibleText(page, '1 KG内 10 元，每增加 1 KG，加 5 元').waitFor();
+
+    await pressLabel(page, '设置指定区域运费');
+    await byTestId(page, 'rule-areas').click();
+    await pickRegions(page, ['110000']);
+    await fillFees(page, { 'fee-base-unit': '1', 'fee-base-fee': '20', 'fee-add-unit': '1', 'fee-add-fee': '8' });
+    await pressLabel(page, '确认');
+    await visibleText(page, '指定运费: 北京').waitFor();
+
+    await pressLabel(page, '设置指定条件包邮');
+    await byTestId(page, 'rule-areas').click();
+    await pickRegions(page, ['310000']);
+    await byTestId(page, 'free-condition-value').fill('99');
+    await pressLabel(page, '确认');
+    await visibleText(page, '满 99 元，包邮').waitFor();
+
+    await pressLabel(page, '添加限售区域');
+    await pickRegions(page, ['650000']);
+    await visibleText(page, '新疆维吾尔自治区').waitFor();
+
+    await pressLabel(page, '提交');
+    await visibleText(page, '操作成功').waitFor();
+    await visibleText(page, '运费模板').waitFor();
+    const created = page.locator('[data-testid^="freight-card-"]:visible', { hasText: '浏览器按重量' });
+    await created.waitFor();
+
+    await created.locator('[aria-label="编辑"]').click();
+    await visibleText(page, '编辑运费模板').waitFor();
+    await visibleText(page, '指定运费: 北京').waitFor();
+    await visibleText(page, '指定包邮 · 上海').waitFor();
+    await visibleText(page, '满 99 元，包邮').waitFor();
+    await visibleText(page, '新疆维吾尔自治区').waitFor();
+    await visibleText(page, '浙江省 / 杭州市').waitFor();
+
+    await page.locator('[aria-label="模板名称"]:visible').fill('浏览器按重量新');
+    await pressLabel(page, '默认运费');
+    await byTestId(page, 'fee-base-fee').fill('12');
+    await pressLabel(page, '确认');
+    await visibleText(page, '1 KG内 12 元，每增加 1 KG，加 5 元').waitFor();
+    await pressLabel(page, '提交');
+    await visibleText(page, '浏览器按重量新').waitFor();
+
+    // The tea shop's own templates are all in use by its products, which the platform keeps; the new one is not.
+    const other = page.locator('[data-testid^="freight-card-"]:visible', { hasText: '浏览器按重量新' });
+    await other.locator('[aria-label="删除"]').click();
+    await visibleText(page, '确认删除该运费模板？').waitFor();
+    await page.locator('text=删除 >> visible=true').last().click();
+    await visibleText(page, '删除成功').waitFor();
+    await other.waitFor({ state: 'detached' });
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});
