@@ -3,6 +3,7 @@
 export { ProductManagementScreen } from './workbench/ProductManagementScreen';
 export { ProductDetailScreen } from './detail/screens/ProductDetailScreen';
 export { ProductFormScreen } from './form/screen/ProductFormScreen';
+export { ProductDetailEditorScreen } from './detail-editor/ProductDetailEditorScreen';
 export {
   PRODUCT_AUDIT_STATUS,
   PRODUCT_LIST_PER_PAGE,

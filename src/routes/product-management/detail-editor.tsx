@@ -1,0 +1,5 @@
+import { ProductDetailEditorScreen } from '@/product-management';
+
+export default function ProductDetailEditorRoute() {
+  return <ProductDetailEditorScreen />;
+}
