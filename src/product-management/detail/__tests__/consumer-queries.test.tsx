@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 const renderDetail = (client = createTestQueryClient(), productId: number | null = 101, enabled = true) =>
-  renderHook(({ id, on }) => useConsumerProductDetail(id, on), {
+  renderHook(({ id, on }: { id: number | null; on: boolean }) => useConsumerProductDetail(id, on), {
     wrapper: createQueryWrapper(client),
     initialProps: { id: productId, on: enabled },
   });
