@@ -59,7 +59,9 @@ export type StartupRig = {
 };
 
 function exportWeb(projectRoot: string, outputDir: string): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'];
+  // A cleared cache, as the browser tests build: the bundler's cache keeps the build settings of
+  // an earlier export (another gateway port, a DSN) inside the modules that embed them.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'];
   const result = spawnSync('npx', args, {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
