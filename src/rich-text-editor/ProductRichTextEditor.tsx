@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -27,6 +27,8 @@ export type ProductRichTextEditorProps = {
   pendingImageUrl?: string | null;
   onImageApplied: () => void;
   onEditorError: (event: AppWebViewEvent<AppWebViewErrorInfo>) => void;
+  /** Receives the editor's handle while the editor is mounted, so the host can read the page at once. */
+  handleRef?: MutableRefObject<RichTextEditorHandle | null>;
 };
 
 const CONTENT_READ_DELAY_MS = 150;
@@ -73,6 +75,7 @@ export function ProductRichTextEditor({
   pendingImageUrl,
   onImageApplied,
   onEditorError,
+  handleRef,
 }: ProductRichTextEditorProps) {
   const { theme } = useAppTheme();
   const { colors } = theme;
@@ -116,6 +119,14 @@ export function ProductRichTextEditor({
     },
     [bridge],
   );
+
+  useEffect(() => {
+    if (!handleRef) return undefined;
+    handleRef.current = handle;
+    return () => {
+      if (handleRef.current === handle) handleRef.current = null;
+    };
+  }, [handle, handleRef]);
 
   useEffect(() => {
     handle.injectCSS(buildProductDetailEditorCss(theme), 'product-detail-editor');

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast, useGuardedRouter, useLockNavigationGestures, useNavigationLeaveGuard, type StoppedNavigation } from '@/core';
-import { ProductRichTextEditor, resolveRichTextEditorKeyboardBehavior } from '@/rich-text-editor';
+import { ProductRichTextEditor, resolveRichTextEditorKeyboardBehavior, type RichTextEditorHandle } from '@/rich-text-editor';
 import { AppConfirmModal, AppEmpty, AppNavBar } from '@/ui';
 import { useAppTheme } from '@/ui/theme/theme-context';
 
@@ -26,7 +26,10 @@ const firstParam = (value: string | string[] | undefined): string | undefined =>
 export function ProductDetailEditorScreen() {
   const params = useLocalSearchParams<{ draftKey?: string | string[] }>();
   const draftKey = firstParam(params.draftKey);
-  const entry = useProductFormDraftStore((state) => (draftKey ? state.drafts[draftKey] : undefined));
+  const storedEntry = useProductFormDraftStore((state) => (draftKey ? state.drafts[draftKey] : undefined));
+  // "放弃" clears the entry just before the screen leaves: keep the page it opened with until then.
+  const [mountedEntry] = useState(storedEntry);
+  const entry = storedEntry ?? mountedEntry;
   const router = useGuardedRouter();
   const goBack = useCallback(() => router.backOr(FORM_HREF), [router]);
 
@@ -69,6 +72,8 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
   const [done, setDone] = useState(false);
   const stopped = useRef<StoppedNavigation | null>(null);
   const media = useDetailEditorMedia();
+  const editorHandle = useRef<RichTextEditorHandle | null>(null);
+  const reading = useRef(false);
 
   const analysis = useMemo(() => analyzeProductDetailHtml(currentHtml), [currentHtml]);
   const changed = !areProductDetailHtmlEquivalent(currentHtml, initialHtml);
@@ -104,8 +109,21 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
     }
   };
 
-  const onDone = () => {
-    const stored = sanitizeProductDetailHtml(currentHtml);
+  const onDone = async () => {
+    if (reading.current) return;
+    // The last keystrokes may not have reached the latest report yet: read the page itself.
+    const handle = editorHandle.current;
+    let latestHtml = currentHtml;
+    if (handle?.getEditorState().isReady) {
+      reading.current = true;
+      try {
+        latestHtml = await handle.getHTML();
+      } finally {
+        reading.current = false;
+      }
+      setCurrentHtml(latestHtml);
+    }
+    const stored = sanitizeProductDetailHtml(latestHtml);
     const storedAnalysis = analyzeProductDetailHtml(stored);
     if (storedAnalysis.isEmpty) {
       showToast({ type: 'error', message: '请输入商品详情或插入图片/视频' });
@@ -115,7 +133,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
       showToast({ type: 'error', message: `商品详情最多${DETAIL_TEXT_LIMIT}字` });
       return;
     }
-    if (mediaBusy || media.pendingImageUrl) {
+    if (mediaBusy || media.pendingImageUrl || hasPendingProductVideo(latestHtml)) {
       showToast({ type: 'info', message: '请等待媒体上传完成' });
       return;
     }
@@ -145,7 +163,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
             testID="product-detail-editor-done"
             accessibilityRole="button"
             disabled={mediaBusy}
-            onPress={onDone}
+            onPress={() => void onDone()}
             style={mediaBusy && styles.dimmed}
           >
             <Text style={[styles.doneText, { color: colors.primary }]}>完成</Text>
@@ -183,6 +201,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
           pendingImageUrl={media.pendingImageUrl}
           onImageApplied={media.clearPendingImage}
           onEditorError={() => setEditorError(true)}
+          handleRef={editorHandle}
         />
       </KeyboardAvoidingView>
       <AppConfirmModal
