@@ -184,6 +184,8 @@ describe('rich-text editor page', () => {
   it('formats typed text and links without navigating', async () => {
     const page = await openEditor(browser);
     await send(page, 'focus', 'end');
+    // Keys reach the editor only once it holds the focus.
+    await page.waitForFunction(() => document.activeElement?.closest('.ProseMirror') != null);
     await page.keyboard.type('商品详情');
     // The editor reads typed text from the page after the key events: wait until it holds all of it.
     await page.waitForFunction(

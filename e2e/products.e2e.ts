@@ -239,11 +239,11 @@ describe('products tab', () => {
     await scrollListToTop(page);
     await waitForTopCards(page, firstPage.ids.slice(0, 3));
 
-    // A card leads to the detail route, which has no screen yet.
+    // A card opens the product's detail screen; its back arrow returns to the list.
     await byTestId(page, `product-card-${firstPage.ids[0]}-body`).click();
-    await byTestId(page, 'not-found-screen').waitFor();
+    await byTestId(page, 'product-detail-screen').waitFor();
     assert.match(page.url(), new RegExp(`/product-management/${firstPage.ids[0]}\\?`));
-    await byTestId(page, 'not-found-leave').click();
+    await byTestId(page, 'product-detail-back').click();
     await byTestId(page, 'product-workbench').waitFor();
 
     // One product off the shelf, found under 已下架 by its id, and put back.
@@ -304,7 +304,9 @@ describe('products tab', () => {
     await waitForTopCards(page, wireIds.slice(0, 4));
     assert.deepEqual((await cardIds(page)).slice(0, 4), wireIds.slice(0, 4));
 
-    assert.deepEqual(consoleErrors, []);
+    // The seeded hostile-detail product is among the cards: its page's policy refusing a stylesheet is
+    // reported on the console, and is the policy doing its work.
+    assert.deepEqual(consoleErrors.filter((text) => !/violates the following Content Security Policy/.test(text)), []);
     await context.close();
   });
 });
