@@ -9,6 +9,7 @@ import {
   normalizeSelfSourceOptions,
   normalizeServiceGuaranteeOptions,
 } from '../normalize';
+import { makeProductListItem } from '../testing/product-fixtures';
 
 const makeRawListRow = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 101,
@@ -87,30 +88,7 @@ const makeRawDetail = (overrides: Record<string, unknown> = {}): Record<string, 
 
 describe('normalizeListItem', () => {
   it('maps a row field by field', () => {
-    expect(normalizeListItem(makeRawListRow())).toEqual({
-      id: 101,
-      title: '烟台红富士苹果 5 斤装',
-      minPrice: 2990,
-      maxPrice: 4990,
-      stock: 120,
-      salesCount: 36,
-      images: 'http://127.0.0.1/static/seed/products/101/cover.png',
-      status: 1,
-      statusText: '上架',
-      auditStatus: 20,
-      auditStatusText: '审核通过',
-      auditFailReason: '',
-      brandName: '果园优选',
-      categoryName: '新鲜水果',
-      sourceText: '自有货源',
-      shippingMode: 1,
-      shippingModeText: '现货',
-      presaleEndDate: null,
-      minUnderlinePrice: 3990,
-      maxUnderlinePrice: 5990,
-      createdAt: '2024-05-01 10:00:00',
-      onSaleAt: '2024-05-02 10:00:00',
-    });
+    expect(normalizeListItem(makeRawListRow())).toEqual(makeProductListItem());
   });
 
   it.each([
