@@ -38,10 +38,12 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-// A lane is a browser, a gateway and a test process; about five cores keep one busy. Cores that
-// other work already keeps busy are not counted: pages that load slowly fail their waits.
+// A lane is a browser, a gateway and a test process. Up to one lane per five cores, and one per
+// three that other work leaves idle: on a machine already busy, pages load slowly enough to fail
+// their waits when more browsers share it.
 const idleCores = Math.max(0, availableParallelism() - loadavg()[0]);
-const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || Math.floor(idleCores / 5)));
+const fittingLanes = Math.min(Math.floor(availableParallelism() / 5), Math.floor(idleCores / 3));
+const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || fittingLanes));
 console.log(`browser tests: ${files.length} files in ${laneCount} lane${laneCount === 1 ? '' : 's'}`);
 
 /** The files dealt out so that the lanes carry about the same amount of test code, largest first. */
