@@ -5,6 +5,7 @@ import { seedDetailMarkersSlice, type DetailMarkersSlice } from './detail-marker
 import { seedFreightSlice, type FreightSlice } from './freight/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
 import { seedProductsSlice, type ProductsSlice } from './products/state';
+import { seedRolesSlice, type RolesSlice } from './roles/state';
 import { seedUploadSlice, type UploadSlice } from './upload/state';
 
 /** The data each domain keeps between requests, under the domain's name. */
@@ -15,6 +16,7 @@ export type DomainSlices = {
   freight: FreightSlice;
   merchant: MerchantSlice;
   products: ProductsSlice;
+  roles: RolesSlice;
   upload: UploadSlice;
 };
 
@@ -26,5 +28,6 @@ export const seedDomains = (context: SeedContext): DomainSlices => ({
   freight: seedFreightSlice(),
   merchant: seedMerchantSlice(context),
   products: seedProductsSlice(context),
+  roles: seedRolesSlice(),
   upload: seedUploadSlice(),
 });
