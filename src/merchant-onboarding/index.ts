@@ -1,0 +1,3 @@
+// The merchant onboarding's public surface: other features and the routes import from here only.
+
+export * from './store';

@@ -1,0 +1,163 @@
+import { create } from 'zustand';
+
+import type { CategorySelection } from '@/product-management';
+
+import {
+  clearIdCardBackFields,
+  clearIdCardFrontFields,
+  compactCategorySelections,
+  cutShopName,
+  pruneQualificationImageMap,
+} from './draft.rules';
+import type {
+  IdCardOcrResult,
+  LicenseOcrResult,
+  OnboardingFormDraft,
+  OnboardingFormPrefill,
+  OnboardingSubjectType,
+} from './types';
+
+export type OnboardingFormActions = {
+  ensureSubjectType: (subject: OnboardingSubjectType) => void;
+  setLicenseImage: (url: string) => void;
+  setLicense: (url: string, record?: LicenseOcrResult | null) => void;
+  setIdCardFront: (url: string) => void;
+  setIdCardBack: (url: string) => void;
+  setOperatorOcr: (record: IdCardOcrResult | null) => void;
+  setShopName: (text: string) => void;
+  setShopAvatar: (url: string) => void;
+  clearLicense: () => void;
+  clearIdCardFront: () => void;
+  clearIdCardBack: () => void;
+  clearShopAvatar: () => void;
+  addCategorySelections: (selections: readonly CategorySelection[]) => void;
+  setCategorySelections: (selections: readonly CategorySelection[]) => void;
+  /** Removes every selection with this label; it never adds one. */
+  toggleCategorySelection: (label: string) => void;
+  addQualificationImage: (categoryId: number, url: string) => void;
+  removeQualificationImage: (categoryId: number, url: string) => void;
+  /** Keeps only the listed ids that still hold pictures. */
+  pruneQualificationImages: (categoryIds: readonly number[]) => void;
+  prefill: (prefill: OnboardingFormPrefill) => void;
+  startDraft: (accountId: number | null) => void;
+  /** Begins afresh only when the draft belongs to another account (null counts as an account). */
+  ensureDraftScope: (accountId: number | null) => void;
+  reset: () => void;
+};
+
+export type OnboardingFormState = OnboardingFormDraft & OnboardingFormActions;
+
+export function createEmptyOnboardingDraft(accountId: number | null = null): OnboardingFormDraft {
+  return {
+    accountId,
+    subjectType: null,
+    licenseImageUri: null,
+    licenseOcr: null,
+    idCardFrontUri: null,
+    idCardBackUri: null,
+    operatorOcr: null,
+    shopName: '',
+    shopAvatarUri: null,
+    categorySelections: [],
+    qualificationImagesByCategoryId: {},
+  };
+}
+
+/** The state itself when no field would change, so observers are not told of a change that did not happen. */
+function patch(state: OnboardingFormState, changes: Partial<OnboardingFormDraft>): OnboardingFormState | Partial<OnboardingFormDraft> {
+  const keys = Object.keys(changes) as (keyof OnboardingFormDraft)[];
+  return keys.some((key) => !Object.is(state[key], changes[key])) ? changes : state;
+}
+
+/**
+ * The one draft of the entry application, shared by the entry screen, the form, the uploads, the
+ * category picker and the submission. Memory only: nothing survives the app process.
+ */
+export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
+  ...createEmptyOnboardingDraft(),
+  ensureSubjectType: (subject) =>
+    set((state) => {
+      if (state.subjectType === subject) return state;
+      if (state.subjectType === null) return { subjectType: subject };
+      return { ...createEmptyOnboardingDraft(state.accountId), subjectType: subject };
+    }),
+  setLicenseImage: (url) => set((state) => patch(state, { licenseImageUri: url, licenseOcr: null })),
+  setLicense: (url, record = null) => set((state) => patch(state, { licenseImageUri: url, licenseOcr: record })),
+  setIdCardFront: (url) => set((state) => patch(state, { idCardFrontUri: url })),
+  setIdCardBack: (url) => set((state) => patch(state, { idCardBackUri: url })),
+  setOperatorOcr: (record) => set((state) => patch(state, { operatorOcr: record })),
+  setShopName: (text) => set((state) => patch(state, { shopName: cutShopName(text) })),
+  setShopAvatar: (url) => set((state) => patch(state, { shopAvatarUri: url })),
+  clearLicense: () => set((state) => patch(state, { licenseImageUri: null, licenseOcr: null })),
+  clearIdCardFront: () =>
+    set((state) => patch(state, { idCardFrontUri: null, operatorOcr: clearIdCardFrontFields(state.operatorOcr) })),
+  clearIdCardBack: () =>
+    set((state) => patch(state, { idCardBackUri: null, operatorOcr: clearIdCardBackFields(state.operatorOcr) })),
+  clearShopAvatar: () => set((state) => patch(state, { shopAvatarUri: null })),
+  addCategorySelections: (selections) =>
+    set((state) => ({ categorySelections: compactCategorySelections([...state.categorySelections, ...selections]) })),
+  setCategorySelections: (selections) => set({ categorySelections: compactCategorySelections(selections) }),
+  toggleCategorySelection: (label) =>
+    set((state) => {
+      const kept = state.categorySelections.filter((selection) => selection.label !== label);
+      return kept.length === state.categorySelections.length ? state : { categorySelections: kept };
+    }),
+  addQualificationImage: (categoryId, url) =>
+    set((state) => {
+      const urls = state.qualificationImagesByCategoryId[categoryId] ?? [];
+      if (urls.includes(url)) return state;
+      return { qualificationImagesByCategoryId: { ...state.qualificationImagesByCategoryId, [categoryId]: [...urls, url] } };
+    }),
+  removeQualificationImage: (categoryId, url) =>
+    set((state) => {
+      const urls = state.qualificationImagesByCategoryId[categoryId];
+      if (!urls?.includes(url)) return state;
+      const next: Record<number, readonly string[]> = { ...state.qualificationImagesByCategoryId };
+      const remaining = urls.filter((entry) => entry !== url);
+      if (remaining.length > 0) next[categoryId] = remaining;
+      else delete next[categoryId];
+      return { qualificationImagesByCategoryId: next };
+    }),
+  pruneQualificationImages: (categoryIds) =>
+    set((state) => {
+      const next = pruneQualificationImageMap(state.qualificationImagesByCategoryId, categoryIds);
+      return next === state.qualificationImagesByCategoryId ? state : { qualificationImagesByCategoryId: next };
+    }),
+  prefill: (prefill) => {
+    const avatar = prefill.shopAvatarUri.trim();
+    set({
+      subjectType: prefill.subjectType,
+      licenseImageUri: prefill.licenseImageUri,
+      licenseOcr: prefill.licenseOcr,
+      idCardFrontUri: prefill.idCardFrontUri,
+      idCardBackUri: prefill.idCardBackUri,
+      operatorOcr: prefill.operatorOcr,
+      qualificationImagesByCategoryId: prefill.qualificationImagesByCategoryId,
+      shopName: cutShopName(prefill.shopName),
+      shopAvatarUri: avatar.length > 0 ? avatar : null,
+      categorySelections: compactCategorySelections(prefill.categorySelections),
+    });
+  },
+  startDraft: (accountId) => set(createEmptyOnboardingDraft(accountId)),
+  ensureDraftScope: (accountId) =>
+    set((state) => (state.accountId === accountId ? state : createEmptyOnboardingDraft(accountId))),
+  reset: () => set(createEmptyOnboardingDraft()),
+}));
+
+/** The draft's data fields, for code outside React that reads it after a wait. */
+export function readOnboardingDraft(): OnboardingFormDraft {
+  const state = useOnboardingFormStore.getState();
+  return {
+    accountId: state.accountId,
+    subjectType: state.subjectType,
+    licenseImageUri: state.licenseImageUri,
+    licenseOcr: state.licenseOcr,
+    idCardFrontUri: state.idCardFrontUri,
+    idCardBackUri: state.idCardBackUri,
+    operatorOcr: state.operatorOcr,
+    shopName: state.shopName,
+    shopAvatarUri: state.shopAvatarUri,
+    categorySelections: state.categorySelections,
+    qualificationImagesByCategoryId: state.qualificationImagesByCategoryId,
+  };
+}

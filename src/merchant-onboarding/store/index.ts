@@ -1,0 +1,17 @@
+export {
+  LICENSE_SUBJECT_MISMATCH_CODE,
+  MERCHANT_TYPE,
+  ONBOARDING_SUBJECT_COPY,
+  SHOP_NAME_MAX_LENGTH,
+} from './constants';
+export type { MerchantType, OnboardingSubjectCopy } from './constants';
+export {
+  compactCategoryPaths,
+  compactCategorySelections,
+  isExpectedLicenseSubject,
+  isOnboardingFormNonEmpty,
+} from './draft.rules';
+export type { OnboardingFormNonEmptyInput } from './draft.rules';
+export { createEmptyOnboardingDraft, readOnboardingDraft, useOnboardingFormStore } from './form-store';
+export type { OnboardingFormActions, OnboardingFormState } from './form-store';
+export type * from './types';

@@ -1,0 +1,65 @@
+import type { CategorySelection } from '@/product-management';
+
+/** Who applies: an individual business or an enterprise. */
+export type OnboardingSubjectType = 'individual' | 'enterprise';
+
+/** The recognised business licence. Dates are eight-digit texts; "00000000" means long-term. */
+export type LicenseOcrResult = {
+  companyName: string;
+  creditCode: string;
+  address: string;
+  legalPersonName: string;
+  /** The subject that recognition reported ("personal" or "enterprise"); absent when it reported none. */
+  subjectType?: string;
+  businessTermStart: string;
+  businessTermEnd: string;
+  isIndefinite: boolean;
+};
+
+/** The recognised identity card, both sides merged into one record. */
+export type IdCardOcrResult = {
+  legalPersonName: string;
+  idCardNumber: string;
+  /** The validity as shown to the user. */
+  idCardValidity: string;
+  validBegin?: string;
+  validEnd?: string;
+  authority?: string;
+};
+
+/**
+ * Qualification picture URLs by category node id. Each list holds a URL once and is never empty:
+ * the entry goes with its last picture.
+ */
+export type QualificationImageMap = Readonly<Record<number, readonly string[]>>;
+
+export type OnboardingFormDraft = {
+  /** The account the draft belongs to: a candidate account, else the active one. */
+  accountId: number | null;
+  subjectType: OnboardingSubjectType | null;
+  licenseImageUri: string | null;
+  licenseOcr: LicenseOcrResult | null;
+  idCardFrontUri: string | null;
+  idCardBackUri: string | null;
+  operatorOcr: IdCardOcrResult | null;
+  /** As typed (not trimmed), at most the shop-name limit. */
+  shopName: string;
+  shopAvatarUri: string | null;
+  /** Compacted: no selection is an ancestor path of another. */
+  categorySelections: readonly CategorySelection[];
+  qualificationImagesByCategoryId: QualificationImageMap;
+};
+
+/** A stored application written back into the draft; the avatar is a text there, possibly empty. */
+export type OnboardingFormPrefill = {
+  subjectType: OnboardingSubjectType;
+  licenseImageUri: string | null;
+  licenseOcr: LicenseOcrResult | null;
+  idCardFrontUri: string | null;
+  idCardBackUri: string | null;
+  operatorOcr: IdCardOcrResult | null;
+  shopName: string;
+  shopAvatarUri: string;
+  categorySelections: readonly CategorySelection[];
+  qualificationImagesByCategoryId: QualificationImageMap;
+};
