@@ -10,6 +10,7 @@ import { merchantRoutes } from './merchant/routes';
 import { publicProductRoutes } from './products/public-detail';
 import { productRoutes } from './products/routes';
 import { regionRoutes } from './regions/routes';
+import { roleRoutes } from './roles/routes';
 import { staticRoutes } from './static/routes';
 import { uploadRoutes } from './upload/routes';
 import { userRoutes } from './users/routes';
@@ -27,6 +28,7 @@ export const allRoutes: Route[] = [
   ...productRoutes,
   ...publicProductRoutes,
   ...regionRoutes,
+  ...roleRoutes,
   ...staticRoutes,
   ...uploadRoutes,
   ...userRoutes,
