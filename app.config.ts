@@ -21,8 +21,9 @@ const APP_ENVS = ['development', 'test', 'production'] as const;
 type AppEnv = (typeof APP_ENVS)[number];
 const isAppEnv = (value: string): value is AppEnv => (APP_ENVS as readonly string[]).includes(value);
 
-// Keys for local work (the first is the one the stand-in gateway accepts); never those of a production build.
-const DEVELOPMENT_KEYS = { API_APP_KEY: 'tavrel-dev-appkey', MAP_SERVICE_KEY: 'dev-map-key' } as const;
+// Keys for local work, the ones the stand-in gateway accepts; never those of a production build. The map
+// service key has the vendor's form: six groups of five upper-case letters and digits.
+const DEVELOPMENT_KEYS = { API_APP_KEY: 'tavrel-dev-appkey', MAP_SERVICE_KEY: 'TAVRL-DEV00-MAP00-LOCAL-STAND-IN000' } as const;
 
 // A production build has no defaults to fall back on: each of these must be given for it.
 const PRODUCTION_SETTINGS = [
@@ -32,6 +33,8 @@ const PRODUCTION_SETTINGS = [
   'PROD_COS_ENDPOINT',
   'API_APP_KEY',
   'MAP_SERVICE_KEY',
+  'MAP_SITE_ORIGIN',
+  'MAP_SERVICE_ORIGIN',
 ];
 
 /** The build's environment; a build that would ship with a wrong or missing setting stops here. */
@@ -96,6 +99,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       sentryDsn: read('SENTRY_DSN'),
       apiAppKey: read('API_APP_KEY', DEVELOPMENT_KEYS.API_APP_KEY),
       mapServiceKey: read('MAP_SERVICE_KEY', DEVELOPMENT_KEYS.MAP_SERVICE_KEY),
+      // The map vendor's two origins, the same in every environment: the site that serves the map
+      // library and the web services. The stand-in gateway plays both for local work.
+      mapSiteOrigin: read('MAP_SITE_ORIGIN', localGateway),
+      mapServiceOrigin: read('MAP_SERVICE_ORIGIN', localGateway),
       urls: {
         development: {
           apiUrl: read('DEV_API_URL', `${localGateway}/`),

@@ -1,13 +1,17 @@
 // The web build is served by our own server (npm start, the browser tests), which knows where the
 // stand-in gateway listens; the bundle does not, so that one export serves any gateway port. The
 // server names the gateway's origin in a meta element of the page, and the development
-// environment's loopback URLs move to it. Nothing else can be redirected this way: only loopback
-// URLs of the development row, and only to a loopback origin.
+// environment's loopback URLs move to it, and so do the map vendor's origins when they are loopback
+// ones (the gateway stands in for the vendor too). Nothing else can be redirected this way: only
+// loopback URLs of those settings, and only to a loopback origin.
 
 /** The `name` of the meta element whose `content` is the served gateway's origin. */
 export const SERVED_GATEWAY_META_NAME = 'tavrel-gateway-origin';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Settings outside the environment rows that the stand-in gateway serves in local work. */
+const SERVED_ORIGIN_SETTINGS = ['mapSiteOrigin', 'mapServiceOrigin'] as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,9 +50,15 @@ export function withServedGateway(
   servedOrigin: string | null | undefined,
 ): Readonly<Record<string, unknown>> {
   const origin = readLoopbackOrigin(servedOrigin);
+  if (origin === null) return settings;
+  const movedSettings = Object.fromEntries(
+    SERVED_ORIGIN_SETTINGS.filter((name) => name in settings).map((name) => [name, moveToServedOrigin(settings[name], origin)]),
+  );
   const urls = settings.urls;
   const development = isRecord(urls) ? urls.development : undefined;
-  if (origin === null || !isRecord(urls) || !isRecord(development)) return settings;
+  if (!isRecord(urls) || !isRecord(development)) {
+    return Object.keys(movedSettings).length === 0 ? settings : { ...settings, ...movedSettings };
+  }
   const moved = Object.fromEntries(Object.entries(development).map(([name, value]) => [name, moveToServedOrigin(value, origin)]));
-  return { ...settings, urls: { ...urls, development: moved } };
+  return { ...settings, ...movedSettings, urls: { ...urls, development: moved } };
 }

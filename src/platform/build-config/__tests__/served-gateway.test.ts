@@ -73,6 +73,16 @@ describe('withServedGateway', () => {
     expect(withServedGateway(settings, served)).toBe(settings);
   });
 
+  it('moves the map origins when they are loopback ones, and keeps the vendor origins a build names', () => {
+    const local = { ...makeSettings(), mapSiteOrigin: 'http://127.0.0.1:8787', mapServiceOrigin: 'http://localhost:8787' };
+    expect(withServedGateway(local, 'http://127.0.0.1:40123')).toMatchObject({
+      mapSiteOrigin: 'http://127.0.0.1:40123',
+      mapServiceOrigin: 'http://127.0.0.1:40123',
+    });
+    const vendor = { appEnv: 'production', mapSiteOrigin: 'https://map.example', mapServiceOrigin: 'https://apis.map.example' };
+    expect(withServedGateway(vendor, 'http://127.0.0.1:40123')).toEqual(vendor);
+  });
+
   it('leaves settings without development URLs as built', () => {
     const settings = { appEnv: 'production' };
     expect(withServedGateway(settings, 'http://127.0.0.1:40123')).toBe(settings);

@@ -6,6 +6,8 @@ import makeAppConfig from '../../../../app.config';
 const PRODUCTION_SETTINGS: Record<string, string> = {
   API_APP_KEY: 'prod-app-key',
   MAP_SERVICE_KEY: 'prod-map-key',
+  MAP_SITE_ORIGIN: 'https://map.prod.example',
+  MAP_SERVICE_ORIGIN: 'https://apis.map.prod.example',
   PROD_API_URL: 'https://api.prod.example/',
   PROD_H5_BASE_URL: 'https://h5.prod.example',
   PROD_PC_ADMIN_BASE_URL: 'https://console.prod.example',
