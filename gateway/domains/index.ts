@@ -12,6 +12,7 @@ import { productRoutes } from './products/routes';
 import { regionRoutes } from './regions/routes';
 import { roleRoutes } from './roles/routes';
 import { staticRoutes } from './static/routes';
+import { subAccountRoutes } from './sub-accounts/routes';
 import { uploadRoutes } from './upload/routes';
 import { userRoutes } from './users/routes';
 
@@ -30,6 +31,7 @@ export const allRoutes: Route[] = [
   ...regionRoutes,
   ...roleRoutes,
   ...staticRoutes,
+  ...subAccountRoutes,
   ...uploadRoutes,
   ...userRoutes,
 ];

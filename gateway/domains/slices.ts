@@ -6,6 +6,7 @@ import { seedFreightSlice, type FreightSlice } from './freight/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
 import { seedProductsSlice, type ProductsSlice } from './products/state';
 import { seedRolesSlice, type RolesSlice } from './roles/state';
+import { seedSubAccountsSlice, type SubAccountsSlice } from './sub-accounts/state';
 import { seedUploadSlice, type UploadSlice } from './upload/state';
 
 /** The data each domain keeps between requests, under the domain's name. */
@@ -17,6 +18,7 @@ export type DomainSlices = {
   merchant: MerchantSlice;
   products: ProductsSlice;
   roles: RolesSlice;
+  subAccounts: SubAccountsSlice;
   upload: UploadSlice;
 };
 
@@ -29,5 +31,6 @@ export const seedDomains = (context: SeedContext): DomainSlices => ({
   merchant: seedMerchantSlice(context),
   products: seedProductsSlice(context),
   roles: seedRolesSlice(),
+  subAccounts: seedSubAccountsSlice(),
   upload: seedUploadSlice(),
 });

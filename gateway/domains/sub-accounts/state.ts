@@ -1,0 +1,42 @@
+import { buildSeedSubAccounts, type SeedSubAccount } from './seed';
+
+/** A code sent to a new sub-account's phone; "/checkSubCode" marks it checked. */
+export type SentSubCode = {
+  merchantId: number;
+  phone: string;
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+  checkedAt: number | null;
+};
+
+/** A code sent to the shop owner's phone, which "/create" spends. */
+export type SentMasterCode = {
+  merchantId: number;
+  accountId: string;
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+};
+
+export type SubAccountsSlice = {
+  /** Every shop's sub-accounts, oldest first. */
+  accounts: SeedSubAccount[];
+  nextId: number;
+  /** Codes sent to new phones and to owners, by the key that was answered with them. */
+  subCodes: Map<string, SentSubCode>;
+  masterCodes: Map<string, SentMasterCode>;
+  /** When each phone was last sent a code by this domain. */
+  sentAt: Map<string, number>;
+};
+
+export function seedSubAccountsSlice(): SubAccountsSlice {
+  const accounts = buildSeedSubAccounts();
+  return {
+    accounts,
+    nextId: accounts.reduce((max, account) => Math.max(max, account.id), 0) + 1,
+    subCodes: new Map(),
+    masterCodes: new Map(),
+    sentAt: new Map(),
+  };
+}
