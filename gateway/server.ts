@@ -133,7 +133,7 @@ export function createGatewayHandler(state: GatewayState) {
       return null;
     }
     if (decodeEscapes(path) === null) throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求路径编码无效', 400);
-    const fault = takeFault(state, path);
+    const fault = takeFault(state, method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.destroy) {
       req.socket.destroy();
@@ -209,8 +209,11 @@ async function dispatch(
   return route.handle(ctx, params, route.guard.grant(ctx));
 }
 
-function takeFault(state: GatewayState, path: string): Fault | null {
-  const index = state.faults.findIndex((fault) => fault.path === path);
+function takeFault(state: GatewayState, method: string, path: string): Fault | null {
+  const index = state.faults.findIndex(
+    (fault) =>
+      (fault.prefix ? path.startsWith(fault.path) : fault.path === path) && (fault.method === undefined || fault.method === method),
+  );
   if (index === -1) return null;
   const fault = state.faults[index];
   if (!fault) return null;

@@ -27,6 +27,10 @@ export type IssuedToken = {
 export type Fault = {
   /** Path the fault applies to (exact match, no query). */
   path: string;
+  /** With it, every path that begins with `path` (a stored object's URL is not known ahead). */
+  prefix?: boolean;
+  /** Only requests of this method (upper case); absent means every method. */
+  method?: string;
   delayMs?: number;
   /** HTTP status to answer with instead of the route's answer. */
   status?: number;

@@ -17,4 +17,5 @@ require('./mocks/image-manipulator');
 require('./mocks/location');
 require('./mocks/clipboard');
 require('./mocks/expo-video');
+require('./mocks/video-thumbnails');
 require('./mocks/flash-list');

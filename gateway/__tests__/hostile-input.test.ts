@@ -33,6 +33,8 @@ describe('the gateway under hostile input', () => {
       { name: 'a fraction', fault: { status: 200.5 } },
       { name: 'an endless delay', fault: { delayMs: 1e12 } },
       { name: 'a negative count', fault: { times: -1 } },
+      { name: 'a prefix flag that is no boolean', fault: { prefix: 'yes' } },
+      { name: 'a method that is no name', fault: { method: 'GET /' } },
     ])('refuse a fault with $name and keep answering', async ({ fault }) => {
       const res = await postJson('/__dev/faults', { path: '/__dev/ping', ...fault });
       expect(res.status).toBe(400);
@@ -43,6 +45,14 @@ describe('the gateway under hostile input', () => {
     it('still answer with a fault status that an answer can carry', async () => {
       expect((await postJson('/__dev/faults', { path: '/__dev/ping', status: 503, times: 1 })).status).toBe(200);
       expect(await pingAnswers()).toBe(503);
+      expect(await pingAnswers()).toBe(200);
+    });
+
+    it('apply a prefix fault of one method to the paths under it only, once', async () => {
+      expect((await postJson('/__dev/faults', { path: '/__dev/pi', prefix: true, method: 'get', status: 502, times: 1 })).status).toBe(200);
+      // Another method under the prefix passes untouched, and the fault stays for the GET.
+      expect((await fetch(`${gateway.url}/__dev/ping`, { method: 'POST', headers: JSON_HEADERS })).status).not.toBe(502);
+      expect(await pingAnswers()).toBe(502);
       expect(await pingAnswers()).toBe(200);
     });
 

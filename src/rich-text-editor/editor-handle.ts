@@ -47,15 +47,26 @@ export type RichTextEditorHandle = {
   send(type: string, payload?: unknown): void;
 };
 
-type ScriptRunner = { injectJavaScript(script: string): void };
+type ScriptRunner = { injectJavaScript(script: string): void; requestFocus?(): void };
+
+const FOCUS_INPUT_DELAY_MS = 100;
 
 const noop = () => undefined;
+
+/** A short random base-36 text for a message envelope. */
+export function createEditorMessageId(random: () => number = Math.random): string {
+  return Math.floor(random() * 36 ** 8)
+    .toString(36)
+    .padStart(8, '0');
+}
+
+export type RichTextEditorHandleOptions = { random?: () => number };
 
 /**
  * One handle per mounted editor. `attach` gives it the web view; while none is attached every
  * message is dropped. `receive` takes each text the page posts.
  */
-export function createRichTextEditorHandle(options: { onFocusInput?: () => void } = {}) {
+export function createRichTextEditorHandle(options: RichTextEditorHandleOptions = {}) {
   let view: ScriptRunner | null = null;
   let state: RichTextEditorState = {};
   let handlers: VideoUploadEventHandlers = { onRetry: noop, onRemove: noop };
@@ -63,8 +74,10 @@ export function createRichTextEditorHandle(options: { onFocusInput?: () => void 
   const reads = new Map<string, (html: string) => void>();
   const listeners = new Set<(state: RichTextEditorState) => void>();
 
+  // Every envelope carries an id of its own, so two equal messages in a row (two presses of bold)
+  // are still two different texts for the web view of the new rendering architecture.
   const send = (type: string, payload?: unknown) => {
-    view?.injectJavaScript(buildDeliverMessageScript(encodeEditorAction(type, payload)));
+    view?.injectJavaScript(buildDeliverMessageScript(encodeEditorAction(type, payload, createEditorMessageId(options.random))));
   };
 
   const handle: RichTextEditorHandle = {
@@ -88,9 +101,10 @@ export function createRichTextEditorHandle(options: { onFocusInput?: () => void 
         reads.set(messageId, resolve);
         send('get-html', { messageId });
       }),
+    // The page's focus alone opens no keyboard: the web view itself takes the input focus too.
     focus: (position) => {
       send('focus', position);
-      if (options.onFocusInput) setTimeout(options.onFocusInput, 100);
+      setTimeout(() => view?.requestFocus?.(), FOCUS_INPUT_DELAY_MS);
     },
     getEditorState: () => state,
     subscribe: (listener) => {

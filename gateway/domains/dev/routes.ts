@@ -48,6 +48,14 @@ function readFault(raw: unknown): Fault | string {
     if (!isWholeNumberIn(raw.times, 1, Number.MAX_SAFE_INTEGER)) return 'times 需为正整数';
     fault.times = raw.times;
   }
+  if (raw.prefix !== undefined) {
+    if (typeof raw.prefix !== 'boolean') return 'prefix 需为 true 或 false';
+    fault.prefix = raw.prefix;
+  }
+  if (raw.method !== undefined) {
+    if (typeof raw.method !== 'string' || !/^[A-Za-z]+$/.test(raw.method)) return 'method 需为请求方法名';
+    fault.method = raw.method.toUpperCase();
+  }
   if (raw.destroy !== undefined) {
     if (typeof raw.destroy !== 'boolean') return 'destroy 需为 true 或 false';
     fault.destroy = raw.destroy;

@@ -23,6 +23,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       goBack: () => inner.current?.goBack(),
       reload: () => inner.current?.reload(),
       stopLoading: () => inner.current?.stopLoading(),
+      requestFocus: () => inner.current?.requestFocus(),
     }),
     [],
   );

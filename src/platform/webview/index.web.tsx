@@ -165,6 +165,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       stopLoading: () => {
         loadSeqRef.current += 1;
       },
+      requestFocus: () => frameRef.current?.focus(),
     }),
     [sendCommand, showEntry],
   );

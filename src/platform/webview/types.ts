@@ -63,4 +63,6 @@ export type AppWebViewHandle = {
   goBack(): void;
   reload(): void;
   stopLoading(): void;
+  /** Gives the web view the input focus, so the keyboard can open for the page's focused field. */
+  requestFocus(): void;
 };

@@ -8,15 +8,19 @@ import type { RichTextEditorHandle } from '../editor-handle';
 import { ProductRichTextEditor, type ProductRichTextEditorProps } from '../ProductRichTextEditor';
 
 // The web-view mock shares one injectJavaScript among its instances.
-const injected = (jest.requireMock('react-native-webview') as { __injectJavaScript: jest.Mock }).__injectJavaScript;
+const webViewMock = jest.requireMock('react-native-webview') as { __injectJavaScript: jest.Mock; __requestFocus: jest.Mock };
+const injected = webViewMock.__injectJavaScript;
+const requestFocus = webViewMock.__requestFocus;
 
 type Sent = { type: string; payload?: unknown };
 
-/** The messages the app handed to the page, read back by running each injected script. */
-function sentToPage(): Sent[] {
-  const sent: Sent[] = [];
+type Envelope = { type: string; payload: Sent; id?: unknown };
+
+/** The envelopes the app handed to the page, read back by running each injected script. */
+function envelopesSent(): Envelope[] {
+  const sent: Envelope[] = [];
   const window = {
-    receiveEditorMessage: (text: string) => sent.push((JSON.parse(text) as { payload: Sent }).payload),
+    receiveEditorMessage: (text: string) => sent.push(JSON.parse(text) as Envelope),
   };
   for (const [script] of injected.mock.calls as [string][]) {
     if (!script.includes('receiveEditorMessage')) continue;
@@ -24,6 +28,8 @@ function sentToPage(): Sent[] {
   }
   return sent;
 }
+
+const sentToPage = (): Sent[] => envelopesSent().map((envelope) => envelope.payload);
 
 function renderEditor(overrides: Partial<ProductRichTextEditorProps> = {}) {
   const props: ProductRichTextEditorProps = {
@@ -65,7 +71,10 @@ async function answerRead(webView: () => ReactTestInstance, content: string) {
   });
 }
 
-beforeEach(() => injected.mockClear());
+beforeEach(() => {
+  injected.mockClear();
+  requestFocus.mockClear();
+});
 
 describe('ProductRichTextEditor', () => {
   it('covers the page until its first state and then opens the insert buttons', () => {
@@ -80,10 +89,32 @@ describe('ProductRichTextEditor', () => {
     expect(screen.getByTestId('product-rich-text-tool-undo')).toBeDisabled();
   });
 
-  it('asks for focus at the end once the editor is ready', () => {
+  it('asks for focus at the end once the editor is ready, and the web view takes the input focus 100 ms later', () => {
+    jest.useFakeTimers();
+    try {
+      const { fromPage } = renderEditor();
+      fromPage({ type: 'editor-ready' });
+      expect(sentToPage()).toContainEqual({ type: 'focus', payload: 'end' });
+      act(() => jest.advanceTimersByTime(99));
+      expect(requestFocus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(requestFocus).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives every envelope a short base-36 id of its own, also for two equal messages in a row', () => {
     const { fromPage } = renderEditor();
-    fromPage({ type: 'editor-ready' });
-    expect(sentToPage()).toContainEqual({ type: 'focus', payload: 'end' });
+    fromPage({ type: 'stateUpdate', payload: { isReady: true, canToggleBold: true } });
+    fireEvent.press(screen.getByTestId('product-rich-text-tool-bold'));
+    fireEvent.press(screen.getByTestId('product-rich-text-tool-bold'));
+    const bolds = envelopesSent().filter((envelope) => envelope.payload.type === 'toggle-bold');
+    expect(bolds).toHaveLength(2);
+    for (const envelope of bolds) {
+      expect(envelope).toEqual({ type: 'action', payload: { type: 'toggle-bold' }, id: expect.stringMatching(/^[0-9a-z]{1,12}$/) });
+    }
+    expect(bolds[0]?.id).not.toBe(bolds[1]?.id);
   });
 
   it('reports content only after the page answers, and a picture address with & clears its pending state', async () => {

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { showToast } from '@/core';
 import type { RichTextEditorHandle } from '@/rich-text-editor';
 
-import { useDetailEditorMedia, type DetailEditorMediaDeps } from '../use-detail-editor-media';
+import { defaultDetailEditorMediaDeps, useDetailEditorMedia, type DetailEditorMediaDeps } from '../use-detail-editor-media';
 
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), showToast: jest.fn() }));
 
@@ -38,7 +38,8 @@ function setup(overrides: Partial<DetailEditorMediaDeps> = {}) {
     pickImage: async () => ({ uri: 'file:///p.jpg', fileSize: 10 }),
     pickVideo: async () => ({ uri: 'file:///v.mp4', fileSize: 2048, duration: 5000, mimeType: 'video/mp4' }),
     checkVideo: async () => null,
-    firstFrame: async () => 'file:///poster.jpg',
+    // The poster comes from the thumbnail fake, a real JPEG in the fake file system.
+    firstFrame: defaultDetailEditorMediaDeps.firstFrame,
     upload: uploader.upload,
     now: () => 1700000000000,
     random: () => 0.5,
@@ -47,6 +48,10 @@ function setup(overrides: Partial<DetailEditorMediaDeps> = {}) {
   const hook = renderHook(() => useDetailEditorMedia(deps));
   return { hook, uploader };
 }
+
+const fakeFiles = (globalThis as unknown as { __fakeFiles: Map<string, Uint8Array> }).__fakeFiles;
+const thumbnailCalls = (globalThis as unknown as { __videoThumbnailCalls: { sourceFilename: string; options: object }[] })
+  .__videoThumbnailCalls;
 
 const settle = () => act(async () => {
   await Promise.resolve();
@@ -65,9 +70,15 @@ describe('detail editor video uploads', () => {
       await Promise.resolve();
     });
     await settle();
-    const uploadId = (calls[0]?.[1] as { uploadId: string }).uploadId;
-    expect(calls[0]).toEqual(['insertPendingVideo', { uploadId, poster: 'file:///poster.jpg' }]);
+    const { uploadId, poster } = calls[0]?.[1] as { uploadId: string; poster: string };
+    expect(calls[0]).toEqual(['insertPendingVideo', { uploadId, poster }]);
     expect(uploadId).toMatch(/^video-1700000000000-[0-9a-z]{1,6}$/);
+    // The frame at time 0 in quality 0.8, as a JPEG file whose bytes are the poster upload's.
+    expect(thumbnailCalls.at(-1)).toEqual({ sourceFilename: 'file:///v.mp4', options: { time: 0, quality: 0.8 } });
+    const posterBytes = fakeFiles.get(poster);
+    expect(Array.from(posterBytes?.slice(0, 3) ?? [])).toEqual([0xff, 0xd8, 0xff]);
+    expect(Array.from(posterBytes?.slice(-2) ?? [])).toEqual([0xff, 0xd9]);
+    expect(uploader.pending[0]).toMatchObject({ localUri: poster, kind: 'image' });
     expect(hook.result.current.videoUploading).toBe(true);
     expect(hook.result.current.videoUploads[uploadId]).toMatchObject({ status: 'uploading', knownBytes: 2048, posterRemoteUri: '' });
 
