@@ -81,4 +81,13 @@ export const palette = {
   specChipDisabled: '#CCCCCC',
   guaranteeBorder: 'rgba(214,170,96,0.45)',
   guaranteeFill: 'rgba(252,243,226,0.6)',
+
+  // Settlement review: the grey of "进入首页" while the application is still under review, and the
+  // onboarding form's notice of a refused application.
+  settleHomeBlocked: '#E6E6E6',
+  settleFailedNotice: '#FFE2DF',
+
+  // A role's source badge: the shop's own roles in grey, the platform's in a tint of the brand.
+  roleBadgeMerchant: '#F4F4F5',
+  roleBadgePlatform: 'rgba(56, 94, 255, 0.1)',
 } as const;
