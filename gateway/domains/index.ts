@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth/routes';
 import { categoryRoutes } from './categories/routes';
+import { categoryApplicationRoutes } from './category-applications/routes';
 import { detailMarkerRoutes } from './detail-markers/routes';
 import { devRoutes } from './dev/routes';
 import { freightRoutes } from './freight/routes';
@@ -20,6 +21,7 @@ import { userRoutes } from './users/routes';
 export const allRoutes: Route[] = [
   ...authRoutes,
   ...categoryRoutes,
+  ...categoryApplicationRoutes,
   ...detailMarkerRoutes,
   ...devRoutes,
   ...freightRoutes,

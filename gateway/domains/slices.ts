@@ -1,6 +1,7 @@
 import type { SeedContext } from '../state';
 import { seedAuthSlice, type AuthSlice } from './auth/state';
 import { seedCategoriesSlice, type CategoriesSlice } from './categories/state';
+import { seedCategoryApplicationsSlice, type CategoryApplicationsSlice } from './category-applications/state';
 import { seedDetailMarkersSlice, type DetailMarkersSlice } from './detail-markers/state';
 import { seedFreightSlice, type FreightSlice } from './freight/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
@@ -13,6 +14,7 @@ import { seedUploadSlice, type UploadSlice } from './upload/state';
 export type DomainSlices = {
   auth: AuthSlice;
   categories: CategoriesSlice;
+  categoryApplications: CategoryApplicationsSlice;
   detailMarkers: DetailMarkersSlice;
   freight: FreightSlice;
   merchant: MerchantSlice;
@@ -26,6 +28,7 @@ export type DomainSlices = {
 export const seedDomains = (context: SeedContext): DomainSlices => ({
   auth: seedAuthSlice(),
   categories: seedCategoriesSlice(),
+  categoryApplications: seedCategoryApplicationsSlice(context),
   detailMarkers: seedDetailMarkersSlice(),
   freight: seedFreightSlice(),
   merchant: seedMerchantSlice(context),

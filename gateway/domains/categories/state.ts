@@ -13,3 +13,9 @@ export const seedCategoriesSlice = (): CategoriesSlice => ({
     Object.entries(SEED_OWNER_CATEGORY_GRANTS).map(([merchantId, ids]) => [Number(merchantId), [...ids]]),
   ),
 });
+
+/** Approves the shop for a category (and with it the category's subtree); granting twice changes nothing. */
+export function grantOwnerCategory(slice: CategoriesSlice, merchantId: number, categoryId: number): void {
+  const granted = (slice.ownerGrants[merchantId] ??= []);
+  if (!granted.includes(categoryId)) granted.push(categoryId);
+}
