@@ -1,4 +1,7 @@
+import type { QualificationImageMap } from '@/category-management';
 import type { CategorySelection } from '@/product-management';
+
+export type { QualificationImageMap };
 
 /** Who applies: an individual business or an enterprise. */
 export type OnboardingSubjectType = 'individual' | 'enterprise';
@@ -27,12 +30,6 @@ export type IdCardOcrResult = {
   authority?: string;
 };
 
-/**
- * Qualification picture URLs by category node id. Each list holds a URL once and is never empty:
- * the entry goes with its last picture.
- */
-export type QualificationImageMap = Readonly<Record<number, readonly string[]>>;
-
 export type OnboardingFormDraft = {
   /** The account the draft belongs to: a candidate account, else the active one. */
   accountId: number | null;
@@ -47,6 +44,7 @@ export type OnboardingFormDraft = {
   shopAvatarUri: string | null;
   /** Compacted: no selection is an ancestor path of another. */
   categorySelections: readonly CategorySelection[];
+  /** Each list holds a URL once and is never empty: the entry goes with its last picture. */
   qualificationImagesByCategoryId: QualificationImageMap;
 };
 
