@@ -1,3 +1,4 @@
 // The merchant onboarding's public surface: other features and the routes import from here only.
 
 export * from './store';
+export * from './prefill';
