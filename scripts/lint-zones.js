@@ -26,7 +26,10 @@ const PUBLIC_SUB_PATHS = {
   // The region path rules are pure, so the rules built on them run in a plain Node process too.
   region: ['region-path.rules.ts', 'types.ts'],
   shell: ['error-modal'],
-  shop: ['queries.ts'],
+  // The shop's index passes the review screens on, so they reach the shop's hooks past that index
+  // (through it they would import themselves).
+  shop: ['queries.ts', 'route-params.ts'],
+  'merchant-onboarding': ['review'],
 };
 const INDEX_FILES = ['index.ts', 'index.tsx'];
 

@@ -21,3 +21,13 @@ export { parseMerchantId, useRouteMerchantId } from './route-params';
 export { getAccountRequestScope, type AccountRequestScope } from './request-scope';
 export { ShopSelectScreen } from '@/shop-select';
 export { ShopManagementScreen } from '@/shop-management';
+export {
+  ShopSettleAuditInfoRoute,
+  ShopSettleAuditInfoScreen,
+  ShopSettleFailedRoute,
+  ShopSettleFailedScreen,
+  ShopSettleReviewRoute,
+  ShopSettleReviewScreen,
+  ShopSettleSuccessRoute,
+  ShopSettleSuccessScreen,
+} from '@/merchant-onboarding/review';

@@ -1,0 +1,64 @@
+import { Redirect } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  selectIsAuthenticated,
+  selectIsAuthInitializing,
+  useAuthStore,
+  type MerchantAccountSummary,
+  type MerchantShopListItem,
+} from '@/session';
+import { useShopByMerchantId } from '@/shop/queries';
+import { AppLoading, AppScreenLadder } from '@/ui';
+import { palette } from '@/ui/theme';
+
+import { SETTLE_REVIEW_ROUTES, SETTLE_REVIEW_TEXTS } from '../texts';
+import { SettleReviewHeader } from './SettleReviewHeader';
+
+export type SettleReviewShop = { shop: MerchantShopListItem; account: MerchantAccountSummary };
+
+export type SettleReviewGateProps = {
+  merchantId: number | null;
+  candidateAccountId: number | null;
+  onBack: () => void;
+  testID: string;
+  children: (data: SettleReviewShop) => ReactNode;
+};
+
+/**
+ * What every review screen passes before its own content: the session check, then the shop of the
+ * route in the account's list. A failed list gets a way back and a retry rather than an endless
+ * loading label; a list without the shop keeps loading, as the shop may yet appear.
+ */
+export function SettleReviewGate({ merchantId, candidateAccountId, onBack, testID, children }: SettleReviewGateProps) {
+  const insets = useSafeAreaInsets();
+  const isInitializing = useAuthStore(selectIsAuthInitializing);
+  const isAuthenticated = useAuthStore(selectIsAuthenticated);
+  const shopQuery = useShopByMerchantId(merchantId, candidateAccountId);
+  const { shop, account } = shopQuery;
+
+  if (isInitializing) return <AppLoading testID={`${testID}-session-loading`} label={SETTLE_REVIEW_TEXTS.checkingSession} />;
+  if (!isAuthenticated) return <Redirect href={SETTLE_REVIEW_ROUTES.signIn} />;
+  if (shop && account) return children({ shop, account });
+  if (shopQuery.isError && !shopQuery.isFetching) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <AppScreenLadder
+          testID={`${testID}-shops`}
+          step={{ kind: 'error', error: shopQuery.error }}
+          header={<SettleReviewHeader testID={`${testID}-shops-header`} onBack={onBack} />}
+          errorTitle={SETTLE_REVIEW_TEXTS.shopListFailed}
+          errorFallback={SETTLE_REVIEW_TEXTS.shopListFailedFallback}
+          reloadTitle={SETTLE_REVIEW_TEXTS.retry}
+          onReload={() => void shopQuery.refetch()}
+          renderContent={() => null}
+        />
+      </View>
+    );
+  }
+  return <AppLoading testID={`${testID}-loading`} label={SETTLE_REVIEW_TEXTS.loadingReview} />;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -1,0 +1,5 @@
+import { ShopSettleFailedRoute } from '@/shop';
+
+export default function SettleReviewFailedRoute() {
+  return <ShopSettleFailedRoute />;
+}

@@ -1,0 +1,5 @@
+import { ShopSettleAuditInfoRoute } from '@/shop';
+
+export default function SettleReviewInfoRoute() {
+  return <ShopSettleAuditInfoRoute />;
+}

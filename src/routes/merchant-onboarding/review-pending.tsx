@@ -1,0 +1,5 @@
+import { ShopSettleReviewRoute } from '@/shop';
+
+export default function SettleReviewPendingRoute() {
+  return <ShopSettleReviewRoute />;
+}

@@ -1,0 +1,5 @@
+import { ShopSettleSuccessRoute } from '@/shop';
+
+export default function SettleReviewSuccessRoute() {
+  return <ShopSettleSuccessRoute />;
+}
