@@ -90,4 +90,12 @@ export const palette = {
   // A role's source badge: the shop's own roles in grey, the platform's in a tint of the brand.
   roleBadgeMerchant: '#F4F4F5',
   roleBadgePlatform: 'rgba(56, 94, 255, 0.1)',
+
+  // Sub-accounts: the status badges ("正常" green on its own tint, "停用" orange on its own), the
+  // warning of a missing owner phone, and the creation stepper's idle line.
+  subAccountActive: '#34C759',
+  subAccountActiveFill: 'rgba(52,199,89,0.1)',
+  subAccountDisabled: '#FF9500',
+  subAccountDisabledFill: 'rgba(255,149,0,0.2)',
+  stepperLineIdle: '#D8D8D8',
 } as const;
