@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui';
+import { images, type PictureSource } from '@/ui/images';
+import { palette, useAppTheme } from '@/ui/theme';
+
+import { isMerchantBuiltRole, resolveRoleSourceLabel } from '../role-source.rules';
+import type { RoleItem } from '../types';
+
+type CardActionProps = { label: string; icon: PictureSource; disabled: boolean; onPress: () => void; testID: string };
+
+function CardAction({ label, icon, disabled, onPress, testID }: CardActionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.action, disabled ? styles.dimmed : null]}
+    >
+      <Image source={icon} style={styles.actionIcon} />
+      <AppText variant="caption">{label}</AppText>
+    </Pressable>
+  );
+}
+
+export type RoleCardProps = {
+  role: RoleItem;
+  isDeleting: boolean;
+  onView: (role: RoleItem) => void;
+  onEdit: (role: RoleItem) => void;
+  onDelete: (role: RoleItem) => void;
+};
+
+/** One role: its name, source badge and description, with "查看" for the platform's roles and "编辑"/"删除" for the shop's own. */
+export const RoleCard = memo(function RoleCard({ role, isDeleting, onView, onEdit, onDelete }: RoleCardProps) {
+  const { theme } = useAppTheme();
+  const isOwn = isMerchantBuiltRole(role.type);
+  const hasRemark = role.remark.trim() !== '';
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]} testID={`role-card-${role.id}`}>
+      <View style={styles.titleRow}>
+        <AppText variant="subtitle" numberOfLines={1} style={styles.name}>
+          {role.name === '' ? '—' : role.name}
+        </AppText>
+        <View style={[styles.badge, isOwn ? styles.badgeMerchant : styles.badgePlatform]}>
+          <AppText variant="caption" style={isOwn ? styles.badgeMerchantText : styles.badgePlatformText}>
+            {resolveRoleSourceLabel(role.type)}
+          </AppText>
+        </View>
+      </View>
+      <AppText style={hasRemark ? styles.remark : styles.remarkPlaceholder}>{hasRemark ? role.remark : '暂无岗位描述'}</AppText>
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <View style={styles.actions}>
+        {isOwn ? (
+          <>
+            <CardAction testID={`role-edit-${role.id}`} label="编辑" icon={images.roleManagement.edit} disabled={isDeleting} onPress={() => onEdit(role)} />
+            <CardAction testID={`role-delete-${role.id}`} label="删除" icon={images.roleManagement.delete} disabled={isDeleting} onPress={() => onDelete(role)} />
+          </>
+        ) : (
+          <CardAction testID={`role-view-${role.id}`} label="查看" icon={images.roleManagement.view} disabled={false} onPress={() => onView(role)} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1 },
+  badge: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  badgeMerchant: { backgroundColor: palette.roleBadgeMerchant },
+  badgePlatform: { backgroundColor: palette.roleBadgePlatform },
+  badgeMerchantText: { color: palette.textSecondary },
+  badgePlatformText: { color: palette.brand },
+  remark: { color: palette.textSecondary },
+  remarkPlaceholder: { color: palette.textTertiary },
+  divider: { height: StyleSheet.hairlineWidth },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionIcon: { width: 16, height: 16 },
+  dimmed: { opacity: 0.45 },
+});

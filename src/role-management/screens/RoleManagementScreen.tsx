@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
+import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
+import { AppConfirmModal, AppEmpty, AppFlashList, AppLoading, AppNavBar, AppText } from '@/ui';
+import { images } from '@/ui/images';
+import { useAppTheme } from '@/ui/theme';
+
+import { RoleCard } from '../components/RoleCard';
+import { RoleListEmpty } from '../components/RoleListEmpty';
+import { useDeleteMerchantRole, useRoleList } from '../queries';
+import { useRoleFormDraftStore } from '../store';
+import type { RoleItem } from '../types';
+
+const roleParams = (role: RoleItem) => ({ id: String(role.id), name: role.name, remark: role.remark });
+
+/** The selected shop's roles: view the platform's, edit and delete the shop's own, add a new one. */
+export function RoleManagementScreen() {
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const accountId = useAccountSessionStore(selectActiveAccountId);
+  const beginEdit = useRoleFormDraftStore((state) => state.beginEdit);
+  const resetCreate = useRoleFormDraftStore((state) => state.resetCreate);
+  const list = useRoleList(merchantId);
+  const remove = useDeleteMerchantRole(merchantId);
+  const isDeleting = remove.isPending;
+  const [awaiting, setAwaiting] = useState<RoleItem | null>(null);
+
+  const onView = useCallback((role: RoleItem) => router.push({ pathname: '/role-management/detail', params: roleParams(role) }), [router]);
+  const onEdit = useCallback(
+    (role: RoleItem) => {
+      beginEdit({ accountId, merchantId, roleId: role.id, name: role.name, remark: role.remark });
+      router.push({ pathname: '/role-management/edit', params: roleParams(role) });
+    },
+    [accountId, beginEdit, merchantId, router],
+  );
+  const onDelete = useCallback((role: RoleItem) => setAwaiting(role), []);
+
+  const addRole = () => {
+    resetCreate({ accountId, merchantId });
+    router.push('/role-management/create');
+  };
+
+  const confirmDelete = () => {
+    if (awaiting === null || remove.isPending) return;
+    const { id } = awaiting;
+    // The dialog closes before the request goes out.
+    setAwaiting(null);
+    remove.mutate(id, {
+      onSuccess: () => showToast({ type: 'success', message: '删除成功' }),
+      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
+    });
+  };
+
+  const content = (() => {
+    if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看岗位管理" />;
+    if (list.data === undefined && list.isFetching) return <AppLoading label="加载岗位..." />;
+    if (list.isError) {
+      return <AppEmpty title="加载失败" description={resolveAppErrorMessage(list.error, '请稍后重试')} actionTitle="重试" onActionPress={() => void list.refetch()} />;
+    }
+    const roles = list.data ?? [];
+    return (
+      <AppFlashList
+        testID="role-list"
+        data={roles}
+        keyExtractor={(role) => String(role.id)}
+        extraData={isDeleting}
+        renderItem={({ item }) => <RoleCard role={item} isDeleting={isDeleting} onView={onView} onEdit={onEdit} onDelete={onDelete} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
+        refreshing={list.isFetching && list.data !== undefined}
+        onRefresh={() => void list.refetch()}
+        ListEmptyComponent={RoleListEmpty}
+        ListFooterComponent={roles.length > 0 ? <ListEnd /> : null}
+      />
+    );
+  })();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppNavBar title="岗位管理" onBack={() => router.back()} />
+      <View style={styles.content}>{content}</View>
+      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          testID="role-add"
+          accessibilityRole="button"
+          accessibilityLabel="新增岗位"
+          accessibilityState={{ disabled: isDeleting }}
+          disabled={isDeleting}
+          onPress={addRole}
+          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isDeleting ? styles.pressed : null]}
+        >
+          <Image source={images.roleManagement.add} style={styles.addIcon} />
+          <AppText color="textInverse">新增岗位</AppText>
+        </Pressable>
+      </View>
+      <AppConfirmModal
+        visible={awaiting !== null}
+        title="确认删除"
+        content="确定删除该岗位吗？删除后不可恢复。"
+        secondaryAction={{ text: '取消', tone: 'secondary', onPress: () => setAwaiting(null) }}
+        primaryAction={{ text: '删除', onPress: confirmDelete }}
+        onRequestClose={() => setAwaiting(null)}
+      />
+    </View>
+  );
+}
+
+function ListEnd() {
+  return (
+    <AppText variant="caption" color="textMuted" style={styles.footer}>
+      暂无更多岗位
+    </AppText>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  listContent: { padding: 16 },
+  separator: { height: 16 },
+  footer: { textAlign: 'center', paddingVertical: 16 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  addButton: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  addIcon: { width: 18, height: 18 },
+  pressed: { opacity: 0.82 },
+});

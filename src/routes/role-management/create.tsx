@@ -1,0 +1,5 @@
+import { RoleFormScreen } from '@/role-management';
+
+export default function RoleCreateRoute() {
+  return <RoleFormScreen mode="create" />;
+}

@@ -1,0 +1,5 @@
+import { RoleDetailScreen } from '@/role-management';
+
+export default function RoleDetailRoute() {
+  return <RoleDetailScreen />;
+}

@@ -1,0 +1,5 @@
+import { RoleManagementScreen } from '@/role-management';
+
+export default function RoleManagementRoute() {
+  return <RoleManagementScreen />;
+}

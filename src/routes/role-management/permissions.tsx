@@ -1,0 +1,5 @@
+import { RolePermissionsScreen } from '@/role-management';
+
+export default function RolePermissionsRoute() {
+  return <RolePermissionsScreen />;
+}
