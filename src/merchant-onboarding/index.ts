@@ -2,3 +2,5 @@
 
 export * from './store';
 export * from './prefill';
+export * from './entry';
+export * from './submit';
