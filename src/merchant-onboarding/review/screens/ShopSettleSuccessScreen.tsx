@@ -60,7 +60,7 @@ function SuccessContent({ shop, account, candidateAccountId, onBack, onOpenInfo 
     if (shop.isAccessed || hasSentGuideMark.current) return;
     hasSentGuideMark.current = true;
     sendGuideMark({ merchantId: shop.merchantId });
-  }, [shop.isAccessed, shop.merchantId, sendGuideMark]);
+  }, [shop, sendGuideMark]);
 
   // A new transition every press; the transition itself ends an older one as "cancelled".
   const enterWorkbench = async () => {

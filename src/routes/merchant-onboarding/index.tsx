@@ -1,0 +1,5 @@
+import { SubjectTypeScreen } from '@/merchant-onboarding';
+
+export default function MerchantOnboardingEntryRoute() {
+  return <SubjectTypeScreen />;
+}
