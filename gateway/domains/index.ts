@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import { addressRoutes } from './addresses/routes';
 import { authRoutes } from './auth/routes';
 import { categoryRoutes } from './categories/routes';
 import { categoryApplicationRoutes } from './category-applications/routes';
@@ -7,6 +8,7 @@ import { devRoutes } from './dev/routes';
 import { freightRoutes } from './freight/routes';
 import { h5Routes } from './h5/routes';
 import { healthRoutes } from './health/routes';
+import { mapRoutes } from './map/routes';
 import { merchantRoutes } from './merchant/routes';
 import { publicProductRoutes } from './products/public-detail';
 import { productRoutes } from './products/routes';
@@ -19,6 +21,7 @@ import { userRoutes } from './users/routes';
 
 // Each domain keeps its endpoints in its own folder; register them here (the first match answers).
 export const allRoutes: Route[] = [
+  ...addressRoutes,
   ...authRoutes,
   ...categoryRoutes,
   ...categoryApplicationRoutes,
@@ -27,6 +30,7 @@ export const allRoutes: Route[] = [
   ...freightRoutes,
   ...h5Routes,
   ...healthRoutes,
+  ...mapRoutes,
   ...merchantRoutes,
   ...productRoutes,
   ...publicProductRoutes,

@@ -1,4 +1,5 @@
 import type { SeedContext } from '../state';
+import { seedAddressesSlice, type AddressesSlice } from './addresses/state';
 import { seedAuthSlice, type AuthSlice } from './auth/state';
 import { seedCategoriesSlice, type CategoriesSlice } from './categories/state';
 import { seedCategoryApplicationsSlice, type CategoryApplicationsSlice } from './category-applications/state';
@@ -12,6 +13,7 @@ import { seedUploadSlice, type UploadSlice } from './upload/state';
 
 /** The data each domain keeps between requests, under the domain's name. */
 export type DomainSlices = {
+  addresses: AddressesSlice;
   auth: AuthSlice;
   categories: CategoriesSlice;
   categoryApplications: CategoryApplicationsSlice;
@@ -26,6 +28,7 @@ export type DomainSlices = {
 
 /** Every slice as its seed builds it: the gateway starts here, and every reset comes back here. */
 export const seedDomains = (context: SeedContext): DomainSlices => ({
+  addresses: seedAddressesSlice(),
   auth: seedAuthSlice(),
   categories: seedCategoriesSlice(),
   categoryApplications: seedCategoryApplicationsSlice(context),
