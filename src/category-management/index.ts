@@ -19,3 +19,35 @@ export type {
   RequiredQualification,
   SettleCategoryPayload,
 } from './qualification.rules';
+
+export { CategoryManagementScreen } from './screens/CategoryManagementScreen';
+export { CategoryApplyScreen } from './screens/CategoryApplyScreen';
+export { CategoryApplyStepper, type CategoryApplyStepperProps } from './components/CategoryApplyStepper';
+export { CategoryCard, type CategoryCardProps } from './components/CategoryCard';
+export { CategoryPathRow, type CategoryPathRowProps } from './components/CategoryPathRow';
+export { CategoryListEmpty } from './components/CategoryListEmpty';
+export { CategoryListSeparator } from './components/CategoryListSeparator';
+export {
+  CATEGORY_AUDIT_STATUS,
+  CATEGORY_MANAGEMENT_API_PATHS,
+  CATEGORY_MANAGEMENT_LIST_PER_PAGE,
+  CATEGORY_MANAGEMENT_TAB,
+  type CategoryAuditStatus,
+  type CategoryManagementTab,
+} from './constants';
+export type { CategoryManagementItem } from './types';
+export { normalizeCategoryManagementItem, resolveCategoryPathNames } from './normalize';
+export {
+  createCategoryApplication,
+  fetchCategoryManagementList,
+  fetchInUseCategoryManagementList,
+  type CategoryManagementRequestOptions,
+} from './api';
+export {
+  categoryManagementQueryKeys,
+  useCategoryManagementList,
+  useCreateCategoryApplication,
+  useInUseCategoryManagementList,
+} from './queries';
+export { mapCategoryTreeWithDisabled, sanitizeCategoryTreeValue, type SanitizedCategoryChoice } from './apply.rules';
+export { CATEGORY_MANAGEMENT_TABS, resolveCategoryAuditStatusColor, tabToAuditStatus } from './list.rules';

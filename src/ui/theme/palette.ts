@@ -87,6 +87,11 @@ export const palette = {
   settleHomeBlocked: '#E6E6E6',
   settleFailedNotice: '#FFE2DF',
 
+  // A category application's status line: in use, under review, refused.
+  categoryAuditApproved: '#34C759',
+  categoryAuditPending: '#FFAA00',
+  categoryAuditRejected: '#FF0033',
+
   // A role's source badge: the shop's own roles in grey, the platform's in a tint of the brand.
   roleBadgeMerchant: '#F4F4F5',
   roleBadgePlatform: 'rgba(56, 94, 255, 0.1)',

@@ -1,0 +1,175 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGuardedRouter } from '@/core';
+import { AppImagePreviewModal, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { images } from '@/ui/images';
+import { fontSize, palette, useAppTheme } from '@/ui/theme';
+import { AppTree } from '@/ui/tree';
+import { UploadActionSheet } from '@/upload';
+
+import { CategoryApplyStepper } from '../components/CategoryApplyStepper';
+import { CategoryApplySuccessDialog } from '../components/CategoryApplySuccessDialog';
+import { QualificationUploadBlock } from '../components/QualificationUploadBlock';
+import { CATEGORY_MANAGEMENT_TEXTS } from '../texts';
+import { useCategoryApply, type CategoryApply } from '../use-category-apply';
+
+const FADE_COLORS = [palette.whiteClear, palette.white] as const;
+
+function ChooseStep({ apply }: { apply: CategoryApply }) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={styles.fill}>
+      {apply.tags.length > 0 ? (
+        <View style={[styles.tagRow, { backgroundColor: theme.colors.surface }]}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} testID="category-apply-tags">
+            {apply.tags.map((tag) => (
+              <View key={tag.key} style={[styles.tag, { backgroundColor: theme.colors.primaryMuted, borderRadius: theme.radius.sm }]}>
+                <AppText variant="caption" color="primary" numberOfLines={1}>
+                  {tag.label}
+                </AppText>
+              </View>
+            ))}
+          </ScrollView>
+          <LinearGradient pointerEvents="none" colors={FADE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} />
+        </View>
+      ) : null}
+      <View style={styles.search}>
+        <Image source={images.iconSearch} style={styles.searchIcon} contentFit="contain" />
+        <AppTextInput
+          testID="category-apply-search"
+          value={apply.keyword}
+          onChangeText={apply.setKeyword}
+          placeholder="请输入关键词搜索"
+          placeholderTextColor={palette.textTertiary}
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+      <AppTree data={apply.treeNodes} value={apply.value} onChange={apply.onTreeChange} keyword={apply.keyword} style={styles.fill} />
+    </View>
+  );
+}
+
+function QualificationStep({ apply }: { apply: CategoryApply }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.qualifications} testID="category-apply-qualifications">
+      <AppText variant="subtitle">所需类目资质</AppText>
+      {apply.requiredQualifications.map((required) => (
+        <QualificationUploadBlock
+          key={required.categoryId}
+          categoryId={required.categoryId}
+          categoryName={required.categoryName}
+          images={apply.qualificationImages[required.categoryId] ?? []}
+          isUploading={apply.uploadingNodeId === required.categoryId}
+          isBusy={apply.isBusy}
+          onAdd={apply.openUploadSheet}
+          onPreview={apply.openPreview}
+          onRemove={apply.removeImage}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The application for more categories: choose them, add the pictures their paths need, send for review. */
+export function CategoryApplyScreen() {
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  const apply = useCategoryApply();
+
+  const leave = () => router.back();
+  const acknowledgeSuccess = () => {
+    apply.hideSuccess();
+    router.back();
+  };
+
+  const body = (() => {
+    if (apply.isLoading) return <AppLoading testID="category-apply-loading" label="加载类目中..." style={styles.fill} />;
+    if (apply.isLoadError) {
+      return (
+        <View style={[styles.fill, styles.centred]} testID="category-apply-error">
+          <AppText color="textMuted">类目加载失败</AppText>
+          <Pressable testID="category-apply-reload" accessibilityRole="button" hitSlop={8} onPress={apply.reload}>
+            <AppText color="primary">重试</AppText>
+          </Pressable>
+        </View>
+      );
+    }
+    return apply.step === 1 ? <ChooseStep apply={apply} /> : <QualificationStep apply={apply} />;
+  })();
+
+  const primaryLabel = apply.step === 1 && apply.needsQualificationStep ? '下一步' : '提交审核';
+  // Drawn faded with nothing chosen, yet a tap still says why nothing happens.
+  const isPrimaryFaded = apply.isBusy || (apply.step === 1 && apply.selections.length === 0);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.applyTitle} onBack={leave} />
+      <CategoryApplyStepper step={apply.step} />
+      <View style={styles.fill}>{body}</View>
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          testID="category-apply-secondary"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: apply.isBusy }}
+          disabled={apply.isBusy}
+          onPress={() => apply.onSecondaryPress(leave)}
+          style={[styles.button, { borderColor: theme.colors.primary, borderRadius: theme.radius.full }, styles.outlined, apply.isBusy ? styles.dimmed : null]}
+        >
+          <AppText color="primary">{apply.step === 1 ? '取消' : '返回上一步'}</AppText>
+        </Pressable>
+        <Pressable
+          testID="category-apply-primary"
+          accessibilityRole="button"
+          accessibilityLabel={primaryLabel}
+          accessibilityState={{ disabled: apply.isBusy }}
+          disabled={apply.isBusy}
+          onPress={apply.onPrimaryPress}
+          style={[styles.button, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full }, isPrimaryFaded ? styles.dimmed : null]}
+        >
+          {apply.isSubmitting ? <ActivityIndicator color={palette.white} /> : <AppText color="textInverse">{primaryLabel}</AppText>}
+        </Pressable>
+      </View>
+      <UploadActionSheet state={apply.sheet} isUploading={apply.isBusy} onUpload={apply.handleSheetUpload} onClose={apply.closeSheet} />
+      <AppImagePreviewModal
+        visible={apply.preview !== null}
+        sources={apply.preview?.sources ?? null}
+        initialIndex={apply.preview?.index ?? 0}
+        onClose={apply.closePreview}
+      />
+      <CategoryApplySuccessDialog visible={apply.isSuccessVisible} onAcknowledged={acknowledgeSuccess} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  tagRow: { paddingVertical: 8 },
+  tags: { paddingHorizontal: 16, gap: 8 },
+  tag: { paddingHorizontal: 10, paddingVertical: 4, maxWidth: 160 },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
+  search: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.fieldFill,
+  },
+  searchIcon: { width: 16, height: 16 },
+  searchInput: { flex: 1, padding: 0, fontSize: fontSize.md, color: palette.ink },
+  qualifications: { padding: 16 },
+  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: StyleSheet.hairlineWidth * 2 },
+  dimmed: { opacity: 0.5 },
+});

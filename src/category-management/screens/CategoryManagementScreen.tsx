@@ -1,0 +1,151 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
+import { useShopStore } from '@/session';
+import { AppEmpty, AppFlashList, AppImagePreviewModal, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { palette, useAppTheme } from '@/ui/theme';
+
+import { CategoryCard } from '../components/CategoryCard';
+import { CategoryListEmpty } from '../components/CategoryListEmpty';
+import { CategoryListSeparator } from '../components/CategoryListSeparator';
+import { CATEGORY_MANAGEMENT_TAB, type CategoryManagementTab } from '../constants';
+import { CATEGORY_MANAGEMENT_TABS, tabToAuditStatus } from '../list.rules';
+import { useCategoryManagementList, useInUseCategoryManagementList } from '../queries';
+import { CATEGORY_MANAGEMENT_TEXTS } from '../texts';
+import type { CategoryManagementItem } from '../types';
+
+type Preview = { sources: string[]; index: number };
+
+const NO_ITEMS: CategoryManagementItem[] = [];
+
+/** What the selected tab shows, read the same way for the unpaged in-use list and the paged ones. */
+function useTabList(merchantId: number | null, tab: CategoryManagementTab) {
+  const isInUseTab = tab === CATEGORY_MANAGEMENT_TAB.inUse;
+  // The in-use list runs whichever tab shows, so going back to it shows no second loading state.
+  const inUse = useInUseCategoryManagementList(merchantId);
+  const paged = useInfiniteListState(useCategoryManagementList(merchantId, tabToAuditStatus(tab), !isInUseTab));
+  if (isInUseTab) {
+    return {
+      items: inUse.data ?? NO_ITEMS,
+      isLoading: inUse.isLoading,
+      isError: inUse.isError,
+      error: inUse.error,
+      isRefreshing: inUse.isRefetching && inUse.data !== undefined,
+      refresh: () => void inUse.refetch(),
+      isPaged: false,
+      paged,
+    };
+  }
+  return {
+    items: paged.items,
+    isLoading: paged.isInitialLoading,
+    isError: paged.isError,
+    error: paged.error,
+    isRefreshing: paged.isRefreshing,
+    refresh: () => void paged.refetch(),
+    isPaged: true,
+    paged,
+  };
+}
+
+/** The selected shop's category applications by audit state, and the way to apply for more. */
+export function CategoryManagementScreen() {
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const [tab, setTab] = useState<CategoryManagementTab>(CATEGORY_MANAGEMENT_TAB.inUse);
+  const [preview, setPreview] = useState<Preview | null>(null);
+  const list = useTabList(merchantId, tab);
+
+  const onPreview = useCallback((sources: string[], index: number) => setPreview({ sources, index }), []);
+  const { paged } = list;
+
+  const content = (() => {
+    if (merchantId === null) return <AppEmpty testID="category-management-no-shop" title="请先选择店铺" description="选择店铺后可查看类目管理" />;
+    if (list.isLoading) return <AppLoading testID="category-management-loading" label="加载类目..." />;
+    if (list.isError) {
+      return (
+        <AppEmpty
+          testID="category-management-error"
+          title="加载失败"
+          description={resolveAppErrorMessage(list.error, '请稍后重试')}
+          actionTitle="重试"
+          onActionPress={list.refresh}
+        />
+      );
+    }
+    return (
+      <AppFlashList
+        key={tab}
+        testID={`category-management-list-${tab}`}
+        data={list.items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <CategoryCard item={item} onPreview={onPreview} />}
+        ItemSeparatorComponent={CategoryListSeparator}
+        contentContainerStyle={styles.listContent}
+        refreshing={list.isRefreshing}
+        onRefresh={list.refresh}
+        onEndReachedThreshold={0.3}
+        {...(list.isPaged ? { onEndReached: paged.loadMore } : {})}
+        ListEmptyComponent={CategoryListEmpty}
+        ListFooterComponent={
+          list.isPaged && list.items.length > 0 ? <AppListFooter list={paged} moreText="上拉加载更多" endText="没有更多类目了" /> : null
+        }
+      />
+    );
+  })();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.listTitle} onBack={() => router.back()} />
+      <View style={[styles.tabs, { backgroundColor: theme.colors.surface }]} accessibilityRole="tablist">
+        {CATEGORY_MANAGEMENT_TABS.map(({ key, label }) => {
+          const isSelected = key === tab;
+          return (
+            <Pressable
+              key={key}
+              testID={`category-management-tab-${key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => setTab(key)}
+              style={styles.tab}
+            >
+              <AppText variant={isSelected ? 'bodyStrong' : 'body'} color={isSelected ? 'primary' : 'textMuted'}>
+                {label}
+              </AppText>
+              <View style={[styles.tabBar, { backgroundColor: isSelected ? theme.colors.primary : palette.transparent }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.content}>{content}</View>
+      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          testID="category-management-apply"
+          accessibilityRole="button"
+          accessibilityLabel="申请类目"
+          onPress={() => router.push('/category-management/apply')}
+          style={({ pressed }) => [styles.applyButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full }, pressed ? styles.pressed : null]}
+        >
+          <AppText color="textInverse">申请类目</AppText>
+        </Pressable>
+      </View>
+      <AppImagePreviewModal visible={preview !== null} sources={preview?.sources ?? null} initialIndex={preview?.index ?? 0} onClose={() => setPreview(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12, gap: 6 },
+  tabBar: { width: 24, height: 3, borderRadius: 2 },
+  content: { flex: 1 },
+  listContent: { padding: 16 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  applyButton: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});

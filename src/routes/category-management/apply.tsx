@@ -1,0 +1,5 @@
+import { CategoryApplyScreen } from '@/category-management';
+
+export default function CategoryApplyRoute() {
+  return <CategoryApplyScreen />;
+}

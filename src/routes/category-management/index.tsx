@@ -1,0 +1,5 @@
+import { CategoryManagementScreen } from '@/category-management';
+
+export default function CategoryManagementRoute() {
+  return <CategoryManagementScreen />;
+}
