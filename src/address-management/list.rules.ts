@@ -1,0 +1,22 @@
+import { ADDRESS_TYPE } from './constants';
+import type { AddressItem } from './types';
+
+export type AddressTypeTag = { key: 'shipping' | 'return'; label: string; tone: 'shipping' | 'return' };
+
+const SHIPPING_TAG: AddressTypeTag = { key: 'shipping', label: '发货地址', tone: 'shipping' };
+const RETURN_TAG: AddressTypeTag = { key: 'return', label: '退货地址', tone: 'return' };
+
+/** The address line of a card: the server's whole line, else the detail, else "—". */
+export function resolveAddressDisplay(item: Pick<AddressItem, 'fullAddress' | 'address'>): string {
+  const full = item.fullAddress.trim();
+  if (full !== '') return full;
+  const detail = item.address.trim();
+  return detail === '' ? '—' : detail;
+}
+
+export function resolveAddressTypeTags(addressType: unknown): AddressTypeTag[] {
+  if (addressType === ADDRESS_TYPE.shipping) return [SHIPPING_TAG];
+  if (addressType === ADDRESS_TYPE.return) return [RETURN_TAG];
+  if (addressType === ADDRESS_TYPE.both) return [RETURN_TAG, SHIPPING_TAG];
+  return [];
+}
