@@ -66,3 +66,59 @@ describe('shop calls of the merchant domain', () => {
     });
   });
 });
+
+describe('the review switch of a submitted application', () => {
+  let gateway: RunningGateway;
+  let session: GatewaySession;
+  beforeAll(async () => {
+    gateway = await startTestGateway();
+    session = await signInOverHttp(gateway, '13800000001');
+  });
+  afterAll(() => gateway.close());
+
+  const audit = async (merchantId: number, body: Record<string, unknown>) => {
+    const res = await fetch(`${gateway.url}/__dev/shops/${merchantId}/settle-audit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as { code: number | string; message: string } };
+  };
+  const listed = async (merchantId: number) => {
+    const answer = await send(gateway, session, { path: `${BASE}/shops` });
+    const shops = (answer.data?.shops ?? []) as Record<string, unknown>[];
+    return shops.find((shop) => shop.merchant_id === merchantId);
+  };
+
+  it.each([
+    { name: 'an unknown result', merchantId: 20003, body: { result: 'maybe' }, status: 400, message: 'result 需为 approve 或 refuse' },
+    { name: 'a refusal without a reason', merchantId: 20003, body: { result: 'refuse', reason: '  ' }, status: 400, message: '驳回需要填写原因' },
+    { name: 'an application already approved', merchantId: 20001, body: { result: 'approve' }, status: 400, message: '该入驻申请不在审核中' },
+    { name: 'a shop without a record', merchantId: 20015, body: { result: 'approve' }, status: 404, message: '该店铺没有入驻记录' },
+    { name: 'an unknown shop', merchantId: 29999, body: { result: 'approve' }, status: 404, message: '店铺不存在' },
+  ])('refuses $name and changes nothing', async ({ merchantId, body, status, message }) => {
+    const before = JSON.stringify(gateway.state.domains.merchant.shops);
+    await expect(audit(merchantId, body)).resolves.toMatchObject({ status, body: { message } });
+    expect(JSON.stringify(gateway.state.domains.merchant.shops)).toBe(before);
+  });
+
+  it('refuses with a reason of several lines, then approves the next application with the guide unseen', async () => {
+    await expect(audit(20003, { result: 'refuse', reason: '1. 营业执照模糊\n2. 类目不符' })).resolves.toMatchObject({ status: 200 });
+    await expect(listed(20003)).resolves.toMatchObject({
+      status: 4,
+      settle_info: { audit_status: 2, audit_fail_reason: '1. 营业执照模糊\n2. 类目不符' },
+    });
+
+    // The platform sees the re-application as under review again; the switch then approves it.
+    const shop = gateway.state.domains.merchant.shops.find((candidate) => candidate.merchantId === 20003);
+    if (!shop?.settle) throw new Error('the seed lost 张记文具');
+    shop.settle.auditStatus = 0;
+    await expect(audit(20003, { result: 'approve' })).resolves.toMatchObject({ status: 200 });
+    await expect(listed(20003)).resolves.toMatchObject({
+      status: 0,
+      is_accessed: 0,
+      settle_info: { audit_status: 1, audit_status_text: '审核通过', audit_fail_reason: '' },
+    });
+    expect(shop.listState).toBe('selectable');
+  });
+});

@@ -4,7 +4,7 @@ import { recordOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedAccount } from '../auth/seed';
 import type { SeedSettle, SeedShop } from './seed';
-import { expectedListState, findAccountShop, SHOP_STATUS_TEXT, shopsOfAccount } from './shops';
+import { expectedListState, findAccountShop, SHOP_STATUS, SHOP_STATUS_TEXT, shopsOfAccount } from './shops';
 
 const BASE = '/api/shop/merchant/v1/merchant';
 
@@ -115,6 +115,32 @@ function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
   return ok(null);
 }
 
+const AUDIT_RESULTS = ['approve', 'refuse'] as const;
+type AuditResult = (typeof AUDIT_RESULTS)[number];
+
+/**
+ * The platform's review of a shop's application, as a reviewer would give it: an approval opens the
+ * shop (its first-entry guide not yet seen), a refusal needs the reason the merchant will read.
+ */
+function applySettleAudit(ctx: RequestContext, shop: SeedShop, result: AuditResult, reason: string): Reply {
+  const { settle } = shop;
+  if (!settle) return fail(GATEWAY_CODES.notFound, '该店铺没有入驻记录', 404);
+  if (settle.auditStatus !== 0) return fail(GATEWAY_CODES.invalidArgument, '该入驻申请不在审核中', 400);
+  if (result === 'refuse' && reason === '') return fail(GATEWAY_CODES.invalidArgument, '驳回需要填写原因', 400);
+  const approved = result === 'approve';
+  settle.auditStatus = approved ? 1 : 2;
+  settle.auditStatusText = approved ? '审核通过' : '审核驳回';
+  settle.auditFailReason = approved ? '' : reason;
+  settle.auditAt = formatNow(ctx.state.options.now());
+  settle.adminId = 9001;
+  settle.adminNickname = '平台审核员';
+  shop.status = approved ? SHOP_STATUS.active : SHOP_STATUS.rejected;
+  shop.statusText = SHOP_STATUS_TEXT[shop.status] ?? shop.statusText;
+  if (approved) shop.isAccessed = false;
+  shop.listState = expectedListState(shop);
+  return ok({ merchantId: shop.merchantId, settleId: settle.id, listState: shop.listState });
+}
+
 export const merchantRoutes: Route[] = [
   defineRoute({
     method: 'GET',
@@ -189,6 +215,25 @@ export const merchantRoutes: Route[] = [
       shop.statusText = SHOP_STATUS_TEXT[status] ?? shop.statusText;
       shop.listState = expectedListState(shop);
       return ok({ merchantId: shop.merchantId, status: shop.status, listState: shop.listState });
+    },
+  },
+  {
+    // Approves or refuses an application under review: `{"result": "approve"}` or
+    // `{"result": "refuse", "reason": "…"}` (the reason may hold several lines).
+    method: 'POST',
+    path: '/__dev/shops/:merchantId/settle-audit',
+    guard: unguarded,
+    devOnly: true,
+    handle: (ctx, params) => {
+      const shop = ctx.state.domains.merchant.shops.find((candidate) => candidate.merchantId === Number(params.merchantId));
+      if (!shop) return fail(GATEWAY_CODES.notFound, '店铺不存在', 404);
+      const body = recordOf(ctx.json);
+      const result = body.result;
+      if (!AUDIT_RESULTS.includes(result as AuditResult)) {
+        return fail(GATEWAY_CODES.invalidArgument, 'result 需为 approve 或 refuse', 400);
+      }
+      const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+      return applySettleAudit(ctx, shop, result as AuditResult, reason);
     },
   },
 ];

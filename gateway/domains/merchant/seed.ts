@@ -187,7 +187,9 @@ export function buildSeedShops(seedAsset: SeedPicture): SeedShop[] {
       shopName: '张记服饰',
       listState: 'failed',
       status: 4,
-      settle: settle(30004, '张记服饰', 2, { auditFailReason: '营业执照照片模糊，请重新上传' }),
+      settle: settle(30004, '张记服饰', 2, {
+        auditFailReason: '1. 营业执照照片模糊，请重新上传\n2. 店铺名称与经营类目不符\n3. 身份证国徽面已过期',
+      }),
     }),
     shop({ merchantId: 20005, accountId: '10001', shopName: '张记五金', listState: 'disabled', status: 1 }),
     shop({
