@@ -61,8 +61,10 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const { beginEdit, resetCreate, hydrateEditPermissions } = draft;
   const selected = useRoleSelectedNodes(merchantId, isEdit && isDraftInStep ? draft.roleId : null);
   const reloadSelectedNodes = useReloadRoleSelectedNodes(merchantId);
+  // Once the form is being left, its cleared draft must not be begun again by the screen going away.
+  const hasLeft = useRef(false);
   useEffect(() => {
-    if (isDraftInStep) return;
+    if (isDraftInStep || hasLeft.current) return;
     if (isEdit && routeRoleId !== null) beginEdit({ accountId, merchantId, roleId: routeRoleId, name: routeName, remark: routeRemark });
     else if (!isEdit) resetCreate({ accountId, merchantId });
   }, [accountId, beginEdit, isDraftInStep, isEdit, merchantId, resetCreate, routeName, routeRemark, routeRoleId]);
@@ -95,6 +97,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   });
 
   const leave = () => {
+    hasLeft.current = true;
     useRoleFormDraftStore.getState().clear();
     router.backOr(LIST_ROUTE);
   };
