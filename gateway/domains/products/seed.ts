@@ -217,6 +217,8 @@ const TAB_AUDIT: Readonly<Record<ListTab, { audit: number; shelf: number }>> = {
   draft: { audit: AUDIT.draft, shelf: SHELF.off },
 };
 
+const droppedWhen = (drop: boolean, text: string) => (drop ? '' : text);
+
 function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCounters): SeedProduct[] {
   const random = randomSource(catalogue.merchantId);
   const offers = catalogue.lines.flatMap((productLine) => catalogue.packs.map((pack) => ({ productLine, pack })));
@@ -229,6 +231,8 @@ function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCo
     const { merchantId } = catalogue;
     const title = `${productLine.name} ${pack.suffix}`;
     const isBareDraft = tab === 'draft' && index % 3 === 0;
+    // A draft saved before its category and detail were chosen: everything else is filled in.
+    const lacksCategoryAndDetail = tab === 'draft' && index % 3 === 1;
     const createdMs = SEED_START_MS + index * 17 * HOUR_MS;
     const source = random() < 0.2 ? SOURCE.supplyChain : SOURCE.own;
     const goodsSelfSourceId = source === SOURCE.own && random() < 0.5 ? pick(random, GOODS_SELF_SOURCES).id : null;
@@ -260,8 +264,8 @@ function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCo
       id,
       merchantId,
       title,
-      categoryId: isBareDraft ? 0 : productLine.categoryId,
-      categoryPath: isBareDraft ? [] : categoryPathOf(productLine.categoryId),
+      categoryId: isBareDraft || lacksCategoryAndDetail ? 0 : productLine.categoryId,
+      categoryPath: isBareDraft || lacksCategoryAndDetail ? [] : categoryPathOf(productLine.categoryId),
       attributes: isBareDraft ? [] : attributes,
       brandId: productLine.brandId,
       images,
@@ -270,7 +274,8 @@ function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCo
       supplyName: source === SOURCE.supplyChain ? pick(random, catalogue.supplyNames) : '',
       hasGoodsSource: goodsSelfSourceId === null ? 0 : 1,
       goodsSelfSourceId,
-      detail: isBareDraft ? '' : detailHtml(media, merchantId, id, title, between(random, 1, 3)),
+      // Drawn and then dropped, so the seed's random sequence stays the same.
+      detail: droppedWhen(lacksCategoryAndDetail, isBareDraft ? '' : detailHtml(media, merchantId, id, title, between(random, 1, 3))),
       deliveryTimeType: between(random, 1, 4),
       freightTemplatesId: isBareDraft ? 0 : pick(random, catalogue.freightTemplates).id,
       serviceGuaranteeIds: sample(random, SERVICE_GUARANTEES, between(random, 1, 3))
