@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -76,7 +76,7 @@ const routes = {
   'merchant-onboarding/enterprise': stub('enterprise-form'),
 };
 
-let view: ReturnType<typeof renderRouter>;
+let view: Awaited<ReturnType<typeof renderSignedInRoutes>>;
 const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(1);
