@@ -3,3 +3,4 @@ export { areFormValuesEqual, findFirstFieldError, type FormFieldErrors } from '.
 export { useAppForm, type AppForm, type AppFormOptions, type FormLeaveOptions } from './use-app-form';
 export { useFocusedBackHandler } from './use-focused-back-handler';
 export { useSingleFlight, type SingleFlight } from './use-single-flight';
+export { useIsStillShown } from './use-still-shown';

@@ -1,0 +1,5 @@
+import { SubAccountCreateScreen } from '@/sub-account';
+
+export default function SubAccountCreateRoute() {
+  return <SubAccountCreateScreen />;
+}

@@ -1,0 +1,5 @@
+import { SubAccountEditScreen } from '@/sub-account';
+
+export default function SubAccountEditRoute() {
+  return <SubAccountEditScreen />;
+}

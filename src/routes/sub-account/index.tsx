@@ -1,0 +1,5 @@
+import { SubAccountManagementScreen } from '@/sub-account';
+
+export default function SubAccountListRoute() {
+  return <SubAccountManagementScreen />;
+}

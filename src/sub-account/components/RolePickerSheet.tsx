@@ -1,0 +1,185 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppEmpty, AppIconButton, AppLoading, AppText, AppToastHost } from '@/ui';
+import { images } from '@/ui/images';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
+
+import type { RoleOptionId } from '../types';
+
+export type RolePickerOption = { id: RoleOptionId; name: string };
+
+export type RolePickerSheetProps = {
+  visible: boolean;
+  roles: readonly RolePickerOption[];
+  /** Compared with the options' ids exactly, type included. */
+  selectedRoleId: RoleOptionId | null;
+  loading?: boolean;
+  title?: string;
+  allowClear?: boolean;
+  clearLabel?: string;
+  onClose: () => void;
+  onConfirm: (option: RolePickerOption | null) => void;
+  testID?: string;
+};
+
+const HEADER_HEIGHT = 52;
+const MIN_BOTTOM_PADDING = 12;
+
+type BodyProps = Required<Omit<RolePickerSheetProps, 'visible' | 'testID'>> & { testID: string };
+
+/** The rows and "确定"; the pending choice lives here until it is confirmed. */
+function RolePickerBody({ roles, selectedRoleId, loading, title, allowClear, clearLabel, onClose, onConfirm, testID }: BodyProps) {
+  const [pending, setPending] = useState<RoleOptionId | null>(selectedRoleId);
+  const canConfirm = allowClear || pending !== null;
+
+  const confirm = () => {
+    if (pending === null) {
+      if (allowClear) onConfirm(null);
+      return;
+    }
+    // The options may have changed since the tap, or never held the caller's choice.
+    const option = roles.find((role) => role.id === pending);
+    if (option) onConfirm(option);
+  };
+
+  const renderRow = (key: string, label: string, isChecked: boolean, onPress: () => void) => (
+    <Pressable
+      key={key}
+      testID={`${testID}-row-${key}`}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChecked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <AppText style={[styles.rowLabel, isChecked ? styles.rowLabelChecked : null]} numberOfLines={1}>
+        {label}
+      </AppText>
+      {isChecked ? <Image source={images.subAccount.roleChecked} style={styles.check} contentFit="contain" /> : null}
+    </Pressable>
+  );
+
+  const content = (() => {
+    if (loading) return <AppLoading label="加载中..." />;
+    if (!allowClear && roles.length === 0) return <AppEmpty title="暂无可用岗位" description="请先在岗位管理中启用岗位" />;
+    return (
+      <ScrollView style={styles.list} bounces={false} keyboardShouldPersistTaps="handled">
+        {allowClear ? renderRow('clear', clearLabel, pending === null, () => setPending(null)) : null}
+        {roles.map((role) => renderRow(String(role.id), role.name, pending === role.id, () => setPending(role.id)))}
+      </ScrollView>
+    );
+  })();
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.header}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        <AppIconButton
+          testID={`${testID}-close`}
+          icon={images.subAccount.sheetClose}
+          accessibilityLabel="关闭"
+          onPress={onClose}
+          size={HEADER_HEIGHT}
+          iconSize={20}
+          style={styles.close}
+        />
+      </View>
+      {content}
+      <Pressable
+        testID={`${testID}-confirm`}
+        accessibilityRole="button"
+        accessibilityLabel="确定"
+        accessibilityState={{ disabled: !canConfirm }}
+        disabled={!canConfirm}
+        onPress={confirm}
+        style={[styles.confirm, canConfirm ? null : styles.confirmDisabled]}
+      >
+        <AppText style={styles.confirmText}>确定</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * One choice among the given options, in a window of its own that slides up from below. It never
+ * hides itself: onConfirm and onClose only report, and the caller turns `visible` off.
+ */
+export function RolePickerSheet({
+  visible,
+  roles,
+  selectedRoleId,
+  loading = false,
+  title = '岗位',
+  allowClear = false,
+  clearLabel = '全部',
+  onClose,
+  onConfirm,
+  testID = 'role-picker',
+}: RolePickerSheetProps) {
+  const insets = useSafeAreaInsets();
+  // A new showing, title or given choice builds the body afresh, so an unconfirmed tap never lingers.
+  const bodyKey = `${title}:${typeof selectedRoleId}:${String(selectedRoleId)}`;
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.root} testID={visible ? testID : undefined}>
+        <Pressable testID={`${testID}-backdrop`} accessible={false} style={styles.dimArea} onPress={onClose} />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}>
+          {visible ? (
+            <RolePickerBody
+              key={bodyKey}
+              roles={roles}
+              selectedRoleId={selectedRoleId}
+              loading={loading}
+              title={title}
+              allowClear={allowClear}
+              clearLabel={clearLabel}
+              onClose={onClose}
+              onConfirm={onConfirm}
+              testID={testID}
+            />
+          ) : null}
+        </View>
+      </View>
+      <AppToastHost scope="modal" />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.drawerScrim },
+  dimArea: { flex: 1 },
+  sheet: { maxHeight: '70%', backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  body: { flexShrink: 1 },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: HEADER_HEIGHT },
+  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
+  close: { position: 'absolute', right: 0, top: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.hairline,
+  },
+  rowLabel: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
+  rowLabelChecked: { color: palette.brand },
+  check: { width: 18, height: 18 },
+  confirm: {
+    height: 48,
+    marginTop: 12,
+    marginHorizontal: 16,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.brand,
+  },
+  confirmDisabled: { opacity: 0.4 },
+  confirmText: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.white },
+});

@@ -1,0 +1,220 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
+import { useShopStore } from '@/session';
+import { AppConfirmModal, AppFieldLabel, AppIconButton, AppKeyboardAvoidingView, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { images } from '@/ui/images';
+import { useIsStillShown } from '@/ui/interaction';
+import { fontSize, palette } from '@/ui/theme';
+
+import { RolePickerSheet, type RolePickerOption } from '../components/RolePickerSheet';
+import { SUB_ACCOUNT_NICK_NAME_MAX } from '../constants';
+import { findSubAccountInCache, getSubAccountEditSubmitError, isSubAccountEditDirty, parseSubAccountRouteId } from '../edit.rules';
+import { maskPhone } from '../phone';
+import { useMerchantRoles, useSubAccountMutations, useSubAccountSession } from '../queries';
+import type { MerchantRoleOption, RoleOptionId } from '../types';
+
+const NO_ROLES: readonly MerchantRoleOption[] = [];
+type ChosenRole = { id: RoleOptionId; name: string };
+
+// The form keeps role ids as the options carry them; the record's id is a number.
+const roleIdOf = (role: ChosenRole | null): number | null => (role === null ? null : Number(role.id));
+
+/** Changes one sub-account's nick name and role; the record comes from the cached list pages only. */
+export function SubAccountEditScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  const queryClient = useQueryClient();
+  const isStillShown = useIsStillShown();
+  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const { accountId } = useSubAccountSession();
+  const id = parseSubAccountRouteId(params.id);
+  // Taken when the screen opens and when the id, account or shop changes; later reloads of the list do not reach the form.
+  const record = useMemo(() => findSubAccountInCache(queryClient, id, accountId, merchantId), [queryClient, id, accountId, merchantId]);
+  const [nickName, setNickName] = useState(record?.nickName ?? '');
+  const [role, setRole] = useState<ChosenRole | null>(record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null);
+  const [isRevealed, setIsRevealed] = useState(false);
+  const [isPickerOpen, setIsPickerOpen] = useState(false);
+  const [isDiscardOpen, setIsDiscardOpen] = useState(false);
+  const hasReportedRef = useRef(false);
+  // Read at press time: two presses in one frame both arrive before the button is disabled.
+  const savingRef = useRef(false);
+  const { update } = useSubAccountMutations(merchantId);
+  const roles = useMerchantRoles(merchantId, isPickerOpen || role !== null);
+  const isSaving = update.isPending;
+  const form = { nickName, roleId: roleIdOf(role) };
+  const isChanged = record !== null && isSubAccountEditDirty(record, form);
+
+  const [formRecord, setFormRecord] = useState(record);
+  if (formRecord !== record) {
+    // Another record (a new id, account or shop): the form starts again from it.
+    setFormRecord(record);
+    setNickName(record?.nickName ?? '');
+    setRole(record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null);
+    setIsRevealed(false);
+  }
+
+  useEffect(() => {
+    if (record !== null || hasReportedRef.current) return;
+    hasReportedRef.current = true;
+    showToast({ type: 'info', message: '未找到该子账号' });
+    router.replace('/sub-account');
+  }, [record, router]);
+
+  const leave = () => router.backOr('/sub-account');
+
+  const pressBack = () => {
+    if (isSaving) return;
+    if (isChanged) setIsDiscardOpen(true);
+    else leave();
+  };
+
+  const save = async () => {
+    if (record === null || savingRef.current || update.isPending) return;
+    const message = getSubAccountEditSubmitError(record, form);
+    if (message !== null) {
+      showToast({ type: 'info', message });
+      return;
+    }
+    savingRef.current = true;
+    try {
+      await update.mutateAsync({ id: String(record.id), nickName: nickName.trim(), roleId: String(role?.id ?? '') });
+    } catch (error) {
+      showToast({ type: 'error', message: resolveAppErrorMessage(error, '保存失败，请稍后重试') });
+      return;
+    } finally {
+      savingRef.current = false;
+    }
+    showToast({ type: 'success', message: '修改成功' });
+    if (isStillShown()) leave();
+  };
+
+  const chooseRole = (option: RolePickerOption | null) => {
+    if (option === null) return;
+    setRole({ id: option.id, name: option.name });
+    setIsPickerOpen(false);
+  };
+
+  const phoneText = record === null ? '—' : isRevealed ? record.phone || '—' : maskPhone(record.phone);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="sub-account-edit-screen">
+      <AppNavBar title="编辑账号" onBack={pressBack} backTestID="sub-account-edit-back" />
+      <AppKeyboardAvoidingView style={styles.body}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <View>
+              <AppFieldLabel label="账号名称" required maxLength={SUB_ACCOUNT_NICK_NAME_MAX} currentLength={nickName.length} />
+              <AppTextInput
+                testID="sub-account-edit-name"
+                accessibilityLabel="账号名称"
+                value={nickName}
+                onChangeText={setNickName}
+                maxLength={SUB_ACCOUNT_NICK_NAME_MAX}
+                editable={!isSaving}
+                placeholder="请输入账号名称"
+                placeholderTextColor={palette.textTertiary}
+                style={styles.input}
+              />
+            </View>
+            <View>
+              <AppFieldLabel label="手机号" required />
+              <View style={styles.phoneRow}>
+                <AppText testID="sub-account-edit-phone" style={styles.phoneText}>
+                  {phoneText}
+                </AppText>
+                <AppIconButton
+                  testID="sub-account-edit-eye"
+                  icon={isRevealed ? images.subAccount.eyeClosed : images.subAccount.eyeOpen}
+                  accessibilityLabel={isRevealed ? '隐藏手机号' : '显示手机号'}
+                  disabled={record === null}
+                  onPress={() => setIsRevealed((shown) => !shown)}
+                  size={24}
+                  iconSize={24}
+                />
+              </View>
+            </View>
+            <View>
+              <AppFieldLabel label="岗位" required />
+              <Pressable
+                testID="sub-account-edit-role"
+                accessibilityRole="button"
+                accessibilityLabel="岗位"
+                accessibilityState={{ disabled: isSaving }}
+                disabled={isSaving}
+                onPress={() => setIsPickerOpen(true)}
+                style={styles.selector}
+              >
+                <AppText style={[styles.selectorText, role === null ? styles.placeholder : null]} numberOfLines={1}>
+                  {role === null ? '请选择岗位' : role.name}
+                </AppText>
+                <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+          <Pressable
+            testID="sub-account-edit-save"
+            accessibilityRole="button"
+            accessibilityLabel="保存"
+            accessibilityState={{ disabled: isSaving }}
+            disabled={isSaving}
+            onPress={() => void save()}
+            style={[styles.primaryButton, isSaving ? styles.dimmed : null]}
+          >
+            {isSaving ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.primaryText}>保存</AppText>}
+          </Pressable>
+        </View>
+      </AppKeyboardAvoidingView>
+      <RolePickerSheet
+        testID="sub-account-edit-role-picker"
+        visible={isPickerOpen}
+        roles={roles.data ?? NO_ROLES}
+        loading={roles.isLoading}
+        selectedRoleId={role?.id ?? null}
+        onClose={() => setIsPickerOpen(false)}
+        onConfirm={chooseRole}
+      />
+      <AppConfirmModal
+        visible={isDiscardOpen}
+        title="放弃编辑？"
+        content="当前修改将不会保存"
+        secondaryAction={{ text: '取消', onPress: () => setIsDiscardOpen(false), tone: 'secondary' }}
+        primaryAction={{
+          text: '放弃',
+          onPress: () => {
+            setIsDiscardOpen(false);
+            leave();
+          },
+        }}
+        onRequestClose={() => setIsDiscardOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.fieldFill },
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { padding: 16 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 16, gap: 20 },
+  input: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: palette.fieldFill, fontSize: fontSize.md, color: palette.ink },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: palette.fieldFill },
+  phoneText: { fontSize: fontSize.md, color: palette.ink },
+  selector: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: palette.fieldFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  selectorText: { flexShrink: 1, fontSize: fontSize.md, color: palette.ink },
+  placeholder: { color: palette.textTertiary },
+  chevron: { width: 12, height: 12 },
+  footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
+  primaryButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
+  primaryText: { fontSize: fontSize.xl, fontWeight: '600', color: palette.white },
+  dimmed: { opacity: 0.45 },
+});
