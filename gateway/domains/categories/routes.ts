@@ -1,7 +1,9 @@
-import { ok } from '../../envelope';
-import { accountScoped, shopScoped } from '../../guards';
+import { fail, GATEWAY_CODES, ok } from '../../envelope';
+import { accountScoped, shopScoped, unguarded } from '../../guards';
+import { recordOf } from '../../readers';
 import { defineRoute, type Route } from '../../router';
 import type { SeedCategoryNode } from './seed';
+import { reshapeCategory, type CategoryReshape } from './state';
 
 const BASE = '/api/shop/merchant/v1/merchant/categories';
 
@@ -63,4 +65,22 @@ export const categoryRoutes: Route[] = [
       return ok(pruneTree(tree, (node) => granted.has(node.id)));
     },
   }),
+  {
+    // `{"name"?, "parentId"?}` renames a category or moves it, so that a choice made from the old tree no longer matches.
+    method: 'POST',
+    path: '/__dev/categories/:id',
+    guard: unguarded,
+    devOnly: true,
+    handle: (ctx, params) => {
+      const body = recordOf(ctx.json);
+      if (body.name !== undefined && typeof body.name !== 'string') return fail(GATEWAY_CODES.badRequest, 'name 需为文本', 400);
+      if (body.parentId !== undefined && !Number.isInteger(body.parentId)) return fail(GATEWAY_CODES.badRequest, 'parentId 需为整数', 400);
+      const change: CategoryReshape = {
+        ...(typeof body.name === 'string' ? { name: body.name } : {}),
+        ...(typeof body.parentId === 'number' ? { parentId: body.parentId } : {}),
+      };
+      const error = reshapeCategory(ctx.state.domains.categories, Number(params.id), change);
+      return error === null ? ok({ id: Number(params.id), ...change }) : fail(GATEWAY_CODES.notFound, error, 404);
+    },
+  },
 ];

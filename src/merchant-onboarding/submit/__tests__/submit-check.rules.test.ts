@@ -45,6 +45,13 @@ const card = (overrides: Partial<IdCardOcrResult> = {}): IdCardOcrResult => ({
   ...overrides,
 });
 
+/** A card whose recognition left the field out altogether. */
+function cardWithout(field: 'validBegin' | 'validEnd' | 'authority'): IdCardOcrResult {
+  const record = card();
+  delete record[field];
+  return record;
+}
+
 const draft = (overrides: Partial<OnboardingFormDraft> = {}): OnboardingFormDraft => ({
   ...createEmptyOnboardingDraft(7),
   subjectType: 'enterprise',
@@ -252,9 +259,9 @@ describe('buildApplicationPayload', () => {
     { name: '1 licence address', overrides: { licenseOcr: licence({ address: '  ' }) }, section: 'business', message: '请先完成营业执照 OCR 识别' },
     { name: '2 term start', overrides: { licenseOcr: licence({ businessTermStart: ' ' }) }, section: 'business', message: '请先补全营业期限开始时间' },
     { name: '3 term end', overrides: { licenseOcr: licence({ businessTermEnd: '' }) }, section: 'business', message: '请先补全营业期限结束时间' },
-    { name: '4 validity start', overrides: { operatorOcr: card({ validBegin: undefined }) }, section: 'operator', message: '请重新识别身份证背面以补全身份证有效期开始时间' },
+    { name: '4 validity start', overrides: { operatorOcr: cardWithout('validBegin') }, section: 'operator', message: '请重新识别身份证背面以补全身份证有效期开始时间' },
     { name: '5 validity end', overrides: { operatorOcr: card({ validEnd: ' ' }) }, section: 'operator', message: '请重新识别身份证背面以补全身份证有效期结束时间' },
-    { name: '6 authority', overrides: { operatorOcr: card({ authority: undefined }) }, section: 'operator', message: '请重新识别身份证背面以补全身份证签发机关' },
+    { name: '6 authority', overrides: { operatorOcr: cardWithout('authority') }, section: 'operator', message: '请重新识别身份证背面以补全身份证签发机关' },
     {
       name: 'the licence comes before the card',
       overrides: { licenseOcr: licence({ businessTermStart: '' }), operatorOcr: card({ authority: '' }) },
