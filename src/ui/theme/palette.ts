@@ -86,6 +86,13 @@ export const palette = {
   // onboarding form's notice of a refused application.
   settleHomeBlocked: '#E6E6E6',
   settleFailedNotice: '#FFE2DF',
+  // The onboarding form: the asterisk of a required label, the passed face-verification card and
+  // its text, and the category picker's idle search box.
+  onboardingRequiredMark: '#FF2B55',
+  onboardingFacePassedFill: '#EDFFF2',
+  onboardingFacePassed: '#34C759',
+  onboardingSearchIdle: '#F3F3F3',
+  onboardingPickerSpinner: '#355CFF',
 
   // A category application's status line: in use, under review, refused.
   categoryAuditApproved: '#34C759',
