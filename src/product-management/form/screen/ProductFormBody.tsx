@@ -52,9 +52,8 @@ import { ProductFormCategorySheet } from '../sheets/ProductFormCategorySheet';
 import { ProductShallowPickerSheet } from '../sheets/ProductShallowPickerSheet';
 import { getFirstProductFormError, isProductCategoryApproved, resolveProductSubmitErrorMessage, validateProductForm, type ProductFormErrors } from '../validation.rules';
 import { FieldBlock, FormSection, PickerValue } from './FormParts';
-import { buildProductFormPayloadInput, buildProductFormValidationInput, type ProductFormSaveContext } from './product-form-save.rules';
+import { buildProductFormPayloadInput, buildProductFormValidationInput, requiresProductWeight, type ProductFormSaveContext } from './product-form-save.rules';
 import {
-  FREIGHT_PRICED_BY_WEIGHT,
   buildProductFormValues,
   filterWeightInput,
   resolveProductFormFlags,
@@ -372,7 +371,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   };
 
   const freightLocked = formMode === 'edit' && flags.supplyChain;
-  const requiresWeight = values.freightTemplate?.pricingMethod === FREIGHT_PRICED_BY_WEIGHT;
+  const requiresWeight = requiresProductWeight(values);
   const presale = values.shippingMode === 2;
   const saveLocked = pending || uploadKind !== null;
   const selfSourceName = selfSourceOptions.data?.find((option) => option.id === values.goodsSelfSourceId)?.name ?? '';

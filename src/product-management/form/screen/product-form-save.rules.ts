@@ -1,9 +1,16 @@
 /** What the product form's two save actions read of its values. */
+import { PRICING_METHOD } from '@/freight-template';
+
 import { areSkuImagesComplete, validateProductSkusDraft } from '../../specs';
 import type { ProductDetail } from '../../types';
 import type { ProductPayloadInput } from '../payloads';
 import type { ProductFormValidationInput } from '../validation.rules';
-import { FREIGHT_PRICED_BY_WEIGHT, type ProductFormValues } from './product-form-state';
+import { type ProductFormValues } from './product-form-state';
+
+/** A freight template that prices by weight needs the product's weight. */
+export function requiresProductWeight(values: Pick<ProductFormValues, 'freightTemplate'>): boolean {
+  return values.freightTemplate?.pricingMethod === PRICING_METHOD.byWeight;
+}
 
 export type ProductFormSaveContext = {
   detail: ProductDetail;
@@ -63,7 +70,7 @@ export function buildProductFormPayloadInput(values: ProductFormValues, context:
     hasGoodsSource: values.hasGoodsSource,
     goodsSelfSourceId: values.goodsSelfSourceId,
     weight: values.weight,
-    requiresWeight: values.freightTemplate?.pricingMethod === FREIGHT_PRICED_BY_WEIGHT,
+    requiresWeight: requiresProductWeight(values),
     source: detail.source > 0 ? detail.source : 1,
     specs: values.specsDraft,
     skus: values.committedSkus,
@@ -95,7 +102,7 @@ export function buildProductFormValidationInput(values: ProductFormValues, conte
     skuImagesComplete: areSkuImagesComplete(values.committedSkus),
     serviceCount: values.serviceGuarantees.length,
     freightTemplateId: values.freightTemplate?.id ?? null,
-    requiresWeight: values.freightTemplate?.pricingMethod === FREIGHT_PRICED_BY_WEIGHT,
+    requiresWeight: requiresProductWeight(values),
     weight: values.weight,
   };
 }

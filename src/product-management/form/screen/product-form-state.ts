@@ -64,8 +64,6 @@ export const EMPTY_PRODUCT_DETAIL: ProductDetail = {
 };
 
 export const SUPPLY_CHAIN_SOURCE = 2;
-/** A freight template of this pricing method prices by weight, so the product needs one. */
-export const FREIGHT_PRICED_BY_WEIGHT = 2;
 
 /** What the modes steer. */
 export type ProductFormFlags = {
