@@ -10,6 +10,7 @@ import { h5Routes } from './h5/routes';
 import { healthRoutes } from './health/routes';
 import { mapRoutes } from './map/routes';
 import { merchantRoutes } from './merchant/routes';
+import { onboardingRoutes } from './onboarding/routes';
 import { publicProductRoutes } from './products/public-detail';
 import { productRoutes } from './products/routes';
 import { regionRoutes } from './regions/routes';
@@ -32,6 +33,7 @@ export const allRoutes: Route[] = [
   ...healthRoutes,
   ...mapRoutes,
   ...merchantRoutes,
+  ...onboardingRoutes,
   ...productRoutes,
   ...publicProductRoutes,
   ...regionRoutes,

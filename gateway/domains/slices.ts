@@ -6,6 +6,7 @@ import { seedCategoryApplicationsSlice, type CategoryApplicationsSlice } from '.
 import { seedDetailMarkersSlice, type DetailMarkersSlice } from './detail-markers/state';
 import { seedFreightSlice, type FreightSlice } from './freight/state';
 import { seedMerchantSlice, type MerchantSlice } from './merchant/state';
+import { seedOnboardingSlice, type OnboardingSlice } from './onboarding/state';
 import { seedProductsSlice, type ProductsSlice } from './products/state';
 import { seedRolesSlice, type RolesSlice } from './roles/state';
 import { seedSubAccountsSlice, type SubAccountsSlice } from './sub-accounts/state';
@@ -20,6 +21,7 @@ export type DomainSlices = {
   detailMarkers: DetailMarkersSlice;
   freight: FreightSlice;
   merchant: MerchantSlice;
+  onboarding: OnboardingSlice;
   products: ProductsSlice;
   roles: RolesSlice;
   subAccounts: SubAccountsSlice;
@@ -35,6 +37,7 @@ export const seedDomains = (context: SeedContext): DomainSlices => ({
   detailMarkers: seedDetailMarkersSlice(),
   freight: seedFreightSlice(),
   merchant: seedMerchantSlice(context),
+  onboarding: seedOnboardingSlice(),
   products: seedProductsSlice(context),
   roles: seedRolesSlice(),
   subAccounts: seedSubAccountsSlice(),

@@ -4,3 +4,4 @@ export * from './store';
 export * from './prefill';
 export * from './entry';
 export * from './submit';
+export * from './upload';
