@@ -1,0 +1,339 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isAppError, showToast, useGuardedRouter, useLockNavigationGestures } from '@/core';
+import { DEFAULT_MAP_CENTER, geocodeAddress, MapPickerModal, type MapPickerResult, type MapPoint } from '@/map';
+import { AppRegionPickerSheet, formatRegionLabel, resolveRegionSelectionByAdcode, resolveRegionSelectionByNames, useRegions, type RegionNode } from '@/region';
+import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
+import { AppCheckbox, AppConfirmModal, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { images } from '@/ui/images';
+import { useFocusedBackHandler, useIsStillShown } from '@/ui/interaction';
+import { useAppTheme } from '@/ui/theme';
+
+import { ADDRESS_DETAIL_MAX_LENGTH, ADDRESS_NAME_MAX_LENGTH } from '../constants';
+import {
+  buildAddressFormValues,
+  buildAddressPayload,
+  buildMapGeocodeQuery,
+  createEmptyAddressFormValues,
+  cutAddressDetail,
+  filterPhoneInput,
+  findAddressInCache,
+  getAddressFormError,
+  isAddressFormDirty,
+  parseAddressId,
+  resolveRegionSelection,
+  type AddressFormMode,
+  type AddressFormValues,
+} from '../form.rules';
+import { useAddressMutations } from '../queries';
+import type { AddressItem } from '../types';
+
+const MISSING_ADDRESS_MESSAGE = '地址不存在或已失效';
+
+type Overlay = 'region' | 'map' | 'leave' | null;
+
+export type AddressFormBodyProps = {
+  mode: AddressFormMode;
+  addressId: number | null;
+  merchantId: number | null;
+  initial: AddressFormValues;
+  regionTree: readonly RegionNode[];
+};
+
+function Field({ children }: { children: ReactNode }) {
+  return <View style={styles.field}>{children}</View>;
+}
+
+/** The form itself: its values, the region sheet, the map picker, the checks and the save. */
+export function AddressFormBody({ mode, addressId, merchantId, initial, regionTree }: AddressFormBodyProps) {
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  const isStillShown = useIsStillShown();
+  const [values, setValues] = useState(initial);
+  const [baseline] = useState(initial);
+  const [overlay, setOverlay] = useState<Overlay>(null);
+  const [isOpeningMap, setIsOpeningMap] = useState(false);
+  const [pickerCenter, setPickerCenter] = useState<MapPoint>(DEFAULT_MAP_CENTER);
+  const openingMap = useRef(false);
+  const { create, update } = useAddressMutations(merchantId);
+  const isSaving = create.isPending || update.isPending;
+
+  // The system back key and the swipe leave without asking, but not while a save runs.
+  useFocusedBackHandler(isSaving ? () => undefined : null);
+  useLockNavigationGestures(isSaving);
+
+  const change = (patch: Partial<AddressFormValues>) => setValues((current) => ({ ...current, ...patch }));
+  const hide = () => setOverlay(null);
+
+  // A stored region that the tree learns only later still shows its names.
+  const shownRegion = values.region
+    ? (resolveRegionSelection(regionTree, values.region.provinceAdcode, values.region.cityAdcode, values.region.districtAdcode) ?? values.region)
+    : null;
+  const regionLabel = formatRegionLabel(shownRegion);
+
+  const requestLeave = () => {
+    if (isSaving) return;
+    if (isAddressFormDirty(values, baseline)) setOverlay('leave');
+    else router.back();
+  };
+
+  const openMap = async () => {
+    if (isSaving || openingMap.current) return;
+    openingMap.current = true;
+    setIsOpeningMap(true);
+    try {
+      const query = buildMapGeocodeQuery(formatRegionLabel(values.region), values.detailAddress);
+      const point = query === '' ? null : await geocodeAddress(query);
+      if (point) setPickerCenter(point);
+      setOverlay('map');
+    } finally {
+      openingMap.current = false;
+      setIsOpeningMap(false);
+    }
+  };
+
+  const confirmMap = (result: MapPickerResult) => {
+    const region =
+      resolveRegionSelectionByAdcode(regionTree, result.adcode) ??
+      resolveRegionSelectionByNames(regionTree, result.provinceName, result.cityName, result.districtName);
+    setValues((current) => ({
+      ...current,
+      detailAddress: result.address === '' ? current.detailAddress : cutAddressDetail(result.address),
+      region: region ?? current.region,
+    }));
+    if (!region && (result.adcode !== '' || result.districtName !== '')) {
+      showToast({ type: 'info', message: '已回填详细地址，请手动选择地区' });
+    }
+    setPickerCenter({ lat: result.lat, lng: result.lng });
+    hide();
+  };
+
+  const submit = async () => {
+    if (isSaving) return;
+    const error = getAddressFormError(values);
+    if (error) return showToast({ type: 'info', message: error });
+    if (merchantId === null) return showToast({ type: 'info', message: '请先选择店铺' });
+    const payload = buildAddressPayload(values);
+    if (!payload) return;
+    if (mode === 'edit' && addressId === null) return showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
+    try {
+      if (mode === 'edit' && addressId !== null) await update.mutateAsync({ addressId, payload });
+      else await create.mutateAsync(payload);
+    } catch (failure) {
+      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '保存失败，请稍后重试' });
+      return;
+    }
+    showToast({ type: 'success', message: '保存成功' });
+    // A save that ends after the merchant went elsewhere navigates nowhere.
+    if (isStillShown()) router.back();
+  };
+
+  const placeholderColor = theme.colors.textMuted;
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppNavBar title={mode === 'edit' ? '编辑地址' : '新建地址'} onBack={requestLeave} />
+      <AppKeyboardAvoidingView style={styles.flex}>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>
+            <Field>
+              <AppFieldLabel label="姓名" required maxLength={ADDRESS_NAME_MAX_LENGTH} currentLength={values.name.length} />
+              <AppTextInput
+                testID="address-form-name"
+                accessibilityLabel="姓名"
+                placeholder="请输入姓名"
+                placeholderTextColor={placeholderColor}
+                value={values.name}
+                maxLength={ADDRESS_NAME_MAX_LENGTH}
+                onChangeText={(name) => change({ name })}
+                style={[styles.input, { color: theme.colors.text }]}
+              />
+            </Field>
+            <Field>
+              <AppFieldLabel label="手机号" required />
+              <AppTextInput
+                testID="address-form-phone"
+                accessibilityLabel="手机号"
+                placeholder="请输入手机号"
+                placeholderTextColor={placeholderColor}
+                keyboardType="number-pad"
+                value={values.phone}
+                onChangeText={(text) => change({ phone: filterPhoneInput(text) })}
+                style={[styles.input, { color: theme.colors.text }]}
+              />
+            </Field>
+            <Field>
+              <AppFieldLabel label="地区" required />
+              <View style={styles.regionRow}>
+                <Pressable testID="address-form-region" accessibilityRole="button" accessibilityLabel="选择地区" onPress={() => setOverlay('region')} style={styles.regionText}>
+                  <AppText numberOfLines={1} color={regionLabel ? 'text' : 'textMuted'}>
+                    {regionLabel || '请选择'}
+                  </AppText>
+                </Pressable>
+                <Pressable
+                  testID="address-form-map"
+                  accessibilityRole="button"
+                  accessibilityLabel="地图选点"
+                  accessibilityState={{ disabled: isSaving || isOpeningMap }}
+                  disabled={isSaving || isOpeningMap}
+                  hitSlop={8}
+                  onPress={() => void openMap()}
+                >
+                  <Image source={images.addressManagement.regionPin} style={[styles.pin, isOpeningMap ? styles.dimmed : null]} contentFit="contain" />
+                </Pressable>
+              </View>
+            </Field>
+            <Field>
+              <AppFieldLabel label="详细地址" required maxLength={ADDRESS_DETAIL_MAX_LENGTH} currentLength={values.detailAddress.length} />
+              <AppTextInput
+                testID="address-form-detail"
+                accessibilityLabel="详细地址"
+                placeholder="请输入详细地址"
+                placeholderTextColor={placeholderColor}
+                multiline
+                textAlignVertical="top"
+                value={values.detailAddress}
+                maxLength={ADDRESS_DETAIL_MAX_LENGTH}
+                onChangeText={(detailAddress) => change({ detailAddress })}
+                style={[styles.input, styles.detail, { color: theme.colors.text }]}
+              />
+            </Field>
+            <Field>
+              <AppFieldLabel label="地址类型" required />
+              <View style={styles.types}>
+                <AppCheckbox
+                  testID="address-form-type-shipping"
+                  label="发货地址"
+                  checked={values.typeFlags.shipping}
+                  disabled={isSaving}
+                  onPress={() => change({ typeFlags: { ...values.typeFlags, shipping: !values.typeFlags.shipping } })}
+                />
+                <AppCheckbox
+                  testID="address-form-type-return"
+                  label="退货地址"
+                  checked={values.typeFlags.returnAddress}
+                  disabled={isSaving}
+                  onPress={() => change({ typeFlags: { ...values.typeFlags, returnAddress: !values.typeFlags.returnAddress } })}
+                />
+              </View>
+            </Field>
+          </View>
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+          <Pressable
+            testID="address-form-save"
+            accessibilityRole="button"
+            accessibilityLabel="保存地址"
+            accessibilityState={{ disabled: isSaving }}
+            disabled={isSaving}
+            onPress={() => void submit()}
+            style={({ pressed }) => [styles.save, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isSaving ? styles.pressed : null]}
+          >
+            <AppText color="textInverse">保存地址</AppText>
+          </Pressable>
+        </View>
+      </AppKeyboardAvoidingView>
+
+      <AppRegionPickerSheet
+        visible={overlay === 'region'}
+        value={shownRegion}
+        onClose={hide}
+        onConfirm={(region) => {
+          change({ region });
+          hide();
+        }}
+      />
+      <MapPickerModal visible={overlay === 'map'} initialLat={pickerCenter.lat} initialLng={pickerCenter.lng} onClose={hide} onConfirm={confirmMap} />
+      <AppConfirmModal
+        visible={overlay === 'leave'}
+        title="确认离开"
+        content="当前修改尚未保存，确定放弃吗？"
+        secondaryAction={{ text: '继续编辑', onPress: hide }}
+        primaryAction={{
+          text: '放弃',
+          onPress: () => {
+            hide();
+            router.back();
+          },
+        }}
+        onRequestClose={hide}
+      />
+    </View>
+  );
+}
+
+function StatusView({ title, label }: { title: string; label: string }) {
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppNavBar title={title} onBack={() => router.back()} />
+      <AppLoading label={label} />
+    </View>
+  );
+}
+
+/**
+ * The screen of both routes. An address to edit comes from the list pages in the cache, found once:
+ * a refetch or a dropped cache entry never replaces the form under the merchant's edits.
+ */
+export function AddressFormScreen({ mode }: { mode: AddressFormMode }) {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const router = useGuardedRouter();
+  const queryClient = useQueryClient();
+  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const accountId = useAccountSessionStore(selectActiveAccountId);
+  const isEdit = mode === 'edit';
+  const addressId = isEdit ? parseAddressId(params.id) : null;
+  const regions = useRegions(true);
+  const tree = regions.data ?? EMPTY_TREE;
+  const live = isEdit && addressId !== null ? findAddressInCache(queryClient, addressId, accountId, merchantId) : null;
+  const [kept, setKept] = useState<AddressItem | null>(null);
+  const record = kept !== null && kept.id === addressId ? kept : live;
+  const isMissing = isEdit && record === null;
+  // Kept from the first sight on, so that a later miss in the cache does not end the form.
+  if (live !== null && kept?.id !== live.id) setKept(live);
+  const hasLeft = useRef(false);
+
+  useEffect(() => {
+    if (!isMissing || hasLeft.current) return;
+    hasLeft.current = true;
+    showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
+    router.back();
+  }, [isMissing, router]);
+
+  if (isMissing) return <StatusView title="编辑地址" label="加载地址..." />;
+  if (regions.isLoading && !regions.data) return <StatusView title={isEdit ? '编辑地址' : '新建地址'} label="加载地区..." />;
+  // Initial values are built once per record; the body keeps them whatever arrives later.
+  return record ? (
+    <AddressFormBody key={`edit-${record.id}`} mode="edit" addressId={record.id} merchantId={merchantId} initial={buildAddressFormValues(record, tree)} regionTree={tree} />
+  ) : (
+    <AddressFormBody key="create" mode="create" addressId={null} merchantId={merchantId} initial={createEmptyAddressFormValues()} regionTree={tree} />
+  );
+}
+
+const EMPTY_TREE: RegionNode[] = [];
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  scroll: { padding: 12 },
+  card: { padding: 16, gap: 16 },
+  field: { gap: 8 },
+  input: { minHeight: 40, fontSize: 15, paddingVertical: 8 },
+  detail: { minHeight: 60 },
+  regionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
+  regionText: { flex: 1, justifyContent: 'center', minHeight: 40 },
+  pin: { width: 22, height: 22 },
+  dimmed: { opacity: 0.45 },
+  types: { flexDirection: 'row', gap: 24 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  save: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,221 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
+import { useShopStore } from '@/session';
+import { AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { images, type PictureSource } from '@/ui/images';
+import { useAppTheme } from '@/ui/theme';
+
+import { ADDRESS_STATUS } from '../constants';
+import { resolveAddressDisplay, resolveAddressTypeTags, type AddressTypeTag } from '../list.rules';
+import { useAddressList, useAddressMutations } from '../queries';
+import type { AddressItem } from '../types';
+
+const EMPTY_TEXT = '当前无地址，点击底部按钮新增地址';
+
+/** The empty picture and its line, moved down by 30 % of the list area once that is measured. */
+function AddressListEmpty() {
+  const [height, setHeight] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <View style={styles.empty} onLayout={onLayout} testID="address-list-empty">
+      <View style={[styles.emptyContent, height === null ? null : { paddingTop: height * 0.3 }]}>
+        <Image source={images.addressManagement.empty} style={styles.emptyPicture} contentFit="contain" />
+        <AppText color="textMuted">{EMPTY_TEXT}</AppText>
+      </View>
+    </View>
+  );
+}
+
+function CardAction({ label, icon, disabled, onPress }: { label: string; icon: PictureSource; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} hitSlop={8} onPress={onPress} style={[styles.action, disabled ? styles.dimmed : null]}>
+      <Image source={icon} style={styles.actionIcon} />
+      <AppText variant="caption">{label}</AppText>
+    </Pressable>
+  );
+}
+
+function TypeTag({ tag }: { tag: AddressTypeTag }) {
+  const { theme } = useAppTheme();
+  const tone = tag.tone === 'shipping' ? 'success' : 'textMuted';
+  return (
+    <View style={styles.tag}>
+      <View style={[StyleSheet.absoluteFill, styles.tagGround, { backgroundColor: theme.colors[tone], borderRadius: theme.radius.sm }]} />
+      <AppText variant="caption" color={tone}>
+        {tag.label}
+      </AppText>
+    </View>
+  );
+}
+
+type CardProps = {
+  item: AddressItem;
+  isBusy: boolean;
+  onSwitch: (item: AddressItem, isOn: boolean) => void;
+  onEdit: (item: AddressItem) => void;
+  onDelete: (item: AddressItem) => void;
+};
+
+const AddressCard = memo(function AddressCard({ item, isBusy, onSwitch, onEdit, onDelete }: CardProps) {
+  const { theme } = useAppTheme();
+  const isOn = item.status === ADDRESS_STATUS.enabled;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]} testID={`address-card-${item.id}`}>
+      <View style={styles.topRow}>
+        <AppText variant="subtitle" numberOfLines={1} style={styles.name}>
+          {item.name || '—'}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.phone}>
+          {item.phone || '—'}
+        </AppText>
+        <View style={styles.flex} />
+        <Switch
+          testID={`address-switch-${item.id}`}
+          accessibilityLabel={isOn ? '已启用' : '未启用'}
+          value={isOn}
+          disabled={isBusy}
+          onValueChange={(value) => onSwitch(item, value)}
+          thumbColor={isOn ? theme.colors.primary : theme.colors.surface}
+          trackColor={{ false: theme.colors.border, true: theme.colors.primaryMuted }}
+        />
+      </View>
+      <AppText color="textMuted">{resolveAddressDisplay(item)}</AppText>
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <View style={styles.bottomRow}>
+        <View style={styles.tags}>
+          {resolveAddressTypeTags(item.addressType).map((tag) => (
+            <TypeTag key={tag.key} tag={tag} />
+          ))}
+        </View>
+        <CardAction label="编辑" icon={images.roleManagement.edit} disabled={isBusy} onPress={() => onEdit(item)} />
+        <CardAction label="删除" icon={images.roleManagement.delete} disabled={isBusy} onPress={() => onDelete(item)} />
+      </View>
+    </View>
+  );
+});
+
+/** The selected shop's shipping and return addresses: switch each on or off, edit, delete, add. */
+export function AddressManagementScreen() {
+  const { theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useGuardedRouter();
+  const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
+  const list = useInfiniteListState(useAddressList(merchantId));
+  const { remove, setEnabled, isMutating } = useAddressMutations(merchantId);
+  const [deleteTarget, setDeleteTarget] = useState<AddressItem | null>(null);
+
+  const onEdit = useCallback((item: AddressItem) => router.push({ pathname: '/address-management/edit', params: { id: String(item.id) } }), [router]);
+  const onDelete = useCallback((item: AddressItem) => setDeleteTarget(item), []);
+  const onSwitch = useCallback(
+    (item: AddressItem, isOn: boolean) => {
+      if (isMutating) return;
+      const verb = isOn ? '启用' : '停用';
+      setEnabled.mutate(
+        { addressId: item.id, status: isOn ? ADDRESS_STATUS.enabled : ADDRESS_STATUS.disabled },
+        {
+          onSuccess: () => showToast({ type: 'success', message: `${verb}成功` }),
+          onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, `${verb}失败，请稍后重试`) }),
+        },
+      );
+    },
+    [isMutating, setEnabled],
+  );
+
+  const confirmDelete = () => {
+    if (deleteTarget === null || remove.isPending) return;
+    const { id } = deleteTarget;
+    setDeleteTarget(null);
+    remove.mutate(id, {
+      onSuccess: () => showToast({ type: 'success', message: '删除成功' }),
+      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
+    });
+  };
+
+  const content = (() => {
+    if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看地址管理" />;
+    if (list.isInitialLoading) return <AppLoading label="加载地址..." />;
+    if (list.isError) {
+      return <AppEmpty title="加载失败" description={resolveAppErrorMessage(list.error, '请稍后重试')} actionTitle="重试" onActionPress={() => void list.refetch()} />;
+    }
+    return (
+      <AppFlashList
+        testID="address-list"
+        data={list.items}
+        keyExtractor={(item) => String(item.id)}
+        extraData={isMutating}
+        renderItem={({ item }) => <AddressCard item={item} isBusy={isMutating} onSwitch={onSwitch} onEdit={onEdit} onDelete={onDelete} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
+        refreshing={list.isRefreshing}
+        onRefresh={() => void list.refetch()}
+        onEndReachedThreshold={0.3}
+        onEndReached={list.loadMore}
+        ListEmptyComponent={AddressListEmpty}
+        ListFooterComponent={list.items.length > 0 ? <AppListFooter list={list} endText="暂无更多地址" /> : null}
+      />
+    );
+  })();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppNavBar title="地址管理" onBack={() => router.back()} />
+      <View style={styles.content}>{content}</View>
+      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="新增地址"
+          accessibilityState={{ disabled: isMutating }}
+          disabled={isMutating}
+          onPress={() => router.push('/address-management/create')}
+          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isMutating ? styles.pressed : null]}
+        >
+          <Image source={images.roleManagement.add} style={styles.addIcon} />
+          <AppText color="textInverse">新增地址</AppText>
+        </Pressable>
+      </View>
+      <AppConfirmModal
+        visible={deleteTarget !== null}
+        title="确认删除"
+        content="确定删除该地址吗？删除后不可恢复。"
+        secondaryAction={{ text: '取消', onPress: () => setDeleteTarget(null) }}
+        primaryAction={{ text: '删除', onPress: confirmDelete }}
+        onRequestClose={() => setDeleteTarget(null)}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  listContent: { padding: 16 },
+  separator: { height: 16 },
+  card: { padding: 16, gap: 8 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1 },
+  phone: { flexShrink: 0 },
+  flex: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { paddingHorizontal: 6, paddingVertical: 2 },
+  tagGround: { opacity: 0.12 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionIcon: { width: 16, height: 16 },
+  dimmed: { opacity: 0.45 },
+  empty: { flex: 1 },
+  emptyContent: { alignItems: 'center', gap: 12 },
+  emptyPicture: { width: 220, height: 165 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  addButton: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  addIcon: { width: 18, height: 18 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast } from '@/core';
+import { promptOpenSettings } from '@/permissions';
+import { externalLinkOpener } from '@/platform/external-link';
+import type { AppWebViewEvent, AppWebViewHandle, AppWebViewLoadRequest, AppWebViewSource } from '@/platform/webview';
+
+import { runMapLocate } from './map-locate';
+import { buildSetMapCenterScript, buildShowSearchResultsScript, buildTencentMapHtml, readMapPageMessage } from './map-page';
+import { getMapSiteOrigin, getTencentMapKey } from './map-settings';
+import type { MapLocateResult, MapPickerResult, MapPoint, ReverseGeocodeResult } from './types';
+import { emptyReverseGeocodeResult, fetchReverseGeocode, fetchSearchSuggestions } from './web-services';
+
+export const MAP_LOCATE_GUARD_MS = 15_000;
+
+type PickerState = MapPoint & ReverseGeocodeResult;
+
+/**
+ * Whether the web view may load a URL: the page's own document and, in frames, the map site
+ * itself. Any other top-level link goes to the system browser; the page never navigates away.
+ */
+export function resolveMapNavigation(url: string, isTopFrame: boolean, siteOrigin: string | null): 'allow' | 'external' | 'refuse' {
+  const pageUrl = siteOrigin === null ? null : `${siteOrigin}/`;
+  if (url === 'about:blank' || url === 'about:srcdoc' || (pageUrl !== null && url === pageUrl)) return 'allow';
+  if (!isTopFrame) return siteOrigin !== null && url.startsWith(`${siteOrigin}/`) ? 'allow' : 'refuse';
+  return /^https?:\/\//i.test(url) ? 'external' : 'refuse';
+}
+
+/** The picker's state and its handling of the page, the locate button and the confirm. */
+export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat: number; initialLng: number; onConfirm: (result: MapPickerResult) => void }) {
+  const [siteOrigin] = useState(getMapSiteOrigin);
+  const [source] = useState<AppWebViewSource>(() => ({
+    html: buildTencentMapHtml(initialLat, initialLng, getTencentMapKey(), siteOrigin),
+    ...(siteOrigin === null ? {} : { baseUrl: `${siteOrigin}/` }),
+  }));
+  const [picker, setPicker] = useState<PickerState>(() => ({ lat: initialLat, lng: initialLng, ...emptyReverseGeocodeResult() }));
+  const [isLocating, setIsLocating] = useState(false);
+  const [isConfirming, setIsConfirming] = useState(false);
+  const pickerRef = useRef(picker);
+  const webViewRef = useRef<AppWebViewHandle | null>(null);
+  const geocodeTag = useRef(0);
+  const searchTag = useRef(0);
+  const pendingGeocode = useRef<Promise<void> | null>(null);
+  const isLocatingRef = useRef(false);
+  const locateTag = useRef(0);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((next: PickerState) => {
+    pickerRef.current = next;
+    setPicker(next);
+  }, []);
+
+  const runInPage = useCallback((script: string | null) => {
+    if (script !== null) webViewRef.current?.injectJavaScript(script);
+  }, []);
+
+  const moveTo = useCallback(
+    (lat: number, lng: number) => {
+      // A new centre clears the old address at once; only the answer for the latest centre is shown.
+      update({ lat, lng, ...emptyReverseGeocodeResult() });
+      geocodeTag.current += 1;
+      const tag = geocodeTag.current;
+      const pending = fetchReverseGeocode(lat, lng).then((result) => {
+        if (tag !== geocodeTag.current || !isMounted.current) return;
+        update({ ...pickerRef.current, ...result });
+      });
+      pendingGeocode.current = pending;
+      void pending.finally(() => {
+        if (pendingGeocode.current === pending) pendingGeocode.current = null;
+      });
+    },
+    [update],
+  );
+
+  const search = useCallback(
+    (keyword: string) => {
+      searchTag.current += 1;
+      const tag = searchTag.current;
+      void fetchSearchSuggestions(keyword).then((items) => {
+        // Suggestions for a keyword typed over since are dropped.
+        if (tag !== searchTag.current || !isMounted.current) return;
+        runInPage(buildShowSearchResultsScript(items));
+      });
+    },
+    [runInPage],
+  );
+
+  const onMessage = useCallback(
+    (event: AppWebViewEvent<{ data: string }>) => {
+      const message = readMapPageMessage(event.nativeEvent.data);
+      if (message?.type === 'centerChanged') moveTo(message.lat, message.lng);
+      else if (message?.type === 'search') search(message.keyword);
+    },
+    [moveTo, search],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: AppWebViewLoadRequest) => {
+      const decision = resolveMapNavigation(request.url, request.isTopFrame, siteOrigin);
+      if (decision === 'external') {
+        externalLinkOpener.openURL(request.url).catch((error: unknown) => console.warn('打开外部链接失败', error));
+      }
+      return decision === 'allow';
+    },
+    [siteOrigin],
+  );
+
+  const locate = useCallback(async () => {
+    if (isLocatingRef.current) return;
+    locateTag.current += 1;
+    const tag = locateTag.current;
+    isLocatingRef.current = true;
+    setIsLocating(true);
+    const isCurrent = () => tag === locateTag.current && isLocatingRef.current;
+    const finish = () => {
+      if (!isCurrent()) return;
+      isLocatingRef.current = false;
+      if (isMounted.current) setIsLocating(false);
+    };
+    const guard = setTimeout(finish, MAP_LOCATE_GUARD_MS);
+    let result: MapLocateResult;
+    try {
+      result = await runMapLocate();
+    } catch (error) {
+      console.warn('定位失败', error);
+      result = { type: 'locate_failed' };
+    }
+    // A locate that its guard has ended shows nothing more.
+    if (isCurrent() && isMounted.current) {
+      if (result.type === 'denied') showToast({ type: 'info', message: '需要定位权限才能定位到当前位置' });
+      else if (result.type === 'blocked') await promptOpenSettings('位置');
+      else if (result.type === 'locate_failed') showToast({ type: 'error', message: '定位失败，请检查系统定位是否开启' });
+      else runInPage(buildSetMapCenterScript(result.lat, result.lng));
+    }
+    clearTimeout(guard);
+    finish();
+  }, [runInPage]);
+
+  const confirm = useCallback(async () => {
+    if (isLocatingRef.current || isConfirming) return;
+    setIsConfirming(true);
+    // The footer may still wait for the address of the latest centre: the confirm waits with it.
+    while (pendingGeocode.current) await pendingGeocode.current;
+    if (!isMounted.current) return;
+    setIsConfirming(false);
+    onConfirm({ ...pickerRef.current });
+  }, [isConfirming, onConfirm]);
+
+  return { source, webViewRef, onMessage, onShouldStartLoadWithRequest, picker, isLocating, isConfirming, locate, confirm };
+}

@@ -1,0 +1,5 @@
+import { AddressFormScreen } from '@/address-management';
+
+export default function AddressEditRoute() {
+  return <AddressFormScreen mode="edit" />;
+}

@@ -1,0 +1,5 @@
+import { AddressManagementScreen } from '@/address-management';
+
+export default function AddressManagementRoute() {
+  return <AddressManagementScreen />;
+}
