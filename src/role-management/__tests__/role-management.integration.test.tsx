@@ -18,7 +18,8 @@ import {
   useRolePermissionTrees,
   useRoleSelectedNodes,
 } from '../queries';
-import type { RoleItem } from '../types';
+import { createRole } from '../api';
+import type { RoleItem, RoleSaveInput } from '../types';
 
 const PHONE = '13800000001';
 const ACCOUNT_ID = 10001;
@@ -43,6 +44,12 @@ function renderRoles(merchantId: number | null, roleId: number | null = null) {
     { wrapper: createQueryWrapper(client) },
   );
   return { client, rendered };
+}
+
+/** Waits for the list and the trees, so that no answer lands after the test has moved on. */
+async function waitForLoaded(rendered: ReturnType<typeof renderRoles>['rendered']) {
+  await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
+  await waitFor(() => expect(rendered.result.current.trees.isSuccess).toBe(true), WAIT);
 }
 
 const shopRoles = (merchantId: number) => gateway.state.domains.roles.roles[merchantId] ?? [];
@@ -82,7 +89,7 @@ afterAll(async () => {
 describe('roles from the stand-in gateway', () => {
   it('reads the whole list in server order, per account and shop, with the platform roles first', async () => {
     const { client, rendered } = renderRoles(FRUIT_SHOP);
-    await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
+    await waitForLoaded(rendered);
     const roles = rendered.result.current.list.data ?? [];
     expect(roles.map((role) => role.id)).toEqual(shopRoles(FRUIT_SHOP).map((role) => role.id));
     expect(roles.slice(0, 3).map((role) => [role.name, role.type])).toEqual([
@@ -112,12 +119,13 @@ describe('roles from the stand-in gateway', () => {
 
   it('settles a create only after the list has been fetched again', async () => {
     const { client, rendered } = renderRoles(TEA_SHOP);
-    await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
+    await waitForLoaded(rendered);
     let cachedNames: string[] = [];
     await act(async () => {
       await rendered.result.current.form.create.mutateAsync({ name: '夜班店员', remark: '', nodeIds: [2100, 2101, 2102, 2103], appNodeIds: [7101] });
       cachedNames = (client.getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP)) ?? []).map((role) => role.name);
     });
+    await waitFor(() => expect(rendered.result.current.form.create.isSuccess).toBe(true));
     expect(cachedNames).toContain('夜班店员');
     expect(answered).toContain(
       'POST /api/shop/merchant/v1/merchant/role/insert {"name":"夜班店员","remark":"","node_ids":[2100,2101,2102,2103],"app_node_ids":[7101]}',
@@ -129,7 +137,7 @@ describe('roles from the stand-in gateway', () => {
     const own = roleNamed(FRUIT_SHOP, '商品专员');
     const id = own?.id ?? 0;
     const { client, rendered } = renderRoles(FRUIT_SHOP);
-    await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
+    await waitForLoaded(rendered);
     await act(async () => {
       await rendered.result.current.form.update.mutateAsync({ id, name: '商品主管', remark: '管商品', nodeIds: [1101], appNodeIds: [6101] });
       expect(client.getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP))?.find((role) => role.id === id)?.name).toBe('商品主管');
@@ -139,6 +147,7 @@ describe('roles from the stand-in gateway', () => {
       await rendered.result.current.remove.mutateAsync(id);
       expect(client.getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP))?.some((role) => role.id === id)).toBe(false);
     });
+    await waitFor(() => expect(rendered.result.current.remove.isSuccess).toBe(true));
     expect(answered[0]).toBe(`DELETE /api/shop/merchant/v1/merchant/role/delete id=${id}`);
   });
 
@@ -146,17 +155,20 @@ describe('roles from the stand-in gateway', () => {
     const platform = shopRoles(FRUIT_SHOP)[0];
     const id = platform?.id ?? 0;
     const { rendered } = renderRoles(FRUIT_SHOP);
+    await waitForLoaded(rendered);
     let failure: unknown;
     await act(async () => {
       failure = await rendered.result.current.remove.mutateAsync(id).catch((error: unknown) => error);
     });
     expect(isAppError(failure) && failure.kind === 'business' && failure.message).toBe('平台自建岗位不可修改');
+    await waitFor(() => expect(rendered.result.current.remove.isError).toBe(true));
     await act(async () => {
       failure = await rendered.result.current.form.update
         .mutateAsync({ id, name: '改名', remark: '', nodeIds: [1101], appNodeIds: [6101] })
         .catch((error: unknown) => error);
     });
     expect(isAppError(failure) && failure.message).toBe('平台自建岗位不可修改');
+    await waitFor(() => expect(rendered.result.current.form.update.isError).toBe(true));
     expect(shopRoles(FRUIT_SHOP)[0]).toMatchObject({ id, name: '店长' });
   });
 
@@ -201,6 +213,32 @@ describe('roles from the stand-in gateway', () => {
         .catch((error: unknown) => error);
     });
     expect(isAppError(failure) && failure.message).toBe('仅店主可以进行此操作');
+    await waitFor(() => expect(rendered.result.current.form.create.isError).toBe(true));
     expect(roleNamed(FRUIT_SHOP, '越权岗位')).toBeUndefined();
+  });
+});
+
+describe('what the stand-in gateway refuses in a role body', () => {
+  const save = (overrides: Partial<RoleSaveInput>) =>
+    createRole({ name: '店员', remark: '', nodeIds: [1101], appNodeIds: [6101], ...overrides }, { tenantContext: { merchantId: FRUIT_SHOP } }).then(
+      () => 'saved',
+      (error: unknown) => (isAppError(error) ? error.message : 'not an AppError'),
+    );
+
+  it.each([
+    { name: 'a name of blanks', overrides: { name: '  ' }, message: '请输入岗位名称' },
+    { name: 'a name of 11 characters', overrides: { name: '一二三四五六七八九十一' }, message: '岗位名称不能超过10个字' },
+    { name: 'a description of 31 characters', overrides: { remark: 'x'.repeat(31) }, message: '岗位描述不能超过30个字' },
+    { name: 'no Web entry', overrides: { nodeIds: [] }, message: '请选择 Web 菜单权限' },
+    { name: 'an App entry among the Web ids', overrides: { nodeIds: [6101] }, message: 'Web 菜单权限含有无效的菜单' },
+    { name: 'an unknown App id', overrides: { appNodeIds: [42] }, message: 'App 菜单权限含有无效的菜单' },
+    { name: 'the name of a role the shop has', overrides: { name: '商品专员' }, message: '岗位名称已存在' },
+  ])('refuses $name', async ({ overrides, message }) => {
+    await expect(save(overrides)).resolves.toBe(message);
+    expect(shopRoles(FRUIT_SHOP)).toHaveLength(6);
+  });
+
+  it('takes a name at the limit', async () => {
+    await expect(save({ name: '一二三四五六七八九十' })).resolves.toBe('saved');
   });
 });

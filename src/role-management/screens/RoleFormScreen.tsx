@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
@@ -85,8 +85,9 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const isWaitingForSaved = isEdit && !draft.hydrated;
   const isLoadingPermissions = isWaitingForSaved && selected.data === undefined && selected.isFetching && !selected.isError;
   const isPermissionsFailed = isWaitingForSaved && selected.isError;
-  const webPaths = buildPathsFromNodeIds(trees.data?.web, draft.webNodeIds);
-  const appPaths = buildPathsFromNodeIds(trees.data?.app, draft.appNodeIds);
+  // Worked out again only when the trees or the ids change, not on every keystroke in the name.
+  const webPaths = useMemo(() => buildPathsFromNodeIds(trees.data?.web, draft.webNodeIds), [trees.data, draft.webNodeIds]);
+  const appPaths = useMemo(() => buildPathsFromNodeIds(trees.data?.app, draft.appNodeIds), [trees.data, draft.appNodeIds]);
   const hasPermissions = webPaths.length > 0 || appPaths.length > 0;
   const current = { name: draft.name, remark: draft.remark, webNodeIds: draft.webNodeIds, appNodeIds: draft.appNodeIds };
   const isDirty = isRoleFormDirty(current, {
