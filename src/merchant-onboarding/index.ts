@@ -5,3 +5,4 @@ export * from './prefill';
 export * from './entry';
 export * from './submit';
 export * from './upload';
+export * from './sections';

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from '@/ui';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
+
+import { SHOP_NAME_MAX_LENGTH } from '../store';
+import { RequiredLabel } from './RequiredLabel';
+import { ONBOARDING_SECTION_TEXTS as TEXTS } from './texts';
+
+export type ShopNameFieldProps = { value: string; onChangeText: (text: string) => void };
+
+export function ShopNameField({ value, onChangeText }: ShopNameFieldProps) {
+  return (
+    <View>
+      <View style={styles.labelRow}>
+        <RequiredLabel label={TEXTS.shopName} />
+        <AppText style={styles.counter}>{`(${value.length}/${SHOP_NAME_MAX_LENGTH})`}</AppText>
+      </View>
+      <View style={styles.inputRow}>
+        <AppTextInput
+          testID="onboarding-shop-name-input"
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={SHOP_NAME_MAX_LENGTH}
+          placeholder={TEXTS.shopNamePlaceholder}
+          placeholderTextColor={palette.textTertiary}
+          style={styles.input}
+        />
+        {value.length > 0 ? (
+          <Pressable
+            testID="onboarding-shop-name-clear"
+            accessibilityRole="button"
+            accessibilityLabel="清空店铺名称"
+            hitSlop={8}
+            onPress={() => onChangeText('')}
+          >
+            <AppText style={styles.clear}>×</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  counter: { fontSize: fontSize.xs, lineHeight: lineHeight.sm, color: palette.textTertiary },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.fieldDivider,
+  },
+  input: { flex: 1, paddingVertical: 12, fontSize: fontSize.md, color: palette.ink },
+  clear: { fontSize: fontSize.xl, color: palette.textTertiary, paddingHorizontal: 4 },
+});
