@@ -130,11 +130,7 @@ describe('category applications from the stand-in gateway', () => {
     const { client, rendered } = renderLists(FRUIT_SHOP);
     await waitFor(() => expect(rendered.result.current.paged.isSuccess && rendered.result.current.inUse.isSuccess).toBe(true), WAIT);
     // A list of another shop that no screen shows.
-    await client.prefetchInfiniteQuery({
-      queryKey: categoryManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP, 0),
-      queryFn: () => ({ pages: [], pageParams: [] }),
-      initialPageParam: 1,
-    });
+    client.setQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP, 0), { pages: [], pageParams: [] });
     answered.length = 0;
     let firstPending: number[] = [];
     await act(async () => {
