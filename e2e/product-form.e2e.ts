@@ -1,82 +1,83 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { byTestId, FIRST_ACCOUNT as ACCOUNT, launchBrowser, openSignedInWorkbench, openWorkbenchTab, resetGateway } from './browser';
+import {
+  addPictureThroughChooser,
+  cardIdWithTitle,
+  cardsWith,
+  chooseCategory,
+  setSkuPricesInBatch,
+  submitUnlessRefused,
+  visibleText,
+} from './product-helpers';
 
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+const previewCount = (page: Page) => page.locator('[data-testid^="product-image-preview-"]:visible').count();
 
-/** A small square PNG of one colour. */
-function makePng(size: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(2, 9);
-  const rows = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y += 1) for (let x = 0; x < size; x += 1) rows.set([56, 94, 255], y * (size * 3 + 1) + 1 + x * 3);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** The ids of the mounted cards that offer the action, top to bottom. */
-async function cardsWith(page: Page, action: string): Promise<number[]> {
-  await page.locator(`[data-testid^="product-card-"][data-testid$="-action-${action}"]:visible`).first().waitFor();
-  return page.evaluate(
-    (suffix) =>
-      Array.from(document.querySelectorAll(`[data-testid^="product-card-"][data-testid$="${suffix}"]`))
-        .map((node) => ({ id: Number((node.getAttribute('data-testid') ?? '').replace('product-card-', '').replace(suffix, '')), top: node.getBoundingClientRect().top }))
-        .sort((a, b) => a.top - b.top)
-        .map((card) => card.id),
-    `-action-${action}`,
-  );
+/** Removes every picture but the master, so the row shows all of its pictures on the phone's width. */
+async function keepOnlyMasterPicture(page: Page): Promise<void> {
+  for (let count = await previewCount(page); count > 1; count -= 1) {
+    await byTestId(page, 'product-image-remove-2').click();
+    await page.waitForFunction((left) => document.querySelectorAll('[data-testid^="product-image-preview-"]').length === left, count - 1);
+  }
 }
 
 /**
- * Submits the open form. Some seeded products do not pass the submit check as stored (SKU pictures
- * on some rows only, a detail longer than 500 characters); such a product is left by "返回" and the
- * answer is false.
+ * Drags the last picture of the row to the front with a finger: held until the row lifts it, then
+ * moved over the first picture and let go. The row answers touches, as on the phone.
  */
-async function submitUnlessRefused(page: Page, success: string): Promise<boolean> {
-  await byTestId(page, 'product-form-submit').click();
-  // The waits that lose the race end on their own time-out without failing the test.
-  const outcome = await Promise.race([
-    visibleText(page, success).waitFor().then(() => 'saved' as const, () => 'none' as const),
-    page.locator('[data-testid^="product-field-"][data-testid$="-error"]:visible').first().waitFor().then(() => 'refused' as const, () => 'none' as const),
-  ]);
-  if (outcome === 'saved') return true;
-  if (outcome === 'none') {
-    const shown = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid$="-error"]')).map((node) => node.textContent ?? ''));
-    throw new Error(`no "${success}"; the form says: ${shown.join(' | ') || 'nothing'}`);
+async function dragLastPictureFirst(page: Page): Promise<string> {
+  const count = await previewCount(page);
+  const lastId = `product-image-preview-${count}`;
+  const url = (await byTestId(page, lastId).locator('img').first().getAttribute('src')) ?? '';
+  await page.evaluate(() => {
+    const row = document.querySelector('[data-testid="product-image-row"]');
+    if (row) row.scrollLeft = 0;
+  });
+  // The row lays a new picture out in a moment: wait until the whole row stands in view.
+  await page.waitForFunction((id) => {
+    const row = document.querySelector('[data-testid="product-image-row"]')?.getBoundingClientRect();
+    const last = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return row !== undefined && last !== undefined && last.left >= row.left && last.right <= row.right;
+  }, lastId);
+  const from = await byTestId(page, lastId).boundingBox();
+  const to = await byTestId(page, 'product-image-preview-1').boundingBox();
+  if (!from || !to) throw new Error('the picture row is not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const y = from.y + from.height / 2;
+  const startX = from.x + from.width / 2;
+  const endX = to.x + to.width / 4;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  // A held picture is lifted after the row's activation delay: it grows while it is dragged.
+  await page.waitForFunction(
+    ([id, width]) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) > width + 1,
+    [lastId, from.width] as const,
+  );
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + ((endX - startX) * step) / 12, y }] });
   }
-  await byTestId(page, 'product-form-footer-back').click();
-  await byTestId(page, 'product-workbench').waitFor();
-  return false;
+  await page.waitForFunction(
+    ([id, left]) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left ?? Infinity) < left,
+    [lastId, to.x + to.width / 2] as const,
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForFunction(
+    (src) => document.querySelector('[data-testid="product-image-preview-1"] img')?.getAttribute('src') === src,
+    url,
+  );
+  return url;
 }
 
-async function addPictureThroughChooser(page: Page, name: string): Promise<void> {
-  const before = await page.locator('[data-testid^="product-image-preview-"]').count();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'product-image-upload').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: makePng(80) });
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid^="product-image-preview-"]').length === count + 1,
-    before,
-  );
+/** Through the specs flow of the form: one price and stock for every SKU from the batch sheet. */
+async function setAllSkuPrices(page: Page, price: string, stock: string): Promise<void> {
+  await byTestId(page, 'product-form-specs').click();
+  await Promise.race([byTestId(page, 'product-specs-sheet').waitFor(), byTestId(page, 'sku-pricing-sheet').waitFor()]);
+  if (await byTestId(page, 'product-specs-sheet').isVisible()) await byTestId(page, 'product-specs-next').click();
+  await setSkuPricesInBatch(page, price, stock);
+  await byTestId(page, 'sku-pricing-complete').click();
+  await byTestId(page, 'sku-pricing-sheet').waitFor({ state: 'hidden' });
 }
 
 async function openProductsTab(page: Page): Promise<void> {
@@ -94,12 +95,13 @@ describe('product form', () => {
     await browser.close();
   });
 
-  it('edits a stored product from the products tab and shows the change in the list', async () => {
+  it('edits a stored product from the products tab and shows the change in the list and on its detail screen', async () => {
     const { page, context } = await openSignedInWorkbench(browser, ACCOUNT);
     await openProductsTab(page);
     await byTestId(page, 'product-tab-offSale').click();
     let id = 0;
     let title = '';
+    let masterUrl = '';
     for (const candidate of (await cardsWith(page, 'edit')).slice(0, 6)) {
       await byTestId(page, `product-card-${candidate}-action-edit`).click();
       await byTestId(page, 'product-form').waitFor();
@@ -108,7 +110,10 @@ describe('product form', () => {
 
       title = `浏览器改名${candidate % 100000}`;
       await byTestId(page, 'product-form-title').fill(title);
+      await keepOnlyMasterPicture(page);
       await addPictureThroughChooser(page, '新图.png');
+      masterUrl = await dragLastPictureFirst(page);
+      await setAllSkuPrices(page, '1.5', '30');
 
       // Another freight template than the one the product has; a single choice closes the sheet.
       const currentFreight = ((await byTestId(page, 'product-form-freight').textContent()) ?? '').trim();
@@ -136,6 +141,16 @@ describe('product form', () => {
       },
       [id, title] as const,
     );
+    // The list's card shows the dragged picture as the master.
+    assert.equal(await byTestId(page, `product-card-${id}`).locator('img').first().getAttribute('src'), masterUrl);
+
+    await byTestId(page, `product-card-${id}-body`).click();
+    await byTestId(page, 'product-detail-merchant-panel').waitFor();
+    await page.waitForFunction((expected) => document.querySelector('[data-testid="merchant-row-title-value"]')?.textContent === expected, title);
+    const retail = await page.locator('[data-testid^="merchant-sku-"][data-testid$="-retail"]:visible').allTextContents();
+    const stocks = await page.locator('[data-testid^="merchant-sku-"][data-testid$="-stock"]:visible').allTextContents();
+    assert.ok(retail.length > 0 && retail.every((text) => text.includes('1.5')), retail.join(' | '));
+    assert.ok(stocks.every((text) => text.includes('30')), stocks.join(' | '));
     await context.close();
   });
 
@@ -184,19 +199,13 @@ describe('product form', () => {
     await byTestId(page, 'product-workbench').waitFor();
 
     await byTestId(page, 'product-tab-draft').click();
-    const card = page.locator('[data-testid^="product-card-"][data-testid$="-title"]:visible', { hasText: title }).first();
-    await card.waitFor();
-    const draftId = Number(((await card.getAttribute('data-testid')) ?? '').replace('product-card-', '').replace('-title', ''));
+    const draftId = await cardIdWithTitle(page, title);
     await byTestId(page, `product-card-${draftId}-action-edit`).click();
     await byTestId(page, 'product-form').waitFor();
     await page.waitForFunction((expected) => (document.querySelector('[data-testid="product-form-title"]') as HTMLInputElement | null)?.value === expected, title);
 
     // A draft keeps its category open: choose the shop's green tea.
-    await byTestId(page, 'product-form-category').click();
-    await byTestId(page, 'form-category-search').fill('绿茶');
-    await byTestId(page, 'tree-row-2001').click();
-    await byTestId(page, 'form-category-confirm').click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="product-form-category"]')?.textContent ?? '').includes('绿茶'));
+    await chooseCategory(page);
 
     await byTestId(page, 'product-form-attr-name-0').fill('产地');
     await byTestId(page, 'product-form-attr-value-0').fill('杭州');
