@@ -6,3 +6,5 @@ export * from './entry';
 export * from './submit';
 export * from './upload';
 export * from './sections';
+export * from './category-picker';
+export * from './face';
