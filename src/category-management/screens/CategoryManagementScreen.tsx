@@ -110,6 +110,8 @@ export function CategoryManagementScreen() {
               testID={`category-management-tab-${key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              // The web build reads the selection from the ARIA attribute only.
+              aria-selected={isSelected}
               onPress={() => setTab(key)}
               style={styles.tab}
             >
