@@ -1,0 +1,212 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppNavBar, AppText, AppTextInput } from '@/ui';
+import { images } from '@/ui/images';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { AppTree } from '@/ui/tree';
+
+import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
+import { useOnboardingCategoryPicker, type OnboardingCategoryPicker } from './use-onboarding-category-picker';
+
+const FADE_COLORS = [palette.whiteClear, palette.white] as const;
+
+function ChosenTags({ picker }: { picker: OnboardingCategoryPicker }) {
+  return (
+    <View style={styles.chosen}>
+      <AppText variant="bodyStrong" testID="category-picker-chosen-title">
+        {picker.tags.length > 0 ? `${TEXTS.chosenTitle}（${picker.tags.length}）` : TEXTS.chosenTitle}
+      </AppText>
+      {picker.tags.length > 0 ? (
+        <View style={styles.tagRow}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} testID="category-picker-tags">
+            {picker.tags.map((tag) => (
+              <View key={tag.key} style={styles.tag}>
+                <AppText numberOfLines={1} style={styles.tagText}>
+                  {tag.label}
+                </AppText>
+              </View>
+            ))}
+          </ScrollView>
+          <LinearGradient pointerEvents="none" colors={FADE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} />
+        </View>
+      ) : (
+        <AppText style={styles.noTags}>{TEXTS.noTags}</AppText>
+      )}
+    </View>
+  );
+}
+
+function SearchRow({ picker }: { picker: OnboardingCategoryPicker }) {
+  return (
+    <View style={styles.searchRow}>
+      <View style={[styles.search, picker.isSearchActive ? styles.searchActive : null]} testID="category-picker-search-box">
+        <Image source={images.iconSearch} style={styles.searchIcon} contentFit="contain" />
+        <AppTextInput
+          testID="category-picker-search"
+          value={picker.keyword}
+          onChangeText={picker.setKeyword}
+          onFocus={picker.onSearchFocus}
+          onBlur={picker.onSearchBlur}
+          placeholder={TEXTS.searchPlaceholder}
+          placeholderTextColor={palette.textTertiary}
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+        {picker.keyword !== '' ? (
+          <Pressable
+            testID="category-picker-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="清空搜索"
+            hitSlop={8}
+            onPress={() => picker.setKeyword('')}
+          >
+            <Image source={images.iconSearchClear} style={styles.searchIcon} contentFit="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      {picker.isSearchActive ? (
+        <Pressable testID="category-picker-search-cancel" accessibilityRole="button" hitSlop={8} onPress={picker.cancelSearch}>
+          <AppText style={styles.cancel}>{TEXTS.cancelSearch}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The business categories of an entry application: the whole tree, checked against a fresh copy on "确定". */
+export function CategoryPickerScreen() {
+  const insets = useSafeAreaInsets();
+  const picker = useOnboardingCategoryPicker();
+
+  const body = (() => {
+    switch (picker.body) {
+      case 'loading':
+        return (
+          <View style={[styles.fill, styles.centred]} testID="category-picker-loading">
+            <ActivityIndicator size="small" color={palette.onboardingPickerSpinner} />
+            <AppText style={styles.muted}>{TEXTS.loading}</AppText>
+          </View>
+        );
+      case 'error':
+        return (
+          <View style={[styles.fill, styles.centred]} testID="category-picker-error">
+            <AppText style={styles.muted}>{TEXTS.loadFailed}</AppText>
+            <Pressable
+              testID="category-picker-retry"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: picker.isRetrying }}
+              disabled={picker.isRetrying}
+              onPress={picker.retry}
+              style={styles.retry}
+            >
+              <AppText style={styles.retryText}>{picker.isRetrying ? TEXTS.retrying : TEXTS.retry}</AppText>
+            </Pressable>
+          </View>
+        );
+      case 'empty':
+        return (
+          <View style={[styles.fill, styles.centred]} testID="category-picker-empty">
+            <AppText style={styles.muted}>{TEXTS.empty}</AppText>
+          </View>
+        );
+      case 'content':
+        return (
+          <View style={styles.fill}>
+            <ChosenTags picker={picker} />
+            <SearchRow picker={picker} />
+            <AppTree
+              data={picker.treeNodes}
+              value={picker.value}
+              onChange={picker.onTreeChange}
+              selectionMode="multiple"
+              keyword={picker.keyword}
+              style={styles.fill}
+            />
+            <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
+              <View style={styles.counts}>
+                <Text style={styles.countLine} testID="category-picker-chosen-count">
+                  已选
+                  <Text style={styles.countValue} testID="category-picker-chosen-value">
+                    {picker.chosenCount}
+                  </Text>
+                  个类目
+                </Text>
+                <Text style={styles.countSubLine} testID="category-picker-covered-count">
+                  {`共包含${picker.coveredLeaves}个子类目`}
+                </Text>
+              </View>
+              <Pressable
+                testID="category-picker-confirm"
+                accessibilityRole="button"
+                accessibilityLabel={TEXTS.confirm}
+                accessibilityState={{ disabled: picker.isConfirmDisabled, busy: picker.isValidating }}
+                disabled={picker.isConfirmDisabled}
+                onPress={() => void picker.confirm()}
+                style={[styles.confirm, picker.isConfirmDisabled ? styles.confirmDisabled : null]}
+              >
+                <AppText style={styles.confirmText}>{picker.isValidating ? TEXTS.validating : TEXTS.confirm}</AppText>
+              </Pressable>
+            </View>
+          </View>
+        );
+    }
+  })();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-picker-screen">
+      <AppNavBar title={TEXTS.title} onBack={picker.goBack} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  muted: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
+  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: palette.brand },
+  retryText: { fontSize: fontSize.md, color: palette.brand },
+  chosen: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  tagRow: { position: 'relative' },
+  tags: { gap: 8, paddingRight: 35 },
+  tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, backgroundColor: palette.fieldFill, maxWidth: 160 },
+  tagText: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textStrong },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
+  noTags: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textTertiary },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  search: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: palette.onboardingSearchIdle,
+    backgroundColor: palette.onboardingSearchIdle,
+  },
+  searchActive: { backgroundColor: palette.white, borderColor: palette.brand },
+  searchIcon: { width: 16, height: 16 },
+  searchInput: { flex: 1, padding: 0, fontSize: fontSize.md, color: palette.ink },
+  cancel: { fontSize: fontSize.md, color: palette.brand },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.hairline,
+  },
+  counts: { flex: 1, gap: 2 },
+  countLine: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textStrong },
+  countValue: { fontWeight: '700', color: palette.brand },
+  countSubLine: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textTertiary },
+  confirm: { height: 40, minWidth: 120, paddingHorizontal: 24, borderRadius: 20, backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
+  confirmDisabled: { opacity: 0.4 },
+  confirmText: { fontSize: fontSize.md, color: palette.white, fontWeight: '600' },
+});

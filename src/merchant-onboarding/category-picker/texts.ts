@@ -1,0 +1,17 @@
+export const CATEGORY_PICKER_TEXTS = {
+  title: '选择经营类目',
+  loading: '加载类目中...',
+  loadFailed: '类目加载失败',
+  retry: '重试',
+  retrying: '重试中...',
+  empty: '暂无可选经营类目',
+  chosenTitle: '已添加类目',
+  noTags: '暂无已添加的类目，请在下方勾选类目',
+  searchPlaceholder: '请输入关键词搜索',
+  cancelSearch: '取消',
+  confirm: '确定',
+  validating: '校验中...',
+  reloadFailed: '类目加载失败，请重试',
+  changedTitle: '部分类目已更新',
+  changedDetail: '请重新选择经营类目',
+} as const;

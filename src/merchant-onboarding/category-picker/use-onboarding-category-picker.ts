@@ -1,0 +1,147 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
+import {
+  hasCategorySelectionChanged,
+  mapAppTreeValueToCategorySelections,
+  mapCategorySelectionsToAppTreeValue,
+  mapMerchantCategoryToAppTreeNodes,
+  useMerchantCategoryTree,
+  type MerchantCategoryNode,
+} from '@/product-management';
+import { useCandidateRouteContext } from '@/session';
+import { dismissKeyboardAndBlur } from '@/ui/bottom-sheet/keyboard';
+import { countCoveredLeaves, resolveAppTreeTagLabels, type AppTreeValue } from '@/ui/tree';
+
+import { useOnboardingFormStore } from '../store';
+import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
+
+const EMPTY_TREE: readonly MerchantCategoryNode[] = [];
+
+export type CategoryPickerBody = 'loading' | 'error' | 'empty' | 'content';
+
+export type CategoryChoiceCheck =
+  | { kind: 'accepted'; selections: ReturnType<typeof mapAppTreeValueToCategorySelections> }
+  | { kind: 'changed' };
+
+/**
+ * Whether the value still names the same leaves in the fresh tree as in the tree the user saw:
+ * the same (id, path) pairs, and as many as the footer counted. Renamed categories pass, with
+ * their new names; moved or removed ones, and new leaves below a chosen parent, do not.
+ */
+export function checkCategoryChoice(
+  shownTree: readonly MerchantCategoryNode[],
+  freshTree: readonly MerchantCategoryNode[],
+  value: AppTreeValue,
+  shownCoveredLeaves: number,
+): CategoryChoiceCheck {
+  const shown = mapAppTreeValueToCategorySelections(shownTree, value);
+  const fresh = mapAppTreeValueToCategorySelections(freshTree, value);
+  if (hasCategorySelectionChanged(shown, fresh) || fresh.length !== shownCoveredLeaves) return { kind: 'changed' };
+  return { kind: 'accepted', selections: fresh };
+}
+
+/** The picker's state: the tree of the route's account, the choice while open, the search, and the confirm. */
+export function useOnboardingCategoryPicker() {
+  const candidate = useCandidateRouteContext();
+  const candidateAccountId = 'candidateAccountId' in candidate ? candidate.candidateAccountId : null;
+  const treeQuery = useMerchantCategoryTree(candidateAccountId);
+  const tree = treeQuery.data ?? EMPTY_TREE;
+  const treeNodes = useMemo(() => mapMerchantCategoryToAppTreeNodes(tree), [tree]);
+  const router = useGuardedRouter();
+  const navigation = useContext(NavigationContext);
+
+  const [value, setValue] = useState<AppTreeValue>(() =>
+    mapCategorySelectionsToAppTreeValue(useOnboardingFormStore.getState().categorySelections),
+  );
+  const [keyword, setKeyword] = useState('');
+  const [isSearchFocused, setIsSearchFocused] = useState(false);
+  const [isValidating, setIsValidating] = useState(false);
+  const validatingRef = useRef(false);
+
+  const isMountedRef = useRef(false);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  const coveredLeaves = useMemo(() => countCoveredLeaves(treeNodes, value), [treeNodes, value]);
+  const tags = useMemo(() => resolveAppTreeTagLabels(treeNodes, value), [treeNodes, value]);
+
+  const body: CategoryPickerBody = treeQuery.isError
+    ? 'error'
+    : treeQuery.data === undefined
+      ? 'loading'
+      : tree.length === 0
+        ? 'empty'
+        : 'content';
+
+  const { refetch } = treeQuery;
+  const confirm = useCallback(async () => {
+    if (value.length === 0 || validatingRef.current) return;
+    // The comparison uses the tree as shown at the press, though the reload replaces it in the cache.
+    const shownTree = tree;
+    const shownValue = value;
+    const shownCoveredLeaves = coveredLeaves;
+    validatingRef.current = true;
+    setIsValidating(true);
+    try {
+      const result = await refetch();
+      const fresh = result.data;
+      if (result.isError || !fresh || fresh.length === 0) {
+        showToast({ type: 'error', message: TEXTS.reloadFailed });
+        return;
+      }
+      const check = checkCategoryChoice(shownTree, fresh, shownValue, shownCoveredLeaves);
+      if (check.kind === 'changed') {
+        showToast({ type: 'error', message: joinToastMessage(TEXTS.changedTitle, TEXTS.changedDetail) });
+        return;
+      }
+      useOnboardingFormStore.getState().setCategorySelections(check.selections);
+      // A picker left or covered meanwhile is not navigated from.
+      if (isMountedRef.current && (navigation ? navigation.isFocused() : true)) router.back();
+    } catch {
+      showToast({ type: 'error', message: TEXTS.reloadFailed });
+    } finally {
+      validatingRef.current = false;
+      if (isMountedRef.current) setIsValidating(false);
+    }
+  }, [coveredLeaves, navigation, refetch, router, tree, value]);
+
+  const isSearchActive = isSearchFocused || keyword !== '';
+  const cancelSearch = useCallback(() => {
+    dismissKeyboardAndBlur();
+    setIsSearchFocused(false);
+    setKeyword('');
+  }, []);
+
+  return {
+    body,
+    treeNodes,
+    value,
+    onTreeChange: setValue,
+    tags,
+    chosenCount: value.length,
+    coveredLeaves,
+    keyword,
+    setKeyword,
+    isSearchActive,
+    onSearchFocus: () => setIsSearchFocused(true),
+    // Leaving the box with a keyword keeps the search on, so the filtered tree stays in view.
+    onSearchBlur: () => {
+      if (keyword === '') setIsSearchFocused(false);
+    },
+    cancelSearch,
+    isRetrying: treeQuery.isFetching,
+    retry: () => void refetch(),
+    isValidating,
+    isConfirmDisabled: value.length === 0 || isValidating,
+    confirm,
+    goBack: () => router.back(),
+  };
+}
+
+export type OnboardingCategoryPicker = ReturnType<typeof useOnboardingCategoryPicker>;

@@ -1,0 +1,5 @@
+import { CategoryPickerScreen } from '@/merchant-onboarding';
+
+export default function MerchantOnboardingCategoryPickerRoute() {
+  return <CategoryPickerScreen />;
+}
