@@ -327,6 +327,41 @@ describe('the category application', () => {
     expect(screen.getByTestId('qualification-100701-add')).toBeTruthy();
   });
 
+  it('keeps a removal made while another category uploads, and adds that upload', async () => {
+    answer({ [INDEX]: indexHandler({ inUse: () => makeAnswer({ data: [] }) }) });
+    await openApply();
+    await tick('新鲜', '1003');
+    await tick('鱼', '100701');
+    await press('category-apply-primary');
+    await uploadPicture(1003, 'file:///cache/fruit.jpg');
+    expect(screen.getByTestId('qualification-1003-image-0')).toBeTruthy();
+
+    let releasePut: () => void = () => undefined;
+    putSpy.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          releasePut = () => resolve({ status: 200 });
+        }),
+    );
+    await press('qualification-100701-add');
+    const libraryButton = await screen.findByText('相册上传');
+    queuePickedImage('library', { uri: 'file:///cache/fish.jpg', bytes: 4096 });
+    await act(async () => fireEvent.press(libraryButton));
+    await waitFor(() => expect(screen.getByText('上传中...')).toBeTruthy());
+    // Busy: the other add tile and both footer buttons wait, the × does not.
+    expect(screen.getByTestId('category-apply-primary').props.accessibilityState).toEqual({ disabled: true });
+    await act(async () => fireEvent.press(screen.getByTestId('qualification-1003-image-0-remove')));
+    await settleAll();
+    expect(screen.queryByTestId('qualification-1003-image-0')).not.toBeOnTheScreen();
+
+    await act(async () => releasePut());
+    await waitFor(() => expect(screen.queryByText('上传中...')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('qualification-100701-image-0')).toBeTruthy();
+    expect(screen.queryByTestId('qualification-1003-image-0')).not.toBeOnTheScreen();
+    await press('category-apply-primary');
+    expect(toasts()).toContainEqual(['info', '请上传「新鲜水果」资质图片']);
+  });
+
   it('shows a fixed error when the categories fail to load, and reloads both', async () => {
     let isTreeFailing = true;
     answer({
