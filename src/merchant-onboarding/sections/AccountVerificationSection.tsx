@@ -11,7 +11,7 @@ import { SectionTitle } from './SectionTitle';
 import { ONBOARDING_SECTION_TEXTS as TEXTS } from './texts';
 import type { OnboardingFaceVerifyStatus } from './types';
 
-/** The server has not said whether this card needs a face scan: its message and a way to ask again. */
+/** The server has not said whether this card needs a face scan: its message (a fixed one when blank) and a way to ask again. */
 export type FaceProbeRetry = { message: string; onRetry: () => void; isRetrying?: boolean };
 
 export type AccountVerificationSectionProps = {
@@ -62,7 +62,7 @@ export function AccountVerificationSection({
           <SectionErrorLine testID="onboarding-face-disabled-reason" message={disabledReason} />
           {probeRetry ? (
             <View style={styles.retryRow}>
-              <SectionErrorLine testID="onboarding-face-probe-error" message={probeRetry.message} />
+              <SectionErrorLine testID="onboarding-face-probe-error" message={probeRetry.message.trim() || TEXTS.probeFailedFallback} />
               <Pressable
                 testID="onboarding-face-probe-retry"
                 accessibilityRole="button"

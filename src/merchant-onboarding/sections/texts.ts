@@ -26,6 +26,7 @@ export const ONBOARDING_SECTION_TEXTS = {
   faceFailedFallback: '人脸识别失败，请重新人脸识别',
   faceLabel: '人脸识别认证',
   faceStart: '开始人脸识别',
+  probeFailedFallback: '人脸识别配置获取失败',
   probeRetry: '重试',
   probeRetrying: '重试中...',
   shopTitle: '店铺信息',

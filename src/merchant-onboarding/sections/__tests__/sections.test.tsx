@@ -155,6 +155,12 @@ describe('AccountVerificationSection', () => {
     fireEvent.press(screen.getByText('重试'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+
+  it('an unanswered configuration without a message of its own says what failed', () => {
+    renderWithKit(<AccountVerificationSection status="idle" isStarting={false} probeRetry={{ message: ' ', onRetry: jest.fn() }} onPressStart={jest.fn()} />);
+    expect(screen.getByText('人脸识别配置获取失败')).toBeOnTheScreen();
+    expect(screen.getByText('重试')).toBeOnTheScreen();
+  });
 });
 
 describe('ShopInfoSection', () => {
