@@ -6,8 +6,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -71,19 +72,22 @@ type ProviderOptions = {
   withSheets?: boolean;
 };
 
+/** The gesture root, the one bottom-sheet host and the avatar crop screen's host, as the app holds them. */
+function TestSheetHosts({ children }: { children?: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppBottomSheetProvider>
+        {children}
+        <AvatarCropHost />
+      </AppBottomSheetProvider>
+    </GestureHandlerRootView>
+  );
+}
+
 /** The app's providers around a screen: safe area, theme and the query client, and the sheets when asked. */
 export function createTestProviders(client: QueryClient, { withSheets = false }: ProviderOptions = {}) {
   return function TestProviders({ children }: { children: ReactNode }) {
-    const content = withSheets ? (
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <AppBottomSheetProvider>
-          {children}
-          <AvatarCropHost />
-        </AppBottomSheetProvider>
-      </GestureHandlerRootView>
-    ) : (
-      children
-    );
+    const content = withSheets ? <TestSheetHosts>{children}</TestSheetHosts> : children;
     return (
       <SafeAreaProvider initialMetrics={TEST_SCREEN_METRICS}>
         <AppThemeProvider>
@@ -116,12 +120,28 @@ export async function renderSignedInScreen(ui: ReactElement, options: SignedInRe
 type Routes = Parameters<typeof renderRouter>[0];
 
 /**
+ * The app's sheet host stands in its root layout, inside the navigation container, so that a sheet
+ * whose content reads the navigation (gesture locks, back handlers) finds it. Routes rendered with
+ * sheets get the host there too, around the given root layout or a plain slot.
+ */
+function withSheetHostsInRootLayout(routes: Routes): Routes {
+  if (typeof routes !== 'object' || Array.isArray(routes)) return routes;
+  const table = routes as Record<string, unknown>;
+  const given = table._layout;
+  const RootLayout = (typeof given === 'function' ? given : (given as { default?: unknown } | undefined)?.default) as ComponentType | undefined;
+  function HostedRootLayout() {
+    return <TestSheetHosts>{RootLayout ? <RootLayout /> : <Slot />}</TestSheetHosts>;
+  }
+  return { ...table, _layout: HostedRootLayout } as Routes;
+}
+
+/**
  * Renders routes for a signed-in merchant on the selected shop, opened at `initialUrl`.
  * expo-router runs the routes on fake timers.
  */
-export async function renderSignedInRoutes(routes: Routes, { initialUrl, ...options }: SignedInRenderOptions & { initialUrl: string }) {
+export async function renderSignedInRoutes(routes: Routes, { initialUrl, withSheets = false, ...options }: SignedInRenderOptions & { initialUrl: string }) {
   const { queryClient, wrapper } = await prepare(options);
-  return { ...renderRouter(routes, { initialUrl, wrapper }), queryClient };
+  return { ...renderRouter(withSheets ? withSheetHostsInRootLayout(routes) : routes, { initialUrl, wrapper }), queryClient };
 }
 
 /** Puts back what the renders seeded: unmounts first, so that no screen sees the session go. */

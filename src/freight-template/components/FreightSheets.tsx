@@ -33,6 +33,17 @@ export function freeConditionTypesFor(freightType: number, pricingMethod: number
   return [...FREE_CONDITION_TYPE_OPTIONS];
 }
 
+/**
+ * The chips of one opening of the free-shipping sheet: those the template offers, and a stored
+ * rule's own type beside them when the pricing method changed since, so the rule reopens in the
+ * unit it was saved in instead of turning into an amount.
+ */
+export function freeConditionChipsFor(freightType: number, pricingMethod: number, storedType?: string) {
+  const offered = freeConditionTypesFor(freightType, pricingMethod);
+  if (storedType === undefined || offered.some((option) => option.value === storedType)) return offered;
+  return FREE_CONDITION_TYPE_OPTIONS.filter((option) => option.value === storedType || offered.some((offer) => offer.value === option.value));
+}
+
 const unitOf = (pricingMethod: number) => (pricingMethod === PRICING_METHOD.byWeight ? 'KG' : '件');
 
 type FeeGridCellProps = { label: string; value: string; unit: string; keyboardType: 'number-pad' | 'decimal-pad'; onChangeText: (text: string) => void; testID: string };
@@ -186,7 +197,7 @@ export type FreeRuleSheetProps = FeeSheetBase & {
 function FreeRuleSheetContent({ freightType, pricingMethod, value, disabledPaths, onClose, onConfirm }: Omit<FreeRuleSheetProps, 'visible'>) {
   const { theme } = useAppTheme();
   const region = useRegionField(value?.areas ?? [], disabledPaths);
-  const offered = freeConditionTypesFor(freightType, pricingMethod);
+  const [offered] = useState(() => freeConditionChipsFor(freightType, pricingMethod, value?.freeConditionType));
   const [type, setType] = useState<string>(() => (value && offered.some((option) => option.value === value.freeConditionType) ? value.freeConditionType : '3'));
   const [text, setText] = useState(value?.freeConditionValue ?? '');
   const confirm = () => {

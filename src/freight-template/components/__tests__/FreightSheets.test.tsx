@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -10,7 +10,7 @@ import { makeAnswer } from '@/test/raw-answers';
 import { cleanUpSignedInScreens, renderSignedInRoutes } from '@/test/signed-in-screen';
 
 import { createEmptyFeeFields, type FeeFields } from '../../draft.rules';
-import { DefaultFeeSheet, freeConditionTypesFor } from '../FreightSheets';
+import { DefaultFeeSheet, FreeRuleSheet, PricingRuleSheet, freeConditionTypesFor } from '../FreightSheets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load their module this way
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottom-sheet-fake'));
@@ -77,8 +77,6 @@ describe('DefaultFeeSheet', () => {
   });
 });
 
-// The free-shipping sheet's region picker stands in the sheet host, which the test harness keeps
-// outside the navigator; its chips are covered through the rule that picks them.
 describe('the free-shipping chips', () => {
   it.each([
     [1, 1, ['元', '件']],
@@ -86,5 +84,111 @@ describe('the free-shipping chips', () => {
     [2, 0, ['元', '件', 'KG']],
   ])('type %p with method %p offers %p', (freightType, pricingMethod, labels) => {
     expect(freeConditionTypesFor(freightType, pricingMethod).map((option) => option.label)).toEqual(labels);
+  });
+});
+
+
+/** Ticks whole provinces in the layered region picker that the rule's area field opens. */
+async function pickProvinces(...keys: string[]) {
+  await act(() => fireEvent.press(screen.getByTestId('rule-areas')));
+  await screen.findByTestId('region-multi-confirm');
+  for (const key of keys) await act(() => fireEvent.press(screen.getByTestId(`tree-node-${key}`)));
+  await act(() => fireEvent.press(screen.getByTestId('region-multi-confirm')));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+const chipState = (label: string) => screen.getAllByLabelText(label).at(-1)?.props.accessibilityState as { selected?: boolean };
+
+describe('FreeRuleSheet', () => {
+  const renderFreeSheet = (props: { pricingMethod: number; value: Parameters<typeof FreeRuleSheet>[0]['value']; disabledPaths?: [string, string, string][] }) => {
+    const onConfirm = jest.fn();
+    const onClose = jest.fn();
+    const rendered = renderSheet(
+      <FreeRuleSheet visible freightType={1} pricingMethod={props.pricingMethod} value={props.value} disabledPaths={props.disabledPaths ?? []} onConfirm={onConfirm} onClose={onClose} />,
+    );
+    return { rendered, onConfirm, onClose };
+  };
+
+  it('asks for areas and a value in turn, filters the value by the chosen unit and hands back the rule', async () => {
+    const { rendered, onConfirm, onClose } = renderFreeSheet({ pricingMethod: 1, value: null });
+    await rendered;
+    expect(chipState('元').selected).toBe(true);
+    expect(screen.queryByLabelText('KG')).toBeNull();
+    await press('确认');
+    expect(infoToasts()).toEqual(['请选择区域']);
+    await pickProvinces('GD');
+    expect(within(screen.getByTestId('rule-areas')).getByText('广东')).toBeTruthy();
+    await press('确认');
+    expect(infoToasts()).toEqual(['请选择区域', '请输入包邮条件值']);
+    await type('free-condition-value', '1.5');
+    await press('件');
+    expect(valueOf('free-condition-value')).toBe('15');
+    await press('元');
+    await type('free-condition-value', '2.1234');
+    expect(valueOf('free-condition-value')).toBe('2.12');
+    await press('确认');
+    expect(onConfirm).toHaveBeenCalledWith({ areas: [['GD', '0', '0']], freeConditionType: '3', freeConditionValue: '2.12' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a weight rule under pricing by pieces', pricingMethod: 1, stored: '2', label: 'KG', labels: ['元', '件', 'KG'] },
+    { name: 'a piece rule under pricing by weight', pricingMethod: 2, stored: '1', label: '件', labels: ['元', '件', 'KG'] },
+  ])('reopens $name in its stored unit and keeps it on confirm', async ({ pricingMethod, stored, label, labels }) => {
+    const value = { ruleId: 8, areas: [['BJ', '0', '0']] as [string, string, string][], freeConditionType: stored, freeConditionValue: '3.5' };
+    const { rendered, onConfirm } = renderFreeSheet({ pricingMethod, value });
+    await rendered;
+    expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(labels);
+    expect(chipState(label).selected).toBe(true);
+    expect(chipState('元').selected).toBe(false);
+    expect(valueOf('free-condition-value')).toBe('3.5');
+    await press('确认');
+    expect(onConfirm).toHaveBeenCalledWith({ ruleId: 8, areas: [['BJ', '0', '0']], freeConditionType: stored, freeConditionValue: '3.5' });
+  });
+
+  it('keeps the areas of other rules out of reach in its picker', async () => {
+    const { rendered } = renderFreeSheet({ pricingMethod: 1, value: null, disabledPaths: [['BJ', '0', '0']] });
+    await rendered;
+    await act(() => fireEvent.press(screen.getByTestId('rule-areas')));
+    await screen.findByTestId('region-multi-confirm');
+    expect(screen.getByTestId('tree-node-BJ').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('tree-node-GD').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe('PricingRuleSheet', () => {
+  it('asks for areas, then each fee in order, and hands back the areas with the fee and rule id', async () => {
+    const onConfirm = jest.fn();
+    const onClose = jest.fn();
+    const value = { ruleId: 3, areas: [] as [string, string, string][], ...createEmptyFeeFields() };
+    await renderSheet(<PricingRuleSheet visible freightType={1} pricingMethod={1} value={value} disabledPaths={[]} onConfirm={onConfirm} onClose={onClose} />);
+    await press('确认');
+    expect(infoToasts()).toEqual(['请选择区域']);
+    await pickProvinces('GD', 'BJ');
+    await press('确认');
+    await type('fee-base-unit', '2.5');
+    expect(valueOf('fee-base-unit')).toBe('25');
+    await press('确认');
+    await type('fee-base-fee', '8');
+    await type('fee-add-unit', '1');
+    await press('确认');
+    await type('fee-add-fee', '1.255');
+    await press('确认');
+    expect(infoToasts()).toEqual(['请选择区域', '请输入首件数量', '请输入首件运费', '请输入续件运费']);
+    expect(onConfirm).toHaveBeenCalledWith({
+      ruleId: 3,
+      areas: [
+        ['GD', '0', '0'],
+        ['BJ', '0', '0'],
+      ],
+      baseUnit: '25',
+      baseFee: '8',
+      addUnit: '1',
+      addFee: '1.25',
+      fixedFee: '',
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
