@@ -1,0 +1,5 @@
+import { MerchantOnboardingScreen } from './MerchantOnboardingScreen';
+
+export function EnterpriseOnboardingScreen() {
+  return <MerchantOnboardingScreen subjectType="enterprise" />;
+}

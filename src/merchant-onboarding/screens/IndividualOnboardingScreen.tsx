@@ -1,0 +1,5 @@
+import { MerchantOnboardingScreen } from './MerchantOnboardingScreen';
+
+export function IndividualOnboardingScreen() {
+  return <MerchantOnboardingScreen subjectType="individual" />;
+}

@@ -1,0 +1,470 @@
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { resolveRequiredQualifications } from '@/category-management';
+import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
+import { useMerchantCategoryTree } from '@/product-management';
+import { ProtocolAgreementRow } from '@/protocol';
+import { selectActiveAccountId, toCandidateRouteParams, useAccountSessionStore, useCandidateRouteContext } from '@/session';
+import { useMerchantSettleInfo, useRouteMerchantId } from '@/shop';
+import { AppConfirmModal, AppImagePreviewModal, AppLoading, AppText, AppTransparentNavBar } from '@/ui';
+import { images } from '@/ui/images';
+import { palette } from '@/ui/theme';
+import { ShopAvatarRulesModal, UploadActionSheet } from '@/upload';
+
+import { FaceDailyLimitModal, FacePrivacyConsentModal, useMerchantFaceVerify } from '../face';
+import { buildSettleDetailPrefill, captureOnboardingFormSnapshot, isOnboardingFormDirty, type OnboardingFormSnapshot } from '../prefill';
+import { parseSettleAuditFailReasons } from '../review';
+import {
+  AccountVerificationSection,
+  BusinessInfoSection,
+  OperatorInfoSection,
+  ShopInfoSection,
+  type OnboardingPreviewState,
+} from '../sections';
+import {
+  isOnboardingFormNonEmpty,
+  ONBOARDING_SUBJECT_COPY,
+  readOnboardingDraft,
+  useOnboardingFormStore,
+  type OnboardingSubjectType,
+} from '../store';
+import { useOnboardingFormSubmit, type OnboardingFormSection, type OnboardingShopField } from '../submit';
+import { ONBOARDING_UPLOAD_TARGET, useOnboardingImageUpload } from '../upload';
+import { SettleFailureReasonsDialog } from './components/SettleFailureReasonsDialog';
+import {
+  EMPTY_FORM_ERRORS,
+  resolveSectionScrollY,
+  withoutSectionErrors,
+  withoutShopFieldError,
+  withSectionError,
+  withShopFieldError,
+  type OnboardingFormErrors,
+} from './form-errors.rules';
+import { parseOnboardingSettleId, resolveFacePromptKey } from './onboarding-route.rules';
+import { ONBOARDING_FORM_ROUTES, ONBOARDING_FORM_TEXTS as TEXTS } from './texts';
+import { useOnboardingLeaveGuard } from './use-onboarding-leave-guard';
+import { useOnboardingUploadSheet } from './use-onboarding-upload-sheet';
+
+export type MerchantOnboardingScreenProps = { subjectType: OnboardingSubjectType };
+
+type MessageSection = Exclude<OnboardingFormSection, 'shop'>;
+
+/** The entry application of one subject: the four sections, the agreement, and the submission. */
+export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScreenProps) {
+  const { settleId: settleIdParam } = useLocalSearchParams<{ settleId?: string | string[] }>();
+  const settleId = parseOnboardingSettleId(settleIdParam);
+  const merchantId = useRouteMerchantId();
+  const candidate = useCandidateRouteContext();
+  const candidateAccountId = 'candidateAccountId' in candidate ? candidate.candidateAccountId : null;
+  const activeAccountId = useAccountSessionStore(selectActiveAccountId);
+  const draftAccountId = candidateAccountId ?? activeAccountId;
+  const router = useGuardedRouter();
+  const insets = useSafeAreaInsets();
+  const copy = ONBOARDING_SUBJECT_COPY[subjectType];
+
+  const draft = useOnboardingFormStore(
+    useShallow((state) => ({
+      licenseImageUri: state.licenseImageUri,
+      licenseOcr: state.licenseOcr,
+      idCardFrontUri: state.idCardFrontUri,
+      idCardBackUri: state.idCardBackUri,
+      operatorOcr: state.operatorOcr,
+      shopName: state.shopName,
+      shopAvatarUri: state.shopAvatarUri,
+      categorySelections: state.categorySelections,
+      qualificationImagesByCategoryId: state.qualificationImagesByCategoryId,
+    })),
+  );
+
+  const categoryTree = useMerchantCategoryTree(candidateAccountId);
+  const tree = categoryTree.data;
+  const requiredQualifications = useMemo(
+    () => resolveRequiredQualifications(tree ?? [], draft.categorySelections),
+    [tree, draft.categorySelections],
+  );
+  const stored = useMerchantSettleInfo(settleId, merchantId, candidateAccountId);
+  const isPrefillBlocking = settleId !== null && (stored.data === undefined || stored.isError);
+  const failureReasons = useMemo(() => parseSettleAuditFailReasons(stored.data?.settleInfo.auditFailReason ?? ''), [stored.data]);
+
+  const [isAgreementChecked, setIsAgreementChecked] = useState(false);
+  const [preview, setPreview] = useState<OnboardingPreviewState | null>(null);
+  const [isReasonsVisible, setIsReasonsVisible] = useState(false);
+  const [errors, setErrors] = useState<OnboardingFormErrors>(EMPTY_FORM_ERRORS);
+  const [baseline, setBaseline] = useState<OnboardingFormSnapshot | null>(null);
+  const prefilledSettleId = useRef<number | null>(null);
+  const lastFacePromptKey = useRef('');
+  const sectionOffsets = useRef<Partial<Record<OnboardingFormSection, number>>>({});
+  const scrollRef = useRef<ScrollView>(null);
+
+  // 1. The draft belongs to this account and subject; another one's is discarded first.
+  useEffect(() => {
+    const store = useOnboardingFormStore.getState();
+    store.ensureDraftScope(draftAccountId);
+    store.ensureSubjectType(subjectType);
+  }, [draftAccountId, subjectType]);
+
+  // 2. A re-application writes the stored application in once, then compares against that.
+  useEffect(() => {
+    if (settleId === null || !stored.data || prefilledSettleId.current === settleId) return;
+    prefilledSettleId.current = settleId;
+    useOnboardingFormStore.getState().prefill(buildSettleDetailPrefill(stored.data, subjectType));
+    setBaseline(captureOnboardingFormSnapshot(readOnboardingDraft()));
+  }, [settleId, stored.data, subjectType]);
+
+  const isChanged =
+    settleId === null ? isOnboardingFormNonEmpty(draft) : baseline !== null && isOnboardingFormDirty(draft, baseline);
+
+  const scrollToSection = useCallback((section: OnboardingFormSection) => {
+    scrollRef.current?.scrollTo({ y: resolveSectionScrollY(sectionOffsets.current[section]), animated: true });
+  }, []);
+  const recordOffset = useCallback((section: OnboardingFormSection, event: LayoutChangeEvent) => {
+    sectionOffsets.current[section] = event.nativeEvent.layout.y;
+  }, []);
+
+  const clearSectionErrors = useCallback((sections: readonly MessageSection[]) => setErrors((current) => withoutSectionErrors(current, sections)), []);
+  const clearShopFieldError = useCallback((field: OnboardingShopField) => setErrors((current) => withoutShopFieldError(current, field)), []);
+
+  const failSubmitAt = useCallback(
+    (section: OnboardingFormSection, message: string, detail?: string) => {
+      setErrors((current) => withSectionError(current, section, message));
+      scrollToSection(section);
+      showToast({ type: 'info', message: joinToastMessage(message, detail) });
+    },
+    [scrollToSection],
+  );
+  const failShopField = useCallback(
+    (field: OnboardingShopField, message: string) => {
+      setErrors((current) => withShopFieldError(current, field, message));
+      scrollToSection('shop');
+      showToast({ type: 'info', message });
+    },
+    [scrollToSection],
+  );
+
+  const upload = useOnboardingImageUpload({
+    subjectType,
+    expectedLicenseSubjectType: copy.expectedLicenseSubjectType,
+    licenseSubjectMismatchMessage: copy.licenseSubjectMismatchMessage,
+    ...(candidateAccountId === null ? {} : { candidateAccountId }),
+  });
+  const sheet = useOnboardingUploadSheet({ upload, candidateAccountId, clearSectionErrors });
+
+  const operatorOcr = draft.operatorOcr;
+  const isIdCardReady =
+    !!draft.idCardFrontUri &&
+    !!draft.idCardBackUri &&
+    sheet.idCardMessage === null &&
+    !!operatorOcr &&
+    [operatorOcr.legalPersonName, operatorOcr.idCardNumber, operatorOcr.validBegin, operatorOcr.validEnd, operatorOcr.authority].every(
+      (field) => typeof field === 'string' && field !== '',
+    );
+  const face = useMerchantFaceVerify({
+    legalPersonName: operatorOcr?.legalPersonName ?? '',
+    idCardNumber: operatorOcr?.idCardNumber ?? '',
+    idCardsReady: isIdCardReady,
+    ...(candidateAccountId === null ? {} : { candidateAccountId }),
+  });
+  const facePromptKey = resolveFacePromptKey(isIdCardReady, operatorOcr?.legalPersonName ?? '', operatorOcr?.idCardNumber ?? '');
+
+  // 8. Each newly recognised card that needs a scan is asked for once.
+  useEffect(() => {
+    if (facePromptKey === '' || face.faceVerifyEnabled !== true || face.isFaceVerifyPassed) return;
+    if (facePromptKey === lastFacePromptKey.current) return;
+    lastFacePromptKey.current = facePromptKey;
+    setErrors((current) => withSectionError(current, 'account', TEXTS.facePrompt));
+    requestAnimationFrame(() => scrollToSection('account'));
+    showToast({ type: 'info', message: TEXTS.facePrompt });
+  }, [face.faceVerifyEnabled, face.isFaceVerifyPassed, facePromptKey, scrollToSection]);
+
+  // 7. Pictures of categories no longer on a chosen path go, once the tree can tell which those are.
+  useEffect(() => {
+    if (!tree) return;
+    useOnboardingFormStore.getState().pruneQualificationImages(requiredQualifications.map((item) => item.categoryId));
+  }, [tree, requiredQualifications]);
+
+  // 9. A new avatar answers the avatar's message.
+  const lastAvatar = useRef(draft.shopAvatarUri);
+  useEffect(() => {
+    if (draft.shopAvatarUri && draft.shopAvatarUri !== lastAvatar.current) clearShopFieldError('shopAvatar');
+    lastAvatar.current = draft.shopAvatarUri;
+  }, [clearShopFieldError, draft.shopAvatarUri]);
+
+  const leaveGuardRef = useRef<{ allowLeaving: () => void } | null>(null);
+  const form = useOnboardingFormSubmit({
+    subjectType,
+    candidate,
+    settleId,
+    storedApplication: stored.data,
+    isAgreementChecked,
+    faceVerify: {
+      faceVerifyEnabled: face.faceVerifyEnabled,
+      isFaceVerifyPassed: face.isFaceVerifyPassed,
+      status: face.status,
+      faceVerifyErrorMessage: face.faceVerifyErrorMessage,
+      faceVerifyOrderNo: face.faceVerifyOrderNo,
+    },
+    categoryTree: tree ? { status: 'loaded', tree } : categoryTree.isError ? { status: 'failed' } : { status: 'loading' },
+    onFailSection: failSubmitAt,
+    onFailShopField: failShopField,
+    onClearErrors: () => setErrors(EMPTY_FORM_ERRORS),
+    onAccepted: () => leaveGuardRef.current?.allowLeaving(),
+  });
+
+  const leave = useOnboardingLeaveGuard({
+    isPrefillBlocking,
+    isSubmitting: form.isSubmitting,
+    isSubmittingNow: form.isSubmittingNow,
+    isChanged,
+    onDiscard: () => {
+      useOnboardingFormStore.getState().reset();
+      setBaseline(null);
+    },
+    fallbackHref: ONBOARDING_FORM_ROUTES.shopSelect,
+  });
+  useEffect(() => {
+    leaveGuardRef.current = leave;
+  });
+
+  const openCategoryPicker = () => {
+    clearShopFieldError('category');
+    router.push({ pathname: ONBOARDING_FORM_ROUTES.categoryPicker, params: toCandidateRouteParams(candidate) });
+  };
+
+  const header = (
+    <View style={{ paddingTop: insets.top }}>
+      <AppTransparentNavBar testID="onboarding-form-header" backTestID="onboarding-form-back" title={copy.pageTitle} onBack={leave.requestBack} />
+    </View>
+  );
+
+  const leaveConfirm = (
+    <AppConfirmModal
+      testID="onboarding-leave-confirm"
+      visible={leave.isConfirmVisible}
+      title={TEXTS.leaveTitle}
+      content={TEXTS.leaveContent}
+      secondaryAction={{ text: TEXTS.keepEditing, tone: 'secondary', onPress: leave.keepEditing }}
+      primaryAction={{ text: TEXTS.leave, onPress: leave.confirmLeave }}
+      onRequestClose={leave.keepEditing}
+    />
+  );
+
+  if (settleId !== null && stored.data === undefined && !stored.isError) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <AppLoading testID="onboarding-prefill-loading" label={TEXTS.prefillLoading} />
+      </View>
+    );
+  }
+  if (settleId !== null && stored.isError) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <View testID="onboarding-prefill-error" style={styles.centred}>
+          <AppText style={styles.mutedText}>{TEXTS.prefillFailed}</AppText>
+          <Pressable testID="onboarding-prefill-reload" accessibilityRole="button" hitSlop={8} onPress={() => void stored.refetch()}>
+            <AppText style={styles.link}>{TEXTS.prefillReload}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  const shopFieldErrors = errors.shopFields ?? {};
+  const sheetTarget = sheet.sheet?.state.target;
+  const isAvatarSheet = sheetTarget === ONBOARDING_UPLOAD_TARGET.shopAvatar;
+  const isIdDocumentSheet =
+    sheetTarget === ONBOARDING_UPLOAD_TARGET.license ||
+    sheetTarget === ONBOARDING_UPLOAD_TARGET.idCardFront ||
+    sheetTarget === ONBOARDING_UPLOAD_TARGET.idCardBack;
+  const isAccountSectionShown = !isIdCardReady || face.faceVerifyEnabled !== false;
+  const probeRetry =
+    isIdCardReady && face.faceVerifyEnabled === null && !face.isProbing
+      ? { message: face.faceVerifyErrorMessage ?? '', onRetry: face.retryFaceVerifyProbe }
+      : null;
+
+  return (
+    <View testID="onboarding-form" style={styles.screen}>
+      <Image source={images.settleReviewHeaderBg} style={styles.headerBg} contentFit="cover" />
+      {header}
+      <ScrollView
+        ref={scrollRef}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 128 + insets.bottom }]}
+      >
+        {settleId !== null ? (
+          <Pressable testID="onboarding-failed-notice" accessibilityRole="button" onPress={() => setIsReasonsVisible(true)} style={styles.notice}>
+            <AppText style={styles.noticeMark}>{TEXTS.failedNoticeMark}</AppText>
+            <AppText style={styles.noticeText}>{TEXTS.failedNotice}</AppText>
+          </Pressable>
+        ) : null}
+        <View onLayout={(event) => recordOffset('business', event)}>
+          <BusinessInfoSection
+            sectionTitle={copy.businessSectionTitle}
+            showBusinessTerm={copy.showBusinessTerm}
+            licenseImageUri={draft.licenseImageUri}
+            licenseOcr={draft.licenseOcr}
+            licenseOcrErrorMessage={sheet.licenseMessage ?? errors.business ?? null}
+            openUploadSheet={sheet.openUploadSheet}
+            setPreviewState={setPreview}
+            uploadProgress={upload.uploadProgress}
+            onRemoveLicense={() => {
+              useOnboardingFormStore.getState().clearLicense();
+              sheet.removeLicenseMessage();
+              clearSectionErrors(['business']);
+            }}
+          />
+        </View>
+        <View onLayout={(event) => recordOffset('operator', event)}>
+          <OperatorInfoSection
+            idCardFrontUri={draft.idCardFrontUri}
+            idCardBackUri={draft.idCardBackUri}
+            operatorOcr={draft.operatorOcr}
+            idCardOcrErrorMessage={sheet.idCardMessage ?? errors.operator ?? null}
+            openUploadSheet={sheet.openUploadSheet}
+            setPreviewState={setPreview}
+            uploadProgress={upload.uploadProgress}
+            onRemoveIdCardFront={() => {
+              useOnboardingFormStore.getState().clearIdCardFront();
+              sheet.removeIdCardMessage();
+              clearSectionErrors(['operator', 'account']);
+            }}
+            onRemoveIdCardBack={() => {
+              useOnboardingFormStore.getState().clearIdCardBack();
+              sheet.removeIdCardMessage();
+              clearSectionErrors(['operator', 'account']);
+            }}
+          />
+        </View>
+        {isAccountSectionShown ? (
+          <View onLayout={(event) => recordOffset('account', event)}>
+            <AccountVerificationSection
+              status={face.status}
+              isStarting={face.isStarting}
+              errorMessage={face.faceVerifyErrorMessage ?? errors.account ?? null}
+              disabledReason={isIdCardReady ? null : TEXTS.idCardNotReady}
+              probeRetry={probeRetry}
+              onPressStart={face.requestStartFaceVerify}
+            />
+          </View>
+        ) : null}
+        <View onLayout={(event) => recordOffset('shop', event)}>
+          <ShopInfoSection
+            shopName={draft.shopName}
+            setShopName={(text) => {
+              useOnboardingFormStore.getState().setShopName(text);
+              clearShopFieldError('shopName');
+            }}
+            shopAvatarUri={draft.shopAvatarUri}
+            pendingShopAvatarUri={sheet.pendingAvatarUri}
+            shopAvatarErrorMessage={sheet.avatarMessage}
+            isShopAvatarProcessing={sheet.isAvatarProcessing}
+            categorySelections={draft.categorySelections}
+            requiredQualifications={requiredQualifications}
+            qualificationImagesByCategoryId={draft.qualificationImagesByCategoryId}
+            openCategoryPicker={openCategoryPicker}
+            openUploadSheet={sheet.openUploadSheet}
+            setPreviewState={setPreview}
+            uploadProgress={upload.uploadProgress}
+            fieldErrors={shopFieldErrors}
+            onRemoveShopAvatar={() => {
+              useOnboardingFormStore.getState().clearShopAvatar();
+              sheet.dropPendingAvatar();
+              clearShopFieldError('shopAvatar');
+            }}
+            onRetryShopAvatarUpload={sheet.retryShopAvatarUpload}
+            onRemoveQualificationImage={(categoryId, url) => {
+              useOnboardingFormStore.getState().removeQualificationImage(categoryId, url);
+              clearShopFieldError('qualification');
+            }}
+          />
+        </View>
+        <View onLayout={(event) => recordOffset('agreement', event)} style={styles.agreement}>
+          <ProtocolAgreementRow
+            scene="merchantOnboarding"
+            checked={isAgreementChecked}
+            onCheckedChange={(checked) => {
+              setIsAgreementChecked(checked);
+              if (checked) clearSectionErrors(['agreement']);
+            }}
+          />
+          {errors.agreement ? (
+            <AppText testID="onboarding-agreement-error" variant="caption" style={styles.errorText}>
+              {errors.agreement}
+            </AppText>
+          ) : null}
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
+        <AppText variant="caption" style={styles.mutedText}>
+          {TEXTS.footerHint}
+        </AppText>
+        <Pressable
+          testID="onboarding-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: form.isSubmitting, busy: form.isSubmitting }}
+          disabled={form.isSubmitting}
+          onPress={() => void form.submit()}
+          style={[styles.submit, form.isSubmitting ? styles.dimmed : null]}
+        >
+          <AppText variant="bodyStrong" style={styles.submitText}>
+            {form.isSubmitting ? TEXTS.submitting : settleId !== null ? TEXTS.resubmit : TEXTS.submit}
+          </AppText>
+        </Pressable>
+      </View>
+
+      <UploadActionSheet
+        state={sheet.sheet?.state ?? null}
+        isUploading={sheet.isBusy}
+        onUpload={(source) => void sheet.handleSheetUpload(source)}
+        onClose={sheet.closeSheet}
+        {...(isAvatarSheet ? { ruleDescription: TEXTS.avatarRuleDescription, onOpenRules: sheet.showAvatarRules } : {})}
+        {...(isIdDocumentSheet ? { ruleAppendix: TEXTS.idDocumentRule } : {})}
+        overlay={<ShopAvatarRulesModal visible={sheet.isAvatarRulesVisible} presentation="layered" onClose={sheet.hideAvatarRules} />}
+      />
+      <AppImagePreviewModal
+        visible={preview !== null}
+        sources={preview?.sources ?? []}
+        initialIndex={preview?.index ?? 0}
+        onClose={() => setPreview(null)}
+      />
+      <FacePrivacyConsentModal visible={face.consentVisible} onAgree={face.agreeConsentAndStart} onDisagree={face.disagreeConsent} />
+      <FaceDailyLimitModal visible={face.dailyLimitVisible} onClose={face.closeDailyLimitModal} />
+      <AppConfirmModal
+        testID="onboarding-face-error-dialog"
+        visible={face.errorDialogState !== null}
+        title={face.errorDialogState?.title ?? TEXTS.faceErrorTitle}
+        content={face.errorDialogState?.content ?? ''}
+        primaryAction={{ text: TEXTS.faceErrorConfirm, onPress: face.confirmErrorDialog }}
+        onRequestClose={face.confirmErrorDialog}
+      />
+      {leaveConfirm}
+      {settleId !== null ? (
+        <SettleFailureReasonsDialog visible={isReasonsVisible} reasons={failureReasons} onClose={() => setIsReasonsVisible(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.fieldFill },
+  headerBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 220 },
+  content: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  mutedText: { color: palette.textTertiary, textAlign: 'center' },
+  link: { color: palette.brand },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8, backgroundColor: palette.settleFailedNotice },
+  noticeMark: { color: palette.required, fontWeight: '700' },
+  noticeText: { color: palette.required },
+  agreement: { paddingHorizontal: 4, gap: 6 },
+  errorText: { color: palette.required },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, gap: 8, backgroundColor: palette.white },
+  submit: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
+  submitText: { color: palette.white },
+  dimmed: { opacity: 0.6 },
+});

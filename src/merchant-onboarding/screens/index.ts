@@ -1,0 +1,3 @@
+export { EnterpriseOnboardingScreen } from './EnterpriseOnboardingScreen';
+export { IndividualOnboardingScreen } from './IndividualOnboardingScreen';
+export { MerchantOnboardingScreen, type MerchantOnboardingScreenProps } from './MerchantOnboardingScreen';

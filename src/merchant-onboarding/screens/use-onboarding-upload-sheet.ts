@@ -1,0 +1,233 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { isAppError, showToast } from '@/core';
+import { systemAlert } from '@/platform/system-alert';
+import { getAccountRequestScope } from '@/shop';
+import { COS_SUBCODE, pickAndCropShopAvatar, UPLOAD_MAX_BYTES, uploadImageWithCosTempKey, type ImagePickSource, type UploadSheetState } from '@/upload';
+
+import type { OnboardingUploadSheetRequest } from '../sections';
+import { LICENSE_SUBJECT_MISMATCH_CODE, useOnboardingFormStore } from '../store';
+import {
+  LEGAL_PERSON_NAME_MISMATCH_CODE,
+  LEGAL_PERSON_NAME_MISMATCH_MESSAGE,
+  ONBOARDING_UPLOAD_TARGET,
+  type OnboardingImageUpload,
+  type OnboardingUploadTarget,
+} from '../upload';
+import { ONBOARDING_UPLOAD_TEXTS } from '../upload/texts';
+import { ONBOARDING_FORM_TEXTS as TEXTS } from './texts';
+
+/** The open sheet: what it shows, and the category a qualification picture is for. */
+export type OnboardingOpenSheet = { state: UploadSheetState & { target: OnboardingUploadTarget }; qualificationCategoryId?: number };
+
+type FormMessageSection = 'business' | 'operator' | 'account';
+
+export type OnboardingUploadSheetOptions = {
+  upload: OnboardingImageUpload;
+  candidateAccountId: number | null;
+  /** Clears the form's own messages of these sections. */
+  clearSectionErrors: (sections: readonly FormMessageSection[]) => void;
+};
+
+const isIdSide = (target: OnboardingUploadTarget) =>
+  target === ONBOARDING_UPLOAD_TARGET.idCardFront || target === ONBOARDING_UPLOAD_TARGET.idCardBack;
+
+const ownMessage = (error: unknown): string => {
+  if (isAppError(error)) return error.message.trim();
+  return error instanceof Error ? error.message.trim() : '';
+};
+
+/**
+ * The form's pictures: one sheet at a time, the recognised uploads with the messages they leave
+ * under the licence and the ID card, and the avatar's crop and upload with a retry of the same
+ * cropped picture. Nothing typed is touched by a failed upload.
+ */
+export function useOnboardingUploadSheet({ upload, candidateAccountId, clearSectionErrors }: OnboardingUploadSheetOptions) {
+  const [sheet, setSheet] = useState<OnboardingOpenSheet | null>(null);
+  const [isAvatarRulesVisible, setIsAvatarRulesVisible] = useState(false);
+  const [licenseMessage, setLicenseMessage] = useState<string | null>(null);
+  const [idCardMessage, setIdCardMessage] = useState<string | null>(null);
+  const [pendingAvatarUri, setPendingAvatarUri] = useState<string | null>(null);
+  const [avatarMessage, setAvatarMessage] = useState<string | null>(null);
+  const [isAvatarProcessing, setIsAvatarProcessing] = useState(false);
+  // Read at once by the handlers: two presses in one frame must not start two crops.
+  const avatarProcessingRef = useRef(false);
+  const sheetRef = useRef<OnboardingOpenSheet | null>(null);
+  const idCardMessageRef = useRef<string | null>(null);
+
+  const { isUploading } = upload;
+  const isBusy = isUploading || isAvatarProcessing;
+
+  const setAvatarProcessing = useCallback((isOn: boolean) => {
+    avatarProcessingRef.current = isOn;
+    setIsAvatarProcessing(isOn);
+  }, []);
+  const showSheet = useCallback((next: OnboardingOpenSheet | null) => {
+    sheetRef.current = next;
+    setSheet(next);
+  }, []);
+  const setIdCardMessageNow = useCallback((message: string | null) => {
+    idCardMessageRef.current = message;
+    setIdCardMessage(message);
+  }, []);
+  const closeSheetAndRules = useCallback(() => {
+    showSheet(null);
+    setIsAvatarRulesVisible(false);
+  }, [showSheet]);
+
+  const openUploadSheet = useCallback(
+    (request: OnboardingUploadSheetRequest) => {
+      if (upload.isUploading || avatarProcessingRef.current) return;
+      showSheet({
+        state: { target: request.target, title: request.title, sample: request.sample, checks: request.checks ?? [] },
+        ...(request.qualificationCategoryId === undefined ? {} : { qualificationCategoryId: request.qualificationCategoryId }),
+      });
+    },
+    [showSheet, upload.isUploading],
+  );
+
+  const closeSheet = useCallback(() => {
+    if (upload.isUploading || avatarProcessingRef.current) return;
+    closeSheetAndRules();
+  }, [closeSheetAndRules, upload.isUploading]);
+
+  const uploadShopAvatar = useCallback(
+    async (localUri: string) => {
+      if (avatarProcessingRef.current) return;
+      setAvatarProcessing(true);
+      setAvatarMessage(null);
+      try {
+        const scope = candidateAccountId === null ? undefined : await getAccountRequestScope(candidateAccountId);
+        const { imageUrl } = await uploadImageWithCosTempKey(
+          localUri,
+          COS_SUBCODE.shopAvatar,
+          { maxBytes: UPLOAD_MAX_BYTES.shopAvatar, mediaKind: 'image' },
+          scope,
+        );
+        useOnboardingFormStore.getState().setShopAvatar(imageUrl);
+        setPendingAvatarUri(null);
+        showToast({ type: 'success', message: TEXTS.avatarUploaded });
+      } catch (error) {
+        setPendingAvatarUri(localUri);
+        setAvatarMessage(ownMessage(error) || TEXTS.avatarUploadFailed);
+      } finally {
+        setAvatarProcessing(false);
+      }
+    },
+    [candidateAccountId, setAvatarProcessing],
+  );
+
+  const handleAvatarPick = useCallback(
+    async (source: ImagePickSource) => {
+      setAvatarProcessing(true);
+      let localUri: string | null = null;
+      try {
+        const cropped = await pickAndCropShopAvatar(source);
+        localUri = cropped?.uri ?? null;
+      } catch (error) {
+        closeSheetAndRules();
+        setAvatarProcessing(false);
+        showToast({ type: 'error', message: ownMessage(error) || TEXTS.avatarCropFailed });
+        return;
+      }
+      closeSheetAndRules();
+      setAvatarProcessing(false);
+      if (localUri !== null) await uploadShopAvatar(localUri);
+    },
+    [closeSheetAndRules, setAvatarProcessing, uploadShopAvatar],
+  );
+
+  const handleSheetUpload = useCallback(
+    async (source: ImagePickSource) => {
+      const open = sheetRef.current;
+      if (!open || upload.isUploading || avatarProcessingRef.current) return;
+      const { target } = open.state;
+      if (target === ONBOARDING_UPLOAD_TARGET.shopAvatar) {
+        await handleAvatarPick(source);
+        return;
+      }
+
+      closeSheetAndRules();
+      if (target === ONBOARDING_UPLOAD_TARGET.license) {
+        setLicenseMessage(null);
+        clearSectionErrors(['business']);
+      } else if (isIdSide(target)) {
+        setIdCardMessageNow(null);
+        clearSectionErrors(['operator', 'account']);
+      }
+
+      let result: Awaited<ReturnType<OnboardingImageUpload['upload']>>;
+      let isPickerFailure = false;
+      try {
+        result = await upload.upload({
+          target,
+          source,
+          ...(open.qualificationCategoryId === undefined ? {} : { qualificationCategoryId: open.qualificationCategoryId }),
+        });
+      } catch (error) {
+        // The picker itself failed (no permission dialog answer, a broken file): it counts as the upload's failure.
+        isPickerFailure = true;
+        result = { ok: false, message: ownMessage(error) };
+      }
+
+      if (result.ok) {
+        if (target === ONBOARDING_UPLOAD_TARGET.license) {
+          setLicenseMessage(null);
+          clearSectionErrors(['business']);
+          if (idCardMessageRef.current === LEGAL_PERSON_NAME_MISMATCH_MESSAGE) setIdCardMessageNow(null);
+        } else if (isIdSide(target)) {
+          setIdCardMessageNow(null);
+          clearSectionErrors(['operator', 'account']);
+        }
+        return;
+      }
+      if (result.message === ONBOARDING_UPLOAD_TEXTS.nothingPicked) return;
+
+      const message = result.message.trim() || TEXTS.uploadFailed;
+      if (result.code === LEGAL_PERSON_NAME_MISMATCH_CODE) {
+        setIdCardMessageNow(message);
+        clearSectionErrors(['operator']);
+        return;
+      }
+      if (target === ONBOARDING_UPLOAD_TARGET.license) setLicenseMessage(message);
+      else if (isIdSide(target)) setIdCardMessageNow(message);
+      if (result.code === LICENSE_SUBJECT_MISMATCH_CODE) {
+        void systemAlert.show({ title: TEXTS.alertTitle, message: result.message, buttons: [{ text: TEXTS.alertConfirm }] });
+      } else if (!isIdSide(target) || isPickerFailure) {
+        showToast({ type: 'error', message });
+      }
+    },
+    [clearSectionErrors, closeSheetAndRules, handleAvatarPick, setIdCardMessageNow, upload],
+  );
+
+  const removeLicenseMessage = useCallback(() => setLicenseMessage(null), []);
+  const removeIdCardMessage = useCallback(() => setIdCardMessageNow(null), [setIdCardMessageNow]);
+  const dropPendingAvatar = useCallback(() => {
+    setPendingAvatarUri(null);
+    setAvatarMessage(null);
+  }, []);
+  const retryShopAvatarUpload = useCallback(() => {
+    if (pendingAvatarUri !== null) void uploadShopAvatar(pendingAvatarUri);
+  }, [pendingAvatarUri, uploadShopAvatar]);
+
+  return {
+    sheet,
+    isBusy,
+    isAvatarRulesVisible,
+    showAvatarRules: () => setIsAvatarRulesVisible(true),
+    hideAvatarRules: () => setIsAvatarRulesVisible(false),
+    licenseMessage,
+    idCardMessage,
+    pendingAvatarUri,
+    avatarMessage,
+    isAvatarProcessing,
+    openUploadSheet,
+    closeSheet,
+    handleSheetUpload,
+    uploadShopAvatar,
+    retryShopAvatarUpload,
+    removeLicenseMessage,
+    removeIdCardMessage,
+    dropPendingAvatar,
+  };
+}

@@ -1,0 +1,5 @@
+import { EnterpriseOnboardingScreen } from '@/merchant-onboarding';
+
+export default function EnterpriseOnboardingRoute() {
+  return <EnterpriseOnboardingScreen />;
+}

@@ -1,0 +1,5 @@
+import { IndividualOnboardingScreen } from '@/merchant-onboarding';
+
+export default function IndividualOnboardingRoute() {
+  return <IndividualOnboardingScreen />;
+}
