@@ -121,6 +121,73 @@ describe('the freight template list', () => {
     expect(screen.queryByText('模板1')).toBeNull();
   });
 
+  /** Every control of the list that a deletion locks, with whether it is disabled now. */
+  const lockedControls = () =>
+    ['编辑', '删除', '新增运费模板'].flatMap((label) =>
+      screen.getAllByLabelText(label).map((control) => [label, control.props.accessibilityState?.disabled === true] as const),
+    );
+
+  it('keeps every edit, delete and add control disabled until the deletion has settled with the reloaded list', async () => {
+    let finishDelete: (value: unknown) => void = () => undefined;
+    let finishReload: (value: unknown) => void = () => undefined;
+    let deleted = false;
+    answer({
+      [FREIGHT_API_PATHS.delete]: () =>
+        new Promise((resolve) => {
+          finishDelete = resolve;
+        }),
+      [FREIGHT_API_PATHS.list]: () =>
+        deleted
+          ? new Promise((resolve) => {
+              finishReload = resolve;
+            })
+          : page([listRow(1), listRow(2)]),
+    });
+    await open('/freight-template');
+    expect(lockedControls().every(([, disabled]) => !disabled)).toBe(true);
+    await press('删除');
+    await pressText('删除');
+    expect(screen.queryByText('确认删除该运费模板？')).toBeNull();
+    expect(lockedControls()).toEqual([
+      ['编辑', true],
+      ['编辑', true],
+      ['删除', true],
+      ['删除', true],
+      ['新增运费模板', true],
+    ]);
+    // A disabled control does nothing: no second deletion, no form.
+    await press('删除');
+    expect(screen.queryByText('确认删除该运费模板？')).toBeNull();
+    await press('编辑');
+    expect(view.getPathname()).toBe('/freight-template');
+
+    deleted = true;
+    await act(async () => finishDelete(makeAnswer(null)));
+    await settle();
+    // The deletion settles only once the list has come back.
+    expect(lockedControls().every(([, disabled]) => disabled)).toBe(true);
+    expect(toasts()).not.toContainEqual(['success', '删除成功']);
+    await act(async () => finishReload(page([listRow(2)])));
+    await settle();
+    expect(toasts()).toContainEqual(['success', '删除成功']);
+    expect(lockedControls().every(([, disabled]) => !disabled)).toBe(true);
+    expect(sent.filter((options) => options.url === FREIGHT_API_PATHS.delete)).toHaveLength(1);
+  });
+
+  it('keeps the template and opens the controls again after a failed deletion', async () => {
+    answer({
+      [FREIGHT_API_PATHS.delete]: () => Promise.reject(new Error('socket hang up')),
+      [FREIGHT_API_PATHS.list]: () => page([listRow(1), listRow(2)]),
+    });
+    await open('/freight-template');
+    await press('删除');
+    await pressText('删除');
+    await settle();
+    expect(toasts()).toContainEqual(['error', '删除失败，请稍后重试']);
+    expect(screen.getByText('模板1')).toBeTruthy();
+    expect(lockedControls().every(([, disabled]) => !disabled)).toBe(true);
+  });
+
   it('asks for a shop and sends nothing without one, while the add button still opens the form', async () => {
     await open('/freight-template', { shop: null });
     expect(screen.getByText('请先选择店铺')).toBeTruthy();
