@@ -3,7 +3,13 @@ import Toast from 'react-native-toast-message';
 
 import { configureRequestContext, tokenService } from '@/core';
 import { getMerchantCategoryTree, type MerchantCategoryNode } from '@/product-management';
-import { getMerchantSettleInfo, persistKnownLoginSession, useAccountSessionStore, type CandidateRouteContext } from '@/session';
+import {
+  accountTokenVault,
+  getMerchantSettleInfo,
+  persistKnownLoginSession,
+  useAccountSessionStore,
+  type CandidateRouteContext,
+} from '@/session';
 import { signInThroughApp, storeLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { resetTestGateway, startTestGateway, type RunningGateway } from '@/test/gateway';
@@ -223,6 +229,45 @@ describe('submitting the entry application to the gateway', () => {
     expect(useOnboardingFormStore.getState()).toMatchObject({ accountId: ACTIVE.accountId, shopName: ' 晓明鲜果 ' });
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(rendered.result.current.isSubmitting).toBe(false);
+  }, 30_000);
+
+  it('a candidate that must sign in again sends nothing and reads 提交审核失败', async () => {
+    await accountTokenVault.deleteCredential(CANDIDATE.accountId);
+    fillDraft(CANDIDATE.accountId, 'individual');
+    const { rendered, callbacks } = renderSubmit({
+      subjectType: 'individual',
+      candidate: { candidateAccountId: CANDIDATE.accountId, transitionId: CANDIDATE.transitionId },
+    });
+
+    await act(() => rendered.result.current.submit());
+
+    expect(toasts()).toEqual(['error:提交审核失败']);
+    expect(gateway.state.domains.onboarding.calls).toEqual([]);
+    expect(callbacks.onAccepted).not.toHaveBeenCalled();
+    expect(useOnboardingFormStore.getState().accountId).toBe(CANDIDATE.accountId);
+  }, 30_000);
+
+  it('a first enterprise application without a reviewing shop of its own goes to shop selection', async () => {
+    // The candidate has no shop yet; the platform lists the new one as approved at once, so no reviewing shop is found.
+    fillDraft(CANDIDATE.accountId, 'enterprise');
+    const { rendered } = renderSubmit({ candidate: { candidateAccountId: CANDIDATE.accountId, transitionId: CANDIDATE.transitionId } });
+    const addShop = gateway.state.domains.merchant.shops.push.bind(gateway.state.domains.merchant.shops);
+    jest.spyOn(gateway.state.domains.merchant.shops, 'push').mockImplementation((...shops) => {
+      for (const shop of shops) {
+        shop.status = 0;
+        shop.listState = 'selectable';
+        if (shop.settle) shop.settle.auditStatus = 1;
+      }
+      return addShop(...shops);
+    });
+
+    await act(() => rendered.result.current.submit());
+
+    expect(shopsOf(CANDIDATE.accountId)).toEqual([expect.objectContaining({ shopName: '晓明鲜果', listState: 'selectable' })]);
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/shop-select',
+      params: { accountId: String(CANDIDATE.accountId), transitionId: CANDIDATE.transitionId },
+    });
   }, 30_000);
 
   it('a form left during the submission is not navigated from, but the success still shows', async () => {
