@@ -27,7 +27,7 @@ export const MAP_LIBRARY_SCRIPT = `(function () {
     surface.style.cssText = 'position:absolute;left:0;top:0;right:0;bottom:0;overflow:hidden;touch-action:none;cursor:grab;' +
       'background-color:#eef2ea;background-image:linear-gradient(#d6dccf 2px,transparent 2px),linear-gradient(90deg,#d6dccf 2px,transparent 2px);' +
       'background-size:64px 64px;';
-    element.style.position = element.style.position || 'relative';
+    if (window.getComputedStyle(element).position === 'static') element.style.position = 'relative';
     element.appendChild(surface);
     this._surface = surface;
     this._bindDrag(surface);

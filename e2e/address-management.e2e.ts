@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, FIRST_ACCOUNT, gatewayUrl, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
+
+const SET_ENABLED_PATH = '/api/shop/merchant/v1/merchant/addresses/setEnabled';
+
+const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
+const card = (page: Page, text: string) => page.locator('[data-testid^="address-card-"]:visible', { hasText: text });
+const mapPage = (page: Page) => page.frameLocator('[data-testid="map-picker-webview"] iframe');
+
+async function failNextSwitch(message: string) {
+  await fetch(`${gatewayUrl}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: SET_ENABLED_PATH, body: { code: '5001', message, data: null, requestId: 'fault' }, times: 1 }),
+  });
+}
+
+describe('shop addresses', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('adds an address from the map, switches it off and on (once refused), edits it and deletes it', async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+
+    await byTestId(page, 'home-setup-address-management').click();
+    await visibleText(page, '地址管理').waitFor();
+    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+
+    await pressLabel(page, '新增地址');
+    await visibleText(page, '新建地址').waitFor();
+    await byTestId(page, 'address-form-name').fill('浏览器收件人');
+    await byTestId(page, 'address-form-phone').fill('139 1234-5678');
+    assert.equal(await byTestId(page, 'address-form-phone').inputValue(), '13912345678');
+    await pressLabel(page, '选择地区');
+    await byTestId(page, 'region-option-510000').click();
+    await byTestId(page, 'region-option-510100').click();
+    await byTestId(page, 'region-option-510107').click();
+    await visibleText(page, '四川省 成都市 武侯区').waitFor();
+
+    await pressLabel(page, '地图选点');
+    await visibleText(page, '获取定位').waitFor();
+    const map = mapPage(page);
+    await map.locator('[data-map-surface]').waitFor();
+    // The first centre's address shows without a move.
+    await byTestId(page, 'map-picker-address').filter({ hasNotText: '移动地图选择位置' }).waitFor();
+    await map.locator('#searchInput').fill('春熙');
+    await map.locator('.suggestion', { hasText: '春熙路步行街' }).click();
+    assert.equal(await map.locator('#searchInput').inputValue(), '春熙路步行街');
+    await byTestId(page, 'map-picker-address').filter({ hasText: '春熙路18号' }).waitFor();
+    await byTestId(page, 'map-picker-confirm').click();
+    await visibleText(page, '新建地址').waitFor();
+    await visibleText(page, '四川省 成都市 锦江区').waitFor();
+    assert.equal(await byTestId(page, 'address-form-detail').inputValue(), '春熙路18号');
+
+    await byTestId(page, 'address-form-type-return').click();
+    await pressLabel(page, '保存地址');
+    await visibleText(page, '保存成功').waitFor();
+    const created = card(page, '浏览器收件人');
+    await created.waitFor();
+    await created.getByText('四川省成都市锦江区春熙路18号').waitFor();
+    await created.getByText('退货地址').waitFor();
+    await created.getByText('发货地址').waitFor();
+
+    await created.locator('[aria-label="已启用"]').click();
+    await visibleText(page, '停用成功').waitFor();
+    await created.locator('[aria-label="未启用"]').waitFor();
+
+    await failNextSwitch('地址使用中，暂不能启用');
+    await created.locator('[aria-label="未启用"]').click();
+    await visibleText(page, '地址使用中，暂不能启用').waitFor();
+    await created.locator('[aria-label="未启用"]').waitFor();
+    await created.locator('[aria-label="未启用"]').click();
+    await visibleText(page, '启用成功').waitFor();
+    await created.locator('[aria-label="已启用"]').waitFor();
+
+    await created.locator('[aria-label="编辑"]').click();
+    await visibleText(page, '编辑地址').waitFor();
+    assert.equal(await byTestId(page, 'address-form-name').inputValue(), '浏览器收件人');
+    await byTestId(page, 'address-form-name').fill('浏览器改名');
+    await pressLabel(page, '保存地址');
+    await visibleText(page, '保存成功').waitFor();
+    const edited = card(page, '浏览器改名');
+    await edited.waitFor();
+
+    await edited.locator('[aria-label="删除"]').click();
+    await visibleText(page, '确定删除该地址吗？删除后不可恢复。').waitFor();
+    await page.locator('text=删除 >> visible=true').last().click();
+    await visibleText(page, '删除成功').waitFor();
+    await edited.waitFor({ state: 'detached' });
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});
