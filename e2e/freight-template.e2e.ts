@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
+import { byTestId, FIRST_ACCOUNT, launchBrowser, openSignedInWorkbench, openWorkbenchTab, resetGateway } from './browser';
 
 const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
@@ -28,7 +28,7 @@ describe('freight templates', () => {
     await browser.close();
   });
 
-  it('creates a tiered template by weight with every rule kind, reopens and changes it, and deletes it', async () => {
+  it('creates a tiered template by weight with every rule kind, reopens it and changes its name and a fee', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
 
     await byTestId(page, 'home-menu-freightTemplate').click();
@@ -88,13 +88,58 @@ describe('freight templates', () => {
     await pressLabel(page, '提交');
     await visibleText(page, '浏览器按重量新').waitFor();
 
-    // The tea shop's own templates are all in use by its products, which the platform keeps; the new one is not.
-    const other = page.locator('[data-testid^="freight-card-"]:visible', { hasText: '浏览器按重量新' });
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('adds a template from the product form, lists it there on "刷新", and deletes it from the list', async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    await openWorkbenchTab(page, 'products');
+    await byTestId(page, 'product-create').click();
+    await byTestId(page, 'product-form').waitFor();
+
+    // The form's options are loaded once: a single choice closes the picker.
+    await byTestId(page, 'product-form-freight').click();
+    const options = page.locator('[data-testid^="shallow-picker-option-"]:visible');
+    await options.first().waitFor();
+    assert.equal(await options.filter({ hasText: '浏览器商家包邮' }).count(), 0);
+    await options.first().click();
+    await page.locator('[data-testid="shallow-picker"]:visible').waitFor({ state: 'hidden' });
+
+    await byTestId(page, 'product-form-freight-create').click();
+    await visibleText(page, '新建运费模板').waitFor();
+    await page.locator('[aria-label="模板名称"]:visible').fill('浏览器商家包邮');
+    await pressLabel(page, '发货地区');
+    await byTestId(page, 'region-option-330000').click();
+    await byTestId(page, 'region-option-330100').click();
+    await visibleText(page, '浙江省 / 杭州市').waitFor();
+    await visibleText(page, '商家包邮').click();
+    await pressLabel(page, '提交');
+    await visibleText(page, '操作成功').waitFor();
+    await byTestId(page, 'product-form').waitFor();
+
+    const reloaded = page.waitForRequest((req) => /\/freight\/select/.test(new URL(req.url()).pathname));
+    await byTestId(page, 'product-form-freight-refresh').click();
+    await reloaded;
+    await byTestId(page, 'product-form-freight').click();
+    const added = options.filter({ hasText: '浏览器商家包邮' });
+    await added.first().waitFor();
+    await added.first().click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="product-form-freight"]')?.textContent ?? '').includes('浏览器商家包邮'));
+
+    // The tea shop's own templates are all in use by its products, which the platform keeps; this one is not.
+    await byTestId(page, 'product-form-footer-back').click();
+    await byTestId(page, 'product-workbench').waitFor();
+    await openWorkbenchTab(page, 'index');
+    await byTestId(page, 'home-menu-freightTemplate').click();
+    const other = page.locator('[data-testid^="freight-card-"]:visible', { hasText: '浏览器商家包邮' });
+    await other.waitFor();
     await other.locator('[aria-label="删除"]').click();
     await visibleText(page, '确认删除该运费模板？').waitFor();
     await page.locator('text=删除 >> visible=true').last().click();
     await visibleText(page, '删除成功').waitFor();
     await other.waitFor({ state: 'detached' });
+    await visibleText(page, '茶叶包邮').waitFor();
 
     assert.deepEqual(consoleErrors, []);
     await context.close();
