@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text } from 'react-native';
+// An inline picture inside text: the platform's own image is the one text lays out in its line.
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
