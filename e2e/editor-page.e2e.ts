@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { createEditorMessageId } from '../src/rich-text-editor/editor-handle';
 import { editorHtml } from '../src/rich-text-editor/editor-html.generated';
 import {
   EDITOR_EXTENSION_CSS,
@@ -31,8 +32,9 @@ async function openEditor(browser: Browser, initialHtml?: string): Promise<Page>
   return page;
 }
 
+// Each envelope carries its own id, as the app sends it.
 const send = (page: Page, type: string, payload?: unknown) =>
-  page.evaluate(buildDeliverMessageScript(encodeEditorAction(type, payload)));
+  page.evaluate(buildDeliverMessageScript(encodeEditorAction(type, payload, createEditorMessageId())));
 
 async function sentMessages(page: Page): Promise<Sent[]> {
   const texts = await page.evaluate(() => (window as unknown as { sentMessages: string[] }).sentMessages);
