@@ -17,6 +17,7 @@ import {
 import { SkuFieldRow } from './SkuFieldRow';
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { resolveSkuBatchSheetHeight } from './specs-flow-layout';
+import { specsSheetFrame as frame } from './specs-sheet-frame';
 import { SKU_BATCH_TEXTS, SKU_FIELD_TEXTS } from './texts';
 
 export type ProductSkuBatchSheetProps = {
@@ -73,13 +74,14 @@ export function ProductSkuBatchSheet({
       onClose={close}
       zIndex={BATCH_SHEET_LEVEL}
       sheetStyle={[
-        styles.panel,
+        frame.panel,
+        frame.sheetPanel,
         { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset },
       ]}
       testID="sku-batch-sheet"
     >
-      <View style={styles.header}>
-        <AppText style={styles.title}>{SKU_BATCH_TEXTS.title}</AppText>
+      <View style={frame.header}>
+        <AppText style={frame.title}>{SKU_BATCH_TEXTS.title}</AppText>
         <AppIconButton
           testID="sku-batch-close"
           icon={images.shared.sheetClose}
@@ -88,10 +90,10 @@ export function ProductSkuBatchSheet({
           size={32}
           iconSize={20}
           hitSlop={8}
-          style={styles.close}
+          style={frame.cornerClose}
         />
       </View>
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView style={frame.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <SkuFieldRow
             testID="sku-batch-price"
@@ -140,17 +142,6 @@ export function ProductSkuBatchSheet({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: palette.fieldFill,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-    justifyContent: 'flex-start',
-  },
-  header: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
-  close: { position: 'absolute', right: 12, top: 10 },
-  body: { flex: 1 },
   card: { margin: 12, paddingHorizontal: 16, borderRadius: 12, backgroundColor: palette.white },
   error: { paddingBottom: 12, fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.required },
   footer: { paddingHorizontal: 16, paddingTop: 12, flexDirection: 'row' },

@@ -17,6 +17,7 @@ import { SkuPictureTile } from './SkuPictureTile';
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { resolveSpecsFlowSheetHeight } from './specs-flow-layout';
 import { SKU_DETAIL_TEXTS } from './texts';
+import { specsSheetFrame as frame } from './specs-sheet-frame';
 
 export type ProductSkuDetailSheetProps = {
   visible: boolean;
@@ -214,7 +215,8 @@ export function ProductSkuDetailSheet({
       onClose={close}
       zIndex={DETAIL_SHEET_LEVEL}
       sheetStyle={[
-        styles.panel,
+        frame.panel,
+        frame.sheetPanel,
         { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset },
       ]}
       testID="sku-detail-sheet"
@@ -226,8 +228,8 @@ export function ProductSkuDetailSheet({
         />
       }
     >
-      <View style={styles.header}>
-        <AppText style={styles.title}>{SKU_DETAIL_TEXTS.title}</AppText>
+      <View style={frame.header}>
+        <AppText style={frame.title}>{SKU_DETAIL_TEXTS.title}</AppText>
         <AppIconButton
           testID="sku-detail-close"
           icon={images.shared.sheetClose}
@@ -236,12 +238,12 @@ export function ProductSkuDetailSheet({
           size={32}
           iconSize={20}
           hitSlop={8}
-          style={styles.close}
+          style={frame.cornerClose}
         />
       </View>
       <SkuDetailNavigation isFirst={isFirst} isLast={isLast} onNavigate={navigate} />
       <ScrollView
-        style={styles.body}
+        style={frame.body}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
       >
@@ -273,7 +275,7 @@ export function ProductSkuDetailSheet({
           onEdit={editShown}
         />
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={frame.footer}>
         <SpecsFlowButton
           testID="sku-detail-back"
           title={SKU_DETAIL_TEXTS.returnToSpecs}
@@ -292,27 +294,9 @@ export function ProductSkuDetailSheet({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: palette.fieldFill,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-    justifyContent: 'flex-start',
-  },
-  header: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
-  close: { position: 'absolute', right: 12, top: 10 },
-  body: { flex: 1 },
   bodyContent: { padding: 12, gap: 12 },
   card: { borderRadius: 12, backgroundColor: palette.white, padding: 16, gap: 8 },
   heading: { fontSize: fontSize.lg, lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   titleBox: { height: 124, borderRadius: 8, backgroundColor: palette.fieldFill, padding: 12 },
   rowTitle: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textStrong },
-  footer: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: palette.white,
-  },
 });

@@ -16,6 +16,7 @@ import { SkuPricingRow, type SkuPricingField } from './SkuPricingRow';
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { resolveSpecsFlowSheetHeight } from './specs-flow-layout';
 import { SKU_PRICING_TEXTS } from './texts';
+import { specsSheetFrame as frame } from './specs-sheet-frame';
 
 export type ProductSkuPricingSheetProps = {
   visible: boolean;
@@ -117,10 +118,11 @@ export function ProductSkuPricingSheet({
   const layout = useBottomSheetKeyboardLayout(resolveSpecsFlowSheetHeight(windowHeight));
 
   return (
-    <View testID="sku-pricing-sheet" style={styles.root} pointerEvents="box-none">
+    <View testID="sku-pricing-sheet" style={frame.stepRoot} pointerEvents="box-none">
       <View
         style={[
-          styles.panel,
+          frame.panel,
+          frame.stepPanel,
           { height: layout.height, marginBottom: layout.marginBottom, paddingBottom: layout.bottomInset },
         ]}
       >
@@ -134,7 +136,7 @@ export function ProductSkuPricingSheet({
             iconSize={22}
             hitSlop={8}
           />
-          <AppText style={styles.title}>{SKU_PRICING_TEXTS.title}</AppText>
+          <AppText style={frame.title}>{SKU_PRICING_TEXTS.title}</AppText>
           <Pressable
             testID="sku-pricing-batch"
             accessibilityRole="button"
@@ -146,7 +148,7 @@ export function ProductSkuPricingSheet({
           </Pressable>
         </View>
         <ScrollView
-          style={styles.body}
+          style={frame.body}
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"
         >
@@ -171,7 +173,7 @@ export function ProductSkuPricingSheet({
             })}
           </View>
         </ScrollView>
-        <View style={styles.footer}>
+        <View style={frame.footer}>
           {canReturnToSpecs ? (
             <SpecsFlowButton
               testID="sku-pricing-return"
@@ -215,14 +217,6 @@ export function ProductSkuPricingSheet({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    width: '100%',
-    backgroundColor: palette.fieldFill,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   header: {
     height: 52,
     flexDirection: 'row',
@@ -231,16 +225,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: palette.white,
   },
-  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   batch: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.brand },
-  body: { flex: 1 },
   bodyContent: { padding: 12 },
   card: { borderRadius: 12, backgroundColor: palette.white, paddingHorizontal: 16 },
-  footer: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: palette.white,
-  },
 });

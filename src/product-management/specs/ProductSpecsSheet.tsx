@@ -25,6 +25,7 @@ import { SpecItemCard } from './SpecItemCard';
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { resolveSpecsFlowSheetHeight } from './specs-flow-layout';
 import { SPECS_SHEET_TEXTS } from './texts';
+import { specsSheetFrame as frame } from './specs-sheet-frame';
 
 export type ProductSpecsSheetProps = {
   visible: boolean;
@@ -213,10 +214,10 @@ export function ProductSpecsSheet({
   const hasItems = draft.items.length > 0;
 
   return (
-    <View testID="product-specs-sheet" style={styles.root} pointerEvents="box-none">
-      <View style={[styles.panel, { height: layout.height, marginBottom: layout.marginBottom }]}>
-        <View style={styles.header}>
-          <AppText style={styles.title}>{SPECS_SHEET_TEXTS.title}</AppText>
+    <View testID="product-specs-sheet" style={frame.stepRoot} pointerEvents="box-none">
+      <View style={[frame.panel, frame.stepPanel, { height: layout.height, marginBottom: layout.marginBottom }]}>
+        <View style={frame.header}>
+          <AppText style={frame.title}>{SPECS_SHEET_TEXTS.title}</AppText>
           <AppIconButton
             testID="product-specs-close"
             icon={images.shared.sheetClose}
@@ -228,7 +229,7 @@ export function ProductSpecsSheet({
           />
         </View>
         <ScrollView
-          style={styles.body}
+          style={frame.body}
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"
         >
@@ -257,7 +258,7 @@ export function ProductSpecsSheet({
             <AppText style={styles.addItemText}>{SPECS_SHEET_TEXTS.addItem}</AppText>
           </Pressable>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: layout.bottomInset }]}>
+        <View style={[frame.footer, { paddingBottom: layout.bottomInset }]}>
           {!hasItems && onUseDefaultSku ? (
             <SpecsFlowButton
               testID="product-specs-default-sku"
@@ -301,18 +302,7 @@ export function ProductSpecsSheet({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    width: '100%',
-    backgroundColor: palette.fieldFill,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  header: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', right: 2, top: 2 },
-  body: { flex: 1 },
   bodyContent: { padding: 12 },
   hint: { marginBottom: 12, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textSecondary },
   addItem: {
@@ -326,11 +316,4 @@ const styles = StyleSheet.create({
   },
   addIcon: { width: 18, height: 18 },
   addItemText: { fontSize: fontSize.lg, lineHeight: lineHeight.lg, color: palette.brand },
-  footer: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: palette.white,
-  },
 });
