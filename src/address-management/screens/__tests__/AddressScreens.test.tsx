@@ -1,0 +1,282 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { createAppError, notifyNavigationSettled, request, requestExternal, type RequestOptions } from '@/core';
+import { REGION_TREE_PATH } from '@/region';
+import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
+import { makeAnswer } from '@/test/raw-answers';
+import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+
+import { ADDRESS_API_PATHS } from '../../api';
+import { AddressFormScreen } from '../AddressFormScreen';
+import { AddressManagementScreen } from '../AddressManagementScreen';
+
+jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn(), requestExternal: jest.fn() }));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test/bottom-sheet-fake'));
+const requestMock = jest.mocked(request);
+const externalMock = jest.mocked(requestExternal);
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: function Home() {
+    return <Text>home</Text>;
+  },
+  'address-management/index': AddressManagementScreen,
+  'address-management/create': () => <AddressFormScreen mode="create" />,
+  'address-management/edit': () => <AddressFormScreen mode="edit" />,
+};
+
+const row = (id: number, overrides: Record<string, unknown> = {}) => ({
+  id,
+  name: `联系人${id}`,
+  phone: '13900000000',
+  province_adcode: 'GD',
+  city_adcode: 'GZ',
+  district_adcode: 'TH',
+  address: `天河路${id}号`,
+  full_address: `广东省广州市天河区天河路${id}号`,
+  address_type: 1,
+  status: 1,
+  ...overrides,
+});
+const page = (list: unknown[]) => makeAnswer({ list, current_page: 1, last_page: 1, total: list.length });
+
+type Handler = (options: RequestOptions) => unknown;
+let handlers: Record<string, Handler>;
+const sent: RequestOptions[] = [];
+const sentTo = (url: string) => sent.filter((options) => options.url === url);
+
+function answer(extra: Record<string, Handler> = {}) {
+  handlers = {
+    [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
+    [ADDRESS_API_PATHS.list]: () => page([row(1), row(2, { name: '', full_address: ' ', address: '', address_type: 3, status: 2 })]),
+    ...extra,
+  };
+  requestMock.mockImplementation(async (options) => {
+    sent.push(options);
+    const handler = handlers[options.url ?? ''];
+    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
+    return handler(options) as never;
+  });
+}
+
+let view: ReturnType<typeof renderRouter>;
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+async function open(initialUrl: string, options: SignedInRenderOptions = {}) {
+  view = await renderSignedInRoutes(routes, { initialUrl, withSheets: true, ...options });
+  await settle();
+  await settle();
+}
+const pressText = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
+  await settle();
+};
+const press = async (label: string, index = 0) => {
+  await act(async () => fireEvent.press(screen.getAllByLabelText(label)[index]!));
+  await settle();
+};
+const type = async (testID: string, text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+};
+
+let toastShow: jest.SpyInstance;
+const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+
+beforeEach(() => {
+  requestMock.mockReset();
+  externalMock.mockReset();
+  sent.length = 0;
+  toastShow = jest.spyOn(Toast, 'show');
+  notifyNavigationSettled();
+  answer();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await cleanUpSignedInScreens();
+  notifyNavigationSettled();
+});
+
+describe('the address list', () => {
+  it('shows each card with "—" for missing texts, both tags of type 3 and the end of the list', async () => {
+    await open('/address-management');
+    expect(screen.getByText('联系人1')).toBeOnTheScreen();
+    expect(screen.getByText('广东省广州市天河区天河路1号')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    const card = screen.getByTestId('address-card-2');
+    expect(card).toHaveTextContent(/退货地址.*发货地址/);
+    expect(screen.getByLabelText('未启用')).toBeOnTheScreen();
+    expect(screen.getByText('暂无更多地址')).toBeOnTheScreen();
+  });
+
+  it('asks for a shop without sending anything, and still opens the form', async () => {
+    await open('/address-management', { shop: null });
+    expect(screen.getByText('请先选择店铺')).toBeOnTheScreen();
+    expect(sentTo(ADDRESS_API_PATHS.list)).toEqual([]);
+    await press('新增地址');
+    expect(screen.getByText('新建地址')).toBeOnTheScreen();
+  });
+
+  it('shows a failed load with the server message and loads again on 重试', async () => {
+    let fails = true;
+    answer({
+      [ADDRESS_API_PATHS.list]: () => {
+        if (fails) throw createAppError({ kind: 'business', message: '地址服务维护中', code: '5000' });
+        return page([row(1)]);
+      },
+    });
+    await open('/address-management');
+    expect(screen.getByText('地址服务维护中')).toBeOnTheScreen();
+    fails = false;
+    await pressText('重试');
+    await settle();
+    expect(screen.getByText('联系人1')).toBeOnTheScreen();
+  });
+
+  it('switches at once, locks every control until settled, and brings a refused switch back with the fallback text', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    answer({
+      [ADDRESS_API_PATHS.setEnabled]: () =>
+        new Promise((_resolve, reject) => {
+          finish = () => reject(new Error('socket hang up'));
+        }),
+    });
+    await open('/address-management');
+    await act(async () => fireEvent(screen.getAllByLabelText('已启用')[0]!, 'valueChange', false));
+    await settle();
+    expect(screen.getAllByLabelText('未启用')).toHaveLength(2);
+    expect(sentTo(ADDRESS_API_PATHS.setEnabled)).toMatchObject([{ method: 'PUT', params: { address_id: '1', status: '2' } }]);
+    for (const label of ['编辑', '删除', '新增地址']) {
+      for (const control of screen.getAllByLabelText(label)) expect(control).toBeDisabled();
+    }
+    await act(async () => finish(null));
+    await settle();
+    await settle();
+    expect(toasts()).toContainEqual(['error', '停用失败，请稍后重试']);
+    expect(screen.getAllByLabelText('已启用')).toHaveLength(1);
+    expect(screen.getByLabelText('新增地址')).not.toBeDisabled();
+  });
+
+  it('deletes after the confirm, closing the dialog at once', async () => {
+    let deleted = false;
+    answer({
+      [ADDRESS_API_PATHS.delete]: () => {
+        deleted = true;
+        return makeAnswer(null);
+      },
+      [ADDRESS_API_PATHS.list]: () => page(deleted ? [row(2)] : [row(1), row(2)]),
+    });
+    await open('/address-management');
+    await press('删除');
+    expect(screen.getByText('确定删除该地址吗？删除后不可恢复。')).toBeOnTheScreen();
+    await pressText('删除');
+    await settle();
+    expect(sentTo(ADDRESS_API_PATHS.delete)).toMatchObject([{ method: 'DELETE', params: { address_id: '1' } }]);
+    expect(screen.queryByText('确定删除该地址吗？删除后不可恢复。')).not.toBeOnTheScreen();
+    expect(toasts()).toContainEqual(['success', '删除成功']);
+    expect(screen.queryByText('联系人1')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the address form', () => {
+  it.each(['', 'abc', '0', '-1', '1.5', '99'])('leaves an edit of id "%s" that the cache does not hold, once', async (id) => {
+    await open('/address-management');
+    await act(async () => router.push(id === '' ? '/address-management/edit' : `/address-management/edit?id=${id}`));
+    await settle();
+    await settle();
+    expect(toasts().filter(([, text]) => text === '地址不存在或已失效')).toHaveLength(1);
+    expect(screen.getByText('地址管理')).toBeOnTheScreen();
+    expect(sent.filter((options) => options.url !== ADDRESS_API_PATHS.list && options.url !== REGION_TREE_PATH)).toEqual([]);
+  });
+
+  it('checks in order before the shop, then asks for a shop', async () => {
+    await open('/address-management/create', { shop: null });
+    await press('保存地址');
+    expect(toasts().at(-1)).toEqual(['info', '请输入姓名']);
+    await type('address-form-name', '王仓管');
+    await type('address-form-phone', '139 1234-567');
+    await press('保存地址');
+    expect(toasts().at(-1)).toEqual(['info', '请输入正确的手机号']);
+    await type('address-form-phone', '13912345678');
+    await press('保存地址');
+    expect(toasts().at(-1)).toEqual(['info', '请选择地区']);
+    await press('选择地区');
+    await act(async () => fireEvent.press(screen.getByTestId('region-option-GD')));
+    await act(async () => fireEvent.press(screen.getByTestId('region-option-GZ')));
+    await act(async () => fireEvent.press(screen.getByTestId('region-option-TH')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('广东省 广州市 天河区')).toBeOnTheScreen();
+    await press('保存地址');
+    expect(toasts().at(-1)).toEqual(['info', '请输入详细地址']);
+    await type('address-form-detail', '天河路1号');
+    await press('发货地址');
+    await press('保存地址');
+    expect(toasts().at(-1)).toEqual(['info', '请选择地址类型']);
+    await press('退货地址');
+    await press('保存地址');
+    expect(toasts().at(-1)).toEqual(['info', '请先选择店铺']);
+    expect(sentTo(ADDRESS_API_PATHS.create)).toEqual([]);
+  });
+
+  it('edits a cached address whose region the tree does not know, sending its stored codes, and asks before leaving a change', async () => {
+    answer({ [ADDRESS_API_PATHS.list]: () => page([row(5, { province_adcode: 'X1', city_adcode: 'X2', district_adcode: 'X3', address_type: 3 })]) , [ADDRESS_API_PATHS.update]: () => makeAnswer(null) });
+    await open('/address-management');
+    await press('编辑');
+    expect(screen.getByText('编辑地址')).toBeOnTheScreen();
+    expect(screen.getByText('请选择')).toBeOnTheScreen();
+    await press('返回');
+    expect(screen.getByText('地址管理')).toBeOnTheScreen();
+
+    notifyNavigationSettled();
+    await press('编辑');
+    await type('address-form-name', '改名');
+    await press('返回');
+    expect(screen.getByText('当前修改尚未保存，确定放弃吗？')).toBeOnTheScreen();
+    await pressText('继续编辑');
+    await press('保存地址');
+    await settle();
+    expect(sentTo(ADDRESS_API_PATHS.update)).toMatchObject([
+      {
+        method: 'PUT',
+        params: { address_id: '5' },
+        data: { name: '改名', phone: '13900000000', province_adcode: 'X1', city_adcode: 'X2', district_adcode: 'X3', address: '天河路5号', address_type: 3 },
+      },
+    ]);
+    expect(toasts()).toContainEqual(['success', '保存成功']);
+    expect(screen.getByText('地址管理')).toBeOnTheScreen();
+  });
+
+  it('fills the detail from the map and says so when the region is not recognised', async () => {
+    externalMock.mockImplementation(async (config) => {
+      const url = String(config.url);
+      if (url.includes('address=')) return { status: 0, result: { location: { lat: 23.1, lng: 113.3 } } };
+      return {
+        status: 0,
+        result: { address_component: { province: '广东省', city: '佛山市', district: '禅城区', street: '', street_number: '路'.repeat(230) }, ad_info: { adcode: '440604' } },
+      };
+    });
+    await open('/address-management/create');
+    await type('address-form-detail', '天河路1号');
+    await press('地图选点');
+    await settle();
+    expect(String(externalMock.mock.calls[0]?.[0].url)).toContain(`address=${encodeURIComponent('天河路1号')}`);
+    expect(screen.getByText('获取定位')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent(screen.getByTestId('map-picker-webview'), 'message', { nativeEvent: { data: JSON.stringify({ type: 'centerChanged', lat: 23.1, lng: 113.3 }) } });
+    });
+    await settle();
+    await pressText('确认位置');
+    await settle();
+    expect(screen.queryByText('获取定位')).not.toBeOnTheScreen();
+    expect(toasts()).toContainEqual(['info', '已回填详细地址，请手动选择地区']);
+    expect(screen.getByTestId('address-form-detail').props.value).toBe('路'.repeat(200));
+    expect(screen.getByText('请选择')).toBeOnTheScreen();
+  });
+});
