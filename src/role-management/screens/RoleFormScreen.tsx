@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
@@ -8,6 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
 import { AppButton, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { useIsStillShown } from '@/ui/interaction';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { PermissionGroup } from '../components/PermissionGroup';
@@ -32,7 +32,6 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
-  const navigation = useContext(NavigationContext);
   const params = useLocalSearchParams<{ id?: string; name?: string; remark?: string }>();
   const isEdit = mode === 'edit';
   const routeRoleId = isEdit ? parseRoleRouteId(params.id) : null;
@@ -45,6 +44,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const trees = useRolePermissionTrees(merchantId, merchantId !== null);
   const [isDiscardVisible, setDiscardVisible] = useState(false);
   const notFoundDone = useRef(false);
+  const isStillShown = useIsStillShown();
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -141,13 +141,14 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     } finally {
       submitting.current = false;
     }
-    // A save that ends after the form was closed by the system back key navigates nowhere, and
-    // clears the draft only when no new create or edit has replaced it meanwhile.
-    if (!isMounted.current || (navigation && !navigation.isFocused())) {
+    // A save that ends while another screen covers the form navigates nowhere and keeps the draft for
+    // the form beneath. One that ends after the system back key closed the form navigates nowhere either,
+    // and clears the draft only when no new create or edit has replaced it meanwhile.
+    if (!isStillShown()) {
       const now = useRoleFormDraftStore.getState();
       const isSameDraft =
         now.mode === saved.mode && now.roleId === saved.roleId && now.accountId === saved.accountId && now.merchantId === saved.merchantId;
-      if (isSameDraft) now.clear();
+      if (!isMounted.current && isSameDraft) now.clear();
       return;
     }
     leave();

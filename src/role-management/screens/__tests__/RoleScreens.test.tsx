@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -275,6 +275,46 @@ describe('the role form', () => {
     await pressId('role-form-submit');
     expect(toasts()).toContainEqual(['info', message]);
     expect(sentTo(ROLE_API_PATHS.update)).toHaveLength(0);
+  });
+
+  it('toasts a save that ends while another screen covers the form, navigates nowhere and keeps the draft', async () => {
+    let finishSave: () => void = () => undefined;
+    answer({
+      [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
+      [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree([12]), app: appTree([21]) }),
+      [ROLE_API_PATHS.update]: () => new Promise((resolve) => (finishSave = () => resolve(makeAnswer(null)))),
+    });
+    await open('/role-management');
+    await pressId('role-edit-2');
+    await pressId('role-form-submit');
+    await pressId('role-form-permissions');
+    expect(view.getPathname()).toBe('/role-management/permissions');
+    await act(async () => finishSave());
+    await settle();
+    await settle();
+    expect(toasts()).toContainEqual(['success', '修改成功']);
+    expect(view.getPathname()).toBe('/role-management/permissions');
+    expect(useRoleFormDraftStore.getState()).toMatchObject({ roleId: 2, webNodeIds: [12] });
+  });
+
+  it('clears the draft of a save that ends after the system back key closed the form', async () => {
+    let finishSave: () => void = () => undefined;
+    answer({
+      [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
+      [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree([12]), app: appTree([21]) }),
+      [ROLE_API_PATHS.update]: () => new Promise((resolve) => (finishSave = () => resolve(makeAnswer(null)))),
+    });
+    await open('/role-management');
+    await pressId('role-edit-2');
+    await pressId('role-form-submit');
+    await act(async () => router.back());
+    await settle();
+    await act(async () => finishSave());
+    await settle();
+    await settle();
+    expect(toasts()).toContainEqual(['success', '修改成功']);
+    expect(view.getPathname()).toBe('/role-management');
+    expect(useRoleFormDraftStore.getState().roleId).toBeNull();
   });
 
   it('answers an edit route with id 0 with "未找到该岗位" once', async () => {
