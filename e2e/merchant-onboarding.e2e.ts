@@ -1,11 +1,59 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT as FIRST, launchBrowser, openSignIn, resetGateway, signIn } from './browser';
+import { byTestId, FIRST_ACCOUNT as FIRST, gatewayUrl, launchBrowser, openSignIn, resetGateway, signIn, waitForHomeShop } from './browser';
 
 const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+
+// 13800000003 has no shop yet; sign-in leads it straight to onboarding.
+const NEW_MERCHANT_PHONE = '13800000003';
+// The first shop the gateway opens gets the next free merchant id.
+const NEW_SHOP_ID = 30001;
+const SHOP_NAME = '晓明便利店';
+// 营养保健 > 维生素 needs a qualification picture.
+const CATEGORY = { keyword: '维生素', leafId: 1300101 };
+
+const fixture = (name: string) => readFile(path.join(__dirname, 'fixtures', 'onboarding', `${name}.png`));
+
+/** Opens an upload tile's sheet, picks "相册上传" and hands the file chooser a picture. */
+async function uploadThroughSheet(page: Page, tileTestId: string, picture: string): Promise<void> {
+  await byTestId(page, tileTestId).click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'upload-action-sheet-library').click();
+  await (await chooser).setFiles({ name: `${picture}.png`, mimeType: 'image/png', buffer: await fixture(picture) });
+  await byTestId(page, 'upload-action-sheet').waitFor({ state: 'hidden' });
+}
+
+async function auditAtGateway(merchantId: number, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${gatewayUrl}/__dev/shops/${merchantId}/settle-audit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, await res.text());
+}
+
+/**
+ * Shop selection keeps the list it has; a review screen asks for it afresh. Opening the new shop's
+ * card once and coming back shows its new state.
+ */
+async function refreshShopCard(page: Page, merchantId: number): Promise<void> {
+  await byTestId(page, `shop-card-${merchantId}`).click();
+  await byTestId(page, 'settle-review-header-back').click();
+  await byTestId(page, 'shop-select-screen').waitFor();
+}
+
+async function submitAndExpectSuccess(page: Page): Promise<void> {
+  const agreement = byTestId(page, 'protocol-agreement-checkbox');
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+  await byTestId(page, 'onboarding-submit').click();
+  await visibleText(page, '入驻申请提交成功').waitFor();
+  await byTestId(page, 'shop-select-screen').waitFor();
+}
 
 /** Back from a review screen to shop selection, by the screen's own back button. */
 async function backToShopSelect(page: Page): Promise<void> {
@@ -21,6 +69,75 @@ describe('merchant onboarding', () => {
   });
   after(async () => {
     await browser.close();
+  });
+
+  it('applies for a new shop, follows its review, re-applies after a refusal and enters it once approved', async () => {
+    const { page, context, consoleErrors } = await openSignIn(browser);
+    await signIn(page, NEW_MERCHANT_PHONE);
+    await byTestId(page, 'subject-type-screen').waitFor();
+    await byTestId(page, 'subject-type-individual-apply').click();
+    await byTestId(page, 'onboarding-form').waitFor();
+
+    // Licence and both card sides are recognised on upload.
+    await uploadThroughSheet(page, 'onboarding-license-upload', 'license-individual');
+    await visibleText(page, '杭州市西湖区晓明便利店').waitFor();
+    await uploadThroughSheet(page, 'onboarding-id-front-upload', 'id-front');
+    await uploadThroughSheet(page, 'onboarding-id-back-upload', 'id-back');
+    await byTestId(page, 'onboarding-id-back-image').waitFor();
+    // This identity needs no face scan, so the account section goes once the card is ready.
+    await byTestId(page, 'onboarding-account-section').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'onboarding-shop-name-input').fill(SHOP_NAME);
+    await byTestId(page, 'onboarding-shop-avatar-upload').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'upload-action-sheet-library').click();
+    await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: await fixture('license-enterprise') });
+    await byTestId(page, 'avatar-crop-confirm').click();
+    await visibleText(page, '店铺头像已上传').waitFor();
+    await byTestId(page, 'onboarding-shop-avatar-image').waitFor();
+
+    await byTestId(page, 'onboarding-category-row').click();
+    await byTestId(page, 'category-picker-screen').waitFor();
+    await byTestId(page, 'category-picker-search').fill(CATEGORY.keyword);
+    await byTestId(page, `tree-node-${CATEGORY.leafId}`).click();
+    await byTestId(page, 'category-picker-confirm').click();
+    await byTestId(page, 'onboarding-form').waitFor();
+    await byTestId(page, `onboarding-category-tag-${CATEGORY.leafId}`).waitFor();
+    await uploadThroughSheet(page, `onboarding-qualification-${CATEGORY.leafId}-add`, 'license-individual');
+    await byTestId(page, `onboarding-qualification-${CATEGORY.leafId}-image-0`).waitFor();
+
+    await submitAndExpectSuccess(page);
+    await byTestId(page, `shop-card-${NEW_SHOP_ID}`).click();
+    await byTestId(page, 'settle-review-pending').waitFor();
+    await visibleText(page, '个体户入驻').waitFor();
+    await byTestId(page, 'settle-review-header-back').click();
+
+    // Refused: the reasons lead to the form again, filled with what was sent.
+    await auditAtGateway(NEW_SHOP_ID, { result: 'refuse', reason: '1. 店铺头像不清晰\n2. 资质图片与类目不符' });
+    await refreshShopCard(page, NEW_SHOP_ID);
+    await byTestId(page, `shop-card-${NEW_SHOP_ID}`).click();
+    await byTestId(page, 'shop-select-settle-failed-primary').click();
+    await byTestId(page, 'settle-review-failed').waitFor();
+    assert.equal(await byTestId(page, 'settle-review-failed-reason-1').textContent(), '2. 资质图片与类目不符');
+    await byTestId(page, 'settle-review-reapply').click();
+    await byTestId(page, 'onboarding-failed-notice').waitFor();
+    assert.equal(await byTestId(page, 'onboarding-shop-name-input').inputValue(), SHOP_NAME);
+    await byTestId(page, `onboarding-qualification-${CATEGORY.leafId}-image-0`).waitFor();
+    await visibleText(page, '重新提交申请').waitFor();
+    await byTestId(page, 'onboarding-shop-name-input').fill(`${SHOP_NAME}二店`);
+    await submitAndExpectSuccess(page);
+
+    // Approved: the first visit shows the approval, and "进入首页" enters its workbench.
+    await auditAtGateway(NEW_SHOP_ID, { result: 'approve' });
+    await refreshShopCard(page, NEW_SHOP_ID);
+    await byTestId(page, `shop-card-${NEW_SHOP_ID}`).click();
+    await byTestId(page, 'settle-review-success').waitFor();
+    await byTestId(page, 'settle-review-enter-home').click();
+    await byTestId(page, 'home-screen').waitFor();
+    await waitForHomeShop(page, `${SHOP_NAME}二店`);
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
   });
 
   it('opens the seeded shops under review, refused and approved from shop selection', async () => {

@@ -182,9 +182,13 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   }, [face.faceVerifyEnabled, face.isFaceVerifyPassed, facePromptKey, scrollToSection]);
 
   // 7. Pictures of categories no longer on a chosen path go, once the tree can tell which those are.
+  // The choice is read from the store: a prefill written in this same commit is already there,
+  // while this render's list still predates it and would prune every prefilled picture.
   useEffect(() => {
     if (!tree) return;
-    useOnboardingFormStore.getState().pruneQualificationImages(requiredQualifications.map((item) => item.categoryId));
+    const store = useOnboardingFormStore.getState();
+    const required = resolveRequiredQualifications(tree, store.categorySelections);
+    store.pruneQualificationImages(required.map((item) => item.categoryId));
   }, [tree, requiredQualifications]);
 
   // 9. A new avatar answers the avatar's message.

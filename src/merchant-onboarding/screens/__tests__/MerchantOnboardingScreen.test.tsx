@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
+import { normalizeMerchantSettleDetail } from '@/session';
+import { createTestQueryClient } from '@/test/query-client';
 import { makeAnswer, makeRawSettleDetail, type RawRecord } from '@/test/raw-answers';
 import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
@@ -198,6 +200,30 @@ describe('a re-application', () => {
     await press('onboarding-form-back');
     expect(screen.queryByText('确认离开？')).not.toBeOnTheScreen();
     expect(view.getPathname()).toBe('/merchant-onboarding/review-failed');
+  });
+
+  it('keeps the prefilled qualification pictures when the stored application and the tree are already cached', async () => {
+    const detail = {
+      ...makeRawSettleDetail({ id: 30004, shop_name: '张记服饰' }),
+      categories: [
+        {
+          category_id: 1003,
+          category_path: [1000, 1003],
+          category_path_name: { '1000': '食品生鲜', '1003': '新鲜水果' },
+          qualifications_images: { '1003': ['https://cdn.example/qualification.jpg'] },
+        },
+      ],
+    };
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(['shop', 'settle-info', 10001, 30004, 20004], normalizeMerchantSettleDetail(detail));
+    queryClient.setQueryData(['merchant-category', 'tree', null], [
+      { id: 1000, parentId: 0, name: '食品生鲜', level: 1, isQualify: 0, children: [{ id: 1003, parentId: 1000, name: '新鲜水果', level: 2, isQualify: 1, children: [] }] },
+    ]);
+    settleAnswer = detail;
+    await open(url, '/merchant-onboarding/review-failed', { queryClient });
+    await settle();
+    expect(store().qualificationImagesByCategoryId).toEqual({ 1003: ['https://cdn.example/qualification.jpg'] });
+    expect(screen.getByTestId('onboarding-qualification-1003-image-0')).toBeTruthy();
   });
 
   it('asks before leaving once the prefilled form was changed', async () => {
