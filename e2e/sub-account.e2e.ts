@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { byTestId, FIRST_ACCOUNT, latestSmsCode, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
+
+const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+const cardWith = (page: Page, name: string): Locator => page.locator('[data-testid^="sub-account-card-"]:visible', { hasText: name }).first();
+const statusOf = (card: Locator) => card.locator('[data-testid$="-status"]');
+
+/** Picks an option in the picker sheet that is showing, by its name, and confirms it. */
+async function pick(page: Page, pickerTestId: string, name: string) {
+  await page.locator(`[role="radio"][aria-label="${name}"]:visible`).last().click();
+  await byTestId(page, `${pickerTestId}-confirm`).click();
+  // The sheet's window slides away before the screen below takes taps and shows toasts again.
+  await page.locator(`[data-testid="${pickerTestId}-backdrop"]`).waitFor({ state: 'detached' });
+}
+
+/** Presses the dialog's action of that caption; the dialog stands above the screen's own controls. */
+const pressDialog = (page: Page, caption: string) => page.locator(`text=${caption} >> visible=true`).last().click();
+
+async function applyFilter(page: Page, choose: () => Promise<void>) {
+  await byTestId(page, 'sub-account-filter-open').click();
+  await byTestId(page, 'sub-account-filter-reset').waitFor();
+  await choose();
+  await byTestId(page, 'sub-account-filter-search').click();
+  await byTestId(page, 'sub-account-filter-modal').waitFor({ state: 'detached' });
+}
+
+/** "重置" applies the empty filters at once and the sheet closes. */
+async function resetFilters(page: Page) {
+  await byTestId(page, 'sub-account-filter-open').click();
+  await byTestId(page, 'sub-account-filter-reset').click();
+  await byTestId(page, 'sub-account-filter-modal').waitFor({ state: 'detached' });
+}
+
+describe('sub-accounts', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetGateway();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('creates one with both codes, filters by role and status, disables two in batch, edits one and deletes it', async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+
+    await byTestId(page, 'home-menu-storeManage').click();
+    await byTestId(page, 'shop-management-screen').waitFor();
+    await byTestId(page, 'shop-management-entry-sub-account').click();
+    await byTestId(page, 'sub-account-screen').waitFor();
+    await cardWith(page, '华晨阳').waitFor();
+
+    // Creation: the new phone's code, then the owner's code to 13800000001.
+    await page.locator('[aria-label="新增子账号"]:visible').click();
+    await visibleText(page, '新建账号').waitFor();
+    await byTestId(page, 'sub-account-create-name').fill('浏览器店员');
+    await byTestId(page, 'sub-account-create-phone').fill('13966660001');
+    await byTestId(page, 'sub-account-create-send-code').click();
+    await visibleText(page, '秒后可重新发送').waitFor();
+    await byTestId(page, 'sub-account-create-code').fill(await latestSmsCode('13966660001'));
+    await byTestId(page, 'sub-account-create-role').click();
+    await pick(page, 'sub-account-create-role-picker', '茶艺师');
+    await visibleText(page, '茶艺师').waitFor();
+    await byTestId(page, 'sub-account-create-next').click();
+    await visibleText(page, '输入短信验证码').waitFor();
+    await visibleText(page, '138****0001').waitFor();
+    await visibleText(page, '秒后可重新发送').waitFor();
+    await byTestId(page, 'sub-account-owner-code-field').fill(await latestSmsCode(FIRST_ACCOUNT.phone));
+    await visibleText(page, '创建成功').waitFor();
+    const created = cardWith(page, '浏览器店员');
+    await created.waitFor();
+    assert.equal(await statusOf(created).textContent(), '正常');
+
+    // Filters: by role, then by status, then none.
+    await applyFilter(page, async () => {
+      await byTestId(page, 'sub-account-filter-role').click();
+      await pick(page, 'sub-account-filter-role-picker', '茶艺师');
+      await visibleText(page, '茶艺师').waitFor();
+    });
+    await created.waitFor();
+    await cardWith(page, '华晨阳').waitFor({ state: 'detached' });
+    await resetFilters(page);
+    await applyFilter(page, async () => {
+      await byTestId(page, 'sub-account-filter-status').click();
+      await pick(page, 'sub-account-filter-status-picker', '停用');
+    });
+    await cardWith(page, '严凯文').waitFor();
+    await created.waitFor({ state: 'detached' });
+    for (const badge of await page.locator('[data-testid^="sub-account-card-"][data-testid$="-status"]:visible').allTextContents()) assert.equal(badge, '停用');
+    await resetFilters(page);
+    await created.waitFor();
+
+    // Batch: disable the new one and 华晨阳.
+    await page.locator('[aria-label="批量停用"]:visible').click();
+    await byTestId(page, 'sub-account-batch-bar').waitFor();
+    await created.click();
+    await cardWith(page, '华晨阳').click();
+    await visibleText(page, '已选 2 项').waitFor();
+    await byTestId(page, 'sub-account-batch-confirm').click();
+    await visibleText(page, '确定停用已选的 2 个子账号吗？').waitFor();
+    await pressDialog(page, '确定');
+    await visibleText(page, '批量停用成功').waitFor();
+    await byTestId(page, 'sub-account-batch-bar').waitFor({ state: 'detached' });
+    assert.equal(await statusOf(created).textContent(), '停用');
+    assert.equal(await statusOf(cardWith(page, '华晨阳')).textContent(), '停用');
+
+    // Edit: a new nick name and role.
+    await created.locator('[aria-label="编辑"]').click();
+    await visibleText(page, '编辑账号').waitFor();
+    await visibleText(page, '139****0001').waitFor();
+    await byTestId(page, 'sub-account-edit-name').fill('浏览器店长');
+    await byTestId(page, 'sub-account-edit-role').click();
+    await pick(page, 'sub-account-edit-role-picker', '客服');
+    await byTestId(page, 'sub-account-edit-save').click();
+    await visibleText(page, '修改成功').waitFor();
+    const edited = cardWith(page, '浏览器店长');
+    await edited.waitFor();
+    assert.match((await edited.textContent()) ?? '', /客服/);
+
+    // Delete it.
+    await edited.locator('[aria-label="删除"]').click();
+    await visibleText(page, '确定要删除「浏览器店长」吗？删除后不可恢复。').waitFor();
+    await pressDialog(page, '确定');
+    await visibleText(page, '删除成功').waitFor();
+    await edited.waitFor({ state: 'detached' });
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});
