@@ -2,40 +2,20 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { appStorage, notifyNavigationSettled } from '@/core';
-import type { AppStateKind } from '@/platform/app-state';
-import type { FaceVerifyParams } from '@/platform/face-verify';
 import { useAccountSessionStore, useAuthStore } from '@/session';
 import { getAccountRequestScope } from '@/shop';
+import { putFakeAppState, resetFakeAppState, setFakeAppState } from '@/test/app-state';
+import { faceVerifyCalls, resetFaceVerifyFake, scriptFaceVerify } from '@/test/face-verify';
 import { makeKnownAccount } from '@/test/session-fixtures';
 
 import { faceVerifyDailyAttemptsKey } from '../daily-attempts';
 import { fetchFaceSdkConfig } from '../face-api';
 import { useMerchantFaceVerify, type MerchantFaceVerifyInput } from '../use-merchant-face-verify';
 
-type NativeAnswer = () => Promise<unknown>;
-const mockFace = { answers: [] as NativeAnswer[], calls: [] as FaceVerifyParams[] };
-jest.mock('@/platform/face-verify', () => ({
-  faceVerifyModules: {
-    lookUp: () => ({
-      startFaceVerify: (params: FaceVerifyParams) => {
-        mockFace.calls.push(params);
-        const next = mockFace.answers.shift();
-        return next ? next() : Promise.reject(new Error('no scripted answer'));
-      },
-    }),
-  },
-}));
-
-const mockAppState = { current: 'active' as AppStateKind, listeners: new Set<(state: AppStateKind) => void>() };
-jest.mock('@/platform/app-state', () => ({
-  appState: {
-    getCurrentState: () => mockAppState.current,
-    subscribe: (listener: (state: AppStateKind) => void) => {
-      mockAppState.listeners.add(listener);
-      return () => mockAppState.listeners.delete(listener);
-    },
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load their module this way
+jest.mock('@/platform/face-verify', () => require('@/test/face-verify').faceVerifyPlatformFake);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load their module this way
+jest.mock('@/platform/app-state', () => require('@/test/app-state').appStatePlatformFake);
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismiss: jest.fn(), dismissAll: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true, canDismiss: () => false };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
@@ -51,20 +31,9 @@ const limitError = () => ({ kind: 'business', message: ' 人脸识别次数已�
 const READY: MerchantFaceVerifyInput = { legalPersonName: ' 王晓明 ', idCardNumber: '33010619900101567X ', idCardsReady: true };
 const USER = '10001';
 
-const native = {
-  pass: (): NativeAnswer => async () => ({ ok: true }),
-  cancel: (): NativeAnswer => async () => ({ ok: false, cancelled: true }),
-  fail: (errorMsg: string): NativeAnswer => async () => ({ ok: false, errorCode: '41001', errorMsg }),
-  throws: (message: string): NativeAnswer => async () => Promise.reject(new Error(message)),
-};
 
 const attempts = (user = USER) => appStorage.getString(faceVerifyDailyAttemptsKey(user));
 const errorToasts = () => toastShow.mock.calls.filter(([options]) => options?.type === 'error').map(([options]) => options?.text1);
-
-function setAppState(state: AppStateKind) {
-  mockAppState.current = state;
-  for (const listener of [...mockAppState.listeners]) listener(state);
-}
 
 function renderFace(input: MerchantFaceVerifyInput = READY) {
   return renderHook((props: MerchantFaceVerifyInput) => useMerchantFaceVerify(props), { initialProps: input });
@@ -88,10 +57,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   notifyNavigationSettled();
   toastShow.mockImplementation(() => undefined);
-  mockFace.answers.length = 0;
-  mockFace.calls.length = 0;
-  mockAppState.current = 'active';
-  mockAppState.listeners.clear();
+  resetFaceVerifyFake();
+  resetFakeAppState();
   appStorage.remove(faceVerifyDailyAttemptsKey(USER));
   appStorage.remove(faceVerifyDailyAttemptsKey('90003'));
   appStorage.remove(faceVerifyDailyAttemptsKey('anonymous'));
@@ -171,7 +138,7 @@ describe('the probe', () => {
   });
 
   it('a card uploaded again with the same data asks again and the legal person must verify again', async () => {
-    mockFace.answers.push(native.pass());
+    scriptFaceVerify('ok');
     const view = await renderAnswered();
     await verify(view);
     expect(view.result.current).toMatchObject({ status: 'passed', isFaceVerifyPassed: true, faceVerifyOrderNo: 'FV001' });
@@ -188,11 +155,11 @@ describe('the probe', () => {
 
 describe('a verification', () => {
   it('asks for consent, runs the module with the configuration and keeps the order number of a pass', async () => {
-    mockFace.answers.push(native.pass());
+    scriptFaceVerify('ok');
     const view = await renderAnswered();
     act(() => view.result.current.disagreeConsent());
     await verify(view);
-    expect(mockFace.calls).toEqual([{ faceId: 'face-1', orderNo: ' FV001 ', appId: 'TIDA', nonce: 'n-1', userId: 'u-1', sign: 's-1', version: '1.0.0' }]);
+    expect(faceVerifyCalls()).toEqual([{ faceId: 'face-1', orderNo: ' FV001 ', appId: 'TIDA', nonce: 'n-1', userId: 'u-1', sign: 's-1', version: '1.0.0' }]);
     expect(view.result.current).toMatchObject({ status: 'passed', faceVerifyOrderNo: 'FV001', faceVerifyErrorMessage: null, consentVisible: false });
     expect(attempts()).toBe('1');
 
@@ -201,7 +168,7 @@ describe('a verification', () => {
   });
 
   it('a cancelled scan changes nothing and is not counted', async () => {
-    mockFace.answers.push(native.cancel());
+    scriptFaceVerify('cancelled');
     const view = await renderAnswered();
     await verify(view);
     expect(view.result.current).toMatchObject({ status: 'idle', errorDialogState: null });
@@ -210,12 +177,13 @@ describe('a verification', () => {
   });
 
   it.each([
-    { name: 'its message', answer: native.fail(' 活体检测未通过 '), message: '活体检测未通过' },
-    { name: 'the fixed text without one', answer: native.fail(''), message: '人脸识别失败，请重新尝试' },
-  ])('a failed scan fails with $name, is counted, and toasts 50 ms after the app is in front again', async ({ answer, message }) => {
-    mockFace.answers.push(async () => {
-      setAppState('background');
-      return answer();
+    { name: 'its message', errorMsg: ' 活体检测未通过 ', message: '活体检测未通过' },
+    { name: 'the fixed text without one', errorMsg: '', message: '人脸识别失败，请重新尝试' },
+  ])('a failed scan fails with $name, is counted, and toasts 50 ms after the app is in front again', async ({ errorMsg, message }) => {
+    // The SDK's own screen puts the app behind until the user comes back.
+    scriptFaceVerify(async () => {
+      setFakeAppState('background');
+      return { ok: false, errorCode: '41001', errorMsg };
     });
     const view = await renderAnswered();
     jest.useFakeTimers();
@@ -226,7 +194,7 @@ describe('a verification', () => {
       expect(attempts()).toBe('1');
       act(() => jest.advanceTimersByTime(300));
       expect(errorToasts()).toEqual([]);
-      act(() => setAppState('active'));
+      act(() => setFakeAppState('active'));
       act(() => jest.advanceTimersByTime(49));
       expect(errorToasts()).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
@@ -242,9 +210,9 @@ describe('a verification', () => {
     { name: 'in front already', state: 'active' as const, shownAt: 50 },
     { name: 'that stays behind', state: 'background' as const, shownAt: 550 },
   ])('the failure toast of an app $name shows after $shownAt ms, once', async ({ state, shownAt }) => {
-    mockFace.answers.push(native.fail('活体检测未通过'));
+    scriptFaceVerify({ failure: '活体检测未通过' });
     const view = await renderAnswered();
-    mockAppState.current = state;
+    putFakeAppState(state);
     jest.useFakeTimers();
     try {
       act(() => view.result.current.requestStartFaceVerify());
@@ -252,7 +220,7 @@ describe('a verification', () => {
       act(() => jest.advanceTimersByTime(shownAt - 1));
       expect(errorToasts()).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
-      act(() => setAppState('active'));
+      act(() => setFakeAppState('active'));
       act(() => jest.advanceTimersByTime(1000));
       expect(errorToasts()).toEqual(['活体检测未通过']);
     } finally {
@@ -261,8 +229,8 @@ describe('a verification', () => {
   });
 
   it.each([
-    { name: 'a module that fails', arrange: () => mockFace.answers.push(native.throws('SDK 初始化失败')), message: '人脸识别失败，请重新尝试', own: 'SDK 初始化失败' },
-    { name: 'no configuration', arrange: () => fetchConfig.mockResolvedValueOnce(REQUIRED).mockResolvedValueOnce(null), message: '人脸识别参数缺失', own: '人脸识别参数缺失' },
+    { name: 'a module that fails', arrange: () => scriptFaceVerify({ thrown: 'SDK 初始化失败' }), own: 'SDK 初始化失败' },
+    { name: 'no configuration', arrange: () => fetchConfig.mockResolvedValueOnce(REQUIRED).mockResolvedValueOnce(null), own: '人脸识别参数缺失' },
   ])('$name fails the verification with a dialog that stays', async ({ arrange, own }) => {
     arrange();
     const view = await renderAnswered();
@@ -279,7 +247,7 @@ describe('a verification', () => {
     const view = await renderAnswered();
     await verify(view);
     expect(view.result.current).toMatchObject({ status: 'idle', errorDialogState: { leaveOnConfirm: true } });
-    expect(mockFace.calls).toEqual([]);
+    expect(faceVerifyCalls()).toEqual([]);
   });
 
   it('a start that finds verification no longer required ends silently with the flag off', async () => {
@@ -288,22 +256,22 @@ describe('a verification', () => {
     expect(view.result.current.isFaceVerifyRequired).toBe(true);
     await verify(view);
     expect(view.result.current).toMatchObject({ faceVerifyEnabled: false, status: 'idle', errorDialogState: null });
-    expect(mockFace.calls).toEqual([]);
+    expect(faceVerifyCalls()).toEqual([]);
   });
 
   it('runs one start at a time', async () => {
     let finish: (answer: unknown) => void = () => undefined;
-    mockFace.answers.push(() => new Promise((resolve) => (finish = resolve)));
+    scriptFaceVerify(() => new Promise((resolve) => (finish = resolve)));
     const view = await renderAnswered();
     act(() => view.result.current.requestStartFaceVerify());
     await act(async () => view.result.current.agreeConsentAndStart());
-    await waitFor(() => expect(mockFace.calls).toHaveLength(1));
+    await waitFor(() => expect(faceVerifyCalls()).toHaveLength(1));
     expect(view.result.current.isStarting).toBe(true);
     act(() => view.result.current.requestStartFaceVerify());
     expect(view.result.current.consentVisible).toBe(false);
     await act(async () => view.result.current.agreeConsentAndStart());
     await act(async () => finish({ ok: true }));
-    expect(mockFace.calls).toHaveLength(1);
+    expect(faceVerifyCalls()).toHaveLength(1);
     expect(view.result.current).toMatchObject({ status: 'passed', isStarting: false });
   });
 });
@@ -316,7 +284,7 @@ describe('the daily limit', () => {
   ])('counts for $name: the 300th attempt is allowed, the next request shows the limit dialog', async ({ input, user, signedInUser }) => {
     if (signedInUser !== undefined) useAuthStore.setState({ userId: signedInUser });
     appStorage.set(faceVerifyDailyAttemptsKey(user), '299');
-    mockFace.answers.push(native.fail('活体检测未通过'));
+    scriptFaceVerify({ failure: '活体检测未通过' });
     const view = await renderAnswered(input);
     await verify(view);
     expect(attempts(user)).toBe('300');
@@ -334,6 +302,6 @@ describe('the daily limit', () => {
     await act(async () => view.result.current.agreeConsentAndStart());
     expect(view.result.current).toMatchObject({ dailyLimitVisible: true, consentVisible: false, isStarting: false });
     expect(fetchConfig).toHaveBeenCalledTimes(1);
-    expect(mockFace.calls).toEqual([]);
+    expect(faceVerifyCalls()).toEqual([]);
   });
 });
