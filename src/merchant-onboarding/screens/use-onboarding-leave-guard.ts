@@ -95,7 +95,13 @@ export function useOnboardingLeaveGuard(options: OnboardingLeaveGuardOptions): O
 
   const requestBack = useCallback(() => {
     const current = latest.current;
-    if (current.isSubmittingNow() || current.isSubmitting || current.isPrefillBlocking) return;
+    if (current.isSubmittingNow() || current.isSubmitting) return;
+    // While the stored application loads or failed, the form is not shown: the way back stays
+    // open, and leaving keeps the draft (the guard lets this removal pass untouched).
+    if (current.isPrefillBlocking) {
+      goBack();
+      return;
+    }
     if (current.isChanged) {
       held.current = null;
       setIsConfirmVisible(true);

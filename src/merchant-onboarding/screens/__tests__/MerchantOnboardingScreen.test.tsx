@@ -243,7 +243,7 @@ describe('a re-application', () => {
     expect(screen.queryByTestId('onboarding-failure-reason-0')).not.toBeOnTheScreen();
   });
 
-  it('shows a failed load with a reload, and leaving then keeps the draft', async () => {
+  it('shows a failed load with a reload that fills the form', async () => {
     settleAnswer = { kind: 'business', message: '入驻记录不存在' };
     store().ensureSubjectType('individual');
     store().setShopName('手填的名字');
@@ -254,6 +254,16 @@ describe('a re-application', () => {
     await press('onboarding-prefill-reload');
     await settle();
     expect(screen.getByTestId('onboarding-shop-name-input').props.value).toBe('张记服饰');
+  });
+
+  it('leaves a failed load by the header back and keeps the draft', async () => {
+    settleAnswer = { kind: 'business', message: '入驻记录不存在' };
+    store().ensureSubjectType('individual');
+    store().setShopName('手填的名字');
+    await open(url, '/merchant-onboarding/review-failed');
+    await press('onboarding-form-back');
+    expect(view.getPathname()).toBe('/merchant-onboarding/review-failed');
+    expect(store().shopName).toBe('手填的名字');
   });
 
   it('leaves at once during the first load and keeps the draft', async () => {
