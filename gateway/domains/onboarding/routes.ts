@@ -13,16 +13,20 @@ import { faceIdentityKey, FACE_VERIFY_MODES, OCR_KINDS, type FaceVerifyMode, typ
  */
 
 const BASE = '/api/shop/merchant/v1/merchant';
+/** A gateway left running keeps only the latest calls. */
+const MAX_RECORDED_CALLS = 200;
 
 /** Notes whose credential and tenant headers an onboarding call came with. */
 function recorded<Result>(handle: (ctx: RequestContext, grant: SignedInGrant) => Result) {
   return (ctx: RequestContext, _params: Record<string, string>, grant: SignedInGrant): Result => {
-    ctx.state.domains.onboarding.calls.push({
+    const { calls } = ctx.state.domains.onboarding;
+    calls.push({
       path: ctx.path,
       accountId: grant.account.accountId,
       merchantAccountHeader: ctx.headers['x-merchant-id'] ?? '',
       storeHeader: ctx.headers['x-store-id'] ?? '',
     });
+    if (calls.length > MAX_RECORDED_CALLS) calls.splice(0, calls.length - MAX_RECORDED_CALLS);
     return handle(ctx, grant);
   };
 }
