@@ -1,0 +1,292 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { createAppError, notifyNavigationSettled, request, type RequestOptions } from '@/core';
+import { createTestQueryClient } from '@/test/query-client';
+import { makeAnswer, makeRawShopsData } from '@/test/raw-answers';
+import { cleanUpSignedInScreens, renderSignedInRoutes } from '@/test/signed-in-screen';
+
+import { SUB_ACCOUNT_API_PATHS } from '../../api';
+import { subAccountQueryKeys } from '../../queries';
+import type { SubAccountItem } from '../../types';
+import { SubAccountCreateScreen } from '../SubAccountCreateScreen';
+import { SubAccountEditScreen } from '../SubAccountEditScreen';
+import { SubAccountManagementScreen } from '../SubAccountManagementScreen';
+
+jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
+const requestMock = jest.mocked(request);
+
+const ACCOUNT_ID = 10001;
+const SHOP = 20001;
+const SHOPS_PATH = '/api/shop/merchant/v1/merchant/shops';
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: () => <Text>home</Text>,
+  'sub-account/index': SubAccountManagementScreen,
+  'sub-account/create': SubAccountCreateScreen,
+  'sub-account/edit': SubAccountEditScreen,
+};
+
+const rawRow = (id: number, overrides: Record<string, unknown> = {}) => ({ id, nickname: `店员${id}`, phone: `139000000${String(id).padStart(2, '0')}`, status: 1, role: { id: 302, name: '客服' }, ...overrides });
+const page = (list: unknown[]) => makeAnswer({ list, has_next: false, current_page: 1, total: list.length });
+const ROLES = [
+  { id: 301, name: '店长', status: 1 },
+  { id: 302, name: '客服', status: 1 },
+];
+
+type Handler = (options: RequestOptions) => unknown;
+let handlers: Record<string, Handler>;
+const sent: RequestOptions[] = [];
+const sentTo = (path: string) => sent.filter((options) => options.url === path);
+
+function answer(extra: Record<string, Handler> = {}) {
+  handlers = {
+    [SHOPS_PATH]: () => makeAnswer(makeRawShopsData()),
+    [SUB_ACCOUNT_API_PATHS.list]: () => page([rawRow(1), rawRow(2, { status: 0 })]),
+    [SUB_ACCOUNT_API_PATHS.roles]: () => makeAnswer(ROLES),
+    ...extra,
+  };
+  requestMock.mockImplementation(async (options) => {
+    sent.push(options);
+    const handler = handlers[options.url ?? ''];
+    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
+    return (await handler(options)) as never;
+  });
+}
+
+let view: ReturnType<typeof renderRouter> & { queryClient: QueryClient };
+const settle = (ms = 1) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+async function open(initialUrl: string, seed?: (client: typeof view.queryClient) => void) {
+  const queryClient = createTestQueryClient();
+  seed?.(queryClient);
+  view = (await renderSignedInRoutes(routes, { initialUrl, withSheets: true, queryClient })) as typeof view;
+  await settle();
+  await settle();
+}
+const press = async (label: string) => {
+  await act(async () => fireEvent.press(screen.getAllByLabelText(label).at(-1)!));
+  await settle();
+};
+const pressText = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
+  await settle();
+};
+const type = async (testID: string, text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+  await settle();
+};
+
+let toastShow: jest.SpyInstance;
+const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+
+beforeEach(() => {
+  requestMock.mockReset();
+  sent.length = 0;
+  toastShow = jest.spyOn(Toast, 'show');
+  notifyNavigationSettled();
+  answer();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await cleanUpSignedInScreens();
+  notifyNavigationSettled();
+});
+
+describe('the sub-account list', () => {
+  it('keeps a failed batch\'s mode and selection, and ends both after a success', async () => {
+    let fails = true;
+    answer({
+      [SUB_ACCOUNT_API_PATHS.batchUpdate]: () => {
+        if (fails) throw createAppError({ kind: 'business', code: '4220', message: '子账号不存在' });
+        return makeAnswer(null);
+      },
+    });
+    await open('/sub-account');
+    await press('批量停用');
+    await act(async () => fireEvent.press(screen.getByTestId('sub-account-card-2-body')));
+    await act(async () => fireEvent.press(screen.getByTestId('sub-account-card-1-body')));
+    expect(screen.getByText('已选 2 项')).toBeTruthy();
+    await press('停用');
+    expect(screen.getByText('确定停用已选的 2 个子账号吗？')).toBeTruthy();
+    await pressText('确定');
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.batchUpdate).at(-1)?.data).toEqual({ ids: ['2', '1'], type: 'disable' });
+    expect(toasts()).toContainEqual(['error', '子账号不存在']);
+    expect(screen.getByText('已选 2 项')).toBeTruthy();
+    expect(screen.getByTestId('sub-account-card-1-checked')).toBeTruthy();
+
+    fails = false;
+    await press('停用');
+    await pressText('确定');
+    await settle();
+    expect(toasts()).toContainEqual(['success', '批量停用成功']);
+    expect(screen.queryByTestId('sub-account-batch-bar')).not.toBeOnTheScreen();
+  });
+
+  it('answers the batch entries of an empty list with a toast and starts no mode', async () => {
+    answer({ [SUB_ACCOUNT_API_PATHS.list]: () => page([]) });
+    await open('/sub-account');
+    expect(screen.getByText('当前无子账号')).toBeTruthy();
+    await press('批量删除');
+    expect(toasts()).toContainEqual(['info', '当前无子账号']);
+    expect(screen.queryByTestId('sub-account-batch-bar')).not.toBeOnTheScreen();
+  });
+
+  it('confirms a single switch and reports it after the list is reloaded', async () => {
+    let switched = false;
+    answer({
+      [SUB_ACCOUNT_API_PATHS.switch]: () => {
+        switched = true;
+        return makeAnswer(null);
+      },
+      [SUB_ACCOUNT_API_PATHS.list]: () => page([rawRow(1, { status: switched ? 0 : 1 })]),
+    });
+    await open('/sub-account');
+    await press('停用');
+    expect(screen.getByText('确定要停用「店员1」吗？')).toBeTruthy();
+    await pressText('确定');
+    await settle();
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.switch)[0]).toMatchObject({ method: 'PUT', data: { id: 1 }, tenantContext: { merchantId: SHOP } });
+    expect(toasts()).toContainEqual(['success', '已停用']);
+    expect(screen.getByLabelText('启用')).toBeTruthy();
+  });
+});
+
+describe('creating a sub-account', () => {
+  it('clears the code and key when the phone changes, even while the countdown runs', async () => {
+    answer({ [SUB_ACCOUNT_API_PATHS.smsSubCode]: () => makeAnswer({ key: 'sub-key' }) });
+    await open('/sub-account/create');
+    await type('sub-account-create-phone', '139-1234 5678');
+    expect(screen.getByTestId('sub-account-create-phone').props.value).toBe('13912345678');
+    await press('获取验证码');
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.smsSubCode)[0]).toMatchObject({ data: { phone: '13912345678' }, skipBusinessErrorToast: true });
+    expect(screen.getByText('60秒后可重新发送')).toBeTruthy();
+    await settle(1000);
+    expect(screen.getByText('59秒后可重新发送')).toBeTruthy();
+    await type('sub-account-create-code', '12a34');
+    expect(screen.getByTestId('sub-account-create-code').props.value).toBe('1234');
+
+    await type('sub-account-create-phone', '1391234567');
+    expect(screen.getByTestId('sub-account-create-code').props.value).toBe('');
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    await type('sub-account-create-name', '王');
+    await type('sub-account-create-phone', '13912345679');
+    await type('sub-account-create-code', '1234');
+    await press('下一步');
+    expect(toasts()).toContainEqual(['info', '请先获取验证码']);
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)).toHaveLength(0);
+  });
+
+  it('after a failed owner-code send keeps the link and refuses a completed code without a key', async () => {
+    answer({
+      [SUB_ACCOUNT_API_PATHS.smsSubCode]: () => makeAnswer({ key: 'sub-key' }),
+      [SUB_ACCOUNT_API_PATHS.checkSubCode]: () => makeAnswer(null),
+      [SUB_ACCOUNT_API_PATHS.smsMasterCodeSend]: () => {
+        throw createAppError({ kind: 'business', code: '4290', message: '验证码发送过于频繁，请稍后再试' });
+      },
+    });
+    await open('/sub-account/create');
+    await type('sub-account-create-name', '王雨晴');
+    await type('sub-account-create-phone', '13912345678');
+    await press('获取验证码');
+    await type('sub-account-create-code', '1234');
+    await press('岗位');
+    await act(async () => fireEvent.press(screen.getByLabelText('客服')));
+    await act(async () => fireEvent.press(screen.getByTestId('sub-account-create-role-picker-confirm')));
+    await settle();
+    await press('下一步');
+    await settle();
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)[0]?.data).toEqual({ verification_code: '1234', verification_key: 'sub-key' });
+    expect(screen.getByText('输入短信验证码')).toBeTruthy();
+    expect(toasts()).toContainEqual(['error', '验证码发送过于频繁，请稍后再试']);
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.smsMasterCodeSend)[0]?.skipBusinessErrorToast).toBeUndefined();
+    expect(screen.getByLabelText('重新发送')).toBeTruthy();
+
+    await type('sub-account-owner-code-field', '5678');
+    expect(toasts()).toContainEqual(['info', '请先获取验证码']);
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.create)).toHaveLength(0);
+  });
+
+  it('keeps step 2 after a failed creation, clears the code and sends the trimmed name with the owner key', async () => {
+    answer({
+      [SUB_ACCOUNT_API_PATHS.smsSubCode]: () => makeAnswer({ key: 'sub-key' }),
+      [SUB_ACCOUNT_API_PATHS.checkSubCode]: () => makeAnswer(null),
+      [SUB_ACCOUNT_API_PATHS.smsMasterCodeSend]: () => makeAnswer({ key: 'owner-key' }),
+      [SUB_ACCOUNT_API_PATHS.create]: () => {
+        throw createAppError({ kind: 'business', code: '4220', message: '验证码错误' });
+      },
+    });
+    await open('/sub-account/create');
+    await type('sub-account-create-name', '\u3000王雨晴 ');
+    await type('sub-account-create-phone', '13912345678');
+    await press('获取验证码');
+    await type('sub-account-create-code', '1234');
+    await press('岗位');
+    await act(async () => fireEvent.press(screen.getByLabelText('店长')));
+    await act(async () => fireEvent.press(screen.getByTestId('sub-account-create-role-picker-confirm')));
+    await settle();
+    await press('下一步');
+    await settle();
+    expect(screen.getByText('138****0001')).toBeTruthy();
+    await type('sub-account-owner-code-field', '9876');
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.create)).toHaveLength(1);
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.create)[0]).toMatchObject({
+      skipBusinessErrorToast: true,
+      data: { nick_name: '王雨晴', phone: '13912345678', role_id: '301', verification_key: 'owner-key', verification_code: '9876' },
+    });
+    expect(toasts()).toContainEqual(['error', '验证码错误']);
+    expect(screen.getByTestId('sub-account-owner-code-field').props.value).toBe('');
+    expect(screen.getByText('输入短信验证码')).toBeTruthy();
+
+    await press('返回');
+    expect(screen.getByText('放弃新增？')).toBeTruthy();
+  });
+});
+
+describe('editing a sub-account', () => {
+  const record: SubAccountItem = { id: 7, nickName: '王雨晴', phone: '13912340001', status: 1, roleId: 302, roleName: '客服' };
+  const seedList = (client: typeof view.queryClient) =>
+    client.setQueryData(subAccountQueryKeys.list(ACCOUNT_ID, SHOP, {}), { pages: [{ list: [record], hasNext: false, currentPage: 1, total: 1 }], pageParams: [1] });
+
+  it.each([
+    { name: 'an id not in the cache', url: '/sub-account/edit?id=8' },
+    { name: 'an unusable id', url: '/sub-account/edit?id=abc' },
+  ])('reports $name once and gives way to the list', async ({ url }) => {
+    await open(url, seedList);
+    await settle();
+    expect(toasts().filter(([, text]) => text === '未找到该子账号')).toEqual([['info', '未找到该子账号']]);
+    expect(screen.getByTestId('sub-account-screen')).toBeTruthy();
+  });
+
+  it('masks the phone until revealed, says "暂无修改" for an unchanged form and saves a change', async () => {
+    answer({ [SUB_ACCOUNT_API_PATHS.update]: () => makeAnswer(null) });
+    await open('/sub-account/edit?id=7', seedList);
+    expect(screen.getByTestId('sub-account-edit-phone')).toHaveTextContent('139****0001');
+    await press('显示手机号');
+    expect(screen.getByTestId('sub-account-edit-phone')).toHaveTextContent('13912340001');
+    expect(screen.getByLabelText('隐藏手机号')).toBeTruthy();
+
+    await type('sub-account-edit-name', ' 王雨晴 ');
+    await press('保存');
+    expect(toasts()).toContainEqual(['info', '暂无修改']);
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.update)).toHaveLength(0);
+
+    await type('sub-account-edit-name', '王晴晴晴晴晴晴晴晴晴晴');
+    expect(screen.getByTestId('sub-account-edit-name').props.value).toBe('王晴晴晴晴晴晴晴晴晴');
+    await press('岗位');
+    await act(async () => fireEvent.press(screen.getByLabelText('店长')));
+    await act(async () => fireEvent.press(screen.getByTestId('sub-account-edit-role-picker-confirm')));
+    await settle();
+    await press('保存');
+    await settle();
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.update)[0]).toMatchObject({ method: 'PUT', data: { id: '7', nick_name: '王晴晴晴晴晴晴晴晴晴', role_id: '301' } });
+    expect(toasts()).toContainEqual(['success', '修改成功']);
+  });
+});
