@@ -13,6 +13,8 @@ import { pointApiAtGateway, restoreBuildSettings, setBuildSettings } from '@/tes
 import { queuePickedImage, resetDevice } from '@/test/device';
 import { startTestGateway, type RunningGateway } from '@/test/gateway';
 
+import { allRoutes } from '../../../../gateway/domains';
+import type { Route } from '../../../../gateway/router';
 import { useOnboardingFormStore, type IdCardOcrResult, type LicenseOcrResult, type OnboardingFormDraft } from '../../store';
 import { useOnboardingImageUpload } from '../use-onboarding-image-upload';
 import type { OnboardingUploadRequest } from '../types';
@@ -24,6 +26,7 @@ const SAMPLES = join(__dirname, '../../../../e2e/fixtures/onboarding');
 const sample = (tag: string) => new Uint8Array(readFileSync(join(SAMPLES, `${tag}.png`)));
 
 let gateway: RunningGateway;
+let credentialRequests: jest.SpyInstance<ReturnType<Route['handle']>, Parameters<Route['handle']>>;
 let activeLogin: GatewayLogin;
 let candidateLogin: GatewayLogin;
 
@@ -72,6 +75,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  const route = allRoutes.find((candidate) => candidate.path === '/api/live/api/v1/common/getCosTempKey');
+  if (!route) throw new Error('the gateway has no credential route');
+  credentialRequests = jest.spyOn(route, 'handle');
+});
 
 const OLD_LICENSE_URL = 'https://img.example/old-license.png';
 const OLD_FRONT_URL = 'https://img.example/old-front.png';
@@ -170,6 +179,10 @@ describe.each(SCOPES)('uploads of $name', (scope) => {
       })),
     );
     expect(gateway.state.tokens.get(scope.token())?.accountId).toBe(String(scope.accountId));
+    // The credential requests arrived with the same tenant.
+    expect(credentialRequests.mock.calls.map(([ctx]) => [ctx.headers['x-merchant-id'], ctx.headers['x-store-id']])).toEqual(
+      Array.from({ length: 3 }, () => [String(scope.accountId), scope.storeHeader === '' ? undefined : scope.storeHeader]),
+    );
   });
 
   it('adds a qualification picture under its category without recognition', async () => {
