@@ -12,13 +12,12 @@ const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${l
 const card = (page: Page, text: string) => page.locator('[data-testid^="address-card-"]:visible', { hasText: text });
 const mapPage = (page: Page) => page.frameLocator('[data-testid="map-picker-webview"] iframe');
 
-async function failNextSwitch(message: string) {
-  await fetch(`${gatewayUrl}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: SET_ENABLED_PATH, body: { code: '5001', message, data: null, requestId: 'fault' }, times: 1 }),
-  });
+async function putFault(fault: Record<string, unknown>) {
+  await fetch(`${gatewayUrl}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
 }
+
+const failNextSwitch = (message: string) =>
+  putFault({ path: SET_ENABLED_PATH, body: { code: '5001', message, data: null, requestId: 'fault' }, times: 1 });
 
 describe('shop addresses', () => {
   let browser: Browser;
@@ -32,6 +31,9 @@ describe('shop addresses', () => {
 
   it('adds an address from the map, switches it off and on (once refused), edits it and deletes it', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    // The browser's own position service answers the locate button: 西湖文化广场 in 杭州.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
 
     await byTestId(page, 'home-setup-address-management').click();
     await visibleText(page, '地址管理').waitFor();
@@ -54,6 +56,9 @@ describe('shop addresses', () => {
     await map.locator('[data-map-surface]').waitFor();
     // The first centre's address shows without a move.
     await byTestId(page, 'map-picker-address').filter({ hasNotText: '移动地图选择位置' }).waitFor();
+    await byTestId(page, 'map-picker-locate').click();
+    await byTestId(page, 'map-picker-address').filter({ hasText: '文三路90号' }).waitFor();
+    assert.equal(await map.locator('[data-map-surface]').getAttribute('data-center'), '30.274100,120.155100');
     await map.locator('#searchInput').fill('春熙');
     await map.locator('.suggestion', { hasText: '春熙路步行街' }).click();
     assert.equal(await map.locator('#searchInput').inputValue(), '春熙路步行街');
@@ -100,6 +105,27 @@ describe('shop addresses', () => {
     await edited.waitFor({ state: 'detached' });
 
     assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('reports a map page whose library never loads, and a confirm there changes nothing', async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    await putFault({ path: '/api/gljs', status: 503, body: 'unavailable', times: 1 });
+    await byTestId(page, 'home-setup-address-management').click();
+    await pressLabel(page, '新增地址');
+    await visibleText(page, '新建地址').waitFor();
+    await byTestId(page, 'address-form-detail').fill('手填的地址');
+    await pressLabel(page, '地图选点');
+    await visibleText(page, '获取定位').waitFor();
+    // The page polls for the library every 500 ms and gives up on the 31st tick.
+    await mapPage(page).locator('#status', { hasText: '地图SDK加载超时' }).waitFor({ timeout: 30_000 });
+    assert.equal(await byTestId(page, 'map-picker-address').textContent(), '移动地图选择位置');
+    await byTestId(page, 'map-picker-confirm').click();
+    await visibleText(page, '新建地址').waitFor();
+    assert.equal(await byTestId(page, 'address-form-detail').inputValue(), '手填的地址');
+    assert.equal(await page.locator('text=已回填详细地址，请手动选择地区').count(), 0);
+    // Only the refused library load is reported by the browser.
+    assert.ok(consoleErrors.every((text) => text.includes('Failed to load resource')), consoleErrors.join('\n'));
     await context.close();
   });
 });
