@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { pressHardwareBack, renderWithKit } from '@/ui/test-utils';
 
@@ -111,7 +112,6 @@ function FilterHost({ initial, onApplied }: { initial: SubAccountFilters; onAppl
 }
 
 function AppOpen({ onPress }: { onPress: () => void }) {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return (
     <Pressable testID="open-filter" onPress={onPress}>
       <Text>open</Text>
