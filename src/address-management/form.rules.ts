@@ -52,15 +52,23 @@ export function resolveRegionSelection(
 
 /** The form's start from a stored address; a region the tree does not know keeps its adcodes without names. */
 export function buildAddressFormValues(item: AddressItem, tree: readonly RegionNode[]): AddressFormValues {
-  const region = resolveRegionSelection(tree, item.provinceAdcode, item.cityAdcode, item.districtAdcode) ?? {
-    provinceAdcode: item.provinceAdcode,
-    cityAdcode: item.cityAdcode,
-    districtAdcode: item.districtAdcode,
+  const [provinceAdcode, cityAdcode, districtAdcode] = [item.provinceAdcode, item.cityAdcode, item.districtAdcode].map(String) as [string, string, string];
+  const region = resolveRegionSelection(tree, provinceAdcode, cityAdcode, districtAdcode) ?? {
+    provinceAdcode,
+    cityAdcode,
+    districtAdcode,
     provinceName: '',
     cityName: '',
     districtName: '',
   };
-  return { name: item.name, phone: item.phone, region, detailAddress: item.address, typeFlags: addressTypeToFlags(item.addressType) };
+  // The normaliser keeps what the server sent: the form's texts are texts whatever came.
+  return {
+    name: String(item.name),
+    phone: String(item.phone),
+    region,
+    detailAddress: String(item.address),
+    typeFlags: addressTypeToFlags(item.addressType),
+  };
 }
 
 /** The address of that id in the shop's cached list pages, or null when none of them holds it. */

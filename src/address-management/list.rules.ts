@@ -8,9 +8,10 @@ const RETURN_TAG: AddressTypeTag = { key: 'return', label: '退货地址', tone:
 
 /** The address line of a card: the server's whole line, else the detail, else "—". */
 export function resolveAddressDisplay(item: Pick<AddressItem, 'fullAddress' | 'address'>): string {
-  const full = item.fullAddress.trim();
+  // The normaliser keeps what the server sent; a text field that came as a number still reads.
+  const full = String(item.fullAddress).trim();
   if (full !== '') return full;
-  const detail = item.address.trim();
+  const detail = String(item.address).trim();
   return detail === '' ? '—' : detail;
 }
 

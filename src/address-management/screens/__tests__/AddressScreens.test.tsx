@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -62,13 +62,12 @@ function answer(extra: Record<string, Handler> = {}) {
   });
 }
 
-let view: ReturnType<typeof renderRouter>;
 const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(1);
   });
 async function open(initialUrl: string, options: SignedInRenderOptions = {}) {
-  view = await renderSignedInRoutes(routes, { initialUrl, withSheets: true, ...options });
+  await renderSignedInRoutes(routes, { initialUrl, withSheets: true, ...options });
   await settle();
   await settle();
 }
@@ -226,7 +225,10 @@ describe('the address form', () => {
   });
 
   it('edits a cached address whose region the tree does not know, sending its stored codes, and asks before leaving a change', async () => {
-    answer({ [ADDRESS_API_PATHS.list]: () => page([row(5, { province_adcode: 'X1', city_adcode: 'X2', district_adcode: 'X3', address_type: 3 })]) , [ADDRESS_API_PATHS.update]: () => makeAnswer(null) });
+    answer({
+      [ADDRESS_API_PATHS.list]: () => page([row(5, { province_adcode: 'X1', city_adcode: 'X2', district_adcode: 'X3', address_type: 3 })]),
+      [ADDRESS_API_PATHS.update]: () => makeAnswer(null),
+    });
     await open('/address-management');
     await press('编辑');
     expect(screen.getByText('编辑地址')).toBeOnTheScreen();
