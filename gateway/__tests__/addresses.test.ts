@@ -1,6 +1,7 @@
 import { signRequest } from '@/core/signing';
 import { gatewayClientHeaders, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
 
+import { seedAddressesSlice } from '../domains/addresses/state';
 import { MAP_SERVICE_KEY } from '../domains/map/routes';
 import type { RunningGateway } from '../server';
 
@@ -72,6 +73,17 @@ describe('shop addresses', () => {
     expect(await send({ method: 'DELETE', path: `${ADDRESSES}/del`, query: { address_id: id }, store: FRUIT_SHOP })).toMatchObject({ code: '4040' });
     expect(await send({ method: 'DELETE', path: `${ADDRESSES}/del`, query: { address_id: id } })).toMatchObject({ code: 0 });
     expect((await readPage('1')).total).toBe(18);
+  });
+
+  it('comes back to its seed on a reset', async () => {
+    const seeded = seedAddressesSlice();
+    const first = (await readPage('1')).list[0] as Record<string, unknown>;
+    await send({ method: 'PUT', path: `${ADDRESSES}/setEnabled`, query: { address_id: String(first.id), status: first.status === 1 ? '2' : '1' } });
+    await send({ method: 'POST', path: `${ADDRESSES}/create`, body: body() });
+    expect(gateway.state.domains.addresses).not.toEqual(seeded);
+    await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect(gateway.state.domains.addresses).toEqual(seeded);
+    zhang = await signInOverHttp(gateway, '13800000001');
   });
 });
 
