@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -194,6 +195,39 @@ describe('the picker', () => {
       });
       expect(screen.queryByText('定位中...')).not.toBeOnTheScreen();
       expect(toasts()).toContainEqual(['error', '定位失败，请检查系统定位是否开启']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives the button back after 15 seconds when the permission request hangs, and shows nothing of it later', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      let release: (answer: unknown) => void = () => undefined;
+      jest.mocked(Location.requestForegroundPermissionsAsync).mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            release = resolve as (answer: unknown) => void;
+          }),
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('定位到当前位置'));
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(14_999);
+      });
+      expect(screen.getByText('定位中...')).toBeOnTheScreen();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.queryByText('定位中...')).not.toBeOnTheScreen();
+      expect(screen.getByLabelText('定位到当前位置')).not.toBeDisabled();
+      await act(async () => {
+        release({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' });
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(toasts()).not.toContainEqual(['info', '需要定位权限才能定位到当前位置']);
     } finally {
       jest.useRealTimers();
     }

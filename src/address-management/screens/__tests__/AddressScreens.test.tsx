@@ -7,6 +7,7 @@ import { createAppError, notifyNavigationSettled, request, requestExternal, type
 import { REGION_TREE_PATH } from '@/region';
 import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
+import { createTestQueryClient } from '@/test/query-client';
 import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { ADDRESS_API_PATHS } from '../../api';
@@ -280,5 +281,40 @@ describe('the address form', () => {
     expect(toasts()).toContainEqual(['info', '已回填详细地址，请手动选择地区']);
     expect(screen.getByTestId('address-form-detail').props.value).toBe('路'.repeat(200));
     expect(screen.getByText('请选择')).toBeOnTheScreen();
+  });
+
+  it('keeps unsaved edits through a reload of the list, and keeps the values after a failed save', async () => {
+    let stored = '联系人1';
+    let failure: unknown = createAppError({ kind: 'business', message: '地址数量已达上限', code: '4220' });
+    answer({
+      [ADDRESS_API_PATHS.list]: () => page([row(1, { name: stored })]),
+      [ADDRESS_API_PATHS.update]: () => {
+        throw failure;
+      },
+    });
+    const queryClient = createTestQueryClient();
+    await open('/address-management', { queryClient });
+    await press('编辑');
+    await type('address-form-name', '正在改');
+    stored = '别处改过';
+    await act(async () => {
+      await queryClient.invalidateQueries();
+    });
+    await settle();
+    expect(screen.getByTestId('address-form-name').props.value).toBe('正在改');
+    // Even a cache that lets the list go does not end the form.
+    await act(async () => queryClient.clear());
+    await settle();
+    expect(screen.getByText('编辑地址')).toBeOnTheScreen();
+
+    await press('保存地址');
+    await settle();
+    expect(toasts()).toContainEqual(['error', '地址数量已达上限']);
+    failure = new Error('socket hang up');
+    await press('保存地址');
+    await settle();
+    expect(toasts()).toContainEqual(['error', '保存失败，请稍后重试']);
+    expect(screen.getByTestId('address-form-name').props.value).toBe('正在改');
+    expect(screen.getByText('编辑地址')).toBeOnTheScreen();
   });
 });
