@@ -1,22 +1,21 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
 import { useMerchantShops } from '@/shop';
-import { AppConfirmModal, AppFieldLabel, AppKeyboardAvoidingView, AppNavBar, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
+import { AppConfirmModal, AppKeyboardAvoidingView, AppNavBar } from '@/ui';
 import { useIsStillShown } from '@/ui/interaction';
-import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
 import { checkSubAccountSmsCode, createSubAccount, sendMasterSmsCode, sendSubAccountSmsCode } from '../api';
+import { AccountFieldsStep } from '../components/AccountFieldsStep';
 import { CreateStepper } from '../components/CreateStepper';
-import { OtpCodeInput } from '../components/OtpCodeInput';
+import { OwnerCodeStep } from '../components/OwnerCodeStep';
 import { RolePickerSheet, type RolePickerOption } from '../components/RolePickerSheet';
-import { SUB_ACCOUNT_MASTER_OTP_LENGTH, SUB_ACCOUNT_NICK_NAME_MAX, SUB_ACCOUNT_PHONE_LENGTH, SUB_ACCOUNT_SMS_COUNTDOWN_SECONDS } from '../constants';
+import { SUB_ACCOUNT_MASTER_OTP_LENGTH, SUB_ACCOUNT_PHONE_LENGTH, SUB_ACCOUNT_SMS_COUNTDOWN_SECONDS } from '../constants';
 import {
   getSubAccountCreateStep1Error,
   isElevenDigitPhone,
@@ -25,7 +24,6 @@ import {
   keepDigits,
   resolvePhoneConflictMessage,
 } from '../create.rules';
-import { maskPhone } from '../phone';
 import { subAccountQueryKeys, useMerchantRoles, useSubAccountSession } from '../queries';
 import type { MerchantRoleOption } from '../types';
 import { useCountdown } from '../use-countdown';
@@ -261,166 +259,49 @@ export function SubAccountCreateScreen() {
     setIsPickerOpen(false);
   };
 
-  const codeLink = (() => {
-    if (phoneCountdown.countdown > 0) {
-      return <AppText style={styles.countdown}>{`${phoneCountdown.countdown}秒后可重新发送`}</AppText>;
-    }
-    const caption = sendingPhone.value ? '发送中...' : phoneKey === '' ? '获取验证码' : '重新发送';
-    return (
-      <Pressable testID="sub-account-create-send-code" accessibilityRole="button" accessibilityLabel={caption} disabled={sendingPhone.value} onPress={() => void sendSubSms()} hitSlop={8}>
-        <AppText style={[styles.link, sendingPhone.value ? styles.dimmed : null]}>{caption}</AppText>
-      </Pressable>
-    );
-  })();
-
-  const step1 = (
-    <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.field}>
-            <AppFieldLabel label="账号名称" required maxLength={SUB_ACCOUNT_NICK_NAME_MAX} currentLength={nickName.length} />
-            <AppTextInput
-              testID="sub-account-create-name"
-              accessibilityLabel="账号名称"
-              value={nickName}
-              onChangeText={setNickName}
-              maxLength={SUB_ACCOUNT_NICK_NAME_MAX}
-              placeholder="请输入账号名称"
-              placeholderTextColor={palette.textTertiary}
-              style={styles.input}
-            />
-          </View>
-          <View style={styles.field}>
-            <AppFieldLabel label="手机号" required />
-            <AppTextInput
-              ref={phoneInputRef}
-              testID="sub-account-create-phone"
-              accessibilityLabel="手机号"
-              value={phone}
-              onChangeText={changePhone}
-              keyboardType="number-pad"
-              placeholder="请输入手机号"
-              placeholderTextColor={palette.textTertiary}
-              style={styles.input}
-            />
-          </View>
-          <View style={styles.field}>
-            <AppFieldLabel label="验证码" required />
-            <View style={styles.codeRow}>
-              <AppTextInput
-                ref={codeInputRef}
-                testID="sub-account-create-code"
-                accessibilityLabel="验证码"
-                value={phoneCode}
-                onChangeText={(text) => setPhoneCode(keepDigits(text, SUB_ACCOUNT_MASTER_OTP_LENGTH))}
-                keyboardType="number-pad"
-                placeholder="请输入验证码"
-                placeholderTextColor={palette.textTertiary}
-                style={[styles.input, styles.codeInput]}
-              />
-              {codeLink}
-            </View>
-          </View>
-          <View style={styles.field}>
-            <AppFieldLabel label="岗位" required />
-            <Pressable testID="sub-account-create-role" accessibilityRole="button" accessibilityLabel="岗位" onPress={() => setIsPickerOpen(true)} style={styles.selector}>
-              <AppText style={[styles.selectorText, role === null ? styles.placeholder : null]} numberOfLines={1}>
-                {role === null || role.name === '' ? '请选择岗位' : role.name}
-              </AppText>
-              <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
-            </Pressable>
-          </View>
-        </View>
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-        <Pressable
-          testID="sub-account-create-next"
-          accessibilityRole="button"
-          accessibilityLabel="下一步"
-          accessibilityState={{ disabled: checking.value }}
-          disabled={checking.value}
-          onPress={() => void goNext()}
-          style={[styles.primaryButton, checking.value ? styles.dimmed : null]}
-        >
-          {checking.value ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.primaryText}>下一步</AppText>}
-        </Pressable>
-      </View>
-    </>
-  );
-
-  const step2 = (
-    <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <AppText style={styles.stepTitle}>输入短信验证码</AppText>
-          <AppText style={styles.hint}>
-            {'验证码将发送至管理员手机号 '}
-            <AppText style={styles.hintPhone}>{ownerPhone === '' ? '—' : maskPhone(ownerPhone)}</AppText>
-            {'，请填写验证码'}
-          </AppText>
-          {ownerPhone === '' ? (
-            <AppText style={styles.warning}>无法获取管理员手机号，请返回上一步</AppText>
-          ) : (
-            <View style={styles.otpBlock}>
-              <OtpCodeInput
-                testID="sub-account-owner-code"
-                value={ownerCode}
-                disabled={creating.value}
-                autoFocus={autoFocus}
-                focusToken={focusToken}
-                onChange={setOwnerCode}
-                onComplete={(code) => void submitCreate(code)}
-              />
-              {ownerCountdown.countdown > 0 ? (
-                <AppText style={styles.countdown}>{`${ownerCountdown.countdown}秒后可重新发送`}</AppText>
-              ) : (
-                <Pressable
-                  testID="sub-account-owner-resend"
-                  accessibilityRole="button"
-                  accessibilityLabel={sendingOwner.value ? '发送中...' : '重新发送'}
-                  disabled={sendingOwner.value}
-                  onPress={() => void resendOwner()}
-                  hitSlop={8}
-                >
-                  <AppText style={[styles.link, sendingOwner.value ? styles.dimmed : null]}>{sendingOwner.value ? '发送中...' : '重新发送'}</AppText>
-                </Pressable>
-              )}
-            </View>
-          )}
-        </View>
-      </ScrollView>
-      <View style={[styles.footer, styles.footerRow, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-        <Pressable
-          testID="sub-account-create-previous"
-          accessibilityRole="button"
-          accessibilityLabel="返回上一步"
-          accessibilityState={{ disabled: creating.value }}
-          disabled={creating.value}
-          onPress={backToStep1}
-          style={[styles.secondaryButton, creating.value ? styles.dimmed : null]}
-        >
-          <AppText style={styles.secondaryText}>返回上一步</AppText>
-        </Pressable>
-        <Pressable
-          testID="sub-account-create-submit"
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          accessibilityState={{ disabled: creating.value || ownerPhone === '' }}
-          disabled={creating.value || ownerPhone === ''}
-          onPress={() => void submitCreate(ownerCode)}
-          style={[styles.primaryButton, styles.rowButton, creating.value || ownerPhone === '' ? styles.dimmed : null]}
-        >
-          {creating.value ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.primaryText}>确定</AppText>}
-        </Pressable>
-      </View>
-    </>
-  );
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="sub-account-create-screen">
       <AppNavBar title="新增账号" onBack={pressBack} backTestID="sub-account-create-back" />
       <CreateStepper step={step} />
-      <AppKeyboardAvoidingView style={styles.body}>{step === 1 ? step1 : step2}</AppKeyboardAvoidingView>
+      <AppKeyboardAvoidingView style={styles.body}>
+        {step === 1 ? (
+          <AccountFieldsStep
+            nickName={nickName}
+            phone={phone}
+            phoneCode={phoneCode}
+            roleName={role === null ? null : role.name}
+            countdown={phoneCountdown.countdown}
+            isSendingCode={sendingPhone.value}
+            hasCodeKey={phoneKey !== ''}
+            isChecking={checking.value}
+            bottomInset={insets.bottom}
+            phoneInputRef={phoneInputRef}
+            codeInputRef={codeInputRef}
+            onChangeNickName={setNickName}
+            onChangePhone={changePhone}
+            onChangeCode={(text) => setPhoneCode(keepDigits(text, SUB_ACCOUNT_MASTER_OTP_LENGTH))}
+            onSendCode={() => void sendSubSms()}
+            onOpenRolePicker={() => setIsPickerOpen(true)}
+            onNext={() => void goNext()}
+          />
+        ) : (
+          <OwnerCodeStep
+            ownerPhone={ownerPhone}
+            ownerCode={ownerCode}
+            countdown={ownerCountdown.countdown}
+            isSendingCode={sendingOwner.value}
+            isCreating={creating.value}
+            autoFocus={autoFocus}
+            focusToken={focusToken}
+            bottomInset={insets.bottom}
+            onChangeCode={setOwnerCode}
+            onCodeComplete={(code) => void submitCreate(code)}
+            onResend={() => void resendOwner()}
+            onPrevious={backToStep1}
+            onSubmit={() => void submitCreate(ownerCode)}
+          />
+        )}
+      </AppKeyboardAvoidingView>
       <RolePickerSheet
         testID="sub-account-create-role-picker"
         visible={isPickerOpen}
@@ -458,45 +339,4 @@ export function SubAccountCreateScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.fieldFill },
   body: { flex: 1 },
-  scroll: { flex: 1 },
-  scrollContent: { padding: 16 },
-  card: { backgroundColor: palette.white, borderRadius: 12, padding: 16, gap: 20 },
-  field: {},
-  input: {
-    height: 44,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: palette.fieldFill,
-    fontSize: fontSize.md,
-    color: palette.ink,
-  },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  codeInput: { flex: 1 },
-  link: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.brand },
-  countdown: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
-  selector: {
-    height: 44,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: palette.fieldFill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  selectorText: { flexShrink: 1, fontSize: fontSize.md, color: palette.ink },
-  placeholder: { color: palette.textTertiary },
-  chevron: { width: 12, height: 12 },
-  stepTitle: { fontSize: fontSize['3xl'], lineHeight: lineHeight['2xl'], fontWeight: '600', color: palette.ink },
-  hint: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textSecondary },
-  hintPhone: { fontWeight: '600', color: palette.ink },
-  warning: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.subAccountDisabled },
-  otpBlock: { gap: 16, alignItems: 'flex-start' },
-  footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
-  footerRow: { flexDirection: 'row', gap: 12 },
-  primaryButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
-  rowButton: { flex: 1 },
-  primaryText: { fontSize: fontSize.xl, fontWeight: '600', color: palette.white },
-  secondaryButton: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: palette.brand },
-  secondaryText: { fontSize: fontSize.xl, color: palette.brand },
-  dimmed: { opacity: 0.45 },
 });

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { fontSize, lineHeight, palette } from '@/ui/theme';
+
+/** The look both creation steps share: the card, the inputs, the links and the footer buttons. */
+export const createStepStyles = StyleSheet.create({
+  scroll: { flex: 1 },
+  scrollContent: { padding: 16 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 16, gap: 20 },
+  input: {
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: palette.fieldFill,
+    fontSize: fontSize.md,
+    color: palette.ink,
+  },
+  link: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.brand },
+  countdown: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
+  footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
+  primaryButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
+  primaryText: { fontSize: fontSize.xl, fontWeight: '600', color: palette.white },
+  dimmed: { opacity: 0.45 },
+});
