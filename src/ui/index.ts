@@ -25,6 +25,7 @@ export { AppImagePreviewModal, type AppImagePreviewModalProps } from './preview/
 export type { ImagePreviewSource } from './preview/preview.rules';
 export { AppVideoPreviewModal, type AppVideoPreviewModalProps } from './preview/AppVideoPreviewModal';
 export { AppInput, type AppInputProps } from './inputs/AppInput';
+export { AppSearchBox, type AppSearchBoxProps } from './inputs/AppSearchBox';
 export { AppKeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './inputs/AppKeyboardAvoidingView';
 export { resolveAppKeyboardAvoidingBehavior } from './inputs/text-input.rules';
 export { AppList, type AppListProps } from './lists/AppList';

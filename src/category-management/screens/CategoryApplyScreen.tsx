@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { AppImagePreviewModal, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
-import { fontSize, palette, useAppTheme } from '@/ui/theme';
+import { AppImagePreviewModal, AppLoading, AppNavBar, AppSearchBox, AppText } from '@/ui';
+import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
 import { UploadActionSheet } from '@/upload';
 
@@ -36,18 +34,13 @@ function ChooseStep({ apply }: { apply: CategoryApply }) {
           <LinearGradient pointerEvents="none" colors={FADE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} />
         </View>
       ) : null}
-      <View style={styles.search}>
-        <Image source={images.iconSearch} style={styles.searchIcon} contentFit="contain" />
-        <AppTextInput
-          testID="category-apply-search"
-          value={apply.keyword}
-          onChangeText={apply.setKeyword}
-          placeholder="请输入关键词搜索"
-          placeholderTextColor={palette.textTertiary}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-      </View>
+      <AppSearchBox
+        testID="category-apply-search"
+        value={apply.keyword}
+        onChangeText={apply.setKeyword}
+        placeholder="请输入关键词搜索"
+        style={styles.search}
+      />
       <AppTree data={apply.treeNodes} value={apply.value} onChange={apply.onTreeChange} keyword={apply.keyword} style={styles.fill} />
     </View>
   );
@@ -154,19 +147,7 @@ const styles = StyleSheet.create({
   tags: { paddingHorizontal: 16, gap: 8 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, maxWidth: 160 },
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
-  search: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: palette.fieldFill,
-  },
-  searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, padding: 0, fontSize: fontSize.md, color: palette.ink },
+  search: { marginHorizontal: 16, marginVertical: 8 },
   qualifications: { padding: 16 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },

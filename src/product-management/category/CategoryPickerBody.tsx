@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppLoading, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
+import { AppLoading, AppSearchBox, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 import { AppTree, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
 
@@ -42,18 +41,13 @@ export function CategoryPickerBody({ categoryTree, treeNodes, loading, selectedC
 
   return (
     <View style={styles.body}>
-      <View style={styles.search}>
-        <Image source={images.iconSearch} style={styles.searchIcon} resizeMode="contain" />
-        <AppTextInput
-          testID="category-picker-search"
-          value={keyword}
-          onChangeText={setKeyword}
-          placeholder={CATEGORY_PICKER_TEXTS.searchPlaceholder}
-          placeholderTextColor={palette.textTertiary}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-      </View>
+      <AppSearchBox
+        testID="category-picker-search"
+        value={keyword}
+        onChangeText={setKeyword}
+        placeholder={CATEGORY_PICKER_TEXTS.searchPlaceholder}
+        style={styles.search}
+      />
       {loading ? (
         <AppLoading testID="category-picker-loading" label={CATEGORY_PICKER_TEXTS.loading} style={styles.tree} />
       ) : (
@@ -82,20 +76,7 @@ export function CategoryPickerBody({ categoryTree, treeNodes, loading, selectedC
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  search: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: palette.fieldFill,
-  },
-  searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, padding: 0, fontSize: fontSize.md, color: palette.ink },
+  search: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   tree: { flex: 1 },
   confirm: {
     height: CONFIRM_HEIGHT,

@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIconButton, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
-import { fontSize, lineHeight, palette, radius } from '@/ui/theme';
+import { AppSearchBox, AppText } from '@/ui';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_WORKBENCH_TEXTS as TEXTS } from './texts';
 
@@ -22,30 +20,18 @@ export function ProductSearchRow({ searchText, onChangeSearchText, onClear, onCa
   const hasText = searchText !== '';
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
-        <Image source={images.iconSearch} style={styles.icon} contentFit="contain" />
-        <AppTextInput
-          testID="product-search-input"
-          value={searchText}
-          onChangeText={onChangeSearchText}
-          placeholder={TEXTS.searchPlaceholder}
-          placeholderTextColor={palette.textTertiary}
-          accessibilityLabel={TEXTS.searchLabel}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {hasText ? (
-          <AppIconButton
-            testID="product-search-clear"
-            icon={images.iconSearchClear}
-            accessibilityLabel={TEXTS.clearSearch}
-            onPress={onClear}
-            size={28}
-            iconSize={16}
-          />
-        ) : null}
-      </View>
+      <AppSearchBox
+        testID="product-search-input"
+        value={searchText}
+        onChangeText={onChangeSearchText}
+        placeholder={TEXTS.searchPlaceholder}
+        accessibilityLabel={TEXTS.searchLabel}
+        autoCorrect={false}
+        clearLabel={TEXTS.clearSearch}
+        clearTestID="product-search-clear"
+        onClear={onClear}
+        style={styles.field}
+      />
       {hasText ? (
         <Pressable
           testID="product-search-cancel"
@@ -64,17 +50,6 @@ export function ProductSearchRow({ searchText, onChangeSearchText, onClear, onCa
 // The header block is white in both colour modes, so its texts keep their fixed colours.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
-  field: {
-    flex: 1,
-    height: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 4,
-    borderRadius: radius.full,
-    backgroundColor: palette.fieldFill,
-  },
-  icon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, paddingVertical: 0, fontSize: fontSize.md, color: palette.ink },
+  field: { flex: 1 },
   cancel: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textStrong },
 });

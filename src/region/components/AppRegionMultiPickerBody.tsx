@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/ui/controls/AppButton';
-import { images } from '@/ui/images';
-import { AppTextInput } from '@/ui/inputs/AppTextInput';
+import { AppSearchBox } from '@/ui/inputs/AppSearchBox';
 import { palette } from '@/ui/theme';
 import { AppTree, resolveAppTreeTagLabels, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
 
@@ -107,29 +106,14 @@ export function AppRegionMultiPickerBody({
           </>
         ) : null}
       </View>
-      <View style={styles.search}>
-        <Image source={images.iconSearch} style={styles.searchIcon} resizeMode="contain" />
-        <AppTextInput
-          testID="region-multi-search"
-          value={keyword}
-          onChangeText={setKeyword}
-          placeholder={REGION_TEXTS.searchPlaceholder}
-          placeholderTextColor={palette.textTertiary}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-        {keyword !== '' ? (
-          <Pressable
-            testID="region-multi-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel={REGION_TEXTS.clearSearch}
-            hitSlop={8}
-            onPress={() => setKeyword('')}
-          >
-            <Image source={images.iconSearchClear} style={styles.searchIcon} resizeMode="contain" />
-          </Pressable>
-        ) : null}
-      </View>
+      <AppSearchBox
+        testID="region-multi-search"
+        value={keyword}
+        onChangeText={setKeyword}
+        placeholder={REGION_TEXTS.searchPlaceholder}
+        clearLabel={REGION_TEXTS.clearSearch}
+        style={styles.search}
+      />
       <AppTree
         data={widgetNodes}
         value={value}
@@ -158,18 +142,6 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: 12, lineHeight: 16, color: palette.textStrong },
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: FADE_WIDTH },
-  search: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: palette.fieldFill,
-  },
-  searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, padding: 0, fontSize: 14, color: palette.ink },
+  search: { marginHorizontal: 16, marginVertical: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -6,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
-import { AppButton, AppEmpty, AppNavBar, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
+import { AppButton, AppEmpty, AppNavBar, AppSearchBox, AppText } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
 
@@ -154,24 +152,15 @@ export function RolePermissionsScreen() {
           )}
         </View>
         <View style={styles.searchRow}>
-          <View style={[styles.search, isSearchActive ? { borderColor: theme.colors.primary } : null]}>
-            <Image source={images.iconSearch} style={styles.searchIcon} contentFit="contain" />
-            <AppTextInput
-              testID="role-permissions-search"
-              value={keyword}
-              onChangeText={setKeyword}
-              onFocus={() => setSearchFocused(true)}
-              placeholder="请输入关键词搜索"
-              placeholderTextColor={palette.textTertiary}
-              returnKeyType="search"
-              style={styles.searchInput}
-            />
-            {keyword !== '' ? (
-              <Pressable testID="role-permissions-search-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => setKeyword('')}>
-                <Image source={images.iconSearchClear} style={styles.searchIcon} contentFit="contain" />
-              </Pressable>
-            ) : null}
-          </View>
+          <AppSearchBox
+            testID="role-permissions-search"
+            value={keyword}
+            onChangeText={setKeyword}
+            onFocus={() => setSearchFocused(true)}
+            placeholder="请输入关键词搜索"
+            clearLabel="清除"
+            style={[styles.search, isSearchActive ? { borderColor: theme.colors.primary } : null]}
+          />
           {isSearchActive ? (
             <Pressable testID="role-permissions-search-cancel" accessibilityRole="button" accessibilityLabel="取消" hitSlop={8} onPress={endSearch}>
               <AppText color="primary">取消</AppText>
@@ -218,20 +207,7 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   hint: { color: palette.textTertiary },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginVertical: 8 },
-  search: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: palette.fieldFill,
-    backgroundColor: palette.fieldFill,
-  },
-  searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, padding: 0, fontSize: 14, color: palette.ink },
+  search: { flex: 1, borderWidth: 1, borderColor: palette.fieldFill },
   noTree: { textAlign: 'center', paddingTop: 40 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, StyleSheet, TextInput, useColorScheme, View } fro
 import { renderWithKit } from '../../test-utils';
 import { AppInput } from '../AppInput';
 import { AppKeyboardAvoidingView } from '../AppKeyboardAvoidingView';
+import { AppSearchBox } from '../AppSearchBox';
 import { AppTextInput } from '../AppTextInput';
 import { AppUnitTextInput } from '../AppUnitTextInput';
 import { cutTextAtMaxLength, resolveAppKeyboardAvoidingBehavior, resolveAppTextInputStyle } from '../text-input.rules';
@@ -112,6 +113,44 @@ describe('AppInput', () => {
     expect(screen.getByTestId('input').props.placeholderTextColor).toBe('#6B7280');
     view.rerender(<AppInput testID="input" placeholderTextColor="#123456" />);
     expect(screen.getByTestId('input').props.placeholderTextColor).toBe('#123456');
+  });
+});
+
+describe('AppSearchBox', () => {
+  function renderBox(props: { value: string; clearLabel?: string; onClear?: () => void }) {
+    const onChangeText = jest.fn();
+    renderWithKit(<AppSearchBox testID="search" placeholder="请输入关键词搜索" onChangeText={onChangeText} {...props} />);
+    return { onChangeText };
+  }
+
+  it('is a search field that hands on what is typed', () => {
+    const { onChangeText } = renderBox({ value: '' });
+    const field = screen.getByTestId('search');
+    expect(field.props.returnKeyType).toBe('search');
+    expect(field.props.placeholder).toBe('请输入关键词搜索');
+    fireEvent.changeText(field, '茶');
+    expect(onChangeText).toHaveBeenLastCalledWith('茶');
+  });
+
+  it.each([
+    { name: 'no clear label', value: '茶', clearLabel: undefined },
+    { name: 'an empty field', value: '', clearLabel: '清除' },
+  ])('shows no cross with $name', ({ value, clearLabel }) => {
+    renderBox({ value, ...(clearLabel === undefined ? {} : { clearLabel }) });
+    expect(screen.queryByTestId('search-clear')).not.toBeOnTheScreen();
+  });
+
+  it('empties the field with its cross, or does what it is told instead', () => {
+    const { onChangeText } = renderBox({ value: '茶', clearLabel: '清除' });
+    fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    expect(onChangeText).toHaveBeenLastCalledWith('');
+    screen.unmount();
+
+    const onClear = jest.fn();
+    const second = renderBox({ value: ' ', clearLabel: '清除', onClear });
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(second.onChangeText).not.toHaveBeenCalled();
   });
 });
 
