@@ -1,15 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 import Toast from 'react-native-toast-message';
 
-import type { RunningGateway } from '../../../gateway/server';
-import { apiClient, configureRequestContext, tokenService, useInfiniteListState } from '@/core';
+import { useInfiniteListState } from '@/core';
 import { getOwnerCategoryTree } from '@/product-management';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
-import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { resetTestGateway, startTestGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
+import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { fetchInUseCategoryManagementList } from '../api';
 import { CATEGORY_AUDIT_STATUS, type CategoryAuditStatus } from '../constants';
@@ -23,11 +19,20 @@ const FRUIT_SHOP = 20001;
 const TEA_SHOP = 20002;
 const WAIT = { timeout: 15_000 };
 
-let gateway: RunningGateway;
-const answered: string[] = [];
-let recorderId: number;
+const session = setUpSignedInGateway({
+  phone: PHONE,
+  accountId: ACCOUNT_ID,
+  describeAnswer: ({ config }) => {
+    const params = (config.params ?? {}) as Record<string, string>;
+    const query = Object.entries(params)
+      .map(([name, value]) => `${name}=${value}`)
+      .join('&');
+    return `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}${query ? `?${query}` : ''}`;
+  },
+});
+const { answered } = session;
 
-const picture = (name: string) => `${gateway.url}/static/seed/settle/30001/${name}`;
+const picture = (name: string) => `${session.gateway.url}/static/seed/settle/30001/${name}`;
 
 // 粮油调味 needs no pictures; 肉禽蛋 does.
 const applyBody = (meatImages: string[]): CategoryApplyPayload => ({
@@ -57,7 +62,7 @@ function renderLists(merchantId: number | null, status: CategoryAuditStatus = CA
 const idsOf = (items: readonly CategoryManagementItem[] | undefined) => (items ?? []).map((item) => item.categoryId);
 
 async function audit(id: number, body: Record<string, unknown>) {
-  const response = await fetch(`${gateway.url}/__dev/category-applications/${id}/audit`, {
+  const response = await fetch(`${session.gateway.url}/__dev/category-applications/${id}/audit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -65,39 +70,12 @@ async function audit(id: number, body: Record<string, unknown>) {
   expect(response.status).toBe(200);
 }
 
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: ACCOUNT_ID, merchantAccountId: ACCOUNT_ID, merchantId: null }));
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-  const record = (response: AxiosResponse) => {
-    const params = (response.config.params ?? {}) as Record<string, string>;
-    const query = Object.entries(params)
-      .map(([name, value]) => `${name}=${value}`)
-      .join('&');
-    answered.push(`${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''}${query ? `?${query}` : ''}`);
-    return response;
-  };
-  recorderId = apiClient.interceptors.response.use(record);
-});
-
 beforeEach(() => {
-  seedSessionStores();
-  answered.length = 0;
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await resetTestGateway(gateway);
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-});
-
-afterAll(async () => {
-  apiClient.interceptors.response.eject(recorderId);
-  await tokenService.clearCredential();
-  restoreBuildSettings();
-  await gateway.close();
 });
 
 describe('category applications from the stand-in gateway', () => {
@@ -164,7 +142,7 @@ describe('category applications from the stand-in gateway', () => {
     expect(answered.filter((line) => line.startsWith('GET'))).toEqual([]);
     expect(client.getQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP, 0))).toBe(before);
     // All or none: the acceptable 粮油调味 of either body was not kept either.
-    const kept = gateway.state.domains.categoryApplications.applications[FRUIT_SHOP] ?? [];
+    const kept = session.gateway.state.domains.categoryApplications.applications[FRUIT_SHOP] ?? [];
     expect(kept.some((application) => application.categoryId === 1005)).toBe(false);
   });
 
@@ -174,7 +152,7 @@ describe('category applications from the stand-in gateway', () => {
     await act(async () => {
       await rendered.result.current.create.mutateAsync(applyBody([picture('licence.jpg')]));
     });
-    const created = gateway.state.domains.categoryApplications.applications[FRUIT_SHOP] ?? [];
+    const created = session.gateway.state.domains.categoryApplications.applications[FRUIT_SHOP] ?? [];
     const byCategory = (categoryId: number) => created.find((application) => application.categoryId === categoryId)?.id ?? 0;
     await audit(byCategory(1005), { result: 'approve' });
     await audit(byCategory(1002), { result: 'reject', reason: ' 检疫证明缺失 ' });

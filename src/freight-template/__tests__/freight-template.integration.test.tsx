@@ -1,14 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 
-import type { RunningGateway } from '../../../gateway/server';
-import { apiClient, configureRequestContext, tokenService, useInfiniteListState } from '@/core';
+import { useInfiniteListState } from '@/core';
 import { useAuthStore } from '@/session';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
-import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { resetTestGateway, startTestGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
+import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { fetchFreightTemplateSelectList } from '../api';
 import { freightTemplateQueryKeys, useFreightTemplateDetail, useFreightTemplateList, useFreightTemplateMutations } from '../queries';
@@ -20,9 +16,15 @@ const FRUIT_SHOP = 20001;
 const TEA_SHOP = 20002;
 const WAIT = { timeout: 15_000 };
 
-let gateway: RunningGateway;
-const answered: string[] = [];
-let recorderId: number;
+const session = setUpSignedInGateway({
+  phone: PHONE,
+  accountId: ACCOUNT_ID,
+  describeAnswer: ({ config }) => {
+    const params = (config.params ?? {}) as Record<string, string>;
+    return `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}${params.page ? ` page=${params.page}` : ''}`;
+  },
+});
+const { answered } = session;
 
 const body = (name: string): FreightTemplatePayload => ({
   name,
@@ -46,37 +48,7 @@ function renderFreight(merchantId: number | null, templateId: number | null = nu
   return { client, rendered };
 }
 
-const shopTemplates = (merchantId: number) => gateway.state.domains.freight.templates[merchantId] ?? [];
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: ACCOUNT_ID, merchantAccountId: ACCOUNT_ID, merchantId: null }));
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-  const record = (response: AxiosResponse) => {
-    const params = (response.config.params ?? {}) as Record<string, string>;
-    answered.push(`${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''}${params.page ? ` page=${params.page}` : ''}`);
-    return response;
-  };
-  recorderId = apiClient.interceptors.response.use(record);
-});
-
-beforeEach(() => {
-  seedSessionStores();
-  answered.length = 0;
-});
-
-afterEach(async () => {
-  await resetTestGateway(gateway);
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-});
-
-afterAll(async () => {
-  apiClient.interceptors.response.eject(recorderId);
-  await tokenService.clearCredential();
-  restoreBuildSettings();
-  await gateway.close();
-});
+const shopTemplates = (merchantId: number) => session.gateway.state.domains.freight.templates[merchantId] ?? [];
 
 describe('freight templates from the stand-in gateway', () => {
   it('reads the list page by page, newest first, in one cache entry per account and shop', async () => {

@@ -1,16 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
-import type { RunningGateway } from '../../../gateway/server';
 import type { SeedProduct } from '../../../gateway/domains/products/seed';
-import { apiClient, configureRequestContext, isAppError, tokenService, useInfiniteListState } from '@/core';
+import { isAppError, useInfiniteListState } from '@/core';
 import { useAuthStore } from '@/session';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
-import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { resetTestGateway, startTestGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
+import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import {
   fetchProductBrands,
@@ -30,12 +27,6 @@ const FRUIT_SHOP = 20001;
 const TEA_SHOP = 20002;
 const WAIT = { timeout: 15_000 };
 
-let gateway: RunningGateway;
-
-/** What reached the app from the gateway, in the order the answers arrived. */
-const answered: string[] = [];
-let recorderId: number;
-
 function describeCall(config: InternalAxiosRequestConfig): string {
   const params = (config.params ?? {}) as Record<string, string>;
   const store = String(config.headers.get('x-store-id') ?? '-');
@@ -45,10 +36,19 @@ function describeCall(config: InternalAxiosRequestConfig): string {
   return [`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`, `store=${store}`, ...extras].join(' ');
 }
 
+// Only the changes below go back to the seed after each test; the lists read it as it is.
+const session = setUpSignedInGateway({
+  phone: PHONE,
+  accountId: ACCOUNT_ID,
+  describeAnswer: (response) => describeCall(response.config),
+  resetAfterEach: false,
+});
+const { answered } = session;
+
 const query = (overrides: Partial<ProductListQuery> = {}): ProductListQuery => ({ status: '', keyword: '', ...overrides });
 
 const shopProducts = (merchantId: number): SeedProduct[] =>
-  gateway.state.domains.products.products.filter((product) => product.merchantId === merchantId);
+  session.gateway.state.domains.products.products.filter((product) => product.merchantId === merchantId);
 
 const stockOf = (product: SeedProduct) => product.skus.reduce((sum, sku) => sum + sku.stock, 0);
 
@@ -107,34 +107,6 @@ const listedIds = (client: QueryClient, merchantId: number, listQuery: ProductLi
   client
     .getQueryData<{ pages: { list: ProductListItem[] }[] }>(productManagementQueryKeys.list(ACCOUNT_ID, merchantId, listQuery))
     ?.pages.flatMap((page) => idsOf(page.list)) ?? [];
-
-async function signInAgain(): Promise<void> {
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-}
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: ACCOUNT_ID, merchantAccountId: ACCOUNT_ID, merchantId: null }));
-  await signInAgain();
-  const record = (response: AxiosResponse) => {
-    answered.push(describeCall(response.config));
-    return response;
-  };
-  recorderId = apiClient.interceptors.response.use(record);
-});
-
-beforeEach(() => {
-  seedSessionStores();
-  answered.length = 0;
-});
-
-afterAll(async () => {
-  apiClient.interceptors.response.eject(recorderId);
-  await tokenService.clearCredential();
-  restoreBuildSettings();
-  await gateway.close();
-});
 
 describe('product lists from the stand-in gateway', () => {
   it.each(PRODUCT_LIST_STATUS_TABS.map((tab) => ({ label: tab.label, status: tab.value })))(
@@ -222,10 +194,7 @@ describe('product lists from the stand-in gateway', () => {
 });
 
 describe('product changes against the stand-in gateway', () => {
-  afterEach(async () => {
-    await resetTestGateway(gateway);
-    await signInAgain();
-  });
+  afterEach(session.reset);
 
   /** The lists of the fruit shop on screen (off sale over two pages, on sale), the tea shop's, and one detail. */
   async function mountScreens(client: QueryClient, detailId: number | null = null) {
@@ -331,7 +300,7 @@ describe('product changes against the stand-in gateway', () => {
     expect(answered).toHaveLength(1);
     expect([offSale.result.current.list.data, onSale.result.current.list.data]).toEqual(before);
     expect([offSale.result.current.list.data, onSale.result.current.list.data].every((data, index) => data === before[index])).toBe(true);
-    expect(gateway.state.domains.products.products.some((product) => product.id === id)).toBe(true);
+    expect(session.gateway.state.domains.products.products.some((product) => product.id === id)).toBe(true);
   });
 
   it('fails every change without a shop with "缺少店铺 id" and sends nothing', async () => {
@@ -376,7 +345,7 @@ describe('option lists of the product form', () => {
       fetchProductSelfSources(tenant),
       fetchProductFreightTemplates(tenant),
     ]);
-    expect(brands[0]).toEqual({ id: 1, name: '果园优选', logo: `${gateway.url}/static/seed/brands/1.png` });
+    expect(brands[0]).toEqual({ id: 1, name: '果园优选', logo: `${session.gateway.url}/static/seed/brands/1.png` });
     expect(guarantees).toContainEqual({ id: 1, name: '七天无理由退货' });
     // Self sources travel with their ids as digit texts.
     expect(sources).toContainEqual({ id: 1, name: '自家果园' });

@@ -1,14 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 
-import type { RunningGateway } from '../../../gateway/server';
-import { apiClient, configureRequestContext, isAppError, tokenService } from '@/core';
+import { isAppError } from '@/core';
 import { useAuthStore } from '@/session';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
-import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { resetTestGateway, startTestGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
+import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import {
   roleManagementQueryKeys,
@@ -27,9 +23,16 @@ const FRUIT_SHOP = 20001;
 const TEA_SHOP = 20002;
 const WAIT = { timeout: 15_000 };
 
-let gateway: RunningGateway;
-const answered: string[] = [];
-let recorderId: number;
+const session = setUpSignedInGateway({
+  phone: PHONE,
+  accountId: ACCOUNT_ID,
+  describeAnswer: ({ config }) => {
+    const params = (config.params ?? {}) as Record<string, string>;
+    const query = params.id ? ` id=${params.id}` : '';
+    return `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}${query}${config.data ? ` ${String(config.data)}` : ''}`;
+  },
+});
+const { answered } = session;
 
 function renderRoles(merchantId: number | null, roleId: number | null = null) {
   const client = createTestQueryClient();
@@ -52,39 +55,8 @@ async function waitForLoaded(rendered: ReturnType<typeof renderRoles>['rendered'
   await waitFor(() => expect(rendered.result.current.trees.isSuccess).toBe(true), WAIT);
 }
 
-const shopRoles = (merchantId: number) => gateway.state.domains.roles.roles[merchantId] ?? [];
+const shopRoles = (merchantId: number) => session.gateway.state.domains.roles.roles[merchantId] ?? [];
 const roleNamed = (merchantId: number, name: string) => shopRoles(merchantId).find((role) => role.name === name);
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: ACCOUNT_ID, merchantAccountId: ACCOUNT_ID, merchantId: null }));
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-  const record = (response: AxiosResponse) => {
-    const params = (response.config.params ?? {}) as Record<string, string>;
-    const query = params.id ? ` id=${params.id}` : '';
-    answered.push(`${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''}${query}${response.config.data ? ` ${String(response.config.data)}` : ''}`);
-    return response;
-  };
-  recorderId = apiClient.interceptors.response.use(record);
-});
-
-beforeEach(() => {
-  seedSessionStores();
-  answered.length = 0;
-});
-
-afterEach(async () => {
-  await resetTestGateway(gateway);
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-});
-
-afterAll(async () => {
-  apiClient.interceptors.response.eject(recorderId);
-  await tokenService.clearCredential();
-  restoreBuildSettings();
-  await gateway.close();
-});
 
 describe('roles from the stand-in gateway', () => {
   it('reads the whole list in server order, per account and shop, with the platform roles first', async () => {
@@ -202,7 +174,7 @@ describe('roles from the stand-in gateway', () => {
   });
 
   it("refuses changes from an account that runs the shop in another role, and still lists the shop's roles", async () => {
-    const shop = gateway.state.domains.merchant.shops.find((candidate) => candidate.merchantId === FRUIT_SHOP);
+    const shop = session.gateway.state.domains.merchant.shops.find((candidate) => candidate.merchantId === FRUIT_SHOP);
     if (shop) shop.roleName = '管理员';
     const { rendered } = renderRoles(FRUIT_SHOP);
     await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
