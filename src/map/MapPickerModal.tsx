@@ -22,7 +22,7 @@ export type MapPickerBodyProps = {
 export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: MapPickerBodyProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { source, webViewRef, onMessage, onShouldStartLoadWithRequest, picker, isLocating, isConfirming, locate, confirm } = useMapPicker({
+  const { source, webViewRef, onMessage, onShouldStartLoadWithRequest, onLoadStart, picker, isLocating, isConfirming, locate, confirm } = useMapPicker({
     initialLat,
     initialLng,
     onConfirm,
@@ -37,9 +37,12 @@ export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: Ma
           testID="map-picker-webview"
           source={source}
           originWhitelist={['*']}
+          domStorageEnabled
+          androidLayerType="hardware"
           setSupportMultipleWindows={false}
           onMessage={onMessage}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onLoadStart={onLoadStart}
           scrollEnabled={false}
         />
         <View pointerEvents="none" style={styles.pinBox}>

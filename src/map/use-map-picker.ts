@@ -16,13 +16,21 @@ export const MAP_LOCATE_GUARD_MS = 15_000;
 type PickerState = MapPoint & ReverseGeocodeResult;
 
 /**
- * Whether the web view may load a URL: the page's own document and, in frames, the map site
- * itself. Any other top-level link goes to the system browser; the page never navigates away.
+ * Whether the web view may load a URL. The page's own document loads once, as the view's first
+ * load; after that the page never navigates away: frames may come from the map site itself, other
+ * top-level web links (the page's own address among them) go to the system browser, and anything
+ * else goes nowhere.
  */
-export function resolveMapNavigation(url: string, isTopFrame: boolean, siteOrigin: string | null): 'allow' | 'external' | 'refuse' {
+export function resolveMapNavigation(
+  url: string,
+  isTopFrame: boolean,
+  siteOrigin: string | null,
+  hasPageStarted = false,
+): 'allow' | 'external' | 'refuse' {
   const pageUrl = siteOrigin === null ? null : `${siteOrigin}/`;
-  if (url === 'about:blank' || url === 'about:srcdoc' || (pageUrl !== null && url === pageUrl)) return 'allow';
+  const isOwnPage = url === 'about:blank' || url === 'about:srcdoc' || (pageUrl !== null && url === pageUrl);
   if (!isTopFrame) return siteOrigin !== null && url.startsWith(`${siteOrigin}/`) ? 'allow' : 'refuse';
+  if (isOwnPage && !hasPageStarted) return 'allow';
   return /^https?:\/\//i.test(url) ? 'external' : 'refuse';
 }
 
@@ -44,6 +52,8 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
   const isLocatingRef = useRef(false);
   const locateTag = useRef(0);
   const isMounted = useRef(true);
+  const hasPageStarted = useRef(false);
+  const isConfirmingRef = useRef(false);
 
   useEffect(() => {
     isMounted.current = true;
@@ -103,7 +113,8 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: AppWebViewLoadRequest) => {
-      const decision = resolveMapNavigation(request.url, request.isTopFrame, siteOrigin);
+      const decision = resolveMapNavigation(request.url, request.isTopFrame, siteOrigin, hasPageStarted.current);
+      if (decision === 'allow' && request.isTopFrame) hasPageStarted.current = true;
       if (decision === 'external') {
         externalLinkOpener.openURL(request.url).catch((error: unknown) => console.warn('打开外部链接失败', error));
       }
@@ -111,6 +122,10 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
     },
     [siteOrigin],
   );
+
+  const onLoadStart = useCallback(() => {
+    hasPageStarted.current = true;
+  }, []);
 
   const locate = useCallback(async () => {
     if (isLocatingRef.current) return;
@@ -144,14 +159,17 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
   }, [runInPage]);
 
   const confirm = useCallback(async () => {
-    if (isLocatingRef.current || isConfirming) return;
+    // Read at call time: a second tap in the same frame hands over nothing more.
+    if (isLocatingRef.current || isConfirmingRef.current) return;
+    isConfirmingRef.current = true;
     setIsConfirming(true);
     // The footer may still wait for the address of the latest centre: the confirm waits with it.
     while (pendingGeocode.current) await pendingGeocode.current;
+    isConfirmingRef.current = false;
     if (!isMounted.current) return;
     setIsConfirming(false);
     onConfirm({ ...pickerRef.current });
-  }, [isConfirming, onConfirm]);
+  }, [onConfirm]);
 
-  return { source, webViewRef, onMessage, onShouldStartLoadWithRequest, picker, isLocating, isConfirming, locate, confirm };
+  return { source, webViewRef, onMessage, onShouldStartLoadWithRequest, onLoadStart, picker, isLocating, isConfirming, locate, confirm };
 }

@@ -11,7 +11,7 @@ import { AppRegionPickerSheet, formatRegionLabel, resolveRegionSelectionByAdcode
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
 import { AppCheckbox, AppConfirmModal, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
 import { images } from '@/ui/images';
-import { useFocusedBackHandler, useIsStillShown } from '@/ui/interaction';
+import { useFocusedBackHandler, useIsStillShown, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { ADDRESS_DETAIL_MAX_LENGTH, ADDRESS_NAME_MAX_LENGTH } from '../constants';
@@ -31,7 +31,7 @@ import {
   type AddressFormValues,
 } from '../form.rules';
 import { useAddressMutations } from '../queries';
-import type { AddressItem } from '../types';
+import type { AddressItem, AddressPayload } from '../types';
 
 const MISSING_ADDRESS_MESSAGE = '地址不存在或已失效';
 
@@ -62,7 +62,9 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
   const [pickerCenter, setPickerCenter] = useState<MapPoint>(DEFAULT_MAP_CENTER);
   const openingMap = useRef(false);
   const { create, update } = useAddressMutations(merchantId);
-  const isSaving = create.isPending || update.isPending;
+  // The flight holds from the tap on: a second tap in the same frame finds it taken.
+  const saving = useSingleFlight();
+  const isSaving = saving.isRunning || create.isPending || update.isPending;
 
   // The system back key and the swipe leave without asking, but not while a save runs.
   useFocusedBackHandler(isSaving ? () => undefined : null);
@@ -78,13 +80,13 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
   const regionLabel = formatRegionLabel(shownRegion);
 
   const requestLeave = () => {
-    if (isSaving) return;
+    if (isSaving || saving.isRunningNow()) return;
     if (isAddressFormDirty(values, baseline)) setOverlay('leave');
     else router.back();
   };
 
   const openMap = async () => {
-    if (isSaving || openingMap.current) return;
+    if (isSaving || saving.isRunningNow() || openingMap.current) return;
     openingMap.current = true;
     setIsOpeningMap(true);
     try {
@@ -114,14 +116,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
     hide();
   };
 
-  const submit = async () => {
-    if (isSaving) return;
-    const error = getAddressFormError(values);
-    if (error) return showToast({ type: 'info', message: error });
-    if (merchantId === null) return showToast({ type: 'info', message: '请先选择店铺' });
-    const payload = buildAddressPayload(values);
-    if (!payload) return;
-    if (mode === 'edit' && addressId === null) return showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
+  const save = async (payload: AddressPayload) => {
     try {
       if (mode === 'edit' && addressId !== null) await update.mutateAsync({ addressId, payload });
       else await create.mutateAsync(payload);
@@ -132,6 +127,17 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
     showToast({ type: 'success', message: '保存成功' });
     // A save that ends after the merchant went elsewhere navigates nowhere.
     if (isStillShown()) router.back();
+  };
+
+  const submit = () => {
+    if (isSaving || saving.isRunningNow()) return;
+    const error = getAddressFormError(values);
+    if (error) return showToast({ type: 'info', message: error });
+    if (merchantId === null) return showToast({ type: 'info', message: '请先选择店铺' });
+    const payload = buildAddressPayload(values);
+    if (!payload) return;
+    if (mode === 'edit' && addressId === null) return showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
+    void saving.run(() => save(payload));
   };
 
   const placeholderColor = theme.colors.textMuted;
@@ -231,7 +237,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
             accessibilityLabel="保存地址"
             accessibilityState={{ disabled: isSaving }}
             disabled={isSaving}
-            onPress={() => void submit()}
+            onPress={submit}
             style={({ pressed }) => [styles.save, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isSaving ? styles.pressed : null]}
           >
             <AppText color="textInverse">保存地址</AppText>

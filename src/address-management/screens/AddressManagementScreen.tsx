@@ -7,6 +7,7 @@ import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListSta
 import { useShopStore } from '@/session';
 import { AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
+import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { ADDRESS_STATUS } from '../constants';
@@ -106,33 +107,37 @@ export function AddressManagementScreen() {
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const list = useInfiniteListState(useAddressList(merchantId));
   const { remove, setEnabled, isMutating } = useAddressMutations(merchantId);
+  // One change of the shop's addresses at a time, held from the tap on: the disabled controls
+  // come a render later, so a second tap in the same frame finds the flight taken.
+  const changing = useSingleFlight();
+  const isBusy = isMutating || changing.isRunning;
+  const isBusyNow = () => isMutating || changing.isRunningNow();
   const [deleteTarget, setDeleteTarget] = useState<AddressItem | null>(null);
 
   const onEdit = useCallback((item: AddressItem) => router.push({ pathname: '/address-management/edit', params: { id: String(item.id) } }), [router]);
   const onDelete = useCallback((item: AddressItem) => setDeleteTarget(item), []);
-  const onSwitch = useCallback(
-    (item: AddressItem, isOn: boolean) => {
-      if (isMutating) return;
-      const verb = isOn ? '启用' : '停用';
-      setEnabled.mutate(
-        { addressId: item.id, status: isOn ? ADDRESS_STATUS.enabled : ADDRESS_STATUS.disabled },
-        {
-          onSuccess: () => showToast({ type: 'success', message: `${verb}成功` }),
-          onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, `${verb}失败，请稍后重试`) }),
-        },
-      );
-    },
-    [isMutating, setEnabled],
-  );
+  const onSwitch = (item: AddressItem, isOn: boolean) => {
+    if (isBusyNow()) return;
+    const verb = isOn ? '启用' : '停用';
+    const status = isOn ? ADDRESS_STATUS.enabled : ADDRESS_STATUS.disabled;
+    void changing.run(() =>
+      setEnabled.mutateAsync({ addressId: item.id, status }).then(
+        () => showToast({ type: 'success', message: `${verb}成功` }),
+        (error: unknown) => showToast({ type: 'error', message: resolveAppErrorMessage(error, `${verb}失败，请稍后重试`) }),
+      ),
+    );
+  };
 
   const confirmDelete = () => {
-    if (deleteTarget === null || remove.isPending) return;
+    if (deleteTarget === null || remove.isPending || changing.isRunningNow()) return;
     const { id } = deleteTarget;
     setDeleteTarget(null);
-    remove.mutate(id, {
-      onSuccess: () => showToast({ type: 'success', message: '删除成功' }),
-      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
-    });
+    void changing.run(() =>
+      remove.mutateAsync(id).then(
+        () => showToast({ type: 'success', message: '删除成功' }),
+        (error: unknown) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
+      ),
+    );
   };
 
   const content = (() => {
@@ -146,8 +151,8 @@ export function AddressManagementScreen() {
         testID="address-list"
         data={list.items}
         keyExtractor={(item) => String(item.id)}
-        extraData={isMutating}
-        renderItem={({ item }) => <AddressCard item={item} isBusy={isMutating} onSwitch={onSwitch} onEdit={onEdit} onDelete={onDelete} />}
+        extraData={isBusy}
+        renderItem={({ item }) => <AddressCard item={item} isBusy={isBusy} onSwitch={onSwitch} onEdit={onEdit} onDelete={onDelete} />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
@@ -168,10 +173,10 @@ export function AddressManagementScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="新增地址"
-          accessibilityState={{ disabled: isMutating }}
-          disabled={isMutating}
+          accessibilityState={{ disabled: isBusy }}
+          disabled={isBusy}
           onPress={() => router.push('/address-management/create')}
-          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isMutating ? styles.pressed : null]}
+          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isBusy ? styles.pressed : null]}
         >
           <Image source={images.roleManagement.add} style={styles.addIcon} />
           <AppText color="textInverse">新增地址</AppText>

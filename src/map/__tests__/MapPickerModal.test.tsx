@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requestExternal } from '@/core';
@@ -94,13 +94,17 @@ describe('the map page', () => {
   it.each([
     { name: 'the page itself', url: 'https://map.example/', top: true, decision: 'allow' },
     { name: 'a blank document', url: 'about:blank', top: true, decision: 'allow' },
+    { name: 'the page itself once it has loaded', url: 'https://map.example/', top: true, started: true, decision: 'external' },
+    { name: 'a blank document once the page has loaded', url: 'about:blank', top: true, started: true, decision: 'refuse' },
     { name: 'a link of the vendor', url: 'https://map.example/about', top: true, decision: 'external' },
     { name: 'a link elsewhere', url: 'https://other.example/', top: true, decision: 'external' },
     { name: 'a script address', url: 'javascript:alert(1)', top: true, decision: 'refuse' },
     { name: 'an app scheme', url: 'intent://x#Intent;end', top: true, decision: 'refuse' },
     { name: 'a frame of the map site', url: 'https://map.example/frame', top: false, decision: 'allow' },
+    { name: 'a frame of the map site once the page has loaded', url: 'https://map.example/frame', top: false, started: true, decision: 'allow' },
     { name: 'a frame elsewhere', url: 'https://ads.example/', top: false, decision: 'refuse' },
-  ])('navigation to $name: $decision', ({ url, top, decision }) => expect(resolveMapNavigation(url, top, 'https://map.example')).toBe(decision));
+  ])('navigation to $name: $decision', ({ url, top, started, decision }) =>
+    expect(resolveMapNavigation(url, top, 'https://map.example', started)).toBe(decision));
 });
 
 describe('the picker', () => {
@@ -124,6 +128,33 @@ describe('the picker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     await answer(2, geocodeAnswer('武侯区', '人民南路1号'));
     expect(onConfirm).toHaveBeenCalledWith({ lat: 30.6, lng: 104.1, address: '人民南路1号', adcode: '510104', provinceName: '四川省', cityName: '成都市', districtName: '武侯区' });
+  });
+
+  it('hands one result over for two taps on 确认位置 in the same frame', async () => {
+    const onConfirm = await open();
+    await post({ type: 'centerChanged', lat: 30.6571, lng: 104.0815 });
+    await act(async () => {
+      fireEvent.press(screen.getByText('确认位置'));
+      fireEvent.press(screen.getByText('确认位置'));
+    });
+    await answer(0, geocodeAnswer('锦江区', '春熙路18号'));
+    await answer(0, geocodeAnswer('锦江区', '春熙路18号'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ address: '春熙路18号' }));
+  });
+
+  it('keeps its page once it has loaded: the page address again opens outside, and the page keeps DOM storage in a hardware layer', async () => {
+    await open();
+    const view = screen.getByTestId('map-picker-webview');
+    expect(view.props).toMatchObject({ domStorageEnabled: true, androidLayerType: 'hardware', setSupportMultipleWindows: false });
+    const pageUrl = String(view.props.source.baseUrl);
+    const ask = (url: string) => view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other', title: '', loading: true, canGoBack: false, canGoForward: false });
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(ask(pageUrl)).toBe(true);
+    act(() => view.props.onLoadStart({ nativeEvent: { url: pageUrl, title: '', loading: true, canGoBack: false, canGoForward: false } }));
+    expect(ask(pageUrl)).toBe(false);
+    expect(ask('about:blank')).toBe(false);
+    expect(opened.mock.calls).toEqual([[pageUrl]]);
   });
 
   it('confirms the initial centre with empty fields when the page never reported one', async () => {

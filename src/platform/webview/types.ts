@@ -53,6 +53,10 @@ export type AppWebViewProps = {
   renderLoading?: () => ReactElement;
   renderError?: (errorDomain: string | undefined, errorCode: number, errorDesc: string) => ReactElement;
   originWhitelist?: string[];
+  /** Gives the page DOM storage (Android; the web build's sandboxed frame keeps what its sandbox allows). */
+  domStorageEnabled?: boolean;
+  /** Draws the view in a layer of that kind (Android; the web build leaves drawing to the browser). */
+  androidLayerType?: 'none' | 'software' | 'hardware';
   scrollEnabled?: boolean;
   showsVerticalScrollIndicator?: boolean;
   showsHorizontalScrollIndicator?: boolean;

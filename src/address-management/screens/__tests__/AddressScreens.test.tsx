@@ -162,6 +162,39 @@ describe('the address list', () => {
     expect(screen.getByLabelText('新增地址')).not.toBeDisabled();
   });
 
+  it('sends one change for two taps in the same frame, on a switch or on the delete confirm', async () => {
+    let release: () => void = () => undefined;
+    const held = () =>
+      new Promise((resolve) => {
+        release = () => resolve(makeAnswer(null));
+      });
+    answer({ [ADDRESS_API_PATHS.setEnabled]: held, [ADDRESS_API_PATHS.delete]: held });
+    await open('/address-management');
+    const enabledSwitch = screen.getAllByLabelText('已启用')[0]!;
+    await act(async () => {
+      fireEvent(enabledSwitch, 'valueChange', false);
+      fireEvent(enabledSwitch, 'valueChange', false);
+    });
+    await settle();
+    expect(sentTo(ADDRESS_API_PATHS.setEnabled)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    await settle();
+    expect(toasts().filter(([, text]) => text === '停用成功')).toHaveLength(1);
+
+    await press('删除');
+    const confirm = screen.getAllByText('删除').at(-1)!;
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await settle();
+    expect(sentTo(ADDRESS_API_PATHS.delete)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(toasts().filter(([, text]) => text === '删除成功')).toHaveLength(1);
+  });
+
   it('deletes after the confirm, closing the dialog at once', async () => {
     let deleted = false;
     answer({
@@ -281,6 +314,41 @@ describe('the address form', () => {
     expect(toasts()).toContainEqual(['info', '已回填详细地址，请手动选择地区']);
     expect(screen.getByTestId('address-form-detail').props.value).toBe('路'.repeat(200));
     expect(screen.getByText('请选择')).toBeOnTheScreen();
+  });
+
+  it('creates once for two taps on 保存地址 in the same frame', async () => {
+    let release: () => void = () => undefined;
+    answer({
+      [ADDRESS_API_PATHS.create]: () =>
+        new Promise((resolve) => {
+          release = () => resolve(makeAnswer(null));
+        }),
+    });
+    await open('/address-management');
+    await press('新增地址');
+    await type('address-form-name', '王仓管');
+    await type('address-form-phone', '13912345678');
+    await press('选择地区');
+    await act(async () => fireEvent.press(screen.getByTestId('region-option-GD')));
+    await act(async () => fireEvent.press(screen.getByTestId('region-option-GZ')));
+    await act(async () => fireEvent.press(screen.getByTestId('region-option-TH')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await type('address-form-detail', '天河路9号');
+    const save = screen.getByLabelText('保存地址');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await settle();
+    expect(sentTo(ADDRESS_API_PATHS.create)).toHaveLength(1);
+    expect(screen.getByLabelText('保存地址')).toBeDisabled();
+    await act(async () => release());
+    await settle();
+    await settle();
+    expect(toasts().filter(([, text]) => text === '保存成功')).toHaveLength(1);
+    expect(screen.getByText('地址管理')).toBeOnTheScreen();
   });
 
   it('keeps unsaved edits through a reload of the list, and keeps the values after a failed save', async () => {
