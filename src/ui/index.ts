@@ -3,7 +3,9 @@
 export { AppAvatar, type AppAvatarProps } from './AppAvatar';
 export { AppBottomSheet } from './bottom-sheet/AppBottomSheet';
 export type { AppBottomSheetProps } from './bottom-sheet/types';
+export { AppAddButton, AppBottomBar, type AppAddButtonProps, type AppBottomBarProps } from './controls/AppBottomBar';
 export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVariant } from './controls/AppButton';
+export { AppCardAction, type AppCardActionProps } from './controls/AppCardAction';
 export { AppCard, type AppCardProps } from './controls/AppCard';
 export { AppCell, type AppCellProps } from './cells/AppCell';
 export type { AppCellDivider, AppCellValueOverflow, AppCellVariant } from './cells/cell.rules';
@@ -29,6 +31,7 @@ export { AppSearchBox, type AppSearchBoxProps } from './inputs/AppSearchBox';
 export { AppKeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './inputs/AppKeyboardAvoidingView';
 export { resolveAppKeyboardAvoidingBehavior } from './inputs/text-input.rules';
 export { AppList, type AppListProps } from './lists/AppList';
+export { AppListEmpty, type AppListEmptyProps } from './lists/AppListEmpty';
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { AppImagePreviewModal, AppLoading, AppNavBar, AppSearchBox, AppText } from '@/ui';
+import { AppBottomBar, AppImagePreviewModal, AppLoading, AppNavBar, AppSearchBox, AppText } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
 import { UploadActionSheet } from '@/upload';
@@ -104,7 +104,7 @@ export function CategoryApplyScreen() {
       <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.applyTitle} onBack={leave} />
       <CategoryApplyStepper step={apply.step} />
       <View style={styles.fill}>{body}</View>
-      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+      <AppBottomBar style={styles.footer}>
         <Pressable
           testID="category-apply-secondary"
           accessibilityRole="button"
@@ -126,7 +126,7 @@ export function CategoryApplyScreen() {
         >
           {apply.isSubmitting ? <ActivityIndicator color={palette.white} /> : <AppText color="textInverse">{primaryLabel}</AppText>}
         </Pressable>
-      </View>
+      </AppBottomBar>
       <UploadActionSheet state={apply.sheet} isUploading={apply.isBusy} onUpload={apply.handleSheetUpload} onClose={apply.closeSheet} />
       <AppImagePreviewModal
         visible={apply.preview !== null}
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   qualifications: { padding: 16 },
-  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+  footer: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: StyleSheet.hairlineWidth * 2 },
   dimmed: { opacity: 0.5 },

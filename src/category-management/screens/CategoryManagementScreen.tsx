@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppEmpty, AppFlashList, AppImagePreviewModal, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppBottomBar, AppEmpty, AppFlashList, AppImagePreviewModal, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { CategoryCard } from '../components/CategoryCard';
@@ -124,7 +124,7 @@ export function CategoryManagementScreen() {
         })}
       </View>
       <View style={styles.content}>{content}</View>
-      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+      <AppBottomBar>
         <Pressable
           testID="category-management-apply"
           accessibilityRole="button"
@@ -134,7 +134,7 @@ export function CategoryManagementScreen() {
         >
           <AppText color="textInverse">申请类目</AppText>
         </Pressable>
-      </View>
+      </AppBottomBar>
       <AppImagePreviewModal visible={preview !== null} sources={preview?.sources ?? null} initialIndex={preview?.index ?? 0} onClose={() => setPreview(null)} />
     </View>
   );
@@ -147,7 +147,6 @@ const styles = StyleSheet.create({
   tabBar: { width: 24, height: 3, borderRadius: 2 },
   content: { flex: 1 },
   listContent: { padding: 16 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
   applyButton: { height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { AppRegionMultiPickerSheet, AppRegionPickerSheet, useRegions, type RegionNode } from '@/region';
 import { useShopStore } from '@/session';
-import { AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppRadio, AppText, AppTextInput } from '@/ui';
+import { AppBottomBar, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppRadio, AppText, AppTextInput } from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
@@ -257,7 +257,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             </AppText>
           </Card>
         </ScrollView>
-        <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+        <AppBottomBar>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="提交"
@@ -268,7 +268,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
           >
             <AppText color="textInverse">{busy ? '提交中...' : '提交'}</AppText>
           </Pressable>
-        </View>
+        </AppBottomBar>
       </AppKeyboardAvoidingView>
 
       <AppRegionPickerSheet
@@ -441,7 +441,6 @@ const styles = StyleSheet.create({
   filled: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   outlined: { height: 40, borderRadius: 8, borderWidth: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 16, height: 16 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
   submit: { height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
 });

@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
-import { images, type PictureSource } from '@/ui/images';
+import { AppAddButton, AppBottomBar, AppCardAction, AppConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
 import { useFreightTemplateList, useFreightTemplateMutations } from '../queries';
@@ -14,18 +13,8 @@ import type { FreightTemplateListItem } from '../types';
 
 const EMPTY_TEXT = '当前无运费模板，点击底部按钮新增模板';
 
-/** The empty picture and its line, moved down by 30 % of the list area once that is measured. */
 function FreightListEmpty() {
-  const [height, setHeight] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  return (
-    <View style={styles.empty} onLayout={onLayout} testID="freight-list-empty">
-      <View style={[styles.emptyContent, height === null ? null : { paddingTop: height * 0.3 }]}>
-        <Image source={images.freightTemplate.empty} style={styles.emptyPicture} contentFit="contain" />
-        <AppText color="textMuted">{EMPTY_TEXT}</AppText>
-      </View>
-    </View>
-  );
+  return <AppListEmpty testID="freight-list-empty" picture={images.freightTemplate.empty} text={EMPTY_TEXT} />;
 }
 
 type CardProps = {
@@ -34,15 +23,6 @@ type CardProps = {
   onEdit: (item: FreightTemplateListItem) => void;
   onDelete: (item: FreightTemplateListItem) => void;
 };
-
-function CardAction({ label, icon, disabled, onPress }: { label: string; icon: PictureSource; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} hitSlop={8} onPress={onPress} style={[styles.action, disabled ? styles.dimmed : null]}>
-      <Image source={icon} style={styles.actionIcon} />
-      <AppText variant="caption">{label}</AppText>
-    </Pressable>
-  );
-}
 
 const FreightTemplateCard = memo(function FreightTemplateCard({ item, isMutating, onEdit, onDelete }: CardProps) {
   const { theme } = useAppTheme();
@@ -55,8 +35,8 @@ const FreightTemplateCard = memo(function FreightTemplateCard({ item, isMutating
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <View style={styles.actions}>
-        <CardAction label="编辑" icon={images.roleManagement.edit} disabled={isMutating} onPress={() => onEdit(item)} />
-        <CardAction label="删除" icon={images.roleManagement.delete} disabled={isMutating} onPress={() => onDelete(item)} />
+        <AppCardAction label="编辑" icon={images.roleManagement.edit} disabled={isMutating} onPress={() => onEdit(item)} />
+        <AppCardAction label="删除" icon={images.roleManagement.delete} disabled={isMutating} onPress={() => onDelete(item)} />
       </View>
     </View>
   );
@@ -116,19 +96,9 @@ export function FreightTemplateScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title="运费模板" onBack={() => router.back()} />
       <View style={styles.content}>{content}</View>
-      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="新增运费模板"
-          accessibilityState={{ disabled: isMutating }}
-          disabled={isMutating}
-          onPress={() => router.push('/freight-template/create')}
-          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isMutating ? styles.pressed : null]}
-        >
-          <Image source={images.roleManagement.add} style={styles.addIcon} />
-          <AppText color="textInverse">新增运费模板</AppText>
-        </Pressable>
-      </View>
+      <AppBottomBar>
+        <AppAddButton label="新增运费模板" disabled={isMutating} onPress={() => router.push('/freight-template/create')} />
+      </AppBottomBar>
       <AppConfirmModal
         visible={chosen !== null}
         title="确认删除"
@@ -154,14 +124,4 @@ const styles = StyleSheet.create({
   typeRow: { flexDirection: 'row', gap: 8 },
   divider: { height: StyleSheet.hairlineWidth },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionIcon: { width: 16, height: 16 },
-  dimmed: { opacity: 0.45 },
-  empty: { flex: 1 },
-  emptyContent: { alignItems: 'center', gap: 12 },
-  emptyPicture: { width: 220, height: 165 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
-  addButton: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  addIcon: { width: 18, height: 18 },
-  pressed: { opacity: 0.85 },
 });

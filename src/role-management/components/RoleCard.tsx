@@ -1,33 +1,12 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
-import { images, type PictureSource } from '@/ui/images';
+import { AppCardAction, AppText } from '@/ui';
+import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { isMerchantBuiltRole, resolveRoleSourceLabel } from '../role-source.rules';
 import type { RoleItem } from '../types';
-
-type CardActionProps = { label: string; icon: PictureSource; disabled: boolean; onPress: () => void; testID: string };
-
-function CardAction({ label, icon, disabled, onPress, testID }: CardActionProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.action, disabled ? styles.dimmed : null]}
-    >
-      <Image source={icon} style={styles.actionIcon} />
-      <AppText variant="caption">{label}</AppText>
-    </Pressable>
-  );
-}
 
 export type RoleCardProps = {
   role: RoleItem;
@@ -59,11 +38,11 @@ export const RoleCard = memo(function RoleCard({ role, isDeleting, onView, onEdi
       <View style={styles.actions}>
         {isOwn ? (
           <>
-            <CardAction testID={`role-edit-${role.id}`} label="编辑" icon={images.roleManagement.edit} disabled={isDeleting} onPress={() => onEdit(role)} />
-            <CardAction testID={`role-delete-${role.id}`} label="删除" icon={images.roleManagement.delete} disabled={isDeleting} onPress={() => onDelete(role)} />
+            <AppCardAction testID={`role-edit-${role.id}`} label="编辑" icon={images.roleManagement.edit} disabled={isDeleting} onPress={() => onEdit(role)} />
+            <AppCardAction testID={`role-delete-${role.id}`} label="删除" icon={images.roleManagement.delete} disabled={isDeleting} onPress={() => onDelete(role)} />
           </>
         ) : (
-          <CardAction testID={`role-view-${role.id}`} label="查看" icon={images.roleManagement.view} disabled={false} onPress={() => onView(role)} />
+          <AppCardAction testID={`role-view-${role.id}`} label="查看" icon={images.roleManagement.view} onPress={() => onView(role)} />
         )}
       </View>
     </View>
@@ -83,7 +62,4 @@ const styles = StyleSheet.create({
   remarkPlaceholder: { color: palette.textTertiary },
   divider: { height: StyleSheet.hairlineWidth },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionIcon: { width: 16, height: 16 },
-  dimmed: { opacity: 0.45 },
 });

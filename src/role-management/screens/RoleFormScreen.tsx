@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
-import { AppButton, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { AppBottomBar, AppButton, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
 import { useIsStillShown } from '@/ui/interaction';
 import { palette, useAppTheme } from '@/ui/theme';
 
@@ -269,7 +269,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           </View>
         </ScrollView>
       </AppKeyboardAvoidingView>
-      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+      <AppBottomBar>
         <Pressable
           testID="role-form-submit"
           accessibilityRole="button"
@@ -285,7 +285,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
         >
           {isMutating ? <ActivityIndicator size="small" color={palette.white} /> : <AppText color="textInverse">确认</AppText>}
         </Pressable>
-      </View>
+      </AppBottomBar>
       {discardDialog}
     </>,
   );
@@ -303,6 +303,5 @@ const styles = StyleSheet.create({
   failure: { alignItems: 'flex-start', gap: 8 },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
   submit: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });

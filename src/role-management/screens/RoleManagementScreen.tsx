@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
-import { AppConfirmModal, AppEmpty, AppFlashList, AppLoading, AppNavBar, AppText } from '@/ui';
-import { images } from '@/ui/images';
+import { AppAddButton, AppBottomBar, AppConfirmModal, AppEmpty, AppFlashList, AppLoading, AppNavBar, AppText } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
 import { RoleCard } from '../components/RoleCard';
@@ -85,20 +83,9 @@ export function RoleManagementScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title="岗位管理" onBack={() => router.back()} />
       <View style={styles.content}>{content}</View>
-      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
-        <Pressable
-          testID="role-add"
-          accessibilityRole="button"
-          accessibilityLabel="新增岗位"
-          accessibilityState={{ disabled: isDeleting }}
-          disabled={isDeleting}
-          onPress={addRole}
-          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isDeleting ? styles.pressed : null]}
-        >
-          <Image source={images.roleManagement.add} style={styles.addIcon} />
-          <AppText color="textInverse">新增岗位</AppText>
-        </Pressable>
-      </View>
+      <AppBottomBar>
+        <AppAddButton testID="role-add" label="新增岗位" disabled={isDeleting} onPress={addRole} />
+      </AppBottomBar>
       <AppConfirmModal
         visible={awaiting !== null}
         title="确认删除"
@@ -129,8 +116,4 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   separator: { height: 16 },
   footer: { textAlign: 'center', paddingVertical: 16 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
-  addButton: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  addIcon: { width: 18, height: 18 },
-  pressed: { opacity: 0.82 },
 });

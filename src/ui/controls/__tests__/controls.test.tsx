@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { images } from '../../images/picture-table';
 import { renderWithKit } from '../../test-utils';
 import { AppAvatar } from '../../AppAvatar';
+import { AppAddButton, AppBottomBar } from '../AppBottomBar';
 import { AppButton } from '../AppButton';
+import { AppCardAction } from '../AppCardAction';
 import { AppCard } from '../AppCard';
 import { AppCheckbox } from '../AppCheckbox';
 import { AppRadio } from '../AppRadio';
@@ -53,6 +55,40 @@ describe('AppButton', () => {
     fireEvent.press(screen.getByTestId('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(styleOf('button').minHeight).toBe(60);
+  });
+});
+
+describe('AppAddButton and AppCardAction', () => {
+  it.each([
+    { name: 'add button', render: (onPress: () => void, disabled: boolean) => <AppAddButton testID="action" label="新增岗位" disabled={disabled} onPress={onPress} /> },
+    {
+      name: 'card action',
+      render: (onPress: () => void, disabled: boolean) => <AppCardAction testID="action" label="删除" icon={images.iconSearch} disabled={disabled} onPress={onPress} />,
+    },
+  ])('the $name takes taps, and none while disabled', ({ render }) => {
+    const onPress = jest.fn();
+    const { rerender } = renderWithKit(render(onPress, false));
+    fireEvent.press(screen.getByTestId('action'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(render(onPress, true));
+    fireEvent.press(screen.getByTestId('action'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('action').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('AppBottomBar', () => {
+  it.each([
+    { name: 'the bottom inset', bottom: 34, padding: 34 },
+    { name: 'at least 8 without one', bottom: 0, padding: 8 },
+  ])('keeps its content clear of $name', ({ bottom, padding }) => {
+    renderWithKit(
+      <AppBottomBar testID="bar">
+        <Text>确认</Text>
+      </AppBottomBar>,
+      { safeArea: { bottom } },
+    );
+    expect(styleOf('bar').paddingBottom).toBe(padding);
   });
 });
 

@@ -1,13 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import type { ComponentType } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { images } from '../../images/picture-table';
 import { renderWithKit } from '../../test-utils';
 import { AppEmpty } from '../AppEmpty';
 import { AppFieldLabel } from '../AppFieldLabel';
 import { AppFlashList } from '../AppFlashList';
 import { AppList } from '../AppList';
+import { AppListEmpty } from '../AppListEmpty';
 import { AppLoading } from '../AppLoading';
 import { AppSkeleton } from '../AppSkeleton';
 
@@ -47,6 +49,21 @@ describe('AppEmpty', () => {
     const [picture, title] = screen.getByTestId('empty').children as { props: Record<string, unknown> }[];
     expect([picture?.props.source].flat()[0]).toEqual({ uri: 'https://img.example.com/empty.png' });
     expect(title?.props.children).toBe('当前无店铺');
+  });
+});
+
+describe('AppListEmpty', () => {
+  it('shows its line at the top until the area is measured, then 30 % down it', () => {
+    renderWithKit(<AppListEmpty testID="empty" picture={images.iconSearch} text="当前无岗位" />);
+    const content = () => {
+      const [inner] = screen.getByTestId('empty').children;
+      if (typeof inner !== 'object') throw new Error('the empty slot holds no content');
+      return StyleSheet.flatten(inner.props.style as ViewStyle) ?? {};
+    };
+    expect(screen.getByText('当前无岗位')).toBeOnTheScreen();
+    expect(content().paddingTop).toBeUndefined();
+    fireEvent(screen.getByTestId('empty'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    expect(content().paddingTop).toBe(150);
   });
 });
 
