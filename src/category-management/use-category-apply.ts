@@ -5,6 +5,7 @@ import { mapAppTreeValueToCategorySelections, useMerchantCategoryTree, type Merc
 import { useShopStore } from '@/session';
 import { images } from '@/ui/images';
 import type { AppTreeValue } from '@/ui/tree';
+import { useSingleFlight } from '@/ui/interaction';
 import { resolveAppTreeTagLabels } from '@/ui/tree';
 import {
   COS_SUBCODE,
@@ -59,6 +60,7 @@ export function useCategoryApply() {
   const [isSuccessVisible, setIsSuccessVisible] = useState(false);
   // Read at call time: the busy state of the last render lags a tap that lands in the same frame.
   const isUploadingRef = useRef(false);
+  const submission = useSingleFlight();
 
   const tree = treeQuery.data ?? EMPTY_TREE;
   const inUseList = inUseQuery.data;
@@ -69,9 +71,9 @@ export function useCategoryApply() {
   const requiredQualifications = useMemo(() => resolveRequiredQualifications(tree, selections), [tree, selections]);
   const needsQualificationStep = useMemo(() => selectionNeedsQualificationStep(tree, selections), [tree, selections]);
 
-  const isSubmitting = create.isPending;
+  const isSubmitting = submission.isRunning || create.isPending;
   const isBusy = isSubmitting || uploadingNodeId !== null;
-  const isBusyNow = () => create.isPending || isUploadingRef.current;
+  const isBusyNow = () => submission.isRunningNow() || create.isPending || isUploadingRef.current;
   const isLoading = treeQuery.isLoading || inUseQuery.isLoading;
   const isLoadError = treeQuery.isError || inUseQuery.isError;
 
@@ -95,14 +97,16 @@ export function useCategoryApply() {
       showToast({ type: 'info', message: built.missingMessage });
       return;
     }
-    create.mutate(
-      { categories: built.categories },
-      {
+    // One application per press: a second tap in the same frame, before the busy state is drawn, is dropped.
+    void submission.run(async () => {
+      try {
         // The mutation settles only after the lists have been fetched again.
-        onSuccess: () => setIsSuccessVisible(true),
-        onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.submitFailed) }),
-      },
-    );
+        await create.mutateAsync({ categories: built.categories });
+        setIsSuccessVisible(true);
+      } catch (error) {
+        showToast({ type: 'error', message: resolveAppErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.submitFailed) });
+      }
+    });
   };
 
   const onPrimaryPress = () => {

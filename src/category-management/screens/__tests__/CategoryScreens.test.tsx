@@ -207,6 +207,20 @@ describe('the category application', () => {
     expect(sentTo(CREATE)[0]?.tenantContext).toEqual({ merchantId: 20001 });
   });
 
+  it('sends one application for two taps that land before the busy state is drawn', async () => {
+    await openApply();
+    await tick('粮油', '1005');
+    await act(async () => {
+      const primary = screen.getByTestId('category-apply-primary');
+      fireEvent.press(primary);
+      fireEvent.press(primary);
+    });
+    await settleAll();
+    expect(sentTo(CREATE)).toHaveLength(1);
+    expect(screen.getByText('提交成功，等待审核中...')).toBeTruthy();
+    expect(toasts().filter(([type]) => type === 'error')).toEqual([]);
+  });
+
   it('shows the dialog only after the create and the refetch of the lists, then leaves', async () => {
     let releaseRefetch: () => void = () => undefined;
     let isCreated = false;
