@@ -1,2 +1,7 @@
-export { buildSettleDetailPrefill, captureOnboardingFormSnapshot, isOnboardingFormDirty } from './settle-prefill.rules';
+export {
+  buildSettleDetailPrefill,
+  captureOnboardingFormSnapshot,
+  isOnboardingFormDirty,
+  pruneOnboardingFormSnapshot,
+} from './settle-prefill.rules';
 export type { OnboardingFormSnapshot } from './settle-prefill.rules';

@@ -1,31 +1,21 @@
 import type { CategorySelection } from '@/product-management';
 import type { MerchantSettleDetail } from '@/session';
 
-import type {
-  IdCardOcrResult,
-  LicenseOcrResult,
-  OnboardingFormDraft,
-  OnboardingFormPrefill,
-  OnboardingSubjectType,
-  QualificationImageMap,
+import {
+  pruneQualificationImageMap,
+  type IdCardOcrResult,
+  type LicenseOcrResult,
+  type OnboardingFormFields,
+  type OnboardingFormPrefill,
+  type OnboardingSubjectType,
+  type QualificationImageMap,
 } from '../store';
 
 const LONG_TERM_DATE = '00000000';
 const CATEGORY_PATH_SEPARATOR = '>';
 
 /** The nine fields of the draft that the user edits; the account and the subject are not among them. */
-export type OnboardingFormSnapshot = Pick<
-  OnboardingFormDraft,
-  | 'licenseImageUri'
-  | 'licenseOcr'
-  | 'idCardFrontUri'
-  | 'idCardBackUri'
-  | 'operatorOcr'
-  | 'shopName'
-  | 'shopAvatarUri'
-  | 'categorySelections'
-  | 'qualificationImagesByCategoryId'
->;
+export type OnboardingFormSnapshot = OnboardingFormFields;
 
 /** Eight digits once everything else is taken out, else "": "2020-01-05" reads, "2020-1-5" does not. */
 function toEightDigitDate(text: string | null | undefined): string {
@@ -120,6 +110,16 @@ export function captureOnboardingFormSnapshot(fields: OnboardingFormSnapshot): O
     })),
     qualificationImagesByCategoryId: images,
   };
+}
+
+/**
+ * The snapshot without the qualification pictures that the form itself drops from the draft (the
+ * same ids, the same rule), so that a prune is no change of the user's; the same snapshot when
+ * nothing goes.
+ */
+export function pruneOnboardingFormSnapshot(snapshot: OnboardingFormSnapshot, categoryIds: readonly number[]): OnboardingFormSnapshot {
+  const images = pruneQualificationImageMap(snapshot.qualificationImagesByCategoryId, categoryIds);
+  return images === snapshot.qualificationImagesByCategoryId ? snapshot : { ...snapshot, qualificationImagesByCategoryId: images };
 }
 
 const trimmedUri = (uri: string | null) => (uri ?? '').trim();

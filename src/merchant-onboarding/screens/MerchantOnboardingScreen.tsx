@@ -17,7 +17,13 @@ import { palette } from '@/ui/theme';
 import { ShopAvatarRulesModal, UploadActionSheet } from '@/upload';
 
 import { FaceDailyLimitModal, FacePrivacyConsentModal, useMerchantFaceVerify } from '../face';
-import { buildSettleDetailPrefill, captureOnboardingFormSnapshot, isOnboardingFormDirty, type OnboardingFormSnapshot } from '../prefill';
+import {
+  buildSettleDetailPrefill,
+  captureOnboardingFormSnapshot,
+  isOnboardingFormDirty,
+  pruneOnboardingFormSnapshot,
+  type OnboardingFormSnapshot,
+} from '../prefill';
 import { parseSettleAuditFailReasons } from '../review';
 import {
   AccountVerificationSection,
@@ -30,10 +36,16 @@ import {
   isOnboardingFormNonEmpty,
   ONBOARDING_SUBJECT_COPY,
   readOnboardingDraft,
+  selectOnboardingFormFields,
   useOnboardingFormStore,
   type OnboardingSubjectType,
 } from '../store';
-import { useOnboardingFormSubmit, type OnboardingFormSection, type OnboardingShopField } from '../submit';
+import {
+  toOnboardingCategoryTreeState,
+  useOnboardingFormSubmit,
+  type OnboardingFormSection,
+  type OnboardingShopField,
+} from '../submit';
 import { ONBOARDING_UPLOAD_TARGET, useOnboardingImageUpload } from '../upload';
 import { SettleFailureReasonsDialog } from './components/SettleFailureReasonsDialog';
 import {
@@ -67,19 +79,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   const insets = useSafeAreaInsets();
   const copy = ONBOARDING_SUBJECT_COPY[subjectType];
 
-  const draft = useOnboardingFormStore(
-    useShallow((state) => ({
-      licenseImageUri: state.licenseImageUri,
-      licenseOcr: state.licenseOcr,
-      idCardFrontUri: state.idCardFrontUri,
-      idCardBackUri: state.idCardBackUri,
-      operatorOcr: state.operatorOcr,
-      shopName: state.shopName,
-      shopAvatarUri: state.shopAvatarUri,
-      categorySelections: state.categorySelections,
-      qualificationImagesByCategoryId: state.qualificationImagesByCategoryId,
-    })),
-  );
+  const draft = useOnboardingFormStore(useShallow(selectOnboardingFormFields));
 
   const categoryTree = useMerchantCategoryTree(candidateAccountId);
   const tree = categoryTree.data;
@@ -116,8 +116,14 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     setBaseline(captureOnboardingFormSnapshot(readOnboardingDraft()));
   }, [settleId, stored.data, subjectType]);
 
+  // The baseline is compared without the pictures that the pruning below takes from the draft:
+  // what the form drops by itself is no change of the user's.
+  const comparedBaseline = useMemo(
+    () => (baseline && tree ? pruneOnboardingFormSnapshot(baseline, requiredQualifications.map((item) => item.categoryId)) : baseline),
+    [baseline, tree, requiredQualifications],
+  );
   const isChanged =
-    settleId === null ? isOnboardingFormNonEmpty(draft) : baseline !== null && isOnboardingFormDirty(draft, baseline);
+    settleId === null ? isOnboardingFormNonEmpty(draft) : comparedBaseline !== null && isOnboardingFormDirty(draft, comparedBaseline);
 
   const scrollToSection = useCallback((section: OnboardingFormSection) => {
     scrollRef.current?.scrollTo({ y: resolveSectionScrollY(sectionOffsets.current[section]), animated: true });
@@ -212,7 +218,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       faceVerifyErrorMessage: face.faceVerifyErrorMessage,
       faceVerifyOrderNo: face.faceVerifyOrderNo,
     },
-    categoryTree: tree ? { status: 'loaded', tree } : categoryTree.isError ? { status: 'failed' } : { status: 'loading' },
+    categoryTree: toOnboardingCategoryTreeState(categoryTree),
     onFailSection: failSubmitAt,
     onFailShopField: failShopField,
     onClearErrors: () => setErrors(EMPTY_FORM_ERRORS),

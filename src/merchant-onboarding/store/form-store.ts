@@ -13,6 +13,7 @@ import type {
   IdCardOcrResult,
   LicenseOcrResult,
   OnboardingFormDraft,
+  OnboardingFormFields,
   OnboardingFormPrefill,
   OnboardingSubjectType,
 } from './types';
@@ -144,12 +145,9 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
   reset: () => set(createEmptyOnboardingDraft()),
 }));
 
-/** The draft's data fields, for code outside React that reads it after a wait. */
-export function readOnboardingDraft(): OnboardingFormDraft {
-  const state = useOnboardingFormStore.getState();
+/** The fields the user fills in, each as the store holds it (pair with `useShallow` in a component). */
+export function selectOnboardingFormFields(state: OnboardingFormDraft): OnboardingFormFields {
   return {
-    accountId: state.accountId,
-    subjectType: state.subjectType,
     licenseImageUri: state.licenseImageUri,
     licenseOcr: state.licenseOcr,
     idCardFrontUri: state.idCardFrontUri,
@@ -160,4 +158,10 @@ export function readOnboardingDraft(): OnboardingFormDraft {
     categorySelections: state.categorySelections,
     qualificationImagesByCategoryId: state.qualificationImagesByCategoryId,
   };
+}
+
+/** The draft's data fields, for code outside React that reads it after a wait. */
+export function readOnboardingDraft(): OnboardingFormDraft {
+  const state = useOnboardingFormStore.getState();
+  return { accountId: state.accountId, subjectType: state.subjectType, ...selectOnboardingFormFields(state) };
 }

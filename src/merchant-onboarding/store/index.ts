@@ -10,8 +10,9 @@ export {
   compactCategorySelections,
   isExpectedLicenseSubject,
   isOnboardingFormNonEmpty,
+  pruneQualificationImageMap,
 } from './draft.rules';
 export type { OnboardingFormNonEmptyInput } from './draft.rules';
-export { createEmptyOnboardingDraft, readOnboardingDraft, useOnboardingFormStore } from './form-store';
+export { createEmptyOnboardingDraft, readOnboardingDraft, selectOnboardingFormFields, useOnboardingFormStore } from './form-store';
 export type { OnboardingFormActions, OnboardingFormState } from './form-store';
 export type * from './types';

@@ -48,6 +48,9 @@ export type OnboardingFormDraft = {
   qualificationImagesByCategoryId: QualificationImageMap;
 };
 
+/** The nine fields that the user fills in; the account and the subject are not among them. */
+export type OnboardingFormFields = Omit<OnboardingFormDraft, 'accountId' | 'subjectType'>;
+
 /** A stored application written back into the draft; the avatar is a text there, possibly empty. */
 export type OnboardingFormPrefill = {
   subjectType: OnboardingSubjectType;

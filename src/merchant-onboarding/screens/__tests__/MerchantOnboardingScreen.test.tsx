@@ -226,6 +226,47 @@ describe('a re-application', () => {
     expect(screen.getByTestId('onboarding-qualification-1003-image-0')).toBeTruthy();
   });
 
+  it('does not count the pictures it drops for a category that needs none as a change of the user', async () => {
+    settleAnswer = {
+      ...makeRawSettleDetail({ id: 30004, shop_name: '张记服饰' }),
+      categories: [
+        {
+          category_id: 1003,
+          category_path: [1000, 1003],
+          category_path_name: { '1000': '食品生鲜', '1003': '新鲜水果' },
+          qualifications_images: { '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] },
+        },
+      ],
+    };
+    await open(url, '/merchant-onboarding/review-failed');
+    await settle();
+    expect(store().qualificationImagesByCategoryId).toEqual({ 1003: ['https://cdn.example/qualification.jpg'] });
+
+    await press('onboarding-form-back');
+    expect(screen.queryByText('确认离开？')).not.toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/merchant-onboarding/review-failed');
+  });
+
+  it('still counts a picture the user removed, once the tree has pruned the others', async () => {
+    settleAnswer = {
+      ...makeRawSettleDetail({ id: 30004, shop_name: '张记服饰' }),
+      categories: [
+        {
+          category_id: 1003,
+          category_path: [1000, 1003],
+          category_path_name: { '1000': '食品生鲜', '1003': '新鲜水果' },
+          qualifications_images: { '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] },
+        },
+      ],
+    };
+    await open(url, '/merchant-onboarding/review-failed');
+    await settle();
+    await act(async () => store().removeQualificationImage(1003, 'https://cdn.example/qualification.jpg'));
+    await settle();
+    await pressBackKey();
+    expect(screen.getByText('确认离开？')).toBeTruthy();
+  });
+
   it('asks before leaving once the prefilled form was changed', async () => {
     await open(url, '/merchant-onboarding/review-failed');
     await typeShopName('张记服饰旗舰店');
