@@ -9,7 +9,7 @@ import { isAppError, showToast, useGuardedRouter, useLockNavigationGestures } fr
 import { DEFAULT_MAP_CENTER, geocodeAddress, MapPickerModal, type MapPickerResult, type MapPoint } from '@/map';
 import { AppRegionPickerSheet, formatRegionLabel, resolveRegionSelectionByAdcode, resolveRegionSelectionByNames, useRegions, type RegionNode } from '@/region';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
-import { AppCheckbox, AppConfirmModal, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { AppBottomBar, AppCheckbox, AppConfirmModal, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler, useIsStillShown, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
@@ -230,7 +230,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
             </Field>
           </View>
         </ScrollView>
-        <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
+        <AppBottomBar>
           <Pressable
             testID="address-form-save"
             accessibilityRole="button"
@@ -242,7 +242,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
           >
             <AppText color="textInverse">保存地址</AppText>
           </Pressable>
-        </View>
+        </AppBottomBar>
       </AppKeyboardAvoidingView>
 
       <AppRegionPickerSheet
@@ -339,7 +339,6 @@ const styles = StyleSheet.create({
   pin: { width: 22, height: 22 },
   dimmed: { opacity: 0.45 },
   types: { flexDirection: 'row', gap: 24 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
   save: { height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
 });

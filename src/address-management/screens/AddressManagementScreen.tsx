@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
-import { images, type PictureSource } from '@/ui/images';
+import { AppAddButton, AppBottomBar, AppCardAction, AppConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { images } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
@@ -17,27 +16,8 @@ import type { AddressItem } from '../types';
 
 const EMPTY_TEXT = '当前无地址，点击底部按钮新增地址';
 
-/** The empty picture and its line, moved down by 30 % of the list area once that is measured. */
 function AddressListEmpty() {
-  const [height, setHeight] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  return (
-    <View style={styles.empty} onLayout={onLayout} testID="address-list-empty">
-      <View style={[styles.emptyContent, height === null ? null : { paddingTop: height * 0.3 }]}>
-        <Image source={images.addressManagement.empty} style={styles.emptyPicture} contentFit="contain" />
-        <AppText color="textMuted">{EMPTY_TEXT}</AppText>
-      </View>
-    </View>
-  );
-}
-
-function CardAction({ label, icon, disabled, onPress }: { label: string; icon: PictureSource; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} hitSlop={8} onPress={onPress} style={[styles.action, disabled ? styles.dimmed : null]}>
-      <Image source={icon} style={styles.actionIcon} />
-      <AppText variant="caption">{label}</AppText>
-    </Pressable>
-  );
+  return <AppListEmpty testID="address-list-empty" picture={images.addressManagement.empty} text={EMPTY_TEXT} />;
 }
 
 function TypeTag({ tag }: { tag: AddressTypeTag }) {
@@ -92,8 +72,8 @@ const AddressCard = memo(function AddressCard({ item, isBusy, onSwitch, onEdit, 
             <TypeTag key={tag.key} tag={tag} />
           ))}
         </View>
-        <CardAction label="编辑" icon={images.roleManagement.edit} disabled={isBusy} onPress={() => onEdit(item)} />
-        <CardAction label="删除" icon={images.roleManagement.delete} disabled={isBusy} onPress={() => onDelete(item)} />
+        <AppCardAction label="编辑" icon={images.roleManagement.edit} disabled={isBusy} onPress={() => onEdit(item)} />
+        <AppCardAction label="删除" icon={images.roleManagement.delete} disabled={isBusy} onPress={() => onDelete(item)} />
       </View>
     </View>
   );
@@ -169,19 +149,9 @@ export function AddressManagementScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title="地址管理" onBack={() => router.back()} />
       <View style={styles.content}>{content}</View>
-      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="新增地址"
-          accessibilityState={{ disabled: isBusy }}
-          disabled={isBusy}
-          onPress={() => router.push('/address-management/create')}
-          style={({ pressed }) => [styles.addButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isBusy ? styles.pressed : null]}
-        >
-          <Image source={images.roleManagement.add} style={styles.addIcon} />
-          <AppText color="textInverse">新增地址</AppText>
-        </Pressable>
-      </View>
+      <AppBottomBar>
+        <AppAddButton label="新增地址" disabled={isBusy} onPress={() => router.push('/address-management/create')} />
+      </AppBottomBar>
       <AppConfirmModal
         visible={deleteTarget !== null}
         title="确认删除"
@@ -213,14 +183,4 @@ const styles = StyleSheet.create({
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: { paddingHorizontal: 6, paddingVertical: 2 },
   tagGround: { opacity: 0.12 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionIcon: { width: 16, height: 16 },
-  dimmed: { opacity: 0.45 },
-  empty: { flex: 1 },
-  emptyContent: { alignItems: 'center', gap: 12 },
-  emptyPicture: { width: 220, height: 165 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
-  addButton: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  addIcon: { width: 18, height: 18 },
-  pressed: { opacity: 0.85 },
 });
