@@ -1,14 +1,15 @@
 import { Stack, useRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor, type renderRouter } from 'expo-router/testing-library';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import { localFileSystem } from '@/platform/file-system';
 import { queuePickedImage, resetDevice, setPermission } from '@/test/device';
 import { COS_TEMP_KEY_DATA, makeBusinessError } from '@/test/merchant-api-fake';
 import { makeAnswer } from '@/test/raw-answers';
+import { createRequestStandIn, type RequestHandler } from '@/test/request-stand-in';
 import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { CategoryApplyScreen } from '../CategoryApplyScreen';
 import { CategoryManagementScreen } from '../CategoryManagementScreen';
@@ -77,35 +78,23 @@ const application = (id: number, overrides: Record<string, unknown> = {}) => ({
 
 const page = (list: unknown[], hasNext = false, currentPage = 1) => makeAnswer({ list, has_next: hasNext, current_page: currentPage, total: list.length });
 
-type Handler = (options: RequestOptions) => unknown;
-let handlers: Record<string, Handler>;
-const sent: RequestOptions[] = [];
-const sentTo = (url: string) => sent.filter((options) => options.url === url);
 const isInUseAsk = (options: RequestOptions) => options.url === INDEX && (options.params as Record<string, string>).page === undefined;
 
 const indexHandler =
-  (byStatus: Record<string, () => unknown>): Handler =>
+  (byStatus: Record<string, () => unknown>): RequestHandler =>
   (options) => {
     const params = options.params as Record<string, string>;
     if (params.page === undefined) return byStatus.inUse?.();
     return byStatus[params.audit_status ?? '']?.() ?? page([]);
   };
 
-function answer(extra: Record<string, Handler> = {}) {
-  handlers = {
-    [TREE]: () => makeAnswer(makeRawTree()),
-    [INDEX]: indexHandler({ inUse: () => makeAnswer({ data: [application(1)] }) }),
-    [CREATE]: () => makeAnswer(null),
-    [TEMP_KEY]: () => makeAnswer(COS_TEMP_KEY_DATA),
-    ...extra,
-  };
-  requestMock.mockImplementation(async (options) => {
-    sent.push(options);
-    const handler = handlers[options.url ?? ''];
-    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
-    return handler(options) as never;
-  });
-}
+const requests = createRequestStandIn(requestMock, () => ({
+  [TREE]: () => makeAnswer(makeRawTree()),
+  [INDEX]: indexHandler({ inUse: () => makeAnswer({ data: [application(1)] }) }),
+  [CREATE]: () => makeAnswer(null),
+  [TEMP_KEY]: () => makeAnswer(COS_TEMP_KEY_DATA),
+}));
+const { sent, sentTo, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
 const settle = () =>
@@ -148,19 +137,15 @@ async function uploadPicture(categoryId: number, uri: string) {
   await settleAll();
 }
 
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 let putSpy: jest.SpiedFunction<typeof localFileSystem.uploadFile>;
 
 beforeEach(() => {
   resetDevice();
   setPermission('mediaLibrary', 'granted');
-  requestMock.mockReset();
-  sent.length = 0;
-  toastShow = jest.spyOn(Toast, 'show');
+  requests.reset();
   putSpy = jest.spyOn(localFileSystem, 'uploadFile').mockResolvedValue({ status: 200 });
   notifyNavigationSettled();
-  answer();
 });
 
 afterEach(async () => {
@@ -332,9 +317,9 @@ describe('the category application', () => {
     await settleAll();
     expect(screen.queryByTestId('qualification-100701-image-4')).not.toBeOnTheScreen();
 
-    handlers[TEMP_KEY] = () => {
+    requests.handle(TEMP_KEY, () => {
       throw makeBusinessError('上传凭证获取失败');
-    };
+    });
     await uploadPicture(100701, 'file:///cache/late.jpg');
     expect(toasts()).toContainEqual(['error', '上传凭证获取失败']);
     expect(screen.getByTestId('qualification-100701-image-3')).toBeTruthy();

@@ -1,13 +1,14 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
+import { notifyNavigationSettled, request } from '@/core';
 import { REGION_TREE_PATH } from '@/region';
 import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
+import { createRequestStandIn } from '@/test/request-stand-in';
 import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { FREIGHT_API_PATHS } from '../../api';
 import { FreightTemplateFormScreen } from '../FreightTemplateFormScreen';
@@ -32,23 +33,11 @@ const routes = {
 const listRow = (id: number, overrides: Record<string, unknown> = {}) => ({ id, name: `模板${id}`, freight_type: 1, freight_type_text: '阶梯计价', ...overrides });
 const page = (list: unknown[], hasNext = false) => makeAnswer({ list, has_next: hasNext, current_page: 1, total: list.length });
 
-type Handler = (options: RequestOptions) => unknown;
-let handlers: Record<string, Handler>;
-const sent: RequestOptions[] = [];
-
-function answer(extra: Record<string, Handler> = {}) {
-  handlers = {
-    [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
-    [FREIGHT_API_PATHS.list]: () => page([listRow(1), listRow(2, { name: '', freight_type_text: '' })]),
-    ...extra,
-  };
-  requestMock.mockImplementation(async (options) => {
-    sent.push(options);
-    const handler = handlers[options.url ?? ''];
-    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
-    return handler(options) as never;
-  });
-}
+const requests = createRequestStandIn(requestMock, () => ({
+  [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
+  [FREIGHT_API_PATHS.list]: () => page([listRow(1), listRow(2, { name: '', freight_type_text: '' })]),
+}));
+const { sent, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
 const settle = () =>
@@ -70,15 +59,11 @@ const press = async (label: string) => {
   await settle();
 };
 
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
-  requestMock.mockReset();
-  sent.length = 0;
-  toastShow = jest.spyOn(Toast, 'show');
+  requests.reset();
   notifyNavigationSettled();
-  answer();
 });
 
 afterEach(async () => {

@@ -1,11 +1,12 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { createAppError, notifyNavigationSettled, request, type RequestOptions } from '@/core';
+import { createAppError, notifyNavigationSettled, request } from '@/core';
 import { makeAnswer } from '@/test/raw-answers';
+import { createRequestStandIn } from '@/test/request-stand-in';
 import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { ROLE_API_PATHS } from '../../api';
 import { useRoleFormDraftStore } from '../../store';
@@ -46,23 +47,11 @@ const appTree = (checked: number[] = []): RawNode[] =>
     children: (node.children ?? []).map((child) => ({ ...child, checked: checked.includes(child.id) })),
   }));
 
-type Handler = (options: RequestOptions) => unknown;
-let handlers: Record<string, Handler>;
-const sent: RequestOptions[] = [];
-
-function answer(extra: Record<string, Handler> = {}) {
-  handlers = {
-    [ROLE_API_PATHS.list]: () => makeAnswer([role(1, { name: '店长', type: 1, remark: '' }), role(2)]),
-    [ROLE_API_PATHS.nodes]: () => makeAnswer({ web: webTree(), app: appTree() }),
-    ...extra,
-  };
-  requestMock.mockImplementation(async (options) => {
-    sent.push(options);
-    const handler = handlers[options.url ?? ''];
-    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
-    return handler(options) as never;
-  });
-}
+const requests = createRequestStandIn(requestMock, () => ({
+  [ROLE_API_PATHS.list]: () => makeAnswer([role(1, { name: '店长', type: 1, remark: '' }), role(2)]),
+  [ROLE_API_PATHS.nodes]: () => makeAnswer({ web: webTree(), app: appTree() }),
+}));
+const { sent, sentTo, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
 const settle = () =>
@@ -85,18 +74,13 @@ const pressId = async (testID: string) => {
   await settle();
   notifyNavigationSettled();
 };
-const sentTo = (url: string) => sent.filter((options) => options.url === url);
 
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
-  requestMock.mockReset();
-  sent.length = 0;
-  toastShow = jest.spyOn(Toast, 'show');
+  requests.reset();
   notifyNavigationSettled();
   useRoleFormDraftStore.getState().clear();
-  answer();
 });
 
 afterEach(async () => {
