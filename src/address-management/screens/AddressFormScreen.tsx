@@ -90,7 +90,8 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
     openingMap.current = true;
     setIsOpeningMap(true);
     try {
-      const query = buildMapGeocodeQuery(formatRegionLabel(values.region), values.detailAddress);
+      // The region as the row shows it: names the tree learnt after the form began count too.
+      const query = buildMapGeocodeQuery(regionLabel, values.detailAddress);
       const point = query === '' ? null : await geocodeAddress(query);
       if (point) setPickerCenter(point);
       setOverlay('map');

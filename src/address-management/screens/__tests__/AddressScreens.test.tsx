@@ -289,6 +289,29 @@ describe('the address form', () => {
     expect(screen.getByText('地址管理')).toBeOnTheScreen();
   });
 
+  it('opens the map at the region it shows, also when the region tree came only after a failed first load', async () => {
+    let treeFails = true;
+    answer({
+      [REGION_TREE_PATH]: () => {
+        if (treeFails) throw createAppError({ kind: 'network', message: '网络异常' });
+        return makeAnswer({ list: toRawRegionNodes(makeRegionTree()) });
+      },
+    });
+    externalMock.mockResolvedValue({ status: 347, message: '查询无结果' });
+    await open('/address-management');
+    await press('编辑');
+    expect(screen.getByText('请选择')).toBeOnTheScreen();
+    await press('选择地区');
+    treeFails = false;
+    await pressText('重试');
+    await settle();
+    await press('关闭');
+    expect(screen.getByText('广东省 广州市 天河区')).toBeOnTheScreen();
+    await press('地图选点');
+    await settle();
+    expect(String(externalMock.mock.calls[0]?.[0].url)).toContain(`address=${encodeURIComponent('广东省 广州市 天河区天河路1号')}&`);
+  });
+
   it('fills the detail from the map and says so when the region is not recognised', async () => {
     externalMock.mockImplementation(async (config) => {
       const url = String(config.url);
