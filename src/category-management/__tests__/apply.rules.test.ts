@@ -1,17 +1,9 @@
 import type { MerchantCategoryNode } from '@/product-management';
+import { makeCategoryNode as node } from '@/product-management/category/testing/category-fixtures';
 import { toggleAppTreeSelection } from '@/ui/tree';
 
 import { mapCategoryTreeWithDisabled, sanitizeCategoryTreeValue } from '../apply.rules';
 import { resolveCategoryAuditStatusColor, tabToAuditStatus } from '../list.rules';
-
-const node = (id: number, name: string, children: MerchantCategoryNode[] = []): MerchantCategoryNode => ({
-  id,
-  parentId: 0,
-  name,
-  level: 1,
-  isQualify: 0,
-  children,
-});
 
 // 服装 > 女装 > 连衣裙 | 半身裙; 服装 > 男装 > 衬衫; 食品 > 零食 | 饮料; 图书
 const makeTree = (): MerchantCategoryNode[] => [

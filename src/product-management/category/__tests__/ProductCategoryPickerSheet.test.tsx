@@ -15,15 +15,7 @@ import { ToastProvider } from '@/ui/toast/ToastProvider';
 import { useOwnerCategoryTree } from '../category-queries';
 import type { MerchantCategoryNode } from '../category-tree';
 import { ProductCategoryPickerSheet, type ProductCategoryPickerSheetProps } from '../ProductCategoryPickerSheet';
-
-const node = (id: number, name: string, children: MerchantCategoryNode[] = []): MerchantCategoryNode => ({
-  id,
-  parentId: 0,
-  name,
-  level: 1,
-  isQualify: 0,
-  children,
-});
+import { makeCategoryNode as node } from '../testing/category-fixtures';
 
 /** 食品生鲜 (fresh food) > 新鲜水果 (fruit) > 苹果 (apples), 柑橘 (citrus); 食品生鲜 > 蔬菜 (vegetables); 茶酒冲饮 (tea and drinks). */
 const makeTree = (): MerchantCategoryNode[] => [

@@ -10,15 +10,7 @@ import {
   resolveCategoryPathLabel,
 } from '../category-mapping';
 import type { CategorySelection, MerchantCategoryNode } from '../category-tree';
-
-const node = (id: number, name: string, children: MerchantCategoryNode[] = []): MerchantCategoryNode => ({
-  id,
-  parentId: 0,
-  name,
-  level: 1,
-  isQualify: 0,
-  children,
-});
+import { makeCategoryNode as node } from '../testing/category-fixtures';
 
 /** A(B, C(D, E)) and a top-level leaf F. */
 const makeTree = (): MerchantCategoryNode[] => [

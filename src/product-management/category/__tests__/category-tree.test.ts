@@ -11,6 +11,7 @@ import {
   splitCategoryLabel,
   type MerchantCategoryNode,
 } from '../category-tree';
+import { makeCategoryNode as node } from '../testing/category-fixtures';
 
 type RawNode = Record<string, unknown>;
 
@@ -22,15 +23,6 @@ const rawNode = (id: number, name: string, children: RawNode[] = [], overrides: 
   is_qualify: 0,
   children,
   ...overrides,
-});
-
-const node = (id: number, name: string, children: MerchantCategoryNode[] = []): MerchantCategoryNode => ({
-  id,
-  parentId: 0,
-  name,
-  level: 1,
-  isQualify: 0,
-  children,
 });
 
 /** A(B, C(D)) and a second top-level E, as in the search-list example. */
