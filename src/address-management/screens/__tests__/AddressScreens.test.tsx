@@ -374,6 +374,31 @@ describe('the address form', () => {
     expect(screen.getByText('地址管理')).toBeOnTheScreen();
   });
 
+  it('says a save that ends while another screen is in front succeeded, and navigates nowhere from there', async () => {
+    let release: () => void = () => undefined;
+    answer({
+      [ADDRESS_API_PATHS.update]: () =>
+        new Promise((resolve) => {
+          release = () => resolve(makeAnswer(null));
+        }),
+    });
+    await open('/address-management');
+    await press('编辑');
+    await type('address-form-name', '改名');
+    await press('保存地址');
+    expect(sentTo(ADDRESS_API_PATHS.update)).toHaveLength(1);
+    notifyNavigationSettled();
+    await act(async () => router.push('/'));
+    await settle();
+    expect(screen.getByText('home')).toBeOnTheScreen();
+    await act(async () => release());
+    await settle();
+    await settle();
+    expect(toasts()).toContainEqual(['success', '保存成功']);
+    expect(screen.getByText('home')).toBeOnTheScreen();
+    expect(router.canGoBack()).toBe(true);
+  });
+
   it('keeps unsaved edits through a reload of the list, and keeps the values after a failed save', async () => {
     let stored = '联系人1';
     let failure: unknown = createAppError({ kind: 'business', message: '地址数量已达上限', code: '4220' });
