@@ -35,6 +35,8 @@ describe('roles and permissions', () => {
     await byTestId(page, 'tree-node-3000').click();
     await visibleText(page, '已添加权限（6）').waitFor();
     await byTestId(page, 'role-permissions-tab-app').click();
+    await page.locator('[data-testid="role-permissions-tab-app"][aria-selected="true"]:visible').waitFor();
+    assert.equal(await byTestId(page, 'role-permissions-tab-web').getAttribute('aria-selected'), 'false');
     await byTestId(page, 'tree-chevron-8000').click();
     await byTestId(page, 'tree-node-8200').click();
     await visibleText(page, '已添加权限（2）').waitFor();

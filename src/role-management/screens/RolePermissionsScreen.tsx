@@ -113,6 +113,8 @@ export function RolePermissionsScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: isCurrent }}
+                // The web build reads the selection from the ARIA attribute only.
+                aria-selected={isCurrent}
                 onPress={() => switchTab(key)}
                 style={[styles.tab, isCurrent ? { borderBottomColor: theme.colors.primary } : null]}
               >
