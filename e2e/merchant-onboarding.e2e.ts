@@ -5,7 +5,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT as FIRST, gatewayUrl, launchBrowser, openSignIn, resetGateway, signIn, waitForHomeShop } from './browser';
+import {
+  byTestId,
+  FIRST_ACCOUNT as FIRST,
+  gatewayUrl,
+  launchBrowser,
+  openSignedInWorkbench,
+  openSignIn,
+  resetGateway,
+  signIn,
+  waitForHomeShop,
+} from './browser';
 
 const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 
@@ -69,6 +79,35 @@ describe('merchant onboarding', () => {
   });
   after(async () => {
     await browser.close();
+  });
+
+  it('reaches the subject choice after a sign-in without a shop, from 创建新店铺 on shop selection and from the drawer', async () => {
+    // Without a shop, sign-in replaces itself with the choice; its back leads to shop selection.
+    const { page, context, consoleErrors } = await openSignIn(browser);
+    await signIn(page, NEW_MERCHANT_PHONE);
+    await byTestId(page, 'subject-type-screen').waitFor();
+    assert.match(page.url(), /entry=noShop/);
+    await byTestId(page, 'subject-type-back').click();
+    await byTestId(page, 'shop-select-screen').waitFor();
+
+    // Opened from shop selection, the choice goes back to it.
+    await byTestId(page, 'shop-select-create').click();
+    await byTestId(page, 'subject-type-screen').waitFor();
+    await visibleText(page, '个体工商户').waitFor();
+    await byTestId(page, 'subject-type-back').click();
+    await byTestId(page, 'shop-select-screen').waitFor();
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+
+    // The drawer's 创建新店铺 opens it over the workbench.
+    const workbench = await openSignedInWorkbench(browser, FIRST);
+    await byTestId(workbench.page, 'home-open-drawer').click();
+    await byTestId(workbench.page, 'drawer-create-shop').click();
+    await byTestId(workbench.page, 'subject-type-screen').waitFor();
+    await byTestId(workbench.page, 'subject-type-enterprise-apply').click();
+    await visibleText(workbench.page, '企业入驻').waitFor();
+    assert.deepEqual(workbench.consoleErrors, []);
+    await workbench.context.close();
   });
 
   it('applies for a new shop, follows its review, re-applies after a refusal and enters it once approved', async () => {
