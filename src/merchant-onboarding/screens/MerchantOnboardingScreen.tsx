@@ -51,10 +51,10 @@ import { SettleFailureReasonsDialog } from './components/SettleFailureReasonsDia
 import {
   EMPTY_FORM_ERRORS,
   resolveSectionScrollY,
-  withoutSectionErrors,
-  withoutShopFieldError,
+  withoutFormErrors,
   withSectionError,
   withShopFieldError,
+  type OnboardingFormErrorKey,
   type OnboardingFormErrors,
 } from './form-errors.rules';
 import { parseOnboardingSettleId, resolveFacePromptKey } from './onboarding-route.rules';
@@ -64,7 +64,6 @@ import { useOnboardingUploadSheet } from './use-onboarding-upload-sheet';
 
 export type MerchantOnboardingScreenProps = { subjectType: OnboardingSubjectType };
 
-type MessageSection = Exclude<OnboardingFormSection, 'shop'>;
 
 /** The entry application of one subject: the four sections, the agreement, and the submission. */
 export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScreenProps) {
@@ -132,8 +131,10 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     sectionOffsets.current[section] = event.nativeEvent.layout.y;
   }, []);
 
-  const clearSectionErrors = useCallback((sections: readonly MessageSection[]) => setErrors((current) => withoutSectionErrors(current, sections)), []);
-  const clearShopFieldError = useCallback((field: OnboardingShopField) => setErrors((current) => withoutShopFieldError(current, field)), []);
+  const clearFormError = useCallback(
+    (keys: readonly OnboardingFormErrorKey[]) => setErrors((current) => withoutFormErrors(current, keys)),
+    [],
+  );
 
   const failSubmitAt = useCallback(
     (section: OnboardingFormSection, message: string, detail?: string) => {
@@ -158,7 +159,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     licenseSubjectMismatchMessage: copy.licenseSubjectMismatchMessage,
     ...(candidateAccountId === null ? {} : { candidateAccountId }),
   });
-  const sheet = useOnboardingUploadSheet({ upload, candidateAccountId, clearSectionErrors });
+  const sheet = useOnboardingUploadSheet({ upload, candidateAccountId, clearFormError });
 
   const operatorOcr = draft.operatorOcr;
   const isIdCardReady =
@@ -200,9 +201,9 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   // 9. A new avatar answers the avatar's message.
   const lastAvatar = useRef(draft.shopAvatarUri);
   useEffect(() => {
-    if (draft.shopAvatarUri && draft.shopAvatarUri !== lastAvatar.current) clearShopFieldError('shopAvatar');
+    if (draft.shopAvatarUri && draft.shopAvatarUri !== lastAvatar.current) clearFormError(['shopAvatar']);
     lastAvatar.current = draft.shopAvatarUri;
-  }, [clearShopFieldError, draft.shopAvatarUri]);
+  }, [clearFormError, draft.shopAvatarUri]);
 
   const leaveGuardRef = useRef<{ allowLeaving: () => void } | null>(null);
   const form = useOnboardingFormSubmit({
@@ -241,7 +242,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   });
 
   const openCategoryPicker = () => {
-    clearShopFieldError('category');
+    clearFormError(['category']);
     router.push({ pathname: ONBOARDING_FORM_ROUTES.categoryPicker, params: toCandidateRouteParams(candidate) });
   };
 
@@ -326,7 +327,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
             onRemoveLicense={() => {
               useOnboardingFormStore.getState().clearLicense();
               sheet.removeLicenseMessage();
-              clearSectionErrors(['business']);
+              clearFormError(['business']);
             }}
           />
         </View>
@@ -342,12 +343,12 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
             onRemoveIdCardFront={() => {
               useOnboardingFormStore.getState().clearIdCardFront();
               sheet.removeIdCardMessage();
-              clearSectionErrors(['operator', 'account']);
+              clearFormError(['operator', 'account']);
             }}
             onRemoveIdCardBack={() => {
               useOnboardingFormStore.getState().clearIdCardBack();
               sheet.removeIdCardMessage();
-              clearSectionErrors(['operator', 'account']);
+              clearFormError(['operator', 'account']);
             }}
           />
         </View>
@@ -368,7 +369,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
             shopName={draft.shopName}
             setShopName={(text) => {
               useOnboardingFormStore.getState().setShopName(text);
-              clearShopFieldError('shopName');
+              clearFormError(['shopName']);
             }}
             shopAvatarUri={draft.shopAvatarUri}
             pendingShopAvatarUri={sheet.pendingAvatarUri}
@@ -385,12 +386,12 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
             onRemoveShopAvatar={() => {
               useOnboardingFormStore.getState().clearShopAvatar();
               sheet.dropPendingAvatar();
-              clearShopFieldError('shopAvatar');
+              clearFormError(['shopAvatar']);
             }}
             onRetryShopAvatarUpload={sheet.retryShopAvatarUpload}
             onRemoveQualificationImage={(categoryId, url) => {
               useOnboardingFormStore.getState().removeQualificationImage(categoryId, url);
-              clearShopFieldError('qualification');
+              clearFormError(['qualification']);
             }}
           />
         </View>
@@ -400,7 +401,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
             checked={isAgreementChecked}
             onCheckedChange={(checked) => {
               setIsAgreementChecked(checked);
-              if (checked) clearSectionErrors(['agreement']);
+              if (checked) clearFormError(['agreement']);
             }}
           />
           {errors.agreement ? (

@@ -37,6 +37,19 @@ export function withoutShopFieldError(errors: OnboardingFormErrors, field: Onboa
   return next;
 }
 
+/** What a message belongs to: a section, or a field of the shop section. */
+export type OnboardingFormErrorKey = MessageSection | OnboardingShopField;
+
+const SECTION_KEYS: ReadonlySet<OnboardingFormErrorKey> = new Set<MessageSection>(['business', 'operator', 'account', 'agreement']);
+const isSectionKey = (key: OnboardingFormErrorKey): key is MessageSection => SECTION_KEYS.has(key);
+
+/** Clears the messages of these sections and shop fields; the same object when none was set. */
+export function withoutFormErrors(errors: OnboardingFormErrors, keys: readonly OnboardingFormErrorKey[]): OnboardingFormErrors {
+  let next = withoutSectionErrors(errors, keys.filter(isSectionKey));
+  for (const key of keys) if (!isSectionKey(key)) next = withoutShopFieldError(next, key);
+  return next;
+}
+
 /** Where scrolling to a section lands: 12 points above it, never above the top. */
 export function resolveSectionScrollY(offset: number | undefined): number {
   return Math.max((offset ?? 0) - 12, 0);

@@ -26,7 +26,7 @@ export type OnboardingUploadSheetOptions = {
   upload: OnboardingImageUpload;
   candidateAccountId: number | null;
   /** Clears the form's own messages of these sections. */
-  clearSectionErrors: (sections: readonly FormMessageSection[]) => void;
+  clearFormError: (sections: readonly FormMessageSection[]) => void;
 };
 
 const isIdSide = (target: OnboardingUploadTarget) =>
@@ -42,7 +42,7 @@ const ownMessage = (error: unknown): string => {
  * under the licence and the ID card, and the avatar's crop and upload with a retry of the same
  * cropped picture. Nothing typed is touched by a failed upload.
  */
-export function useOnboardingUploadSheet({ upload, candidateAccountId, clearSectionErrors }: OnboardingUploadSheetOptions) {
+export function useOnboardingUploadSheet({ upload, candidateAccountId, clearFormError }: OnboardingUploadSheetOptions) {
   const [sheet, setSheet] = useState<OnboardingOpenSheet | null>(null);
   const [isAvatarRulesVisible, setIsAvatarRulesVisible] = useState(false);
   const [licenseMessage, setLicenseMessage] = useState<string | null>(null);
@@ -150,10 +150,10 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearSect
       closeSheetAndRules();
       if (target === ONBOARDING_UPLOAD_TARGET.license) {
         setLicenseMessage(null);
-        clearSectionErrors(['business']);
+        clearFormError(['business']);
       } else if (isIdSide(target)) {
         setIdCardMessageNow(null);
-        clearSectionErrors(['operator', 'account']);
+        clearFormError(['operator', 'account']);
       }
 
       let result: Awaited<ReturnType<OnboardingImageUpload['upload']>>;
@@ -173,11 +173,11 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearSect
       if (result.ok) {
         if (target === ONBOARDING_UPLOAD_TARGET.license) {
           setLicenseMessage(null);
-          clearSectionErrors(['business']);
+          clearFormError(['business']);
           if (idCardMessageRef.current === LEGAL_PERSON_NAME_MISMATCH_MESSAGE) setIdCardMessageNow(null);
         } else if (isIdSide(target)) {
           setIdCardMessageNow(null);
-          clearSectionErrors(['operator', 'account']);
+          clearFormError(['operator', 'account']);
         }
         return;
       }
@@ -186,7 +186,7 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearSect
       const message = result.message.trim() || TEXTS.uploadFailed;
       if (result.code === LEGAL_PERSON_NAME_MISMATCH_CODE) {
         setIdCardMessageNow(message);
-        clearSectionErrors(['operator']);
+        clearFormError(['operator']);
         return;
       }
       if (target === ONBOARDING_UPLOAD_TARGET.license) setLicenseMessage(message);
@@ -197,7 +197,7 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearSect
         showToast({ type: 'error', message });
       }
     },
-    [clearSectionErrors, closeSheetAndRules, handleAvatarPick, setIdCardMessageNow, upload],
+    [clearFormError, closeSheetAndRules, handleAvatarPick, setIdCardMessageNow, upload],
   );
 
   const removeLicenseMessage = useCallback(() => setLicenseMessage(null), []);

@@ -1,6 +1,7 @@
 import {
   EMPTY_FORM_ERRORS,
   resolveSectionScrollY,
+  withoutFormErrors,
   withoutSectionErrors,
   withoutShopFieldError,
   withSectionError,
@@ -48,6 +49,13 @@ describe('the form messages', () => {
     expect(withoutShopFieldError(two, 'category')).toEqual({ shopFields: { shopName: '请输入店铺名称' } });
     expect(withoutShopFieldError(one, 'shopName')).toEqual({});
     expect(withoutShopFieldError(one, 'shopAvatar')).toBe(one);
+  });
+
+  it('clears sections and shop fields named together, keeping the object when none was set', () => {
+    const errors = withShopFieldError(withSectionError(EMPTY_FORM_ERRORS, 'operator', '请先完成身份证 OCR 识别'), 'category', '请选择经营类目');
+    const withAgreement = withSectionError(errors, 'agreement', '请先勾选并同意协议');
+    expect(withoutFormErrors(withAgreement, ['operator', 'category'])).toEqual({ agreement: '请先勾选并同意协议' });
+    expect(withoutFormErrors(withAgreement, ['business', 'shopName'])).toBe(withAgreement);
   });
 
   it.each([

@@ -20,9 +20,9 @@ const cosMock = jest.mocked(upload.uploadImageWithCosTempKey);
 
 function renderSheet(answer: () => Promise<OnboardingUploadResult>) {
   const fake: OnboardingImageUpload = { isUploading: false, uploadProgress: null, upload: jest.fn(answer) };
-  const clearSectionErrors = jest.fn();
-  const hook = renderHook(() => useOnboardingUploadSheet({ upload: fake, candidateAccountId: null, clearSectionErrors }));
-  return { hook, fake, clearSectionErrors };
+  const clearFormError = jest.fn();
+  const hook = renderHook(() => useOnboardingUploadSheet({ upload: fake, candidateAccountId: null, clearFormError }));
+  return { hook, fake, clearFormError };
 }
 
 const open = (hook: ReturnType<typeof renderSheet>['hook'], target: 'license' | 'idCardFront' | 'qualification' | 'shopAvatar') =>
@@ -130,7 +130,7 @@ describe('handleSheetUpload', () => {
 
   it('clears the name-mismatch message once a licence is recognised', async () => {
     let answer: OnboardingUploadResult = { ok: false, code: 'LEGAL_PERSON_NAME_MISMATCH', message: '请上传与营业执照法人一致的身份证' };
-    const { hook, clearSectionErrors } = renderSheet(async () => answer);
+    const { hook, clearFormError } = renderSheet(async () => answer);
     open(hook, 'idCardFront');
     await act(() => hook.result.current.handleSheetUpload('library'));
     expect(hook.result.current.idCardMessage).toBe('请上传与营业执照法人一致的身份证');
@@ -139,7 +139,7 @@ describe('handleSheetUpload', () => {
     open(hook, 'license');
     await act(() => hook.result.current.handleSheetUpload('library'));
     expect(hook.result.current.idCardMessage).toBeNull();
-    expect(clearSectionErrors).toHaveBeenCalledWith(['business']);
+    expect(clearFormError).toHaveBeenCalledWith(['business']);
   });
 });
 
