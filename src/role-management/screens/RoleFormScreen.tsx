@@ -7,7 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
 import { AppBottomBar, AppButton, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
-import { useIsStillShown } from '@/ui/interaction';
+import { useIsStillShown, useSingleFlight } from '@/ui/interaction';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { PermissionGroup } from '../components/PermissionGroup';
@@ -41,6 +41,9 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const draft = useRoleFormDraftStore(useShallow((state) => state));
   const { create, update, isMutating } = useRoleFormMutations(merchantId);
+  // A save runs from the press to its success toast, the reload of the role's permissions included.
+  const saving = useSingleFlight();
+  const isSaving = isMutating || saving.isRunning;
   const trees = useRolePermissionTrees(merchantId, merchantId !== null);
   const [isDiscardVisible, setDiscardVisible] = useState(false);
   const notFoundDone = useRef(false);
@@ -104,14 +107,13 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   };
 
   const requestLeave = () => {
-    if (isMutating) return;
+    if (isSaving || saving.isRunningNow()) return;
     if (isDirty) setDiscardVisible(true);
     else leave();
   };
 
-  const submitting = useRef(false);
   const submit = async () => {
-    if (isMutating || submitting.current) return;
+    if (isMutating || saving.isRunningNow()) return;
     if (isWaitingForSaved) {
       showToast({ type: 'info', message: selected.isError ? '权限加载失败，请重试或重新选择权限' : '权限加载中，请稍候' });
       return;
@@ -124,23 +126,24 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     const input = { name: draft.name.trim(), remark: draft.remark.trim(), nodeIds: draft.webNodeIds, appNodeIds: draft.appNodeIds };
     const saved = { mode: draft.mode, roleId: draft.roleId, accountId: draft.accountId, merchantId: draft.merchantId };
     if (isEdit && saved.roleId === null) return;
-    submitting.current = true;
-    try {
-      if (isEdit && saved.roleId !== null) {
-        await update.mutateAsync({ ...input, id: saved.roleId });
-        // A later view or edit of this role starts from what was just saved.
-        await reloadSelectedNodes(saved.roleId);
-        showToast({ type: 'success', message: '修改成功' });
-      } else {
-        await create.mutateAsync(input);
-        showToast({ type: 'success', message: '创建成功' });
+    const isSaved = await saving.run(async () => {
+      try {
+        if (isEdit && saved.roleId !== null) {
+          await update.mutateAsync({ ...input, id: saved.roleId });
+          // A later view or edit of this role starts from what was just saved.
+          await reloadSelectedNodes(saved.roleId);
+          showToast({ type: 'success', message: '修改成功' });
+        } else {
+          await create.mutateAsync(input);
+          showToast({ type: 'success', message: '创建成功' });
+        }
+        return true;
+      } catch (failure) {
+        showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' });
+        return false;
       }
-    } catch (failure) {
-      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' });
-      return;
-    } finally {
-      submitting.current = false;
-    }
+    });
+    if (isSaved !== true) return;
     // A save that ends while another screen covers the form navigates nowhere and keeps the draft for
     // the form beneath. One that ends after the system back key closed the form navigates nowhere either,
     // and clears the draft only when no new create or edit has replaced it meanwhile.
@@ -274,16 +277,16 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           testID="role-form-submit"
           accessibilityRole="button"
           accessibilityLabel="确认"
-          accessibilityState={{ disabled: isMutating, busy: isMutating }}
-          disabled={isMutating}
+          accessibilityState={{ disabled: isSaving, busy: isSaving }}
+          disabled={isSaving}
           onPress={() => void submit()}
           style={({ pressed }) => [
             styles.submit,
             { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md },
-            isMutating ? styles.dimmed : pressed ? styles.pressed : null,
+            isSaving ? styles.dimmed : pressed ? styles.pressed : null,
           ]}
         >
-          {isMutating ? <ActivityIndicator size="small" color={palette.white} /> : <AppText color="textInverse">确认</AppText>}
+          {isSaving ? <ActivityIndicator size="small" color={palette.white} /> : <AppText color="textInverse">确认</AppText>}
         </Pressable>
       </AppBottomBar>
       {discardDialog}

@@ -261,6 +261,40 @@ describe('the role form', () => {
     expect(sentTo(ROLE_API_PATHS.update)).toHaveLength(0);
   });
 
+  it('stays busy until the saved permissions are fetched again: no second save, no leaving, then "修改成功"', async () => {
+    let releaseNodes: (() => void) | null = null;
+    let isUpdated = false;
+    answer({
+      [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
+      [ROLE_API_PATHS.selectedNodes]: () => {
+        const body = makeAnswer({ web: webTree([12]), app: appTree([21]) });
+        return isUpdated ? new Promise((resolve) => (releaseNodes = () => resolve(body))) : body;
+      },
+      [ROLE_API_PATHS.update]: () => {
+        isUpdated = true;
+        return makeAnswer(null);
+      },
+    });
+    await open('/role-management');
+    await pressId('role-edit-2');
+    await act(async () => fireEvent.changeText(screen.getByTestId('role-form-name'), '新名字'));
+    await pressId('role-form-submit');
+    await settle();
+    expect(releaseNodes).not.toBeNull();
+    expect(screen.getByTestId('role-form-submit').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    await pressId('role-form-submit');
+    await pressId('role-form-back');
+    expect(screen.queryByText('放弃编辑？')).not.toBeOnTheScreen();
+    expect(sentTo(ROLE_API_PATHS.update)).toHaveLength(1);
+    expect(toasts()).not.toContainEqual(['success', '修改成功']);
+
+    await act(async () => releaseNodes?.());
+    await settle();
+    await settle();
+    expect(toasts()).toContainEqual(['success', '修改成功']);
+    expect(view.getPathname()).toBe('/role-management');
+  });
+
   it('toasts a save that ends while another screen covers the form, navigates nowhere and keeps the draft', async () => {
     let finishSave: () => void = () => undefined;
     answer({
