@@ -33,7 +33,7 @@ export function ProductPickerModal({ visible, onClose, testID, sheetStyle, minBo
           {visible ? children : null}
         </View>
       </View>
-      <AppToastHost scope="modal" />
+      <AppToastHost scope="modal" visible={visible} />
     </Modal>
   );
 }

@@ -145,7 +145,7 @@ export function RolePickerSheet({
           ) : null}
         </View>
       </View>
-      <AppToastHost scope="modal" />
+      <AppToastHost scope="modal" visible={visible} />
     </Modal>
   );
 }

@@ -93,7 +93,7 @@ export function AppConfirmModal({
   return (
     <Modal testID={testID} visible={visible} transparent animationType="fade" onRequestClose={() => runConfirmModalBackKey(latest.current)}>
       {dimmed}
-      <AppToastHost scope="modal" />
+      <AppToastHost scope="modal" visible={visible} />
     </Modal>
   );
 }

@@ -22,7 +22,7 @@ export function AppModal({ children, transparent = true, animationType = 'fade',
         />
         <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.xl }]}>{children}</View>
       </View>
-      <AppToastHost scope="modal" />
+      <AppToastHost scope="modal" visible={modalProps.visible !== false} />
     </Modal>
   );
 }

@@ -21,21 +21,34 @@ function useIsKeyboardShown(): boolean {
   return isShown;
 }
 
+export type AppToastHostProps = {
+  scope?: AppToastHostScope;
+  /**
+   * Whether the host's modal is open. A modal whose closing slide or fade still runs keeps its
+   * content mounted; its host must give way as soon as the modal starts to close, or a toast raised
+   * in that moment is drawn inside the closing window and vanishes with it.
+   */
+  visible?: boolean;
+};
+
 /**
  * An outlet of the toast presenter. The presenter draws in the host mounted last, so a modal
  * host shows toasts above its modal; the root host steps aside while any modal host is up.
  */
-export function AppToastHost({ scope = 'root' }: { scope?: AppToastHostScope }) {
+export function AppToastHost({ scope = 'root', visible = true }: AppToastHostProps) {
   const isKeyboardShown = useIsKeyboardShown();
   const depthContext = useToastModalDepth();
   const insets = useSafeAreaInsets();
   const registerModalHost = depthContext?.registerModalHost;
 
+  // Released in the same commit that hides the host, so the root host is back before any later
+  // toast is raised.
   useLayoutEffect(() => {
-    if (scope !== 'modal' || !registerModalHost) return undefined;
+    if (scope !== 'modal' || !visible || !registerModalHost) return undefined;
     return registerModalHost();
-  }, [scope, registerModalHost]);
+  }, [scope, visible, registerModalHost]);
 
+  if (!visible) return null;
   if (scope === 'root' && (depthContext?.depth ?? 0) > 0) return null;
 
   return (

@@ -1,4 +1,4 @@
-export { AppToastHost, type AppToastHostScope } from './AppToastHost';
+export { AppToastHost, type AppToastHostProps, type AppToastHostScope } from './AppToastHost';
 export { DarkToast, type DarkToastProps } from './DarkToast';
 export { TOAST_BOTTOM_OFFSET, resolveToastTopOffset, toastLooks } from './toast-looks';
 export { ToastModalDepthProvider, useToastModalDepth, type ToastModalDepthValue } from './ToastModalDepthProvider';

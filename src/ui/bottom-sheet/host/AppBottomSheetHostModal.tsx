@@ -30,11 +30,13 @@ function useStoreActiveId(store: EntryStore) {
 function createHostContainer(store: EntryStore) {
   return function AppBottomSheetHostContainer({ children }: { children?: ReactNode }) {
     const entry = useStoreEntry(store);
+    // The closing sheet keeps its content until the dismissal ends; its toast host gives way at once.
+    const isOpen = useStoreActiveId(store) !== null;
     return (
       <View testID="app-bottom-sheet-host-container" style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {children}
         {entry?.overlay}
-        <AppToastHost scope="modal" />
+        <AppToastHost scope="modal" visible={isOpen} />
       </View>
     );
   };

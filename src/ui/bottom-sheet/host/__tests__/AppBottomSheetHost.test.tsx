@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { DeviceEventEmitter, Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { hideToast, showToast } from '@/core/toast';
+
 import { createNavigatorChain, KitTestProviders, pressHardwareBack, type FakeNavigation } from '../../../test-utils';
+import { ToastProvider } from '../../../toast/ToastProvider';
 import { AppFlowLayer } from '../../../layers/AppFlowLayer';
 import { AppBottomSheet } from '../../AppBottomSheet';
 import type { AppBottomSheetProps } from '../../types';
@@ -270,6 +273,31 @@ describe('bottom-sheet host back key and backdrop', () => {
     expect(StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style).backgroundColor).toBe('rgba(0,0,0,0.5)');
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands toasts back to the root host as soon as the sheet starts to close, while it still slides away', () => {
+    const tree = (visible: boolean) => (
+      <KitTestProviders>
+        <AppBottomSheetProvider>
+          <ToastProvider>
+            <Sheet visible={visible} label="规格" />
+          </ToastProvider>
+        </AppBottomSheetProvider>
+      </KitTestProviders>
+    );
+    const view = render(tree(true));
+    nextFrame();
+    act(() => showToast({ type: 'info', message: '打开时的提示' }));
+    expect(within(screen.getByTestId('app-bottom-sheet-host-container')).getByText('打开时的提示')).toBeTruthy();
+
+    view.rerender(tree(false));
+    expect(platformSheet().dismiss).toHaveBeenCalledTimes(1);
+    act(() => showToast({ type: 'error', message: '操作失败，请稍后重试' }));
+    expect(screen.getByText('操作失败，请稍后重试')).toBeTruthy();
+    expect(within(screen.getByTestId('app-bottom-sheet-host-container')).queryByText('操作失败，请稍后重试')).toBeNull();
+    act(() => platformSheet().finishDismissal());
+    expect(screen.getByText('操作失败，请稍后重试')).toBeTruthy();
+    act(() => hideToast());
   });
 
   it('draws the overlay above the sheet inside the host container', () => {
