@@ -25,12 +25,17 @@ export async function signInThroughApp(gateway: RunningGateway, phone: string): 
   return login.data;
 }
 
-/** Makes a login the credential the app's requests carry. */
-export function storeLoginCredential(login: GatewayLogin): Promise<void> {
-  return tokenService.setCredential({
+/** A login's answer as the credential the app keeps for an account. */
+export function toLoginCredential(login: GatewayLogin) {
+  return {
     accessToken: login.access_token,
     appSecret: login.app_secret,
     expiresAt: login.expires_at,
     expiresAtEpochMs: login.expired_unix * 1000,
-  });
+  };
+}
+
+/** Makes a login the credential the app's requests carry. */
+export function storeLoginCredential(login: GatewayLogin): Promise<void> {
+  return tokenService.setCredential(toLoginCredential(login));
 }

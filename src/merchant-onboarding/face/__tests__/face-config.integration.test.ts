@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { configureRequestContext, isAppError, tokenService } from '@/core';
 import { getAccountRequestScope } from '@/shop';
 import { persistKnownLoginSession, useAccountSessionStore } from '@/session';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
+import { signInThroughApp, storeLoginCredential, toLoginCredential } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { startTestGateway, type RunningGateway } from '@/test/gateway';
 
@@ -31,7 +31,7 @@ beforeAll(async () => {
     accountId: 10003,
     userId: '10003',
     phone: '13800000003',
-    credential: { accessToken: candidate.access_token, appSecret: candidate.app_secret, expiresAt: candidate.expires_at, expiresAtEpochMs: candidate.expired_unix * 1000 },
+    credential: toLoginCredential(candidate),
   });
   await storeLoginCredential(await signInThroughApp(gateway, '13800000001'));
 });

@@ -10,7 +10,7 @@ import {
   useAccountSessionStore,
   type CandidateRouteContext,
 } from '@/session';
-import { signInThroughApp, storeLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
+import { signInThroughApp, storeLoginCredential, toLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { resetTestGateway, startTestGateway, type RunningGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
@@ -44,13 +44,6 @@ let activeLogin: GatewayLogin;
 let candidateLogin: GatewayLogin;
 let tree: MerchantCategoryNode[];
 
-const credentialOf = (login: GatewayLogin) => ({
-  accessToken: login.access_token,
-  appSecret: login.app_secret,
-  expiresAt: login.expires_at,
-  expiresAtEpochMs: login.expired_unix * 1000,
-});
-
 beforeAll(async () => {
   gateway = await startTestGateway();
   pointApiAtGateway(gateway);
@@ -63,8 +56,8 @@ beforeEach(async () => {
   activeLogin = await signInThroughApp(gateway, ACTIVE.phone);
   await storeLoginCredential(activeLogin);
   useAccountSessionStore.setState({ accounts: [], activeAccountId: ACTIVE.accountId, pendingSwitchTarget: null });
-  await persistKnownLoginSession({ accountId: ACTIVE.accountId, userId: String(ACTIVE.accountId), phone: ACTIVE.phone, credential: credentialOf(activeLogin) });
-  await persistKnownLoginSession({ accountId: CANDIDATE.accountId, userId: String(CANDIDATE.accountId), phone: CANDIDATE.phone, credential: credentialOf(candidateLogin) });
+  await persistKnownLoginSession({ accountId: ACTIVE.accountId, userId: String(ACTIVE.accountId), phone: ACTIVE.phone, credential: toLoginCredential(activeLogin) });
+  await persistKnownLoginSession({ accountId: CANDIDATE.accountId, userId: String(CANDIDATE.accountId), phone: CANDIDATE.phone, credential: toLoginCredential(candidateLogin) });
   tree = await getMerchantCategoryTree();
   gateway.state.domains.onboarding.calls.length = 0;
   mockRouter.replace.mockReset();

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { configureRequestContext, tokenService } from '@/core';
 import { persistKnownLoginSession, useAccountSessionStore } from '@/session';
-import { signInThroughApp, storeLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
+import { signInThroughApp, storeLoginCredential, toLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings, setBuildSettings } from '@/test/build-settings';
 import { queuePickedImage, resetDevice } from '@/test/device';
 import { startTestGateway, type RunningGateway } from '@/test/gateway';
@@ -36,13 +36,6 @@ const SCOPES: Scope[] = [
   { name: 'a candidate account', candidateAccountId: CANDIDATE.accountId, accountId: CANDIDATE.accountId, token: () => candidateLogin.access_token, storeHeader: '' },
 ];
 
-const credentialOf = (login: GatewayLogin) => ({
-  accessToken: login.access_token,
-  appSecret: login.app_secret,
-  expiresAt: login.expires_at,
-  expiresAtEpochMs: login.expired_unix * 1000,
-});
-
 beforeAll(async () => {
   gateway = await startTestGateway();
   pointApiAtGateway(gateway);
@@ -65,8 +58,8 @@ beforeEach(async () => {
   resetDevice();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   useAccountSessionStore.setState({ accounts: [], activeAccountId: ACTIVE.accountId, pendingSwitchTarget: null });
-  await persistKnownLoginSession({ accountId: ACTIVE.accountId, userId: String(ACTIVE.accountId), phone: ACTIVE.phone, credential: credentialOf(activeLogin) });
-  await persistKnownLoginSession({ accountId: CANDIDATE.accountId, userId: String(CANDIDATE.accountId), phone: CANDIDATE.phone, credential: credentialOf(candidateLogin) });
+  await persistKnownLoginSession({ accountId: ACTIVE.accountId, userId: String(ACTIVE.accountId), phone: ACTIVE.phone, credential: toLoginCredential(activeLogin) });
+  await persistKnownLoginSession({ accountId: CANDIDATE.accountId, userId: String(CANDIDATE.accountId), phone: CANDIDATE.phone, credential: toLoginCredential(candidateLogin) });
   const slice = gateway.state.domains.onboarding;
   slice.calls.length = 0;
   slice.ocrFailures = {};
