@@ -1,11 +1,12 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
+import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
 import { AppAddButton, AppBottomBar, AppCardAction, AppConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
+import { useConfirmedDelete } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { useFreightTemplateList, useFreightTemplateMutations } from '../queries';
@@ -50,20 +51,9 @@ export function FreightTemplateScreen() {
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const list = useInfiniteListState(useFreightTemplateList(merchantId));
   const { remove, isMutating } = useFreightTemplateMutations(merchantId);
-  const [chosen, setChosen] = useState<FreightTemplateListItem | null>(null);
+  const deletion = useConfirmedDelete<FreightTemplateListItem>(remove);
 
   const onEdit = useCallback((item: FreightTemplateListItem) => router.push(`/freight-template/edit?id=${item.id}`), [router]);
-  const onDelete = useCallback((item: FreightTemplateListItem) => setChosen(item), []);
-
-  const confirmDelete = () => {
-    if (chosen === null || remove.isPending) return;
-    const { id } = chosen;
-    setChosen(null);
-    remove.mutate(id, {
-      onSuccess: () => showToast({ type: 'success', message: '删除成功' }),
-      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
-    });
-  };
 
   const content = (() => {
     if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看运费模板" />;
@@ -77,7 +67,7 @@ export function FreightTemplateScreen() {
         data={list.items}
         keyExtractor={(item) => String(item.id)}
         extraData={isMutating}
-        renderItem={({ item }) => <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={onDelete} />}
+        renderItem={({ item }) => <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={deletion.ask} />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
@@ -100,12 +90,12 @@ export function FreightTemplateScreen() {
         <AppAddButton label="新增运费模板" disabled={isMutating} onPress={() => router.push('/freight-template/create')} />
       </AppBottomBar>
       <AppConfirmModal
-        visible={chosen !== null}
+        visible={deletion.target !== null}
         title="确认删除"
         content="确认删除该运费模板？"
-        secondaryAction={{ text: '取消', onPress: () => setChosen(null) }}
-        primaryAction={{ text: '删除', onPress: confirmDelete }}
-        onRequestClose={() => setChosen(null)}
+        secondaryAction={{ text: '取消', onPress: deletion.dismiss }}
+        primaryAction={{ text: '删除', onPress: deletion.confirm }}
+        onRequestClose={deletion.dismiss}
       />
     </View>
   );

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
+import { resolveAppErrorMessage, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
 import { AppAddButton, AppBottomBar, AppConfirmModal, AppEmpty, AppFlashList, AppLoading, AppNavBar, AppText } from '@/ui';
+import { useConfirmedDelete } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { RoleCard } from '../components/RoleCard';
@@ -27,7 +28,7 @@ export function RoleManagementScreen() {
   const list = useRoleList(merchantId);
   const remove = useDeleteMerchantRole(merchantId);
   const isDeleting = remove.isPending;
-  const [awaiting, setAwaiting] = useState<RoleItem | null>(null);
+  const deletion = useConfirmedDelete<RoleItem>(remove);
 
   const onView = useCallback((role: RoleItem) => router.push({ pathname: '/role-management/detail', params: roleParams(role) }), [router]);
   const onEdit = useCallback(
@@ -37,22 +38,10 @@ export function RoleManagementScreen() {
     },
     [accountId, beginEdit, merchantId, router],
   );
-  const onDelete = useCallback((role: RoleItem) => setAwaiting(role), []);
 
   const addRole = () => {
     resetCreate({ accountId, merchantId });
     router.push('/role-management/create');
-  };
-
-  const confirmDelete = () => {
-    if (awaiting === null || remove.isPending) return;
-    const { id } = awaiting;
-    // The dialog closes before the request goes out.
-    setAwaiting(null);
-    remove.mutate(id, {
-      onSuccess: () => showToast({ type: 'success', message: '删除成功' }),
-      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
-    });
   };
 
   const content = (() => {
@@ -68,7 +57,7 @@ export function RoleManagementScreen() {
         data={roles}
         keyExtractor={(role) => String(role.id)}
         extraData={isDeleting}
-        renderItem={({ item }) => <RoleCard role={item} isDeleting={isDeleting} onView={onView} onEdit={onEdit} onDelete={onDelete} />}
+        renderItem={({ item }) => <RoleCard role={item} isDeleting={isDeleting} onView={onView} onEdit={onEdit} onDelete={deletion.ask} />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         refreshing={list.isFetching && list.data !== undefined}
@@ -87,12 +76,12 @@ export function RoleManagementScreen() {
         <AppAddButton testID="role-add" label="新增岗位" disabled={isDeleting} onPress={addRole} />
       </AppBottomBar>
       <AppConfirmModal
-        visible={awaiting !== null}
+        visible={deletion.target !== null}
         title="确认删除"
         content="确定删除该岗位吗？删除后不可恢复。"
-        secondaryAction={{ text: '取消', tone: 'secondary', onPress: () => setAwaiting(null) }}
-        primaryAction={{ text: '删除', onPress: confirmDelete }}
-        onRequestClose={() => setAwaiting(null)}
+        secondaryAction={{ text: '取消', tone: 'secondary', onPress: deletion.dismiss }}
+        primaryAction={{ text: '删除', onPress: deletion.confirm }}
+        onRequestClose={deletion.dismiss}
       />
     </View>
   );

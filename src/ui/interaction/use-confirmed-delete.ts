@@ -1,0 +1,39 @@
+import { useCallback, useState } from 'react';
+
+import { resolveAppErrorMessage, showToast } from '@/core';
+
+/** What the hook needs of a delete mutation (a TanStack mutation of an id fits). */
+export type DeleteMutation = {
+  isPending: boolean;
+  mutate: (id: number, callbacks: { onSuccess: () => void; onError: (error: unknown) => void }) => void;
+};
+
+export type ConfirmedDeleteTexts = { success: string; failure: string };
+
+export type ConfirmedDelete<T> = {
+  /** The item the dialog asks about; null while no dialog shows. */
+  target: T | null;
+  ask: (item: T) => void;
+  dismiss: () => void;
+  /** Closes the dialog before the request goes out, sends nothing while a delete is on its way, and toasts how it ended. */
+  confirm: () => void;
+};
+
+const DEFAULT_TEXTS: ConfirmedDeleteTexts = { success: '删除成功', failure: '删除失败，请稍后重试' };
+
+/** A list item's delete: asked for from its card, confirmed in a dialog, then sent. */
+export function useConfirmedDelete<T extends { id: number }>(remove: DeleteMutation, texts: ConfirmedDeleteTexts = DEFAULT_TEXTS): ConfirmedDelete<T> {
+  const [target, setTarget] = useState<T | null>(null);
+  const ask = useCallback((item: T) => setTarget(item), []);
+  const dismiss = useCallback(() => setTarget(null), []);
+  const confirm = () => {
+    if (target === null || remove.isPending) return;
+    const { id } = target;
+    setTarget(null);
+    remove.mutate(id, {
+      onSuccess: () => showToast({ type: 'success', message: texts.success }),
+      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, texts.failure) }),
+    });
+  };
+  return { target, ask, dismiss, confirm };
+}
