@@ -10,8 +10,8 @@ import {
   type OnboardingSubjectType,
   type QualificationImageMap,
 } from '../store';
+import { LONG_TERM_DATE } from '../upload/constants';
 
-const LONG_TERM_DATE = '00000000';
 const CATEGORY_PATH_SEPARATOR = '>';
 
 /** The nine fields of the draft that the user edits; the account and the subject are not among them. */

@@ -1,10 +1,9 @@
 import type { CategorySelection } from '@/product-management';
 
 import type { OnboardingUploadProgress } from '../upload/types';
-import type { OnboardingUploadTarget } from '../upload/constants';
+import { LONG_TERM_DATE, type OnboardingUploadTarget } from '../upload/constants';
 import { ONBOARDING_SECTION_TEXTS as TEXTS } from './texts';
 
-const LONG_TERM_DATE = '00000000';
 const EIGHT_DIGITS = /^\d{8}$/;
 
 /** "20200105" reads 2020年1月5日; any other text stays as it is. The digits are not checked as a date. */

@@ -52,15 +52,7 @@ export type OnboardingFormDraft = {
 export type OnboardingFormFields = Omit<OnboardingFormDraft, 'accountId' | 'subjectType'>;
 
 /** A stored application written back into the draft; the avatar is a text there, possibly empty. */
-export type OnboardingFormPrefill = {
+export type OnboardingFormPrefill = Omit<OnboardingFormFields, 'shopAvatarUri'> & {
   subjectType: OnboardingSubjectType;
-  licenseImageUri: string | null;
-  licenseOcr: LicenseOcrResult | null;
-  idCardFrontUri: string | null;
-  idCardBackUri: string | null;
-  operatorOcr: IdCardOcrResult | null;
-  shopName: string;
   shopAvatarUri: string;
-  categorySelections: readonly CategorySelection[];
-  qualificationImagesByCategoryId: QualificationImageMap;
 };

@@ -1,9 +1,8 @@
 import type { SettleCategoryPayload } from '@/category-management';
 
 import { MERCHANT_TYPE, type IdCardOcrResult, type LicenseOcrResult, type MerchantType } from '../store';
+import { LONG_TERM_DATE } from '../upload/constants';
 import { ONBOARDING_SUBMIT_TEXTS as TEXTS } from './texts';
-
-const LONG_TERM_DATE = '00000000';
 
 /** The sections of the form that a message can stand at. */
 export type OnboardingFormSection = 'business' | 'operator' | 'account' | 'shop' | 'agreement';
