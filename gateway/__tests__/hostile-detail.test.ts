@@ -1,5 +1,4 @@
-import { signRequest } from '@/core/signing';
-import { gatewayClientHeaders, resetTestGateway, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
+import { resetTestGateway, sendSignedCall, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
 
 import { DETAIL_MARKER_PATH, HOSTILE_DETAIL_PRODUCT_TITLE, hostileDetailRows } from '../domains/products/hostile-detail';
 import { buildSeedProducts } from '../domains/products/seed';
@@ -19,17 +18,9 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 async function readDetail(id: number): Promise<Record<string, unknown>> {
-  const path = `/api/shop/merchant/v1/goods/info/${id}`;
-  const headers = gatewayClientHeaders({
-    Authorization: `Bearer ${zhang.access_token}`,
-    'x-token': zhang.access_token,
-    'x-app-id': 'tl',
-    'x-store-id': TEA_SHOP,
-  });
-  headers['x-signature'] = signRequest({ appSecret: zhang.app_secret, headers, path, queryParams: {}, requestBody: '', contentType: 'application/json' });
-  const answer = (await (await fetch(`${gateway.url}${path}`, { headers })).json()) as { code: unknown; data: Record<string, unknown> };
+  const answer = await sendSignedCall(gateway, zhang, { path: `/api/shop/merchant/v1/goods/info/${id}`, store: TEA_SHOP });
   expect(answer.code).toBe(0);
-  return answer.data;
+  return answer.data as Record<string, unknown>;
 }
 
 describe('the hostile-detail product', () => {

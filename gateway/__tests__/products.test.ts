@@ -1,32 +1,17 @@
-import { signRequest } from '@/core/signing';
-import { gatewayClientHeaders, resetTestGateway, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
+import { resetTestGateway, sendSignedCall, signInOverHttp, startTestGateway, type GatewaySession, type SignedCall } from '@/test/gateway';
 
 import type { RunningGateway } from '../server';
 
 const GOODS = '/api/shop/merchant/v1/goods';
 const FRUIT_SHOP = '20001';
 
-type Envelope = { code: number | string; message: string; data: unknown };
 type Page = { list: Record<string, unknown>[]; total: number; current_page: number; has_next: boolean; last_page: number };
-type Call = { method?: string; path: string; store?: string | null; query?: Record<string, string>; body?: unknown };
 
 let gateway: RunningGateway;
 let zhang: GatewaySession;
 let li: GatewaySession;
 
-async function send(session: GatewaySession, { method = 'GET', path, store = FRUIT_SHOP, query = {}, body }: Call): Promise<Envelope> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  const headers = gatewayClientHeaders({
-    Authorization: `Bearer ${session.access_token}`,
-    'x-token': session.access_token,
-    'x-app-id': 'tl',
-    ...(store === null ? {} : { 'x-store-id': store }),
-  });
-  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, requestBody: text ?? '', contentType: 'application/json' });
-  const search = new URLSearchParams(query).toString();
-  const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, { method, headers, ...(text === undefined ? {} : { body: text }) });
-  return (await res.json()) as Envelope;
-}
+const send = (session: GatewaySession, { store = FRUIT_SHOP, ...call }: SignedCall) => sendSignedCall(gateway, session, { store, ...call });
 
 async function readPage(query: Record<string, string>, store = FRUIT_SHOP, session = zhang): Promise<Page> {
   const answer = await send(session, { path: `${GOODS}/index`, store, query });
@@ -227,7 +212,7 @@ describe('up, down and delete', () => {
   ])('refuses $name and changes nothing', async ({ tab, call, message }) => {
     const before = await readAll({ status: tab });
     const [id] = idsOf(before) as [number];
-    const answer = await send(zhang, call(id) as Call);
+    const answer = await send(zhang, call(id) as SignedCall);
     expect(answer.code).not.toBe(0);
     expect(answer.message).toMatch(message);
     expect(await readAll({ status: tab })).toEqual(before);

@@ -85,3 +85,34 @@ export function signedTokenHeaders(
   headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, contentType: 'application/json' });
   return headers;
 }
+
+export type GatewayEnvelope = { code: number | string; message: string; data: unknown };
+
+export type SignedCall = {
+  method?: string;
+  path: string;
+  /** The shop the call is for (`x-store-id`); null sends none. */
+  store?: string | null;
+  query?: Record<string, string>;
+  /** Sent as JSON and signed with the rest. */
+  body?: unknown;
+};
+
+/** Sends one token call of a signed-in session, signed over its path, query and JSON body, and reads the envelope. */
+export async function sendSignedCall(
+  gateway: RunningGateway,
+  session: GatewaySession,
+  { method = 'GET', path, store = null, query = {}, body }: SignedCall,
+): Promise<GatewayEnvelope> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  const headers = gatewayClientHeaders({
+    Authorization: `Bearer ${session.access_token}`,
+    'x-token': session.access_token,
+    'x-app-id': 'tl',
+    ...(store === null ? {} : { 'x-store-id': store }),
+  });
+  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, requestBody: text ?? '', contentType: 'application/json' });
+  const search = new URLSearchParams(query).toString();
+  const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, { method, headers, ...(text === undefined ? {} : { body: text }) });
+  return (await res.json()) as GatewayEnvelope;
+}
