@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { resolveAppErrorMessage, showToast } from '@/core';
 
@@ -26,13 +26,23 @@ export function useConfirmedDelete<T extends { id: number }>(remove: DeleteMutat
   const [target, setTarget] = useState<T | null>(null);
   const ask = useCallback((item: T) => setTarget(item), []);
   const dismiss = useCallback(() => setTarget(null), []);
+  // Read at call time: the mutation's pending state comes a render later, so a second tap in the
+  // same frame would still see the dialog's target and an idle mutation.
+  const isSending = useRef(false);
   const confirm = () => {
-    if (target === null || remove.isPending) return;
+    if (target === null || remove.isPending || isSending.current) return;
     const { id } = target;
+    isSending.current = true;
     setTarget(null);
     remove.mutate(id, {
-      onSuccess: () => showToast({ type: 'success', message: texts.success }),
-      onError: (error) => showToast({ type: 'error', message: resolveAppErrorMessage(error, texts.failure) }),
+      onSuccess: () => {
+        isSending.current = false;
+        showToast({ type: 'success', message: texts.success });
+      },
+      onError: (error) => {
+        isSending.current = false;
+        showToast({ type: 'error', message: resolveAppErrorMessage(error, texts.failure) });
+      },
     });
   };
   return { target, ask, dismiss, confirm };

@@ -46,6 +46,20 @@ describe('useConfirmedDelete', () => {
     ]);
   });
 
+  it('sends one delete for two confirms in the same frame, and the next one once it has ended', () => {
+    const { result, sent } = renderDeletion();
+    act(() => result.current.ask({ id: 7, name: '仓库打包' }));
+    act(() => {
+      result.current.confirm();
+      result.current.confirm();
+    });
+    expect(sent.map(({ id }) => id)).toEqual([7]);
+    act(() => sent[0]?.callbacks.onError(new Error('socket hang up')));
+    act(() => result.current.ask({ id: 7, name: '仓库打包' }));
+    act(() => result.current.confirm());
+    expect(sent.map(({ id }) => id)).toEqual([7, 7]);
+  });
+
   it('sends no second delete while one is on its way', () => {
     const { result, sent } = renderDeletion(true);
     act(() => result.current.ask({ id: 8, name: '客服' }));
