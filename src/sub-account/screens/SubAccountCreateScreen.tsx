@@ -178,6 +178,7 @@ export function SubAccountCreateScreen() {
       showToast({ type: 'error', message: MISSING_SHOP });
       return;
     }
+    const checkedPhone = phone;
     checking.set(true);
     try {
       try {
@@ -187,6 +188,9 @@ export function SubAccountCreateScreen() {
         else showToast({ type: 'error', message: resolveAppErrorMessage(error, '验证码校验失败') });
         return;
       }
+      // The phone was changed while its code was being checked: the check spoke for the earlier
+      // phone, and the new one has no key yet, so it stays in step 1 to get its own code.
+      if (phoneRef.current !== checkedPhone) return;
       setAutoFocus(false);
       setStep(2);
       setOwnerCode('');

@@ -184,6 +184,36 @@ describe('creating a sub-account', () => {
     expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)).toHaveLength(0);
   });
 
+  it('stays in step 1 when the phone was changed while its code was being checked', async () => {
+    let passCheck: (value: unknown) => void = () => undefined;
+    answer({
+      [SUB_ACCOUNT_API_PATHS.smsSubCode]: () => makeAnswer({ key: 'sub-key' }),
+      [SUB_ACCOUNT_API_PATHS.checkSubCode]: () => new Promise((resolve) => (passCheck = resolve)),
+      [SUB_ACCOUNT_API_PATHS.smsMasterCodeSend]: () => makeAnswer({ key: 'owner-key' }),
+    });
+    await open('/sub-account/create');
+    await type('sub-account-create-name', '王雨晴');
+    await type('sub-account-create-phone', '13912345678');
+    await press('获取验证码');
+    await type('sub-account-create-code', '1234');
+    await press('岗位');
+    await act(async () => fireEvent.press(screen.getByLabelText('客服')));
+    await act(async () => fireEvent.press(screen.getByTestId('sub-account-create-role-picker-confirm')));
+    await settle();
+    await press('下一步');
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)).toHaveLength(1);
+
+    await type('sub-account-create-phone', '13987654321');
+    await act(async () => passCheck(makeAnswer(null)));
+    await settle();
+    expect(screen.queryByText('输入短信验证码')).not.toBeOnTheScreen();
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.smsMasterCodeSend)).toHaveLength(0);
+    expect(screen.getByTestId('sub-account-create-phone').props.value).toBe('13987654321');
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    await press('下一步');
+    expect(toasts()).toContainEqual(['info', '请输入完整验证码']);
+  });
+
   it('after a failed owner-code send keeps the link and refuses a completed code without a key', async () => {
     answer({
       [SUB_ACCOUNT_API_PATHS.smsSubCode]: () => makeAnswer({ key: 'sub-key' }),
