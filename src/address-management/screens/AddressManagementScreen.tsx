@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListSta
 import { useShopStore } from '@/session';
 import { AppAddButton, AppBottomBar, AppCardAction, AppConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
-import { useSingleFlight } from '@/ui/interaction';
+import { useConfirmedDelete, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { ADDRESS_STATUS } from '../constants';
@@ -87,35 +87,21 @@ export function AddressManagementScreen() {
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const list = useInfiniteListState(useAddressList(merchantId));
   const { remove, setEnabled, isMutating } = useAddressMutations(merchantId);
-  // One change of the shop's addresses at a time, held from the tap on: the disabled controls
-  // come a render later, so a second tap in the same frame finds the flight taken.
-  const changing = useSingleFlight();
-  const isBusy = isMutating || changing.isRunning;
-  const isBusyNow = () => isMutating || changing.isRunningNow();
-  const [deleteTarget, setDeleteTarget] = useState<AddressItem | null>(null);
+  // A switch holds its flight from the tap on: the disabled controls come a render later, so a
+  // second tap in the same frame finds the flight taken.
+  const switching = useSingleFlight();
+  const isBusy = isMutating || switching.isRunning;
+  const deletion = useConfirmedDelete<AddressItem>(remove);
 
   const onEdit = useCallback((item: AddressItem) => router.push({ pathname: '/address-management/edit', params: { id: String(item.id) } }), [router]);
-  const onDelete = useCallback((item: AddressItem) => setDeleteTarget(item), []);
   const onSwitch = (item: AddressItem, isOn: boolean) => {
-    if (isBusyNow()) return;
+    if (isMutating || switching.isRunningNow()) return;
     const verb = isOn ? '启用' : '停用';
     const status = isOn ? ADDRESS_STATUS.enabled : ADDRESS_STATUS.disabled;
-    void changing.run(() =>
+    void switching.run(() =>
       setEnabled.mutateAsync({ addressId: item.id, status }).then(
         () => showToast({ type: 'success', message: `${verb}成功` }),
         (error: unknown) => showToast({ type: 'error', message: resolveAppErrorMessage(error, `${verb}失败，请稍后重试`) }),
-      ),
-    );
-  };
-
-  const confirmDelete = () => {
-    if (deleteTarget === null || remove.isPending || changing.isRunningNow()) return;
-    const { id } = deleteTarget;
-    setDeleteTarget(null);
-    void changing.run(() =>
-      remove.mutateAsync(id).then(
-        () => showToast({ type: 'success', message: '删除成功' }),
-        (error: unknown) => showToast({ type: 'error', message: resolveAppErrorMessage(error, '删除失败，请稍后重试') }),
       ),
     );
   };
@@ -132,7 +118,7 @@ export function AddressManagementScreen() {
         data={list.items}
         keyExtractor={(item) => String(item.id)}
         extraData={isBusy}
-        renderItem={({ item }) => <AddressCard item={item} isBusy={isBusy} onSwitch={onSwitch} onEdit={onEdit} onDelete={onDelete} />}
+        renderItem={({ item }) => <AddressCard item={item} isBusy={isBusy} onSwitch={onSwitch} onEdit={onEdit} onDelete={deletion.ask} />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
@@ -153,12 +139,12 @@ export function AddressManagementScreen() {
         <AppAddButton label="新增地址" disabled={isBusy} onPress={() => router.push('/address-management/create')} />
       </AppBottomBar>
       <AppConfirmModal
-        visible={deleteTarget !== null}
+        visible={deletion.target !== null}
         title="确认删除"
         content="确定删除该地址吗？删除后不可恢复。"
-        secondaryAction={{ text: '取消', onPress: () => setDeleteTarget(null) }}
-        primaryAction={{ text: '删除', onPress: confirmDelete }}
-        onRequestClose={() => setDeleteTarget(null)}
+        secondaryAction={{ text: '取消', onPress: deletion.dismiss }}
+        primaryAction={{ text: '删除', onPress: deletion.confirm }}
+        onRequestClose={deletion.dismiss}
       />
     </View>
   );
