@@ -1,6 +1,5 @@
 import {
   compactSelectedKeys,
-  countSubtreeLeaves,
   expandSelectedKeys,
   resolveAppTreeTagLabels,
   syncParentSelectedKeys,
@@ -19,8 +18,11 @@ export function mapPermissionTreeToAppTree(nodes: readonly PermissionNode[]): Ap
     const metaTitle = node.meta?.title?.trim() ?? '';
     const label = metaTitle !== '' ? metaTitle : node.label.trim() !== '' ? node.label.trim() : key;
     if (node.children.length === 0) return { key, label };
-    const mapped: AppTreeNode = { key, label, children: mapPermissionTreeToAppTree(node.children) };
-    return { ...mapped, count: countSubtreeLeaves(mapped) };
+    const children = mapPermissionTreeToAppTree(node.children);
+    // Each child already knows its leaves, so a parent's count is one pass over its children.
+    let count = 0;
+    for (const child of children) count += child.count ?? 1;
+    return { key, label, children, count };
   });
 }
 
