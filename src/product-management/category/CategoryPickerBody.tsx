@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppLoading, AppSearchBox, AppText } from '@/ui';
-import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { AppLoading, AppSearchBox } from '@/ui';
 import { AppTree, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
 
+import { PickerConfirmButton } from '../components/PickerConfirmButton';
 import { mapMerchantCategoryToAppTreeNodes, resolveCategoryPathLabel } from './category-mapping';
 import type { MerchantCategoryNode } from './category-tree';
 import { CATEGORY_PICKER_TEXTS } from './texts';
@@ -17,8 +17,6 @@ export type CategoryPickerBodyProps = {
   selectedCategoryId: number | null;
   onConfirm: (categoryId: number | null, label: string) => void;
 };
-
-const CONFIRM_HEIGHT = 50;
 
 /**
  * The content of the category picker. Built afresh for each showing, so it starts with an empty search
@@ -61,15 +59,7 @@ export function CategoryPickerBody({ categoryTree, treeNodes, loading, selectedC
           style={styles.tree}
         />
       )}
-      <Pressable
-        testID="category-picker-confirm"
-        accessibilityRole="button"
-        accessibilityLabel={CATEGORY_PICKER_TEXTS.confirm}
-        onPress={confirm}
-        style={({ pressed }) => [styles.confirm, pressed && styles.confirmPressed]}
-      >
-        <AppText style={styles.confirmText}>{CATEGORY_PICKER_TEXTS.confirm}</AppText>
-      </Pressable>
+      <PickerConfirmButton testID="category-picker-confirm" label={CATEGORY_PICKER_TEXTS.confirm} onPress={confirm} />
     </View>
   );
 }
@@ -78,15 +68,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   search: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   tree: { flex: 1 },
-  confirm: {
-    height: CONFIRM_HEIGHT,
-    marginTop: 12,
-    marginHorizontal: 16,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.brand,
-  },
-  confirmPressed: { opacity: 0.86 },
-  confirmText: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.white },
 });

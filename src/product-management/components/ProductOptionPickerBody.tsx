@@ -6,6 +6,7 @@ import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import type { ProductFilterOption } from '../constants';
+import { PickerConfirmButton } from './PickerConfirmButton';
 import { PRODUCT_OPTION_PICKER_TEXTS } from './texts';
 
 export type ProductOptionPickerBodyProps = {
@@ -19,7 +20,6 @@ export type ProductOptionPickerBodyProps = {
 };
 
 const HEADER_HEIGHT = 52;
-const CONFIRM_HEIGHT = 50;
 
 type PickerRow = { key: string; label: string; value: number | null };
 
@@ -77,15 +77,7 @@ export function ProductOptionPickerBody({
           );
         })}
       </ScrollView>
-      <Pressable
-        testID="product-option-picker-confirm"
-        accessibilityRole="button"
-        accessibilityLabel={PRODUCT_OPTION_PICKER_TEXTS.confirm}
-        onPress={() => onConfirm(choice)}
-        style={({ pressed }) => [styles.confirm, pressed && styles.confirmPressed]}
-      >
-        <AppText style={styles.confirmText}>{PRODUCT_OPTION_PICKER_TEXTS.confirm}</AppText>
-      </Pressable>
+      <PickerConfirmButton testID="product-option-picker-confirm" label={PRODUCT_OPTION_PICKER_TEXTS.confirm} onPress={() => onConfirm(choice)} />
     </View>
   );
 }
@@ -107,15 +99,4 @@ const styles = StyleSheet.create({
   },
   rowLabel: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
   rowLabelSelected: { color: palette.brand },
-  confirm: {
-    height: CONFIRM_HEIGHT,
-    marginTop: 12,
-    marginHorizontal: 16,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.brand,
-  },
-  confirmPressed: { opacity: 0.86 },
-  confirmText: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.white },
 });
