@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavBar, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
+import { AppNavBar, AppSearchBox, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
 
@@ -42,30 +40,17 @@ function ChosenTags({ picker }: { picker: OnboardingCategoryPicker }) {
 function SearchRow({ picker }: { picker: OnboardingCategoryPicker }) {
   return (
     <View style={styles.searchRow}>
-      <View style={[styles.search, picker.isSearchActive ? styles.searchActive : null]} testID="category-picker-search-box">
-        <Image source={images.iconSearch} style={styles.searchIcon} contentFit="contain" />
-        <AppTextInput
+      <View style={styles.searchSlot} testID="category-picker-search-box">
+        <AppSearchBox
           testID="category-picker-search"
           value={picker.keyword}
           onChangeText={picker.setKeyword}
           onFocus={picker.onSearchFocus}
           onBlur={picker.onSearchBlur}
           placeholder={TEXTS.searchPlaceholder}
-          placeholderTextColor={palette.textTertiary}
-          returnKeyType="search"
-          style={styles.searchInput}
+          clearLabel={TEXTS.clearSearch}
+          style={[styles.search, picker.isSearchActive ? styles.searchActive : null]}
         />
-        {picker.keyword !== '' ? (
-          <Pressable
-            testID="category-picker-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel="清空搜索"
-            hitSlop={8}
-            onPress={() => picker.setKeyword('')}
-          >
-            <Image source={images.iconSearchClear} style={styles.searchIcon} contentFit="contain" />
-          </Pressable>
-        ) : null}
       </View>
       {picker.isSearchActive ? (
         <Pressable testID="category-picker-search-cancel" accessibilityRole="button" hitSlop={8} onPress={picker.cancelSearch}>
@@ -178,21 +163,9 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   noTags: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textTertiary },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  search: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: palette.onboardingSearchIdle,
-    backgroundColor: palette.onboardingSearchIdle,
-  },
+  searchSlot: { flex: 1 },
+  search: { borderWidth: 1, borderColor: palette.onboardingSearchIdle, backgroundColor: palette.onboardingSearchIdle },
   searchActive: { backgroundColor: palette.white, borderColor: palette.brand },
-  searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, padding: 0, fontSize: fontSize.md, color: palette.ink },
   cancel: { fontSize: fontSize.md, color: palette.brand },
   footer: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ export const CATEGORY_PICKER_TEXTS = {
   noTags: '暂无已添加的类目，请在下方勾选类目',
   searchPlaceholder: '请输入关键词搜索',
   cancelSearch: '取消',
+  clearSearch: '清空搜索',
   confirm: '确定',
   validating: '校验中...',
   reloadFailed: '类目加载失败，请重试',
