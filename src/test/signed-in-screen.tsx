@@ -5,7 +5,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -143,6 +143,12 @@ export async function renderSignedInRoutes(routes: Routes, { initialUrl, withShe
   const { queryClient, wrapper } = await prepare(options);
   return { ...renderRouter(withSheets ? withSheetHostsInRootLayout(routes) : routes, { initialUrl, wrapper }), queryClient };
 }
+
+/** Moves the routes' fake clock on by a millisecond inside act, so that what is due by then (answers, navigation) runs. */
+export const settleRoutes = (): Promise<void> =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
 
 /** Puts back what the renders seeded: unmounts first, so that no screen sees the session go. */
 export async function cleanUpSignedInScreens(): Promise<void> {

@@ -8,7 +8,7 @@ import { queuePickedImage, resetDevice, setPermission } from '@/test/device';
 import { COS_TEMP_KEY_DATA, makeBusinessError } from '@/test/merchant-api-fake';
 import { makeAnswer } from '@/test/raw-answers';
 import { createRequestStandIn, type RequestHandler } from '@/test/request-stand-in';
-import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { CategoryApplyScreen } from '../CategoryApplyScreen';
@@ -97,10 +97,6 @@ const requests = createRequestStandIn(requestMock, () => ({
 const { sent, sentTo, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 const settleAll = async () => {
   for (let i = 0; i < 4; i += 1) await settle();
 };

@@ -7,7 +7,7 @@ import { REGION_TREE_PATH } from '@/region';
 import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
 import { createRequestStandIn } from '@/test/request-stand-in';
-import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { FREIGHT_API_PATHS } from '../../api';
@@ -40,10 +40,6 @@ const requests = createRequestStandIn(requestMock, () => ({
 const { sent, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 async function open(initialUrl: string, options: SignedInRenderOptions = {}) {
   view = await renderSignedInRoutes(routes, { initialUrl, withSheets: true, ...options });
   await settle();

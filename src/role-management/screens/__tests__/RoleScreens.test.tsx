@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { createAppError, notifyNavigationSettled, request } from '@/core';
 import { makeAnswer } from '@/test/raw-answers';
 import { createRequestStandIn } from '@/test/request-stand-in';
-import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { ROLE_API_PATHS } from '../../api';
@@ -54,10 +54,6 @@ const requests = createRequestStandIn(requestMock, () => ({
 const { sent, sentTo, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 async function open(initialUrl: string, options: SignedInRenderOptions = {}) {
   view = await renderSignedInRoutes(routes, { initialUrl, ...options });
   await settle();
