@@ -1,13 +1,11 @@
-import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppFieldLabel, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
-import { fontSize, palette } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 
-import { SUB_ACCOUNT_NICK_NAME_MAX } from '../constants';
-import { createStepStyles as shared } from './create-step.styles';
+import { FormPrimaryButton, NickNameField, RoleSelectField } from './form-fields';
+import { subAccountFormStyles as shared } from './form.styles';
 
 export type AccountFieldsStepProps = {
   nickName: string;
@@ -56,19 +54,7 @@ export function AccountFieldsStep({
     <>
       <ScrollView style={shared.scroll} contentContainerStyle={shared.scrollContent} keyboardShouldPersistTaps="handled">
         <View style={shared.card}>
-          <View>
-            <AppFieldLabel label="账号名称" required maxLength={SUB_ACCOUNT_NICK_NAME_MAX} currentLength={nickName.length} />
-            <AppTextInput
-              testID="sub-account-create-name"
-              accessibilityLabel="账号名称"
-              value={nickName}
-              onChangeText={onChangeNickName}
-              maxLength={SUB_ACCOUNT_NICK_NAME_MAX}
-              placeholder="请输入账号名称"
-              placeholderTextColor={palette.textTertiary}
-              style={shared.input}
-            />
-          </View>
+          <NickNameField testID="sub-account-create-name" value={nickName} onChange={onChangeNickName} />
           <View>
             <AppFieldLabel label="手机号" required />
             <AppTextInput
@@ -106,29 +92,11 @@ export function AccountFieldsStep({
               )}
             </View>
           </View>
-          <View>
-            <AppFieldLabel label="岗位" required />
-            <Pressable testID="sub-account-create-role" accessibilityRole="button" accessibilityLabel="岗位" onPress={onOpenRolePicker} style={styles.selector}>
-              <AppText style={[styles.selectorText, roleName === null ? styles.placeholder : null]} numberOfLines={1}>
-                {roleName === null || roleName === '' ? '请选择岗位' : roleName}
-              </AppText>
-              <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
-            </Pressable>
-          </View>
+          <RoleSelectField testID="sub-account-create-role" roleName={roleName} onPress={onOpenRolePicker} />
         </View>
       </ScrollView>
       <View style={[shared.footer, { paddingBottom: Math.max(bottomInset, 8) }]}>
-        <Pressable
-          testID="sub-account-create-next"
-          accessibilityRole="button"
-          accessibilityLabel="下一步"
-          accessibilityState={{ disabled: isChecking }}
-          disabled={isChecking}
-          onPress={onNext}
-          style={[shared.primaryButton, isChecking ? shared.dimmed : null]}
-        >
-          {isChecking ? <ActivityIndicator color={palette.white} /> : <AppText style={shared.primaryText}>下一步</AppText>}
-        </Pressable>
+        <FormPrimaryButton testID="sub-account-create-next" label="下一步" busy={isChecking} onPress={onNext} />
       </View>
     </>
   );
@@ -137,16 +105,4 @@ export function AccountFieldsStep({
 const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   codeInput: { flex: 1 },
-  selector: {
-    height: 44,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: palette.fieldFill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  selectorText: { flexShrink: 1, fontSize: fontSize.md, color: palette.ink },
-  placeholder: { color: palette.textTertiary },
-  chevron: { width: 12, height: 12 },
 });

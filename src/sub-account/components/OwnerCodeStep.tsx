@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { maskPhone } from '../phone';
-import { createStepStyles as shared } from './create-step.styles';
+import { FormPrimaryButton } from './form-fields';
+import { subAccountFormStyles as shared } from './form.styles';
 import { OtpCodeInput } from './OtpCodeInput';
 
 export type OwnerCodeStepProps = {
@@ -89,17 +90,14 @@ export function OwnerCodeStep({
         >
           <AppText style={styles.secondaryText}>返回上一步</AppText>
         </Pressable>
-        <Pressable
+        <FormPrimaryButton
           testID="sub-account-create-submit"
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          accessibilityState={{ disabled: isCreating || !hasOwnerPhone }}
-          disabled={isCreating || !hasOwnerPhone}
+          label="确定"
+          busy={isCreating}
+          disabled={!hasOwnerPhone}
           onPress={onSubmit}
-          style={[shared.primaryButton, styles.rowButton, isCreating || !hasOwnerPhone ? shared.dimmed : null]}
-        >
-          {isCreating ? <ActivityIndicator color={palette.white} /> : <AppText style={shared.primaryText}>确定</AppText>}
-        </Pressable>
+          style={styles.rowButton}
+        />
       </View>
     </>
   );

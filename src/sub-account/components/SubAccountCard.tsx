@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
-import { images, type PictureSource } from '@/ui/images';
+import { AppCardAction, AppText } from '@/ui';
+import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { SUB_ACCOUNT_STATUS } from '../constants';
@@ -19,23 +19,6 @@ export type SubAccountCardProps = {
   onSwitch: (item: SubAccountItem) => void;
   onDelete: (item: SubAccountItem) => void;
 };
-
-function CardAction({ label, icon, disabled, onPress }: { label: string; icon: PictureSource; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.action, disabled ? styles.dimmed : null]}
-    >
-      <Image source={icon} style={styles.actionIcon} contentFit="contain" />
-      <AppText style={styles.actionText}>{label}</AppText>
-    </Pressable>
-  );
-}
 
 /** One sub-account: its name and status badge, role and phone, and its actions or, in batch mode, its box. */
 export const SubAccountCard = memo(function SubAccountCard({ item, isBatchMode, isSelected, isRunning, onToggle, onEdit, onSwitch, onDelete }: SubAccountCardProps) {
@@ -89,14 +72,14 @@ export const SubAccountCard = memo(function SubAccountCard({ item, isBatchMode, 
         <>
           <View style={styles.hairline} />
           <View style={styles.actions}>
-            <CardAction label="编辑" icon={images.subAccount.edit} disabled={isRunning} onPress={() => onEdit(item)} />
-            <CardAction
+            <AppCardAction label="编辑" icon={images.subAccount.edit} disabled={isRunning} onPress={() => onEdit(item)} />
+            <AppCardAction
               label={isActive ? '停用' : '启用'}
               icon={isActive ? images.subAccount.disable : images.subAccount.enable}
               disabled={isRunning}
               onPress={() => onSwitch(item)}
             />
-            <CardAction label="删除" icon={images.subAccount.delete} disabled={isRunning} onPress={() => onDelete(item)} />
+            <AppCardAction label="删除" icon={images.subAccount.delete} disabled={isRunning} onPress={() => onDelete(item)} />
           </View>
         </>
       )}
@@ -119,8 +102,4 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: palette.outline },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionIcon: { width: 16, height: 16 },
-  actionText: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textStrong },
-  dimmed: { opacity: 0.45 },
 });

@@ -1,19 +1,19 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
-import { AppConfirmModal, AppFieldLabel, AppIconButton, AppKeyboardAvoidingView, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { AppConfirmModal, AppFieldLabel, AppIconButton, AppKeyboardAvoidingView, AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useIsStillShown } from '@/ui/interaction';
 import { fontSize, palette } from '@/ui/theme';
 
+import { FormPrimaryButton, NickNameField, RoleSelectField } from '../components/form-fields';
+import { subAccountFormStyles as shared } from '../components/form.styles';
 import { RolePickerSheet, type RolePickerOption } from '../components/RolePickerSheet';
-import { SUB_ACCOUNT_NICK_NAME_MAX } from '../constants';
 import { findSubAccountInCache, getSubAccountEditSubmitError, isSubAccountEditDirty, parseSubAccountRouteId } from '../edit.rules';
 import { maskPhone } from '../phone';
 import { useMerchantRoles, useSubAccountMutations, useSubAccountSession } from '../queries';
@@ -107,22 +107,9 @@ export function SubAccountEditScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="sub-account-edit-screen">
       <AppNavBar title="编辑账号" onBack={pressBack} backTestID="sub-account-edit-back" />
       <AppKeyboardAvoidingView style={styles.body}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <View>
-              <AppFieldLabel label="账号名称" required maxLength={SUB_ACCOUNT_NICK_NAME_MAX} currentLength={nickName.length} />
-              <AppTextInput
-                testID="sub-account-edit-name"
-                accessibilityLabel="账号名称"
-                value={nickName}
-                onChangeText={setNickName}
-                maxLength={SUB_ACCOUNT_NICK_NAME_MAX}
-                editable={!isSaving}
-                placeholder="请输入账号名称"
-                placeholderTextColor={palette.textTertiary}
-                style={styles.input}
-              />
-            </View>
+        <ScrollView style={shared.scroll} contentContainerStyle={shared.scrollContent} keyboardShouldPersistTaps="handled">
+          <View style={shared.card}>
+            <NickNameField testID="sub-account-edit-name" value={nickName} onChange={setNickName} editable={!isSaving} />
             <View>
               <AppFieldLabel label="手机号" required />
               <View style={styles.phoneRow}>
@@ -140,37 +127,11 @@ export function SubAccountEditScreen() {
                 />
               </View>
             </View>
-            <View>
-              <AppFieldLabel label="岗位" required />
-              <Pressable
-                testID="sub-account-edit-role"
-                accessibilityRole="button"
-                accessibilityLabel="岗位"
-                accessibilityState={{ disabled: isSaving }}
-                disabled={isSaving}
-                onPress={() => setIsPickerOpen(true)}
-                style={styles.selector}
-              >
-                <AppText style={[styles.selectorText, role === null ? styles.placeholder : null]} numberOfLines={1}>
-                  {role === null ? '请选择岗位' : role.name}
-                </AppText>
-                <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
-              </Pressable>
-            </View>
+            <RoleSelectField testID="sub-account-edit-role" roleName={role === null ? null : role.name} disabled={isSaving} onPress={() => setIsPickerOpen(true)} />
           </View>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-          <Pressable
-            testID="sub-account-edit-save"
-            accessibilityRole="button"
-            accessibilityLabel="保存"
-            accessibilityState={{ disabled: isSaving }}
-            disabled={isSaving}
-            onPress={() => void save()}
-            style={[styles.primaryButton, isSaving ? styles.dimmed : null]}
-          >
-            {isSaving ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.primaryText}>保存</AppText>}
-          </Pressable>
+        <View style={[shared.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+          <FormPrimaryButton testID="sub-account-edit-save" label="保存" busy={isSaving} onPress={() => void save()} />
         </View>
       </AppKeyboardAvoidingView>
       <RolePickerSheet
@@ -203,18 +164,6 @@ export function SubAccountEditScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.fieldFill },
   body: { flex: 1 },
-  scroll: { flex: 1 },
-  scrollContent: { padding: 16 },
-  card: { backgroundColor: palette.white, borderRadius: 12, padding: 16, gap: 20 },
-  input: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: palette.fieldFill, fontSize: fontSize.md, color: palette.ink },
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: palette.fieldFill },
   phoneText: { fontSize: fontSize.md, color: palette.ink },
-  selector: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: palette.fieldFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selectorText: { flexShrink: 1, fontSize: fontSize.md, color: palette.ink },
-  placeholder: { color: palette.textTertiary },
-  chevron: { width: 12, height: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
-  primaryButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
-  primaryText: { fontSize: fontSize.xl, fontWeight: '600', color: palette.white },
-  dimmed: { opacity: 0.45 },
 });

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-/** The look both creation steps share: the card, the inputs, the links and the footer buttons. */
-export const createStepStyles = StyleSheet.create({
+/** The look of the creation steps and the edit form: the card, the inputs, the links and the footer. */
+export const subAccountFormStyles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { padding: 16 },
   card: { backgroundColor: palette.white, borderRadius: 12, padding: 16, gap: 20 },
@@ -21,4 +21,16 @@ export const createStepStyles = StyleSheet.create({
   primaryButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
   primaryText: { fontSize: fontSize.xl, fontWeight: '600', color: palette.white },
   dimmed: { opacity: 0.45 },
+  selector: {
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: palette.fieldFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  selectorText: { flexShrink: 1, fontSize: fontSize.md, color: palette.ink },
+  placeholder: { color: palette.textTertiary },
+  chevron: { width: 12, height: 12 },
 });
