@@ -60,7 +60,9 @@ export function SubAccountManagementScreen() {
 
   const pressToolbar = (action: SubAccountToolbarAction) => {
     if (isRunning) return;
-    const { state, toast } = pressSubAccountToolbar(batch, action, list.items.length > 0);
+    // The error block stands in for the whole list, pages loaded before included: nothing to select.
+    const hasItems = !list.isError && list.items.length > 0;
+    const { state, toast } = pressSubAccountToolbar(batch, action, hasItems);
     if (toast !== null) {
       showToast({ type: 'info', message: toast });
       return;

@@ -139,6 +139,34 @@ describe('the sub-account list', () => {
     expect(screen.queryByTestId('sub-account-batch-bar')).not.toBeOnTheScreen();
   });
 
+  it('replaces shown cards with "加载失败" after a failed reload, where the batch entries find nothing to select', async () => {
+    let fails = false;
+    answer({
+      [SUB_ACCOUNT_API_PATHS.list]: () => {
+        if (fails) throw createAppError({ kind: 'business', code: '5000', message: '服务繁忙' });
+        return page([rawRow(1)]);
+      },
+    });
+    await open('/sub-account');
+    expect(screen.getByText('店员1')).toBeTruthy();
+    fails = true;
+    await act(async () => {
+      await view.queryClient.refetchQueries({ queryKey: subAccountQueryKeys.all });
+    });
+    await settle();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('服务繁忙')).toBeTruthy();
+    expect(screen.queryByText('店员1')).not.toBeOnTheScreen();
+    await press('批量停用');
+    expect(toasts()).toContainEqual(['info', '当前无子账号']);
+    expect(screen.queryByTestId('sub-account-batch-bar')).not.toBeOnTheScreen();
+
+    fails = false;
+    await pressText('重试');
+    await settle();
+    expect(screen.getByText('店员1')).toBeTruthy();
+  });
+
   it('confirms a single switch and reports it after the list is reloaded', async () => {
     let switched = false;
     answer({
