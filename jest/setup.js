@@ -19,3 +19,13 @@ require('./mocks/clipboard');
 require('./mocks/expo-video');
 require('./mocks/video-thumbnails');
 require('./mocks/flash-list');
+
+// expo-router's Android toolbar loads @expo/ui, and each of its hundred or so views asks for the
+// "ExpoUI" view manager as it loads. jest-expo answers every such ask by reading the source of each
+// frame on the stack in search of a package's mock: about half a second of every test file that
+// loads the router. No package has a mock of ExpoUI, so the answer is always the real adapter,
+// which the asks for ExpoUI get here directly.
+const expoModules = require('expo-modules-core');
+const lookUpViewManager = expoModules.requireNativeViewManager;
+expoModules.requireNativeViewManager = (moduleName, ...rest) =>
+  moduleName === 'ExpoUI' ? jest.requireActual('expo-modules-core').requireNativeViewManager(moduleName) : lookUpViewManager(moduleName, ...rest);

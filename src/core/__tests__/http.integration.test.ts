@@ -233,7 +233,9 @@ describe('a request changed in transit', () => {
     {
       name: 'the signature',
       rewrite: (path: string, headers: Record<string, string>) => {
-        headers['x-signature'] = `A${(headers['x-signature'] ?? '').slice(1)}`;
+        // Another first character, whatever the signature started with.
+        const signature = headers['x-signature'] ?? '';
+        headers['x-signature'] = `${signature.startsWith('A') ? 'B' : 'A'}${signature.slice(1)}`;
         return path;
       },
     },
