@@ -8,7 +8,7 @@ import type { CategorySelection } from '@/product-management';
 import { accountTokenVault } from '@/session';
 import { makeKnownAccount } from '@/test/session-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
-import { cleanUpSignedInScreens, renderSignedInRoutes, TEST_CREDENTIAL, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { cleanUpSignedInScreens, renderSignedInRoutes, TEST_CREDENTIAL, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { useOnboardingFormStore } from '../../store';
 import { CategoryPickerScreen } from '../CategoryPickerScreen';
@@ -73,10 +73,6 @@ const routes = {
   'merchant-onboarding/category-picker': CategoryPickerScreen,
 };
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 const settleAll = async () => {
   for (let i = 0; i < 5; i += 1) await settle();
 };

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { env, notifyNavigationSettled } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
-import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { useOnboardingFormStore } from '../../store';
 import { resolveNoShopOnboardingBack, toShopSelectHrefFromNoShopBack } from '../no-shop-back.rules';
@@ -54,10 +54,6 @@ const routes = {
 };
 
 let view: ReturnType<typeof renderRouter>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 async function open(url: string, { pushedOver, ...session }: SignedInRenderOptions & { pushedOver?: string } = {}) {
   view = await renderSignedInRoutes(routes, { initialUrl: pushedOver ?? url, shop: null, ...session });
   if (pushedOver) await act(async () => router.push(url));

@@ -6,7 +6,7 @@ import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import { normalizeMerchantSettleDetail } from '@/session';
 import { createTestQueryClient } from '@/test/query-client';
 import { makeAnswer, makeRawSettleDetail, type RawRecord } from '@/test/raw-answers';
-import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { useOnboardingFormStore } from '../../store';
 import { EnterpriseOnboardingScreen } from '../EnterpriseOnboardingScreen';
@@ -53,10 +53,6 @@ const routes = {
 };
 
 let view: Awaited<ReturnType<typeof renderSignedInRoutes>>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 /** Opens the form over the screen it is reached from, so that leaving has somewhere to go. */
 async function open(url: string, from = '/merchant-onboarding', session: SignedInRenderOptions = {}) {
   view = await renderSignedInRoutes(routes, { initialUrl: from, shop: null, withSheets: true, ...session });

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { notifyNavigationSettled } from '@/core';
+import { settleRoutes as settle } from '@/test/signed-in-screen';
 
 import { useOnboardingLeaveGuard, type OnboardingLeaveGuardOptions } from '../use-onboarding-leave-guard';
 
@@ -42,10 +43,6 @@ const routes = {
 };
 
 let view: ReturnType<typeof renderRouter>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 async function openForm(state: typeof formState) {
   formState = state;
   view = renderRouter(routes, { initialUrl: '/' });

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import { sessionTransition } from '@/session';
 import { makeAnswer, makeRawSettleDetail, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
-import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 import { images } from '@/ui/images';
 
 import { ShopSettleAuditInfoRoute, ShopSettleFailedRoute, ShopSettleReviewRoute, ShopSettleSuccessRoute } from '../routes';
@@ -77,10 +77,6 @@ const routes = {
 };
 
 let view: Awaited<ReturnType<typeof renderSignedInRoutes>>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 /** Opens the screen over shop selection, so that back has somewhere to go. */
 async function open(url: string, session: SignedInRenderOptions = {}) {
   view = await renderSignedInRoutes(routes, { initialUrl: '/shop-select', shop: null, ...session });
