@@ -13,7 +13,7 @@ const statusOf = (card: Locator) => card.locator('[data-testid$="-status"]');
 async function pick(page: Page, pickerTestId: string, name: string) {
   await page.locator(`[role="radio"][aria-label="${name}"]:visible`).last().click();
   await byTestId(page, `${pickerTestId}-confirm`).click();
-  // The sheet's window slides away before the screen below takes taps and shows toasts again.
+  // The sheet's window slides away before the screen below takes taps again.
   await page.locator(`[data-testid="${pickerTestId}-backdrop"]`).waitFor({ state: 'detached' });
 }
 
