@@ -10,7 +10,7 @@ import { AppRegionMultiPickerSheet, AppRegionPickerSheet, useRegions, type Regio
 import { useShopStore } from '@/session';
 import { AppBottomBar, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppRadio, AppText, AppTextInput } from '@/ui';
 import { images } from '@/ui/images';
-import { useFocusedBackHandler } from '@/ui/interaction';
+import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { DefaultFeeSheet, FreeRuleSheet, PricingRuleSheet } from '../components/FreightSheets';
@@ -78,7 +78,10 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
   const [pendingType, setPendingType] = useState<number | null>(null);
   const [editing, setEditing] = useState<Record<FreightRuleList, number | null>>({ pricingRules: null, freeRules: null, limitRules: null });
   const { create, update } = useFreightTemplateMutations(merchantId);
-  const busy = create.isPending || update.isPending;
+  // A submit holds from the press until its mutation has settled with the refetched lists: the
+  // pending state of a render comes too late for a second press in the same frame.
+  const saving = useSingleFlight();
+  const busy = saving.isRunning || create.isPending || update.isPending;
   const isEdit = mode === 'edit';
   const isMounted = useRef(true);
   useEffect(() => {
@@ -111,25 +114,30 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
   };
 
   const requestLeave = () => {
-    if (busy) return;
+    if (busy || saving.isRunningNow()) return;
     if (JSON.stringify(draft) === JSON.stringify(baseline)) router.back();
     else setOverlay('leave');
   };
 
+  const send = async (): Promise<boolean> => {
+    try {
+      if (isEdit && templateId !== null) await update.mutateAsync(buildFreightUpdatePayload(templateId, draft, tree));
+      else await create.mutateAsync(buildFreightCreatePayload(draft, tree));
+      return true;
+    } catch (failure) {
+      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' });
+      return false;
+    }
+  };
+
   const submit = async () => {
-    if (busy) return;
+    if (busy || saving.isRunningNow()) return;
     const error = getFreightFormError(draft);
     if (error) return showToast({ type: 'info', message: error });
     if (merchantId === null) return showToast({ type: 'info', message: '请先选择店铺' });
     if (tree.length === 0) return showToast({ type: 'info', message: '地区数据加载中，请稍后重试' });
     if (isEdit && templateId === null) return showToast({ type: 'info', message: '运费模板不存在或已失效' });
-    try {
-      if (isEdit && templateId !== null) await update.mutateAsync(buildFreightUpdatePayload(templateId, draft, tree));
-      else await create.mutateAsync(buildFreightCreatePayload(draft, tree));
-    } catch (failure) {
-      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' });
-      return;
-    }
+    if ((await saving.run(send)) !== true) return;
     showToast({ type: 'success', message: '操作成功' });
     // A save that ends after the merchant went elsewhere navigates nowhere.
     if (!isMounted.current || (navigation && !navigation.isFocused())) return;

@@ -11,7 +11,9 @@ import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle, t
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { FREIGHT_API_PATHS } from '../../api';
-import { FreightTemplateFormScreen } from '../FreightTemplateFormScreen';
+import { createEmptyFreightFormDraft } from '../../draft.rules';
+import { FREIGHT_TYPE, PRICING_METHOD } from '../../types';
+import { FreightFormBody, FreightTemplateFormScreen } from '../FreightTemplateFormScreen';
 import { FreightTemplateScreen } from '../FreightTemplateScreen';
 
 jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
@@ -40,8 +42,8 @@ const requests = createRequestStandIn(requestMock, () => ({
 const { sent, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
-async function open(initialUrl: string, options: SignedInRenderOptions = {}) {
-  view = await renderSignedInRoutes(routes, { initialUrl, withSheets: true, ...options });
+async function open(initialUrl: string, options: SignedInRenderOptions = {}, shownRoutes: typeof routes = routes) {
+  view = await renderSignedInRoutes(shownRoutes, { initialUrl, withSheets: true, ...options });
   await settle();
   await settle();
 }
@@ -243,5 +245,82 @@ describe('the freight template form', () => {
     expect(screen.queryByText(/计价方式/)).toBeNull();
     expect(screen.queryByText(/配送区域及运费/)).toBeNull();
     expect(screen.getByText('限售区域')).toBeTruthy();
+  });
+
+  describe('two presses of "提交" in one frame', () => {
+    const storedTemplate = {
+      id: 1,
+      name: '普通快递',
+      freight_type: 2,
+      pricing_method: 0,
+      province_adcode: 'GD',
+      city_adcode: 'GZ',
+      rules: { default_rule: [{ id: 1, fixed_fee: 800 }] },
+    };
+    // A new template that passes every check, so that a press goes straight to the request.
+    const filledCreateRoutes = {
+      ...routes,
+      'freight-template/create': () => (
+        <FreightFormBody
+          mode="create"
+          templateId={null}
+          merchantId={20001}
+          initialDraft={{
+            ...createEmptyFreightFormDraft(),
+            name: '包邮模板',
+            freightType: FREIGHT_TYPE.freeShipping,
+            pricingMethod: PRICING_METHOD.none,
+            shippingRegion: { provinceAdcode: 'GD', cityAdcode: 'GZ', districtAdcode: '', provinceName: '广东省', cityName: '广州市', districtName: '' },
+          }}
+          tree={makeRegionTree()}
+        />
+      ),
+    };
+    const submitButton = () => screen.getAllByLabelText('提交')[0]!;
+
+    it.each([
+      { name: 'a new template', control: '新增运费模板', path: FREIGHT_API_PATHS.insert, reloaded: FREIGHT_API_PATHS.list },
+      { name: 'an edited template', control: '编辑', path: FREIGHT_API_PATHS.update, reloaded: FREIGHT_API_PATHS.detail },
+    ])('send $name once and stay busy until the refetch after it has come back', async ({ control, path, reloaded }) => {
+      const formPath = control === '编辑' ? '/freight-template/edit' : '/freight-template/create';
+      let isSaved = false;
+      const heldReloads: (() => void)[] = [];
+      const heldAfterSave = (answerNow: () => unknown) => () =>
+        isSaved ? new Promise<void>((resolve) => heldReloads.push(resolve)).then(answerNow) : answerNow();
+      answer({
+        [FREIGHT_API_PATHS.list]: heldAfterSave(() => page([listRow(1)])),
+        [FREIGHT_API_PATHS.detail]: heldAfterSave(() => makeAnswer(storedTemplate)),
+        [path]: () => {
+          isSaved = true;
+          return makeAnswer(null);
+        },
+      });
+      await open('/freight-template', {}, filledCreateRoutes);
+      await press(control);
+      await settle();
+      expect(view.getPathname()).toBe(formPath);
+      await act(async () => {
+        fireEvent.press(submitButton());
+        fireEvent.press(submitButton());
+      });
+      await settle();
+      await settle();
+      expect(sent.filter((options) => options.url === path)).toHaveLength(1);
+      // The request has come back; the refetch it started has not.
+      expect(sent.filter((options) => options.url === reloaded).length).toBeGreaterThanOrEqual(2);
+      expect(screen.getByText('提交中...')).toBeTruthy();
+      expect(submitButton().props.accessibilityState?.disabled).toBe(true);
+      expect(toasts()).not.toContainEqual(['success', '操作成功']);
+      // Unchanged, the form would leave at once: while busy it stays.
+      await press('返回');
+      expect(view.getPathname()).toBe(formPath);
+
+      await act(async () => heldReloads.forEach((finish) => finish()));
+      await settle();
+      await settle();
+      expect(toasts().filter(([, text]) => text === '操作成功')).toHaveLength(1);
+      expect(view.getPathname()).toBe('/freight-template');
+      expect(sent.filter((options) => options.url === path)).toHaveLength(1);
+    });
   });
 });
