@@ -15,7 +15,7 @@ import {
 
 const previewCount = (page: Page) => page.locator('[data-testid^="product-image-preview-"]:visible').count();
 
-/** Removes every picture but the master, so the row shows all of its pictures on the phone's width. */
+/** Removes every picture but the master, so that the pictures added next stand at known places. */
 async function keepOnlyMasterPicture(page: Page): Promise<void> {
   for (let count = await previewCount(page); count > 1; count -= 1) {
     await byTestId(page, 'product-image-remove-2').click();
@@ -23,50 +23,95 @@ async function keepOnlyMasterPicture(page: Page): Promise<void> {
   }
 }
 
+type DragPointer = {
+  press: (x: number, y: number) => Promise<unknown>;
+  move: (x: number, y: number) => Promise<unknown>;
+  release: () => Promise<unknown>;
+};
+
+/** A finger, through the browser's touch input: the row answers touches as on the phone. */
+async function fingerOn(page: Page): Promise<DragPointer> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  return {
+    press: (x, y) => touch('touchStart', { x, y }),
+    move: (x, y) => touch('touchMove', { x, y }),
+    release: async () => {
+      await touch('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
+/** The mouse of a desktop browser: it rests over the picture before its button goes down. */
+const mouseOn = (page: Page): DragPointer => ({
+  press: async (x, y) => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  },
+  move: (x, y) => page.mouse.move(x, y),
+  release: () => page.mouse.up(),
+});
+
 /**
- * Drags the last picture of the row to the front with a finger: held until the row lifts it, then
- * moved over the first picture and let go. The row answers touches, as on the phone.
+ * Drags the last picture of the row into the first place: held until the row lifts it, moved to the
+ * row's left end and let go once it stands first. From the row's far end the first pictures are out
+ * of view, so the row has to scroll back by itself while the picture is held at its left end.
  */
-async function dragLastPictureFirst(page: Page): Promise<string> {
+async function dragLastPictureFirst(page: Page, pointer: DragPointer, startAt: 'start' | 'end'): Promise<string> {
   const count = await previewCount(page);
   const lastId = `product-image-preview-${count}`;
   const url = (await byTestId(page, lastId).locator('img').first().getAttribute('src')) ?? '';
-  await page.evaluate(() => {
-    const row = document.querySelector('[data-testid="product-image-row"]');
-    if (row) row.scrollLeft = 0;
-  });
-  // The row lays a new picture out in a moment: wait until the whole row stands in view.
-  await page.waitForFunction((id) => {
-    const row = document.querySelector('[data-testid="product-image-row"]')?.getBoundingClientRect();
-    const last = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    return row !== undefined && last !== undefined && last.left >= row.left && last.right <= row.right;
-  }, lastId);
+  // The row lays a new picture out and brings its far end into view in a moment: put it at the
+  // wanted end on every look until it stayed there since the last one, with the last picture shown
+  // in view and loaded, and the first one in view from the start, out of it from the end.
+  await page.waitForFunction(
+    ([id, end]) => {
+      const row = document.querySelector('[data-testid="product-image-row"]');
+      if (!row) return false;
+      const wanted = end ? row.scrollWidth - row.clientWidth : 0;
+      const stayed = Math.abs(row.scrollLeft - wanted) < 1;
+      row.scrollLeft = wanted;
+      const box = row.getBoundingClientRect();
+      const first = document.querySelector('[data-testid="product-image-preview-1"]')?.getBoundingClientRect();
+      const lastTile = document.querySelector(`[data-testid="${id}"]`);
+      const last = lastTile?.getBoundingClientRect();
+      const picture = lastTile?.querySelector('img');
+      if (!stayed || !first || !last || !picture?.complete || picture.naturalWidth === 0) return false;
+      if (last.left < box.left || last.right > box.right) return false;
+      return end ? first.left < box.left : first.left >= box.left;
+    },
+    [lastId, startAt === 'end'] as const,
+    { polling: 100 },
+  );
   const from = await byTestId(page, lastId).boundingBox();
-  const to = await byTestId(page, 'product-image-preview-1').boundingBox();
-  if (!from || !to) throw new Error('the picture row is not laid out');
-  const cdp = await page.context().newCDPSession(page);
+  const row = await byTestId(page, 'product-image-row').boundingBox();
+  if (!from || !row) throw new Error('the picture row is not laid out');
   const y = from.y + from.height / 2;
   const startX = from.x + from.width / 2;
-  const endX = to.x + to.width / 4;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  const endX = row.x + from.width / 4;
+  await pointer.press(startX, y);
   // A held picture is lifted after the row's activation delay: it grows while it is dragged.
   await page.waitForFunction(
     ([id, width]) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) > width + 1,
     [lastId, from.width] as const,
   );
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + ((endX - startX) * step) / 12, y }] });
-  }
+  for (let step = 1; step <= 12; step += 1) await pointer.move(startX + ((endX - startX) * step) / 12, y);
+  // Held there, the row scrolls to its start and the picture stands in the first place.
   await page.waitForFunction(
-    ([id, left]) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left ?? Infinity) < left,
-    [lastId, to.x + to.width / 2] as const,
+    ([id, left]) =>
+      document.querySelector('[data-testid="product-image-row"]')?.scrollLeft === 0 &&
+      (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left ?? Infinity) < left,
+    [lastId, row.x + from.width / 2] as const,
   );
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pointer.release();
   await page.waitForFunction(
     (src) => document.querySelector('[data-testid="product-image-preview-1"] img')?.getAttribute('src') === src,
     url,
   );
+  // Letting go is a drop, not a tap on the picture: no preview opens over the form.
+  assert.equal(await page.locator('[data-testid="image-preview-list"]:visible').count(), 0, 'the drop opened the picture preview');
   return url;
 }
 
@@ -111,8 +156,14 @@ describe('product form', () => {
       title = `浏览器改名${candidate % 100000}`;
       await byTestId(page, 'product-form-title').fill(title);
       await keepOnlyMasterPicture(page);
+      // Each new picture is dragged to the front: by a finger, by the mouse, and by the mouse from the
+      // row's far end, where the row scrolls while the picture is held.
       await addPictureThroughChooser(page, '新图.png');
-      masterUrl = await dragLastPictureFirst(page);
+      await dragLastPictureFirst(page, await fingerOn(page), 'start');
+      await addPictureThroughChooser(page, '鼠标图.png', [240, 120, 40]);
+      await dragLastPictureFirst(page, mouseOn(page), 'start');
+      await addPictureThroughChooser(page, '远端图.png', [40, 160, 90]);
+      masterUrl = await dragLastPictureFirst(page, mouseOn(page), 'end');
       await setAllSkuPrices(page, '1.5', '30');
 
       // Another freight template than the one the product has; a single choice closes the sheet.

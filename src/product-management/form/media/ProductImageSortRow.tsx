@@ -110,19 +110,39 @@ export function ProductImageSortRow({
     report(withProductImageMasterFlags(reordered));
   }, []);
 
+  // A mouse lets go of a dragged picture over the tile that it lifted, and the browser makes a
+  // click of that: a press during which the picture was lifted is the drop, neither a preview nor a
+  // removal. The mark is cleared by the next press and once the drop has settled.
+  const liftedDuringPress = useRef(false);
+  const onPressIn = useCallback(() => {
+    liftedDuringPress.current = false;
+  }, []);
+  const onDragStart = useCallback(() => {
+    liftedDuringPress.current = true;
+  }, []);
+  const onActiveItemDropped = useCallback(() => {
+    liftedDuringPress.current = false;
+  }, []);
+  const unlessLifted = (action: () => void) => () => {
+    if (!liftedDuringPress.current) action();
+  };
+
   const renderItem: SortableGridRenderItem<ProductImage> = ({ item, index }) => {
     const position = index + 1;
     const isFirst = index === 0;
+    // Neither picture is a drag source of the browser's own: a mouse moving a held picture would
+    // start the page's drag of the picture's image, which takes the pointer from the row's drag.
     return (
       <View style={[styles.tile, { backgroundColor: theme.colors.surfaceMuted }]}>
         <Pressable
           testID={`product-image-preview-${position}`}
           accessibilityRole="imagebutton"
           accessibilityLabel={isFirst ? PRODUCT_IMAGE_ROW_TEXTS.previewMaster : PRODUCT_IMAGE_ROW_TEXTS.previewAt(position)}
-          onPress={() => onPreview(index)}
+          onPressIn={onPressIn}
+          onPress={unlessLifted(() => onPreview(index))}
           style={StyleSheet.absoluteFill}
         >
-          <Image source={{ uri: item.url }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image source={{ uri: item.url }} contentFit="cover" draggable={false} style={StyleSheet.absoluteFill} />
         </Pressable>
         <View pointerEvents="none" style={[styles.badge, { backgroundColor: theme.colors.overlay }]}>
           <AppText variant="caption" color="textInverse">
@@ -135,10 +155,11 @@ export function ProductImageSortRow({
           accessibilityLabel={isFirst ? PRODUCT_IMAGE_ROW_TEXTS.removeMaster : PRODUCT_IMAGE_ROW_TEXTS.removeAt(position)}
           accessibilityState={{ disabled: locked }}
           hitSlop={8}
-          onPress={() => remove(item.id)}
+          onPressIn={onPressIn}
+          onPress={unlessLifted(() => remove(item.id))}
           style={styles.remove}
         >
-          <Image source={pictures.shared.sheetClose} style={styles.removeIcon} />
+          <Image source={pictures.shared.sheetClose} draggable={false} style={styles.removeIcon} />
         </Pressable>
       </View>
     );
@@ -172,7 +193,9 @@ export function ProductImageSortRow({
           scrollableRef={scrollRef}
           autoScrollEnabled={sortEnabled}
           autoScrollDirection="horizontal"
+          onDragStart={onDragStart}
           onDragEnd={onDragEnd}
+          onActiveItemDropped={onActiveItemDropped}
         />
       ) : null}
       {showsUpload ? (

@@ -15,7 +15,9 @@ type GridProps = {
   dragActivationFailOffset: number;
   activeItemScale: number;
   overDrag: string;
+  onDragStart: () => void;
   onDragEnd: (params: { indexToKey: string[] }) => void;
+  onActiveItemDropped: () => void;
 };
 
 // The drag itself is the library's; the row's part is its settings and what it does with a drop.
@@ -69,6 +71,30 @@ describe('ProductImageSortRow', () => {
     expect(mockGrid).toMatchObject({ sortEnabled: true, autoScrollEnabled: true, dragActivationDelay: 220, dragActivationFailOffset: 8, activeItemScale: 1.04, overDrag: 'horizontal' });
     renderRow({ images: [picture(1, true)] });
     expect(mockGrid?.sortEnabled).toBe(false);
+  });
+
+  // A mouse that drops a dragged picture clicks the tile it lifted; that click is the drop.
+  it.each([
+    ['preview', '预览第2张图片'],
+    ['remove button', '删除第2张图片'],
+  ])('takes no press on the %s during which the picture was lifted, and the next press again', (_name, label) => {
+    const { onChange, onPreview } = renderRow();
+    const target = () => screen.getByLabelText(label);
+    const handled = () => onChange.mock.calls.length + onPreview.mock.calls.length;
+    fireEvent(target(), 'pressIn');
+    act(() => mockGrid?.onDragStart());
+    fireEvent.press(target());
+    expect(handled()).toBe(0);
+
+    fireEvent(target(), 'pressIn');
+    fireEvent.press(target());
+    expect(handled()).toBe(1);
+
+    // A drop that settles without a click (a finger) leaves a later press alone too.
+    act(() => mockGrid?.onDragStart());
+    act(() => mockGrid?.onActiveItemDropped());
+    fireEvent.press(target());
+    expect(handled()).toBe(2);
   });
 
   it('makes the next picture the master when the master is removed', () => {
