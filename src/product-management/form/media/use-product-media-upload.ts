@@ -29,6 +29,8 @@ export type ProductMediaUploadOptions = {
 export type ProductMediaUpload = {
   /** The kind whose files are being uploaded, null while none are. */
   uploadKind: ProductMediaKind | null;
+  /** Whether files are being uploaded, read at call time: the kind is set after an await, a render before it shows. */
+  isUploadingNow: () => boolean;
   pickAndUploadMedia: (kind: ProductMediaKind) => Promise<void>;
 };
 
@@ -111,5 +113,7 @@ export function useProductMediaUpload({ readImages, onImagesUploaded, onVideoUpl
     }
   }, []);
 
-  return { uploadKind, pickAndUploadMedia };
+  const isUploadingNow = useCallback(() => kindRef.current !== null, []);
+
+  return { uploadKind, isUploadingNow, pickAndUploadMedia };
 }

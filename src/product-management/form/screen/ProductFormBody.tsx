@@ -17,6 +17,7 @@ import {
   AppTextInput,
   AppVideoPreviewModal,
 } from '@/ui';
+import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { resolveCategoryPathLabel } from '../../category/category-mapping';
@@ -130,7 +131,6 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const titleRef = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isMounted = useRef(true);
-  const saving = useRef(false);
 
   const activeAccountId = useAccountSessionStore((state) => state.activeAccountId);
   const productId = formMode === 'create' || detail.id <= 0 ? null : detail.id;
@@ -140,7 +140,10 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const clearDraft = useProductFormDraftStore((state) => state.clear);
 
   const mutations = useProductMutations(merchantId);
-  const pending = mutations.saveDraft.isPending || mutations.create.isPending || mutations.update.isPending;
+  // One save at a time, held from the press until its mutation has settled with the refetched lists:
+  // the pending state of a render comes too late for a second press in the same frame.
+  const saving = useSingleFlight();
+  const pending = saving.isRunning || mutations.saveDraft.isPending || mutations.create.isPending || mutations.update.isPending;
 
   const brandOptions = useProductBrandOptions(merchantId, optionSheet === 'brand');
   const selfSourceOptions = useProductSelfSourceOptions(merchantId, optionSheet === 'selfSource' || values.hasGoodsSource === 1);
@@ -190,6 +193,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
     onVideoUploaded: (video) => update((current) => ({ ...current, video })),
   });
   const uploadKind = upload.uploadKind;
+  const isSaveHeldNow = () => pending || saving.isRunningNow() || uploadKind !== null || upload.isUploadingNow();
 
   // Leaving the stack, by any way back or after a save, drops the detail handed to the editor.
   const draftKeyRef = useRef(draftKey);
@@ -232,7 +236,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   }, [clearDraft, draftKey, router]);
 
   const requestLeave = () => {
-    if (pending || saving.current) return;
+    if (pending || saving.isRunningNow()) return;
     leave();
   };
 
@@ -244,29 +248,30 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   };
 
   const handleSaveDraft = async (): Promise<boolean> => {
-    if (formMode !== 'create' || pending || saving.current || uploadKind !== null) return false;
+    if (formMode !== 'create' || isSaveHeldNow()) return false;
     const current = latestValues.current;
     if (current.title.trim() === '') {
       showToast({ type: 'info', message: T.titleRequiredForDraft });
       requestAnimationFrame(() => scrollToField('title', true));
       return false;
     }
-    saving.current = true;
-    try {
-      await mutations.saveDraft.mutateAsync(buildSaveProductDraftPayload(buildProductFormPayloadInput(current, saveContext, false)));
-    } catch (error) {
-      showToast({ type: 'error', message: resolveProductSubmitErrorMessage(error, joinToastMessage(T.draftFailed, T.retryLater)) });
-      return false;
-    } finally {
-      saving.current = false;
-    }
+    const isSaved = await saving.run(async () => {
+      try {
+        await mutations.saveDraft.mutateAsync(buildSaveProductDraftPayload(buildProductFormPayloadInput(current, saveContext, false)));
+        return true;
+      } catch (error) {
+        showToast({ type: 'error', message: resolveProductSubmitErrorMessage(error, joinToastMessage(T.draftFailed, T.retryLater)) });
+        return false;
+      }
+    });
+    if (isSaved !== true) return false;
     showToast({ type: 'success', message: T.draftSaved });
     leaveAfterSave();
     return true;
   };
 
   const handleSubmit = async (): Promise<void> => {
-    if (pending || saving.current || uploadKind !== null) return;
+    if (isSaveHeldNow()) return;
     const current = latestValues.current;
     const found = validateProductForm(buildProductFormValidationInput(current, saveContext));
     setErrors(found);
@@ -277,21 +282,22 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
       return;
     }
     const modeKey: ProductFormMode = formMode === 'quickShip' ? 'quickShip' : flags.creating ? 'create' : 'edit';
-    saving.current = true;
-    try {
-      const input = buildProductFormPayloadInput(current, saveContext, true);
-      if (flags.creating) {
-        const draftId = fromDraft && detail.id > 0 ? detail.id : null;
-        await mutations.create.mutateAsync(buildCreateProductPayload(input, { draftId }));
-      } else {
-        await mutations.update.mutateAsync(buildUpdateProductPayload(detail.id, input));
+    const isSaved = await saving.run(async () => {
+      try {
+        const input = buildProductFormPayloadInput(current, saveContext, true);
+        if (flags.creating) {
+          const draftId = fromDraft && detail.id > 0 ? detail.id : null;
+          await mutations.create.mutateAsync(buildCreateProductPayload(input, { draftId }));
+        } else {
+          await mutations.update.mutateAsync(buildUpdateProductPayload(detail.id, input));
+        }
+        return true;
+      } catch (error) {
+        showToast({ type: 'error', message: resolveProductSubmitErrorMessage(error, joinToastMessage(T.failureByMode[modeKey], T.retryLater)) });
+        return false;
       }
-    } catch (error) {
-      showToast({ type: 'error', message: resolveProductSubmitErrorMessage(error, joinToastMessage(T.failureByMode[modeKey], T.retryLater)) });
-      return;
-    } finally {
-      saving.current = false;
-    }
+    });
+    if (isSaved !== true) return;
     showToast({ type: 'success', message: T.successByMode[modeKey] });
     leaveAfterSave();
   };

@@ -172,6 +172,48 @@ describe('saving', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  describe('two presses in one frame', () => {
+    it.each([
+      { name: '"提交审核" of an edit', mode: 'edit', button: 'product-form-submit', busy: '提交中...', url: `${GOODS}/update/101`, success: 'success 商品保存成功' },
+      { name: '"提交审核" of a quick ship', mode: 'quickShip', button: 'product-form-submit', busy: '提交中...', url: `${GOODS}/insert`, success: 'success 快速发品成功' },
+      { name: '"保存草稿" of a new product', mode: 'create', button: 'product-form-save-draft', busy: '保存中...', url: `${GOODS}/draft`, success: 'success 草稿保存成功' },
+    ] as const)('$name send one request, toast once and leave once', async ({ mode, button, busy, url, success }) => {
+      let finish: (value: unknown) => void = () => undefined;
+      answerSave = () => new Promise((resolve) => (finish = resolve));
+      await renderForm(mode, mode === 'create' ? EMPTY_PRODUCT_DETAIL : storedProduct);
+      if (mode === 'create') fireEvent.changeText(screen.getByTestId('product-form-title'), '新茶');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(button));
+        fireEvent.press(screen.getByTestId(button));
+      });
+      await waitFor(() => expect(screen.getByText(busy)).toBeTruthy());
+      expect(saveCalls()).toHaveLength(1);
+      expect(saveCalls()[0]?.url).toBe(url);
+      await act(async () => finish({ code: 0, message: 'ok', data: null }));
+      await waitFor(() => expect(toasts).toContain(success));
+      expect(toasts.filter((toast) => toast.startsWith('success'))).toEqual([success]);
+      expect(saveCalls()).toHaveLength(1);
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('"提交审核" pressed as a picture upload starts, before the row shows it busy, sends nothing', async () => {
+      let finishUpload: (value: { imageUrl: string; objectKey: string }) => void = () => undefined;
+      jest.mocked(uploadImageWithCosTempKey).mockImplementationOnce(() => {
+        // The upload has begun; the form has not been drawn again since.
+        fireEvent.press(screen.getByTestId('product-form-submit'));
+        return new Promise((resolve) => (finishUpload = resolve));
+      });
+      pickFromLibrary([asset('file:///b.png')]);
+      await renderForm('edit', storedProduct);
+      fireEvent.press(screen.getByTestId('product-image-upload'));
+      await waitFor(() => expect(uploadImageWithCosTempKey).toHaveBeenCalledTimes(1));
+      expect(saveCalls()).toEqual([]);
+      await act(async () => finishUpload({ imageUrl: 'https://cdn.test/b.png', objectKey: 'b.png' }));
+      await waitFor(() => expect(screen.getByLabelText('预览第2张图片')).toBeTruthy());
+      expect(saveCalls()).toEqual([]);
+    });
+  });
+
   it('a draft being completed creates with its own id and keeps its category picker open', async () => {
     await renderForm('edit', { ...storedProduct, detailHtml: '' }, true);
     expect(screen.getByTestId('product-form-category')).not.toBeDisabled();
