@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showToast, useGuardedRouter, useLockNavigationGestures, useNavigationLeaveGuard, type StoppedNavigation } from '@/core';
 import { ProductRichTextEditor, resolveRichTextEditorKeyboardBehavior, type RichTextEditorHandle } from '@/rich-text-editor';
 import { AppConfirmModal, AppEmpty, AppNavBar } from '@/ui';
+import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme/theme-context';
 
 import {
@@ -73,7 +74,10 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
   const stopped = useRef<StoppedNavigation | null>(null);
   const media = useDetailEditorMedia();
   const editorHandle = useRef<RichTextEditorHandle | null>(null);
-  const reading = useRef(false);
+  // "完成" reads the page and stores once: a second press while the page answers, or after the
+  // store but before the screen has gone, stores nothing more.
+  const finishing = useSingleFlight();
+  const hasStored = useRef(false);
 
   const analysis = useMemo(() => analyzeProductDetailHtml(currentHtml), [currentHtml]);
   const changed = !areProductDetailHtmlEquivalent(currentHtml, initialHtml);
@@ -109,18 +113,12 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
     }
   };
 
-  const onDone = async () => {
-    if (reading.current) return;
+  const finish = async () => {
     // The last keystrokes may not have reached the latest report yet: read the page itself.
     const handle = editorHandle.current;
     let latestHtml = currentHtml;
     if (handle?.getEditorState().isReady) {
-      reading.current = true;
-      try {
-        latestHtml = await handle.getHTML();
-      } finally {
-        reading.current = false;
-      }
+      latestHtml = await handle.getHTML();
       setCurrentHtml(latestHtml);
     }
     const stored = sanitizeProductDetailHtml(latestHtml);
@@ -137,9 +135,15 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
       showToast({ type: 'info', message: '请等待媒体上传完成' });
       return;
     }
+    hasStored.current = true;
     updateHtml(draftKey, stored);
     stopped.current = null;
     setDone(true);
+  };
+
+  const onDone = async () => {
+    if (hasStored.current) return;
+    await finishing.run(finish);
   };
 
   const keepEditing = () => {

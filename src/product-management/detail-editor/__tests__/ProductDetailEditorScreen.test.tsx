@@ -96,6 +96,49 @@ describe('ProductDetailEditorScreen', () => {
     expect(stored).not.toContain('script');
   });
 
+  describe('two presses of 完成 in one frame store once', () => {
+    /** Counts the writes to the draft store from now on. */
+    function countStoreWrites() {
+      const count = { writes: 0 };
+      const unsubscribe = useProductFormDraftStore.subscribe(() => {
+        count.writes += 1;
+      });
+      return { count, unsubscribe };
+    }
+
+    it('before the page is ready, from the last report', async () => {
+      await openEditor('<p>ab</p>');
+      const done = await screen.findByTestId('product-detail-editor-done');
+      const { count, unsubscribe } = countStoreWrites();
+      await act(async () => {
+        fireEvent.press(done);
+        fireEvent.press(done);
+      });
+      await screen.findByTestId('origin-open');
+      unsubscribe();
+      expect(count.writes).toBe(1);
+      expect(useProductFormDraftStore.getState().drafts[KEY]?.html).toBe('<p>ab</p>');
+    });
+
+    it('once the page is ready, from one read of the page', async () => {
+      await openEditor('<p>ab</p>');
+      await screen.findByTestId('product-detail-editor-done');
+      fromPage({ type: 'stateUpdate', payload: { isReady: true } });
+      injected.mockClear();
+      const { count, unsubscribe } = countStoreWrites();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('product-detail-editor-done'));
+        fireEvent.press(screen.getByTestId('product-detail-editor-done'));
+      });
+      await answerRead('<p>abc</p>');
+      await screen.findByTestId('origin-open');
+      unsubscribe();
+      expect(sentToPage().filter((message) => message.type === 'get-html')).toHaveLength(1);
+      expect(count.writes).toBe(1);
+      expect(useProductFormDraftStore.getState().drafts[KEY]?.html).toBe('<p>abc</p>');
+    });
+  });
+
   it('asks before leaving with changes, and 放弃 clears the draft and leaves', async () => {
     await openEditor('<p>a</p>');
     await screen.findByTestId('product-detail-editor-done');
