@@ -1,9 +1,9 @@
 import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage, type ListPage } from '@/core';
-import { MISSING_SHOP_ID_MESSAGE, selectActiveAccountId, selectIsAuthenticated, useAccountSessionStore, useAuthStore } from '@/session';
+import { requireShopTenant, useActiveAccountSession } from '@/session';
 
-import { createAddress, deleteAddress, fetchAddressList, setAddressEnabled, updateAddress, type AddressRequestOptions } from './api';
+import { createAddress, deleteAddress, fetchAddressList, setAddressEnabled, updateAddress } from './api';
 import { ADDRESS_LIST_PER_PAGE, type AddressStatusCode } from './constants';
 import type { AddressItem, AddressPayload } from './types';
 
@@ -18,24 +18,12 @@ export const addressManagementQueryKeys = {
 
 export type AddressListData = InfiniteData<ListPage<AddressItem>, number>;
 
-// The active account id outlives its session; nothing is asked for until a session is live for it.
-function useActiveAccount() {
-  const accountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useAuthStore(selectIsAuthenticated);
-  return { accountId, isSessionLive };
-}
-
-function shopTenant(merchantId: number | null): Required<AddressRequestOptions> {
-  if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
-  return { tenantContext: { merchantId } };
-}
-
 /** The shop's addresses, 15 a page from page 1; the next page follows the server's current page. */
 export function useAddressList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: addressManagementQueryKeys.list(accountId, merchantId),
-    queryFn: ({ pageParam }) => fetchAddressList(pageParam, ADDRESS_LIST_PER_PAGE, shopTenant(merchantId)),
+    queryFn: ({ pageParam }) => fetchAddressList(pageParam, ADDRESS_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -63,21 +51,21 @@ export type UpdateAddressVariables = { addressId: number; payload: AddressPayloa
  */
 export function useAddressMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
-  const { accountId } = useActiveAccount();
+  const { accountId } = useActiveAccountSession();
   const listScope = addressManagementQueryKeys.listScope(accountId, merchantId);
   const listKey = addressManagementQueryKeys.list(accountId, merchantId);
   const reload = () => queryClient.invalidateQueries({ queryKey: listScope });
 
   const create = useMutation<void, unknown, AddressPayload>({
-    mutationFn: async (payload) => createAddress(payload, shopTenant(merchantId)),
+    mutationFn: async (payload) => createAddress(payload, requireShopTenant(merchantId)),
     onSuccess: reload,
   });
   const update = useMutation<void, unknown, UpdateAddressVariables>({
-    mutationFn: async ({ addressId, payload }) => updateAddress(addressId, payload, shopTenant(merchantId)),
+    mutationFn: async ({ addressId, payload }) => updateAddress(addressId, payload, requireShopTenant(merchantId)),
     onSuccess: reload,
   });
   const remove = useMutation<void, unknown, number>({
-    mutationFn: async (addressId) => deleteAddress(addressId, shopTenant(merchantId)),
+    mutationFn: async (addressId) => deleteAddress(addressId, requireShopTenant(merchantId)),
     onSuccess: reload,
   });
   const setEnabled = useMutation<void, unknown, SetAddressEnabledVariables, { snapshot: AddressListData | undefined }>({
@@ -88,7 +76,7 @@ export function useAddressMutations(merchantId: number | null) {
       if (snapshot) queryClient.setQueryData<AddressListData>(listKey, patchAddressStatus(snapshot, addressId, status));
       return { snapshot };
     },
-    mutationFn: async ({ addressId, status }) => setAddressEnabled(addressId, status, shopTenant(merchantId)),
+    mutationFn: async ({ addressId, status }) => setAddressEnabled(addressId, status, requireShopTenant(merchantId)),
     onError: (_error, _variables, context) => {
       if (context?.snapshot) queryClient.setQueryData<AddressListData>(listKey, context.snapshot);
     },

@@ -1,13 +1,12 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import { MISSING_SHOP_ID_MESSAGE, selectActiveAccountId, selectIsAuthenticated, useAccountSessionStore, useAuthStore } from '@/session';
+import { requireShopTenant, useActiveAccountSession } from '@/session';
 
 import {
   createCategoryApplication,
   fetchCategoryManagementList,
   fetchInUseCategoryManagementList,
-  type CategoryManagementRequestOptions,
 } from './api';
 import { CATEGORY_MANAGEMENT_LIST_PER_PAGE, type CategoryAuditStatus } from './constants';
 import type { CategoryApplyPayload } from './qualification.rules';
@@ -22,25 +21,13 @@ export const categoryManagementQueryKeys = {
   inUse: (accountId: number | null, merchantId: number | null) => [...root, 'in-use', accountId, merchantId] as const,
 };
 
-// The active account id outlives its session; nothing is asked for until a session is live for it.
-function useActiveAccount() {
-  const accountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useAuthStore(selectIsAuthenticated);
-  return { accountId, isSessionLive };
-}
-
-function shopTenant(merchantId: number | null): Required<CategoryManagementRequestOptions> {
-  if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
-  return { tenantContext: { merchantId } };
-}
-
 /** The shop's applications in one audit status, page by page from 1; each status keeps its own pages. */
 export function useCategoryManagementList(merchantId: number | null, auditStatus: CategoryAuditStatus, enabled = true) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: categoryManagementQueryKeys.list(accountId, merchantId, auditStatus),
     queryFn: ({ pageParam }) =>
-      fetchCategoryManagementList(auditStatus, pageParam, CATEGORY_MANAGEMENT_LIST_PER_PAGE, shopTenant(merchantId)),
+      fetchCategoryManagementList(auditStatus, pageParam, CATEGORY_MANAGEMENT_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
@@ -49,10 +36,10 @@ export function useCategoryManagementList(merchantId: number | null, auditStatus
 
 /** The categories the shop already uses; the list screen and the application screen share it. */
 export function useInUseCategoryManagementList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: categoryManagementQueryKeys.inUse(accountId, merchantId),
-    queryFn: () => fetchInUseCategoryManagementList(shopTenant(merchantId)),
+    queryFn: () => fetchInUseCategoryManagementList(requireShopTenant(merchantId)),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
   });
 }
@@ -64,7 +51,7 @@ export function useInUseCategoryManagementList(merchantId: number | null) {
 export function useCreateCategoryApplication(merchantId: number | null) {
   const queryClient = useQueryClient();
   return useMutation<void, unknown, CategoryApplyPayload>({
-    mutationFn: async (payload) => createCategoryApplication(payload, shopTenant(merchantId)),
+    mutationFn: async (payload) => createCategoryApplication(payload, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: categoryManagementQueryKeys.all });
     },

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import { MISSING_SHOP_ID_MESSAGE, selectActiveAccountId, selectIsAuthenticated, useAccountSessionStore, useAuthStore } from '@/session';
+import { requireShopTenant, useActiveAccountSession } from '@/session';
 
 import {
   createFreightTemplate,
@@ -9,7 +9,6 @@ import {
   fetchFreightTemplateDetail,
   fetchFreightTemplateList,
   updateFreightTemplate,
-  type FreightRequestOptions,
 } from './api';
 import type { FreightTemplatePayload, FreightTemplateUpdatePayload } from './payload.rules';
 import { FREIGHT_TEMPLATE_LIST_PER_PAGE } from './types';
@@ -27,24 +26,12 @@ export const freightTemplateQueryKeys = {
     [...root, 'detail', accountId, merchantId, templateId] as const,
 };
 
-// The active account id outlives its session; nothing is asked for until a session is live for it.
-function useActiveAccount() {
-  const accountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useAuthStore(selectIsAuthenticated);
-  return { accountId, isSessionLive };
-}
-
-function shopTenant(merchantId: number | null, missingMessage = MISSING_SHOP_ID_MESSAGE): Required<FreightRequestOptions> {
-  if (merchantId === null) throw new Error(missingMessage);
-  return { tenantContext: { merchantId } };
-}
-
 /** The shop's templates, page by page from 1; the next page follows the server's current page. */
 export function useFreightTemplateList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: freightTemplateQueryKeys.list(accountId, merchantId),
-    queryFn: ({ pageParam }) => fetchFreightTemplateList(pageParam, FREIGHT_TEMPLATE_LIST_PER_PAGE, shopTenant(merchantId)),
+    queryFn: ({ pageParam }) => fetchFreightTemplateList(pageParam, FREIGHT_TEMPLATE_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -53,12 +40,12 @@ export function useFreightTemplateList(merchantId: number | null) {
 
 /** One template, for the edit form. */
 export function useFreightTemplateDetail(merchantId: number | null, templateId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: freightTemplateQueryKeys.detail(accountId, merchantId, templateId),
     queryFn: () => {
       if (templateId === null) throw new Error(MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE);
-      return fetchFreightTemplateDetail(templateId, shopTenant(merchantId, MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE));
+      return fetchFreightTemplateDetail(templateId, requireShopTenant(merchantId, MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE));
     },
     enabled: isSessionLive && accountId !== null && merchantId !== null && templateId !== null,
   });
@@ -71,24 +58,24 @@ export function useFreightTemplateDetail(merchantId: number | null, templateId: 
  */
 export function useFreightTemplateMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
-  const { accountId } = useActiveAccount();
+  const { accountId } = useActiveAccountSession();
   const reload = (...keys: QueryKey[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
   const listScope = freightTemplateQueryKeys.listScope(accountId, merchantId);
 
   const create = useMutation<void, unknown, FreightTemplatePayload>({
-    mutationFn: async (payload) => createFreightTemplate(payload, shopTenant(merchantId)),
+    mutationFn: async (payload) => createFreightTemplate(payload, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload(listScope);
     },
   });
   const update = useMutation<void, unknown, FreightTemplateUpdatePayload>({
-    mutationFn: async (payload) => updateFreightTemplate(payload, shopTenant(merchantId)),
+    mutationFn: async (payload) => updateFreightTemplate(payload, requireShopTenant(merchantId)),
     onSuccess: async (_result, payload) => {
       await reload(listScope, freightTemplateQueryKeys.detail(accountId, merchantId, payload.id));
     },
   });
   const remove = useMutation<void, unknown, number>({
-    mutationFn: async (id) => deleteFreightTemplate(id, shopTenant(merchantId)),
+    mutationFn: async (id) => deleteFreightTemplate(id, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload(listScope);
     },

@@ -1,13 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import {
-  MISSING_SHOP_ID_MESSAGE,
-  selectActiveAccountId,
-  selectIsAuthenticated,
-  useAccountSessionStore,
-  useAuthStore,
-} from '@/session';
+import { requireShopTenant, useActiveAccountSession } from '@/session';
 
 import {
   createProduct,
@@ -18,7 +12,6 @@ import {
   saveProductDraft,
   upProducts,
   updateProduct,
-  type ProductRequestOptions,
 } from './api';
 import { PRODUCT_LIST_PER_PAGE } from './constants';
 import type { ProductListQuery } from './list-query';
@@ -52,28 +45,12 @@ export const productManagementQueryKeys = {
     [...root, 'presale-rule', accountId, merchantId, categoryId, scene] as const,
 };
 
-/**
- * The active account id, and whether a session is live for it: the id outlives its session (start-up
- * restores it before the credential, and it stays after a session has ended), and a request sent
- * meanwhile could only be refused.
- */
-export function useActiveAccount() {
-  const accountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useAuthStore(selectIsAuthenticated);
-  return { accountId, isSessionLive };
-}
-
-function shopTenant(merchantId: number | null, missingMessage = MISSING_SHOP_ID_MESSAGE): Required<ProductRequestOptions> {
-  if (merchantId === null) throw new Error(missingMessage);
-  return { tenantContext: { merchantId } };
-}
-
 /** The paged product list of one shop and one query, from page 1. */
 export function useProductList(merchantId: number | null, query: ProductListQuery) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: productManagementQueryKeys.list(accountId, merchantId, query),
-    queryFn: ({ pageParam }) => fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, shopTenant(merchantId)),
+    queryFn: ({ pageParam }) => fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -82,12 +59,12 @@ export function useProductList(merchantId: number | null, query: ProductListQuer
 
 /** One product as the merchant sees it. */
 export function useProductDetail(merchantId: number | null, productId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: productManagementQueryKeys.detail(accountId, merchantId, productId),
     queryFn: () => {
       if (productId === null) throw new Error(MISSING_SHOP_OR_PRODUCT_ID_MESSAGE);
-      return fetchProductDetail(productId, shopTenant(merchantId, MISSING_SHOP_OR_PRODUCT_ID_MESSAGE));
+      return fetchProductDetail(productId, requireShopTenant(merchantId, MISSING_SHOP_OR_PRODUCT_ID_MESSAGE));
     },
     enabled: isSessionLive && accountId !== null && merchantId !== null && productId !== null,
   });
@@ -100,44 +77,44 @@ export function useProductDetail(merchantId: number | null, productId: number | 
  */
 export function useProductMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
-  const { accountId } = useActiveAccount();
+  const { accountId } = useActiveAccountSession();
 
   const reload = (...keys: QueryKey[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
   const listScope = productManagementQueryKeys.listScope(accountId, merchantId);
   const detailOf = (productId: number) => productManagementQueryKeys.detail(accountId, merchantId, productId);
 
   const up = useMutation<void, unknown, readonly number[]>({
-    mutationFn: async (ids) => upProducts(ids, shopTenant(merchantId)),
+    mutationFn: async (ids) => upProducts(ids, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload(listScope);
     },
   });
   const down = useMutation<void, unknown, readonly number[]>({
-    mutationFn: async (ids) => downProducts(ids, shopTenant(merchantId)),
+    mutationFn: async (ids) => downProducts(ids, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload(listScope);
     },
   });
   const remove = useMutation<void, unknown, number>({
-    mutationFn: async (id) => deleteProduct(id, shopTenant(merchantId)),
+    mutationFn: async (id) => deleteProduct(id, requireShopTenant(merchantId)),
     onSuccess: async (_result, id) => {
       await reload(listScope, detailOf(id));
     },
   });
   const saveDraft = useMutation<void, unknown, SaveProductDraftPayload>({
-    mutationFn: async (payload) => saveProductDraft(payload, shopTenant(merchantId)),
+    mutationFn: async (payload) => saveProductDraft(payload, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload(listScope);
     },
   });
   const create = useMutation<void, unknown, CreateProductPayload>({
-    mutationFn: async (payload) => createProduct(payload, shopTenant(merchantId)),
+    mutationFn: async (payload) => createProduct(payload, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload(listScope);
     },
   });
   const update = useMutation<void, unknown, UpdateProductPayload>({
-    mutationFn: async (payload) => updateProduct(payload.id, payload, shopTenant(merchantId)),
+    mutationFn: async (payload) => updateProduct(payload.id, payload, requireShopTenant(merchantId)),
     onSuccess: async (_result, payload) => {
       await reload(listScope, detailOf(payload.id));
     },

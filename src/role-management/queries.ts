@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { MISSING_SHOP_ID_MESSAGE, selectActiveAccountId, selectIsAuthenticated, useAccountSessionStore, useAuthStore } from '@/session';
+import { requireShopTenant, useActiveAccountSession } from '@/session';
 
 import {
   createRole,
@@ -9,7 +9,6 @@ import {
   fetchRolePermissionTrees,
   fetchRoleSelectedNodes,
   updateRole,
-  type RoleRequestOptions,
 } from './api';
 import type { RoleSaveInput } from './types';
 
@@ -27,46 +26,34 @@ export const roleManagementQueryKeys = {
   permissionTrees: (accountId: number | null, merchantId: number | null) => [...root, 'permissionTrees', accountId, merchantId] as const,
 };
 
-// The active account id outlives its session; nothing is asked for until a session is live for it.
-function useActiveAccount() {
-  const accountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useAuthStore(selectIsAuthenticated);
-  return { accountId, isSessionLive };
-}
-
-function shopTenant(merchantId: number | null, missingMessage = MISSING_SHOP_ID_MESSAGE): Required<RoleRequestOptions> {
-  if (merchantId === null) throw new Error(missingMessage);
-  return { tenantContext: { merchantId } };
-}
-
 /** The shop's roles, platform-built and its own, in server order. */
 export function useRoleList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: roleManagementQueryKeys.list(accountId, merchantId),
-    queryFn: () => fetchRoleList(shopTenant(merchantId)),
+    queryFn: () => fetchRoleList(requireShopTenant(merchantId)),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
   });
 }
 
 /** The shop's full Web and App menu trees. */
 export function useRolePermissionTrees(merchantId: number | null, enabled = true) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: roleManagementQueryKeys.permissionTrees(accountId, merchantId),
-    queryFn: () => fetchRolePermissionTrees(shopTenant(merchantId)),
+    queryFn: () => fetchRolePermissionTrees(requireShopTenant(merchantId)),
     enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
   });
 }
 
 /** One role's checked menus, as paths and ids. */
 export function useRoleSelectedNodes(merchantId: number | null, roleId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: roleManagementQueryKeys.selectedNodes(accountId, merchantId, roleId),
     queryFn: () => {
       if (roleId === null) throw new Error(MISSING_SHOP_OR_ROLE_ID_MESSAGE);
-      return fetchRoleSelectedNodes(roleId, shopTenant(merchantId, MISSING_SHOP_OR_ROLE_ID_MESSAGE));
+      return fetchRoleSelectedNodes(roleId, requireShopTenant(merchantId, MISSING_SHOP_OR_ROLE_ID_MESSAGE));
     },
     enabled: isSessionLive && accountId !== null && merchantId !== null && roleId !== null,
   });
@@ -78,14 +65,14 @@ export function useRoleSelectedNodes(merchantId: number | null, roleId: number |
  */
 function useReloadRoleList(merchantId: number | null) {
   const queryClient = useQueryClient();
-  const { accountId } = useActiveAccount();
+  const { accountId } = useActiveAccountSession();
   return () => queryClient.invalidateQueries({ queryKey: roleManagementQueryKeys.listScope(accountId, merchantId) });
 }
 
 /** Fetches one role's checked menus again and waits for them: the form does so after an update. */
 export function useReloadRoleSelectedNodes(merchantId: number | null) {
   const queryClient = useQueryClient();
-  const { accountId } = useActiveAccount();
+  const { accountId } = useActiveAccountSession();
   return (roleId: number) => queryClient.invalidateQueries({ queryKey: roleManagementQueryKeys.selectedNodes(accountId, merchantId, roleId) });
 }
 
@@ -93,13 +80,13 @@ export function useReloadRoleSelectedNodes(merchantId: number | null) {
 export function useRoleFormMutations(merchantId: number | null) {
   const reload = useReloadRoleList(merchantId);
   const create = useMutation<void, unknown, RoleSaveInput>({
-    mutationFn: async (input) => createRole(input, shopTenant(merchantId)),
+    mutationFn: async (input) => createRole(input, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload();
     },
   });
   const update = useMutation<void, unknown, RoleSaveInput & { id: number }>({
-    mutationFn: async (input) => updateRole(input, shopTenant(merchantId)),
+    mutationFn: async (input) => updateRole(input, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload();
     },
@@ -113,7 +100,7 @@ export type RoleFormMutations = ReturnType<typeof useRoleFormMutations>;
 export function useDeleteMerchantRole(merchantId: number | null) {
   const reload = useReloadRoleList(merchantId);
   return useMutation<void, unknown, number>({
-    mutationFn: async (roleId) => deleteMerchantRole(roleId, shopTenant(merchantId)),
+    mutationFn: async (roleId) => deleteMerchantRole(roleId, requireShopTenant(merchantId)),
     onSuccess: async () => {
       await reload();
     },

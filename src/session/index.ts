@@ -101,8 +101,15 @@ export type {
 export { resolveShopListItemState } from './shop-list-state.rules';
 export type { ShopListItemState } from './shop-list-state.rules';
 export { shopQueryKeys } from './queries';
-export { MISSING_SHOP_ID_MESSAGE, requireShopScope, resolveShopScope, useShopScope } from './shop-scope';
-export type { ShopScope, ShopScopeInput } from './shop-scope';
+export {
+  MISSING_SHOP_ID_MESSAGE,
+  requireShopScope,
+  requireShopTenant,
+  resolveShopScope,
+  useActiveAccountSession,
+  useShopScope,
+} from './shop-scope';
+export type { ActiveAccountSession, ShopScope, ShopScopeInput, ShopTenant } from './shop-scope';
 
 // Session transition
 export type {

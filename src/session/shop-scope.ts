@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
-import { useAccountSessionStore } from './account-session-store';
+import { selectActiveAccountId, useAccountSessionStore } from './account-session-store';
 import { useAccountStore } from './account-store';
+import { selectIsAuthenticated, useAuthStore } from './auth-store';
 import { useShopStore } from './shop-store';
 import type { WorkbenchShopSnapshot } from './types';
 
@@ -60,4 +61,31 @@ export function useShopScope(): ShopScope | null {
 export function requireShopScope(scope: ShopScope | null, missingMessage: string = MISSING_SHOP_ID_MESSAGE): ShopScope {
   if (scope === null) throw new Error(missingMessage);
   return scope;
+}
+
+/** The active account, and whether a session is live for it. */
+export type ActiveAccountSession = { accountId: number | null; isSessionLive: boolean };
+
+/**
+ * The active account id, and whether a session is live for it: the id outlives its session (start-up
+ * restores it before the credential, and it stays after a session has ended), and a request sent
+ * meanwhile could only be refused, so a shop's queries ask for nothing until both are there.
+ */
+export function useActiveAccountSession(): ActiveAccountSession {
+  const accountId = useAccountSessionStore(selectActiveAccountId);
+  const isSessionLive = useAuthStore(selectIsAuthenticated);
+  return { accountId, isSessionLive };
+}
+
+/** The request options naming the shop a request is for. */
+export type ShopTenant = { tenantContext: { merchantId: number } };
+
+/**
+ * The tenant of a request for one shop, checked before anything is sent (a refetch by hand runs even
+ * while its query is off). Without the shop it fails like requireShopScope: a plain error, "缺少店铺 id"
+ * or the caller's message naming a second id as well.
+ */
+export function requireShopTenant(merchantId: number | null, missingMessage: string = MISSING_SHOP_ID_MESSAGE): ShopTenant {
+  if (merchantId === null) throw new Error(missingMessage);
+  return { tenantContext: { merchantId } };
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { MISSING_SHOP_ID_MESSAGE, selectActiveAccountId, selectIsAuthenticated, useAccountSessionStore, useAuthStore } from '@/session';
+import { requireShopTenant, selectIsAuthenticated, useActiveAccountSession, useAuthStore } from '@/session';
 import { getAccountRequestScope } from '@/shop';
 
 import { getMerchantCategoryTree, getOwnerCategoryTree } from './category-api';
@@ -20,14 +20,10 @@ export const merchantCategoryQueryKeys = {
 
 /** The categories the selected shop may use, once a session is live and a shop is named. */
 export function useOwnerCategoryTree(merchantId: number | null) {
-  const accountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useAuthStore(selectIsAuthenticated);
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: merchantCategoryQueryKeys.ownerTree(accountId, merchantId),
-    queryFn: () => {
-      if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
-      return getOwnerCategoryTree({ tenantContext: { merchantId } });
-    },
+    queryFn: () => getOwnerCategoryTree(requireShopTenant(merchantId)),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
   });
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { MISSING_SHOP_ID_MESSAGE } from '@/session';
+import { requireShopTenant, useActiveAccountSession } from '@/session';
 
 import {
   fetchProductBrands,
@@ -10,7 +10,7 @@ import {
   fetchProductServiceGuarantees,
   type ProductRequestOptions,
 } from '../api';
-import { productManagementQueryKeys, useActiveAccount, type ProductFormOptionKind, type ProductPresaleScene } from '../queries';
+import { productManagementQueryKeys, type ProductFormOptionKind, type ProductPresaleScene } from '../queries';
 import { MISSING_SHOP_OR_CATEGORY_ID_MESSAGE } from './texts';
 
 type OptionFetch<T> = (options: Required<ProductRequestOptions>) => Promise<T[]>;
@@ -21,13 +21,12 @@ type OptionFetch<T> = (options: Required<ProductRequestOptions>) => Promise<T[]>
  * each time the query is enabled again (each opening of its sheet) while the cached one stays shown.
  */
 export function useProductFormOptionQuery<T>(merchantId: number | null, enabled: boolean, kind: ProductFormOptionKind, fetch: OptionFetch<T>) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: productManagementQueryKeys.formOptions(accountId, merchantId, kind),
     queryFn: () => {
       // A refetch by hand runs while the query is off, so the shop is checked here as well.
-      if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
-      return fetch({ tenantContext: { merchantId } });
+      return fetch(requireShopTenant(merchantId));
     },
     enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
   });
@@ -60,7 +59,7 @@ export function useProductPresaleRule(
   categoryId: number | null,
   { enabled = true, isEdit = false }: ProductPresaleRuleQueryOptions = {},
 ) {
-  const { accountId, isSessionLive } = useActiveAccount();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   const scene: ProductPresaleScene = isEdit ? 'edit' : 'create';
   return useQuery({
     queryKey: productManagementQueryKeys.presaleRule(accountId, merchantId, categoryId, scene),

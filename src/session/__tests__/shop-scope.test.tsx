@@ -7,7 +7,15 @@ import { createQueryWrapper, createWorkbenchQueryClient, seedWorkbenchSession } 
 
 import { useAccountStore } from '../account-store';
 import { shopQueryKeys } from '../queries';
-import { requireShopScope, resolveShopScope, useShopScope, type ShopScope } from '../shop-scope';
+import {
+  requireShopScope,
+  requireShopTenant,
+  resolveShopScope,
+  useActiveAccountSession,
+  useShopScope,
+  type ActiveAccountSession,
+  type ShopScope,
+} from '../shop-scope';
 import { useShopStore } from '../shop-store';
 
 jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
@@ -147,6 +155,41 @@ describe('requireShopScope', () => {
     const { result } = renderHook(() => useShopNotices(), { wrapper: createQueryWrapper(client) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(requestMock).toHaveBeenCalledWith({ method: 'GET', url: '/api/shop/notices', tenantContext: { merchantId: 20001 } });
+  });
+});
+
+describe('useActiveAccountSession', () => {
+  const rows: { name: string; seed: Parameters<typeof seedWorkbenchSession>[0]; expected: ActiveAccountSession }[] = [
+    { name: 'a live session', seed: {}, expected: { accountId: 10001, isSessionLive: true } },
+    { name: 'a session still restoring', seed: { status: 'initializing' }, expected: { accountId: 10001, isSessionLive: false } },
+    { name: 'an ended session', seed: { status: 'guest' }, expected: { accountId: 10001, isSessionLive: false } },
+    { name: 'no active account', seed: { activeAccountId: null, status: 'guest' }, expected: { accountId: null, isSessionLive: false } },
+  ];
+  it.each(rows)('names the active account and whether its session is live: $name', ({ seed, expected }) => {
+    seedWorkbenchSession(seed);
+    const { result } = renderHook(() => useActiveAccountSession());
+    expect(result.current).toEqual(expected);
+  });
+});
+
+describe('requireShopTenant', () => {
+  it('names the shop as the tenant', () => {
+    expect(requireShopTenant(20001)).toEqual({ tenantContext: { merchantId: 20001 } });
+  });
+
+  it.each([
+    { name: 'the shop alone', message: undefined, expected: '缺少店铺 id' },
+    { name: 'the shop and a second id', message: '缺少店铺或模板 id', expected: '缺少店铺或模板 id' },
+  ])('refuses without a shop, naming $name, with a plain error', ({ message, expected }) => {
+    let thrown: unknown;
+    try {
+      requireShopTenant(null, message);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(Error);
+    expect(thrown).not.toHaveProperty('kind');
+    expect((thrown as Error).message).toBe(expected);
   });
 });
 
