@@ -10,6 +10,8 @@ export type PicturePixels = {
   height: number;
   at: (x: number, y: number) => Rgb;
   alphaAt: (x: number, y: number) => number;
+  /** The WCAG 2 relative luminance of a pixel: `relativeLuminance(at(x, y))`. */
+  luminanceAt: (x: number, y: number) => number;
 };
 
 const IMAGES_DIR = join(__dirname, '..', '..', 'assets', 'images');
@@ -22,11 +24,23 @@ export function parseHexColour(colour: string): Rgb {
   return [parseInt(match[1] ?? '', 16), parseInt(match[2] ?? '', 16), parseInt(match[3] ?? '', 16)];
 }
 
+// A picture is read once per test file, whichever of its tests asks first: the pixels never change.
+const readPictures = new Map<string, PicturePixels>();
+
 /**
  * Decodes a committed PNG below assets/images (the file the app ships, not its drawing) by letting
  * resvg draw it; with a ground, the picture is laid over that colour as the screen would show it.
  */
 export function readPicture(relativePath: string, ground?: string): PicturePixels {
+  const key = `${relativePath}\n${ground ?? ''}`;
+  const known = readPictures.get(key);
+  if (known) return known;
+  const picture = drawPicture(relativePath, ground);
+  readPictures.set(key, picture);
+  return picture;
+}
+
+function drawPicture(relativePath: string, ground?: string): PicturePixels {
   const png = readFileSync(join(IMAGES_DIR, relativePath));
   // A PNG starts with its IHDR chunk: width and height are the big-endian words at 16 and 20.
   const width = png.readUInt32BE(16);
@@ -49,6 +63,10 @@ export function readPicture(relativePath: string, ground?: string): PicturePixel
       return [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
     },
     alphaAt: (x, y) => pixels[offset(x, y) + 3] ?? 0,
+    luminanceAt: (x, y) => {
+      const i = offset(x, y);
+      return luminanceOf(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
+    },
   };
 }
 
@@ -59,13 +77,17 @@ const LINEAR = Array.from({ length: 256 }, (_, channel) => {
 });
 const linear = (channel: number) => LINEAR[channel] ?? 0;
 
+const luminanceOf = (r: number, g: number, b: number) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+
 /** WCAG 2 relative luminance. */
-export const relativeLuminance = ([r, g, b]: Rgb) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+export const relativeLuminance = ([r, g, b]: Rgb) => luminanceOf(r, g, b);
+
+// The contrast ratio of two relative luminances.
+const luminanceContrast = (a: number, b: number) => (a >= b ? (a + 0.05) / (b + 0.05) : (b + 0.05) / (a + 0.05));
 
 /** WCAG 2 contrast ratio, from 1 (none) to 21 (black on white). */
 export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
+  return luminanceContrast(relativeLuminance(a), relativeLuminance(b));
 }
 
 export type Box = { x: number; y: number; width: number; height: number };
@@ -94,8 +116,10 @@ export function lowestContrastIn(picture: PicturePixels, box: Box, colour: strin
   const y0 = Math.max(0, Math.floor(box.y));
   const x1 = Math.min(picture.width, Math.ceil(box.x + box.width));
   const y1 = Math.min(picture.height, Math.ceil(box.y + box.height));
+  // The colour's luminance once: a box holds up to a million pixels.
+  const fgLuminance = relativeLuminance(fg);
   for (let y = y0; y < y1; y += 1) {
-    for (let x = x0; x < x1; x += 1) lowest = Math.min(lowest, contrastRatio(fg, picture.at(x, y)));
+    for (let x = x0; x < x1; x += 1) lowest = Math.min(lowest, luminanceContrast(fgLuminance, picture.luminanceAt(x, y)));
   }
   return lowest;
 }
