@@ -1,5 +1,4 @@
-import { signRequest } from '@/core/signing';
-import { gatewayClientHeaders, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
+import { sendSignedCall, signInOverHttp, startTestGateway, type GatewaySession, type SignedCall } from '@/test/gateway';
 
 import { seedAddressesSlice } from '../domains/addresses/state';
 import { MAP_SERVICE_KEY } from '../domains/map/routes';
@@ -9,21 +8,12 @@ const ADDRESSES = '/api/shop/merchant/v1/merchant/addresses';
 const TEA_SHOP = '20002';
 const FRUIT_SHOP = '20001';
 
-type Envelope = { code: number | string; message: string; data: unknown };
 type Page = { list: Record<string, unknown>[]; total: number; current_page: number; last_page: number; per_page: number; has_next: boolean };
-type Call = { method?: string; path: string; store?: string; query?: Record<string, string>; body?: unknown };
 
 let gateway: RunningGateway;
 let zhang: GatewaySession;
 
-async function send({ method = 'GET', path, store = TEA_SHOP, query = {}, body }: Call): Promise<Envelope> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  const headers = gatewayClientHeaders({ Authorization: `Bearer ${zhang.access_token}`, 'x-token': zhang.access_token, 'x-app-id': 'tl', 'x-store-id': store });
-  headers['x-signature'] = signRequest({ appSecret: zhang.app_secret, headers, path, queryParams: query, requestBody: text ?? '', contentType: 'application/json' });
-  const search = new URLSearchParams(query).toString();
-  const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, { method, headers, ...(text === undefined ? {} : { body: text }) });
-  return (await res.json()) as Envelope;
-}
+const send = ({ store = TEA_SHOP, ...call }: SignedCall) => sendSignedCall(gateway, zhang, { store, ...call });
 
 const readPage = async (page: string, store = TEA_SHOP) => (await send({ path: `${ADDRESSES}/index`, store, query: { page, per_page: '15' } })).data as Page;
 

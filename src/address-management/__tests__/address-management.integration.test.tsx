@@ -1,14 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 
-import type { RunningGateway } from '../../../gateway/server';
-import { apiClient, configureRequestContext, tokenService, useInfiniteListState } from '@/core';
+import { useInfiniteListState } from '@/core';
 import { useAuthStore } from '@/session';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
-import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { resetTestGateway, startTestGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
+import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { ADDRESS_API_PATHS } from '../api';
 import { findAddressInCache } from '../form.rules';
@@ -20,9 +16,15 @@ const FRUIT_SHOP = 20001;
 const TEA_SHOP = 20002;
 const WAIT = { timeout: 15_000 };
 
-let gateway: RunningGateway;
-const answered: string[] = [];
-let recorderId: number;
+const session = setUpSignedInGateway({
+  phone: PHONE,
+  accountId: ACCOUNT_ID,
+  describeAnswer: ({ config }) => {
+    const params = (config.params ?? {}) as Record<string, string>;
+    return `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}${params.page ? ` page=${params.page}` : ''}`;
+  },
+});
+const { answered } = session;
 
 function renderAddresses(merchantId: number | null, client = createTestQueryClient()) {
   const rendered = renderHook(
@@ -38,10 +40,10 @@ function renderAddresses(merchantId: number | null, client = createTestQueryClie
 const cached = (client: ReturnType<typeof createTestQueryClient>, merchantId: number) =>
   client.getQueryData<AddressListData>(addressManagementQueryKeys.list(ACCOUNT_ID, merchantId));
 
-const seededStatus = (id: number) => gateway.state.domains.addresses.addresses[TEA_SHOP]?.find((address) => address.id === id)?.status;
+const seededStatus = (id: number) => session.gateway.state.domains.addresses.addresses[TEA_SHOP]?.find((address) => address.id === id)?.status;
 
 async function putFault(fault: Record<string, unknown>) {
-  await fetch(`${gateway.url}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  await fetch(`${session.gateway.url}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
 }
 
 /** Loads both pages of the tea shop and a page of the fruit shop into one client. */
@@ -56,36 +58,6 @@ async function loadTwoShops() {
   await waitFor(() => expect(fruit.rendered.result.current.list.isSuccess).toBe(true), WAIT);
   return tea;
 }
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: ACCOUNT_ID, merchantAccountId: ACCOUNT_ID, merchantId: null }));
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-  const record = (response: AxiosResponse) => {
-    const params = (response.config.params ?? {}) as Record<string, string>;
-    answered.push(`${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''}${params.page ? ` page=${params.page}` : ''}`);
-    return response;
-  };
-  recorderId = apiClient.interceptors.response.use(record);
-});
-
-beforeEach(() => {
-  seedSessionStores();
-  answered.length = 0;
-});
-
-afterEach(async () => {
-  await resetTestGateway(gateway);
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-});
-
-afterAll(async () => {
-  apiClient.interceptors.response.eject(recorderId);
-  await tokenService.clearCredential();
-  restoreBuildSettings();
-  await gateway.close();
-});
 
 describe('shop addresses from the stand-in gateway', () => {
   it('reads two pages of 15 in one entry per account and shop, and finds an address of either page', async () => {
@@ -169,7 +141,7 @@ describe('shop addresses from the stand-in gateway', () => {
     // The list waits for a live session, so nothing of it is ever fetched here.
     seedSessionStores({ status: 'initializing' });
     const { client, rendered } = renderAddresses(TEA_SHOP);
-    const id = gateway.state.domains.addresses.addresses[TEA_SHOP]?.[0]?.id ?? 0;
+    const id = session.gateway.state.domains.addresses.addresses[TEA_SHOP]?.[0]?.id ?? 0;
     await act(async () => {
       await rendered.result.current.mutations.setEnabled.mutateAsync({ addressId: id, status: 2 });
     });

@@ -1,14 +1,20 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { createAppError, notifyNavigationSettled, request, requestExternal, type RequestOptions } from '@/core';
+import { createAppError, notifyNavigationSettled, request, requestExternal } from '@/core';
 import { REGION_TREE_PATH } from '@/region';
 import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
 import { createTestQueryClient } from '@/test/query-client';
-import { cleanUpSignedInScreens, renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { createRequestStandIn } from '@/test/request-stand-in';
+import {
+  cleanUpSignedInScreens,
+  renderSignedInRoutes,
+  settleRoutes as settle,
+  type SignedInRenderOptions,
+} from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { ADDRESS_API_PATHS } from '../../api';
 import { AddressFormScreen } from '../AddressFormScreen';
@@ -44,29 +50,12 @@ const row = (id: number, overrides: Record<string, unknown> = {}) => ({
 });
 const page = (list: unknown[]) => makeAnswer({ list, current_page: 1, last_page: 1, total: list.length });
 
-type Handler = (options: RequestOptions) => unknown;
-let handlers: Record<string, Handler>;
-const sent: RequestOptions[] = [];
-const sentTo = (url: string) => sent.filter((options) => options.url === url);
+const requests = createRequestStandIn(requestMock, () => ({
+  [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
+  [ADDRESS_API_PATHS.list]: () => page([row(1), row(2, { name: '', full_address: ' ', address: '', address_type: 3, status: 2 })]),
+}));
+const { sent, sentTo, answer } = requests;
 
-function answer(extra: Record<string, Handler> = {}) {
-  handlers = {
-    [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
-    [ADDRESS_API_PATHS.list]: () => page([row(1), row(2, { name: '', full_address: ' ', address: '', address_type: 3, status: 2 })]),
-    ...extra,
-  };
-  requestMock.mockImplementation(async (options) => {
-    sent.push(options);
-    const handler = handlers[options.url ?? ''];
-    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
-    return handler(options) as never;
-  });
-}
-
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
 async function open(initialUrl: string, options: SignedInRenderOptions = {}) {
   await renderSignedInRoutes(routes, { initialUrl, withSheets: true, ...options });
   await settle();
@@ -84,16 +73,12 @@ const type = async (testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 };
 
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
-  requestMock.mockReset();
+  requests.reset();
   externalMock.mockReset();
-  sent.length = 0;
-  toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
-  answer();
 });
 
 afterEach(async () => {
