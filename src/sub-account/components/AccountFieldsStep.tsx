@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppFieldLabel, AppText, AppTextInput } from '@/ui';
+import { AppBottomBar, AppFieldLabel, AppText, AppTextInput } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { FormPrimaryButton, NickNameField, RoleSelectField } from './form-fields';
@@ -18,7 +18,6 @@ export type AccountFieldsStepProps = {
   isSendingCode: boolean;
   hasCodeKey: boolean;
   isChecking: boolean;
-  bottomInset: number;
   phoneInputRef: Ref<TextInput>;
   codeInputRef: Ref<TextInput>;
   onChangeNickName: (text: string) => void;
@@ -39,7 +38,6 @@ export function AccountFieldsStep({
   isSendingCode,
   hasCodeKey,
   isChecking,
-  bottomInset,
   phoneInputRef,
   codeInputRef,
   onChangeNickName,
@@ -95,9 +93,9 @@ export function AccountFieldsStep({
           <RoleSelectField testID="sub-account-create-role" roleName={roleName} onPress={onOpenRolePicker} />
         </View>
       </ScrollView>
-      <View style={[shared.footer, { paddingBottom: Math.max(bottomInset, 8) }]}>
+      <AppBottomBar style={shared.footer}>
         <FormPrimaryButton testID="sub-account-create-next" label="下一步" busy={isChecking} onPress={onNext} />
-      </View>
+      </AppBottomBar>
     </>
   );
 }

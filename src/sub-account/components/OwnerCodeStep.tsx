@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppBottomBar, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { maskPhone } from '../phone';
@@ -18,7 +18,6 @@ export type OwnerCodeStepProps = {
   isCreating: boolean;
   autoFocus: boolean;
   focusToken: number;
-  bottomInset: number;
   onChangeCode: (code: string) => void;
   onCodeComplete: (code: string) => void;
   onResend: () => void;
@@ -35,7 +34,6 @@ export function OwnerCodeStep({
   isCreating,
   autoFocus,
   focusToken,
-  bottomInset,
   onChangeCode,
   onCodeComplete,
   onResend,
@@ -78,7 +76,7 @@ export function OwnerCodeStep({
           )}
         </View>
       </ScrollView>
-      <View style={[shared.footer, styles.footerRow, { paddingBottom: Math.max(bottomInset, 8) }]}>
+      <AppBottomBar style={[shared.footer, styles.footerRow]}>
         <Pressable
           testID="sub-account-create-previous"
           accessibilityRole="button"
@@ -98,7 +96,7 @@ export function OwnerCodeStep({
           onPress={onSubmit}
           style={styles.rowButton}
         />
-      </View>
+      </AppBottomBar>
     </>
   );
 }

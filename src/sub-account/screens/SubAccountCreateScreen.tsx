@@ -278,7 +278,6 @@ export function SubAccountCreateScreen() {
             isSendingCode={sendingPhone.value}
             hasCodeKey={phoneKey !== ''}
             isChecking={checking.value}
-            bottomInset={insets.bottom}
             phoneInputRef={phoneInputRef}
             codeInputRef={codeInputRef}
             onChangeNickName={setNickName}
@@ -297,7 +296,6 @@ export function SubAccountCreateScreen() {
             isCreating={creating.value}
             autoFocus={autoFocus}
             focusToken={focusToken}
-            bottomInset={insets.bottom}
             onChangeCode={setOwnerCode}
             onCodeComplete={(code) => void submitCreate(code)}
             onResend={() => void resendOwner()}

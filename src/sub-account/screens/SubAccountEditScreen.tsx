@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
-import { AppConfirmModal, AppFieldLabel, AppIconButton, AppKeyboardAvoidingView, AppNavBar, AppText } from '@/ui';
+import { AppBottomBar, AppConfirmModal, AppFieldLabel, AppIconButton, AppKeyboardAvoidingView, AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useIsStillShown } from '@/ui/interaction';
 import { fontSize, palette } from '@/ui/theme';
@@ -130,9 +130,9 @@ export function SubAccountEditScreen() {
             <RoleSelectField testID="sub-account-edit-role" roleName={role === null ? null : role.name} disabled={isSaving} onPress={() => setIsPickerOpen(true)} />
           </View>
         </ScrollView>
-        <View style={[shared.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+        <AppBottomBar style={shared.footer}>
           <FormPrimaryButton testID="sub-account-edit-save" label="保存" busy={isSaving} onPress={() => void save()} />
-        </View>
+        </AppBottomBar>
       </AppKeyboardAvoidingView>
       <RolePickerSheet
         testID="sub-account-edit-role-picker"

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppBottomBar, AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
@@ -188,7 +188,7 @@ export function SubAccountManagementScreen() {
       </View>
       <View style={styles.content}>{content}</View>
       {batch.mode === null ? null : (
-        <View style={[styles.batchBar, { paddingBottom: Math.max(insets.bottom, 8) }]} testID="sub-account-batch-bar">
+        <AppBottomBar style={styles.batchBar} testID="sub-account-batch-bar">
           <AppText style={styles.batchCount}>{`已选 ${batch.selection.length} 项`}</AppText>
           <View style={styles.batchButtons}>
             <Pressable
@@ -214,7 +214,7 @@ export function SubAccountManagementScreen() {
               {isRunning ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.batchPrimaryText}>{BATCH_PRIMARY_LABEL[batch.mode]}</AppText>}
             </Pressable>
           </View>
-        </View>
+        </AppBottomBar>
       )}
       <SubAccountFilterModal
         visible={isFilterShown}
@@ -251,14 +251,8 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   listContent: { paddingVertical: 16 },
   separator: { height: 16 },
-  batchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    backgroundColor: palette.white,
-  },
+  // The screen keeps its light look under the dark theme too, so the bar stays white.
+  batchBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.white },
   batchCount: { fontSize: fontSize.md, color: palette.textStrong },
   batchButtons: { flexDirection: 'row', gap: 12 },
   batchButton: { minWidth: 88, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
