@@ -35,6 +35,7 @@ export { AppListEmpty, type AppListEmptyProps } from './lists/AppListEmpty';
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';
+export { AppOptionRow, type AppOptionRowProps } from './controls/AppOptionRow';
 export { AppNavBar, type AppNavBarProps } from './header/AppNavBar';
 export { AppTransparentNavBar, type AppTransparentNavBarProps } from './header/AppTransparentNavBar';
 export {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIconButton, AppRadio, AppText } from '@/ui';
+import { AppIconButton, AppOptionRow, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -59,23 +59,16 @@ export function ProductOptionPickerBody({
         />
       </View>
       <ScrollView style={styles.list} bounces={false}>
-        {rows.map((row) => {
-          const isSelected = choice === row.value;
-          return (
-            <Pressable
-              key={row.key}
-              testID={`product-option-row-${row.key}`}
-              accessibilityRole="radio"
-              accessibilityLabel={row.label}
-              accessibilityState={{ checked: isSelected }}
-              onPress={() => setChoice(row.value)}
-              style={styles.row}
-            >
-              <AppText style={[styles.rowLabel, isSelected && styles.rowLabelSelected]}>{row.label}</AppText>
-              <AppRadio selected={isSelected} indicatorOnly iconSize={18} />
-            </Pressable>
-          );
-        })}
+        {rows.map((row) => (
+          <AppOptionRow
+            key={row.key}
+            testID={`product-option-row-${row.key}`}
+            label={row.label}
+            selected={choice === row.value}
+            onPress={() => setChoice(row.value)}
+            mark="radio"
+          />
+        ))}
       </ScrollView>
       <PickerConfirmButton testID="product-option-picker-confirm" label={PRODUCT_OPTION_PICKER_TEXTS.confirm} onPress={() => onConfirm(choice)} />
     </View>
@@ -88,15 +81,4 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', right: 0, top: 0 },
   list: { flexGrow: 0, flexShrink: 1 },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
-  rowLabel: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
-  rowLabelSelected: { color: palette.brand },
 });

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppEmpty, AppIconButton, AppLoading, AppText, AppToastHost } from '@/ui';
+import { AppEmpty, AppIconButton, AppLoading, AppOptionRow, AppText, AppToastHost } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -46,20 +45,7 @@ function RolePickerBody({ roles, selectedRoleId, loading, title, allowClear, cle
   };
 
   const renderRow = (key: string, label: string, isChecked: boolean, onPress: () => void) => (
-    <Pressable
-      key={key}
-      testID={`${testID}-row-${key}`}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: isChecked }}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <AppText style={[styles.rowLabel, isChecked ? styles.rowLabelChecked : null]} numberOfLines={1}>
-        {label}
-      </AppText>
-      {isChecked ? <Image source={images.subAccount.roleChecked} style={styles.check} contentFit="contain" /> : null}
-    </Pressable>
+    <AppOptionRow key={key} testID={`${testID}-row-${key}`} label={label} selected={isChecked} onPress={onPress} mark="check" numberOfLines={1} />
   );
 
   const content = (() => {
@@ -159,18 +145,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', right: 0, top: 0 },
   list: { flexGrow: 0, flexShrink: 1 },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
-  rowLabel: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
-  rowLabelChecked: { color: palette.brand },
-  check: { width: 18, height: 18 },
   confirm: {
     height: 48,
     marginTop: 12,

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../images/picture-table';
@@ -9,6 +10,7 @@ import { AppButton } from '../AppButton';
 import { AppCardAction } from '../AppCardAction';
 import { AppCard } from '../AppCard';
 import { AppCheckbox } from '../AppCheckbox';
+import { AppOptionRow } from '../AppOptionRow';
 import { AppRadio } from '../AppRadio';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -151,6 +153,23 @@ describe('AppRadio', () => {
     expect(screen.UNSAFE_getByProps({ source: images.common.radioUnSelected }).props.style).toEqual({ width: 24, height: 24 });
     view.rerender(<AppRadio selected label="中通" labelStyle={{ color: '#000001' }} selectedLabelStyle={{ color: '#000002' }} />);
     expect(StyleSheet.flatten(screen.getByText('中通').props.style).color).toBe('#000002');
+  });
+});
+
+describe('AppOptionRow', () => {
+  it.each([
+    { mark: 'check' as const, selected: true, pictures: [images.subAccount.roleChecked], colour: '#385EFF' },
+    { mark: 'check' as const, selected: false, pictures: [], colour: '#1C1C1C' },
+    { mark: 'radio' as const, selected: true, pictures: [images.common.radioSelected], colour: '#385EFF' },
+    { mark: 'radio' as const, selected: false, pictures: [images.common.radioUnSelected], colour: '#1C1C1C' },
+  ])('a $mark row, selected $selected, shows its mark and label colour', ({ mark, selected, pictures, colour }) => {
+    const onPress = jest.fn();
+    renderWithKit(<AppOptionRow testID="row" label="正常" selected={selected} mark={mark} onPress={onPress} />);
+    expect(screen.getByTestId('row').props.accessibilityState).toEqual({ checked: selected });
+    expect(screen.UNSAFE_queryAllByType(Image).map((picture) => picture.props.source)).toEqual(pictures);
+    expect(StyleSheet.flatten(screen.getByText('正常').props.style).color).toBe(colour);
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
