@@ -1,28 +1,27 @@
-import { signRequest } from '@/core/signing';
-import { gatewayClientHeaders, readLatestSmsCode, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
+import {
+  readLatestSmsCode,
+  resetTestGateway,
+  sendSignedCall,
+  signInOverHttp,
+  startTestGateway,
+  type GatewayEnvelope,
+  type GatewaySession,
+  type SignedCall,
+} from '@/test/gateway';
 
 import type { RunningGateway } from '../server';
 
 const ACCOUNT = '/api/shop/merchant/v1/merchant/account';
 const TEA_SHOP = '20002';
 
-type Envelope = { code: number | string; message: string; data: unknown };
 type Page = { list: { id: number; nickname: string; status: number; role: { id: number; name: string } | null }[]; total: number; has_next: boolean };
-type Call = { method?: string; path: string; store?: string; query?: Record<string, string>; body?: unknown; session?: GatewaySession };
 
 let gateway: RunningGateway;
 let zhang: GatewaySession;
 
-async function send({ method = 'GET', path, store = TEA_SHOP, query = {}, body, session = zhang }: Call): Promise<Envelope> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  const headers = gatewayClientHeaders({ Authorization: `Bearer ${session.access_token}`, 'x-token': session.access_token, 'x-app-id': 'tl', 'x-store-id': store });
-  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, requestBody: text ?? '', contentType: 'application/json' });
-  const search = new URLSearchParams(query).toString();
-  const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, { method, headers, ...(text === undefined ? {} : { body: text }) });
-  return (await res.json()) as Envelope;
-}
+const send = ({ store = TEA_SHOP, session = zhang, ...call }: SignedCall & { session?: GatewaySession }) => sendSignedCall(gateway, session, { store, ...call });
 
-const keyOf = (answer: Envelope) => (answer.data as { key: string }).key;
+const keyOf = (answer: GatewayEnvelope) => (answer.data as { key: string }).key;
 const teaRole = (name: string) => gateway.state.domains.roles.roles[20002]?.find((role) => role.name === name)?.id ?? 0;
 
 /** The new phone's code sent and checked, and the owner's code sent: what "/create" needs. */
@@ -50,7 +49,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 afterEach(async () => {
-  await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  await resetTestGateway(gateway);
   zhang = await signInOverHttp(gateway, '13800000001');
 });
 

@@ -1,14 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 
-import type { RunningGateway } from '../../../gateway/server';
-import { apiClient, configureRequestContext, tokenService, useInfiniteListState } from '@/core';
+import { useInfiniteListState } from '@/core';
 import { useAuthStore } from '@/session';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
-import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { resetTestGateway, startTestGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
+import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { sendSubAccountSmsCode } from '../api';
 import { subAccountQueryKeys, useMerchantRoles, useSubAccountList, useSubAccountMutations } from '../queries';
@@ -19,9 +15,15 @@ const ACCOUNT_ID = 10001;
 const TEA_SHOP = 20002;
 const WAIT = { timeout: 15_000 };
 
-let gateway: RunningGateway;
-const answered: string[] = [];
-let recorderId: number;
+const session = setUpSignedInGateway({
+  phone: PHONE,
+  accountId: ACCOUNT_ID,
+  describeAnswer: ({ config }) => {
+    const params = (config.params ?? {}) as Record<string, string>;
+    return `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} ${new URLSearchParams(params).toString()}`.trim();
+  },
+});
+const { answered } = session;
 
 function renderSubAccounts(merchantId: number | null, filters: SubAccountFilters = {}, rolesEnabled = false) {
   const client = createTestQueryClient();
@@ -35,33 +37,7 @@ function renderSubAccounts(merchantId: number | null, filters: SubAccountFilters
   return { client, rendered };
 }
 
-const shopAccounts = (merchantId: number) => gateway.state.domains.subAccounts.accounts.filter((account) => account.merchantId === merchantId);
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: ACCOUNT_ID, merchantAccountId: ACCOUNT_ID, merchantId: null }));
-  const record = (response: AxiosResponse) => {
-    const params = (response.config.params ?? {}) as Record<string, string>;
-    answered.push(`${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''} ${new URLSearchParams(params).toString()}`.trim());
-    return response;
-  };
-  recorderId = apiClient.interceptors.response.use(record);
-});
-
-beforeEach(async () => {
-  await resetTestGateway(gateway);
-  await storeLoginCredential(await signInThroughApp(gateway, PHONE));
-  seedSessionStores();
-  answered.length = 0;
-});
-
-afterAll(async () => {
-  apiClient.interceptors.response.eject(recorderId);
-  await tokenService.clearCredential();
-  restoreBuildSettings();
-  await gateway.close();
-});
+const shopAccounts = (merchantId: number) => session.gateway.state.domains.subAccounts.accounts.filter((account) => account.merchantId === merchantId);
 
 describe('sub-accounts from the stand-in gateway', () => {
   it('pages the tea shop at 20, newest first, and sends the filters in order', async () => {
@@ -142,6 +118,6 @@ describe('sub-accounts from the stand-in gateway', () => {
 
   it('refuses a malformed phone before any code is sent', async () => {
     await expect(sendSubAccountSmsCode('1391234', { tenantContext: { merchantId: TEA_SHOP }, skipBusinessErrorToast: true })).rejects.toMatchObject({ code: '4220', message: '请输入正确的手机号' });
-    expect(gateway.state.domains.subAccounts.subCodes.size).toBe(0);
+    expect(session.gateway.state.domains.subAccounts.subCodes.size).toBe(0);
   });
 });

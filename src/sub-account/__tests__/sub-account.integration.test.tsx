@@ -1,15 +1,15 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 import type { AxiosResponse } from 'axios';
 
 import type { RunningGateway } from '../../../gateway/server';
 import { apiClient, configureRequestContext, notifyNavigationSettled, tokenService } from '@/core';
-import { signInThroughApp, type GatewayLogin } from '@/test/app-sign-in';
+import { signInThroughApp, toLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { readLatestSmsCode, resetTestGateway, startTestGateway } from '@/test/gateway';
 import { cleanUpSignedInScreens, renderSignedInRoutes } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { SubAccountCreateScreen } from '../screens/SubAccountCreateScreen';
 import { SubAccountManagementScreen } from '../screens/SubAccountManagementScreen';
@@ -31,8 +31,8 @@ const routes = {
   'sub-account/create': SubAccountCreateScreen,
 };
 
-let toastShow: jest.SpyInstance;
-const toastTexts = () => toastShow.mock.calls.map(([options]: [{ text1?: string }]) => options.text1);
+const toasts = watchToastsOfEachTest();
+const toastTexts = () => toasts().map(([, text]) => text);
 
 // Taken before the routes install fake timers, which replace both.
 const realNow = Date.now.bind(Date);
@@ -67,7 +67,7 @@ async function openCreation() {
   await renderSignedInRoutes(routes, {
     initialUrl: '/sub-account',
     withSheets: true,
-    credential: { accessToken: login.access_token, appSecret: login.app_secret, expiresAt: login.expires_at, expiresAtEpochMs: login.expired_unix * 1000 },
+    credential: toLoginCredential(login),
   });
   await until(() => expect(screen.getByText('林小果')).toBeTruthy());
   await press('新增子账号');
@@ -103,7 +103,6 @@ beforeEach(async () => {
   login = await signInThroughApp(gateway, OWNER_PHONE);
   answered.length = 0;
   notifyNavigationSettled();
-  toastShow = jest.spyOn(Toast, 'show');
 });
 
 afterEach(async () => {

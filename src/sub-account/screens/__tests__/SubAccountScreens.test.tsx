@@ -2,12 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { createAppError, notifyNavigationSettled, request, type RequestOptions } from '@/core';
+import { createAppError, notifyNavigationSettled, request } from '@/core';
 import { createTestQueryClient } from '@/test/query-client';
 import { makeAnswer, makeRawShopsData } from '@/test/raw-answers';
-import { cleanUpSignedInScreens, renderSignedInRoutes } from '@/test/signed-in-screen';
+import { createRequestStandIn } from '@/test/request-stand-in';
+import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { SUB_ACCOUNT_API_PATHS } from '../../api';
 import { subAccountQueryKeys } from '../../queries';
@@ -38,31 +39,14 @@ const ROLES = [
   { id: 302, name: '客服', status: 1 },
 ];
 
-type Handler = (options: RequestOptions) => unknown;
-let handlers: Record<string, Handler>;
-const sent: RequestOptions[] = [];
-const sentTo = (path: string) => sent.filter((options) => options.url === path);
-
-function answer(extra: Record<string, Handler> = {}) {
-  handlers = {
-    [SHOPS_PATH]: () => makeAnswer(makeRawShopsData()),
-    [SUB_ACCOUNT_API_PATHS.list]: () => page([rawRow(1), rawRow(2, { status: 0 })]),
-    [SUB_ACCOUNT_API_PATHS.roles]: () => makeAnswer(ROLES),
-    ...extra,
-  };
-  requestMock.mockImplementation(async (options) => {
-    sent.push(options);
-    const handler = handlers[options.url ?? ''];
-    if (!handler) throw new Error(`unexpected ${options.url ?? ''}`);
-    return (await handler(options)) as never;
-  });
-}
+const requests = createRequestStandIn(requestMock, () => ({
+  [SHOPS_PATH]: () => makeAnswer(makeRawShopsData()),
+  [SUB_ACCOUNT_API_PATHS.list]: () => page([rawRow(1), rawRow(2, { status: 0 })]),
+  [SUB_ACCOUNT_API_PATHS.roles]: () => makeAnswer(ROLES),
+}));
+const { sentTo, answer } = requests;
 
 let view: ReturnType<typeof renderRouter> & { queryClient: QueryClient };
-const settle = (ms = 1) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 async function open(initialUrl: string, seed?: (client: typeof view.queryClient) => void) {
   const queryClient = createTestQueryClient();
   seed?.(queryClient);
@@ -82,16 +66,26 @@ const type = async (testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
   await settle();
 };
+const chooseRole = async (pickerTestID: string, name: string) => {
+  await press('岗位');
+  await act(async () => fireEvent.press(screen.getByLabelText(name)));
+  await act(async () => fireEvent.press(screen.getByTestId(`${pickerTestID}-confirm`)));
+  await settle();
+};
+/** Fills step 1 with the name, a phone whose code was asked for and typed, and the role. */
+const fillAccountFields = async (name: string, role: string) => {
+  await type('sub-account-create-name', name);
+  await type('sub-account-create-phone', '13912345678');
+  await press('获取验证码');
+  await type('sub-account-create-code', '1234');
+  await chooseRole('sub-account-create-role-picker', role);
+};
 
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
-  requestMock.mockReset();
-  sent.length = 0;
-  toastShow = jest.spyOn(Toast, 'show');
+  requests.reset();
   notifyNavigationSettled();
-  answer();
 });
 
 afterEach(async () => {
@@ -196,7 +190,9 @@ describe('creating a sub-account', () => {
     await press('获取验证码');
     expect(sentTo(SUB_ACCOUNT_API_PATHS.smsSubCode)[0]).toMatchObject({ data: { phone: '13912345678' }, skipBusinessErrorToast: true });
     expect(screen.getByText('60秒后可重新发送')).toBeTruthy();
-    await settle(1000);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     expect(screen.getByText('59秒后可重新发送')).toBeTruthy();
     await type('sub-account-create-code', '12a34');
     expect(screen.getByTestId('sub-account-create-code').props.value).toBe('1234');
@@ -220,14 +216,7 @@ describe('creating a sub-account', () => {
       [SUB_ACCOUNT_API_PATHS.smsMasterCodeSend]: () => makeAnswer({ key: 'owner-key' }),
     });
     await open('/sub-account/create');
-    await type('sub-account-create-name', '王雨晴');
-    await type('sub-account-create-phone', '13912345678');
-    await press('获取验证码');
-    await type('sub-account-create-code', '1234');
-    await press('岗位');
-    await act(async () => fireEvent.press(screen.getByLabelText('客服')));
-    await act(async () => fireEvent.press(screen.getByTestId('sub-account-create-role-picker-confirm')));
-    await settle();
+    await fillAccountFields('王雨晴', '客服');
     await press('下一步');
     expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)).toHaveLength(1);
 
@@ -251,14 +240,7 @@ describe('creating a sub-account', () => {
       },
     });
     await open('/sub-account/create');
-    await type('sub-account-create-name', '王雨晴');
-    await type('sub-account-create-phone', '13912345678');
-    await press('获取验证码');
-    await type('sub-account-create-code', '1234');
-    await press('岗位');
-    await act(async () => fireEvent.press(screen.getByLabelText('客服')));
-    await act(async () => fireEvent.press(screen.getByTestId('sub-account-create-role-picker-confirm')));
-    await settle();
+    await fillAccountFields('王雨晴', '客服');
     await press('下一步');
     await settle();
     expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)[0]?.data).toEqual({ verification_code: '1234', verification_key: 'sub-key' });
@@ -282,14 +264,7 @@ describe('creating a sub-account', () => {
       },
     });
     await open('/sub-account/create');
-    await type('sub-account-create-name', '\u3000王雨晴 ');
-    await type('sub-account-create-phone', '13912345678');
-    await press('获取验证码');
-    await type('sub-account-create-code', '1234');
-    await press('岗位');
-    await act(async () => fireEvent.press(screen.getByLabelText('店长')));
-    await act(async () => fireEvent.press(screen.getByTestId('sub-account-create-role-picker-confirm')));
-    await settle();
+    await fillAccountFields('\u3000王雨晴 ', '店长');
     await press('下一步');
     await settle();
     expect(screen.getByText('138****0001')).toBeTruthy();
@@ -338,10 +313,7 @@ describe('editing a sub-account', () => {
 
     await type('sub-account-edit-name', '王晴晴晴晴晴晴晴晴晴晴');
     expect(screen.getByTestId('sub-account-edit-name').props.value).toBe('王晴晴晴晴晴晴晴晴晴');
-    await press('岗位');
-    await act(async () => fireEvent.press(screen.getByLabelText('店长')));
-    await act(async () => fireEvent.press(screen.getByTestId('sub-account-edit-role-picker-confirm')));
-    await settle();
+    await chooseRole('sub-account-edit-role-picker', '店长');
     await press('保存');
     await settle();
     expect(sentTo(SUB_ACCOUNT_API_PATHS.update)[0]).toMatchObject({ method: 'PUT', data: { id: '7', nick_name: '王晴晴晴晴晴晴晴晴晴', role_id: '301' } });
