@@ -1,12 +1,13 @@
 // Browser tests: builds the web app while stand-in gateways start, then runs the e2e/*.e2e.ts files
 // with Node's test runner in a few lanes side by side. Each lane has a gateway of its own on a free
 // loopback port and a static server of the one build naming that gateway, so no lane sees another's
-// state; within a lane the files run one after the other, each from a reset gateway.
+// state; a lane runs one file at a time, each from a reset gateway, and takes the next file from one
+// queue, the longest first, so that the lanes end close together.
 //
 // node e2e/run.mjs [part of a file name …]   E2E_LANES=n sets the number of lanes.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, loadavg } from 'node:os';
 
@@ -38,25 +39,38 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-// A lane is a browser, a gateway and a test process. Up to one lane per five cores, and one per
-// three that other work leaves idle: on a machine already busy, pages load slowly enough to fail
-// their waits when more browsers share it.
+// A lane is a browser, a gateway and a test process; measured over a whole run it keeps about half
+// a core busy, a whole one while a page loads. Up to one lane per two cores, and one per two that
+// other work leaves idle: on a machine already busy, pages load slowly enough to fail their waits
+// when more browsers share it.
 const idleCores = Math.max(0, availableParallelism() - loadavg()[0]);
-const fittingLanes = Math.min(Math.floor(availableParallelism() / 5), Math.floor(idleCores / 3));
+const fittingLanes = Math.min(Math.floor(availableParallelism() / 2), Math.floor(idleCores / 2));
 const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || fittingLanes));
 console.log(`browser tests: ${files.length} files in ${laneCount} lane${laneCount === 1 ? '' : 's'}`);
 
-/** The files dealt out so that the lanes carry about the same amount of test code, largest first. */
-function dealFiles() {
-  const lanes = Array.from({ length: laneCount }, () => ({ files: [], size: 0 }));
-  const bySize = files.map((file) => ({ file, size: statSync(file).size })).sort((a, b) => b.size - a.size);
-  for (const { file, size } of bySize) {
-    const lightest = lanes.reduce((best, lane) => (lane.size < best.size ? lane : best));
-    lightest.files.push(file);
-    lightest.size += size;
+// How long each file took in earlier runs: the times measured in this checkout, else the ones kept
+// in e2e/file-times.json. A file in neither is reckoned by its size at the rate of the known ones.
+const measuredTimesFile = 'node_modules/.cache/e2e/file-times.json';
+const readTimes = (path) => {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return {};
   }
-  return lanes.map((lane) => lane.files.sort());
+};
+const knownTimes = { ...readTimes('e2e/file-times.json'), ...readTimes(measuredTimesFile) };
+
+/** The files in the order the lanes take them: the longest first, so that no long one starts last. */
+function queueFiles() {
+  const sized = files.map((file) => ({ file, size: statSync(file).size, seconds: knownTimes[file] }));
+  const known = sized.filter((entry) => typeof entry.seconds === 'number');
+  const secondsPerByte = known.length > 0 ? known.reduce((sum, entry) => sum + entry.seconds, 0) / known.reduce((sum, entry) => sum + entry.size, 0) : 0;
+  return sized
+    .map((entry) => ({ ...entry, seconds: entry.seconds ?? entry.size * secondsPerByte }))
+    .sort((a, b) => b.seconds - a.seconds || b.size - a.size)
+    .map((entry) => entry.file);
 }
+const queue = queueFiles();
 
 // The build does not depend on any gateway's port, so it is made while the gateways start.
 const exported = exportWeb({ outputDir: distDir });
@@ -64,12 +78,12 @@ const exported = exportWeb({ outputDir: distDir });
 exported.catch(() => {});
 
 const lanes = [];
-for (const [index, laneFiles] of dealFiles().entries()) {
+for (let index = 0; index < laneCount; index += 1) {
   const gatewayPort = await freePort();
   const gateway = spawnGateway({ port: gatewayPort, stdout: 'pipe', env: { TZ: timeZone } });
   const gatewayLog = [];
   gateway.stdout.on('data', (chunk) => gatewayLog.push(chunk.toString()));
-  lanes.push({ number: index + 1, files: laneFiles, gateway, gatewayLog, gatewayUrl: `http://127.0.0.1:${gatewayPort}`, gatewayPort });
+  lanes.push({ number: index + 1, files: [], gateway, gatewayLog, gatewayUrl: `http://127.0.0.1:${gatewayPort}`, gatewayPort });
 }
 process.on('exit', () => {
   for (const { gateway } of lanes) gateway.kill('SIGTERM');
@@ -94,38 +108,62 @@ try {
   process.exit(1);
 }
 
-/**
- * Runs a lane's files and answers the exit status. The static servers live in this process, so the
- * tests run beside it, not blocking it. With more than one lane, each lane's report is printed in
- * one piece when it ends.
- */
-function runLane(lane) {
-  const shared = lanes.length > 1;
-  const tests = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...lane.files], {
-    stdio: shared ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+const seconds = (since) => (performance.now() - since) / 1000;
+const fileTimes = {};
+
+/** Runs one file in a lane and answers its exit status; its report is printed in one piece when it ends. */
+function runFile(lane, file) {
+  const started = performance.now();
+  // node itself with tsx's loader (not npx), started once per file.
+  const tests = spawn(process.execPath, ['--import', 'tsx', '--test', file], {
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, E2E_APP_URL: lane.appUrl, E2E_GATEWAY_URL: lane.gatewayUrl, E2E_TIME_ZONE: timeZone },
   });
   const output = [];
-  if (shared) {
-    tests.stdout.on('data', (chunk) => output.push(chunk));
-    tests.stderr.on('data', (chunk) => output.push(chunk));
-  }
+  tests.stdout.on('data', (chunk) => output.push(chunk));
+  tests.stderr.on('data', (chunk) => output.push(chunk));
   return new Promise((resolve) => {
-    tests.once('error', () => resolve(1));
+    tests.once('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      resolve(1);
+    });
     tests.once('close', (code) => resolve(code ?? 1));
   }).then((status) => {
-    lane.server.close();
-    lane.gateway.kill('SIGTERM');
-    if (shared) {
-      console.log(`\n--- lane ${lane.number} of ${lanes.length}: ${lane.files.join(', ')}`);
-      process.stdout.write(Buffer.concat(output));
-    }
-    if (status !== 0) printGatewayLog(lane);
+    fileTimes[file] = Math.round(seconds(started) * 10) / 10;
+    console.log(`\n--- ${file} (lane ${lane.number}, ${fileTimes[file].toFixed(1)} s)`);
+    process.stdout.write(Buffer.concat(output));
     return status;
   });
 }
 
-const statuses = await Promise.all(lanes.map(runLane));
-const failed = lanes.filter((_, index) => statuses[index] !== 0);
-if (failed.length > 0 && lanes.length > 1) console.error(`\nbrowser tests failed in lane ${failed.map((lane) => lane.number).join(', ')}`);
+/** Runs files from the queue until it is empty; answers whether all of them passed. */
+async function runLane(lane) {
+  let passed = true;
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    lane.files.push(file);
+    if ((await runFile(lane, file)) !== 0) {
+      passed = false;
+      lane.failedFiles = [...(lane.failedFiles ?? []), file];
+    }
+  }
+  lane.server.close();
+  lane.gateway.kill('SIGTERM');
+  if (!passed) printGatewayLog(lane);
+  return passed;
+}
+
+const started = performance.now();
+const passed = await Promise.all(lanes.map(runLane));
+const failed = lanes.filter((_, index) => !passed[index]);
+
+// The times of this run, kept for the next one's queue.
+try {
+  mkdirSync('node_modules/.cache/e2e', { recursive: true });
+  writeFileSync(measuredTimesFile, `${JSON.stringify({ ...readTimes(measuredTimesFile), ...fileTimes }, null, 2)}\n`);
+} catch {
+  // only the next run's order is lost
+}
+const laneTimes = lanes.map((lane) => lane.files.reduce((sum, file) => sum + fileTimes[file], 0).toFixed(1));
+console.log(`\nbrowser tests: ${files.length} files in ${seconds(started).toFixed(1)} s; lanes busy ${laneTimes.join(' s, ')} s`);
+if (failed.length > 0) console.error(`browser tests failed: ${failed.flatMap((lane) => lane.failedFiles).join(', ')}`);
 process.exit(failed.length > 0 ? 1 : 0);
