@@ -1,7 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { createAppError, notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import type { CategorySelection } from '@/product-management';
@@ -9,6 +8,7 @@ import { accountTokenVault } from '@/session';
 import { makeKnownAccount } from '@/test/session-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
 import { cleanUpSignedInScreens, renderSignedInRoutes, TEST_CREDENTIAL, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { useOnboardingFormStore } from '../../store';
 import { CategoryPickerScreen } from '../CategoryPickerScreen';
@@ -91,8 +91,8 @@ async function openPicker(options: Omit<SignedInRenderOptions, 'initialUrl'> = {
   await press('origin-open');
 }
 
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => `${options.type ?? ''}:${options.text1 ?? ''}`);
+const shownToasts = watchToastsOfEachTest();
+const toasts = () => shownToasts().map(([type, text]) => `${type ?? ''}:${text ?? ''}`);
 const counts = () => [
   screen.getByTestId('category-picker-chosen-value').props.children as number,
   screen.getByTestId('category-picker-covered-count').props.children as string,
@@ -112,14 +112,13 @@ beforeEach(() => {
     const next = treeAnswers.length > 1 ? treeAnswers.shift() : treeAnswers[0];
     return next?.() as never;
   });
-  toastShow = jest.spyOn(Toast, 'show');
   useOnboardingFormStore.getState().reset();
   notifyNavigationSettled();
 });
 
 afterEach(async () => {
   await cleanUpSignedInScreens();
-  toastShow.mockRestore();
+  jest.restoreAllMocks();
   notifyNavigationSettled();
   jest.useRealTimers();
 });

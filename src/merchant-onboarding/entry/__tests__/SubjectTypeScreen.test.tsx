@@ -1,11 +1,12 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Stack } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
 
 import { env, notifyNavigationSettled } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
-import { renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub, type OpenRoutesOptions } from '@/test/route-steps';
+import { settleRoutes as settle } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { useOnboardingFormStore } from '../../store';
 import { resolveNoShopOnboardingBack, toShopSelectHrefFromNoShopBack } from '../no-shop-back.rules';
@@ -40,11 +41,6 @@ describe('resolveNoShopOnboardingBack', () => {
   );
 });
 
-const stub = (label: string) =>
-  function StubScreen() {
-    return <Text>{label}</Text>;
-  };
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   'shop-select/index': stub('shop-select'),
@@ -53,22 +49,14 @@ const routes = {
   'merchant-onboarding/enterprise': stub('enterprise-form'),
 };
 
-let view: ReturnType<typeof renderRouter>;
-async function open(url: string, { pushedOver, ...session }: SignedInRenderOptions & { pushedOver?: string } = {}) {
-  view = await renderSignedInRoutes(routes, { initialUrl: pushedOver ?? url, shop: null, ...session });
-  if (pushedOver) await act(async () => router.push(url));
-  await settle();
+let view: Awaited<ReturnType<typeof openSignedInRoutes>>;
+async function open(url: string, options: OpenRoutesOptions = {}) {
+  view = await openSignedInRoutes(routes, url, { shop: null, ...options });
 }
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
-  toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
   useOnboardingFormStore.getState().reset();
 });
@@ -79,7 +67,7 @@ afterEach(() => {
 
 describe('choosing a subject', () => {
   it('starts a fresh draft for the active account and opens the form of the subject', async () => {
-    await open('/merchant-onboarding', { pushedOver: '/shop-select' });
+    await open('/merchant-onboarding', { over: '/shop-select' });
     act(() => useOnboardingFormStore.getState().setShopName('旧草稿'));
     await press('subject-type-individual-apply');
     expect(view.getPathname()).toBe('/merchant-onboarding/individual');
@@ -89,7 +77,7 @@ describe('choosing a subject', () => {
   });
 
   it('carries a candidate on, and drafts for it', async () => {
-    await open('/merchant-onboarding?accountId=10002&transitionId=t-1', { pushedOver: '/shop-select' });
+    await open('/merchant-onboarding?accountId=10002&transitionId=t-1', { over: '/shop-select' });
     await press('subject-type-enterprise-apply');
     expect(view.getPathname()).toBe('/merchant-onboarding/enterprise');
     expect(view.getSearchParams()).toEqual({ accountId: '10002', transitionId: 't-1' });
@@ -101,7 +89,7 @@ describe('choosing a subject', () => {
     { name: 'no transitionId', query: 'accountId=10002' },
     { name: 'a fractional accountId', query: 'accountId=1.5&transitionId=t-1' },
   ])('takes no candidate with $name', async ({ query }) => {
-    await open(`/merchant-onboarding?${query}`, { pushedOver: '/shop-select' });
+    await open(`/merchant-onboarding?${query}`, { over: '/shop-select' });
     await press('subject-type-individual-apply');
     expect(view.getSearchParams()).toEqual({});
     expect(useOnboardingFormStore.getState().accountId).toBe(10001);
@@ -132,7 +120,7 @@ describe('leaving', () => {
   });
 
   it('goes back to shop selection when opened from it, and replaces with it when nothing is beneath', async () => {
-    await open('/merchant-onboarding', { pushedOver: '/shop-select' });
+    await open('/merchant-onboarding', { over: '/shop-select' });
     await press('subject-type-back');
     expect(view.getPathname()).toBe('/shop-select');
     expect(screen.getByText('shop-select')).toBeTruthy();

@@ -1,12 +1,13 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import { normalizeMerchantSettleDetail } from '@/session';
 import { createTestQueryClient } from '@/test/query-client';
 import { makeAnswer, makeRawSettleDetail, type RawRecord } from '@/test/raw-answers';
-import { renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub } from '@/test/route-steps';
+import { settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { useOnboardingFormStore } from '../../store';
 import { EnterpriseOnboardingScreen } from '../EnterpriseOnboardingScreen';
@@ -19,6 +20,19 @@ const requestMock = jest.mocked(request);
 const CATEGORY_TREE = [
   { id: 1000, parent_id: 0, name: '食品生鲜', level: 1, is_qualify: 0, children: [{ id: 1003, parent_id: 1000, name: '新鲜水果', level: 2, is_qualify: 1, children: [] }] },
 ];
+
+/** The refused application of 张记服饰, for 新鲜水果 with the given qualification pictures by category id. */
+const fruitApplication = (qualificationImages: Record<string, string[]>) => ({
+  ...makeRawSettleDetail({ id: 30004, shop_name: '张记服饰' }),
+  categories: [
+    {
+      category_id: 1003,
+      category_path: [1000, 1003],
+      category_path_name: { '1000': '食品生鲜', '1003': '新鲜水果' },
+      qualifications_images: qualificationImages,
+    },
+  ],
+});
 
 type Answer = RawRecord | RawRecord[] | { kind: string; message: string } | 'pending';
 let settleAnswer: Answer;
@@ -37,11 +51,6 @@ function answerRequests() {
   });
 }
 
-const stub = (label: string) =>
-  function StubScreen() {
-    return <Text>{label}</Text>;
-  };
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   'merchant-onboarding/index': stub('subject-type'),
@@ -52,18 +61,12 @@ const routes = {
   'shop-select/index': stub('shop-select'),
 };
 
-let view: Awaited<ReturnType<typeof renderSignedInRoutes>>;
+let view: Awaited<ReturnType<typeof openSignedInRoutes>>;
 /** Opens the form over the screen it is reached from, so that leaving has somewhere to go. */
 async function open(url: string, from = '/merchant-onboarding', session: SignedInRenderOptions = {}) {
-  view = await renderSignedInRoutes(routes, { initialUrl: from, shop: null, withSheets: true, ...session });
-  await act(async () => router.push(url));
-  await settle();
+  view = await openSignedInRoutes(routes, url, { over: from, shop: null, withSheets: true, ...session });
   await settle();
 }
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 const pressBackKey = async () => {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -199,17 +202,7 @@ describe('a re-application', () => {
   });
 
   it('keeps the prefilled qualification pictures when the stored application and the tree are already cached', async () => {
-    const detail = {
-      ...makeRawSettleDetail({ id: 30004, shop_name: '张记服饰' }),
-      categories: [
-        {
-          category_id: 1003,
-          category_path: [1000, 1003],
-          category_path_name: { '1000': '食品生鲜', '1003': '新鲜水果' },
-          qualifications_images: { '1003': ['https://cdn.example/qualification.jpg'] },
-        },
-      ],
-    };
+    const detail = fruitApplication({ '1003': ['https://cdn.example/qualification.jpg'] });
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(['shop', 'settle-info', 10001, 30004, 20004], normalizeMerchantSettleDetail(detail));
     queryClient.setQueryData(['merchant-category', 'tree', null], [
@@ -223,17 +216,7 @@ describe('a re-application', () => {
   });
 
   it('does not count the pictures it drops for a category that needs none as a change of the user', async () => {
-    settleAnswer = {
-      ...makeRawSettleDetail({ id: 30004, shop_name: '张记服饰' }),
-      categories: [
-        {
-          category_id: 1003,
-          category_path: [1000, 1003],
-          category_path_name: { '1000': '食品生鲜', '1003': '新鲜水果' },
-          qualifications_images: { '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] },
-        },
-      ],
-    };
+    settleAnswer = fruitApplication({ '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] });
     await open(url, '/merchant-onboarding/review-failed');
     await settle();
     expect(store().qualificationImagesByCategoryId).toEqual({ 1003: ['https://cdn.example/qualification.jpg'] });
@@ -244,17 +227,7 @@ describe('a re-application', () => {
   });
 
   it('still counts a picture the user removed, once the tree has pruned the others', async () => {
-    settleAnswer = {
-      ...makeRawSettleDetail({ id: 30004, shop_name: '张记服饰' }),
-      categories: [
-        {
-          category_id: 1003,
-          category_path: [1000, 1003],
-          category_path_name: { '1000': '食品生鲜', '1003': '新鲜水果' },
-          qualifications_images: { '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] },
-        },
-      ],
-    };
+    settleAnswer = fruitApplication({ '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] });
     await open(url, '/merchant-onboarding/review-failed');
     await settle();
     await act(async () => store().removeQualificationImage(1003, 'https://cdn.example/qualification.jpg'));

@@ -1,13 +1,13 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { notifyNavigationSettled, request } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
 import { makeAnswer, makeRawMerchantDetail, makeRawShop, makeRawShopsData } from '@/test/raw-answers';
 import { makeShopSnapshot } from '@/test/session-fixtures';
-import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub } from '@/test/route-steps';
+import type { SignedInRenderOptions } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { ShopManagementScreen } from '../ShopManagementScreen';
 
@@ -33,11 +33,6 @@ function answerWith({ shops = shopsAnswer(0, '正常'), detail = detailAnswer() 
   });
 }
 
-const stub = (label: string) =>
-  function StubScreen() {
-    return <Text>{label}</Text>;
-  };
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/index': stub('workbench'),
@@ -49,26 +44,15 @@ const routes = {
   'sub-account/index': stub('sub-accounts'),
 };
 
-let view: ReturnType<typeof renderRouter>;
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
+let view: Awaited<ReturnType<typeof openSignedInRoutes>>;
 async function openHub(options: SignedInRenderOptions = {}) {
-  view = await renderSignedInRoutes(routes, { initialUrl: '/shop-management', shop: makeShopSnapshot({ shopLogo: '' }), ...options });
-  await settle();
+  view = await openSignedInRoutes(routes, '/shop-management', { shop: makeShopSnapshot({ shopLogo: '' }), ...options });
 }
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
   jest.clearAllMocks();
   requestMock.mockReset();
-  toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
 });
 afterEach(() => {

@@ -1,8 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Stack } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
 
 import { notifyNavigationSettled, request } from '@/core';
 import { exitApp } from '@/platform/app-exit';
@@ -17,7 +16,9 @@ import {
 } from '@/session';
 import { makeAnswer, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
 import { makeKnownAccount, makeShopSnapshot } from '@/test/session-fixtures';
-import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub, type OpenRoutesOptions } from '@/test/route-steps';
+import { settleRoutes as settle } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 import { images } from '@/ui/images';
 
 import { ShopSelectScreen } from '../ShopSelectScreen';
@@ -69,11 +70,6 @@ const SHOPS = {
 };
 const shopsAnswer = (shops: RawRecord[], account: RawRecord = {}) => makeAnswer(makeRawShopsData(shops, account));
 
-const stub = (label: string) =>
-  function StubScreen() {
-    return <Text>{label}</Text>;
-  };
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/index': stub('workbench'),
@@ -86,28 +82,13 @@ const routes = {
   'merchant-onboarding/review-failed': stub('review-failed'),
 };
 
-let view: ReturnType<typeof renderRouter>;
+let view: Awaited<ReturnType<typeof openSignedInRoutes>>;
 /** Opens shop selection, with no shop selected unless the session says otherwise. */
-async function openShopSelect(
-  url = '/shop-select',
-  { pushedOver, ...session }: SignedInRenderOptions & { pushedOver?: string } = {},
-) {
-  view = await renderSignedInRoutes(routes, { initialUrl: pushedOver ?? url, shop: null, ...session });
-  if (pushedOver) await act(async () => router.push(url));
-  await settle();
+async function openShopSelect(url = '/shop-select', options: OpenRoutesOptions = {}) {
+  view = await openSignedInRoutes(routes, url, { shop: null, ...options });
 }
-/** Lets pending answers arrive: the router runs on fake timers, and the query client notifies on a timer. */
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1);
-  });
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 const card = (merchantId: number) => screen.getByTestId(`shop-card-${merchantId}`);
 
 beforeEach(() => {
@@ -117,7 +98,6 @@ beforeEach(() => {
   signOutMock.mockReset().mockResolvedValue(undefined);
   removeAccountMock.mockReset().mockResolvedValue(undefined);
   leaveSessionMock.mockReset().mockResolvedValue(undefined);
-  toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
   sessionTransition.discardPending();
 });
@@ -317,7 +297,7 @@ describe('going back', () => {
   });
 
   it('goes back to the workbench in switch mode', async () => {
-    await openShopSelect('/shop-select?mode=switch', { pushedOver: '/', shop: makeShopSnapshot() });
+    await openShopSelect('/shop-select?mode=switch', { over: '/', shop: makeShopSnapshot() });
     await press('shop-select-back');
     expect(view.getPathname()).toBe('/');
   });

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import { sessionTransition } from '@/session';
 import { makeAnswer, makeRawSettleDetail, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
-import { renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub } from '@/test/route-steps';
+import { settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import { watchToastsOfEachTest } from '@/test/toasts';
 import { images } from '@/ui/images';
 
 import { ShopSettleAuditInfoRoute, ShopSettleFailedRoute, ShopSettleReviewRoute, ShopSettleSuccessRoute } from '../routes';
@@ -58,11 +58,6 @@ function answerWith(answers: Answers) {
 
 const callsTo = (suffix: string) => requestMock.mock.calls.filter(([options]) => (options.url ?? '').endsWith(suffix));
 
-const stub = (label: string) =>
-  function StubScreen() {
-    return <Text>{label}</Text>;
-  };
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/index': stub('workbench'),
@@ -76,25 +71,17 @@ const routes = {
   'merchant-onboarding/enterprise': stub('enterprise-form'),
 };
 
-let view: Awaited<ReturnType<typeof renderSignedInRoutes>>;
+let view: Awaited<ReturnType<typeof openSignedInRoutes>>;
 /** Opens the screen over shop selection, so that back has somewhere to go. */
 async function open(url: string, session: SignedInRenderOptions = {}) {
-  view = await renderSignedInRoutes(routes, { initialUrl: '/shop-select', shop: null, ...session });
-  await act(async () => router.push(url));
-  await settle();
+  view = await openSignedInRoutes(routes, url, { over: '/shop-select', shop: null, ...session });
   await settle();
 }
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 
 beforeEach(() => {
   requestMock.mockReset();
   answerWith({});
-  toastShow = jest.spyOn(Toast, 'show');
   notifyNavigationSettled();
   sessionTransition.discardPending();
 });
@@ -253,11 +240,11 @@ describe('the approved screen', () => {
   ])('$name', async ({ result, path, toast }) => {
     const begin = jest.spyOn(sessionTransition, 'begin').mockResolvedValue(result as never);
     await open('/merchant-onboarding/review-success?merchantId=20001');
-    toastShow.mockClear();
+    const shownBefore = toasts().length;
     await press('settle-review-enter-home');
     expect(begin).toHaveBeenCalledWith({ kind: 'switch-shop', accountId: 10001, shopId: 20001 });
     expect(view.getPathname()).toBe(path);
-    expect(toasts()).toEqual(toast);
+    expect(toasts().slice(shownBefore)).toEqual(toast);
   });
 
   it('asks an account that must sign in again to do so', async () => {
