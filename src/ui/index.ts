@@ -12,6 +12,7 @@ export type { AppCellDivider, AppCellValueOverflow, AppCellVariant } from './cel
 export { AppCheckbox, type AppCheckboxProps } from './controls/AppCheckbox';
 export { AppIconButton, type AppIconButtonProps } from './controls/AppIconButton';
 export { AppConfirmModal, type AppConfirmModalProps, type ConfirmModalAction, type ConfirmModalActionTone } from './confirm/AppConfirmModal';
+export { AppDeleteConfirmModal, type AppDeleteConfirmModalProps } from './confirm/AppDeleteConfirmModal';
 export { AppDialog, type AppDialogPlacement, type AppDialogProps } from './dialog/AppDialog';
 export { AppDialogCard, AppDialogMessage, type AppDialogCardProps } from './dialog/AppDialogCard';
 export type { AppDialogAction, AppDialogActionKind, AppDialogVariant } from './dialog/dialog-card.rules';
@@ -32,6 +33,7 @@ export { AppKeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './in
 export { resolveAppKeyboardAvoidingBehavior } from './inputs/text-input.rules';
 export { AppList, type AppListProps } from './lists/AppList';
 export { AppListEmpty, type AppListEmptyProps } from './lists/AppListEmpty';
+export { AppListGap, AppListScreen, type AppListScreenProps } from './lists/AppListScreen';
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';

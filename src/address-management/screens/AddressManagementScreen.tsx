@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppAddButton, AppBottomBar, AppCardAction, AppConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppCardAction, AppDeleteConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppListGap, AppListScreen, AppLoading, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
@@ -81,8 +80,6 @@ const AddressCard = memo(function AddressCard({ item, isBusy, onSwitch, onEdit, 
 
 /** The selected shop's shipping and return addresses: switch each on or off, edit, delete, add. */
 export function AddressManagementScreen() {
-  const { theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const list = useInfiniteListState(useAddressList(merchantId));
@@ -119,7 +116,7 @@ export function AddressManagementScreen() {
         keyExtractor={(item) => String(item.id)}
         extraData={isBusy}
         renderItem={({ item }) => <AddressCard item={item} isBusy={isBusy} onSwitch={onSwitch} onEdit={onEdit} onDelete={deletion.ask} />}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={AppListGap}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
         onRefresh={() => void list.refetch()}
@@ -132,33 +129,21 @@ export function AddressManagementScreen() {
   })();
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title="地址管理" onBack={() => router.back()} />
-      <View style={styles.content}>{content}</View>
-      <AppBottomBar>
-        <AppAddButton label="新增地址" disabled={isBusy} onPress={() => router.push('/address-management/create')} />
-      </AppBottomBar>
-      <AppConfirmModal
-        visible={deletion.target !== null}
-        title="确认删除"
-        content="确定删除该地址吗？删除后不可恢复。"
-        secondaryAction={{ text: '取消', onPress: deletion.dismiss }}
-        primaryAction={{ text: '删除', onPress: deletion.confirm }}
-        onRequestClose={deletion.dismiss}
-      />
-    </View>
+    <AppListScreen
+      title="地址管理"
+      onBack={() => router.back()}
+      addLabel="新增地址"
+      isAddDisabled={isBusy}
+      onAdd={() => router.push('/address-management/create')}
+      dialogs={<AppDeleteConfirmModal deletion={deletion} content="确定删除该地址吗？删除后不可恢复。" />}
+    >
+      {content}
+    </AppListScreen>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flex: 1 },
   listContent: { padding: 16 },
-  separator: { height: 16 },
   card: { padding: 16, gap: 8 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },

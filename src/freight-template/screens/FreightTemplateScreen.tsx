@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppAddButton, AppBottomBar, AppCardAction, AppConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppCardAction, AppDeleteConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppListGap, AppListScreen, AppLoading, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
@@ -45,8 +44,6 @@ const FreightTemplateCard = memo(function FreightTemplateCard({ item, isMutating
 
 /** The selected shop's freight templates: edit, delete, and add a new one. */
 export function FreightTemplateScreen() {
-  const { theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const list = useInfiniteListState(useFreightTemplateList(merchantId));
@@ -68,7 +65,7 @@ export function FreightTemplateScreen() {
         keyExtractor={(item) => String(item.id)}
         extraData={isMutating}
         renderItem={({ item }) => <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={deletion.ask} />}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={AppListGap}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
         onRefresh={() => void list.refetch()}
@@ -83,33 +80,21 @@ export function FreightTemplateScreen() {
   })();
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title="运费模板" onBack={() => router.back()} />
-      <View style={styles.content}>{content}</View>
-      <AppBottomBar>
-        <AppAddButton label="新增运费模板" disabled={isMutating} onPress={() => router.push('/freight-template/create')} />
-      </AppBottomBar>
-      <AppConfirmModal
-        visible={deletion.target !== null}
-        title="确认删除"
-        content="确认删除该运费模板？"
-        secondaryAction={{ text: '取消', onPress: deletion.dismiss }}
-        primaryAction={{ text: '删除', onPress: deletion.confirm }}
-        onRequestClose={deletion.dismiss}
-      />
-    </View>
+    <AppListScreen
+      title="运费模板"
+      onBack={() => router.back()}
+      addLabel="新增运费模板"
+      isAddDisabled={isMutating}
+      onAdd={() => router.push('/freight-template/create')}
+      dialogs={<AppDeleteConfirmModal deletion={deletion} content="确认删除该运费模板？" />}
+    >
+      {content}
+    </AppListScreen>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flex: 1 },
   listContent: { padding: 16 },
-  separator: { height: 16 },
   card: { padding: 16, gap: 8 },
   typeRow: { flexDirection: 'row', gap: 8 },
   divider: { height: StyleSheet.hairlineWidth },

@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { resolveAppErrorMessage, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
-import { AppAddButton, AppBottomBar, AppConfirmModal, AppEmpty, AppFlashList, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppDeleteConfirmModal, AppEmpty, AppFlashList, AppListGap, AppListScreen, AppLoading, AppText } from '@/ui';
 import { useConfirmedDelete } from '@/ui/interaction';
-import { useAppTheme } from '@/ui/theme';
 
 import { RoleCard } from '../components/RoleCard';
 import { RoleListEmpty } from '../components/RoleListEmpty';
@@ -18,8 +16,6 @@ const roleParams = (role: RoleItem) => ({ id: String(role.id), name: role.name, 
 
 /** The selected shop's roles: view the platform's, edit and delete the shop's own, add a new one. */
 export function RoleManagementScreen() {
-  const { theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const accountId = useAccountSessionStore(selectActiveAccountId);
@@ -58,7 +54,7 @@ export function RoleManagementScreen() {
         keyExtractor={(role) => String(role.id)}
         extraData={isDeleting}
         renderItem={({ item }) => <RoleCard role={item} isDeleting={isDeleting} onView={onView} onEdit={onEdit} onDelete={deletion.ask} />}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={AppListGap}
         contentContainerStyle={styles.listContent}
         refreshing={list.isFetching && list.data !== undefined}
         onRefresh={() => void list.refetch()}
@@ -69,21 +65,17 @@ export function RoleManagementScreen() {
   })();
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title="岗位管理" onBack={() => router.back()} />
-      <View style={styles.content}>{content}</View>
-      <AppBottomBar>
-        <AppAddButton testID="role-add" label="新增岗位" disabled={isDeleting} onPress={addRole} />
-      </AppBottomBar>
-      <AppConfirmModal
-        visible={deletion.target !== null}
-        title="确认删除"
-        content="确定删除该岗位吗？删除后不可恢复。"
-        secondaryAction={{ text: '取消', tone: 'secondary', onPress: deletion.dismiss }}
-        primaryAction={{ text: '删除', onPress: deletion.confirm }}
-        onRequestClose={deletion.dismiss}
-      />
-    </View>
+    <AppListScreen
+      title="岗位管理"
+      onBack={() => router.back()}
+      addLabel="新增岗位"
+      addTestID="role-add"
+      isAddDisabled={isDeleting}
+      onAdd={addRole}
+      dialogs={<AppDeleteConfirmModal deletion={deletion} content="确定删除该岗位吗？删除后不可恢复。" />}
+    >
+      {content}
+    </AppListScreen>
   );
 }
 
@@ -95,14 +87,7 @@ function ListEnd() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flex: 1 },
   listContent: { padding: 16 },
-  separator: { height: 16 },
   footer: { textAlign: 'center', paddingVertical: 16 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppBottomBar, AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppBottomBar, AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppListGap, AppLoading, AppNavBar, AppText } from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
@@ -146,7 +146,7 @@ export function SubAccountManagementScreen() {
             onDelete={onDelete}
           />
         )}
-        ItemSeparatorComponent={SubAccountListSeparator}
+        ItemSeparatorComponent={AppListGap}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
         onRefresh={() => void list.refetch()}
@@ -237,10 +237,6 @@ export function SubAccountManagementScreen() {
   );
 }
 
-export function SubAccountListSeparator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.fieldFill },
   toolbar: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, backgroundColor: palette.white },
@@ -250,7 +246,6 @@ const styles = StyleSheet.create({
   toolbarTextOn: { color: palette.brand, fontWeight: '500' },
   content: { flex: 1 },
   listContent: { paddingVertical: 16 },
-  separator: { height: 16 },
   // The screen keeps its light look under the dark theme too, so the bar stays white.
   batchBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.white },
   batchCount: { fontSize: fontSize.md, color: palette.textStrong },
