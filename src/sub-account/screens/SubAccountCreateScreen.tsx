@@ -14,7 +14,7 @@ import { checkSubAccountSmsCode, createSubAccount, sendMasterSmsCode, sendSubAcc
 import { AccountFieldsStep } from '../components/AccountFieldsStep';
 import { CreateStepper } from '../components/CreateStepper';
 import { OwnerCodeStep } from '../components/OwnerCodeStep';
-import { RolePickerSheet, type RolePickerOption } from '../components/RolePickerSheet';
+import { RolePickerSheet } from '../components/RolePickerSheet';
 import { SUB_ACCOUNT_MASTER_OTP_LENGTH, SUB_ACCOUNT_PHONE_LENGTH, SUB_ACCOUNT_SMS_COUNTDOWN_SECONDS } from '../constants';
 import {
   getSubAccountCreateStep1Error,
@@ -24,11 +24,11 @@ import {
   keepDigits,
   resolvePhoneConflictMessage,
 } from '../create.rules';
-import { subAccountQueryKeys, useMerchantRoles, useSubAccountSession } from '../queries';
+import { subAccountQueryKeys, useSubAccountSession } from '../queries';
 import type { MerchantRoleOption } from '../types';
 import { useCountdown } from '../use-countdown';
+import { useFormRolePicker } from '../use-form-role-picker';
 
-const NO_ROLES: readonly MerchantRoleOption[] = [];
 const MISSING_SHOP = '缺少店铺 id';
 
 /** A busy mark that handlers read at call time and controls read from the last render. */
@@ -60,7 +60,6 @@ export function SubAccountCreateScreen() {
   const [role, setRole] = useState<MerchantRoleOption | null>(null);
   const [ownerCode, setOwnerCode] = useState('');
   const [ownerKey, setOwnerKey] = useState('');
-  const [isPickerOpen, setIsPickerOpen] = useState(false);
   const [isDiscardOpen, setIsDiscardOpen] = useState(false);
   const [conflictMessage, setConflictMessage] = useState<string | null>(null);
   const [autoFocus, setAutoFocus] = useState(false);
@@ -76,7 +75,7 @@ export function SubAccountCreateScreen() {
   const phoneRef = useRef('');
   const phoneInputRef = useRef<TextInput>(null);
   const codeInputRef = useRef<TextInput>(null);
-  const roles = useMerchantRoles(merchantId, isPickerOpen || role !== null);
+  const rolePicker = useFormRolePicker(merchantId, role, (option) => setRole({ id: option.id, name: option.name }));
 
   const isBusy = checking.value || sendingPhone.value || sendingOwner.value || creating.value;
   const isDirty = isSubAccountCreateDirty({ step, nickName, phone, phoneCode, phoneKey, hasRole: role !== null });
@@ -257,12 +256,6 @@ export function SubAccountCreateScreen() {
     if (await sendMasterSms()) setFocusToken((token) => token + 1);
   };
 
-  const chooseRole = (option: RolePickerOption | null) => {
-    if (option === null) return;
-    setRole({ id: option.id, name: option.name });
-    setIsPickerOpen(false);
-  };
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="sub-account-create-screen">
       <AppNavBar title="新增账号" onBack={pressBack} backTestID="sub-account-create-back" />
@@ -284,7 +277,7 @@ export function SubAccountCreateScreen() {
             onChangePhone={changePhone}
             onChangeCode={(text) => setPhoneCode(keepDigits(text, SUB_ACCOUNT_MASTER_OTP_LENGTH))}
             onSendCode={() => void sendSubSms()}
-            onOpenRolePicker={() => setIsPickerOpen(true)}
+            onOpenRolePicker={rolePicker.open}
             onNext={() => void goNext()}
           />
         ) : (
@@ -304,15 +297,7 @@ export function SubAccountCreateScreen() {
           />
         )}
       </AppKeyboardAvoidingView>
-      <RolePickerSheet
-        testID="sub-account-create-role-picker"
-        visible={isPickerOpen}
-        roles={roles.data ?? NO_ROLES}
-        loading={roles.isLoading}
-        selectedRoleId={role?.id ?? null}
-        onClose={() => setIsPickerOpen(false)}
-        onConfirm={chooseRole}
-      />
+      <RolePickerSheet testID="sub-account-create-role-picker" {...rolePicker.sheet} />
       <AppConfirmModal
         visible={isDiscardOpen}
         title="放弃新增？"

@@ -13,13 +13,13 @@ import { fontSize, palette } from '@/ui/theme';
 
 import { FormPrimaryButton, NickNameField, RoleSelectField } from '../components/form-fields';
 import { subAccountFormStyles as shared } from '../components/form.styles';
-import { RolePickerSheet, type RolePickerOption } from '../components/RolePickerSheet';
+import { RolePickerSheet } from '../components/RolePickerSheet';
 import { findSubAccountInCache, getSubAccountEditSubmitError, isSubAccountEditDirty, parseSubAccountRouteId } from '../edit.rules';
 import { maskPhone } from '../phone';
-import { useMerchantRoles, useSubAccountMutations, useSubAccountSession } from '../queries';
-import type { MerchantRoleOption, RoleOptionId } from '../types';
+import { useSubAccountMutations, useSubAccountSession } from '../queries';
+import type { RoleOptionId } from '../types';
+import { useFormRolePicker } from '../use-form-role-picker';
 
-const NO_ROLES: readonly MerchantRoleOption[] = [];
 type ChosenRole = { id: RoleOptionId; name: string };
 
 // The form keeps role ids as the options carry them; the record's id is a number.
@@ -40,13 +40,12 @@ export function SubAccountEditScreen() {
   const [nickName, setNickName] = useState(record?.nickName ?? '');
   const [role, setRole] = useState<ChosenRole | null>(record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null);
   const [isRevealed, setIsRevealed] = useState(false);
-  const [isPickerOpen, setIsPickerOpen] = useState(false);
   const [isDiscardOpen, setIsDiscardOpen] = useState(false);
   const hasReportedRef = useRef(false);
   // Read at press time: two presses in one frame both arrive before the button is disabled.
   const savingRef = useRef(false);
   const { update } = useSubAccountMutations(merchantId);
-  const roles = useMerchantRoles(merchantId, isPickerOpen || role !== null);
+  const rolePicker = useFormRolePicker(merchantId, role, (option) => setRole({ id: option.id, name: option.name }));
   const isSaving = update.isPending;
   const form = { nickName, roleId: roleIdOf(role) };
   const isChanged = record !== null && isSubAccountEditDirty(record, form);
@@ -95,12 +94,6 @@ export function SubAccountEditScreen() {
     if (isStillShown()) leave();
   };
 
-  const chooseRole = (option: RolePickerOption | null) => {
-    if (option === null) return;
-    setRole({ id: option.id, name: option.name });
-    setIsPickerOpen(false);
-  };
-
   const phoneText = record === null ? '—' : isRevealed ? record.phone || '—' : maskPhone(record.phone);
 
   return (
@@ -127,22 +120,14 @@ export function SubAccountEditScreen() {
                 />
               </View>
             </View>
-            <RoleSelectField testID="sub-account-edit-role" roleName={role === null ? null : role.name} disabled={isSaving} onPress={() => setIsPickerOpen(true)} />
+            <RoleSelectField testID="sub-account-edit-role" roleName={role === null ? null : role.name} disabled={isSaving} onPress={rolePicker.open} />
           </View>
         </ScrollView>
         <AppBottomBar style={shared.footer}>
           <FormPrimaryButton testID="sub-account-edit-save" label="保存" busy={isSaving} onPress={() => void save()} />
         </AppBottomBar>
       </AppKeyboardAvoidingView>
-      <RolePickerSheet
-        testID="sub-account-edit-role-picker"
-        visible={isPickerOpen}
-        roles={roles.data ?? NO_ROLES}
-        loading={roles.isLoading}
-        selectedRoleId={role?.id ?? null}
-        onClose={() => setIsPickerOpen(false)}
-        onConfirm={chooseRole}
-      />
+      <RolePickerSheet testID="sub-account-edit-role-picker" {...rolePicker.sheet} />
       <AppConfirmModal
         visible={isDiscardOpen}
         title="放弃编辑？"
