@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   byTestId,
   enterShop,
   FIRST_ACCOUNT as FIRST,
-  launchBrowser,
   openSignedInWorkbench,
-  resetGateway,
   SECOND_ACCOUNT as SECOND,
+  setUpBrowserSuite,
   signIn,
   waitForHomeShop,
 } from './browser';
@@ -36,17 +35,10 @@ async function openHubFromWorkbench(page: Page): Promise<void> {
 }
 
 describe('account hub', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('signs in two accounts on one device and switches between them', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST);
     assert.deepEqual(await readSession(page), { activeAccountId: FIRST.accountId, accountIds: [FIRST.accountId] });
 
     // A second account joins from the hub; the first stays active until the second has a shop.
@@ -86,7 +78,7 @@ describe('account hub', () => {
   });
 
   it('asks an account whose credential did not survive a reload to sign in again', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST);
 
     // The web build keeps credentials in the page's memory: after a reload the account is known
     // but has nothing to sign its requests with.

@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT, gatewayUrl, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
+import {
+  byTestId,
+  FIRST_ACCOUNT,
+  gatewayUrl,
+  openSignedInWorkbench,
+  pressLabel,
+  setUpBrowserSuite,
+  visibleText,
+} from './browser';
 
 const SET_ENABLED_PATH = '/api/shop/merchant/v1/merchant/addresses/setEnabled';
 
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
-const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
 const card = (page: Page, text: string) => page.locator('[data-testid^="address-card-"]:visible', { hasText: text });
 const mapPage = (page: Page) => page.frameLocator('[data-testid="map-picker-webview"] iframe');
 
@@ -20,17 +26,10 @@ const failNextSwitch = (message: string) =>
   putFault({ path: SET_ENABLED_PATH, body: { code: '5001', message, data: null, requestId: 'fault' }, times: 1 });
 
 describe('shop addresses', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('adds an address from the map, switches it off and on (once refused), edits it and deletes it', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     // The browser's own position service answers the locate button: 西湖文化广场 in 杭州.
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
@@ -109,7 +108,7 @@ describe('shop addresses', () => {
   });
 
   it('reports a map page whose library never loads, and a confirm there changes nothing', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     await putFault({ path: '/api/gljs', status: 503, body: 'unavailable', times: 1 });
     await byTestId(page, 'home-setup-address-management').click();
     await pressLabel(page, '新增地址');

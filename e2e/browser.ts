@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -34,6 +35,32 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export type BrowserSuite = {
+  /** The suite's browser, from its first `before` on. */
+  readonly browser: Browser;
+};
+
+/**
+ * For the enclosing describe block: the gateway back at its seed and a browser launched before its
+ * tests, the browser closed after them.
+ */
+export function setUpBrowserSuite(): BrowserSuite {
+  let launched: Browser | undefined;
+  before(async () => {
+    await resetGateway();
+    launched = await launchBrowser();
+  });
+  after(async () => {
+    await launched?.close();
+  });
+  return {
+    get browser() {
+      if (!launched) throw new Error('the browser is launched in before');
+      return launched;
+    },
+  };
+}
+
 export type TrackedPage = { context: BrowserContext; page: Page; consoleErrors: string[] };
 
 export type OpenAppOptions = {
@@ -63,6 +90,9 @@ export async function openApp(browser: Browser, path = '/', options: OpenAppOpti
 
 // Screens below the top of a stack stay in the page, hidden: only the visible one counts.
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+export const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+/** Presses the visible control of that label that stands last in the page, where a sheet or dialog over a screen puts its own. */
+export const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
 
 /** Opens the app on a fresh start, agrees to the privacy consent and waits for the sign-in screen. */
 export async function openSignIn(browser: Browser, options: OpenAppOptions = {}): Promise<TrackedPage> {
@@ -91,6 +121,13 @@ export async function enterShop(page: Page, shop: Pick<DemoAccount, 'shopId' | '
   await byTestId(page, `shop-card-${shop.shopId}`).click();
   await byTestId(page, 'home-screen').waitFor();
   await waitForHomeShop(page, shop.shopName);
+}
+
+/** From the workbench's home tab through the shop-management hub into one of its entries ("category", "shop-info"). */
+export async function openShopManagementEntry(page: Page, entry: string): Promise<void> {
+  await byTestId(page, 'home-menu-storeManage').click();
+  await byTestId(page, 'shop-management-screen').waitFor();
+  await byTestId(page, `shop-management-entry-${entry}`).click();
 }
 
 /** Opens a tab of the workbench by its route name ("index", "products", "orders"). */

@@ -1,16 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT, gatewayUrl, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
-import { makePng, visibleText } from './product-helpers';
+import {
+  byTestId,
+  FIRST_ACCOUNT,
+  gatewayUrl,
+  openShopManagementEntry,
+  openSignedInWorkbench,
+  setUpBrowserSuite,
+  visibleText,
+} from './browser';
+import { makePng } from './product-helpers';
 
 /** From the workbench through the shop-management hub into the category list. */
 async function openCategoryManagement(page: Page): Promise<void> {
-  await byTestId(page, 'home-menu-storeManage').click();
-  await byTestId(page, 'shop-management-screen').waitFor();
-  await byTestId(page, 'shop-management-entry-category').click();
+  await openShopManagementEntry(page, 'category');
   await visibleText(page, '使用中').waitFor();
 }
 
@@ -45,17 +51,10 @@ async function applicationIdOf(card: Locator): Promise<number> {
 }
 
 describe('category applications', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('applies for two categories, one with a qualification picture, and follows both through review', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     await openCategoryManagement(page);
     // The tea shop's seeded categories in use.
     await cardWith(page, '绿茶').waitFor();

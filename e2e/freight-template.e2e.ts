@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT, launchBrowser, openSignedInWorkbench, openWorkbenchTab, resetGateway } from './browser';
-
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
-const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
+import {
+  byTestId,
+  FIRST_ACCOUNT,
+  openSignedInWorkbench,
+  openWorkbenchTab,
+  pressLabel,
+  setUpBrowserSuite,
+  visibleText,
+} from './browser';
 
 async function fillFees(page: Page, fees: Record<string, string>) {
   for (const [testId, value] of Object.entries(fees)) await byTestId(page, testId).fill(value);
@@ -19,17 +24,10 @@ async function pickRegions(page: Page, adcodes: string[]) {
 }
 
 describe('freight templates', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('creates a tiered template by weight with every rule kind, reopens it and changes its name and a fee', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
 
     await byTestId(page, 'home-menu-freightTemplate').click();
     await visibleText(page, '茶叶包邮').waitFor();
@@ -93,7 +91,7 @@ describe('freight templates', () => {
   });
 
   it('adds a template from the product form, lists it there on "刷新", and deletes it from the list', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     await openWorkbenchTab(page, 'products');
     await byTestId(page, 'product-create').click();
     await byTestId(page, 'product-form').waitFor();

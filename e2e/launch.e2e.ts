@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { byTestId, gatewayUrl, launchBrowser, openApp, resetGateway, waitUntilNetworkQuiet } from './browser';
+import { byTestId, gatewayUrl, openApp, setUpBrowserSuite, waitUntilNetworkQuiet } from './browser';
 
 // The web build keeps the key-value storage in localStorage, under the storage instance's id.
 const CONSENT_STORAGE_KEY = 'tavrel-business-merchant\\privacy.consent';
@@ -18,18 +18,11 @@ function recordGatewayRequests(page: Page): string[] {
 }
 
 describe('start-up and privacy consent', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('shows only the consent dialog on a fresh start and sends nothing before consent', async () => {
     let requests: string[] = [];
-    const { context, page, consoleErrors } = await openApp(browser, '/', {
+    const { context, page, consoleErrors } = await openApp(suite.browser, '/', {
       beforeLoad: (target) => {
         requests = recordGatewayRequests(target);
       },
@@ -52,7 +45,7 @@ describe('start-up and privacy consent', () => {
   });
 
   it('keeps consent across a reload', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(suite.browser);
     await byTestId(page, 'privacy-consent-agree').click();
     await byTestId(page, 'sign-in-screen').waitFor();
     await page.reload();
@@ -68,7 +61,7 @@ describe('start-up and privacy consent', () => {
     { name: 'an acceptedAt that is no date', stored: '{"version":1,"acceptedAt":"yesterday"}' },
   ]) {
     it(`asks again when the stored record holds ${name}`, async () => {
-      const { context, page } = await openApp(browser, '/', {
+      const { context, page } = await openApp(suite.browser, '/', {
         beforeLoad: (target) =>
           target.addInitScript((entry: { key: string; value: string }) => localStorage.setItem(entry.key, entry.value), {
             key: CONSENT_STORAGE_KEY,
@@ -87,7 +80,7 @@ describe('start-up and privacy consent', () => {
   it('shows the error screen, never a blank page, when drawing fails', async () => {
     // Storage that cannot be read while the first screen is drawn makes that drawing fail. The script
     // is a text: a compiled function would carry helpers that do not exist in the page.
-    const { context, page } = await openApp(browser, '/', {
+    const { context, page } = await openApp(suite.browser, '/', {
       beforeLoad: (target) =>
         target.addInitScript(`(() => {
           const original = Storage.prototype.getItem;

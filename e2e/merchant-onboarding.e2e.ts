@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   byTestId,
   FIRST_ACCOUNT as FIRST,
   gatewayUrl,
-  launchBrowser,
   openSignedInWorkbench,
   openSignIn,
-  resetGateway,
+  setUpBrowserSuite,
   signIn,
+  visibleText,
   waitForHomeShop,
 } from './browser';
-
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 
 // 13800000003 has no shop yet; sign-in leads it straight to onboarding.
 const NEW_MERCHANT_PHONE = '13800000003';
@@ -72,18 +70,11 @@ async function backToShopSelect(page: Page): Promise<void> {
 }
 
 describe('merchant onboarding', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('reaches the subject choice after a sign-in without a shop, from 创建新店铺 on shop selection and from the drawer', async () => {
     // Without a shop, sign-in replaces itself with the choice; its back leads to shop selection.
-    const { page, context, consoleErrors } = await openSignIn(browser);
+    const { page, context, consoleErrors } = await openSignIn(suite.browser);
     await signIn(page, NEW_MERCHANT_PHONE);
     await byTestId(page, 'subject-type-screen').waitFor();
     assert.match(page.url(), /entry=noShop/);
@@ -100,7 +91,7 @@ describe('merchant onboarding', () => {
     await context.close();
 
     // The drawer's 创建新店铺 opens it over the workbench.
-    const workbench = await openSignedInWorkbench(browser, FIRST);
+    const workbench = await openSignedInWorkbench(suite.browser, FIRST);
     await byTestId(workbench.page, 'home-open-drawer').click();
     await byTestId(workbench.page, 'drawer-create-shop').click();
     await byTestId(workbench.page, 'subject-type-screen').waitFor();
@@ -111,7 +102,7 @@ describe('merchant onboarding', () => {
   });
 
   it('applies for a new shop, follows its review, re-applies after a refusal and enters it once approved', async () => {
-    const { page, context, consoleErrors } = await openSignIn(browser);
+    const { page, context, consoleErrors } = await openSignIn(suite.browser);
     await signIn(page, NEW_MERCHANT_PHONE);
     await byTestId(page, 'subject-type-screen').waitFor();
     await byTestId(page, 'subject-type-individual-apply').click();
@@ -180,7 +171,7 @@ describe('merchant onboarding', () => {
   });
 
   it('opens the seeded shops under review, refused and approved from shop selection', async () => {
-    const { page, context, consoleErrors } = await openSignIn(browser);
+    const { page, context, consoleErrors } = await openSignIn(suite.browser);
     await signIn(page, FIRST.phone);
     await byTestId(page, 'shop-select-screen').waitFor();
 

@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT as ACCOUNT, launchBrowser, openSignedInWorkbench, openWorkbenchTab, resetGateway } from './browser';
+import {
+  byTestId,
+  FIRST_ACCOUNT as ACCOUNT,
+  openSignedInWorkbench,
+  openWorkbenchTab,
+  setUpBrowserSuite,
+  visibleText,
+} from './browser';
 import {
   addPictureThroughChooser,
   addSpecPricedInFlow,
@@ -17,7 +24,6 @@ import {
   makeMp4,
   makePng,
   submitUnlessRefused,
-  visibleText,
 } from './product-helpers';
 
 const editorFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="product-rich-text-editor-webview"]');
@@ -120,19 +126,14 @@ async function openDetailScreenOf(page: Page, tab: string, title: string): Promi
 }
 
 describe('a new product from 发布商品 with its rich-text detail', () => {
-  let browser: Browser;
+  const suite = setUpBrowserSuite();
   let video: Buffer;
   before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-    video = await makeMp4(browser);
-  });
-  after(async () => {
-    await browser.close();
+    video = await makeMp4(suite.browser);
   });
 
   it('fills every field, writes the detail with a retried video, and finds the sanitised detail under 审核中', async () => {
-    const { page, context } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await byTestId(page, 'home-menu-publishProduct').click();
     await byTestId(page, 'product-form').waitFor();
     await visibleText(page, '商品新建').waitFor();
@@ -180,7 +181,7 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
   });
 
   it('completes a seeded draft from 草稿箱 with its category and detail and submits it', async () => {
-    const { page, context } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openWorkbenchTab(page, 'products');
     await byTestId(page, 'product-workbench').waitFor();
     await byTestId(page, 'product-tab-draft').click();

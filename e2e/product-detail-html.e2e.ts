@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
@@ -12,7 +12,7 @@ import {
   PRODUCT_DETAIL_MEASURE_SCRIPT,
   resolveProductDetailBaseUrl,
 } from '../src/product-management/detail/product-detail-page';
-import { gatewayUrl, launchBrowser, resetGateway } from './browser';
+import { gatewayUrl, setUpBrowserSuite } from './browser';
 
 // The web build's development environment takes its H5 site from the gateway.
 const BASE_URL = resolveProductDetailBaseUrl(`${gatewayUrl}/h5`);
@@ -150,19 +150,12 @@ async function expectNothingRan(watch: Watch, frame: Frame, label: string): Prom
 }
 
 describe('the product detail HTML view in the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   const pages: HostileDetailRow[] = [...rows, { name: 'the whole seeded detail', html: seededProduct.detail }];
   for (const row of pages) {
     it(`runs no script of ${row.name}, and still hears the page's height`, async () => {
-      const watch = await openWatchedPage(browser);
+      const watch = await openWatchedPage(suite.browser);
       const frame = await showFrame(watch.page, detailFrameDocument(row.html));
       const heights = await waitForBothHeights(watch.page);
       assert.ok(heights.every((height) => /^\d+$/.test(height) && Number(height) > 0), `heights ${heights.join(', ')}`);
@@ -173,7 +166,7 @@ describe('the product detail HTML view in the web build', () => {
   }
 
   it('shows the pictures a detail names by paths from the site root', async () => {
-    const watch = await openWatchedPage(browser);
+    const watch = await openWatchedPage(suite.browser);
     const row = rows.find((item) => item.name === 'relative-pictures');
     assert.ok(row);
     const frame = await showFrame(watch.page, detailFrameDocument(row.html));
@@ -191,7 +184,7 @@ describe('the product detail HTML view in the web build', () => {
   });
 
   it('reports a short detail shorter than the frame it is shown in', async () => {
-    const watch = await openWatchedPage(browser);
+    const watch = await openWatchedPage(suite.browser);
     await showFrame(watch.page, detailFrameDocument('<p>一行</p>'), 800);
     const heights = await waitForBothHeights(watch.page);
     assert.ok(heights.every((height) => Number(height) > 0 && Number(height) < 100), `heights ${heights.join(', ')}`);
@@ -201,7 +194,7 @@ describe('the product detail HTML view in the web build', () => {
   // Without the display form and its page, the same frame runs the rows' scripts: the watch sees them.
   for (const name of ['script-element', 'img-onerror']) {
     it(`sees the scripts of ${name} when the row is shown as written`, { timeout: 60_000 }, async () => {
-      const watch = await openWatchedPage(browser);
+      const watch = await openWatchedPage(suite.browser);
       const row = rows.find((item) => item.name === name);
       assert.ok(row);
       const frame = await showFrame(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { DETAIL_MARKER_PATH, HOSTILE_DETAIL_PRODUCT_TITLE } from '../gateway/domains/products/hostile-detail';
 import { buildSeedProducts, type SeedProduct } from '../gateway/domains/products/seed';
@@ -10,10 +10,9 @@ import {
   byTestId,
   FIRST_ACCOUNT as ACCOUNT,
   gatewayUrl,
-  launchBrowser,
   openSignedInWorkbench,
   openWorkbenchTab,
-  resetGateway,
+  setUpBrowserSuite,
   type TrackedPage,
 } from './browser';
 
@@ -83,17 +82,10 @@ async function detailFrameWith(page: Page, text: string): Promise<Frame> {
 }
 
 describe('the product detail screen in the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('reads a multi-spec product from the products tab, copies its id and chooses a spec as a shopper', async () => {
-    const opened: TrackedPage = await openSignedInWorkbench(browser, ACCOUNT);
+    const opened: TrackedPage = await openSignedInWorkbench(suite.browser, ACCOUNT);
     const { page, context } = opened;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
     await openFromProductsTab(page, multiSpec);
@@ -154,7 +146,7 @@ describe('the product detail screen in the web build', () => {
   });
 
   it('shows the text of a hostile detail and runs none of its scripts', async () => {
-    const { page, context } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     const markerRequests: string[] = [];
     await context.route(`${gatewayUrl}${DETAIL_MARKER_PATH}**`, async (route) => {
       markerRequests.push(new URL(route.request().url()).pathname);

@@ -4,9 +4,9 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { byTestId, gatewayUrl } from './browser';
+import { byTestId, gatewayUrl, visibleText } from './browser';
 
-export const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+export { visibleText };
 
 /** A small square PNG of one colour. */
 export function makePng(size: number, rgb: readonly [number, number, number] = [56, 94, 255]): Buffer {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { generateNonce, generateTimestamp, signRequest } from '../src/core/signing';
 import {
@@ -10,15 +10,13 @@ import {
   forgetSmsCodes,
   gatewayUrl,
   latestSmsCode,
-  launchBrowser,
   openSignedInWorkbench,
   openWorkbenchTab,
-  resetGateway,
+  setUpBrowserSuite,
+  visibleText,
 } from './browser';
 
 const LIST_PATH = '/api/shop/merchant/v1/goods/index';
-
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 
 // --- the gateway, asked over its own wire ----------------------------------------------------
 
@@ -155,17 +153,10 @@ async function scrollUntilMounted(page: Page, id: number): Promise<void> {
 const chipIsActive = async (page: Page, id: string) => (await byTestId(page, id).getAttribute('aria-selected')) === 'true';
 
 describe('products tab', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('lists, searches, filters, pages and changes the shop\'s products as the gateway holds them', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     const gateway = await signInOverHttp(ACCOUNT.phone);
 
     // The home entry "商品管理" leads to the tab "商品", which lists 全部 the way the gateway pages it.

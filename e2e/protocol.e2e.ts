@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, openApp, openSignIn, resetGateway } from './browser';
+import { byTestId, openApp, openSignIn, setUpBrowserSuite } from './browser';
 
 /** The agreement page on top of the stack: screens below it stay in the page, hidden. */
 const topFrame = (page: Page) => page.frameLocator('[data-testid="protocol-screen"]:visible iframe');
 
 describe('agreement pages', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('opens an agreement from the sign-in row, titled, and keeps its links in the app', async () => {
-    const { context, page } = await openSignIn(browser);
+    const { context, page } = await openSignIn(suite.browser);
     await byTestId(page, 'protocol-link-TLDYSXY').click();
     await page.waitForURL(/\/protocol\/TLDYSXY$/);
     await topFrame(page).locator('#protocolContent').waitFor({ state: 'visible' });
@@ -43,7 +36,7 @@ describe('agreement pages', () => {
   });
 
   it('loads other pages inside the same view, and goes back inside it first', async () => {
-    const { context, page } = await openApp(browser, '/');
+    const { context, page } = await openApp(suite.browser, '/');
     await byTestId(page, 'privacy-consent-agree').click();
     await byTestId(page, 'sign-in-screen').waitFor();
     await byTestId(page, 'protocol-link-TLDYHXY').click();
@@ -69,7 +62,7 @@ describe('agreement pages', () => {
 
   for (const path of ['/protocol/unknown', '/protocol/tldysxy']) {
     it(`sends ${path}, outside the catalogue, to sign-in`, async () => {
-      const { context, page } = await openApp(browser, path);
+      const { context, page } = await openApp(suite.browser, path);
       await byTestId(page, 'privacy-consent-agree').click();
       await byTestId(page, 'sign-in-screen').waitFor();
       assert.match(page.url(), /\/sign-in$/);
@@ -78,7 +71,7 @@ describe('agreement pages', () => {
   }
 
   it('shows the privacy and permissions list, not an agreement page, at its fixed path', async () => {
-    const { context, page } = await openApp(browser, '/protocol/privacy-permissions');
+    const { context, page } = await openApp(suite.browser, '/protocol/privacy-permissions');
     await byTestId(page, 'privacy-consent-agree').click();
     await byTestId(page, 'privacy-permissions-row-TLDYHXY').waitFor();
     assert.equal(await page.locator('[data-testid="protocol-screen"]').count(), 0);
@@ -88,7 +81,7 @@ describe('agreement pages', () => {
   });
 
   it('opens the consent dialog agreements in a browser tab, keeping the dialog', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(suite.browser);
     const [popup] = await Promise.all([context.waitForEvent('page'), byTestId(page, 'privacy-consent-user-agreement').click()]);
     await popup.waitForLoadState();
     assert.match(popup.url(), /\/h5\/protocol\/\?type=TLDYHXY$/);

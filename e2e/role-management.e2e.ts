@@ -1,26 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
+import {
+  byTestId,
+  FIRST_ACCOUNT,
+  openSignedInWorkbench,
+  pressLabel,
+  setUpBrowserSuite,
+  visibleText,
+} from './browser';
 
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
-const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
 const roleCard = (page: Page, name: string) => page.locator('[data-testid^="role-card-"]:visible', { hasText: name });
 
 describe('roles and permissions', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('creates a role with Web and App permissions, reopens and renames it, views a platform role and deletes the new one', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
 
     await byTestId(page, 'home-menu-roleManage').click();
     await roleCard(page, '茶艺师').waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
@@ -7,9 +7,9 @@ import type { Browser, Page } from 'playwright-core';
 import {
   byTestId,
   FIRST_ACCOUNT as ACCOUNT,
-  launchBrowser,
+  openShopManagementEntry,
   openSignedInWorkbench,
-  resetGateway,
+  setUpBrowserSuite,
   waitUntilNetworkQuiet,
 } from './browser';
 
@@ -46,9 +46,7 @@ function makeLandscapePng(width: number, height: number): Buffer {
 
 /** From the workbench into the shop's editor. */
 async function openShopInfo(page: Page): Promise<void> {
-  await byTestId(page, 'home-menu-storeManage').click();
-  await byTestId(page, 'shop-management-screen').waitFor();
-  await byTestId(page, 'shop-management-entry-shop-info').click();
+  await openShopManagementEntry(page, 'shop-info');
   await byTestId(page, 'shop-info-name-input').waitFor();
 }
 
@@ -95,17 +93,10 @@ const BLUE = [56, 94, 255];
 const ORANGE = [255, 170, 0];
 
 describe('shop avatar', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('uploads a picture chosen in the file chooser as the shop avatar and shows it on the next visit', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openShopInfo(page);
 
     // Replace the seeded avatar with a picture from the file chooser.
@@ -145,8 +136,8 @@ describe('shop avatar', () => {
     assert.deepEqual([...bytes.slice(0, 3)], [0xff, 0xd8, 0xff]);
     assert.deepEqual(readJpegSize(bytes), { width: 1200, height: 1200 });
     // The left 900 pixels of the picture: blue up to its middle (800 in the avatar), then orange.
-    const nearMiddle = await readPixel(browser, uploaded, 700, 600);
-    const nearRight = await readPixel(browser, uploaded, 1100, 600);
+    const nearMiddle = await readPixel(suite.browser, uploaded, 700, 600);
+    const nearRight = await readPixel(suite.browser, uploaded, 1100, 600);
     assert.ok(isNear(nearMiddle, BLUE), `blue where the centred crop would be orange, got ${nearMiddle.join(',')}`);
     assert.ok(isNear(nearRight, ORANGE), `orange at the right edge, got ${nearRight.join(',')}`);
 
@@ -157,7 +148,7 @@ describe('shop avatar', () => {
     // only, so a reload signs out; a new visit signs in again and must find the saved avatar.
     assert.deepEqual(consoleErrors, []);
     await context.close();
-    const again = await openSignedInWorkbench(browser, ACCOUNT);
+    const again = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openShopInfo(again.page);
     assert.equal(await avatarSource(again.page), uploaded);
     const naturalWidth = await byTestId(again.page, 'shop-info-avatar')
@@ -173,7 +164,7 @@ describe('shop avatar', () => {
   });
 
   it('uploads nothing when the crop screen is cancelled, and leaves the sheet open', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openShopInfo(page);
     const puts: string[] = [];
     page.on('request', (request) => {
@@ -199,7 +190,7 @@ describe('shop avatar', () => {
   });
 
   it('sends nothing for the session a reload of the editor lost, and leaves a way on', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openShopInfo(page);
 
     // The reload keeps the stored session but not the credential: the editor has no gate of its own.

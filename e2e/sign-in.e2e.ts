@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, latestSmsCode, launchBrowser, openSignIn, resetGateway } from './browser';
+import { byTestId, latestSmsCode, openSignIn, setUpBrowserSuite } from './browser';
 
 /** Requests a code through the agree-first dialog, as a user who has not ticked the row does. */
 async function requestCodeAgreeingInDialog(page: Page, phone: string): Promise<string> {
@@ -17,17 +17,10 @@ async function requestCodeAgreeingInDialog(page: Page, phone: string): Promise<s
 }
 
 describe('sign-in', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('signs an account with shops in and goes to shop selection', async () => {
-    const { context, page } = await openSignIn(browser);
+    const { context, page } = await openSignIn(suite.browser);
     const code = await requestCodeAgreeingInDialog(page, '13800000001');
     assert.equal(await byTestId(page, 'protocol-agreement-checkbox').getAttribute('aria-checked'), 'true');
     await byTestId(page, 'sign-in-sms-code').fill(code);
@@ -40,7 +33,7 @@ describe('sign-in', () => {
   });
 
   it('sends an account without a shop that may open one to onboarding', async () => {
-    const { context, page } = await openSignIn(browser);
+    const { context, page } = await openSignIn(suite.browser);
     const code = await requestCodeAgreeingInDialog(page, '13800000003');
     await byTestId(page, 'sign-in-sms-code').fill(code);
     await byTestId(page, 'sign-in-submit').click();
@@ -52,7 +45,7 @@ describe('sign-in', () => {
   });
 
   it('shows the gateway message for a wrong code and keeps the form', async () => {
-    const { context, page } = await openSignIn(browser);
+    const { context, page } = await openSignIn(suite.browser);
     const code = await requestCodeAgreeingInDialog(page, '13800000002');
     const wrong = code === '000000' ? '111111' : '000000';
     await byTestId(page, 'sign-in-sms-code').fill(wrong);
@@ -69,7 +62,7 @@ describe('sign-in', () => {
   });
 
   it('keeps only digits, up to 11 in the phone and 6 in the code', async () => {
-    const { context, page } = await openSignIn(browser);
+    const { context, page } = await openSignIn(suite.browser);
     const phone = byTestId(page, 'sign-in-phone');
     await phone.fill('138 0000-0001 23');
     assert.equal(await phone.inputValue(), '13800000001');
@@ -87,7 +80,7 @@ describe('sign-in', () => {
   });
 
   it('shows the field messages of an invalid form without sending anything', async () => {
-    const { context, page } = await openSignIn(browser);
+    const { context, page } = await openSignIn(suite.browser);
     await byTestId(page, 'protocol-agreement-checkbox').click();
     await byTestId(page, 'sign-in-phone').fill('12800000000');
     await byTestId(page, 'sign-in-submit').click();

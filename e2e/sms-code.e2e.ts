@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, latestSmsCode, launchBrowser, openSignIn, resetGateway } from './browser';
-
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
+import { byTestId, latestSmsCode, openSignIn, setUpBrowserSuite, visibleText } from './browser';
 
 async function requestCode(page: Page, phone: string): Promise<void> {
   await byTestId(page, 'sign-in-phone').fill(phone);
@@ -22,23 +20,16 @@ async function submitCode(page: Page, code: string): Promise<string> {
 }
 
 describe('SMS codes as the gateway rations them', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('shows the gateway message when the phone asks again within the minute', async () => {
     const phone = '13800000002';
-    const first = await openSignIn(browser);
+    const first = await openSignIn(suite.browser);
     await requestCode(first.page, phone);
     await visibleText(first.page, 's后再获取').waitFor();
 
     // Another device, or the app opened afresh: its own countdown has not started, the gateway's has.
-    const second = await openSignIn(browser);
+    const second = await openSignIn(suite.browser);
     await requestCode(second.page, phone);
     await visibleText(second.page, '验证码发送过于频繁，请稍后再试').waitFor();
     assert.equal(await second.page.locator('text=s后再获取 >> visible=true').count(), 0);
@@ -49,7 +40,7 @@ describe('SMS codes as the gateway rations them', () => {
 
   it('voids a code after five wrong tries and says so, the right code included', async () => {
     const phone = '13800000003';
-    const { page, context } = await openSignIn(browser);
+    const { page, context } = await openSignIn(suite.browser);
     await requestCode(page, phone);
     await visibleText(page, 's后再获取').waitFor();
     const code = await latestSmsCode(phone);

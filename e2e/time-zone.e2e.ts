@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { byTestId, FIRST_ACCOUNT as ACCOUNT, launchBrowser, openSignIn, resetGateway, signIn } from './browser';
+import { byTestId, FIRST_ACCOUNT as ACCOUNT, openSignIn, setUpBrowserSuite, signIn } from './browser';
 
 type LoginAnswer = { data: { expires_at: string; expired_unix: number } };
 
 // The runner starts the gateway on China time; these browsers are far east and far west of it.
 describe('a browser in another time zone than the gateway', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
     it(`signs in on ${timezoneId} and lands on shop selection with a live token`, async () => {
-      const { page, context, consoleErrors } = await openSignIn(browser, { timezoneId });
+      const { page, context, consoleErrors } = await openSignIn(suite.browser, { timezoneId });
 
       const loginAnswer = page.waitForResponse((res) => res.url().includes('/mall/login') && res.request().method() === 'POST');
       await signIn(page, ACCOUNT.phone);

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, byTestId, gatewayUrl, latestSmsCode, launchBrowser, openApp, openSignIn, resetGateway } from './browser';
+import {
+  appUrl,
+  byTestId,
+  gatewayUrl,
+  latestSmsCode,
+  openApp,
+  openSignIn,
+  setUpBrowserSuite,
+} from './browser';
 
 /** The shipped pictures a page has asked for, by file name (`sign_in_bg.<hash>@2x.png`). */
 function recordPictureRequests(page: Page): string[] {
@@ -20,17 +28,10 @@ async function agreeToPrivacy(page: Page): Promise<void> {
 }
 
 describe('the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('declares its page in Simplified Chinese', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(suite.browser);
     await byTestId(page, 'privacy-consent-screen').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
     await context.close();
@@ -42,7 +43,7 @@ describe('the web build', () => {
     { density: 3, suffix: '@3x' },
   ]) {
     it(`shows the ${density}x pictures on a ${density}x screen`, async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density, locale: 'zh-CN' });
+      const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density, locale: 'zh-CN' });
       const page = await context.newPage();
       const requested = recordPictureRequests(page);
       await page.goto(appUrl);
@@ -65,7 +66,7 @@ describe('the web build', () => {
   }
 
   it('calls the gateway that its server names, which the bundle does not know', async () => {
-    const { context, page } = await openSignIn(browser);
+    const { context, page } = await openSignIn(suite.browser);
     const named = await page.evaluate(() => document.querySelector('meta[name="tavrel-gateway-origin"]')?.getAttribute('content'));
     assert.equal(named, gatewayUrl);
     const phone = '13900000077';
@@ -80,7 +81,7 @@ describe('the web build', () => {
   });
 
   it('answers an address it has no screen for with a Chinese page that leads to the launch route', async () => {
-    const { context, page } = await openApp(browser, '/no-such-page');
+    const { context, page } = await openApp(suite.browser, '/no-such-page');
     await agreeToPrivacy(page);
     await byTestId(page, 'not-found-screen').waitFor();
     assert.equal(await byTestId(page, 'not-found-screen').getByText('页面不存在', { exact: true }).count(), 1);
@@ -91,7 +92,7 @@ describe('the web build', () => {
   });
 
   it('lists no routes at the generated sitemap address', async () => {
-    const { context, page } = await openApp(browser, '/_sitemap');
+    const { context, page } = await openApp(suite.browser, '/_sitemap');
     await agreeToPrivacy(page);
     await byTestId(page, 'not-found-screen').waitFor();
     assert.equal(await page.getByText('Sitemap').count(), 0);

@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   byTestId,
   enterShop,
   FIRST_ACCOUNT as FIRST,
   gatewayUrl,
-  launchBrowser,
   openSignIn,
-  resetGateway,
   SECOND_ACCOUNT as SECOND,
+  setUpBrowserSuite,
   signIn,
+  visibleText,
   waitForHomeShop,
 } from './browser';
-
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 
 type SeededShop = { merchantId: number; shopName: string; listState: 'selectable' | 'reviewing' | 'failed' | 'disabled' };
 
@@ -35,17 +33,10 @@ async function isDrawerShown(page: Page): Promise<boolean> {
 }
 
 describe('workbench', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('lists the shops in their states, enters a workbench, switches through the drawer and signs out', async () => {
-    const { page, context, consoleErrors } = await openSignIn(browser);
+    const { page, context, consoleErrors } = await openSignIn(suite.browser);
     await signIn(page, FIRST.phone);
     await byTestId(page, 'shop-select-screen').waitFor();
     await visibleText(page, '请选择店铺').waitFor();
