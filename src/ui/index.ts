@@ -39,6 +39,7 @@ export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFu
 export { AppModal, type AppModalProps } from './layers/AppModal';
 export { AppOptionRow, type AppOptionRowProps } from './controls/AppOptionRow';
 export { AppNavBar, type AppNavBarProps } from './header/AppNavBar';
+export { AppSheetHeader, type AppSheetHeaderProps } from './header/AppSheetHeader';
 export { AppTransparentNavBar, type AppTransparentNavBarProps } from './header/AppTransparentNavBar';
 export {
   AppRegionMultiPickerSheet,

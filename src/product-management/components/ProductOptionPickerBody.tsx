@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIconButton, AppOptionRow, AppText } from '@/ui';
-import { images } from '@/ui/images';
-import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { AppOptionRow, AppSheetHeader } from '@/ui';
 
 import type { ProductFilterOption } from '../constants';
 import { PickerConfirmButton } from './PickerConfirmButton';
@@ -18,8 +16,6 @@ export type ProductOptionPickerBodyProps = {
   onClose: () => void;
   onConfirm: (value: number | null) => void;
 };
-
-const HEADER_HEIGHT = 52;
 
 type PickerRow = { key: string; label: string; value: number | null };
 
@@ -44,20 +40,7 @@ export function ProductOptionPickerBody({
 
   return (
     <View style={styles.body}>
-      <View style={styles.header}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
-        <AppIconButton
-          testID="product-option-picker-close"
-          icon={images.subAccount.sheetClose}
-          accessibilityLabel={PRODUCT_OPTION_PICKER_TEXTS.close}
-          onPress={onClose}
-          size={HEADER_HEIGHT}
-          iconSize={20}
-          style={styles.close}
-        />
-      </View>
+      <AppSheetHeader title={title} onClose={onClose} closeLabel={PRODUCT_OPTION_PICKER_TEXTS.close} closeTestID="product-option-picker-close" />
       <ScrollView style={styles.list} bounces={false}>
         {rows.map((row) => (
           <AppOptionRow
@@ -77,8 +60,5 @@ export function ProductOptionPickerBody({
 
 const styles = StyleSheet.create({
   body: { flexShrink: 1 },
-  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: HEADER_HEIGHT },
-  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
-  close: { position: 'absolute', right: 0, top: 0 },
   list: { flexGrow: 0, flexShrink: 1 },
 });

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppEmpty, AppIconButton, AppLoading, AppOptionRow, AppText, AppToastHost } from '@/ui';
-import { images } from '@/ui/images';
+import { AppEmpty, AppLoading, AppOptionRow, AppSheetHeader, AppText, AppToastHost } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import type { RoleOptionId } from '../types';
@@ -24,7 +23,6 @@ export type RolePickerSheetProps = {
   testID?: string;
 };
 
-const HEADER_HEIGHT = 52;
 const MIN_BOTTOM_PADDING = 12;
 
 type BodyProps = Required<Omit<RolePickerSheetProps, 'visible' | 'testID'>> & { testID: string };
@@ -61,20 +59,7 @@ function RolePickerBody({ roles, selectedRoleId, loading, title, allowClear, cle
 
   return (
     <View style={styles.body}>
-      <View style={styles.header}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
-        <AppIconButton
-          testID={`${testID}-close`}
-          icon={images.subAccount.sheetClose}
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          size={HEADER_HEIGHT}
-          iconSize={20}
-          style={styles.close}
-        />
-      </View>
+      <AppSheetHeader title={title} onClose={onClose} closeLabel="关闭" closeTestID={`${testID}-close`} />
       {content}
       <Pressable
         testID={`${testID}-confirm`}
@@ -141,9 +126,6 @@ const styles = StyleSheet.create({
   dimArea: { flex: 1 },
   sheet: { maxHeight: '70%', backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   body: { flexShrink: 1 },
-  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: HEADER_HEIGHT },
-  title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
-  close: { position: 'absolute', right: 0, top: 0 },
   list: { flexGrow: 0, flexShrink: 1 },
   confirm: {
     height: 48,

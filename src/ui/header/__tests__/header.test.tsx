@@ -5,6 +5,7 @@ import { images } from '../../images/picture-table';
 import { renderWithKit } from '../../test-utils';
 import { AppHeader } from '../AppHeader';
 import { AppNavBar } from '../AppNavBar';
+import { AppSheetHeader } from '../AppSheetHeader';
 
 describe('AppNavBar', () => {
   it('keeps an empty 48-point start slot without onBack, so the title stays centred', () => {
@@ -30,6 +31,17 @@ describe('AppNavBar', () => {
     renderWithKit(<AppNavBar title="一个非常非常非常长的店铺名称标题" right={<Text>保存</Text>} />);
     expect(screen.getByText('一个非常非常非常长的店铺名称标题').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText('保存')).toBeTruthy();
+  });
+});
+
+describe('AppSheetHeader', () => {
+  it('shows the title on one line and closes from the button read by its label', () => {
+    const onClose = jest.fn();
+    renderWithKit(<AppSheetHeader title="状态选择" onClose={onClose} closeLabel="关闭" closeTestID="sheet-close" />);
+    expect(screen.getByText('状态选择').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('sheet-close')).toBe(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
