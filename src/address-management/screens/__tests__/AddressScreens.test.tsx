@@ -75,6 +75,18 @@ const type = async (testID: string, text: string) => {
 
 const toasts = watchToastsOfEachTest();
 
+/** An empty success held back until `release`, which answers the latest request held. */
+function holdAnswers() {
+  let answerHeld: () => void = () => undefined;
+  return {
+    held: () =>
+      new Promise((resolve) => {
+        answerHeld = () => resolve(makeAnswer(null));
+      }),
+    release: () => answerHeld(),
+  };
+}
+
 beforeEach(() => {
   requests.reset();
   externalMock.mockReset();
@@ -148,11 +160,7 @@ describe('the address list', () => {
   });
 
   it('sends one change for two taps in the same frame, on a switch or on the delete confirm', async () => {
-    let release: () => void = () => undefined;
-    const held = () =>
-      new Promise((resolve) => {
-        release = () => resolve(makeAnswer(null));
-      });
+    const { held, release } = holdAnswers();
     answer({ [ADDRESS_API_PATHS.setEnabled]: held, [ADDRESS_API_PATHS.delete]: held });
     await open('/address-management');
     const enabledSwitch = screen.getAllByLabelText('已启用')[0]!;
@@ -325,13 +333,8 @@ describe('the address form', () => {
   });
 
   it('creates once for two taps on 保存地址 in the same frame', async () => {
-    let release: () => void = () => undefined;
-    answer({
-      [ADDRESS_API_PATHS.create]: () =>
-        new Promise((resolve) => {
-          release = () => resolve(makeAnswer(null));
-        }),
-    });
+    const { held, release } = holdAnswers();
+    answer({ [ADDRESS_API_PATHS.create]: held });
     await open('/address-management');
     await press('新增地址');
     await type('address-form-name', '王仓管');
@@ -360,13 +363,8 @@ describe('the address form', () => {
   });
 
   it('says a save that ends while another screen is in front succeeded, and navigates nowhere from there', async () => {
-    let release: () => void = () => undefined;
-    answer({
-      [ADDRESS_API_PATHS.update]: () =>
-        new Promise((resolve) => {
-          release = () => resolve(makeAnswer(null));
-        }),
-    });
+    const { held, release } = holdAnswers();
+    answer({ [ADDRESS_API_PATHS.update]: held });
     await open('/address-management');
     await press('编辑');
     await type('address-form-name', '改名');
