@@ -111,17 +111,22 @@ try {
 const seconds = (since) => (performance.now() - since) / 1000;
 const fileTimes = {};
 
-/** Runs one file in a lane and answers its exit status; its report is printed in one piece when it ends. */
+/**
+ * Runs one file in a lane and answers its exit status. With more than one lane, its report is
+ * printed in one piece when it ends; with one, as it goes.
+ */
 function runFile(lane, file) {
   const started = performance.now();
+  const live = lanes.length === 1;
+  if (live) console.log(`\n--- ${file}`);
   // node itself with tsx's loader (not npx), started once per file.
   const tests = spawn(process.execPath, ['--import', 'tsx', '--test', file], {
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, E2E_APP_URL: lane.appUrl, E2E_GATEWAY_URL: lane.gatewayUrl, E2E_TIME_ZONE: timeZone },
   });
   const output = [];
-  tests.stdout.on('data', (chunk) => output.push(chunk));
-  tests.stderr.on('data', (chunk) => output.push(chunk));
+  tests.stdout?.on('data', (chunk) => output.push(chunk));
+  tests.stderr?.on('data', (chunk) => output.push(chunk));
   return new Promise((resolve) => {
     tests.once('error', (error) => {
       output.push(Buffer.from(`${error.message}\n`));
@@ -130,7 +135,7 @@ function runFile(lane, file) {
     tests.once('close', (code) => resolve(code ?? 1));
   }).then((status) => {
     fileTimes[file] = Math.round(seconds(started) * 10) / 10;
-    console.log(`\n--- ${file} (lane ${lane.number}, ${fileTimes[file].toFixed(1)} s)`);
+    console.log(live ? `--- ${file}: ${fileTimes[file].toFixed(1)} s` : `\n--- ${file} (lane ${lane.number}, ${fileTimes[file].toFixed(1)} s)`);
     process.stdout.write(Buffer.concat(output));
     return status;
   });
