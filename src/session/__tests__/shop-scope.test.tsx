@@ -27,6 +27,16 @@ beforeEach(() => {
   seedWorkbenchSession();
 });
 
+/** What the call throws, or undefined when it returns. */
+function thrownBy(call: () => unknown): unknown {
+  try {
+    call();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
 describe('resolveShopScope', () => {
   const shop = makeShopSnapshot({ accountId: 10001, merchantId: 20001 });
   it.each([
@@ -108,12 +118,7 @@ describe('requireShopScope', () => {
     { name: 'the shop alone', message: undefined, expected: '缺少店铺 id' },
     { name: 'the shop and a second id', message: '缺少店铺或商品 id', expected: '缺少店铺或商品 id' },
   ])('refuses without a scope, naming $name, with a plain error', ({ message, expected }) => {
-    let thrown: unknown;
-    try {
-      requireShopScope(null, message);
-    } catch (error) {
-      thrown = error;
-    }
+    const thrown = thrownBy(() => requireShopScope(null, message));
     expect(thrown).toBeInstanceOf(Error);
     expect(thrown).not.toHaveProperty('kind');
     expect((thrown as Error).message).toBe(expected);
@@ -181,12 +186,7 @@ describe('requireShopTenant', () => {
     { name: 'the shop alone', message: undefined, expected: '缺少店铺 id' },
     { name: 'the shop and a second id', message: '缺少店铺或模板 id', expected: '缺少店铺或模板 id' },
   ])('refuses without a shop, naming $name, with a plain error', ({ message, expected }) => {
-    let thrown: unknown;
-    try {
-      requireShopTenant(null, message);
-    } catch (error) {
-      thrown = error;
-    }
+    const thrown = thrownBy(() => requireShopTenant(null, message));
     expect(thrown).toBeInstanceOf(Error);
     expect(thrown).not.toHaveProperty('kind');
     expect((thrown as Error).message).toBe(expected);
