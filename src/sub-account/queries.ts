@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import { MISSING_SHOP_ID_MESSAGE, selectActiveAccountId, selectIsAuthenticated, useAccountSessionStore, useAuthStore } from '@/session';
+import { requireShopTenant, useActiveAccountSession } from '@/session';
 
 import {
   batchUpdateSubAccounts,
@@ -10,7 +10,6 @@ import {
   fetchSubAccountList,
   switchSubAccountStatus,
   updateSubAccount,
-  type SubAccountRequestOptions,
 } from './api';
 import { SUB_ACCOUNT_LIST_PER_PAGE } from './constants';
 import type { SubAccountBatchInput, SubAccountFilters, SubAccountUpdateInput } from './types';
@@ -28,34 +27,22 @@ export const subAccountQueryKeys = {
   roles: (accountId: number | null, merchantId: number | null) => [...root, 'roles', accountId, merchantId] as const,
 };
 
-// The active account id outlives its session; nothing is asked for until a session is live for it.
-export function useSubAccountSession() {
-  const accountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useAuthStore(selectIsAuthenticated);
-  return { accountId, isSessionLive };
-}
-
-function shopTenant(merchantId: number | null): Required<SubAccountRequestOptions> {
-  if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
-  return { tenantContext: { merchantId } };
-}
-
 /** The shop's enabled roles, for the role pickers; asked for only while `enabled`. */
 export function useMerchantRoles(merchantId: number | null, enabled = true) {
-  const { accountId, isSessionLive } = useSubAccountSession();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: subAccountQueryKeys.roles(accountId, merchantId),
-    queryFn: () => fetchMerchantRoleOptions(shopTenant(merchantId)),
+    queryFn: () => fetchMerchantRoleOptions(requireShopTenant(merchantId)),
     enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
   });
 }
 
 /** The shop's sub-accounts under the filters, 20 a page from page 1. */
 export function useSubAccountList(merchantId: number | null, filters: SubAccountFilters) {
-  const { accountId, isSessionLive } = useSubAccountSession();
+  const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: subAccountQueryKeys.list(accountId, merchantId, filters),
-    queryFn: ({ pageParam }) => fetchSubAccountList(filters, pageParam, SUB_ACCOUNT_LIST_PER_PAGE, shopTenant(merchantId)),
+    queryFn: ({ pageParam }) => fetchSubAccountList(filters, pageParam, SUB_ACCOUNT_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -69,23 +56,23 @@ export function useSubAccountList(merchantId: number | null, filters: SubAccount
  */
 export function useSubAccountMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
-  const { accountId } = useSubAccountSession();
+  const { accountId } = useActiveAccountSession();
   const reloadLists = () => queryClient.invalidateQueries({ queryKey: subAccountQueryKeys.listScope(accountId, merchantId) });
 
   const switchStatus = useMutation<void, unknown, number>({
-    mutationFn: (id) => switchSubAccountStatus(id, shopTenant(merchantId)),
+    mutationFn: (id) => switchSubAccountStatus(id, requireShopTenant(merchantId)),
     onSuccess: reloadLists,
   });
   const remove = useMutation<void, unknown, number>({
-    mutationFn: (id) => deleteSubAccount(id, shopTenant(merchantId)),
+    mutationFn: (id) => deleteSubAccount(id, requireShopTenant(merchantId)),
     onSuccess: reloadLists,
   });
   const update = useMutation<void, unknown, SubAccountUpdateInput>({
-    mutationFn: (input) => updateSubAccount(input, shopTenant(merchantId)),
+    mutationFn: (input) => updateSubAccount(input, requireShopTenant(merchantId)),
     onSuccess: reloadLists,
   });
   const batchUpdate = useMutation<void, unknown, SubAccountBatchInput>({
-    mutationFn: ({ ids, type }) => batchUpdateSubAccounts(ids, type, shopTenant(merchantId)),
+    mutationFn: ({ ids, type }) => batchUpdateSubAccounts(ids, type, requireShopTenant(merchantId)),
     onSuccess: reloadLists,
   });
 

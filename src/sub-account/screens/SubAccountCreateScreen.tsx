@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
-import { useShopStore } from '@/session';
+import { useActiveAccountSession, useShopStore } from '@/session';
 import { useMerchantShops } from '@/shop';
 import { AppConfirmModal, AppKeyboardAvoidingView, AppNavBar } from '@/ui';
 import { useIsStillShown } from '@/ui/interaction';
@@ -24,7 +24,7 @@ import {
   keepDigits,
   resolvePhoneConflictMessage,
 } from '../create.rules';
-import { subAccountQueryKeys, useSubAccountSession } from '../queries';
+import { subAccountQueryKeys } from '../queries';
 import type { MerchantRoleOption } from '../types';
 import { useCountdown } from '../use-countdown';
 import { useFormRolePicker } from '../use-form-role-picker';
@@ -49,7 +49,7 @@ export function SubAccountCreateScreen() {
   const queryClient = useQueryClient();
   const isStillShown = useIsStillShown();
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
-  const { accountId } = useSubAccountSession();
+  const { accountId } = useActiveAccountSession();
   const ownerPhone = useMerchantShops().data?.account.phone ?? '';
 
   const [step, setStep] = useState<1 | 2>(1);

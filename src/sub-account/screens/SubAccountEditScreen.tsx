@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
-import { useShopStore } from '@/session';
+import { useActiveAccountSession, useShopStore } from '@/session';
 import { AppBottomBar, AppConfirmModal, AppFieldLabel, AppIconButton, AppKeyboardAvoidingView, AppNavBar, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useIsStillShown } from '@/ui/interaction';
@@ -16,7 +16,7 @@ import { subAccountFormStyles as shared } from '../components/form.styles';
 import { RolePickerSheet } from '../components/RolePickerSheet';
 import { findSubAccountInCache, getSubAccountEditSubmitError, isSubAccountEditDirty, parseSubAccountRouteId } from '../edit.rules';
 import { maskPhone } from '../phone';
-import { useSubAccountMutations, useSubAccountSession } from '../queries';
+import { useSubAccountMutations } from '../queries';
 import type { RoleOptionId } from '../types';
 import { useFormRolePicker } from '../use-form-role-picker';
 
@@ -33,7 +33,7 @@ export function SubAccountEditScreen() {
   const queryClient = useQueryClient();
   const isStillShown = useIsStillShown();
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
-  const { accountId } = useSubAccountSession();
+  const { accountId } = useActiveAccountSession();
   const id = parseSubAccountRouteId(params.id);
   // Taken when the screen opens and when the id, account or shop changes; later reloads of the list do not reach the form.
   const record = useMemo(() => findSubAccountInCache(queryClient, id, accountId, merchantId), [queryClient, id, accountId, merchantId]);
