@@ -20,5 +20,5 @@ export {
   type AddressFormValues,
 } from './form.rules';
 export { resolveAddressDisplay, resolveAddressTypeTags, type AddressTypeTag } from './list.rules';
-export { AddressManagementScreen } from './screens/AddressManagementScreen';
-export { AddressFormBody, AddressFormScreen, type AddressFormBodyProps } from './screens/AddressFormScreen';
+export { AddressFormBody, AddressFormScreen, AddressManagementScreen } from './route-screens';
+export type { AddressFormBodyProps } from './screens/AddressFormScreen';

@@ -20,8 +20,7 @@ export type {
   SettleCategoryPayload,
 } from './qualification.rules';
 
-export { CategoryManagementScreen } from './screens/CategoryManagementScreen';
-export { CategoryApplyScreen } from './screens/CategoryApplyScreen';
+export { CategoryApplyScreen, CategoryManagementScreen } from './route-screens';
 export { CategoryApplyStepper, type CategoryApplyStepperProps } from './components/CategoryApplyStepper';
 export { CategoryCard, type CategoryCardProps } from './components/CategoryCard';
 export { CategoryPathRow, type CategoryPathRowProps } from './components/CategoryPathRow';

@@ -8,4 +8,4 @@ export * from './upload';
 export * from './sections';
 export * from './category-picker';
 export * from './face';
-export * from './screens';
+export * from './route-screens';

@@ -1,9 +1,6 @@
 // The product catalogue's public surface: other features import from here only.
 
-export { ProductManagementScreen } from './workbench/ProductManagementScreen';
-export { ProductDetailScreen } from './detail/screens/ProductDetailScreen';
-export { ProductFormScreen } from './form/screen/ProductFormScreen';
-export { ProductDetailEditorScreen } from './detail-editor/ProductDetailEditorScreen';
+export { ProductDetailEditorScreen, ProductDetailScreen, ProductFormScreen, ProductManagementScreen } from './route-screens';
 export {
   PRODUCT_AUDIT_STATUS,
   PRODUCT_LIST_PER_PAGE,

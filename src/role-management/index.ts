@@ -1,6 +1,3 @@
 export { ROLE_SOURCE_TYPE, ROLE_STATUS, type RoleItem, type RoleSourceType, type RoleStatus } from './types';
 export { useDeleteMerchantRole, useRoleFormMutations, useRoleList, useRolePermissionTrees, useRoleSelectedNodes } from './queries';
-export { RoleManagementScreen } from './screens/RoleManagementScreen';
-export { RoleDetailScreen } from './screens/RoleDetailScreen';
-export { RoleFormScreen } from './screens/RoleFormScreen';
-export { RolePermissionsScreen } from './screens/RolePermissionsScreen';
+export { RoleDetailScreen, RoleFormScreen, RoleManagementScreen, RolePermissionsScreen } from './route-screens';

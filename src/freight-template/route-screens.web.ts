@@ -1,0 +1,15 @@
+import { lazyScreen } from '@/ui/lazy-screen';
+
+// Each screen's code is a bundle of its own, fetched when the screen first draws.
+export const FreightTemplateScreen = lazyScreen(
+  async () => (await import('./screens/FreightTemplateScreen')).FreightTemplateScreen,
+);
+export const FreightTemplateFormScreen = lazyScreen(
+  async () => (await import('./screens/FreightTemplateFormScreen')).FreightTemplateFormScreen,
+);
+export const FreightTemplateCreateScreen = lazyScreen(
+  async () => (await import('./screens/FreightTemplateFormScreen')).FreightTemplateCreateScreen,
+);
+export const FreightFormBody = lazyScreen(
+  async () => (await import('./screens/FreightTemplateFormScreen')).FreightFormBody,
+);

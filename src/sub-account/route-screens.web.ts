@@ -1,0 +1,12 @@
+import { lazyScreen } from '@/ui/lazy-screen';
+
+// Each screen's code is a bundle of its own, fetched when the screen first draws.
+export const SubAccountCreateScreen = lazyScreen(
+  async () => (await import('./screens/SubAccountCreateScreen')).SubAccountCreateScreen,
+);
+export const SubAccountEditScreen = lazyScreen(
+  async () => (await import('./screens/SubAccountEditScreen')).SubAccountEditScreen,
+);
+export const SubAccountManagementScreen = lazyScreen(
+  async () => (await import('./screens/SubAccountManagementScreen')).SubAccountManagementScreen,
+);
