@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT, latestSmsCode, launchBrowser, openSignedInWorkbench, resetGateway } from './browser';
+import {
+  byTestId,
+  FIRST_ACCOUNT,
+  latestSmsCode,
+  openShopManagementEntry,
+  openSignedInWorkbench,
+  setUpBrowserSuite,
+  visibleText,
+} from './browser';
 
-const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 const cardWith = (page: Page, name: string): Locator => page.locator('[data-testid^="sub-account-card-"]:visible', { hasText: name }).first();
 const statusOf = (card: Locator) => card.locator('[data-testid$="-status"]');
 
@@ -36,21 +43,12 @@ async function resetFilters(page: Page) {
 }
 
 describe('sub-accounts', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('creates one with both codes, filters by role and status, disables two in batch, edits one and deletes it', async () => {
-    const { page, context, consoleErrors } = await openSignedInWorkbench(browser, FIRST_ACCOUNT);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
 
-    await byTestId(page, 'home-menu-storeManage').click();
-    await byTestId(page, 'shop-management-screen').waitFor();
-    await byTestId(page, 'shop-management-entry-sub-account').click();
+    await openShopManagementEntry(page, 'sub-account');
     await byTestId(page, 'sub-account-screen').waitFor();
     await cardWith(page, '华晨阳').waitFor();
 
