@@ -47,6 +47,7 @@ import {
   resolveShopSelectSignOut,
 } from '../shop-select.rules';
 import { SHOP_SELECT_DIALOG_TEXTS, SHOP_SELECT_ROUTES, SHOP_SELECT_TEXTS } from '../texts';
+import { useRefetchOnReturn } from '../use-refetch-on-return';
 
 type ShopSelectDialog =
   | { kind: 'createShopBlocked' }
@@ -83,6 +84,8 @@ export function ShopSelectScreen() {
   const shopsQuery = useMerchantShops(candidateAccountId);
   const shops = shopsQuery.data?.shops ?? [];
   const account = shopsQuery.data?.account;
+  // Coming back from a review screen (or anywhere else) shows the cached list while it is fetched again.
+  useRefetchOnReturn(shopsQuery);
 
   const leaveActiveSession = useLeaveActiveSession();
   const signOutActiveAccount = useSignOut();

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -185,6 +185,50 @@ describe('the list', () => {
     requestMock.mockRejectedValueOnce(new Error('店铺列表响应缺少 shops'));
     await openShopSelect();
     expect(screen.getByTestId('shop-select-error')).toHaveTextContent('店铺列表加载失败请稍后重试重新加载');
+  });
+});
+
+describe('coming back to the list', () => {
+  const goBack = async () => {
+    await act(async () => router.back());
+    await settle();
+    // These stand-in routes have no root layout to release the push lock on arrival.
+    notifyNavigationSettled();
+  };
+
+  it('shows the cached list while it is fetched again, then the state the server gives now', async () => {
+    await openShopSelect();
+    await press('shop-card-20003');
+    expect(view.getPathname()).toBe('/merchant-onboarding/review-pending');
+    // The review ends while the review screen is shown.
+    let answer: (value: ReturnType<typeof shopsAnswer>) => void = () => undefined;
+    requestMock.mockReturnValueOnce(new Promise<ReturnType<typeof shopsAnswer>>((resolve) => (answer = resolve)));
+
+    await goBack();
+    expect(view.getPathname()).toBe('/shop-select');
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('正在加载店铺...')).toBeNull();
+    expect(screen.getByTestId('shop-card-20003-status')).toHaveTextContent('店铺正在审核中，请耐心等待');
+
+    await act(async () => answer(shopsAnswer([SHOPS.accessed, rawShop(20003, { shop_name: '张记文具' })])));
+    await settle();
+    expect(screen.getByTestId('shop-card-20003-status')).toHaveTextContent('正常');
+    expect(card(20003)).not.toBeDisabled();
+  });
+
+  it('asks once per return, and not at all while the list has no live session to ask with', async () => {
+    await openShopSelect();
+    await press('shop-card-20003');
+    await goBack();
+    await press('shop-card-20002');
+    await goBack();
+    expect(requestMock).toHaveBeenCalledTimes(3);
+
+    await press('shop-card-20003');
+    act(() => useAuthStore.getState().setGuest());
+    await goBack();
+    expect(requestMock).toHaveBeenCalledTimes(3);
+    expect(view.getPathname()).toBe('/account-switch');
   });
 });
 
