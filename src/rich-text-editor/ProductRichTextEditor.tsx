@@ -107,7 +107,9 @@ export function ProductRichTextEditor({
         if (readTimer.current) return;
         readTimer.current = setTimeout(() => {
           readTimer.current = null;
-          void handle.getHTML().then(setContent);
+          // A read without an answer (the page went, or is too busy) leaves the content as it was;
+          // the page's next report reads again.
+          handle.getHTML().then(setContent, () => undefined);
         }, CONTENT_READ_DELAY_MS);
       }),
     [handle],

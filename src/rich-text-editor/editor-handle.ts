@@ -40,6 +40,7 @@ export type RichTextEditorHandle = {
   dispatchVideoUploadRemove(uploadId: string): void;
   setImage(src: string): void;
   injectCSS(css: string, tag?: string): void;
+  /** The page's HTML; fails when no web view is attached, when it goes, or when the page does not answer in time. */
   getHTML(): Promise<string>;
   focus(position?: 'end'): void;
   getEditorState(): RichTextEditorState;
@@ -51,6 +52,17 @@ type ScriptRunner = { injectJavaScript(script: string): void; requestFocus?(): v
 
 const FOCUS_INPUT_DELAY_MS = 100;
 
+/** How long a read of the page's HTML waits for its answer; a busy phone answers well within it. */
+export const EDITOR_HTML_READ_TIMEOUT_MS = 8000;
+
+/** Why a read of the page's HTML has no answer. */
+export class EditorHtmlReadError extends Error {
+  constructor(reason: 'no-view' | 'detached' | 'timeout') {
+    super(reason === 'timeout' ? 'the editor page did not answer the HTML read in time' : 'the editor page is not attached');
+    this.name = 'EditorHtmlReadError';
+  }
+}
+
 const noop = () => undefined;
 
 /** A short random base-36 text for a message envelope. */
@@ -60,7 +72,7 @@ export function createEditorMessageId(random: () => number = Math.random): strin
     .padStart(8, '0');
 }
 
-export type RichTextEditorHandleOptions = { random?: () => number };
+export type RichTextEditorHandleOptions = { random?: () => number; htmlReadTimeoutMs?: number };
 
 /**
  * One handle per mounted editor. `attach` gives it the web view; while none is attached every
@@ -71,7 +83,9 @@ export function createRichTextEditorHandle(options: RichTextEditorHandleOptions 
   let state: RichTextEditorState = {};
   let handlers: VideoUploadEventHandlers = { onRetry: noop, onRemove: noop };
   let nextReadId = 0;
-  const reads = new Map<string, (html: string) => void>();
+  // Every read settles: with the page's answer, or failing when the view goes or the time is up.
+  const reads = new Map<string, { resolve: (html: string) => void; reject: (error: Error) => void }>();
+  const readTimeoutMs = options.htmlReadTimeoutMs ?? EDITOR_HTML_READ_TIMEOUT_MS;
   const listeners = new Set<(state: RichTextEditorState) => void>();
 
   // Every envelope carries an id of its own, so two equal messages in a row (two presses of bold)
@@ -94,11 +108,27 @@ export function createRichTextEditorHandle(options: RichTextEditorHandleOptions 
     setImage: (src) => send('set-image', src),
     injectCSS: (css, tag = 'custom-css') => view?.injectJavaScript(buildInjectCssScript(css, tag)),
     getHTML: () =>
-      new Promise<string>((resolve) => {
-        if (!view) return;
+      new Promise<string>((resolve, reject) => {
+        if (!view) {
+          reject(new EditorHtmlReadError('no-view'));
+          return;
+        }
         nextReadId += 1;
         const messageId = `read-${nextReadId}`;
-        reads.set(messageId, resolve);
+        const timer = setTimeout(() => {
+          reads.delete(messageId);
+          reject(new EditorHtmlReadError('timeout'));
+        }, readTimeoutMs);
+        reads.set(messageId, {
+          resolve: (html) => {
+            clearTimeout(timer);
+            resolve(html);
+          },
+          reject: (error) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        });
         send('get-html', { messageId });
       }),
     // The page's focus alone opens no keyboard: the web view itself takes the input focus too.
@@ -127,10 +157,10 @@ export function createRichTextEditorHandle(options: RichTextEditorHandleOptions 
         listeners.forEach((listener) => listener(state));
         return;
       case 'send-html-back': {
-        const resolve = typeof payload.messageId === 'string' ? reads.get(payload.messageId) : undefined;
-        if (!resolve) return;
+        const read = typeof payload.messageId === 'string' ? reads.get(payload.messageId) : undefined;
+        if (!read) return;
         reads.delete(payload.messageId as string);
-        resolve(typeof payload.content === 'string' ? payload.content : '');
+        read.resolve(typeof payload.content === 'string' ? payload.content : '');
         return;
       }
       case ProductVideoActionType.RequestRetry:
@@ -148,7 +178,11 @@ export function createRichTextEditorHandle(options: RichTextEditorHandleOptions 
     receive,
     attach: (next: ScriptRunner | null) => {
       view = next;
-      if (!next) reads.clear();
+      if (next) return;
+      // The page that was asked is gone: its answers will never come.
+      const waiting = [...reads.values()];
+      reads.clear();
+      waiting.forEach((read) => read.reject(new EditorHtmlReadError('detached')));
     },
   };
 }

@@ -20,6 +20,8 @@ import { useDetailEditorMedia } from './use-detail-editor-media';
 
 export const DETAIL_TEXT_LIMIT = 500;
 
+export const DETAIL_READ_FAILED_MESSAGE = '读取商品详情失败，请重试';
+
 const FORM_HREF = '/product-management/edit';
 
 const firstParam = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
@@ -118,7 +120,17 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
     const handle = editorHandle.current;
     let latestHtml = currentHtml;
     if (handle?.getEditorState().isReady) {
-      latestHtml = await handle.getHTML();
+      // A page that does not answer (gone, or too busy) stores nothing: the flight ends and
+      // "完成" can be pressed again.
+      const read = await handle.getHTML().then(
+        (html) => ({ html }),
+        () => null,
+      );
+      if (!read) {
+        showToast({ type: 'error', message: DETAIL_READ_FAILED_MESSAGE });
+        return;
+      }
+      latestHtml = read.html;
       setCurrentHtml(latestHtml);
     }
     const stored = sanitizeProductDetailHtml(latestHtml);

@@ -139,6 +139,29 @@ describe('ProductDetailEditorScreen', () => {
     });
   });
 
+  it('ends 完成 with a message when the page it reads goes unanswered, and the next press reads the new page', async () => {
+    await openEditor('<p>ab</p>');
+    await screen.findByTestId('product-detail-editor-done');
+    fromPage({ type: 'stateUpdate', payload: { isReady: true } });
+    injected.mockClear();
+    fireEvent.press(screen.getByTestId('product-detail-editor-done'));
+    await waitFor(() => expect(sentToPage().filter((message) => message.type === 'get-html')).toHaveLength(1));
+    // The page fails and is loaded again before it answers the read.
+    act(() => {
+      page().props.onError({ nativeEvent: { code: -1, description: 'net::ERR_FAILED' } });
+    });
+    fireEvent.press(await screen.findByText('重试'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', message: '读取商品详情失败，请重试' }));
+    expect(useProductFormDraftStore.getState().drafts[KEY]?.html).toBe('<p>ab</p>');
+
+    fromPage({ type: 'stateUpdate', payload: { isReady: true } });
+    fireEvent.press(screen.getByTestId('product-detail-editor-done'));
+    await waitFor(() => expect(sentToPage().filter((message) => message.type === 'get-html')).toHaveLength(2));
+    await answerRead('<p>abc</p>');
+    await screen.findByTestId('origin-open');
+    expect(useProductFormDraftStore.getState().drafts[KEY]?.html).toBe('<p>abc</p>');
+  });
+
   it('asks before leaving with changes, and 放弃 clears the draft and leaves', async () => {
     await openEditor('<p>a</p>');
     await screen.findByTestId('product-detail-editor-done');
