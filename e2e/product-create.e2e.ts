@@ -213,6 +213,11 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
       await waitForEditorText(page, '草稿补全的详情');
       await byTestId(page, 'product-detail-editor-done').click();
       await byTestId(page, 'product-form').waitFor();
+      // The form is back with the detail the editor stored, not only shown again.
+      await page.waitForFunction(
+        (text) => (document.querySelector('[data-testid="product-form-detail"]')?.textContent ?? '').includes(text),
+        '草稿补全的详情',
+      );
       const attrName = byTestId(page, 'product-form-attr-name-0');
       if ((await attrName.inputValue()) === '') {
         await attrName.fill('产地');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DETAIL_MARKER_PATH, HOSTILE_DETAIL_PRODUCT_TITLE } from '../gateway/domains/products/hostile-detail';
 import { buildSeedProducts, type SeedProduct } from '../gateway/domains/products/seed';
@@ -15,6 +15,7 @@ import {
   setUpBrowserSuite,
   type TrackedPage,
 } from './browser';
+import { frameWithText } from './product-helpers';
 
 const seed = buildSeedProducts(seedMediaOf({ origin: gatewayUrl }));
 
@@ -68,18 +69,6 @@ async function waitForScrollRest(page: Page, testId: string): Promise<void> {
 }
 
 const isSelected = async (page: Page, id: string) => (await byTestId(page, id).getAttribute('aria-selected')) === 'true';
-
-/** The frame of the detail web view that shows this text. */
-async function detailFrameWith(page: Page, text: string): Promise<Frame> {
-  for (;;) {
-    for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
-      const hasText = await frame.evaluate((wanted) => document.body?.textContent?.includes(wanted) ?? false, text).catch(() => false);
-      if (hasText) return frame;
-    }
-    await page.waitForEvent('framenavigated');
-  }
-}
 
 describe('the product detail screen in the web build', () => {
   const suite = setUpBrowserSuite();
@@ -158,7 +147,7 @@ describe('the product detail screen in the web build', () => {
       void dialog.dismiss();
     });
     await openFromProductsTab(page, hostile);
-    const frame = await detailFrameWith(page, '脚本元素');
+    const frame = await frameWithText(page, '脚本元素');
     const text = await frame.evaluate(() => document.body.textContent ?? '');
     for (const line of ['脚本元素', '之后的段落', '图片错误', '脚本链接']) assert.ok(text.includes(line), `the detail shows ${line}`);
     // Each script would set the marker at once; the page has had its load and both height reports.

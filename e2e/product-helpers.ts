@@ -202,16 +202,37 @@ export async function setSkuPricesInBatch(page: Page, price: string, stock: stri
   );
 }
 
-/** The frame of a web view on the page that shows this text. */
-export async function frameWithText(page: Page, text: string): Promise<Frame> {
+/** How long a web view may take to show a text: a page load on a busy machine, with room to spare. */
+export const FRAME_TEXT_TIMEOUT_MS = 30_000;
+
+/**
+ * The frame of a web view on the page that shows this text. Fails after the time limit, naming what
+ * the web views show instead: a frame kept on an earlier document shows up there.
+ */
+export async function frameWithText(page: Page, text: string, timeoutMs = FRAME_TEXT_TIMEOUT_MS): Promise<Frame> {
+  const deadline = performance.now() + timeoutMs;
   for (;;) {
+    const shown: string[] = [];
     for (const frame of page.frames()) {
       if (frame === page.mainFrame()) continue;
-      const hasText = await frame.evaluate((wanted) => document.body?.textContent?.includes(wanted) ?? false, text).catch(() => false);
-      if (hasText) return frame;
+      const body = await frame.evaluate(() => document.body?.textContent ?? '').catch(() => null);
+      if (body === null) continue;
+      if (body.includes(text)) return frame;
+      shown.push(JSON.stringify(body.slice(0, 120)));
+    }
+    const left = deadline - performance.now();
+    if (left <= 0) {
+      throw new Error(`no web view showed "${text}" within ${timeoutMs} ms; the web views show ${shown.join(', ') || 'nothing'}`);
     }
     // Look again on the next frame load, or soon: the text may arrive in a frame already loaded.
-    await Promise.race([page.waitForEvent('framenavigated'), new Promise((resolve) => setTimeout(resolve, 250))]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      page.waitForEvent('framenavigated', { timeout: left }).catch(() => undefined),
+      new Promise((resolve) => {
+        timer = setTimeout(resolve, Math.min(250, left));
+      }),
+    ]);
+    clearTimeout(timer);
   }
 }
 
