@@ -61,6 +61,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The flow seeds the app's own query client, whose collection timers run for minutes: emptied
+  // here, the last test's entries leave no timer holding the worker open once the file is done.
+  queryClient.clear();
   configureRequestContext(() => null);
   restoreBuildSettings();
   await gateway.close();
