@@ -202,6 +202,19 @@ export async function setSkuPricesInBatch(page: Page, price: string, stock: stri
   );
 }
 
+/** The promise's value, or the fallback when it has not settled within the time. */
+async function settledWithin<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** How long a web view may take to show a text: a page load on a busy machine, with room to spare. */
 export const FRAME_TEXT_TIMEOUT_MS = 30_000;
 
@@ -215,7 +228,12 @@ export async function frameWithText(page: Page, text: string, timeoutMs = FRAME_
     const shown: string[] = [];
     for (const frame of page.frames()) {
       if (frame === page.mainFrame()) continue;
-      const body = await frame.evaluate(() => document.body?.textContent ?? '').catch(() => null);
+      // A frame between two documents answers once its next one runs: not after the limit.
+      const body = await settledWithin(
+        frame.evaluate(() => document.body?.textContent ?? '').catch(() => null),
+        Math.max(deadline - performance.now(), 0),
+        null,
+      );
       if (body === null) continue;
       if (body.includes(text)) return frame;
       shown.push(JSON.stringify(body.slice(0, 120)));
@@ -225,14 +243,14 @@ export async function frameWithText(page: Page, text: string, timeoutMs = FRAME_
       throw new Error(`no web view showed "${text}" within ${timeoutMs} ms; the web views show ${shown.join(', ') || 'nothing'}`);
     }
     // Look again on the next frame load, or soon: the text may arrive in a frame already loaded.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      page.waitForEvent('framenavigated', { timeout: left }).catch(() => undefined),
-      new Promise((resolve) => {
-        timer = setTimeout(resolve, Math.min(250, left));
-      }),
-    ]);
-    clearTimeout(timer);
+    await settledWithin(
+      page.waitForEvent('framenavigated', { timeout: left }).then(
+        () => undefined,
+        () => undefined,
+      ),
+      Math.min(250, left),
+      undefined,
+    );
   }
 }
 
