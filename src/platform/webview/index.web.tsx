@@ -20,7 +20,9 @@ type HistoryEntry = { kind: 'url'; url: string } | { kind: 'html'; html: string;
 
 type Phase =
   | { kind: 'loading' }
-  | { kind: 'shown'; document: string }
+  // `seq` names the load: each shown document gets an iframe of its own, because Chromium can drop a
+  // change of `srcdoc` that lands while the frame is still loading the previous one.
+  | { kind: 'shown'; document: string; seq: number }
   | { kind: 'error'; code: number; description: string };
 
 const toEntry = (source: AppWebViewSource): HistoryEntry =>
@@ -73,7 +75,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         injectedJavaScript: propsRef.current.injectedJavaScript,
       };
       if (entry.kind === 'html') {
-        setPhase({ kind: 'shown', document: buildFrameDocument({ html: entry.html, baseUrl: entry.baseUrl, channel, ...scripts }) });
+        setPhase({ kind: 'shown', seq, document: buildFrameDocument({ html: entry.html, baseUrl: entry.baseUrl, channel, ...scripts }) });
         return;
       }
       try {
@@ -82,6 +84,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         if (seq !== loadSeqRef.current) return;
         setPhase({
           kind: 'shown',
+          seq,
           document: buildFrameDocument({ html, baseUrl: entry.url, channel, ...scripts }),
         });
       } catch (error) {
@@ -180,6 +183,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         <View style={[styles.frameBox, style]}>
           {phase.kind === 'shown'
             ? createElement('iframe', {
+                key: phase.seq,
                 ref: frameRef,
                 srcDoc: phase.document,
                 sandbox: FRAME_SANDBOX,
