@@ -72,8 +72,8 @@ export function useProductDetail(merchantId: number | null, productId: number | 
 
 /**
  * The product changes of one shop. Each reports success only after the lists on screen (and, for
- * remove and update, the detail) have been fetched again; a refetch that fails does not fail it.
- * Nothing is written into the cache ahead of the server.
+ * remove, update and a submitted draft, the detail) have been fetched again; a refetch that fails
+ * does not fail it. Nothing is written into the cache ahead of the server.
  */
 export function useProductMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
@@ -109,8 +109,9 @@ export function useProductMutations(merchantId: number | null) {
   });
   const create = useMutation<void, unknown, CreateProductPayload>({
     mutationFn: async (payload) => createProduct(payload, requireShopTenant(merchantId)),
-    onSuccess: async () => {
-      await reload(listScope);
+    onSuccess: async (_result, payload) => {
+      // A submitted draft keeps its id: its cached record still shows the draft.
+      await (payload.id !== undefined ? reload(listScope, detailOf(payload.id)) : reload(listScope));
     },
   });
   const update = useMutation<void, unknown, UpdateProductPayload>({
