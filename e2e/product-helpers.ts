@@ -51,8 +51,14 @@ export async function makeMp4(browser: Browser): Promise<Buffer> {
       if (!context || !MediaRecorder.isTypeSupported('video/mp4')) throw new Error('this Chromium records no MP4');
       const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/mp4' });
       const chunks = [];
-      recorder.ondataavailable = (event) => chunks.push(event.data);
       let frame = 0;
+      // Stops once the recorder has handed over data holding a few painted frames, however slow the machine.
+      const recorded = new Promise((resolve) => {
+        recorder.ondataavailable = (event) => {
+          chunks.push(event.data);
+          if (event.data.size > 0 && frame >= 4) resolve();
+        };
+      });
       const paint = () => {
         context.fillStyle = frame % 2 === 0 ? '#ff6633' : '#3366ff';
         context.fillRect(0, 0, canvas.width, canvas.height);
@@ -61,9 +67,9 @@ export async function makeMp4(browser: Browser): Promise<Buffer> {
       paint();
       const timer = setInterval(paint, 50);
       const stopped = new Promise((resolve) => { recorder.onstop = resolve; });
-      recorder.start();
-      // Enough frames for a first one to draw; the recorder decides when its data is ready.
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Data comes in slices, so the wait above ends on the first slice after enough frames.
+      recorder.start(100);
+      await recorded;
       recorder.stop();
       await stopped;
       clearInterval(timer);
