@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withLazyAppRequires } = require('./metro/lazy-app-requires');
 const { withOmittedModules } = require('./metro/omitted-modules');
+const { withSplitSharedChunk } = require('./metro/split-shared-chunk');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = withOmittedModules(config.resolver.resolveRequest);
@@ -11,5 +12,7 @@ config.transformer.getTransformOptions = withLazyAppRequires(
   config.transformer.getTransformOptions,
   path.join(__dirname, 'src'),
 );
+
+config.serializer.customSerializer = withSplitSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,0 +1,259 @@
+const vm = require('node:vm');
+
+const {
+  decodeMappings,
+  encodeMappings,
+  splitSharedChunk,
+  withSplitSharedChunk,
+} = require('../split-shared-chunk');
+
+const WEB = '_expo/static/js/web';
+const RUNTIME = `${WEB}/__expo-metro-runtime-aaaa.js`;
+const COMMON = `${WEB}/__common-bbbb.js`;
+const ENTRY = `${WEB}/entry-cccc.js`;
+
+/**
+ * A shared chunk of `count` modules, one line each except every third, which spans two lines (a
+ * template text), with a source map that points each line at its module's own source and name.
+ */
+function sharedChunk(count, { withMap = true } = {}) {
+  const lines = [];
+  const mapLines = [];
+  for (let id = 0; id < count; id += 1) {
+    const body = `var x${id}=${'1'.repeat(20)};`;
+    if (id % 3 === 2) {
+      lines.push(`__d(function(g,r,i,a,m,e,d){${body}e.t=\`first`, `second\`},${id},[]);`);
+      mapLines.push([[0, id, 1, 0, id]], [[0, id, 2, 4]]);
+    } else {
+      lines.push(`__d(function(g,r,i,a,m,e,d){${body}},${id},[${id + 1}]);`);
+      mapLines.push([
+        [0, id, 1, 0, id],
+        [5, id, 1, 9],
+      ]);
+    }
+  }
+  const code = lines.join('\n');
+  const source = `${code}\n//# sourceMappingURL=/${COMMON}.map\n//# debugId=11111111-2222-3333-4444-555555555555`;
+  const map = {
+    version: 3,
+    sources: Array.from({ length: count }, (_, id) => `/src/module-${id}.ts`),
+    sourcesContent: Array.from({ length: count }, (_, id) => `// module ${id}`),
+    x_facebook_sources: Array.from({ length: count }, () => null),
+    x_google_ignoreList: [0, 4],
+    names: Array.from({ length: count }, (_, id) => `name${id}`),
+    mappings: encodeMappings(mapLines),
+    debugId: '11111111-2222-3333-4444-555555555555',
+  };
+  const artifacts = [
+    { filename: RUNTIME, type: 'js', metadata: { isAsync: false, requires: [] }, source: '/* runtime */' },
+    {
+      filename: COMMON,
+      originFilename: '__common.js',
+      type: 'js',
+      metadata: {
+        isAsync: false,
+        requires: [RUNTIME],
+        modulePaths: ['/src/module-0.ts'],
+        paths: { 9: '/x.js' },
+      },
+      source: withMap ? source : code,
+    },
+    ...(withMap
+      ? [
+          {
+            filename: `${COMMON}.map`,
+            originFilename: '__common.js',
+            type: 'map',
+            metadata: {},
+            source: JSON.stringify(map),
+          },
+        ]
+      : []),
+    {
+      filename: ENTRY,
+      type: 'js',
+      metadata: { isAsync: false, requires: [COMMON, RUNTIME] },
+      source: '__r(0);',
+    },
+    {
+      filename: `${WEB}/Screen-dddd.js`,
+      type: 'js',
+      metadata: { isAsync: true, requires: [] },
+      source: '__d(function(){},99,[]);',
+    },
+  ];
+  return { artifacts, code, map, mapLines };
+}
+
+const partsOf = (artifacts) =>
+  artifacts.filter((artifact) => artifact.type === 'js' && artifact.filename.includes('/__common-'));
+const withoutTrailer = (source) => source.replace(/\n\/\/# (sourceMappingURL|debugId)=.*/g, '');
+
+/** What each generated line maps to, by source path and name rather than by index. */
+function resolvedLines(map) {
+  return decodeMappings(map.mappings).map((segments) =>
+    segments.map(([column, source, line, originalColumn, name]) => [
+      column,
+      map.sources[source],
+      line,
+      originalColumn,
+      name === undefined ? undefined : map.names[name],
+    ]),
+  );
+}
+
+describe('source map mappings', () => {
+  it.each([
+    { name: 'empty lines around segments', mappings: ';;AAAA,IAAI;;GACG,KAAKA;' },
+    { name: 'negative deltas and large columns', mappings: 'gBAAgB,CAAC,EAAE;E,CAAE,wBAAwBC' },
+    { name: 'no mappings', mappings: '' },
+  ])('decode then encode gives back $name', ({ mappings }) => {
+    expect(encodeMappings(decodeMappings(mappings))).toBe(mappings);
+  });
+
+  it('decodes to absolute fields that carry across lines', () => {
+    expect(decodeMappings('AAAA,IAAI;GACG')).toEqual([
+      [
+        [0, 0, 0, 0],
+        [4, 0, 0, 4],
+      ],
+      [[3, 0, 1, 7]],
+    ]);
+  });
+
+  it('refuses a mapping with a character outside base64', () => {
+    expect(() => decodeMappings('AA!A')).toThrow('source map mapping holds "!"');
+  });
+});
+
+describe('splitSharedChunk', () => {
+  it('cuts the chunk at module starts into parts of about the limit, keeping every line once and in order', () => {
+    const { artifacts, code } = sharedChunk(30);
+    const parts = partsOf(splitSharedChunk(artifacts, Math.ceil(code.length / 3) + 10));
+    expect(parts).toHaveLength(3);
+    const codes = parts.map((part) => withoutTrailer(part.source));
+    expect(codes.join('\n')).toBe(code);
+    for (const part of codes) {
+      expect(part.startsWith('__d(')).toBe(true);
+      expect(part.length).toBeLessThan((code.length / 3) * 1.2);
+    }
+  });
+
+  it('defines every module exactly once when the parts run in their order', () => {
+    const { artifacts } = sharedChunk(40);
+    const defined = [];
+    const context = vm.createContext({ __d: (_factory, id) => defined.push(id) });
+    for (const part of partsOf(splitSharedChunk(artifacts, 800))) vm.runInContext(part.source, context);
+    expect(defined).toEqual(Array.from({ length: 40 }, (_, id) => id));
+  });
+
+  it('has the entry require the parts in order where it required the chunk, each part after the one before', () => {
+    const { artifacts } = sharedChunk(30);
+    const out = splitSharedChunk(artifacts, 800);
+    const names = partsOf(out).map((part) => part.filename);
+    expect(names.length).toBeGreaterThan(1);
+    expect(out.find((artifact) => artifact.filename === ENTRY).metadata.requires).toEqual([
+      ...names,
+      RUNTIME,
+    ]);
+    partsOf(out).forEach((part, index) => {
+      expect(part.metadata.isAsync).toBe(false);
+      expect(part.metadata.requires).toEqual(index === 0 ? [RUNTIME] : [RUNTIME, names[index - 1]]);
+    });
+    expect(
+      out.some((artifact) => artifact.filename === COMMON || artifact.filename === `${COMMON}.map`),
+    ).toBe(false);
+    // The runtime and the lazily loaded bundles pass through untouched.
+    for (const artifact of [artifacts[0], artifacts[4]]) expect(out).toContain(artifact);
+  });
+
+  it("gives each part a map of its own lines that resolves to the chunk's sources, names and positions", () => {
+    const { artifacts, map } = sharedChunk(30);
+    const out = splitSharedChunk(artifacts, 800);
+    const whole = resolvedLines(map);
+    let line = 0;
+    for (const part of partsOf(out)) {
+      const mapArtifact = out.find((artifact) => artifact.filename === `${part.filename}.map`);
+      const partMap = JSON.parse(mapArtifact.source);
+      const name = part.filename.slice(WEB.length + 1);
+      expect(part.source).toContain(`\n//# sourceMappingURL=/${WEB}/${name}.map`);
+      expect(part.source).toContain(`\n//# debugId=${partMap.debugId}`);
+      expect(partMap.debugId).not.toBe(map.debugId);
+      const lines = resolvedLines(partMap);
+      expect(lines).toEqual(whole.slice(line, line + lines.length));
+      expect(lines).toHaveLength(withoutTrailer(part.source).split('\n').length);
+      // Only the sources the part uses, with their contents and ignore marks.
+      expect(new Set(partMap.sources)).toEqual(new Set(lines.flat().map((segment) => segment[1])));
+      partMap.sources.forEach((source, index) => {
+        expect(partMap.sourcesContent[index]).toBe(map.sourcesContent[map.sources.indexOf(source)]);
+      });
+      expect(partMap.x_google_ignoreList.map((index) => partMap.sources[index]).sort()).toEqual(
+        ['/src/module-0.ts', '/src/module-4.ts'].filter((source) => partMap.sources.includes(source)),
+      );
+      line += lines.length;
+    }
+    expect(line).toBe(whole.length);
+  });
+
+  it('splits a chunk that has no source map', () => {
+    const { artifacts, code } = sharedChunk(30, { withMap: false });
+    const out = splitSharedChunk(artifacts, 800);
+    expect(
+      partsOf(out)
+        .map((part) => part.source)
+        .join('\n'),
+    ).toBe(code);
+    expect(out.some((artifact) => artifact.type === 'map')).toBe(false);
+  });
+
+  it.each([
+    { name: 'a chunk within the limit', change: (artifacts) => artifacts, maxBytes: 1_000_000 },
+    {
+      name: 'an export without a shared chunk',
+      change: (artifacts) => artifacts.filter((a) => a.filename !== COMMON),
+      maxBytes: 100,
+    },
+    {
+      name: 'a lazily loaded chunk of that name',
+      change: (artifacts) =>
+        artifacts.map((a) =>
+          a.filename === COMMON ? { ...a, metadata: { ...a.metadata, isAsync: true } } : a,
+        ),
+      maxBytes: 100,
+    },
+  ])('leaves $name as it is', ({ change, maxBytes }) => {
+    const artifacts = change(sharedChunk(30).artifacts);
+    expect(splitSharedChunk(artifacts, maxBytes)).toBe(artifacts);
+  });
+});
+
+describe('withSplitSharedChunk', () => {
+  const bigChunk = () => sharedChunk(30_000);
+
+  it('splits the artifacts an export gets back, as objects or as text, and passes bundle code through', async () => {
+    const { artifacts } = bigChunk();
+    const asObject = withSplitSharedChunk(async () => ({ artifacts, assets: ['asset'] }));
+    const objectResult = await asObject();
+    expect(objectResult.assets).toEqual(['asset']);
+    expect(partsOf(objectResult.artifacts).length).toBeGreaterThan(1);
+
+    const asText = withSplitSharedChunk(async () => JSON.stringify({ artifacts, assets: [] }));
+    expect(partsOf(JSON.parse(await asText()).artifacts)).toEqual(partsOf(objectResult.artifacts));
+
+    const code = '__d(function(){},0,[]);\n__r(0);';
+    expect(await withSplitSharedChunk(async () => code)()).toBe(code);
+    expect(await withSplitSharedChunk(async () => '{not json')()).toBe('{not json');
+  });
+
+  it("keeps the serializer's own marks and arguments", async () => {
+    const serializer = Object.assign(
+      jest.fn(async () => 'code'),
+      { __expoSerializer: true },
+    );
+    const wrapped = withSplitSharedChunk(serializer);
+    expect(wrapped.__expoSerializer).toBe(true);
+    await wrapped('entry', [], { graph: true }, { options: true });
+    expect(serializer).toHaveBeenCalledWith('entry', [], { graph: true }, { options: true });
+    expect(withSplitSharedChunk(undefined)).toBeUndefined();
+  });
+});

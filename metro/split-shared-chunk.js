@@ -1,0 +1,247 @@
+// The web export puts every module that two or more lazily loaded bundles use into one shared
+// chunk, a script that loads with the page before the entry runs. A browser parses each script on
+// a thread of its own while the page loads, so one large shared chunk keeps the entry waiting
+// until it alone has been parsed. The export therefore ships the shared chunk as several scripts
+// of at most about the entry's size: they parse side by side, and all of them still load, in
+// order, before the entry runs, so every module is defined before anything requires it.
+const { createHash } = require('node:crypto');
+
+/** Bytes above which the shared chunk is cut into parts of about equal size. */
+const MAX_PART_BYTES = 1_000_000;
+
+const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** A source map's `mappings`, one list of segments per line, every field absolute. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64_VALUE.get(char);
+        if (digit === undefined) throw new Error(`source map mapping holds "${char}"`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+          continue;
+        }
+        const delta = value & 1 ? -(value >>> 1) : value >>> 1;
+        state[fields.length] += delta;
+        fields.push(state[fields.length]);
+        value = 0;
+        shift = 0;
+      }
+      return fields;
+    });
+  });
+}
+
+function encodeValue(value) {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (rest > 0);
+  return out;
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) => {
+          let out = '';
+          fields.forEach((field, index) => {
+            out += encodeValue(field - state[index]);
+            state[index] = field;
+          });
+          return out;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/**
+ * The line ranges [start, end) of `lines` that make parts of at most about `maxBytes`, cut only
+ * where a module's definition starts, so that no module is split between two scripts.
+ */
+function partRanges(lines, maxBytes) {
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const count = Math.ceil(total / maxBytes);
+  if (count <= 1) return [[0, lines.length]];
+  const target = total / count;
+  const ranges = [];
+  let start = 0;
+  let size = 0;
+  lines.forEach((line, index) => {
+    if (index > start && size >= target && ranges.length < count - 1 && line.startsWith('__d(')) {
+      ranges.push([start, index]);
+      start = index;
+      size = 0;
+    }
+    size += line.length + 1;
+  });
+  ranges.push([start, lines.length]);
+  return ranges;
+}
+
+/** The part of a source map that covers `lines`, holding only the sources and names they use. */
+function partSourceMap(map, decodedLines, debugId) {
+  const sources = new Map();
+  const names = new Map();
+  const remap = (table, index) => {
+    if (!table.has(index)) table.set(index, table.size);
+    return table.get(index);
+  };
+  const lines = decodedLines.map((segments) =>
+    segments.map((fields) => {
+      const out = [...fields];
+      if (out.length >= 4) out[1] = remap(sources, out[1]);
+      if (out.length >= 5) out[4] = remap(names, out[4]);
+      return out;
+    }),
+  );
+  const kept = [...sources.keys()];
+  const pick = (list) => (Array.isArray(list) ? kept.map((index) => list[index] ?? null) : undefined);
+  const part = { version: map.version, sources: pick(map.sources) };
+  if (map.sourcesContent) part.sourcesContent = pick(map.sourcesContent);
+  if (map.x_facebook_sources) part.x_facebook_sources = pick(map.x_facebook_sources);
+  if (Array.isArray(map.x_google_ignoreList)) {
+    part.x_google_ignoreList = map.x_google_ignoreList
+      .filter((index) => sources.has(index))
+      .map((index) => sources.get(index));
+  }
+  part.names = [...names.keys()].map((index) => map.names[index]);
+  part.mappings = encodeMappings(lines);
+  if (debugId) part.debugId = debugId;
+  return part;
+}
+
+function debugIdOf(hash) {
+  return [
+    hash.slice(0, 8),
+    hash.slice(8, 12),
+    hash.slice(12, 16),
+    hash.slice(16, 20),
+    hash.slice(20, 32),
+  ].join('-');
+}
+
+/**
+ * The export's artifacts with the shared chunk cut into parts of at most `maxBytes`; the entry
+ * requires every part, in order, in place of the one chunk. Other artifacts stay as they are.
+ */
+function splitSharedChunk(artifacts, maxBytes = MAX_PART_BYTES) {
+  const chunk = artifacts.find((artifact) => artifact.type === 'js' && SHARED_CHUNK.test(artifact.filename));
+  if (!chunk || chunk.metadata?.isAsync) return artifacts;
+  const lines = chunk.source.split('\n');
+  while (lines.length > 0 && (lines[lines.length - 1] === '' || TRAILER.test(lines[lines.length - 1])))
+    lines.pop();
+  const ranges = partRanges(lines, maxBytes);
+  if (ranges.length <= 1) return artifacts;
+
+  const mapArtifact = artifacts.find(
+    (artifact) => artifact.type === 'map' && artifact.filename === `${chunk.filename}.map`,
+  );
+  const map = mapArtifact ? JSON.parse(mapArtifact.source) : null;
+  const decoded = map ? decodeMappings(map.mappings) : null;
+  const hasUrl = chunk.source.includes('\n//# sourceMappingURL=');
+  const urlPrefix = hasUrl ? (chunk.source.match(/\n\/\/# sourceMappingURL=(.*)\/[^/]*$/m)?.[1] ?? '') : '';
+  const folder = chunk.filename.slice(0, chunk.filename.lastIndexOf('/') + 1);
+  const base = chunk.filename.slice(folder.length).replace(/-[0-9a-f]+\.js$/, '');
+
+  const parts = [];
+  const replacement = [];
+  let previous = null;
+  ranges.forEach(([start, end], index) => {
+    const code = lines.slice(start, end).join('\n');
+    const hash = createHash('sha256').update(code).digest('hex').slice(0, 32);
+    const filename = `${folder}${base}-${index + 1}-${hash}.js`;
+    const debugId = map?.debugId ? debugIdOf(hash) : undefined;
+    const name = filename.slice(folder.length);
+    let source = code;
+    if (map && hasUrl) source += `\n//# sourceMappingURL=${urlPrefix}/${name}.map`;
+    if (debugId) source += `\n//# debugId=${debugId}`;
+    const part = {
+      ...chunk,
+      filename,
+      source,
+      metadata: {
+        ...chunk.metadata,
+        requires: [...(chunk.metadata?.requires ?? []), ...(previous ? [previous] : [])],
+        // Each part is one slice of the chunk: the first names its modules and bundle paths.
+        ...(index === 0 ? {} : { modulePaths: [], paths: {} }),
+      },
+    };
+    replacement.push(part);
+    if (map) {
+      replacement.push({
+        ...mapArtifact,
+        filename: `${filename}.map`,
+        source: JSON.stringify(partSourceMap(map, decoded.slice(start, end), debugId)),
+      });
+    }
+    parts.push(filename);
+    previous = filename;
+  });
+
+  const out = [];
+  for (const artifact of artifacts) {
+    if (artifact === chunk) out.push(...replacement);
+    else if (artifact === mapArtifact) continue;
+    else if (artifact.metadata?.requires?.includes(chunk.filename)) {
+      const requires = artifact.metadata.requires.flatMap((name) =>
+        name === chunk.filename ? parts : [name],
+      );
+      out.push({ ...artifact, metadata: { ...artifact.metadata, requires } });
+    } else out.push(artifact);
+  }
+  return out;
+}
+
+/** Wraps expo's serializer so that an export's shared chunk goes out in parts. */
+function withSplitSharedChunk(serializer) {
+  if (typeof serializer !== 'function') return serializer;
+  const split = async (...args) => {
+    const result = await serializer(...args);
+    if (typeof result === 'string') {
+      // Exports hand their artifacts back as text; the development server's bundles are code.
+      if (!result.startsWith('{')) return result;
+      let parsed;
+      try {
+        parsed = JSON.parse(result);
+      } catch {
+        return result;
+      }
+      if (!Array.isArray(parsed?.artifacts)) return result;
+      return JSON.stringify({ ...parsed, artifacts: splitSharedChunk(parsed.artifacts) });
+    }
+    if (result && Array.isArray(result.artifacts))
+      return { ...result, artifacts: splitSharedChunk(result.artifacts) };
+    return result;
+  };
+  return Object.assign(split, serializer);
+}
+
+module.exports = {
+  decodeMappings,
+  encodeMappings,
+  MAX_PART_BYTES,
+  partRanges,
+  splitSharedChunk,
+  withSplitSharedChunk,
+};
