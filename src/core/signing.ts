@@ -3,6 +3,7 @@ import { sha256 } from '@noble/hashes/sha2';
 import { base64 } from '@scure/base';
 
 import { isPlainRecord, isRecord } from './readers';
+import { Utf8Bytes } from './utf8-bytes';
 
 export const X_TIMESTAMP = 'x-timestamp';
 export const X_NONCE = 'x-nonce';
@@ -24,7 +25,9 @@ export const SIGNING_HEADER_NAMES = [
   X_SIGNATURE,
 ] as const;
 
-const SIGNED_HEADER_SET: ReadonlySet<string> = new Set(SIGNING_HEADER_NAMES.filter((name) => name !== X_SIGNATURE));
+const SIGNED_HEADER_SET: ReadonlySet<string> = new Set(
+  SIGNING_HEADER_NAMES.filter((name) => name !== X_SIGNATURE),
+);
 
 export type SignatureInput = {
   appSecret: string;
@@ -102,25 +105,32 @@ export function queryValueAsText(value: unknown): string {
 // A text without "%" holds no escape, and decoding it would answer it unchanged.
 const decodeEscapes = (text: string): string => (text.includes('%') ? decodeURIComponent(text) : text);
 
+const AMPERSAND = 0x26;
+const DOT = 0x2e;
+const EQUALS = 0x3d;
+const QUESTION_MARK = 0x3f;
+const NEW_LINE = 0x0a;
+const DIGIT_ZERO = 0x30;
+const DIGIT_ONE = 0x31;
+
 // Walks the query in the order of its sorted copy (`recursiveKsort`) without building the copy;
-// lists are written whole, so their members never need sorting.
-function appendQueryPairs(record: PlainRecord, prefix: string, pairs: string[]): void {
+// lists are written whole, so their members never need sorting. Pairs are joined by "&" and the
+// first one follows a "?".
+function writeQueryPairs(record: PlainRecord, prefix: string, out: Utf8Bytes, lineStart: number): void {
   for (const name of sortMemberNames(Object.keys(record))) {
     const value = record[name];
     const fullName = prefix === '' ? name : `${prefix}.${name}`;
     if (isPlainRecord(value)) {
-      appendQueryPairs(value, fullName, pairs);
+      writeQueryPairs(value, fullName, out, lineStart);
       continue;
     }
-    pairs.push(`${decodeEscapes(fullName)}=${decodeEscapes(queryValueAsText(value))}`);
+    const pairName = decodeEscapes(fullName);
+    const pairValue = decodeEscapes(queryValueAsText(value));
+    out.writeAscii(out.length === lineStart ? QUESTION_MARK : AMPERSAND);
+    out.writeText(pairName);
+    out.writeAscii(EQUALS);
+    out.writeText(pairValue);
   }
-}
-
-/** The canonical query of the path line; throws on an undecodable percent escape. */
-function buildCanonicalQuery(queryParams: PlainRecord): string {
-  const pairs: string[] = [];
-  appendQueryPairs(queryParams, '', pairs);
-  return pairs.join('&');
 }
 
 export function httpBuildQueryDot(value: unknown, prefix = '', separator = '&'): string {
@@ -150,63 +160,152 @@ const sameNames = (a: readonly string[], b: readonly string[]): boolean => {
   return true;
 };
 
-// Bodies repeat a few record shapes many times (every SKU, every spec), so the sorted order of a
-// shape is worked out once per body. Shapes are found by their first name; a bucket holds a few
-// shapes only, so a body of many different shapes costs a sort per record and never a long search.
-const SHAPES_PER_BUCKET = 8;
-type ShapeCache = Map<string, { names: string[]; sorted: string[] }[]>;
+/**
+ * A record shape of a body: its names as listed, the order they are written in, and where the
+ * UTF-8 of each sorted name is in the walk's name store (null for a name holding a lone
+ * surrogate, which is written from its text instead).
+ */
+type RecordShape = {
+  names: string[];
+  sorted: string[];
+  /** For each sorted name, where it is listed (its member's place in `Object.values`). */
+  places: number[];
+  starts: number[];
+  ends: (number | null)[];
+};
 
-function sortedMemberNames(record: PlainRecord, shapes: ShapeCache): string[] {
-  const names = Object.keys(record);
-  const first = names[0];
-  if (first === undefined || names.length === 1) return names;
-  const bucket = shapes.get(first);
-  if (bucket) {
-    for (const shape of bucket) if (sameNames(shape.names, names)) return shape.sorted;
+// Bodies repeat a few record shapes many times (every SKU, every spec), so the sorted order of a
+// shape and the UTF-8 of its names are worked out once per body. Shapes are found by their first
+// name; a bucket holds a few shapes only, so a body of many different shapes costs a sort per
+// record and never a long search.
+const SHAPES_PER_BUCKET = 8;
+type ShapeCache = Map<string, RecordShape[]>;
+
+type BodyWalk = {
+  out: Utf8Bytes;
+  /** Where the body line begins in `out`. */
+  lineStart: number;
+  /** The dotted name of the container being walked, ending in "." (or empty at the top). */
+  prefix: Utf8Bytes;
+  /** The UTF-8 of the names of the shapes met so far. */
+  names: Utf8Bytes;
+  shapes: ShapeCache;
+};
+
+function describeShape(names: string[], walk: BodyWalk): RecordShape {
+  const sorted = names.length > 1 ? sortMemberNames(names.slice()) : names;
+  const placeOf = new Map(names.map((name, place) => [name, place]));
+  const places = sorted.map((name) => placeOf.get(name) ?? 0);
+  const starts: number[] = [];
+  const ends: (number | null)[] = [];
+  for (const name of sorted) {
+    const start = walk.names.length;
+    walk.names.writeText(name);
+    starts.push(start);
+    ends.push(walk.names.isExactFrom(start) ? walk.names.length : null);
   }
-  const sorted = sortMemberNames(names.slice());
-  if (!bucket) shapes.set(first, [{ names, sorted }]);
-  else if (bucket.length < SHAPES_PER_BUCKET) bucket.push({ names, sorted });
-  return sorted;
+  return { names, sorted, places, starts, ends };
 }
 
-type BodyWalk = { pairs: string[]; shapes: ShapeCache };
+function recordShape(record: PlainRecord, walk: BodyWalk): RecordShape {
+  const names = Object.keys(record);
+  const first = names[0] ?? '';
+  const bucket = walk.shapes.get(first);
+  if (bucket) {
+    for (const shape of bucket) if (sameNames(shape.names, names)) return shape;
+  }
+  const shape = describeShape(names, walk);
+  if (!bucket) walk.shapes.set(first, [shape]);
+  else if (bucket.length < SHAPES_PER_BUCKET) bucket.push(shape);
+  return shape;
+}
+
+// A member to write: not null, undefined or "", which are left out with their names.
+const isWritten = (member: unknown): boolean => member !== null && member !== undefined && member !== '';
 
 /**
- * The body pairs of a parsed body: what `httpBuildQueryDot(recursiveKsort(value))` gives, in one
- * walk. The value holds only what JSON or a form can: texts, numbers, booleans, null, lists and
- * records. A number is written as its shortest round-trip text (1e+21, 1e-7, -0 as 0), exactly
- * as the number was parsed, so no reviver is needed. `prefix` is "" or a dotted name ending in ".".
+ * Writes the body pairs of a parsed body: what `httpBuildQueryDot(recursiveKsort(value))` gives,
+ * in one walk, joined by "&". The value holds only what JSON or a form can: texts, numbers,
+ * booleans, null, lists and records. A number is written as its shortest round-trip text (1e+21,
+ * 1e-7, -0 as 0), exactly as the number was parsed, so no reviver is needed.
  */
-function appendBodyPairs(container: object, prefix: string, walk: BodyWalk): void {
+function writeBodyPairs(container: object, walk: BodyWalk): void {
+  const { out, prefix } = walk;
+  const prefixLength = prefix.length;
   if (Array.isArray(container)) {
     for (let index = 0; index < container.length; index += 1) {
-      appendBodyMember(prefix, String(index), container[index], walk);
+      const member: unknown = container[index];
+      if (!isWritten(member)) continue;
+      if (typeof member === 'object') {
+        prefix.writeSmallInteger(index);
+        prefix.writeAscii(DOT);
+        writeBodyPairs(member as object, walk);
+        prefix.truncate(prefixLength);
+        continue;
+      }
+      beginBodyPair(walk);
+      out.writeSmallInteger(index);
+      writeBodyValue(member, out);
     }
     return;
   }
-  const record = container as PlainRecord;
-  const names = sortedMemberNames(record, walk.shapes);
-  for (let i = 0; i < names.length; i += 1) {
-    const name = names[i] as string;
-    if (name !== '') appendBodyMember(prefix, name, record[name], walk);
+  const { sorted, places, starts, ends } = recordShape(container as PlainRecord, walk);
+  // Members are read by place, not by name, so that this walk holds nothing of the body's own
+  // record shapes: those die with each body, and code built around them would be thrown away.
+  const members: unknown[] = Object.values(container);
+  for (let i = 0; i < sorted.length; i += 1) {
+    const name = sorted[i] as string;
+    const member = members[places[i] as number];
+    if (name === '' || !isWritten(member)) continue;
+    const start = starts[i] as number;
+    const end = ends[i] ?? null;
+    const target = typeof member === 'object' ? prefix : out;
+    if (target === out) beginBodyPair(walk);
+    if (end === null) target.writeText(name);
+    else target.writeBytesOf(walk.names, start, end);
+    if (target === prefix) {
+      prefix.writeAscii(DOT);
+      writeBodyPairs(member as object, walk);
+      prefix.truncate(prefixLength);
+    } else {
+      writeBodyValue(member, out);
+    }
   }
 }
 
-function appendBodyMember(prefix: string, name: string, member: unknown, walk: BodyWalk): void {
-  if (member === null || member === undefined || member === '') return;
-  if (typeof member === 'object') {
-    appendBodyPairs(member, `${prefix}${name}.`, walk);
-    return;
-  }
-  const text = typeof member === 'string' ? member : typeof member === 'boolean' ? (member ? '1' : '0') : String(member);
-  walk.pairs.push(`${prefix}${name}=${text}`);
+// "&" unless this is the line's first pair, then the container's dotted name.
+function beginBodyPair(walk: BodyWalk): void {
+  // Every pair writes at least its name and "=", so an empty line has no pair yet.
+  if (walk.out.length !== walk.lineStart) walk.out.writeAscii(AMPERSAND);
+  walk.out.writeAllOf(walk.prefix);
 }
 
-function bodyPairsText(value: object): string {
-  const walk: BodyWalk = { pairs: [], shapes: new Map() };
-  appendBodyPairs(value, '', walk);
-  return walk.pairs.join('&');
+// "=" and the value's text; booleans are written as 1 and 0.
+function writeBodyValue(member: unknown, out: Utf8Bytes): void {
+  out.writeAscii(EQUALS);
+  if (typeof member === 'string') out.writeText(member);
+  else if (typeof member === 'boolean') out.writeAscii(member ? DIGIT_ONE : DIGIT_ZERO);
+  // -0 is written as 0, as String gives it.
+  else if (typeof member === 'number' && (member | 0) === member && member >= 0)
+    out.writeSmallInteger(member);
+  else out.writeText(String(member));
+}
+
+// The walk's writers for dotted names and shape names, kept from one body to the next and emptied
+// before each: a walk calls nothing that could begin another. Keeping a writer alive also keeps
+// the engine's compiled walk: code built for a kind of object is thrown away when a garbage
+// collection finds no object of that kind left, and would be built again on every body.
+const walkPrefix = new Utf8Bytes(64);
+const walkNames = new Utf8Bytes(1024);
+// A body of very many names leaves a large store; it is not kept past that body.
+const KEPT_NAME_BYTES = 1 << 16;
+
+function writeBodyPairsOf(value: object, out: Utf8Bytes): void {
+  walkPrefix.truncate(0);
+  walkNames.truncate(0);
+  writeBodyPairs(value, { out, lineStart: out.length, prefix: walkPrefix, names: walkNames, shapes: new Map() });
+  walkNames.truncate(0);
+  walkNames.shrinkTo(KEPT_NAME_BYTES);
 }
 
 function parseFormBody(text: string): PlainRecord {
@@ -228,31 +327,40 @@ const bodyAsText = (body: unknown): string => {
   return JSON.stringify(body) ?? '';
 };
 
-function buildBodyLine(bodyText: string, contentType: string): string {
+function writeBodyLine(bodyText: string, contentType: string, out: Utf8Bytes): void {
   if (contentType.includes('application/json')) {
     let parsed: unknown;
     try {
       parsed = JSON.parse(bodyText);
     } catch {
-      return bodyText;
+      out.writeText(bodyText);
+      return;
     }
-    return typeof parsed === 'object' && parsed !== null ? bodyPairsText(parsed) : '';
+    if (typeof parsed === 'object' && parsed !== null) writeBodyPairsOf(parsed, out);
+    return;
   }
   if (contentType.includes('application/x-www-form-urlencoded')) {
+    let form: PlainRecord;
     try {
-      return bodyPairsText(parseFormBody(bodyText));
+      form = parseFormBody(bodyText);
     } catch {
-      return bodyText;
+      out.writeText(bodyText);
+      return;
     }
+    writeBodyPairsOf(form, out);
   }
-  return '';
 }
 
 // "x-" in any case: only such names can be signed, so the others are never lower-cased.
 const beginsWithX = (name: string): boolean =>
   name.length > 2 && (name.charCodeAt(0) | 0x20) === 0x78 && name.charCodeAt(1) === 0x2d;
 
-function buildCanonicalText(input: Omit<SignatureInput, 'appSecret'>): string {
+/**
+ * Writes the canonical text as the UTF-8 bytes that are signed: the signed header lines sorted,
+ * the path line with its canonical query, then the body line, joined by "\n". Throws on an
+ * undecodable percent escape in the query.
+ */
+function writeCanonicalText(input: Omit<SignatureInput, 'appSecret'>): Utf8Bytes {
   if (!isRecord(input.headers)) throw new TypeError('headers must be a record');
   const signed = new Map<string, string>();
   for (const name of Object.keys(input.headers)) {
@@ -262,23 +370,26 @@ function buildCanonicalText(input: Omit<SignatureInput, 'appSecret'>): string {
     const value = input.headers[name];
     signed.set(lower, value === null || value === undefined ? '' : String(value));
   }
-  const lines = [...signed.keys()].sort();
-  for (let i = 0; i < lines.length; i += 1) {
-    const name = lines[i] as string;
-    const line = `${name}:${signed.get(name) ?? ''}`;
-    lines[i] = line.endsWith('\r\n') ? line.slice(0, -2) : line;
-  }
-
-  const query = input.queryParams ?? {};
-  const canonicalQuery = isRecord(query) && Object.keys(query).length > 0 ? buildCanonicalQuery(query) : '';
-  lines.push(canonicalQuery === '' ? input.path : `${input.path}?${canonicalQuery}`);
-
   const contentType = input.contentType ?? '';
   const bodyText = bodyAsText(input.requestBody);
-  if ((bodyText !== '' && bodyText !== 'undefined') || contentType.includes('multipart/form-data')) {
-    lines.push(buildBodyLine(bodyText, contentType));
+  const hasBodyLine =
+    (bodyText !== '' && bodyText !== 'undefined') || contentType.includes('multipart/form-data');
+  // Room for the usual text at once; a body's pairs may outgrow its JSON, and the buffer grows then.
+  const out = new Utf8Bytes(512 + input.path.length * 3 + (hasBodyLine ? bodyText.length * 2 : 0));
+
+  for (const name of [...signed.keys()].sort()) {
+    const line = `${name}:${signed.get(name) ?? ''}`;
+    out.writeText(line.endsWith('\r\n') ? line.slice(0, -2) : line);
+    out.writeAscii(NEW_LINE);
   }
-  return lines.join('\n');
+  out.writeText(input.path);
+  const query = input.queryParams ?? {};
+  if (isRecord(query)) writeQueryPairs(query, '', out, out.length);
+  if (hasBodyLine) {
+    out.writeAscii(NEW_LINE);
+    writeBodyLine(bodyText, contentType, out);
+  }
+  return out;
 }
 
 /**
@@ -300,27 +411,47 @@ export function buildStringToSign(
   requestBody?: unknown,
   contentType?: unknown,
 ): string {
+  const written =
+    typeof path === 'string'
+      ? writeCanonicalParts(first, path, queryParams, requestBody, contentType)
+      : writeCanonicalInput(first);
+  return written === null ? '' : written.text();
+}
+
+// The canonical text of a signature input, or null when it cannot be built.
+function writeCanonicalInput(first: unknown): Utf8Bytes | null {
   try {
-    if (typeof path !== 'string') {
-      const input = first as Partial<SignatureInput> | null;
-      if (!isRecord(input)) return '';
-      return buildCanonicalText({
-        headers: input.headers as Record<string, unknown>,
-        path: typeof input.path === 'string' ? input.path : '',
-        queryParams: (input.queryParams ?? {}) as PlainRecord,
-        requestBody: input.requestBody,
-        contentType: typeof input.contentType === 'string' ? input.contentType : '',
-      });
-    }
-    return buildCanonicalText({
-      headers: first as Record<string, unknown>,
+    const input = first as Partial<SignatureInput> | null;
+    if (!isRecord(input)) return null;
+    return writeCanonicalText({
+      headers: input.headers as Record<string, unknown>,
+      path: typeof input.path === 'string' ? input.path : '',
+      queryParams: (input.queryParams ?? {}) as PlainRecord,
+      requestBody: input.requestBody,
+      contentType: typeof input.contentType === 'string' ? input.contentType : '',
+    });
+  } catch {
+    return null;
+  }
+}
+
+function writeCanonicalParts(
+  headers: unknown,
+  path: string,
+  queryParams: unknown,
+  requestBody: unknown,
+  contentType: unknown,
+): Utf8Bytes | null {
+  try {
+    return writeCanonicalText({
+      headers: headers as Record<string, unknown>,
       path,
       queryParams: (queryParams ?? {}) as PlainRecord,
       requestBody: requestBody ?? '',
       contentType: typeof contentType === 'string' ? contentType : '',
     });
   } catch {
-    return '';
+    return null;
   }
 }
 
@@ -336,8 +467,13 @@ export function generateSignature(stringToSign: string, appSecret: string): stri
   }
 }
 
+/** `generateSignature(buildStringToSign(input), input.appSecret)`, signing the text's bytes as they are written. */
 export function signRequest(input: SignatureInput): string {
-  const stringToSign = buildStringToSign(input);
-  if (stringToSign === '') return '';
-  return generateSignature(stringToSign, input.appSecret);
+  const written = writeCanonicalInput(input);
+  if (written === null || written.length === 0) return '';
+  try {
+    return base64.encode(hmac(sha256, utf8.encode(input.appSecret), written.bytes()));
+  } catch {
+    return '';
+  }
 }

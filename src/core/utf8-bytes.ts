@@ -1,0 +1,223 @@
+const UNITS_PER_PIECE = 4096;
+
+// Bytes this class wrote, so always well-formed UTF-8, back to UTF-16 text.
+function decodeBytes(bytes: Uint8Array, start: number, end: number): string {
+  let text = '';
+  const units = new Uint16Array(Math.min(UNITS_PER_PIECE, end - start) + 1);
+  let count = 0;
+  let at = start;
+  while (at < end) {
+    const lead = bytes[at] as number;
+    if (lead < 0x80) {
+      units[count] = lead;
+      count += 1;
+      at += 1;
+    } else if (lead < 0xe0) {
+      units[count] = ((lead & 0x1f) << 6) | ((bytes[at + 1] as number) & 0x3f);
+      count += 1;
+      at += 2;
+    } else if (lead < 0xf0) {
+      units[count] =
+        ((lead & 0x0f) << 12) |
+        (((bytes[at + 1] as number) & 0x3f) << 6) |
+        ((bytes[at + 2] as number) & 0x3f);
+      count += 1;
+      at += 3;
+    } else {
+      const point =
+        (((lead & 0x07) << 18) |
+          (((bytes[at + 1] as number) & 0x3f) << 12) |
+          (((bytes[at + 2] as number) & 0x3f) << 6) |
+          ((bytes[at + 3] as number) & 0x3f)) -
+        0x10000;
+      units[count] = 0xd800 + (point >> 10);
+      units[count + 1] = 0xdc00 + (point & 0x3ff);
+      count += 2;
+      at += 4;
+    }
+    // Room is kept for the two units of a pair.
+    if (count >= units.length - 1) {
+      text += String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+      count = 0;
+    }
+  }
+  if (count > 0) text += String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+  return text;
+}
+
+// Every buffer keeps this much room past what is written, so that bytes can be copied four at a
+// time: a copy may read and write up to three bytes past its end, which later writes cover.
+const SPARE = 4;
+
+/**
+ * A text written straight as its UTF-8 bytes into one growing buffer, for work that needs the
+ * bytes (a signature) and only sometimes the text. The bytes are what TextEncoder gives for the
+ * whole text: a lone surrogate becomes U+FFFD. The text read back is exactly the text written,
+ * lone surrogates included, on any engine (no TextDecoder needed).
+ */
+export class Utf8Bytes {
+  private buffer: Uint8Array;
+  private view: DataView;
+  /** Bytes written so far. */
+  length = 0;
+  // Texts holding a lone surrogate, which the bytes cannot hold as they are, and where they went.
+  private readonly unpaired: { start: number; end: number; text: string }[] = [];
+
+  constructor(expectedLength: number) {
+    this.buffer = new Uint8Array(Math.max(64, expectedLength + SPARE));
+    this.view = new DataView(this.buffer.buffer);
+  }
+
+  /** Makes room for `count` more bytes. */
+  private reserve(count: number): void {
+    const needed = this.length + count + SPARE;
+    if (needed <= this.buffer.length) return;
+    let size = this.buffer.length * 2;
+    while (size < needed) size *= 2;
+    const buffer = new Uint8Array(size);
+    buffer.set(this.buffer.subarray(0, this.length));
+    this.buffer = buffer;
+    this.view = new DataView(buffer.buffer);
+  }
+
+  /** Writes one ASCII character, given as its code. */
+  writeAscii(code: number): void {
+    this.reserve(1);
+    this.buffer[this.length] = code;
+    this.length += 1;
+  }
+
+  /** Writes a whole number from 0 to 2^31 - 1 in decimal, as String gives it. */
+  writeSmallInteger(value: number): void {
+    let digits = 1;
+    for (let rest = value; rest >= 10; rest = (rest / 10) | 0) digits += 1;
+    this.reserve(digits);
+    const buffer = this.buffer;
+    let at = this.length + digits;
+    this.length = at;
+    let rest = value;
+    do {
+      const next = (rest / 10) | 0;
+      at -= 1;
+      buffer[at] = 0x30 + rest - next * 10;
+      rest = next;
+    } while (rest > 0);
+  }
+
+  writeText(text: string): void {
+    const count = text.length;
+    // A UTF-16 code unit takes at most three bytes (a pair of them takes four).
+    this.reserve(count * 3);
+    const buffer = this.buffer;
+    let at = this.length;
+    for (let i = 0; i < count; i += 1) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x80) {
+        this.writeWideText(text, i, at);
+        return;
+      }
+      buffer[at] = unit;
+      at += 1;
+    }
+    this.length = at;
+  }
+
+  // The rest of a text from its first character past ASCII; `at` is where that character goes.
+  private writeWideText(text: string, from: number, at: number): void {
+    const buffer = this.buffer;
+    let hasUnpaired = false;
+    for (let i = from; i < text.length; i += 1) {
+      let point = text.charCodeAt(i);
+      if (point < 0x80) {
+        buffer[at] = point;
+        at += 1;
+        continue;
+      }
+      if (point < 0x800) {
+        buffer[at] = 0xc0 | (point >> 6);
+        buffer[at + 1] = 0x80 | (point & 0x3f);
+        at += 2;
+        continue;
+      }
+      if (point >= 0xd800 && point <= 0xdfff) {
+        const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+        if (point <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+          point = 0x10000 + ((point - 0xd800) << 10) + (next - 0xdc00);
+          buffer[at] = 0xf0 | (point >> 18);
+          buffer[at + 1] = 0x80 | ((point >> 12) & 0x3f);
+          buffer[at + 2] = 0x80 | ((point >> 6) & 0x3f);
+          buffer[at + 3] = 0x80 | (point & 0x3f);
+          at += 4;
+          i += 1;
+          continue;
+        }
+        hasUnpaired = true;
+        point = 0xfffd;
+      }
+      buffer[at] = 0xe0 | (point >> 12);
+      buffer[at + 1] = 0x80 | ((point >> 6) & 0x3f);
+      buffer[at + 2] = 0x80 | (point & 0x3f);
+      at += 3;
+    }
+    if (hasUnpaired) this.unpaired.push({ start: this.length, end: at, text });
+    this.length = at;
+  }
+
+  /** Whether the bytes from `start` on hold every text written there exactly (no lone surrogate). */
+  isExactFrom(start: number): boolean {
+    const count = this.unpaired.length;
+    return count === 0 || (this.unpaired[count - 1] as { end: number }).end <= start;
+  }
+
+  /** Writes bytes `start` to `end` of another writer, which must be exact there (see isExactFrom). */
+  writeBytesOf(source: Utf8Bytes, start: number, end: number): void {
+    const count = end - start;
+    this.reserve(count);
+    const to = this.view;
+    const from = source.view;
+    const at = this.length;
+    for (let i = 0; i < count; i += 4) to.setUint32(at + i, from.getUint32(start + i, true), true);
+    this.length = at + count;
+  }
+
+  /** Writes everything another writer holds, exactly as it was written there. */
+  writeAllOf(source: Utf8Bytes): void {
+    const at = this.length;
+    this.writeBytesOf(source, 0, source.length);
+    for (let i = 0; i < source.unpaired.length; i += 1) {
+      const { start, end, text } = source.unpaired[i] as { start: number; end: number; text: string };
+      this.unpaired.push({ start: at + start, end: at + end, text });
+    }
+  }
+
+  /** Drops what was written from `length` on. */
+  truncate(length: number): void {
+    this.length = length;
+    while (!this.isExactFrom(length)) this.unpaired.pop();
+  }
+
+  /** Gives up a buffer grown past `size` bytes, keeping what is written when it fits. */
+  shrinkTo(size: number): void {
+    if (this.buffer.length <= size || this.length + SPARE > size) return;
+    const buffer = new Uint8Array(size);
+    buffer.set(this.buffer.subarray(0, this.length));
+    this.buffer = buffer;
+    this.view = new DataView(buffer.buffer);
+  }
+
+  /** The bytes written, without a copy; they stay as they are until the next write. */
+  bytes(): Uint8Array {
+    return this.buffer.subarray(0, this.length);
+  }
+
+  /** The text written, exactly as it was given. */
+  text(): string {
+    let text = '';
+    let at = 0;
+    for (const { start, end, text: kept } of this.unpaired) {
+      text += decodeBytes(this.buffer, at, start) + kept;
+      at = end;
+    }
+    return text + decodeBytes(this.buffer, at, this.length);
+  }
+}
