@@ -2,9 +2,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withArtifactTransforms } = require('./metro/export-artifacts');
 const { withLazyAppRequires } = require('./metro/lazy-app-requires');
 const { withOmittedModules } = require('./metro/omitted-modules');
-const { withSplitSharedChunk } = require('./metro/split-shared-chunk');
+const { loadRoutesWithPage } = require('./metro/page-routes');
+const { splitSharedChunk } = require('./metro/split-shared-chunk');
+
+// The route files that a start of the web build needs first: the layouts, the launch route and
+// sign-in, the first screen of a start after privacy consent.
+const PAGE_ROUTES = /^src\/routes\/((.+\/)?_layout|index|\(auth\)\/sign-in)\.tsx$/;
 
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = withOmittedModules(config.resolver.resolveRequest);
@@ -13,6 +19,9 @@ config.transformer.getTransformOptions = withLazyAppRequires(
   path.join(__dirname, 'src'),
 );
 
-config.serializer.customSerializer = withSplitSharedChunk(config.serializer.customSerializer);
+config.serializer.customSerializer = withArtifactTransforms(config.serializer.customSerializer, [
+  splitSharedChunk,
+  (artifacts) => loadRoutesWithPage(artifacts, (file) => PAGE_ROUTES.test(file)),
+]);
 
 module.exports = config;

@@ -213,35 +213,4 @@ function splitSharedChunk(artifacts, maxBytes = MAX_PART_BYTES) {
   return out;
 }
 
-/** Wraps expo's serializer so that an export's shared chunk goes out in parts. */
-function withSplitSharedChunk(serializer) {
-  if (typeof serializer !== 'function') return serializer;
-  const split = async (...args) => {
-    const result = await serializer(...args);
-    if (typeof result === 'string') {
-      // Exports hand their artifacts back as text; the development server's bundles are code.
-      if (!result.startsWith('{')) return result;
-      let parsed;
-      try {
-        parsed = JSON.parse(result);
-      } catch {
-        return result;
-      }
-      if (!Array.isArray(parsed?.artifacts)) return result;
-      return JSON.stringify({ ...parsed, artifacts: splitSharedChunk(parsed.artifacts) });
-    }
-    if (result && Array.isArray(result.artifacts))
-      return { ...result, artifacts: splitSharedChunk(result.artifacts) };
-    return result;
-  };
-  return Object.assign(split, serializer);
-}
-
-module.exports = {
-  decodeMappings,
-  encodeMappings,
-  MAX_PART_BYTES,
-  partRanges,
-  splitSharedChunk,
-  withSplitSharedChunk,
-};
+module.exports = { decodeMappings, encodeMappings, MAX_PART_BYTES, partRanges, splitSharedChunk };

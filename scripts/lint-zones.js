@@ -23,6 +23,9 @@ const TEST_FILES = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 // The files through which other features may enter a feature, besides its index.
 const PUBLIC_SUB_PATHS = {
+  // The sign-in route takes its screen apart from the index, so that the providers and gates that
+  // import the index do not carry the sign-in form into every start.
+  auth: ['route-screens.ts'],
   // The region path rules are pure, so the rules built on them run in a plain Node process too.
   region: ['region-path.rules.ts', 'types.ts'],
   shell: ['error-modal'],

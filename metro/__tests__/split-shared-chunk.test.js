@@ -1,11 +1,6 @@
 const vm = require('node:vm');
 
-const {
-  decodeMappings,
-  encodeMappings,
-  splitSharedChunk,
-  withSplitSharedChunk,
-} = require('../split-shared-chunk');
+const { decodeMappings, encodeMappings, MAX_PART_BYTES, splitSharedChunk } = require('../split-shared-chunk');
 
 const WEB = '_expo/static/js/web';
 const RUNTIME = `${WEB}/__expo-metro-runtime-aaaa.js`;
@@ -225,35 +220,10 @@ describe('splitSharedChunk', () => {
     const artifacts = change(sharedChunk(30).artifacts);
     expect(splitSharedChunk(artifacts, maxBytes)).toBe(artifacts);
   });
-});
-
-describe('withSplitSharedChunk', () => {
-  const bigChunk = () => sharedChunk(30_000);
-
-  it('splits the artifacts an export gets back, as objects or as text, and passes bundle code through', async () => {
-    const { artifacts } = bigChunk();
-    const asObject = withSplitSharedChunk(async () => ({ artifacts, assets: ['asset'] }));
-    const objectResult = await asObject();
-    expect(objectResult.assets).toEqual(['asset']);
-    expect(partsOf(objectResult.artifacts).length).toBeGreaterThan(1);
-
-    const asText = withSplitSharedChunk(async () => JSON.stringify({ artifacts, assets: [] }));
-    expect(partsOf(JSON.parse(await asText()).artifacts)).toEqual(partsOf(objectResult.artifacts));
-
-    const code = '__d(function(){},0,[]);\n__r(0);';
-    expect(await withSplitSharedChunk(async () => code)()).toBe(code);
-    expect(await withSplitSharedChunk(async () => '{not json')()).toBe('{not json');
-  });
-
-  it("keeps the serializer's own marks and arguments", async () => {
-    const serializer = Object.assign(
-      jest.fn(async () => 'code'),
-      { __expoSerializer: true },
-    );
-    const wrapped = withSplitSharedChunk(serializer);
-    expect(wrapped.__expoSerializer).toBe(true);
-    await wrapped('entry', [], { graph: true }, { options: true });
-    expect(serializer).toHaveBeenCalledWith('entry', [], { graph: true }, { options: true });
-    expect(withSplitSharedChunk(undefined)).toBeUndefined();
+  it('keeps a part of the default split within the limit for a chunk of the size the app ships', () => {
+    const { artifacts } = sharedChunk(45_000);
+    const parts = partsOf(splitSharedChunk(artifacts));
+    expect(parts.length).toBeGreaterThan(1);
+    for (const part of parts) expect(withoutTrailer(part.source).length).toBeLessThanOrEqual(MAX_PART_BYTES);
   });
 });

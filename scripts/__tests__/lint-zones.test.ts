@@ -155,6 +155,8 @@ const TREE_CASES: LintCase[] = [
   { name: "the review screens, which the shop's index passes on", file: 'src/shop/x.ts', code: "export { ShopSettleReviewRoute } from '@/merchant-onboarding/review';\n", refusal: null },
   { name: 'the onboarding form from outside its feature', file: 'src/shop/x.ts', code: "export { MerchantOnboardingScreen } from '@/merchant-onboarding/screens';\n", refusal: FEATURE },
   { name: "the shop's public queries", file: 'src/shop-info/x.ts', code: "export { useMerchantShops } from '@/shop/queries';\n", refusal: null },
+  { name: "the sign-in route's screen", file: 'src/routes/(auth)/x.tsx', code: "export { SignInScreen } from '@/auth/route-screens';\n", refusal: null },
+  { name: 'the sign-in form from outside its feature', file: 'src/shell/x.tsx', code: "export { SignInScreen } from '@/auth/screens/SignInScreen';\n", refusal: FEATURE },
   { name: "the shell's error modal", file: 'src/routes/modal/x.tsx', code: "export { ErrorModalScreen } from '@/shell/error-modal';\n", refusal: null },
   { name: "the kit's own sub-paths", file: 'src/shop-info/x.ts', code: "export { useAppTheme } from '@/ui/theme';\n", refusal: null },
   { name: 'core importing a feature index', file: 'src/core/x.ts', code: "export { useMerchantShops } from '@/shop';\n", refusal: LAYER },

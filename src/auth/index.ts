@@ -18,5 +18,4 @@ export {
   useSignOut,
 } from '@/session';
 export { useLogin, useSendLoginSmsCode } from './queries';
-export { SignInScreen } from './route-screens';
 export type { AddAccountLoginDecision, SignInMode, SignInPendingAction } from './types';

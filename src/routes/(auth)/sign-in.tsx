@@ -1,4 +1,4 @@
-import { SignInScreen } from '@/auth';
+import { SignInScreen } from '@/auth/route-screens';
 
 export default function SignInRoute() {
   return <SignInScreen />;
