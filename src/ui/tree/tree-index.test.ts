@@ -221,3 +221,53 @@ describe('a tree whose keys repeat', () => {
     },
   );
 });
+
+describe('the index of a larger tree', () => {
+  /** 40 parents of 60 leaves each; keys that differ in one character, and texts that are not decimal ids. */
+  const makeWideTree = (): AppTreeNode[] =>
+    Array.from({ length: 40 }, (_, a) => ({
+      key: `${a}`,
+      label: `p${a}`,
+      children: Array.from({ length: 60 }, (_, b) => ({ key: `${a}-${b}`, label: `c${b}` })),
+    }));
+
+  it('lays out parent links, subtree ends and leaf counts in pre-order', () => {
+    const tree = makeWideTree();
+    const { nodes, parent, end, leafCount } = getAppTreeIndex(tree);
+    expect(nodes).toEqual(tree.flatMap((node) => [node, ...(node.children ?? [])]));
+    const third = 2 * 61;
+    expect([parent[third], end[third], leafCount[third]]).toEqual([-1, third + 61, 60]);
+    expect([parent[third + 60], end[third + 60], leafCount[third + 60]]).toEqual([third, third + 61, 1]);
+  });
+
+  it('finds every key, and no key the tree lacks, as a map of the first bearers would', () => {
+    const tree: AppTreeNode[] = [
+      ...makeWideTree(),
+      { key: '', label: 'empty key' },
+      { key: '1-1', label: 'repeated' },
+      { key: '地区😀', label: 'beyond the basic plane' },
+    ];
+    const { nodes, positionOf, hasUniqueKeys } = getAppTreeIndex(tree);
+    const expected = new Map<string, number>();
+    nodes.forEach((node, position) => {
+      if (!expected.has(node.key)) expected.set(node.key, position);
+    });
+    const asked = [...expected.keys(), '1-', '-1', '1-1 ', '地区', '40', '0-60', 'unknown'];
+    expect(asked.map((key) => positionOf.get(key))).toEqual(asked.map((key) => expected.get(key)));
+    expect(hasUniqueKeys).toBe(false);
+  });
+
+  it('compares keys that data brings as numbers as a map would', () => {
+    const tree = [
+      { key: 7, label: 'seven' },
+      { key: '7', label: 'text seven' },
+    ] as unknown as AppTreeNode[];
+    const { positionOf, hasUniqueKeys } = getAppTreeIndex(tree);
+    expect([positionOf.get(7 as unknown as string), positionOf.get('7'), positionOf.get('8')]).toEqual([
+      0,
+      1,
+      undefined,
+    ]);
+    expect(hasUniqueKeys).toBe(true);
+  });
+});

@@ -20,7 +20,7 @@ export type AppTreeIndex = {
   /** The leaves under the node, 1 for a leaf. */
   leafCount: Int32Array;
   /** The first position in pre-order that bears each key. */
-  positionOf: ReadonlyMap<string, number>;
+  positionOf: AppTreeKeyPositions;
   /**
    * False when a key is borne twice. The selection model works on sets of keys, and with a repeated key a
    * set no longer names one node, so those trees keep the key-set algorithms.
@@ -30,64 +30,132 @@ export type AppTreeIndex = {
   labels: AppTreeLabelText | null;
 };
 
+/** Looks a key up as a map would (exact comparison): the first position in pre-order that bears it. */
+export type AppTreeKeyPositions = {
+  get(key: string): number | undefined;
+};
+
 /** All labels in pre-order in one text, each followed by LABEL_SEPARATOR, and where each one starts. */
 export type AppTreeLabelText = {
   text: string;
   start: Int32Array;
-  /**
-   * Whether every node holds only the fields of AppTreeNode (none of them present but undefined), so that
-   * a copy can name its fields instead of spreading the node.
-   */
-  hasPlainNodes: boolean;
-  /** Room for one search's matches, kept positions and their flags, reused by every search of the tree. */
-  matches: Int32Array;
-  kept: Int32Array;
-  keepsChild: Uint8Array;
 };
-
-const NODE_FIELDS = new Set(['key', 'label', 'children', 'count', 'disabled']);
-
-function isPlainNode(node: AppTreeNode): boolean {
-  for (const field in node) if (!NODE_FIELDS.has(field)) return false;
-  return !(
-    ('count' in node && node.count === undefined) ||
-    ('disabled' in node && node.disabled === undefined)
-  );
-}
 
 export const LABEL_SEPARATOR = '\u0000';
 
 const indexes = new WeakMap<readonly AppTreeNode[], AppTreeIndex>();
 
-function buildAppTreeIndex(tree: readonly AppTreeNode[]): AppTreeIndex {
-  const nodes: AppTreeNode[] = [];
-  const parents: number[] = [];
-  const collect = (list: readonly AppTreeNode[], parentPosition: number): void => {
-    for (const node of list) {
-      const position = nodes.length;
-      nodes.push(node);
-      parents.push(parentPosition);
-      if (node.children !== undefined && node.children.length > 0) collect(node.children, position);
-    }
-  };
-  collect(tree, -1);
+// A seed of its own per run, so that no fixed set of keys collides on every device.
+const HASH_SEED = (Math.random() * 0x100000000) >>> 0;
 
-  const count = nodes.length;
-  const parent = new Int32Array(parents);
+/** A 32-bit hash of a key's UTF-16 code units (FNV-1a, then a final mix so that nearby keys spread). */
+function hashKey(key: string): number {
+  let hash = HASH_SEED ^ 0x811c9dc5;
+  for (let i = 0; i < key.length; i += 1) hash = Math.imul(hash ^ key.charCodeAt(i), 0x01000193);
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
+  return hash ^ (hash >>> 16);
+}
+
+/*
+ * Key to position in one typed array sized once from the node count (open addressing, each slot a hash
+ * and a position + 1, at most half full): a tree of 200,000 nodes then costs two allocations, where a Map
+ * grows and rehashes its way there. Keys that are not texts, which the types rule out but data may still
+ * bring, go to a Map of their own so that every key compares as a Map would compare it.
+ */
+class AppTreeKeyTable implements AppTreeKeyPositions {
+  private readonly slots: Int32Array;
+  private readonly mask: number;
+  private readonly others: Map<unknown, number> | null;
+  /** How many distinct keys the tree bears. */
+  readonly size: number;
+
+  constructor(private readonly nodes: readonly AppTreeNode[]) {
+    let capacity = 16;
+    while (capacity < nodes.length * 2) capacity *= 2;
+    const slots = new Int32Array(capacity * 2);
+    const mask = capacity - 1;
+    let others: Map<unknown, number> | null = null;
+    let size = 0;
+    for (let position = 0; position < nodes.length; position += 1) {
+      const key: unknown = nodes[position]!.key;
+      if (typeof key !== 'string') {
+        others ??= new Map();
+        if (!others.has(key)) {
+          others.set(key, position);
+          size += 1;
+        }
+        continue;
+      }
+      const hash = hashKey(key);
+      for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+        const at = slot * 2;
+        const stored = slots[at + 1]!;
+        if (stored === 0) {
+          slots[at] = hash;
+          slots[at + 1] = position + 1;
+          size += 1;
+          break;
+        }
+        // A repeated key keeps its first position.
+        if (slots[at] === hash && nodes[stored - 1]!.key === key) break;
+      }
+    }
+    this.slots = slots;
+    this.mask = mask;
+    this.others = others;
+    this.size = size;
+  }
+
+  get(key: string): number | undefined {
+    if (typeof key !== 'string') return this.others?.get(key);
+    const { slots, mask, nodes } = this;
+    const hash = hashKey(key);
+    for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+      const at = slot * 2;
+      const stored = slots[at + 1]!;
+      if (stored === 0) return undefined;
+      if (slots[at] === hash && nodes[stored - 1]!.key === key) return stored - 1;
+    }
+  }
+}
+
+function countAppTreeNodes(list: readonly AppTreeNode[]): number {
+  let count = list.length;
+  for (const { children } of list)
+    if (children !== undefined && children.length > 0) count += countAppTreeNodes(children);
+  return count;
+}
+
+/*
+ * Counted first, the tree is laid out into arrays of their final size in one pass: no array grows, and
+ * no record is made per node.
+ */
+function buildAppTreeIndex(tree: readonly AppTreeNode[]): AppTreeIndex {
+  const count = countAppTreeNodes(tree);
+  const nodes = new Array<AppTreeNode>(count);
+  const parent = new Int32Array(count);
   const end = new Int32Array(count);
   const leafCount = new Int32Array(count);
-  const positionOf = new Map<string, number>();
-  // Backwards, every child comes before its parent, and the first bearer of a key is set last.
-  for (let p = count - 1; p >= 0; p -= 1) {
-    if (end[p] === 0) end[p] = p + 1;
-    if (leafCount[p] === 0) leafCount[p] = 1;
-    const up = parent[p]!;
-    if (up >= 0) {
-      leafCount[up]! += leafCount[p]!;
-      if (end[up]! < end[p]!) end[up] = end[p]!;
+  let next = 0;
+  // Lays out a list of siblings from the next position; answers the leaves under them.
+  const layOut = (list: readonly AppTreeNode[], up: number): number => {
+    let leaves = 0;
+    for (const node of list) {
+      const position = next;
+      next += 1;
+      nodes[position] = node;
+      parent[position] = up;
+      const { children } = node;
+      const below = children !== undefined && children.length > 0 ? layOut(children, position) : 1;
+      end[position] = next;
+      leafCount[position] = below;
+      leaves += below;
     }
-    positionOf.set(nodes[p]!.key, p);
-  }
+    return leaves;
+  };
+  layOut(tree, -1);
+  const positionOf = new AppTreeKeyTable(nodes);
   return {
     nodes,
     parent,
@@ -113,29 +181,34 @@ export function peekAppTreeIndex(tree: readonly AppTreeNode[]): AppTreeIndex | u
   return indexes.get(tree);
 }
 
+// Labels are joined a few hundred at a time: one join over a whole large tree is several times slower.
+const LABEL_CHUNK = 256;
+
 export function getAppTreeLabelText(index: AppTreeIndex): AppTreeLabelText {
   if (!index.labels) {
     const { nodes } = index;
     const start = new Int32Array(nodes.length + 1);
-    const labels: string[] = [];
+    const chunks: string[] = [];
+    const chunk: string[] = [];
     let offset = 0;
-    let hasPlainNodes = true;
     for (let p = 0; p < nodes.length; p += 1) {
-      const node = nodes[p]!;
+      const { label } = nodes[p]!;
       start[p] = offset;
-      offset += node.label.length + 1;
-      labels.push(node.label, LABEL_SEPARATOR);
-      if (hasPlainNodes && !isPlainNode(node)) hasPlainNodes = false;
+      offset += label.length + 1;
+      chunk.push(label);
+      if (chunk.length === LABEL_CHUNK) {
+        // The empty text last gives the last label its separator too.
+        chunk.push('');
+        chunks.push(chunk.join(LABEL_SEPARATOR));
+        chunk.length = 0;
+      }
+    }
+    if (chunk.length > 0) {
+      chunk.push('');
+      chunks.push(chunk.join(LABEL_SEPARATOR));
     }
     start[nodes.length] = offset;
-    index.labels = {
-      text: labels.join(''),
-      start,
-      hasPlainNodes,
-      matches: new Int32Array(nodes.length),
-      kept: new Int32Array(nodes.length),
-      keepsChild: new Uint8Array(nodes.length),
-    };
+    index.labels = { text: chunks.join(''), start };
   }
   return index.labels;
 }

@@ -1,4 +1,4 @@
-import { copyAppTreeSearch, searchAppTreePositions } from './tree-search';
+import { copyAppTreeMatches, searchAppTreePositions } from './tree-search';
 import { hasAppTreeChildren, walkAppTree } from './tree-selection';
 import type { AppTreeLabelRun, AppTreeNode, AppTreeVisibleRow } from './types';
 
@@ -14,7 +14,7 @@ export function trimTreeKeyword(keyword: string): string {
 export function filterAppTreeByKeyword(tree: readonly AppTreeNode[], keyword: string): AppTreeNode[] {
   const trimmed = trimTreeKeyword(keyword);
   if (trimmed === '') return [...tree];
-  return copyAppTreeSearch(searchAppTreePositions(tree, trimmed));
+  return copyAppTreeMatches(tree, trimmed);
 }
 
 /** The keys of every node of a tree that has children, in pre-order. */

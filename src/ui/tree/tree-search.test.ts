@@ -137,3 +137,32 @@ describe('copies of nodes that carry more than the tree fields', () => {
     expect(filterAppTreeByKeyword(makeTree(), keyword)).toStrictEqual(kept);
   });
 });
+
+describe('copies of nodes of other kinds', () => {
+  const marker = Symbol('marker');
+
+  it('carry what spreading the node carries: symbols too, inherited fields not, and a plain prototype', () => {
+    class Category {
+      constructor(
+        readonly key: string,
+        readonly label: string,
+        readonly children?: AppTreeNode[],
+      ) {}
+    }
+    const leafWithSymbol = { key: 'c', label: '绿叶', [marker]: 'kept' };
+    const inherited = Object.assign(Object.create({ note: 'from the prototype' }) as object, {
+      key: 'd',
+      label: '绿芽',
+    });
+    const tree = [
+      new Category('p', '茶', [leafWithSymbol, inherited as AppTreeNode]),
+      new Category('q', '绿'),
+    ] as AppTreeNode[];
+    expect(filterAppTreeByKeyword(tree, '绿')).toStrictEqual(referenceFilter(tree, '绿'));
+    const [parent, alone] = filterAppTreeByKeyword(tree, '绿');
+    expect(parent?.children?.[0]).toStrictEqual({ key: 'c', label: '绿叶', [marker]: 'kept' });
+    expect(Object.getPrototypeOf(parent)).toBe(Object.prototype);
+    expect(alone).toStrictEqual({ key: 'q', label: '绿' });
+    expect(filterAppTreeByKeyword(tree, '茶')).toStrictEqual([{ key: 'p', label: '茶' }]);
+  });
+});

@@ -15,6 +15,21 @@ export type AppTreeSearch = {
   expandedKeys: string[];
 };
 
+/*
+ * Room for one search's matches and kept nodes, grown to the largest tree searched. A search fills it and
+ * copies out what it answers before it returns, so one room serves every tree.
+ */
+const scratch = { matches: new Int32Array(0), kept: new Int32Array(0), keepsChild: new Uint8Array(0) };
+
+function scratchFor(size: number): typeof scratch {
+  if (scratch.matches.length < size) {
+    scratch.matches = new Int32Array(size);
+    scratch.kept = new Int32Array(size);
+    scratch.keepsChild = new Uint8Array(size);
+  }
+  return scratch;
+}
+
 /** Finds the nodes whose label contains the keyword, in pre-order, into `matches`; answers how many. */
 function findMatches(index: AppTreeIndex, keyword: string, matches: Int32Array): number {
   const { nodes } = index;
@@ -36,12 +51,12 @@ function findMatches(index: AppTreeIndex, keyword: string, matches: Int32Array):
 /**
  * Searches a tree for a keyword that is already trimmed and not empty, in one pass: the labels are searched
  * as one text (built once per tree), and the matches come in pre-order, so each one adds only the ancestors
- * that it does not share with the previous one. Nothing is copied: `copyAppTreeSearch` builds the tree.
+ * that it does not share with the previous one. Nothing is copied: `copyAppTreeMatches` builds the kept tree.
  */
 export function searchAppTreePositions(tree: readonly AppTreeNode[], keyword: string): AppTreeSearch {
   const index = getAppTreeIndex(tree);
   const { nodes, parent, end } = index;
-  const { matches, kept, keepsChild } = getAppTreeLabelText(index);
+  const { matches, kept, keepsChild } = scratchFor(nodes.length);
   const found = findMatches(index, keyword, matches);
   const expandedKeys: string[] = [];
   let keptCount = 0;
@@ -78,48 +93,62 @@ export function searchAppTreePositions(tree: readonly AppTreeNode[], keyword: st
   };
 }
 
-/**
- * A kept node's copy: with an empty children list to fill when `children` is given, else without children.
- * Naming the fields is much quicker than spreading nodes of several shapes, when the nodes hold no others.
+/*
+ * A kept node's copy holds the node's own enumerable fields, as spreading it would: whatever it carries
+ * beside the tree fields (a present but undefined count, a symbol) comes along, and the copy is a plain
+ * object. Only the children differ: the kept ones, or none.
  */
-function copyKept(node: AppTreeNode, children: AppTreeNode[] | null, hasPlainNodes: boolean): AppTreeNode {
-  if (hasPlainNodes) {
-    const { key, label, count, disabled } = node;
-    if (children) {
-      if (count === undefined)
-        return disabled === undefined ? { key, label, children } : { key, label, children, disabled };
-      return disabled === undefined
-        ? { key, label, children, count }
-        : { key, label, children, count, disabled };
-    }
-    if (count === undefined) return disabled === undefined ? { key, label } : { key, label, disabled };
-    return disabled === undefined ? { key, label, count } : { key, label, count, disabled };
-  }
-  if (children) return { ...node, children };
-  if (!('children' in node)) return { ...node };
+function copyWithChildren(node: AppTreeNode, children: AppTreeNode[]): AppTreeNode {
+  return { ...node, children };
+}
+
+function copyWithoutChildren(node: AppTreeNode): AppTreeNode {
+  if (!Object.prototype.hasOwnProperty.call(node, 'children')) return { ...node };
   const { children: _children, ...fields } = node;
   return fields;
 }
 
-/** The kept tree of a search: copies of the kept nodes, each holding only its kept children. */
-export function copyAppTreeSearch({ index, positions, keepsChild }: AppTreeSearch): AppTreeNode[] {
-  const { nodes, end } = index;
-  const { hasPlainNodes } = getAppTreeLabelText(index);
+/**
+ * The kept tree of a keyword that is already trimmed and not empty, copied in the pass that finds the
+ * matches: they come in pre-order, so each one copies only the ancestors that it does not share with the
+ * previous one, and a match opens a children list only when the next match lies in its subtree.
+ */
+export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string): AppTreeNode[] {
+  const index = getAppTreeIndex(tree);
+  const { nodes, parent, end } = index;
+  const matches = scratchFor(nodes.length).matches;
+  const found = findMatches(index, keyword, matches);
   const top: AppTreeNode[] = [];
-  // The children lists of the open kept ancestors, innermost last, with where their subtrees end.
-  const openEnds: number[] = [];
+  // The copies of the open kept ancestors, outermost first: their positions and their children lists.
+  const openAt: number[] = [];
   const openChildren: AppTreeNode[][] = [];
   let depth = 0;
-  for (let k = 0; k < positions.length; k += 1) {
-    const position = positions[k]!;
-    while (depth > 0 && openEnds[depth - 1]! <= position) depth -= 1;
-    const children = keepsChild[k] === 1 ? [] : null;
-    const copy = copyKept(nodes[position]!, children, hasPlainNodes);
-    (depth > 0 ? openChildren[depth - 1]! : top).push(copy);
-    if (children) {
-      openEnds[depth] = end[position]!;
+  // The ancestors of a match that are not copied yet, innermost first.
+  const missing: number[] = [];
+  for (let m = 0; m < found; m += 1) {
+    const match = matches[m]!;
+    while (depth > 0 && end[openAt[depth - 1]!]! <= match) depth -= 1;
+    const shared = depth > 0 ? openAt[depth - 1]! : -1;
+    let count = 0;
+    for (let at = parent[match]!; at !== shared; at = parent[at]!) missing[count++] = at;
+    let list = depth > 0 ? openChildren[depth - 1]! : top;
+    while (count > 0) {
+      const at = missing[--count]!;
+      const children: AppTreeNode[] = [];
+      list.push(copyWithChildren(nodes[at]!, children));
+      openAt[depth] = at;
       openChildren[depth] = children;
       depth += 1;
+      list = children;
+    }
+    if (m + 1 < found && matches[m + 1]! < end[match]!) {
+      const children: AppTreeNode[] = [];
+      list.push(copyWithChildren(nodes[match]!, children));
+      openAt[depth] = match;
+      openChildren[depth] = children;
+      depth += 1;
+    } else {
+      list.push(copyWithoutChildren(nodes[match]!));
     }
   }
   return top;
