@@ -237,14 +237,14 @@ function writeBodyPairs(container: object, walk: BodyWalk): void {
       const member: unknown = container[index];
       if (!isWritten(member)) continue;
       if (typeof member === 'object') {
-        prefix.writeSmallInteger(index);
+        prefix.writeNumber(index);
         prefix.writeAscii(DOT);
         writeBodyPairs(member as object, walk);
         prefix.truncate(prefixLength);
         continue;
       }
       beginBodyPair(walk);
-      out.writeSmallInteger(index);
+      out.writeNumber(index);
       writeBodyValue(member, out);
     }
     return;
@@ -285,9 +285,7 @@ function writeBodyValue(member: unknown, out: Utf8Bytes): void {
   out.writeAscii(EQUALS);
   if (typeof member === 'string') out.writeText(member);
   else if (typeof member === 'boolean') out.writeAscii(member ? DIGIT_ONE : DIGIT_ZERO);
-  // -0 is written as 0, as String gives it.
-  else if (typeof member === 'number' && (member | 0) === member && member >= 0)
-    out.writeSmallInteger(member);
+  else if (typeof member === 'number') out.writeNumber(member);
   else out.writeText(String(member));
 }
 

@@ -1,27 +1,23 @@
 const UNITS_PER_PIECE = 4096;
 
-// Bytes this class wrote, so always well-formed UTF-8, back to UTF-16 text.
-function decodeBytes(bytes: Uint8Array, start: number, end: number): string {
+// Bytes this class wrote, so always well-formed UTF-8, back to UTF-16 text, for an engine
+// without a TextDecoder.
+function decodeBytesHere(bytes: Uint8Array, start: number, end: number): string {
   let text = '';
-  const units = new Uint16Array(Math.min(UNITS_PER_PIECE, end - start) + 1);
-  let count = 0;
+  const units: number[] = [];
   let at = start;
   while (at < end) {
     const lead = bytes[at] as number;
     if (lead < 0x80) {
-      units[count] = lead;
-      count += 1;
+      units.push(lead);
       at += 1;
     } else if (lead < 0xe0) {
-      units[count] = ((lead & 0x1f) << 6) | ((bytes[at + 1] as number) & 0x3f);
-      count += 1;
+      units.push(((lead & 0x1f) << 6) | ((bytes[at + 1] as number) & 0x3f));
       at += 2;
     } else if (lead < 0xf0) {
-      units[count] =
-        ((lead & 0x0f) << 12) |
-        (((bytes[at + 1] as number) & 0x3f) << 6) |
-        ((bytes[at + 2] as number) & 0x3f);
-      count += 1;
+      units.push(
+        ((lead & 0x0f) << 12) | (((bytes[at + 1] as number) & 0x3f) << 6) | ((bytes[at + 2] as number) & 0x3f),
+      );
       at += 3;
     } else {
       const point =
@@ -30,24 +26,42 @@ function decodeBytes(bytes: Uint8Array, start: number, end: number): string {
           (((bytes[at + 2] as number) & 0x3f) << 6) |
           ((bytes[at + 3] as number) & 0x3f)) -
         0x10000;
-      units[count] = 0xd800 + (point >> 10);
-      units[count + 1] = 0xdc00 + (point & 0x3ff);
-      count += 2;
+      units.push(0xd800 + (point >> 10), 0xdc00 + (point & 0x3ff));
       at += 4;
     }
-    // Room is kept for the two units of a pair.
-    if (count >= units.length - 1) {
-      text += String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
-      count = 0;
+    if (units.length >= UNITS_PER_PIECE) {
+      text += String.fromCharCode(...units);
+      units.length = 0;
     }
   }
-  if (count > 0) text += String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
-  return text;
+  return units.length > 0 ? text + String.fromCharCode(...units) : text;
 }
+
+// The engine's decoder where it has one that answers texts; it must keep a leading U+FEFF, which
+// is text like any other here.
+const engineDecoder = ((): TextDecoder | null => {
+  try {
+    if (typeof TextDecoder !== 'function') return null;
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+    return decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x61])) === '\ufeffa' ? decoder : null;
+  } catch {
+    return null;
+  }
+})();
+
+const decodeBytes = (bytes: Uint8Array, start: number, end: number): string =>
+  engineDecoder === null ? decodeBytesHere(bytes, start, end) : engineDecoder.decode(bytes.subarray(start, end));
 
 // Every buffer keeps this much room past what is written, so that bytes can be copied four at a
 // time: a copy may read and write up to three bytes past its end, which later writes cover.
 const SPARE = 4;
+
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const DIGIT_ZERO = 0x30;
+// Whole numbers below 2^53 are written digit by digit: each is its own shortest text.
+const WHOLE_LIMIT = 2 ** 53;
+const SCALED_LIMIT = 1e15;
 
 /**
  * A text written straight as its UTF-8 bytes into one growing buffer, for work that needs the
@@ -87,21 +101,65 @@ export class Utf8Bytes {
     this.length += 1;
   }
 
-  /** Writes a whole number from 0 to 2^31 - 1 in decimal, as String gives it. */
-  writeSmallInteger(value: number): void {
+  /**
+   * Writes a number as String gives it: the shortest decimal text that reads back as the number,
+   * "-0" as "0". Whole numbers and numbers of up to six decimals are written here, the rest by
+   * String itself.
+   */
+  writeNumber(value: number): void {
+    const size = value < 0 ? -value : value;
+    if (size < WHOLE_LIMIT && size === Math.floor(size)) {
+      if (value < 0) this.writeAscii(MINUS);
+      this.writeWholeNumber(size);
+      return;
+    }
+    // With fewer than 10^15 units of the last decimal, the float errors below stay under a quarter
+    // unit: rounding finds the one decimal text of that many places that could read back as the
+    // number, and the first count of places that reads back is the shortest text. Below 10^-6
+    // nothing reads back, and String writes those with an exponent.
+    let scale = 1;
+    for (let places = 1; places <= 6; places += 1) {
+      scale *= 10;
+      const scaled = size * scale;
+      if (!(scaled < SCALED_LIMIT)) break;
+      const digits = Math.round(scaled);
+      if (digits / scale !== size) continue;
+      const fraction = digits % scale;
+      if (fraction % 10 === 0) break;
+      if (value < 0) this.writeAscii(MINUS);
+      this.writeWholeNumber((digits - fraction) / scale);
+      this.writeAscii(DOT);
+      for (let place = scale / 10; place > fraction; place /= 10) this.writeAscii(DIGIT_ZERO);
+      this.writeWholeNumber(fraction);
+      return;
+    }
+    this.writeText(String(value));
+  }
+
+  /** Writes a whole number from 0 to 2^53 - 1 in decimal. */
+  private writeWholeNumber(value: number): void {
     let digits = 1;
-    for (let rest = value; rest >= 10; rest = (rest / 10) | 0) digits += 1;
+    for (let next = 10; value >= next; next *= 10) digits += 1;
     this.reserve(digits);
     const buffer = this.buffer;
     let at = this.length + digits;
     this.length = at;
     let rest = value;
-    do {
-      const next = (rest / 10) | 0;
+    // Int32 arithmetic while the number fits it, much faster than that of floats.
+    while (rest > 0x7fffffff) {
+      // Exact below 2^53: the quotient is never rounded up to the next whole number.
+      const tens = Math.floor(rest / 10);
       at -= 1;
-      buffer[at] = 0x30 + rest - next * 10;
-      rest = next;
-    } while (rest > 0);
+      buffer[at] = DIGIT_ZERO + (rest - tens * 10);
+      rest = tens;
+    }
+    let small = rest | 0;
+    do {
+      const tens = (small / 10) | 0;
+      at -= 1;
+      buffer[at] = DIGIT_ZERO + small - tens * 10;
+      small = tens;
+    } while (small > 0);
   }
 
   writeText(text: string): void {
