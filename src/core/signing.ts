@@ -301,7 +301,13 @@ const KEPT_NAME_BYTES = 1 << 16;
 function writeBodyPairsOf(value: object, out: Utf8Bytes): void {
   walkPrefix.truncate(0);
   walkNames.truncate(0);
-  writeBodyPairs(value, { out, lineStart: out.length, prefix: walkPrefix, names: walkNames, shapes: new Map() });
+  writeBodyPairs(value, {
+    out,
+    lineStart: out.length,
+    prefix: walkPrefix,
+    names: walkNames,
+    shapes: new Map(),
+  });
   walkNames.truncate(0);
   walkNames.shrinkTo(KEPT_NAME_BYTES);
 }

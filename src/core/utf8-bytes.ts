@@ -16,7 +16,9 @@ function decodeBytesHere(bytes: Uint8Array, start: number, end: number): string 
       at += 2;
     } else if (lead < 0xf0) {
       units.push(
-        ((lead & 0x0f) << 12) | (((bytes[at + 1] as number) & 0x3f) << 6) | ((bytes[at + 2] as number) & 0x3f),
+        ((lead & 0x0f) << 12) |
+          (((bytes[at + 1] as number) & 0x3f) << 6) |
+          ((bytes[at + 2] as number) & 0x3f),
       );
       at += 3;
     } else {
@@ -50,7 +52,9 @@ const engineDecoder = ((): TextDecoder | null => {
 })();
 
 const decodeBytes = (bytes: Uint8Array, start: number, end: number): string =>
-  engineDecoder === null ? decodeBytesHere(bytes, start, end) : engineDecoder.decode(bytes.subarray(start, end));
+  engineDecoder === null
+    ? decodeBytesHere(bytes, start, end)
+    : engineDecoder.decode(bytes.subarray(start, end));
 
 // Every buffer keeps this much room past what is written, so that bytes can be copied four at a
 // time: a copy may read and write up to three bytes past its end, which later writes cover.
