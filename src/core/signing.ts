@@ -364,7 +364,7 @@ const beginsWithX = (name: string): boolean =>
  * the path line with its canonical query, then the body line, joined by "\n". Throws on an
  * undecodable percent escape in the query.
  */
-function writeCanonicalText(input: Omit<SignatureInput, 'appSecret'>): Utf8Bytes {
+function writeCanonicalText(input: Omit<SignatureInput, 'appSecret'>, out: Utf8Bytes): void {
   if (!isRecord(input.headers)) throw new TypeError('headers must be a record');
   const signed = new Map<string, string>();
   for (const name of Object.keys(input.headers)) {
@@ -378,8 +378,6 @@ function writeCanonicalText(input: Omit<SignatureInput, 'appSecret'>): Utf8Bytes
   const bodyText = bodyAsText(input.requestBody);
   const hasBodyLine =
     (bodyText !== '' && bodyText !== 'undefined') || contentType.includes('multipart/form-data');
-  // Room for the usual text at once; a body's pairs may outgrow its JSON, and the buffer grows then.
-  const out = new Utf8Bytes(512 + input.path.length * 3 + (hasBodyLine ? bodyText.length * 2 : 0));
 
   for (const name of [...signed.keys()].sort()) {
     const line = `${name}:${signed.get(name) ?? ''}`;
@@ -393,7 +391,26 @@ function writeCanonicalText(input: Omit<SignatureInput, 'appSecret'>): Utf8Bytes
     out.writeAscii(NEW_LINE);
     writeBodyLine(bodyText, contentType, out);
   }
+}
+
+// The writer of canonical texts, kept from one request to the next: a text of the usual size then
+// needs no fresh buffer. A text that is being written holds it, and any other (one begun from a
+// query value's own text, say) takes a writer of its own.
+let keptWriter: Utf8Bytes | null = null;
+// A very large text leaves a large buffer; it is not kept past that text.
+const KEPT_TEXT_BYTES = 1 << 20;
+
+function takeWriter(): Utf8Bytes {
+  const out = keptWriter ?? new Utf8Bytes(4096);
+  keptWriter = null;
+  out.truncate(0);
   return out;
+}
+
+function keepWriter(out: Utf8Bytes): void {
+  out.truncate(0);
+  out.shrinkTo(KEPT_TEXT_BYTES);
+  keptWriter = out;
 }
 
 /**
@@ -415,27 +432,36 @@ export function buildStringToSign(
   requestBody?: unknown,
   contentType?: unknown,
 ): string {
-  const written =
-    typeof path === 'string'
-      ? writeCanonicalParts(first, path, queryParams, requestBody, contentType)
-      : writeCanonicalInput(first);
-  return written === null ? '' : written.text();
+  const out = takeWriter();
+  try {
+    const written =
+      typeof path === 'string'
+        ? writeCanonicalParts(first, path, queryParams, requestBody, contentType, out)
+        : writeCanonicalInput(first, out);
+    return written ? out.text() : '';
+  } finally {
+    keepWriter(out);
+  }
 }
 
-// The canonical text of a signature input, or null when it cannot be built.
-function writeCanonicalInput(first: unknown): Utf8Bytes | null {
+// Writes the canonical text of a signature input; false when it cannot be built.
+function writeCanonicalInput(first: unknown, out: Utf8Bytes): boolean {
   try {
     const input = first as Partial<SignatureInput> | null;
-    if (!isRecord(input)) return null;
-    return writeCanonicalText({
-      headers: input.headers as Record<string, unknown>,
-      path: typeof input.path === 'string' ? input.path : '',
-      queryParams: (input.queryParams ?? {}) as PlainRecord,
-      requestBody: input.requestBody,
-      contentType: typeof input.contentType === 'string' ? input.contentType : '',
-    });
+    if (!isRecord(input)) return false;
+    writeCanonicalText(
+      {
+        headers: input.headers as Record<string, unknown>,
+        path: typeof input.path === 'string' ? input.path : '',
+        queryParams: (input.queryParams ?? {}) as PlainRecord,
+        requestBody: input.requestBody,
+        contentType: typeof input.contentType === 'string' ? input.contentType : '',
+      },
+      out,
+    );
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -445,17 +471,22 @@ function writeCanonicalParts(
   queryParams: unknown,
   requestBody: unknown,
   contentType: unknown,
-): Utf8Bytes | null {
+  out: Utf8Bytes,
+): boolean {
   try {
-    return writeCanonicalText({
-      headers: headers as Record<string, unknown>,
-      path,
-      queryParams: (queryParams ?? {}) as PlainRecord,
-      requestBody: requestBody ?? '',
-      contentType: typeof contentType === 'string' ? contentType : '',
-    });
+    writeCanonicalText(
+      {
+        headers: headers as Record<string, unknown>,
+        path,
+        queryParams: (queryParams ?? {}) as PlainRecord,
+        requestBody: requestBody ?? '',
+        contentType: typeof contentType === 'string' ? contentType : '',
+      },
+      out,
+    );
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -473,11 +504,13 @@ export function generateSignature(stringToSign: string, appSecret: string): stri
 
 /** `generateSignature(buildStringToSign(input), input.appSecret)`, signing the text's bytes as they are written. */
 export function signRequest(input: SignatureInput): string {
-  const written = writeCanonicalInput(input);
-  if (written === null || written.length === 0) return '';
+  const out = takeWriter();
   try {
-    return base64.encode(hmac(sha256, utf8.encode(input.appSecret), written.bytes()));
+    if (!writeCanonicalInput(input, out) || out.length === 0) return '';
+    return base64.encode(hmac(sha256, utf8.encode(input.appSecret), out.bytes()));
   } catch {
     return '';
+  } finally {
+    keepWriter(out);
   }
 }
