@@ -98,8 +98,11 @@ export function searchAppTreePositions(tree: readonly AppTreeNode[], keyword: st
  * beside the tree fields (a present but undefined count, a symbol) comes along, and the copy is a plain
  * object. Only the children differ: the kept ones, or none.
  */
-function copyWithChildren(node: AppTreeNode, children: AppTreeNode[]): AppTreeNode {
-  return { ...node, children };
+const NO_CHILDREN: AppTreeNode[] = [];
+
+/** A copy whose kept children are set once they are all known. */
+function copyToFill(node: AppTreeNode): AppTreeNode {
+  return { ...node, children: NO_CHILDREN };
 }
 
 function copyWithoutChildren(node: AppTreeNode): AppTreeNode {
@@ -111,45 +114,61 @@ function copyWithoutChildren(node: AppTreeNode): AppTreeNode {
 /**
  * The kept tree of a keyword that is already trimmed and not empty, copied in the pass that finds the
  * matches: they come in pre-order, so each one copies only the ancestors that it does not share with the
- * previous one, and a match opens a children list only when the next match lies in its subtree.
+ * previous one, and a match opens a children list only when the next match lies in its subtree. The copies
+ * wait on one stack until their list is complete, and each list is then cut from it at its own length.
  */
 export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string): AppTreeNode[] {
   const index = getAppTreeIndex(tree);
   const { nodes, parent, end } = index;
-  const matches = scratchFor(nodes.length).matches;
+  const { matches } = scratchFor(nodes.length);
   const found = findMatches(index, keyword, matches);
-  const top: AppTreeNode[] = [];
-  // The copies of the open kept ancestors, outermost first: their positions and their children lists.
+  // The top-level copies, then the kept children so far of each open kept ancestor, outermost first.
+  const waiting: AppTreeNode[] = [];
+  let waitingCount = 0;
+  // The open kept ancestors: their positions, their copies, and where their children start in `waiting`.
   const openAt: number[] = [];
-  const openChildren: AppTreeNode[][] = [];
+  const openCopies: AppTreeNode[] = [];
+  const openFrom: number[] = [];
   let depth = 0;
   // The ancestors of a match that are not copied yet, innermost first.
   const missing: number[] = [];
   for (let m = 0; m < found; m += 1) {
     const match = matches[m]!;
-    while (depth > 0 && end[openAt[depth - 1]!]! <= match) depth -= 1;
+    while (depth > 0 && end[openAt[depth - 1]!]! <= match) {
+      depth -= 1;
+      const from = openFrom[depth]!;
+      openCopies[depth]!.children = waiting.slice(from, waitingCount);
+      waitingCount = from;
+    }
     const shared = depth > 0 ? openAt[depth - 1]! : -1;
     let count = 0;
     for (let at = parent[match]!; at !== shared; at = parent[at]!) missing[count++] = at;
-    let list = depth > 0 ? openChildren[depth - 1]! : top;
     while (count > 0) {
       const at = missing[--count]!;
-      const children: AppTreeNode[] = [];
-      list.push(copyWithChildren(nodes[at]!, children));
+      const copy = copyToFill(nodes[at]!);
+      waiting[waitingCount++] = copy;
       openAt[depth] = at;
-      openChildren[depth] = children;
+      openCopies[depth] = copy;
+      openFrom[depth] = waitingCount;
       depth += 1;
-      list = children;
     }
     if (m + 1 < found && matches[m + 1]! < end[match]!) {
-      const children: AppTreeNode[] = [];
-      list.push(copyWithChildren(nodes[match]!, children));
+      const copy = copyToFill(nodes[match]!);
+      waiting[waitingCount++] = copy;
       openAt[depth] = match;
-      openChildren[depth] = children;
+      openCopies[depth] = copy;
+      openFrom[depth] = waitingCount;
       depth += 1;
     } else {
-      list.push(copyWithoutChildren(nodes[match]!));
+      waiting[waitingCount++] = copyWithoutChildren(nodes[match]!);
     }
   }
-  return top;
+  while (depth > 0) {
+    depth -= 1;
+    const from = openFrom[depth]!;
+    openCopies[depth]!.children = waiting.slice(from, waitingCount);
+    waitingCount = from;
+  }
+  waiting.length = waitingCount;
+  return waiting;
 }
