@@ -9,8 +9,8 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { availableParallelism, loadavg } from 'node:os';
 
+import { fittingBrowserLanes } from '../scripts/browser-lanes.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { gatewayHealthUrl, spawnGateway } from '../scripts/gateway-process.mjs';
 import { waitUntilServing } from '../scripts/readiness.mjs';
@@ -39,13 +39,9 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-// A lane is a browser, a gateway and a test process; measured over a whole run it keeps about half
-// a core busy, a whole one while a page loads. Up to one lane per two cores, and one per two that
-// other work leaves idle: on a machine already busy, pages load slowly enough to fail their waits
-// when more browsers share it.
-const idleCores = Math.max(0, availableParallelism() - loadavg()[0]);
-const fittingLanes = Math.min(Math.floor(availableParallelism() / 2), Math.floor(idleCores / 2));
-const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || fittingLanes));
+// E2E_LANES: how many lanes, when the caller has worked it out (npm test does, before its own checks
+// load the machine); otherwise as many as fit now.
+const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || fittingBrowserLanes()));
 console.log(`browser tests: ${files.length} files in ${laneCount} lane${laneCount === 1 ? '' : 's'}`);
 
 // How long each file took in earlier runs: the times measured in this checkout, else the ones kept
@@ -72,8 +68,9 @@ function queueFiles() {
 }
 const queue = queueFiles();
 
-// The build does not depend on any gateway's port, so it is made while the gateways start.
-const exported = exportWeb({ outputDir: distDir });
+// The build does not depend on any gateway's port, so it is made while the gateways start; with
+// E2E_PREBUILT=1 the caller has just made it in the dist folder.
+const exported = process.env.E2E_PREBUILT === '1' ? Promise.resolve() : exportWeb({ outputDir: distDir });
 // Its failure is reported where it is awaited, below, even when it comes first.
 exported.catch(() => {});
 

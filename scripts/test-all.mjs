@@ -1,9 +1,10 @@
-// npm test: every check. None of them needs another's result, so they run side by side, the
-// longest first; each one's output is printed in one piece when it ends, with its time. The first
-// failure stops the others.
+// npm test: every check. They run side by side, the longest first; each one's output is printed in
+// one piece when it ends, with its time. The first failure stops the others.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 
+import { fittingBrowserLanes } from './browser-lanes.mjs';
 import { exportCommand } from './export-web.mjs';
 
 const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -11,16 +12,29 @@ const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 // Tests that wait for a page or a screen with a time limit keep the normal priority; checks that
 // only take as long as they take yield the processor to them (`untimed`), so that a machine short
 // of cores makes the run slower rather than the tests flaky.
+
+// How many browser lanes fit, read before the checks themselves load the machine.
+const browserLanes = process.env.E2E_LANES ?? String(fittingBrowserLanes());
+const webBuildDir = process.env.E2E_DIST_DIR ?? 'dist';
+
+// The browser tests are the longest check, and they cannot start before the web build is made; so
+// the build comes first, beside the checks that yield: the jest run, the other check at normal
+// priority, starts once the build is there (its transform cache is filled meanwhile).
 const stages = [
-  // Builds the web app itself and needs the gateway, a browser and the build: the longest.
-  { name: 'browser tests', command: 'node', args: ['e2e/run.mjs'] },
+  {
+    name: 'browser tests',
+    steps: [
+      { ...exportCommand({ platform: 'web', outputDir: webBuildDir }), reaches: 'web build' },
+      { command: 'node', args: ['e2e/run.mjs'], env: { ...checkEnv, E2E_PREBUILT: '1', E2E_LANES: browserLanes } },
+    ],
+  },
   // Jest keeps its transform cache in node_modules/.cache/jest (jest.config.js). An empty one is
   // filled first, each file once, instead of by every jest worker on its own.
   {
     name: 'jest',
     steps: [
       { command: 'node', args: ['scripts/warm-jest-cache.js'], untimed: true },
-      { command: 'npx', args: ['jest', '--ci'] },
+      { command: 'npx', args: ['jest', '--ci'], after: 'web build' },
     ],
   },
   { name: 'android export', ...exportCommand({ platform: 'android', outputDir: 'dist-android' }), untimed: true },
@@ -57,10 +71,24 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+// Each check runs in a session of its own (below), and where Linux groups processes by session
+// for scheduling (autogroup), a process's own nice value only ranks it within its session: every
+// session gets an even share, so a check that yields would still take as much as a timed one. The
+// session's group is given the same nice value too. Where there is no such grouping, there is no
+// file to write and nothing to do.
+function yieldAcrossSessions(pid) {
+  try {
+    writeFileSync(`/proc/${pid}/autogroup`, '10');
+  } catch {
+    // no autogroup here
+  }
+}
+
 /** Runs one command of a stage; answers its exit status, with its output added to `output`. */
 function runStep(name, { command, args, env = checkEnv, untimed = false }, output) {
   const [program, ...programArgs] = untimed ? ['nice', '-n', '10', command, ...args] : [command, ...args];
   const child = spawn(program, programArgs, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  if (untimed) yieldAcrossSessions(child.pid);
   running.set(name, child);
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
@@ -73,14 +101,30 @@ function runStep(name, { command, args, env = checkEnv, untimed = false }, outpu
   }).finally(() => running.delete(name));
 }
 
+// Points in the run that a step of one stage can wait for (`after`) and a step of another reaches
+// when it succeeds (`reaches`). A failed step stops the whole run, so no one waits for ever.
+const milestones = new Map();
+function milestone(name) {
+  if (!milestones.has(name)) {
+    let reach;
+    const reached = new Promise((resolve) => {
+      reach = resolve;
+    });
+    milestones.set(name, { reached, reach });
+  }
+  return milestones.get(name);
+}
+
 /** Runs a stage's commands one after the other, up to the first that fails. */
 async function runStage({ name, steps, ...single }) {
   const started = performance.now();
   const output = [];
   let status = 0;
-  for (const step of steps ?? [single]) {
+  for (const { after, reaches, ...step } of steps ?? [single]) {
+    if (after) await milestone(after).reached;
     status = await runStep(name, step, output);
     if (status !== 0) break;
+    if (reaches) milestone(reaches).reach();
   }
   return { name, status, output, time: seconds(started) };
 }
