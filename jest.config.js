@@ -11,12 +11,14 @@ module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // Screen tests walk whole flows; a loaded CI machine needs more than the 5 s default.
   testTimeout: 20000,
-  // A worker's heap grows to most of a gigabyte over its files (each file brings the app and its
-  // native stand-ins anew), and a process that large takes about half a second to end once its
-  // last file is done: with a worker per core ending at once, jest's 500 ms grace ran out and it
-  // killed them with a warning of leaked handles, though none were open. A worker past this much
-  // heap after a file is replaced by a fresh one, so the ones left at the end end well in time.
-  workerIdleMemoryLimit: '500MB',
+  // A worker's heap grows over its files (each file brings the app and its native stand-ins anew),
+  // and a process that large takes a while to end once its last file is done: with a worker per
+  // core ending at once, jest's 500 ms grace could run out, and it killed them with a warning of
+  // leaked handles, though none were open. A worker past this much heap after a file is replaced by
+  // a fresh one. A replacement starts without the worker's caches (resolved paths, transform keys),
+  // so the limit is no lower than it needs to be: at 500 MB the replacements cost a fifth of the
+  // suite's processor time.
+  workerIdleMemoryLimit: '1000MB',
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@gorhom|@shopify/flash-list|standard-navigation))',
     ...expoPreset.transformIgnorePatterns.slice(1),
