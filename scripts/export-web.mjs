@@ -20,11 +20,16 @@ export function exportEnv(platform) {
   return { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: folder };
 }
 
-/** The command line and environment of one platform's export (--clear: build settings come from the environment). */
+/**
+ * The command line and environment of one platform's export (--clear: build settings come from the
+ * environment). The web build serves development and the browser tests only, so it is not minified:
+ * that is half of its export's processor time, and a browser on loopback reads the larger scripts
+ * just as fast. It is still a production build (no development checks), as the Android one is.
+ */
 export function exportCommand({ platform, outputDir }) {
   return {
     command: 'npx',
-    args: ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    args: ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...(platform === 'web' ? ['--no-minify'] : [])],
     env: exportEnv(platform),
   };
 }
