@@ -23,6 +23,9 @@ module.exports = defineConfig([
   // Build-time and tooling code runs in Node, where reading settings by name is the point.
   { files: ['app.config.ts', 'gateway/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  // TypeScript already checks every member read through a namespace import in these files (tsc
+  // covers all of them), and the rule re-reads each imported module to ask the same: a fifth of lint.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Import cycles are found over the whole graph at once by scripts/import-cycles.js (npm run lint
