@@ -69,9 +69,10 @@ const SCALED_LIMIT = 1e15;
 
 /**
  * A text written straight as its UTF-8 bytes into one growing buffer, for work that needs the
- * bytes (a signature) and only sometimes the text. The bytes are what TextEncoder gives for the
- * whole text: a lone surrogate becomes U+FFFD. The text read back is exactly the text written,
- * lone surrogates included, on any engine (no TextDecoder needed).
+ * bytes (a signature) and only sometimes the text. Each text is written as TextEncoder writes it
+ * (a lone surrogate becomes U+FFFD), so the bytes are those of the whole text as long as no
+ * surrogate pair is split between two writes. The text read back is exactly the text written,
+ * lone surrogates included, on any engine (with or without a TextDecoder).
  */
 export class Utf8Bytes {
   private buffer: Uint8Array;

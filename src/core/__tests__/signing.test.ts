@@ -256,6 +256,64 @@ describe('generateSignature and signRequest', () => {
   it('signs Chinese text as UTF-8', () => {
     expect(generateSignature('店铺', 'k')).toBe(Buffer.from(hmac(sha256, Buffer.from('k'), Buffer.from('店铺', 'utf8'))).toString('base64'));
   });
+
+  // The body line of a sorted copy walked member by member, numbers turned into text first.
+  const sortedCopyLine = (body: string): string =>
+    httpBuildQueryDot(recursiveKsort(JSON.parse(body, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value)) as object));
+
+  // More than a megabyte of text, many shapes under one first name, wide text, pairs, lone
+  // surrogates and numbers of every kind.
+  const largeBody = JSON.stringify({
+    skus: Array.from({ length: 6000 }, (_, i) => ({
+      id: 9000 + i,
+      [`n${i % 40}`]: i / 3,
+      名称: `色${i}😀`,
+      specs: [{ v: i % 2 === 0 ? '\ud800' : -1e21 }, -i, i * 1.25, 2 ** 53 + i],
+    })),
+    note: '\ufeff'.repeat(3),
+  });
+
+  it.each([
+    {
+      name: 'wide text and lone surrogates in headers, path and query',
+      input: { headers: { 'x-nonce': '店\ud800' }, path: '/p/路径😀', queryParams: { 名: '值', lone: '\udc00', n: 1.5 } },
+      line: null,
+    },
+    { name: 'a path that begins with a byte order mark', input: { headers: {}, path: '\ufeff/p' }, line: null },
+    {
+      name: 'lone surrogates in body names at every depth',
+      input: { headers: {}, path: '/p', requestBody: '{"\\ud800":{"a\\udc00":[{"\\ud83d":1}]},"ok":"\\ude00","😀":[-0.5]}', contentType: json },
+      line: 'ok=\ude00&\ud800.a\udc00.0.\ud83d=1&😀.0=-0.5',
+    },
+    {
+      name: 'a form body in wide text',
+      input: { headers: {}, path: '/p', requestBody: 'b=%E5%BA%97&%F0%9F%98%80=1', contentType: 'application/x-www-form-urlencoded' },
+      line: 'b=店&😀=1',
+    },
+    {
+      name: 'a body of more than a megabyte',
+      input: { headers: clientHeaders, path: '/p', requestBody: largeBody, contentType: json },
+      line: sortedCopyLine(largeBody),
+    },
+  ])('signs the UTF-8 of the canonical text it builds: $name', ({ input, line }) => {
+    const text = buildStringToSign(input);
+    if (line !== null) expect(text.slice(text.lastIndexOf('\n') + 1)).toBe(line);
+    expect(text).not.toBe('');
+    expect(signRequest({ appSecret: 'secret', ...input })).toBe(generateSignature(text, 'secret'));
+  });
+
+  it('signs a query value whose own text is another canonical text', () => {
+    const inner = { headers: {}, path: '/inner', queryParams: { a: '色' } };
+    class InnerText {
+      toString(): string {
+        return `${buildStringToSign(inner)}|${signRequest({ appSecret: 'inner-secret', ...inner })}`;
+      }
+    }
+    const input = { headers: { 'x-nonce': 'n' }, path: '/p', queryParams: { q: new InnerText(), z: '😀' } };
+    const text = buildStringToSign(input);
+    expect(text).toBe(`x-nonce:n\n/p?q=/inner?a=色|${generateSignature('/inner?a=色', 'inner-secret')}&z=😀`);
+    expect(signRequest({ appSecret: 'secret', ...input })).toBe(generateSignature(text, 'secret'));
+  });
 });
 
 describe('nonce and timestamp', () => {
