@@ -106,7 +106,8 @@ function copyToFill(node: AppTreeNode): AppTreeNode {
 }
 
 function copyWithoutChildren(node: AppTreeNode): AppTreeNode {
-  if (!Object.prototype.hasOwnProperty.call(node, 'children')) return { ...node };
+  // Without children anywhere, own or inherited, the spread is the copy; the check is two quick lookups.
+  if (node.children === undefined && !('children' in node)) return { ...node };
   const { children: _children, ...fields } = node;
   return fields;
 }
@@ -125,16 +126,20 @@ export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string
   // The top-level copies, then the kept children so far of each open kept ancestor, outermost first.
   const waiting: AppTreeNode[] = [];
   let waitingCount = 0;
-  // The open kept ancestors: their positions, their copies, and where their children start in `waiting`.
+  // The open kept ancestors, outermost first: where their subtrees end and they were found, their copies,
+  // and where their children start in `waiting`.
+  const openEnd: number[] = [];
   const openAt: number[] = [];
   const openCopies: AppTreeNode[] = [];
   const openFrom: number[] = [];
   let depth = 0;
   // The ancestors of a match that are not copied yet, innermost first.
   const missing: number[] = [];
+  let next = found > 0 ? matches[0]! : -1;
   for (let m = 0; m < found; m += 1) {
-    const match = matches[m]!;
-    while (depth > 0 && end[openAt[depth - 1]!]! <= match) {
+    const match = next;
+    next = m + 1 < found ? matches[m + 1]! : -1;
+    while (depth > 0 && openEnd[depth - 1]! <= match) {
       depth -= 1;
       const from = openFrom[depth]!;
       openCopies[depth]!.children = waiting.slice(from, waitingCount);
@@ -147,14 +152,17 @@ export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string
       const at = missing[--count]!;
       const copy = copyToFill(nodes[at]!);
       waiting[waitingCount++] = copy;
+      openEnd[depth] = end[at]!;
       openAt[depth] = at;
       openCopies[depth] = copy;
       openFrom[depth] = waitingCount;
       depth += 1;
     }
-    if (m + 1 < found && matches[m + 1]! < end[match]!) {
+    const matchEnd = end[match]!;
+    if (next >= 0 && next < matchEnd) {
       const copy = copyToFill(nodes[match]!);
       waiting[waitingCount++] = copy;
+      openEnd[depth] = matchEnd;
       openAt[depth] = match;
       openCopies[depth] = copy;
       openFrom[depth] = waitingCount;
