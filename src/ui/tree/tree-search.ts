@@ -98,12 +98,12 @@ export function searchAppTreePositions(tree: readonly AppTreeNode[], keyword: st
  * beside the tree fields (a present but undefined count, a symbol) comes along, and the copy is a plain
  * object. Only the children differ: the kept ones, or none.
  */
-const NO_CHILDREN: AppTreeNode[] = [];
-
-/** A copy whose kept children are set once they are all known. */
-function copyToFill(node: AppTreeNode): AppTreeNode {
-  return { ...node, children: NO_CHILDREN };
+function copyWithChildren(node: AppTreeNode, children: AppTreeNode[]): AppTreeNode {
+  return { ...node, children };
 }
+
+/** Holds the place of a kept parent's copy until its kept children are all known. */
+const OPEN_SLOT: AppTreeNode = { key: '', label: '' };
 
 function copyWithoutChildren(node: AppTreeNode): AppTreeNode {
   // Without children anywhere, own or inherited, the spread is the copy; the check is two quick lookups.
@@ -116,7 +116,8 @@ function copyWithoutChildren(node: AppTreeNode): AppTreeNode {
  * The kept tree of a keyword that is already trimmed and not empty, copied in the pass that finds the
  * matches: they come in pre-order, so each one copies only the ancestors that it does not share with the
  * previous one, and a match opens a children list only when the next match lies in its subtree. The copies
- * wait on one stack until their list is complete, and each list is then cut from it at its own length.
+ * wait on one stack: a kept parent holds a slot there, and once its subtree is passed, its kept children are
+ * cut from the stack at their own length and its copy takes the slot.
  */
 export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string): AppTreeNode[] {
   const index = getAppTreeIndex(tree);
@@ -126,11 +127,10 @@ export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string
   // The top-level copies, then the kept children so far of each open kept ancestor, outermost first.
   const waiting: AppTreeNode[] = [];
   let waitingCount = 0;
-  // The open kept ancestors, outermost first: where their subtrees end and they were found, their copies,
-  // and where their children start in `waiting`.
+  // The open kept ancestors, outermost first: where their subtrees end and they were found, and where
+  // their children start in `waiting`, just after the slot that their copy takes once they are known.
   const openEnd: number[] = [];
   const openAt: number[] = [];
-  const openCopies: AppTreeNode[] = [];
   const openFrom: number[] = [];
   let depth = 0;
   // The ancestors of a match that are not copied yet, innermost first.
@@ -142,7 +142,7 @@ export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string
     while (depth > 0 && openEnd[depth - 1]! <= match) {
       depth -= 1;
       const from = openFrom[depth]!;
-      openCopies[depth]!.children = waiting.slice(from, waitingCount);
+      waiting[from - 1] = copyWithChildren(nodes[openAt[depth]!]!, waiting.slice(from, waitingCount));
       waitingCount = from;
     }
     const shared = depth > 0 ? openAt[depth - 1]! : -1;
@@ -150,21 +150,17 @@ export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string
     for (let at = parent[match]!; at !== shared; at = parent[at]!) missing[count++] = at;
     while (count > 0) {
       const at = missing[--count]!;
-      const copy = copyToFill(nodes[at]!);
-      waiting[waitingCount++] = copy;
+      waiting[waitingCount++] = OPEN_SLOT;
       openEnd[depth] = end[at]!;
       openAt[depth] = at;
-      openCopies[depth] = copy;
       openFrom[depth] = waitingCount;
       depth += 1;
     }
     const matchEnd = end[match]!;
     if (next >= 0 && next < matchEnd) {
-      const copy = copyToFill(nodes[match]!);
-      waiting[waitingCount++] = copy;
+      waiting[waitingCount++] = OPEN_SLOT;
       openEnd[depth] = matchEnd;
       openAt[depth] = match;
-      openCopies[depth] = copy;
       openFrom[depth] = waitingCount;
       depth += 1;
     } else {
@@ -174,7 +170,7 @@ export function copyAppTreeMatches(tree: readonly AppTreeNode[], keyword: string
   while (depth > 0) {
     depth -= 1;
     const from = openFrom[depth]!;
-    openCopies[depth]!.children = waiting.slice(from, waitingCount);
+    waiting[from - 1] = copyWithChildren(nodes[openAt[depth]!]!, waiting.slice(from, waitingCount));
     waitingCount = from;
   }
   waiting.length = waitingCount;
