@@ -80,14 +80,29 @@ const memberNames = (record: PlainRecord): string[] => Object.keys(record);
 const ARRAY_INDEX_NAME = /^(?:0|[1-9]\d{0,9})$/;
 const isArrayIndexName = (name: string): boolean => ARRAY_INDEX_NAME.test(name) && Number(name) <= 4294967294;
 
-// The order `memberNames` gives after `recursiveKsort`, without building the sorted copy: the
-// engine already lists array-index names first in numeric order, so only the rest is sorted.
-function sortMemberNames(names: string[]): string[] {
+// The order `memberNames` gives after `recursiveKsort`, without building the sorted copy, as the
+// places of the names in their listing: the engine already lists array-index names first in
+// numeric order, so only the rest is sorted, by code unit.
+function sortedPlaces(names: readonly string[]): number[] {
   let indexNames = 0;
   while (indexNames < names.length && isArrayIndexName(names[indexNames] as string)) indexNames += 1;
-  if (indexNames === 0) return names.sort();
-  if (indexNames === names.length) return names;
-  return names.slice(0, indexNames).concat(names.slice(indexNames).sort());
+  const places = names.map((_name, place) => place);
+  if (names.length - indexNames < 2) return places;
+  // The engine's own sort of texts (far quicker than one calling back), then each name's place in
+  // it found by halving: names of one record are never equal.
+  const rest = names.slice(indexNames).sort();
+  for (let place = indexNames; place < names.length; place += 1) {
+    const name = names[place] as string;
+    let low = 0;
+    let high = rest.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((rest[middle] as string) < name) low = middle + 1;
+      else high = middle;
+    }
+    places[indexNames + low] = place;
+  }
+  return places;
 }
 
 /**
@@ -117,7 +132,9 @@ const DIGIT_ONE = 0x31;
 // lists are written whole, so their members never need sorting. Pairs are joined by "&" and the
 // first one follows a "?".
 function writeQueryPairs(record: PlainRecord, prefix: string, out: Utf8Bytes, lineStart: number): void {
-  for (const name of sortMemberNames(Object.keys(record))) {
+  const names = Object.keys(record);
+  for (const place of sortedPlaces(names)) {
+    const name = names[place] as string;
     const value = record[name];
     const fullName = prefix === '' ? name : `${prefix}.${name}`;
     if (isPlainRecord(value)) {
@@ -162,8 +179,8 @@ const sameNames = (a: readonly string[], b: readonly string[]): boolean => {
 
 /**
  * A record shape of a body: its names as listed, the order they are written in, and where the
- * UTF-8 of each sorted name is in the walk's name store (null for a name holding a lone
- * surrogate, which is written from its text instead).
+ * UTF-8 of each sorted name is in the walk's name store, followed there by "=" (null for a name
+ * holding a lone surrogate, which is written from its text instead).
  */
 type RecordShape = {
   names: string[];
@@ -185,7 +202,10 @@ type BodyWalk = {
   out: Utf8Bytes;
   /** Where the body line begins in `out`. */
   lineStart: number;
-  /** The dotted name of the container being walked, ending in "." (or empty at the top). */
+  /**
+   * "&" and the dotted name of the container being walked, ending in "." (or nothing at the top):
+   * what every pair in it begins with, but the line's first, which begins past the "&".
+   */
   prefix: Utf8Bytes;
   /** The UTF-8 of the names of the shapes met so far. */
   names: Utf8Bytes;
@@ -193,9 +213,8 @@ type BodyWalk = {
 };
 
 function describeShape(names: string[], walk: BodyWalk): RecordShape {
-  const sorted = names.length > 1 ? sortMemberNames(names.slice()) : names;
-  const placeOf = new Map(names.map((name, place) => [name, place]));
-  const places = sorted.map((name) => placeOf.get(name) ?? 0);
+  const places = sortedPlaces(names);
+  const sorted = places.map((place) => names[place] as string);
   const starts: number[] = [];
   const ends: (number | null)[] = [];
   for (const name of sorted) {
@@ -203,12 +222,14 @@ function describeShape(names: string[], walk: BodyWalk): RecordShape {
     walk.names.writeText(name);
     starts.push(start);
     ends.push(walk.names.isExactFrom(start) ? walk.names.length : null);
+    walk.names.writeAscii(EQUALS);
   }
   return { names, sorted, places, starts, ends };
 }
 
-function recordShape(record: PlainRecord, walk: BodyWalk): RecordShape {
+function recordShape(record: PlainRecord, walk: BodyWalk, likely: RecordShape | null): RecordShape {
   const names = Object.keys(record);
+  if (likely !== null && sameNames(likely.names, names)) return likely;
   const first = names[0] ?? '';
   const bucket = walk.shapes.get(first);
   if (bucket) {
@@ -230,59 +251,75 @@ const isWritten = (member: unknown): boolean => member !== null && member !== un
  * 1e-7, -0 as 0), exactly as the number was parsed, so no reviver is needed.
  */
 function writeBodyPairs(container: object, walk: BodyWalk): void {
-  const { out, prefix } = walk;
-  const prefixLength = prefix.length;
-  if (Array.isArray(container)) {
-    for (let index = 0; index < container.length; index += 1) {
-      const member: unknown = container[index];
-      if (!isWritten(member)) continue;
-      if (typeof member === 'object') {
-        prefix.writeNumber(index);
-        prefix.writeAscii(DOT);
-        writeBodyPairs(member as object, walk);
-        prefix.truncate(prefixLength);
-        continue;
-      }
-      beginBodyPair(walk);
-      out.writeNumber(index);
-      writeBodyValue(member, out);
-    }
+  if (!Array.isArray(container)) {
+    writeRecordPairs(container as PlainRecord, walk, null);
     return;
   }
-  const { sorted, places, starts, ends } = recordShape(container as PlainRecord, walk);
+  const { out, prefix } = walk;
+  const prefixLength = prefix.length;
+  // The records of a list mostly share one shape: each is first tried against the one before it.
+  let shape: RecordShape | null = null;
+  for (let index = 0; index < container.length; index += 1) {
+    const member: unknown = container[index];
+    if (!isWritten(member)) continue;
+    if (typeof member !== 'object') {
+      beginBodyPair(walk);
+      out.writeNumber(index);
+      out.writeAscii(EQUALS);
+      writeBodyValue(member, out);
+      continue;
+    }
+    prefix.writeNumber(index);
+    prefix.writeAscii(DOT);
+    if (Array.isArray(member)) writeBodyPairs(member, walk);
+    else shape = writeRecordPairs(member as PlainRecord, walk, shape);
+    prefix.truncate(prefixLength);
+  }
+}
+
+// Writes the pairs of a record, whose shape may be `likely`; answers the shape it has.
+function writeRecordPairs(record: PlainRecord, walk: BodyWalk, likely: RecordShape | null): RecordShape {
+  const { out, prefix, names } = walk;
+  const prefixLength = prefix.length;
+  const shape = recordShape(record, walk, likely);
+  const { sorted, places, starts, ends } = shape;
   // Members are read by place, not by name, so that this walk holds nothing of the body's own
   // record shapes: those die with each body, and code built around them would be thrown away.
-  const members: unknown[] = Object.values(container);
+  const members: unknown[] = Object.values(record);
   for (let i = 0; i < sorted.length; i += 1) {
     const name = sorted[i] as string;
     const member = members[places[i] as number];
     if (name === '' || !isWritten(member)) continue;
     const start = starts[i] as number;
     const end = ends[i] ?? null;
-    const target = typeof member === 'object' ? prefix : out;
-    if (target === out) beginBodyPair(walk);
-    if (end === null) target.writeText(name);
-    else target.writeBytesOf(walk.names, start, end);
-    if (target === prefix) {
-      prefix.writeAscii(DOT);
-      writeBodyPairs(member as object, walk);
-      prefix.truncate(prefixLength);
-    } else {
+    if (typeof member !== 'object') {
+      beginBodyPair(walk);
+      if (end === null) {
+        out.writeText(name);
+        out.writeAscii(EQUALS);
+      } else {
+        out.writeBytesOf(names, start, end + 1);
+      }
       writeBodyValue(member, out);
+      continue;
     }
+    if (end === null) prefix.writeText(name);
+    else prefix.writeBytesOf(names, start, end);
+    prefix.writeAscii(DOT);
+    writeBodyPairs(member as object, walk);
+    prefix.truncate(prefixLength);
   }
+  return shape;
 }
 
-// "&" unless this is the line's first pair, then the container's dotted name.
+// The container's dotted name, after "&" unless this is the line's first pair.
 function beginBodyPair(walk: BodyWalk): void {
   // Every pair writes at least its name and "=", so an empty line has no pair yet.
-  if (walk.out.length !== walk.lineStart) walk.out.writeAscii(AMPERSAND);
-  walk.out.writeAllOf(walk.prefix);
+  walk.out.writeRestOf(walk.prefix, walk.out.length === walk.lineStart ? 1 : 0);
 }
 
-// "=" and the value's text; booleans are written as 1 and 0.
+// The value's text; booleans are written as 1 and 0.
 function writeBodyValue(member: unknown, out: Utf8Bytes): void {
-  out.writeAscii(EQUALS);
   if (typeof member === 'string') out.writeText(member);
   else if (typeof member === 'boolean') out.writeAscii(member ? DIGIT_ONE : DIGIT_ZERO);
   else if (typeof member === 'number') out.writeNumber(member);
@@ -300,6 +337,7 @@ const KEPT_NAME_BYTES = 1 << 16;
 
 function writeBodyPairsOf(value: object, out: Utf8Bytes): void {
   walkPrefix.truncate(0);
+  walkPrefix.writeAscii(AMPERSAND);
   walkNames.truncate(0);
   writeBodyPairs(value, {
     out,

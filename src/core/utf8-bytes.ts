@@ -243,13 +243,16 @@ export class Utf8Bytes {
     this.length = at + count;
   }
 
-  /** Writes everything another writer holds, exactly as it was written there. */
-  writeAllOf(source: Utf8Bytes): void {
-    const at = this.length;
-    this.writeBytesOf(source, 0, source.length);
+  /**
+   * Writes what another writer holds from byte `from` on (where one of its texts begins), exactly
+   * as it was written there.
+   */
+  writeRestOf(source: Utf8Bytes, from: number): void {
+    const shift = this.length - from;
+    this.writeBytesOf(source, from, source.length);
     for (let i = 0; i < source.unpaired.length; i += 1) {
       const { start, end, text } = source.unpaired[i] as { start: number; end: number; text: string };
-      this.unpaired.push({ start: at + start, end: at + end, text });
+      if (start >= from) this.unpaired.push({ start: start + shift, end: end + shift, text });
     }
   }
 

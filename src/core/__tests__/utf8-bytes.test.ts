@@ -60,17 +60,19 @@ describe('Utf8Bytes', () => {
 
   it('copies another writer with its lone surrogates and drops them again when cut back', () => {
     const prefix = new Utf8Bytes(0);
+    prefix.writeText('\udbff&');
+    const afterFirst = prefix.length;
     prefix.writeText('a\ud800.');
     prefix.writeText('b.');
     const out = new Utf8Bytes(0);
     out.writeText('x=');
-    out.writeAllOf(prefix);
-    out.writeText('1&');
+    out.writeRestOf(prefix, afterFirst);
+    out.writeText('1');
     const kept = out.length;
-    out.writeAllOf(prefix);
-    expect(out.text()).toBe('x=a\ud800.b.1&a\ud800.b.');
+    out.writeRestOf(prefix, 0);
+    expect(out.text()).toBe('x=a\ud800.b.1\udbff&a\ud800.b.');
     out.truncate(kept);
-    out.writeText('y\udc00');
+    out.writeText('&y\udc00');
     expect(out.text()).toBe('x=a\ud800.b.1&y\udc00');
     expect(Array.from(out.bytes())).toEqual(Array.from(encoder.encode('x=a\ud800.b.1&y\udc00')));
   });
