@@ -332,7 +332,7 @@ function writeBodyValue(member: unknown, out: Utf8Bytes): void {
 // collection finds no object of that kind left, and would be built again on every body.
 const walkPrefix = new Utf8Bytes(64);
 const walkNames = new Utf8Bytes(1024);
-// A body of very many names leaves a large store; it is not kept past that body.
+// A body of very many (or very long) names leaves a large store; it is not kept past that body.
 const KEPT_NAME_BYTES = 1 << 16;
 
 function writeBodyPairsOf(value: object, out: Utf8Bytes): void {
@@ -346,6 +346,8 @@ function writeBodyPairsOf(value: object, out: Utf8Bytes): void {
     names: walkNames,
     shapes: new Map(),
   });
+  walkPrefix.truncate(0);
+  walkPrefix.shrinkTo(KEPT_NAME_BYTES);
   walkNames.truncate(0);
   walkNames.shrinkTo(KEPT_NAME_BYTES);
 }
