@@ -13,6 +13,7 @@
 // Paths are resolved before they are judged, so a relative import that climbs into another folder is
 // held to the same rule as an `@/` import.
 const fs = require('node:fs');
+const path = require('node:path');
 
 const SHARED_LAYERS = ['core', 'ui', 'platform'];
 const SESSION = 'session';
@@ -61,26 +62,40 @@ function isFeature(folder) {
   return !SHARED_LAYERS.includes(folder) && folder !== TEST_HELPERS;
 }
 
-function zone(target, from, message, except) {
-  return { target: `src/${target}`, from: `src/${from}`, message, ...(except ? { except: except.map((entry) => `./${entry}`) } : {}) };
+// Where a zone names its folders as paths, the rule works out for every file whether each of the
+// zone's exceptions lies inside the folder by resolving the exception's relative path as if it were
+// a package name: two thirds of lint's time went into those lookups, which always fail. As globs,
+// the folders and the exceptions are only matched against the paths of the file and its imports.
+// The checkout's own path is escaped, since it may hold glob characters.
+const escapeGlob = (text) => text.replace(/[*?[\]{}()!+@\\]/g, '\\$&');
+
+function zone(rootDir, target, from, message, except) {
+  const folder = (name) => escapeGlob(path.join(rootDir, 'src', name));
+  return {
+    target: `${folder(target)}/**`,
+    from: `${folder(from)}/**`,
+    message,
+    // `{,/**}`: the file or folder named, and everything under it.
+    ...(except ? { except: except.map((entry) => `${folder(from)}/${entry}{,/**}`) } : {}),
+  };
 }
 
 /** The zones that bind the files of one folder; `openIndexes` names features whose index it may import. */
-function zonesFor(target, folders, openIndexes = []) {
+function zonesFor(rootDir, target, folders, openIndexes = []) {
   const features = folders.filter(isFeature).filter((folder) => folder !== target);
   const zones = [];
   if (SHARED_LAYERS.includes(target) || target === SESSION) {
     const message = target === SESSION ? MESSAGES.session : MESSAGES.layer;
     for (const feature of features) {
-      zones.push(zone(target, feature, message, openIndexes.includes(feature) ? INDEX_FILES : undefined));
+      zones.push(zone(rootDir, target, feature, message, openIndexes.includes(feature) ? INDEX_FILES : undefined));
     }
   } else {
     for (const feature of features) {
-      if (feature === ROUTES) zones.push(zone(target, feature, MESSAGES.routes));
-      else zones.push(zone(target, feature, MESSAGES.feature, [...INDEX_FILES, ...(PUBLIC_SUB_PATHS[feature] ?? [])]));
+      if (feature === ROUTES) zones.push(zone(rootDir, target, feature, MESSAGES.routes));
+      else zones.push(zone(rootDir, target, feature, MESSAGES.feature, [...INDEX_FILES, ...(PUBLIC_SUB_PATHS[feature] ?? [])]));
     }
   }
-  if (folders.includes(TEST_HELPERS)) zones.push(zone(target, TEST_HELPERS, MESSAGES.testHelpers));
+  if (folders.includes(TEST_HELPERS)) zones.push(zone(rootDir, target, TEST_HELPERS, MESSAGES.testHelpers));
   return zones;
 }
 
@@ -93,7 +108,7 @@ function boundaryConfigs(folders, { rootDir }) {
   const configs = [];
   for (const folder of folders) {
     if (folder === TEST_HELPERS) continue;
-    const zones = zonesFor(folder, folders);
+    const zones = zonesFor(rootDir, folder, folders);
     if (zones.length === 0) continue;
     configs.push({
       files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
@@ -104,7 +119,7 @@ function boundaryConfigs(folders, { rootDir }) {
   for (const { file, features } of PASS_THROUGH) {
     const folder = file.split('/')[0];
     if (!folders.includes(folder)) continue;
-    configs.push({ files: [`src/${file}`], rules: rule(zonesFor(folder, folders, features), rootDir) });
+    configs.push({ files: [`src/${file}`], rules: rule(zonesFor(rootDir, folder, folders, features), rootDir) });
   }
   return configs;
 }

@@ -57,8 +57,8 @@ const TEST_HELPERS = 'The shared test helpers in src/test are for tests only.';
  * A copy of the project's lint setup over a small tree that has grown a feature folder the config
  * has never heard of.
  */
-function makeGrownTree(): string {
-  const root = mkdtempSync(join(tmpdir(), 'lint-zones-'));
+function makeGrownTree(folderPrefix: string): string {
+  const root = mkdtempSync(join(tmpdir(), folderPrefix));
   for (const file of ['eslint.config.js', 'scripts/lint-zones.js', 'tsconfig.json']) {
     mkdirSync(dirname(join(root, file)), { recursive: true });
     copyFileSync(join(ROOT, file), join(root, file));
@@ -174,23 +174,33 @@ const TREE_CASES: LintCase[] = [
 ];
 
 describe('import boundaries', () => {
-  let grownRoot = '';
+  const grownRoots: string[] = [];
   let grown = new Map<string, string[]>();
+  // The zones are globs, unless the checkout's path holds a glob character.
+  let grownAtGlobPath = new Map<string, string[]>();
   let tree = new Map<string, string[]>();
 
   beforeAll(async () => {
-    grownRoot = makeGrownTree();
-    [grown, tree] = await Promise.all([lintInTree(grownRoot, GROWN_CASES), lintInTree(ROOT, TREE_CASES)]);
+    grownRoots.push(makeGrownTree('lint-zones-'), makeGrownTree('lint-zones [copy] (1)-'));
+    [grown, grownAtGlobPath, tree] = await Promise.all([
+      lintInTree(grownRoots[0] as string, GROWN_CASES),
+      lintInTree(grownRoots[1] as string, GROWN_CASES),
+      lintInTree(ROOT, TREE_CASES),
+    ]);
   }, 120_000);
 
   afterAll(() => {
-    if (grownRoot) rmSync(grownRoot, { recursive: true, force: true });
+    for (const root of grownRoots) rmSync(root, { recursive: true, force: true });
   });
 
   const expected = (refusal: string | null) => (refusal ? [expect.stringContaining(refusal)] : []);
 
   describe('a feature folder that appears later is fenced in both ways', () => {
     it.each(GROWN_CASES)('$name', ({ name, refusal }) => expect(grown.get(name)).toEqual(expected(refusal)));
+    // There the TypeScript resolver does not resolve the `@/` paths, so only relative imports count.
+    it.each(GROWN_CASES.filter(({ code }) => code.includes("'../")))('$name, in a checkout whose path holds glob characters', ({ name, refusal }) =>
+      expect(grownAtGlobPath.get(name)).toEqual(expected(refusal)),
+    );
   });
 
   describe("the project's folders", () => {
