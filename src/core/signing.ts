@@ -78,7 +78,11 @@ const memberNames = (record: PlainRecord): string[] => Object.keys(record);
 
 // An array index (up to 2^32 - 2) in its canonical form: the names an engine lists first.
 const ARRAY_INDEX_NAME = /^(?:0|[1-9]\d{0,9})$/;
-const isArrayIndexName = (name: string): boolean => ARRAY_INDEX_NAME.test(name) && Number(name) <= 4294967294;
+const isArrayIndexName = (name: string): boolean => {
+  // Most names begin with a letter: those are told apart without the pattern.
+  const first = name.charCodeAt(0);
+  return first >= 0x30 && first <= 0x39 && ARRAY_INDEX_NAME.test(name) && Number(name) <= 4294967294;
+};
 
 // The order `memberNames` gives after `recursiveKsort`, without building the sorted copy, as the
 // places of the names in their listing: the engine already lists array-index names first in
@@ -86,7 +90,8 @@ const isArrayIndexName = (name: string): boolean => ARRAY_INDEX_NAME.test(name) 
 function sortedPlaces(names: readonly string[]): number[] {
   let indexNames = 0;
   while (indexNames < names.length && isArrayIndexName(names[indexNames] as string)) indexNames += 1;
-  const places = names.map((_name, place) => place);
+  const places: number[] = [];
+  for (let place = 0; place < names.length; place += 1) places.push(place);
   if (names.length - indexNames < 2) return places;
   // The engine's own sort of texts (far quicker than one calling back), then each name's place in
   // it found by halving: names of one record are never equal.
@@ -214,7 +219,8 @@ type BodyWalk = {
 
 function describeShape(names: string[], walk: BodyWalk): RecordShape {
   const places = sortedPlaces(names);
-  const sorted = places.map((place) => names[place] as string);
+  const sorted: string[] = [];
+  for (const place of places) sorted.push(names[place] as string);
   const starts: number[] = [];
   const ends: (number | null)[] = [];
   for (const name of sorted) {
