@@ -25,9 +25,7 @@ export const SIGNING_HEADER_NAMES = [
   X_SIGNATURE,
 ] as const;
 
-const SIGNED_HEADER_SET: ReadonlySet<string> = new Set(
-  SIGNING_HEADER_NAMES.filter((name) => name !== X_SIGNATURE),
-);
+const SIGNED_HEADER_SET: ReadonlySet<string> = new Set(SIGNING_HEADER_NAMES.filter((name) => name !== X_SIGNATURE));
 
 export type SignatureInput = {
   appSecret: string;
