@@ -59,8 +59,8 @@ function hashKey(key: string): number {
 
 /*
  * Key to position in one typed array sized once from the node count (open addressing, each slot a hash
- * and a position + 1, at most half full): a tree of 200,000 nodes then costs two allocations, where a Map
- * grows and rehashes its way there. Keys that are not texts, which the types rule out but data may still
+ * and a position + 1, at most half full): a tree of 200,000 nodes then fills one array of its final size,
+ * where a Map grows and rehashes its way there. Keys that are not texts, which the types rule out but data may still
  * bring, go to a Map of their own so that every key compares as a Map would compare it.
  */
 class AppTreeKeyTable implements AppTreeKeyPositions {
