@@ -297,12 +297,12 @@ function writeRecordPairs(record: PlainRecord, walk: BodyWalk, likely: RecordSha
     const start = starts[i] as number;
     const end = ends[i] ?? null;
     if (typeof member !== 'object') {
-      beginBodyPair(walk);
       if (end === null) {
+        beginBodyPair(walk);
         out.writeText(name);
         out.writeAscii(EQUALS);
       } else {
-        out.writeBytesOf(names, start, end + 1);
+        out.writeRestAndBytesOf(prefix, pairStart(walk), names, start, end + 1);
       }
       writeBodyValue(member, out);
       continue;
@@ -316,10 +316,13 @@ function writeRecordPairs(record: PlainRecord, walk: BodyWalk, likely: RecordSha
   return shape;
 }
 
+// Where the next pair begins in the prefix: past its "&" for the line's first pair. Every pair
+// writes at least its name and "=", so an empty line has no pair yet.
+const pairStart = (walk: BodyWalk): number => (walk.out.length === walk.lineStart ? 1 : 0);
+
 // The container's dotted name, after "&" unless this is the line's first pair.
 function beginBodyPair(walk: BodyWalk): void {
-  // Every pair writes at least its name and "=", so an empty line has no pair yet.
-  walk.out.writeRestOf(walk.prefix, walk.out.length === walk.lineStart ? 1 : 0);
+  walk.out.writeRestOf(walk.prefix, pairStart(walk));
 }
 
 // The value's text; booleans are written as 1 and 0.

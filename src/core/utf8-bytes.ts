@@ -244,6 +244,29 @@ export class Utf8Bytes {
   }
 
   /**
+   * Writes what `head` holds from byte `from` on, as `writeRestOf` does, then bytes `start` to
+   * `end` of `source`, as `writeBytesOf` does: the two copies that begin most pairs of a text.
+   */
+  writeRestAndBytesOf(head: Utf8Bytes, from: number, source: Utf8Bytes, start: number, end: number): void {
+    const headCount = head.length - from;
+    const count = end - start;
+    this.reserve(headCount + count);
+    const to = this.view;
+    const at = this.length;
+    if (head.unpaired.length > 0) {
+      this.writeRestOf(head, from);
+    } else {
+      const heads = head.view;
+      for (let i = 0; i < headCount; i += 4) to.setUint32(at + i, heads.getUint32(from + i, true), true);
+      this.length = at + headCount;
+    }
+    const next = this.length;
+    const bytes = source.view;
+    for (let i = 0; i < count; i += 4) to.setUint32(next + i, bytes.getUint32(start + i, true), true);
+    this.length = next + count;
+  }
+
+  /**
    * Writes what another writer holds from byte `from` on (where one of its texts begins), exactly
    * as it was written there.
    */

@@ -282,8 +282,8 @@ describe('generateSignature and signRequest', () => {
     { name: 'a path that begins with a byte order mark', input: { headers: {}, path: '\ufeff/p' }, line: null },
     {
       name: 'lone surrogates in body names at every depth',
-      input: { headers: {}, path: '/p', requestBody: '{"\\ud800":{"a\\udc00":[{"\\ud83d":1}]},"ok":"\\ude00","😀":[-0.5]}', contentType: json },
-      line: 'ok=\ude00&\ud800.a\udc00.0.\ud83d=1&😀.0=-0.5',
+      input: { headers: {}, path: '/p', requestBody: '{"\\ud800":{"a\\udc00":[{"\\ud83d":1,"x":2}]},"ok":"\\ude00","😀":[-0.5]}', contentType: json },
+      line: 'ok=\ude00&\ud800.a\udc00.0.x=2&\ud800.a\udc00.0.\ud83d=1&😀.0=-0.5',
     },
     {
       name: 'a form body in wide text',
