@@ -5,6 +5,7 @@
 // of at most about the entry's size: they parse side by side, and all of them still load, in
 // order, before the entry runs, so every module is defined before anything requires it.
 const { createHash } = require('node:crypto');
+const { Script } = require('node:vm');
 
 /** Bytes above which the shared chunk is cut into parts of about equal size. */
 const MAX_PART_BYTES = 1_000_000;
@@ -131,6 +132,15 @@ function partSourceMap(map, decodedLines, debugId) {
   return part;
 }
 
+function compiles(code) {
+  try {
+    new Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function debugIdOf(hash) {
   return [
     hash.slice(0, 8),
@@ -153,6 +163,9 @@ function splitSharedChunk(artifacts, maxBytes = MAX_PART_BYTES) {
     lines.pop();
   const ranges = partRanges(lines, maxBytes);
   if (ranges.length <= 1) return artifacts;
+  // A cut is only ever made where a line starts a module's definition; should a text inside a
+  // module ever start a line the same way, a part would not compile, and the chunk stays whole.
+  if (!ranges.every(([start, end]) => compiles(lines.slice(start, end).join('\n')))) return artifacts;
 
   const mapArtifact = artifacts.find(
     (artifact) => artifact.type === 'map' && artifact.filename === `${chunk.filename}.map`,

@@ -190,6 +190,26 @@ describe('splitSharedChunk', () => {
     expect(line).toBe(whole.length);
   });
 
+  it('keeps the chunk whole when a cut would fall inside a text that starts a line like a module', () => {
+    const { artifacts } = sharedChunk(30);
+    const chunk = artifacts.find((artifact) => artifact.filename === COMMON);
+    const lines = chunk.source.split('\n');
+    // A module whose template text holds a line that reads like the start of a definition.
+    lines.splice(15, 0, '__d(function(g,r,i,a,m,e,d){e.t=`', '__d(not code', '`},999,[]);');
+    const withText = artifacts.map((artifact) =>
+      artifact === chunk ? { ...chunk, source: lines.join('\n') } : artifact,
+    );
+    const cuts = [200, 300, 400, 500, 600, 700, 800];
+    const outcomes = cuts.map((maxBytes) => splitSharedChunk(withText, maxBytes));
+    for (const out of outcomes) {
+      const parts = partsOf(out);
+      if (parts.length === 1) expect(out).toBe(withText);
+      else for (const part of parts) expect(() => new vm.Script(part.source)).not.toThrow();
+    }
+    // At least one of the limits puts a cut at the text's line, and that split is refused.
+    expect(outcomes.some((out) => out === withText)).toBe(true);
+  });
+
   it('splits a chunk that has no source map', () => {
     const { artifacts, code } = sharedChunk(30, { withMap: false });
     const out = splitSharedChunk(artifacts, 800);
