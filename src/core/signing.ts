@@ -25,7 +25,9 @@ export const SIGNING_HEADER_NAMES = [
   X_SIGNATURE,
 ] as const;
 
-const SIGNED_HEADER_SET: ReadonlySet<string> = new Set(SIGNING_HEADER_NAMES.filter((name) => name !== X_SIGNATURE));
+const SIGNED_HEADER_SET: ReadonlySet<string> = new Set(
+  SIGNING_HEADER_NAMES.filter((name) => name !== X_SIGNATURE),
+);
 
 export type SignatureInput = {
   appSecret: string;
@@ -85,12 +87,28 @@ const isArrayIndexName = (name: string): boolean => {
 // The order `memberNames` gives after `recursiveKsort`, without building the sorted copy, as the
 // places of the names in their listing: the engine already lists array-index names first in
 // numeric order, so only the rest is sorted, by code unit.
+// Up to this many names to sort are sorted in place, one by one.
+const SHORT_SORT = 12;
+
 function sortedPlaces(names: readonly string[]): number[] {
   let indexNames = 0;
   while (indexNames < names.length && isArrayIndexName(names[indexNames] as string)) indexNames += 1;
   const places: number[] = [];
   for (let place = 0; place < names.length; place += 1) places.push(place);
   if (names.length - indexNames < 2) return places;
+  if (names.length - indexNames <= SHORT_SORT) {
+    // A few names are put in order one by one, sooner than a sort is begun.
+    for (let next = indexNames + 1; next < names.length; next += 1) {
+      const place = places[next] as number;
+      const name = names[place] as string;
+      let at = next;
+      for (; at > indexNames && name < (names[places[at - 1] as number] as string); at -= 1) {
+        places[at] = places[at - 1] as number;
+      }
+      places[at] = place;
+    }
+    return places;
+  }
   // The engine's own sort of texts (far quicker than one calling back), then each name's place in
   // it found by halving: names of one record are never equal.
   const rest = names.slice(indexNames).sort();

@@ -261,6 +261,10 @@ describe('generateSignature and signRequest', () => {
   const sortedCopyLine = (body: string): string =>
     httpBuildQueryDot(recursiveKsort(JSON.parse(body, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value)) as object));
 
+  const manyNames = Object.fromEntries(
+    ['z', '10', 'B', 'é', 'a', '2', '😀', 'ab', '\uffff', 'A', 'aa', '_', 'Z9', 'b', '0', 'za', '~', 'a0'].map((name, i) => [name, i]),
+  );
+
   // More than a megabyte of text, many shapes under one first name, wide text, pairs, lone
   // surrogates and numbers of every kind.
   const largeBody = JSON.stringify({
@@ -289,6 +293,11 @@ describe('generateSignature and signRequest', () => {
       name: 'a form body in wide text',
       input: { headers: {}, path: '/p', requestBody: 'b=%E5%BA%97&%F0%9F%98%80=1', contentType: 'application/x-www-form-urlencoded' },
       line: 'b=店&😀=1',
+    },
+    {
+      name: 'records of many names in no order, in the body and the query',
+      input: { headers: {}, path: '/p', queryParams: manyNames, requestBody: JSON.stringify({ r: manyNames, l: [manyNames] }), contentType: json },
+      line: sortedCopyLine(JSON.stringify({ r: manyNames, l: [manyNames] })),
     },
     {
       name: 'a body of more than a megabyte',
