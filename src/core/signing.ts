@@ -444,7 +444,9 @@ function writeCanonicalText(input: Omit<SignatureInput, 'appSecret'>, out: Utf8B
   const hasBodyLine =
     (bodyText !== '' && bodyText !== 'undefined') || contentType.includes('multipart/form-data');
 
-  for (const name of [...signed.keys()].sort()) {
+  const signedNames = [...signed.keys()];
+  for (const place of sortedPlaces(signedNames)) {
+    const name = signedNames[place] as string;
     const line = `${name}:${signed.get(name) ?? ''}`;
     out.writeText(line.endsWith('\r\n') ? line.slice(0, -2) : line);
     out.writeAscii(NEW_LINE);
