@@ -492,11 +492,14 @@ export async function runRegisteredBenchmarks(
     printBenchmarkResult(failed);
     results.push(failed);
   }
-  const chosen = registry.filter(
+  const matching = registry.filter(
     ({ definition, file }) =>
       filters.length === 0 ||
       filters.some((filter) => definition.name.includes(filter) || file.includes(filter)),
   );
+  // Benchmarks timed in this process go first: a measured one loads its own tools (a browser's
+  // driver) into this process, and their allocations change how the engine places later ones'.
+  const chosen = [...matching.filter(({ kind }) => kind === 'timed'), ...matching.filter(({ kind }) => kind !== 'timed')];
   for (const entry of chosen) {
     const finished =
       entry.kind === 'timed'

@@ -14,7 +14,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+// Only types here: the library is loaded when the rig opens, so that the other benchmarks of a run do
+// not share their process with it (its allocations changed how the engine placed theirs).
+import type { Browser, Page } from 'playwright-core';
 
 import { executedBytesOf } from './startup-coverage';
 
@@ -259,6 +261,7 @@ export async function openStartupRig(): Promise<StartupRig> {
     const app = await serve(appDir);
     const emptyApp = await serve(emptyAppDir);
     servers.push(app.server, emptyApp.server);
+    const { chromium } = await import('playwright-core');
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
