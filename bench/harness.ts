@@ -499,7 +499,10 @@ export async function runRegisteredBenchmarks(
   );
   // Benchmarks timed in this process go first: a measured one loads its own tools (a browser's
   // driver) into this process, and their allocations change how the engine places later ones'.
-  const chosen = [...matching.filter(({ kind }) => kind === 'timed'), ...matching.filter(({ kind }) => kind !== 'timed')];
+  const chosen = [
+    ...matching.filter(({ kind }) => kind === 'timed'),
+    ...matching.filter(({ kind }) => kind !== 'timed'),
+  ];
   for (const entry of chosen) {
     const finished =
       entry.kind === 'timed'
