@@ -9,7 +9,7 @@
 // The routes' own bundles stay in the export, where a prefetch of their paths still finds them.
 const { createHash } = require('node:crypto');
 
-const { decodeMappings, encodeMappings } = require('./split-shared-chunk');
+const { debugIdOf, decodeMappings, encodeMappings } = require('./source-maps');
 
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
@@ -59,16 +59,6 @@ function joinSourceMaps(parts) {
   }
   joined.mappings = encodeMappings(lines);
   return joined;
-}
-
-function debugIdOf(hash) {
-  return [
-    hash.slice(0, 8),
-    hash.slice(8, 12),
-    hash.slice(12, 16),
-    hash.slice(16, 20),
-    hash.slice(20, 32),
-  ].join('-');
 }
 
 /**

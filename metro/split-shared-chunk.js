@@ -7,74 +7,13 @@
 const { createHash } = require('node:crypto');
 const { Script } = require('node:vm');
 
+const { debugIdOf, decodeMappings, encodeMappings } = require('./source-maps');
+
 /** Bytes above which the shared chunk is cut into parts of about equal size. */
 const MAX_PART_BYTES = 1_000_000;
 
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** A source map's `mappings`, one list of segments per line, every field absolute. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    if (line === '') return [];
-    return line.split(',').map((segment) => {
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64_VALUE.get(char);
-        if (digit === undefined) throw new Error(`source map mapping holds "${char}"`);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-          continue;
-        }
-        const delta = value & 1 ? -(value >>> 1) : value >>> 1;
-        state[fields.length] += delta;
-        fields.push(state[fields.length]);
-        value = 0;
-        shift = 0;
-      }
-      return fields;
-    });
-  });
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (rest > 0);
-  return out;
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) => {
-          let out = '';
-          fields.forEach((field, index) => {
-            out += encodeValue(field - state[index]);
-            state[index] = field;
-          });
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 /**
  * The line ranges [start, end) of `lines` that make parts of at most about `maxBytes`, cut only
@@ -139,16 +78,6 @@ function compiles(code) {
   } catch {
     return false;
   }
-}
-
-function debugIdOf(hash) {
-  return [
-    hash.slice(0, 8),
-    hash.slice(8, 12),
-    hash.slice(12, 16),
-    hash.slice(16, 20),
-    hash.slice(20, 32),
-  ].join('-');
 }
 
 /**
@@ -226,4 +155,4 @@ function splitSharedChunk(artifacts, maxBytes = MAX_PART_BYTES) {
   return out;
 }
 
-module.exports = { decodeMappings, encodeMappings, MAX_PART_BYTES, partRanges, splitSharedChunk };
+module.exports = { MAX_PART_BYTES, partRanges, splitSharedChunk };

@@ -1,6 +1,6 @@
 const vm = require('node:vm');
 
-const { decodeMappings, encodeMappings } = require('../split-shared-chunk');
+const { decodeMappings, encodeMappings } = require('../source-maps');
 const { loadRoutesWithPage } = require('../page-routes');
 
 const WEB = '_expo/static/js/web';

@@ -1,6 +1,7 @@
 const vm = require('node:vm');
 
-const { decodeMappings, encodeMappings, MAX_PART_BYTES, splitSharedChunk } = require('../split-shared-chunk');
+const { decodeMappings, encodeMappings } = require('../source-maps');
+const { MAX_PART_BYTES, splitSharedChunk } = require('../split-shared-chunk');
 
 const WEB = '_expo/static/js/web';
 const RUNTIME = `${WEB}/__expo-metro-runtime-aaaa.js`;
@@ -96,30 +97,6 @@ function resolvedLines(map) {
     ]),
   );
 }
-
-describe('source map mappings', () => {
-  it.each([
-    { name: 'empty lines around segments', mappings: ';;AAAA,IAAI;;GACG,KAAKA;' },
-    { name: 'negative deltas and large columns', mappings: 'gBAAgB,CAAC,EAAE;E,CAAE,wBAAwBC' },
-    { name: 'no mappings', mappings: '' },
-  ])('decode then encode gives back $name', ({ mappings }) => {
-    expect(encodeMappings(decodeMappings(mappings))).toBe(mappings);
-  });
-
-  it('decodes to absolute fields that carry across lines', () => {
-    expect(decodeMappings('AAAA,IAAI;GACG')).toEqual([
-      [
-        [0, 0, 0, 0],
-        [4, 0, 0, 4],
-      ],
-      [[3, 0, 1, 7]],
-    ]);
-  });
-
-  it('refuses a mapping with a character outside base64', () => {
-    expect(() => decodeMappings('AA!A')).toThrow('source map mapping holds "!"');
-  });
-});
 
 describe('splitSharedChunk', () => {
   it('cuts the chunk at module starts into parts of about the limit, keeping every line once and in order', () => {
