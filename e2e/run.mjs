@@ -41,7 +41,7 @@ if (files.length === 0) {
 
 // E2E_LANES: how many lanes, when the caller has worked it out (npm test does, before its own checks
 // load the machine); otherwise as many as fit now.
-const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || fittingBrowserLanes()));
+const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || (await fittingBrowserLanes())));
 console.log(`browser tests: ${files.length} files in ${laneCount} lane${laneCount === 1 ? '' : 's'}`);
 
 // How long each file took in earlier runs: the times measured in this checkout, else the ones kept

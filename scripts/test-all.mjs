@@ -14,7 +14,7 @@ const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 // of cores makes the run slower rather than the tests flaky.
 
 // How many browser lanes fit, read before the checks themselves load the machine.
-const browserLanes = process.env.E2E_LANES ?? String(fittingBrowserLanes());
+const browserLanes = process.env.E2E_LANES ?? String(await fittingBrowserLanes());
 const webBuildDir = process.env.E2E_DIST_DIR ?? 'dist';
 
 // The browser tests are the longest check, and they cannot start before the web build is made; so
