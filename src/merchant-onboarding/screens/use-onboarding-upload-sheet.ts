@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isAppError, showToast } from '@/core';
+import { resolveErrorMessage, showToast } from '@/core';
 import { systemAlert } from '@/platform/system-alert';
 import { getAccountRequestScope } from '@/shop';
 import { COS_SUBCODE, pickAndCropShopAvatar, UPLOAD_MAX_BYTES, uploadImageWithCosTempKey, type ImagePickSource, type UploadSheetState } from '@/upload';
@@ -31,11 +31,6 @@ export type OnboardingUploadSheetOptions = {
 
 const isIdSide = (target: OnboardingUploadTarget) =>
   target === ONBOARDING_UPLOAD_TARGET.idCardFront || target === ONBOARDING_UPLOAD_TARGET.idCardBack;
-
-const ownMessage = (error: unknown): string => {
-  if (isAppError(error)) return error.message.trim();
-  return error instanceof Error ? error.message.trim() : '';
-};
 
 /**
  * The form's pictures: one sheet at a time, the recognised uploads with the messages they leave
@@ -109,7 +104,7 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
         showToast({ type: 'success', message: TEXTS.avatarUploaded });
       } catch (error) {
         setPendingAvatarUri(localUri);
-        setAvatarMessage(ownMessage(error) || TEXTS.avatarUploadFailed);
+        setAvatarMessage(resolveErrorMessage(error, TEXTS.avatarUploadFailed));
       } finally {
         setAvatarProcessing(false);
       }
@@ -127,7 +122,7 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
       } catch (error) {
         closeSheetAndRules();
         setAvatarProcessing(false);
-        showToast({ type: 'error', message: ownMessage(error) || TEXTS.avatarCropFailed });
+        showToast({ type: 'error', message: resolveErrorMessage(error, TEXTS.avatarCropFailed) });
         return;
       }
       closeSheetAndRules();
@@ -167,7 +162,7 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
       } catch (error) {
         // The picker itself failed (no permission dialog answer, a broken file): it counts as the upload's failure.
         isPickerFailure = true;
-        result = { ok: false, message: ownMessage(error) };
+        result = { ok: false, message: resolveErrorMessage(error, '') };
       }
 
       if (result.ok) {
