@@ -219,7 +219,6 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
     openUploadSheet,
     closeSheet,
     handleSheetUpload,
-    uploadShopAvatar,
     retryShopAvatarUpload,
     removeLicenseMessage,
     removeIdCardMessage,
