@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { systemAlert } from '@/platform/system-alert';
 import * as upload from '@/upload';
+import { watchToastsOfEachTest } from '@/test/toasts';
 import { images } from '@/ui/images';
 
 import { useOnboardingFormStore } from '../../store';
@@ -36,14 +36,12 @@ const open = (hook: ReturnType<typeof renderSheet>['hook'], target: 'license' | 
     }),
   );
 
-let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = watchToastsOfEachTest();
 let alertShow: jest.SpyInstance;
 
 beforeEach(() => {
   cropMock.mockReset();
   cosMock.mockReset();
-  toastShow = jest.spyOn(Toast, 'show');
   alertShow = jest.spyOn(systemAlert, 'show').mockResolvedValue(0);
   useOnboardingFormStore.getState().startDraft(10001);
 });
