@@ -3,11 +3,9 @@ import { join } from 'node:path';
 
 import Toast from 'react-native-toast-message';
 
-import { configureRequestContext, tokenService, useNetworkDebugLogStore } from '@/core';
+import { useNetworkDebugLogStore } from '@/core';
 import { fetchFaceSdkConfig, recognizeBusinessLicense, recognizeIdCard } from '@/merchant-onboarding';
-import { signInThroughApp, storeLoginCredential } from '@/test/app-sign-in';
-import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { startTestGateway, type RunningGateway } from '@/test/gateway';
+import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { COS_BUCKET, COS_REGION } from '../../../gateway/domains/upload/routes';
 
@@ -17,28 +15,15 @@ const CARD_NUMBER = '330106199001011234';
 const FACE_NUMBER = '330106199001015555';
 const CREDIT_CODE = '92330106MA2J7K8L9P';
 
-let gateway: RunningGateway;
+const session = setUpSignedInGateway({ phone: '13800000001', accountId: 10001, resetAfterEach: false });
 
 /** Puts a sample picture into the gateway's object storage as the account uploaded it, and answers its URL. */
 function storeSample(tag: string, scene: string): string {
   const key = `merchant/${scene}/10001/20260101/abc/${tag}.png`;
   const bytes = new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures/onboarding', `${tag}.png`)));
-  gateway.state.domains.upload.objects.set(`${COS_BUCKET}/${key}`, { contentType: 'image/png', bytes });
-  return `${gateway.url}/cos/${COS_BUCKET}/${COS_REGION}/${key}`;
+  session.gateway.state.domains.upload.objects.set(`${COS_BUCKET}/${key}`, { contentType: 'image/png', bytes });
+  return `${session.gateway.url}/cos/${COS_BUCKET}/${COS_REGION}/${key}`;
 }
-
-beforeAll(async () => {
-  gateway = await startTestGateway();
-  pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: 10001, merchantAccountId: 10001, merchantId: 20001 }));
-  await storeLoginCredential(await signInThroughApp(gateway, '13800000001'));
-});
-
-afterAll(async () => {
-  await tokenService.clearCredential();
-  restoreBuildSettings();
-  await gateway.close();
-});
 
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
