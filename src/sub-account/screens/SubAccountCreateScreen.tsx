@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
-import { useActiveAccountSession, useShopStore } from '@/session';
+import { MISSING_SHOP_ID_MESSAGE, useActiveAccountSession, useShopStore } from '@/session';
 import { useMerchantShops } from '@/shop';
 import { AppConfirmModal, AppKeyboardAvoidingView, AppNavBar } from '@/ui';
 import { useIsStillShown } from '@/ui/interaction';
@@ -28,8 +28,6 @@ import { subAccountQueryKeys } from '../queries';
 import type { MerchantRoleOption } from '../types';
 import { useCountdown } from '../use-countdown';
 import { useFormRolePicker } from '../use-form-role-picker';
-
-const MISSING_SHOP = '缺少店铺 id';
 
 /** A busy mark that handlers read at call time and controls read from the last render. */
 function useBusy() {
@@ -119,7 +117,7 @@ export function SubAccountCreateScreen() {
       return;
     }
     if (tenant === null) {
-      showToast({ type: 'error', message: MISSING_SHOP });
+      showToast({ type: 'error', message: MISSING_SHOP_ID_MESSAGE });
       return;
     }
     const sentPhone = phone;
@@ -144,7 +142,7 @@ export function SubAccountCreateScreen() {
   const sendMasterSms = async (ignoreCountdown = false): Promise<boolean> => {
     if (sendingOwner.ref.current || (!ignoreCountdown && ownerCountdown.countdown > 0)) return false;
     if (tenant === null) {
-      showToast({ type: 'error', message: MISSING_SHOP });
+      showToast({ type: 'error', message: MISSING_SHOP_ID_MESSAGE });
       return false;
     }
     if (ownerPhone === '') {
@@ -174,7 +172,7 @@ export function SubAccountCreateScreen() {
       return;
     }
     if (tenant === null) {
-      showToast({ type: 'error', message: MISSING_SHOP });
+      showToast({ type: 'error', message: MISSING_SHOP_ID_MESSAGE });
       return;
     }
     const checkedPhone = phone;
@@ -221,7 +219,7 @@ export function SubAccountCreateScreen() {
       return;
     }
     if (tenant === null || merchantId === null) {
-      showToast({ type: 'error', message: MISSING_SHOP });
+      showToast({ type: 'error', message: MISSING_SHOP_ID_MESSAGE });
       return;
     }
     // Set before the first wait: a completed code and "确定" in the same moment start one creation.
