@@ -22,7 +22,7 @@ export {
   useFreightTemplateMutations,
   type FreightTemplateMutations,
 } from './queries';
-export { FreightFormBody, FreightTemplateCreateScreen, FreightTemplateFormScreen, FreightTemplateScreen } from './route-screens';
+export { FreightTemplateFormScreen, FreightTemplateScreen } from './route-screens';
 export type { FreightTemplateFormMode } from './screens/FreightTemplateFormScreen';
 export { DefaultFeeSheet, FREE_CONDITION_TYPE_OPTIONS, FreeRuleSheet, PricingRuleSheet, TieredFeeFields } from './components/FreightSheets';
 export { renderFreightSummaryText } from './components/FreightSummaryText';

@@ -1,7 +1,3 @@
 // The screens the routes draw. The web build fetches each one's code on first use instead.
 export { FreightTemplateScreen } from './screens/FreightTemplateScreen';
-export {
-  FreightFormBody,
-  FreightTemplateCreateScreen,
-  FreightTemplateFormScreen,
-} from './screens/FreightTemplateFormScreen';
+export { FreightTemplateFormScreen } from './screens/FreightTemplateFormScreen';

@@ -7,9 +7,3 @@ export const FreightTemplateScreen = lazyScreen(
 export const FreightTemplateFormScreen = lazyScreen(
   async () => (await import('./screens/FreightTemplateFormScreen')).FreightTemplateFormScreen,
 );
-export const FreightTemplateCreateScreen = lazyScreen(
-  async () => (await import('./screens/FreightTemplateFormScreen')).FreightTemplateCreateScreen,
-);
-export const FreightFormBody = lazyScreen(
-  async () => (await import('./screens/FreightTemplateFormScreen')).FreightFormBody,
-);

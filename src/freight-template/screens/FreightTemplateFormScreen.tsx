@@ -427,11 +427,6 @@ export function FreightTemplateFormScreen({ mode }: { mode: FreightTemplateFormM
   );
 }
 
-/** The create route's screen. */
-export function FreightTemplateCreateScreen() {
-  return <FreightTemplateFormScreen mode="create" />;
-}
-
 const EMPTY_TREE: RegionNode[] = [];
 
 const styles = StyleSheet.create({
