@@ -1,4 +1,4 @@
-import { sendSignedCall, signInOverHttp, startTestGateway, type GatewaySession, type SignedCall } from '@/test/gateway';
+import { resetTestGateway, sendSignedCall, signInOverHttp, startTestGateway, type GatewaySession, type SignedCall } from '@/test/gateway';
 
 import { seedAddressesSlice } from '../domains/addresses/state';
 import { MAP_SERVICE_KEY } from '../domains/map/routes';
@@ -71,7 +71,7 @@ describe('shop addresses', () => {
     await send({ method: 'PUT', path: `${ADDRESSES}/setEnabled`, query: { address_id: String(first.id), status: first.status === 1 ? '2' : '1' } });
     await send({ method: 'POST', path: `${ADDRESSES}/create`, body: body() });
     expect(gateway.state.domains.addresses).not.toEqual(seeded);
-    await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await resetTestGateway(gateway);
     expect(gateway.state.domains.addresses).toEqual(seeded);
     zhang = await signInOverHttp(gateway, '13800000001');
   });
