@@ -501,17 +501,18 @@ export function buildStringToSign(
 ): string {
   const out = takeWriter();
   try {
-    const written =
+    const input =
       typeof path === 'string'
-        ? writeCanonicalParts(first, path, queryParams, requestBody, contentType, out)
-        : writeCanonicalInput(first, out);
-    return written ? out.text() : '';
+        ? { headers: first, path, queryParams, requestBody: requestBody ?? '', contentType }
+        : first;
+    return writeCanonicalInput(input, out) ? out.text() : '';
   } finally {
     keepWriter(out);
   }
 }
 
-// Writes the canonical text of a signature input; false when it cannot be built.
+// Writes the canonical text of a signature input, or of its parts gathered into one; false when it
+// cannot be built.
 function writeCanonicalInput(first: unknown, out: Utf8Bytes): boolean {
   try {
     const input = first as Partial<SignatureInput> | null;
@@ -523,31 +524,6 @@ function writeCanonicalInput(first: unknown, out: Utf8Bytes): boolean {
         queryParams: (input.queryParams ?? {}) as PlainRecord,
         requestBody: input.requestBody,
         contentType: typeof input.contentType === 'string' ? input.contentType : '',
-      },
-      out,
-    );
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function writeCanonicalParts(
-  headers: unknown,
-  path: string,
-  queryParams: unknown,
-  requestBody: unknown,
-  contentType: unknown,
-  out: Utf8Bytes,
-): boolean {
-  try {
-    writeCanonicalText(
-      {
-        headers: headers as Record<string, unknown>,
-        path,
-        queryParams: (queryParams ?? {}) as PlainRecord,
-        requestBody: requestBody ?? '',
-        contentType: typeof contentType === 'string' ? contentType : '',
       },
       out,
     );
