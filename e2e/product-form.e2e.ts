@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT as ACCOUNT, launchBrowser, openSignedInWorkbench, openWorkbenchTab, resetGateway } from './browser';
+import { byTestId, FIRST_ACCOUNT as ACCOUNT, openSignedInWorkbench, openWorkbenchTab, setUpBrowserSuite, visibleText } from './browser';
 import {
   addPictureThroughChooser,
   cardIdWithTitle,
@@ -10,7 +10,6 @@ import {
   chooseCategory,
   setSkuPricesInBatch,
   submitUnlessRefused,
-  visibleText,
 } from './product-helpers';
 
 const previewCount = (page: Page) => page.locator('[data-testid^="product-image-preview-"]:visible').count();
@@ -131,17 +130,10 @@ async function openProductsTab(page: Page): Promise<void> {
 }
 
 describe('product form', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetGateway();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const suite = setUpBrowserSuite();
 
   it('edits a stored product from the products tab and shows the change in the list and on its detail screen', async () => {
-    const { page, context } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openProductsTab(page);
     await byTestId(page, 'product-tab-offSale').click();
     let id = 0;
@@ -206,7 +198,7 @@ describe('product form', () => {
   });
 
   it('quick-ships a product into a copy under "审核中"', async () => {
-    const { page, context } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openProductsTab(page);
     let id = 0;
     let title = '';
@@ -234,7 +226,7 @@ describe('product form', () => {
   });
 
   it('saves a new product with only a title as a draft and reopens it with a working category picker', async () => {
-    const { page, context } = await openSignedInWorkbench(browser, ACCOUNT);
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openProductsTab(page);
     await byTestId(page, 'product-create').click();
     await byTestId(page, 'product-form').waitFor();

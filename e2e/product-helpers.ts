@@ -6,8 +6,6 @@ import type { Browser, Frame, Page } from 'playwright-core';
 
 import { byTestId, gatewayUrl, visibleText } from './browser';
 
-export { visibleText };
-
 /** A small square PNG of one colour. */
 export function makePng(size: number, rgb: readonly [number, number, number] = [56, 94, 255]): Buffer {
   const chunk = (type: string, data: Buffer) => {
