@@ -9,16 +9,14 @@
 // The routes' own bundles stay in the export, where a prefetch of their paths still finds them.
 const { createHash } = require('node:crypto');
 
-const { debugIdOf, decodeMappings, encodeMappings } = require('./source-maps');
-
-const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
-
-function codeLines(source) {
-  const lines = source.split('\n');
-  while (lines.length > 0 && (lines[lines.length - 1] === '' || TRAILER.test(lines[lines.length - 1])))
-    lines.pop();
-  return lines;
-}
+const {
+  codeLines,
+  debugIdOf,
+  decodeMappings,
+  encodeMappings,
+  mapArtifactOf,
+  sourceMapUrlFolder,
+} = require('./source-maps');
 
 /** One source map for scripts joined line after line, each given with its map and line count. */
 function joinSourceMaps(parts) {
@@ -82,9 +80,7 @@ function loadRoutesWithPage(artifacts, isPageRoute) {
   if (routes.length === 0) return artifacts;
 
   const mapOf = (route) => {
-    const mapArtifact = artifacts.find(
-      (artifact) => artifact.type === 'map' && artifact.filename === `${route.filename}.map`,
-    );
+    const mapArtifact = mapArtifactOf(artifacts, route.filename);
     return mapArtifact ? JSON.parse(mapArtifact.source) : null;
   };
   const pieces = routes.map((route) => ({ route, lines: codeLines(route.source), map: mapOf(route) }));
@@ -93,7 +89,7 @@ function loadRoutesWithPage(artifacts, isPageRoute) {
   const folder = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
   const filename = `${folder}__page-routes-${hash}.js`;
   const hasMaps = pieces.some((piece) => piece.map !== null);
-  const urlPrefix = entry.source.match(/\n\/\/# sourceMappingURL=(.*)\/[^/]*$/m)?.[1];
+  const urlPrefix = sourceMapUrlFolder(entry.source);
   const debugId = hasMaps ? debugIdOf(hash) : undefined;
   let source = code;
   if (hasMaps && urlPrefix !== undefined)

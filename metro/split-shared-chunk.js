@@ -7,13 +7,19 @@
 const { createHash } = require('node:crypto');
 const { Script } = require('node:vm');
 
-const { debugIdOf, decodeMappings, encodeMappings } = require('./source-maps');
+const {
+  codeLines,
+  debugIdOf,
+  decodeMappings,
+  encodeMappings,
+  mapArtifactOf,
+  sourceMapUrlFolder,
+} = require('./source-maps');
 
 /** Bytes above which the shared chunk is cut into parts of about equal size. */
 const MAX_PART_BYTES = 1_000_000;
 
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
-const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /**
  * The line ranges [start, end) of `lines` that make parts of at most about `maxBytes`, cut only
@@ -87,22 +93,18 @@ function compiles(code) {
 function splitSharedChunk(artifacts, maxBytes = MAX_PART_BYTES) {
   const chunk = artifacts.find((artifact) => artifact.type === 'js' && SHARED_CHUNK.test(artifact.filename));
   if (!chunk || chunk.metadata?.isAsync) return artifacts;
-  const lines = chunk.source.split('\n');
-  while (lines.length > 0 && (lines[lines.length - 1] === '' || TRAILER.test(lines[lines.length - 1])))
-    lines.pop();
+  const lines = codeLines(chunk.source);
   const ranges = partRanges(lines, maxBytes);
   if (ranges.length <= 1) return artifacts;
   // A cut is only ever made where a line starts a module's definition; should a text inside a
   // module ever start a line the same way, a part would not compile, and the chunk stays whole.
   if (!ranges.every(([start, end]) => compiles(lines.slice(start, end).join('\n')))) return artifacts;
 
-  const mapArtifact = artifacts.find(
-    (artifact) => artifact.type === 'map' && artifact.filename === `${chunk.filename}.map`,
-  );
+  const mapArtifact = mapArtifactOf(artifacts, chunk.filename);
   const map = mapArtifact ? JSON.parse(mapArtifact.source) : null;
   const decoded = map ? decodeMappings(map.mappings) : null;
   const hasUrl = chunk.source.includes('\n//# sourceMappingURL=');
-  const urlPrefix = hasUrl ? (chunk.source.match(/\n\/\/# sourceMappingURL=(.*)\/[^/]*$/m)?.[1] ?? '') : '';
+  const urlPrefix = hasUrl ? (sourceMapUrlFolder(chunk.source) ?? '') : '';
   const folder = chunk.filename.slice(0, chunk.filename.lastIndexOf('/') + 1);
   const base = chunk.filename.slice(folder.length).replace(/-[0-9a-f]+\.js$/, '');
 
