@@ -4,6 +4,7 @@ import { showToast } from '@/core';
 import { promptOpenSettings } from '@/permissions';
 import { externalLinkOpener } from '@/platform/external-link';
 import type { AppWebViewEvent, AppWebViewHandle, AppWebViewLoadRequest, AppWebViewSource } from '@/platform/webview';
+import { useSingleFlight } from '@/ui/interaction';
 
 import { runMapLocate } from './map-locate';
 import { buildSetMapCenterScript, buildShowSearchResultsScript, buildTencentMapHtml, readMapPageMessage } from './map-page';
@@ -43,7 +44,6 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
   }));
   const [picker, setPicker] = useState<PickerState>(() => ({ lat: initialLat, lng: initialLng, ...emptyReverseGeocodeResult() }));
   const [isLocating, setIsLocating] = useState(false);
-  const [isConfirming, setIsConfirming] = useState(false);
   const pickerRef = useRef(picker);
   const webViewRef = useRef<AppWebViewHandle | null>(null);
   const geocodeTag = useRef(0);
@@ -53,7 +53,8 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
   const locateTag = useRef(0);
   const isMounted = useRef(true);
   const hasPageStarted = useRef(false);
-  const isConfirmingRef = useRef(false);
+  // Read at call time: a second tap in the same frame hands over nothing more.
+  const { run: runConfirm, isRunning: isConfirming } = useSingleFlight();
 
   useEffect(() => {
     isMounted.current = true;
@@ -159,17 +160,15 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
   }, [runInPage]);
 
   const confirm = useCallback(async () => {
-    // Read at call time: a second tap in the same frame hands over nothing more.
-    if (isLocatingRef.current || isConfirmingRef.current) return;
-    isConfirmingRef.current = true;
-    setIsConfirming(true);
-    // The footer may still wait for the address of the latest centre: the confirm waits with it.
-    while (pendingGeocode.current) await pendingGeocode.current;
-    isConfirmingRef.current = false;
-    if (!isMounted.current) return;
-    setIsConfirming(false);
+    if (isLocatingRef.current) return;
+    const isSettled = await runConfirm(async () => {
+      // The footer may still wait for the address of the latest centre: the confirm waits with it.
+      while (pendingGeocode.current) await pendingGeocode.current;
+      return true;
+    });
+    if (isSettled !== true || !isMounted.current) return;
     onConfirm({ ...pickerRef.current });
-  }, [onConfirm]);
+  }, [onConfirm, runConfirm]);
 
   return { source, webViewRef, onMessage, onShouldStartLoadWithRequest, onLoadStart, picker, isLocating, isConfirming, locate, confirm };
 }
