@@ -69,12 +69,13 @@ export async function signInOverHttp(gateway: RunningGateway, phone: string): Pr
   return ((await login.json()) as { data: GatewaySession }).data;
 }
 
-/** The headers of a token call, signed with the session's secret over the path and query. */
+/** The headers of a token call, signed with the session's secret over the path and query, and the JSON body's text when it has one. */
 export function signedTokenHeaders(
   session: GatewaySession,
   path: string,
   query: Record<string, string> = {},
   extra: Record<string, string> = {},
+  bodyText = '',
 ): Record<string, string> {
   const headers = gatewayClientHeaders({
     Authorization: `Bearer ${session.access_token}`,
@@ -82,7 +83,7 @@ export function signedTokenHeaders(
     'x-app-id': 'tl',
     ...extra,
   });
-  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, contentType: 'application/json' });
+  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, requestBody: bodyText, contentType: 'application/json' });
   return headers;
 }
 
@@ -105,13 +106,7 @@ export async function sendSignedCall(
   { method = 'GET', path, store = null, query = {}, body }: SignedCall,
 ): Promise<GatewayEnvelope> {
   const text = body === undefined ? undefined : JSON.stringify(body);
-  const headers = gatewayClientHeaders({
-    Authorization: `Bearer ${session.access_token}`,
-    'x-token': session.access_token,
-    'x-app-id': 'tl',
-    ...(store === null ? {} : { 'x-store-id': store }),
-  });
-  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, requestBody: text ?? '', contentType: 'application/json' });
+  const headers = signedTokenHeaders(session, path, query, store === null ? {} : { 'x-store-id': store }, text);
   const search = new URLSearchParams(query).toString();
   const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, { method, headers, ...(text === undefined ? {} : { body: text }) });
   return (await res.json()) as GatewayEnvelope;
