@@ -23,7 +23,10 @@ const isAppEnv = (value: string): value is AppEnv => (APP_ENVS as readonly strin
 
 // Keys for local work, the ones the stand-in gateway accepts; never those of a production build. The map
 // service key has the vendor's form: six groups of five upper-case letters and digits.
-const DEVELOPMENT_KEYS = { API_APP_KEY: 'tavrel-dev-appkey', MAP_SERVICE_KEY: 'TAVRL-DEV00-MAP00-LOCAL-STAND-IN000' } as const;
+const DEVELOPMENT_KEYS = {
+  API_APP_KEY: 'tavrel-dev-appkey',
+  MAP_SERVICE_KEY: 'TAVRL-DEV00-MAP00-LOCAL-STAND-IN000',
+} as const;
 
 // A production build has no defaults to fall back on: each of these must be given for it.
 const PRODUCTION_SETTINGS = [

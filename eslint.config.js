@@ -5,7 +5,8 @@ const path = require('node:path');
 const { boundaryConfigs, listSourceFolders } = require('./scripts/lint-zones');
 
 const COLOUR_LITERAL = {
-  selector: ':matches(Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/], TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/])',
+  selector:
+    ':matches(Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/], TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/])',
   message: 'Take colours from useAppTheme() or the palette in src/ui/theme, not a literal.',
 };
 const PLATFORM_OS = {
@@ -15,13 +16,45 @@ const PLATFORM_OS = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', '**/*.generated.ts', 'e2e/artifacts/*'] },
   {
-    files: ['jest/**', 'jest.config.js', 'jest.*.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', Buffer: 'readonly', describe: 'readonly', it: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      'node_modules/*',
+      '**/*.generated.ts',
+      'e2e/artifacts/*',
+    ],
+  },
+  {
+    files: [
+      'jest/**',
+      'jest.config.js',
+      'jest.*.js',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        expect: 'readonly',
+        Buffer: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
   // Build-time and tooling code runs in Node, where reading settings by name is the point.
-  { files: ['app.config.ts', 'gateway/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  {
+    files: ['app.config.ts', 'gateway/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   // TypeScript already checks every member read through a namespace import in these files (tsc
   // covers all of them), and the rule re-reads each imported module to ask the same: a fifth of lint.
@@ -43,7 +76,14 @@ module.exports = defineConfig([
   // Platform differences live in platform/ twins (and the kit); features never branch on the OS.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/**', 'src/platform/**', 'src/test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/ui/**',
+      'src/platform/**',
+      'src/test/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, PLATFORM_OS] },
   },
 ]);

@@ -32,7 +32,8 @@ type Extra = {
   mapServiceKey: string;
   mapSiteOrigin: string;
   mapServiceOrigin: string;
-  urls: Record<string, Record<string, string>> };
+  urls: Record<string, Record<string, string>>;
+};
 
 /** The configuration a build with exactly these settings makes (every other one left unset). */
 function buildWith(settings: Record<string, string | undefined>) {
@@ -51,14 +52,26 @@ describe('build settings checked when the app is built', () => {
     }
   });
 
-  it.each(['staging', 'Production', 'prod'])('refuses the unknown environment %s, naming the allowed ones', (appEnv) => {
-    expect(() => buildWith({ APP_ENV: appEnv })).toThrow(`APP_ENV "${appEnv}" is not one of development, test, production`);
-  });
+  it.each(['staging', 'Production', 'prod'])(
+    'refuses the unknown environment %s, naming the allowed ones',
+    (appEnv) => {
+      expect(() => buildWith({ APP_ENV: appEnv })).toThrow(
+        `APP_ENV "${appEnv}" is not one of development, test, production`,
+      );
+    },
+  );
 
-  it.each(SETTING_NAMES.filter((name) => name !== 'APP_ENV'))('refuses a production build without %s', (name) => {
-    expect(() => buildWith({ ...PRODUCTION_BUILD, [name]: undefined })).toThrow(`A production build needs ${name}`);
-    expect(() => buildWith({ ...PRODUCTION_BUILD, [name]: '   ' })).toThrow(`A production build needs ${name}`);
-  });
+  it.each(SETTING_NAMES.filter((name) => name !== 'APP_ENV'))(
+    'refuses a production build without %s',
+    (name) => {
+      expect(() => buildWith({ ...PRODUCTION_BUILD, [name]: undefined })).toThrow(
+        `A production build needs ${name}`,
+      );
+      expect(() => buildWith({ ...PRODUCTION_BUILD, [name]: '   ' })).toThrow(
+        `A production build needs ${name}`,
+      );
+    },
+  );
 
   it('names every missing setting of a production build at once', () => {
     expect(() => buildWith({ APP_ENV: 'production', API_APP_KEY: 'prod-app-key' })).toThrow(
@@ -100,7 +113,11 @@ describe('build settings checked when the app is built', () => {
     { name: 'test', appEnv: 'test', expected: 'test' },
   ])('builds $name with no other setting, on the development keys', ({ appEnv, expected }) => {
     const extra = buildWith({ APP_ENV: appEnv });
-    expect(extra).toMatchObject({ appEnv: expected, apiAppKey: 'tavrel-dev-appkey', mapServiceKey: 'TAVRL-DEV00-MAP00-LOCAL-STAND-IN000' });
+    expect(extra).toMatchObject({
+      appEnv: expected,
+      apiAppKey: 'tavrel-dev-appkey',
+      mapServiceKey: 'TAVRL-DEV00-MAP00-LOCAL-STAND-IN000',
+    });
     expect(extra.urls.development?.apiUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(extra.mapSiteOrigin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(extra.mapServiceOrigin).toBe(extra.mapSiteOrigin);

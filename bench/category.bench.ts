@@ -34,8 +34,25 @@ function countNodes(tree: readonly MerchantCategoryNode[]): number {
 
 /** top × middle × leaves categories, three levels deep like the platform's tree. */
 function makeCategoryTree(top: number, middle: number, leaves: number): MerchantCategoryNode[] {
-  const names = ['食品生鲜', '茶酒冲饮', '服饰内衣', '鞋靴箱包', '美妆个护', '母婴用品', '家用电器', '手机数码', '家居家装', '运动户外'];
-  const category = (id: number, parentId: number, name: string, level: number, children: MerchantCategoryNode[] = []) => ({
+  const names = [
+    '食品生鲜',
+    '茶酒冲饮',
+    '服饰内衣',
+    '鞋靴箱包',
+    '美妆个护',
+    '母婴用品',
+    '家用电器',
+    '手机数码',
+    '家居家装',
+    '运动户外',
+  ];
+  const category = (
+    id: number,
+    parentId: number,
+    name: string,
+    level: number,
+    children: MerchantCategoryNode[] = [],
+  ) => ({
     id,
     parentId,
     name,
@@ -57,7 +74,9 @@ function makeCategoryTree(top: number, middle: number, leaves: number): Merchant
           topId,
           `${names[(a + b) % names.length]}类目${b}`,
           2,
-          Array.from({ length: leaves }, (_, c) => category(middleId * 100 + c + 1, middleId, `${names[(a + b + c) % names.length]}商品${c}`, 3)),
+          Array.from({ length: leaves }, (_, c) =>
+            category(middleId * 100 + c + 1, middleId, `${names[(a + b + c) % names.length]}商品${c}`, 3),
+          ),
         );
       }),
     );
@@ -72,7 +91,12 @@ function categoryCase(top: number, middle: number, leaves: number): () => Catego
     const options = flattenCategorySearchOptions(tree);
     const last = options[options.length - 1];
     if (!last) throw new Error('empty category tree');
-    return { tree, wholeValue: tree.map((node) => String(node.id)), lastId: last.categoryId, lastLabel: last.label };
+    return {
+      tree,
+      wholeValue: tree.map((node) => String(node.id)),
+      lastId: last.categoryId,
+      lastLabel: last.label,
+    };
   };
 }
 
@@ -90,7 +114,10 @@ for (const [top, middle, leaves] of [
     goal: { maxRatio: 12 },
     setup,
     baseline: walk,
-    subject: { name: 'mapMerchantCategoryToAppTreeNodes', run: ({ tree }) => mapMerchantCategoryToAppTreeNodes(tree) },
+    subject: {
+      name: 'mapMerchantCategoryToAppTreeNodes',
+      run: ({ tree }) => mapMerchantCategoryToAppTreeNodes(tree),
+    },
   });
   defineBenchmark({
     name: `${name}: leaf selections of a value that covers the whole tree`,
@@ -132,13 +159,19 @@ for (const [top, middle, leaves] of [
     setup,
     baseline: walk,
     // A fresh top-level list is a tree never indexed: the label is found by a walk up to the match.
-    subject: { name: 'resolveCategoryPathLabel', run: ({ tree, lastId }) => resolveCategoryPathLabel([...tree], lastId) },
+    subject: {
+      name: 'resolveCategoryPathLabel',
+      run: ({ tree, lastId }) => resolveCategoryPathLabel([...tree], lastId),
+    },
   });
   defineBenchmark({
     name: `${name}: category of the last label`,
     goal: { maxRatio: 1 },
     setup,
     baseline: walk,
-    subject: { name: 'resolveCategorySelectionByLabel', run: ({ tree, lastLabel }) => resolveCategorySelectionByLabel(tree, lastLabel) },
+    subject: {
+      name: 'resolveCategorySelectionByLabel',
+      run: ({ tree, lastLabel }) => resolveCategorySelectionByLabel(tree, lastLabel),
+    },
   });
 }

@@ -12,7 +12,12 @@ const BURST = 10;
 function makeProductUpdate(): Record<string, unknown> {
   const skus = [];
   for (let i = 0; JSON.stringify(skus).length < 7600; i += 1) {
-    skus.push({ sku_id: 9000 + i, price: 1990 + i, stock: i % 50, specs: [{ name: '颜色', value: `色${i % 10}` }] });
+    skus.push({
+      sku_id: 9000 + i,
+      price: 1990 + i,
+      stock: i % 50,
+      specs: [{ name: '颜色', value: `色${i % 10}` }],
+    });
   }
   return { id: 123, title: '夏季新款纯棉T恤', contact_phone: '13800000001', skus };
 }

@@ -36,16 +36,36 @@ function makeCase(): FreightCase {
   const tree = buildRegionDictionary().map(toRegionNode);
   const fee = { baseUnit: '1', baseFee: '10', addUnit: '1', addFee: '5', fixedFee: '' };
   const whole = (province: RegionNode): RegionPath => [province.adcode, '0', '0'];
-  const byCity = (province: RegionNode): RegionPath[] => province.children.map((city) => [province.adcode, city.adcode, '0']);
+  const byCity = (province: RegionNode): RegionPath[] =>
+    province.children.map((city) => [province.adcode, city.adcode, '0']);
   const [restricted, ...rest] = tree;
   const draft: FreightFormDraft = {
     ...createEmptyFreightFormDraft(),
     name: '全国模板',
-    shippingRegion: { provinceAdcode: '330000', cityAdcode: '330100', districtAdcode: '', provinceName: '浙江省', cityName: '杭州市', districtName: '' },
+    shippingRegion: {
+      provinceAdcode: '330000',
+      cityAdcode: '330100',
+      districtAdcode: '',
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: '',
+    },
     defaultRule: fee,
     pricingRules: [{ ...fee, areas: rest.filter((_p, index) => index % 2 === 0).map(whole) }],
-    freeRules: [{ areas: rest.filter((_p, index) => index % 2 === 1).flatMap(byCity), freeConditionType: '3', freeConditionValue: '99' }],
-    limitRules: [{ areas: restricted!.children.flatMap((city) => city.children.map((district): RegionPath => [restricted!.adcode, city.adcode, district.adcode])) }],
+    freeRules: [
+      {
+        areas: rest.filter((_p, index) => index % 2 === 1).flatMap(byCity),
+        freeConditionType: '3',
+        freeConditionValue: '99',
+      },
+    ],
+    limitRules: [
+      {
+        areas: restricted!.children.flatMap((city) =>
+          city.children.map((district): RegionPath => [restricted!.adcode, city.adcode, district.adcode]),
+        ),
+      },
+    ],
   };
   const body = buildFreightCreatePayload(draft, tree);
   const detail: FreightTemplateDetail = {
@@ -60,8 +80,12 @@ function makeCase(): FreightCase {
     districtAdcode: '',
     rules: { ...body.rules },
   };
-  const sent = Object.values(body.rules).reduce((sum, rules) => sum + rules.reduce((count, rule) => count + ('areas' in rule ? rule.areas.length : 0), 0), 0);
-  if (sent !== countLeaves(tree)) throw new Error(`the template covers ${sent} of ${countLeaves(tree)} leaves`);
+  const sent = Object.values(body.rules).reduce(
+    (sum, rules) => sum + rules.reduce((count, rule) => count + ('areas' in rule ? rule.areas.length : 0), 0),
+    0,
+  );
+  if (sent !== countLeaves(tree))
+    throw new Error(`the template covers ${sent} of ${countLeaves(tree)} leaves`);
   return { tree, draft, detail };
 }
 
@@ -72,14 +96,20 @@ function traverse(nodes: readonly RegionNode[]): number {
   return total;
 }
 
-const TRAVERSAL = { name: 'one traversal of the region tree (every node, its code read)', run: ({ tree }: FreightCase) => traverse(tree) };
+const TRAVERSAL = {
+  name: 'one traversal of the region tree (every node, its code read)',
+  run: ({ tree }: FreightCase) => traverse(tree),
+};
 
 defineBenchmark<FreightCase>({
   name: 'freight: create body of a whole-country template (leaf paths)',
   goal: { maxRatio: 30 },
   setup: makeCase,
   baseline: TRAVERSAL,
-  subject: { name: 'buildFreightCreatePayload', run: ({ draft, tree }) => buildFreightCreatePayload(draft, tree) },
+  subject: {
+    name: 'buildFreightCreatePayload',
+    run: ({ draft, tree }) => buildFreightCreatePayload(draft, tree),
+  },
 });
 
 defineBenchmark<FreightCase>({
@@ -87,5 +117,8 @@ defineBenchmark<FreightCase>({
   goal: { maxRatio: 100 },
   setup: makeCase,
   baseline: TRAVERSAL,
-  subject: { name: 'mapFreightDetailToDraft', run: ({ detail, tree }) => mapFreightDetailToDraft(detail, tree) },
+  subject: {
+    name: 'mapFreightDetailToDraft',
+    run: ({ detail, tree }) => mapFreightDetailToDraft(detail, tree),
+  },
 });

@@ -58,13 +58,23 @@ function makePages(rows: number): RawRow[] {
   const pageCount = Math.ceil(rows / PRODUCT_LIST_PER_PAGE);
   return Array.from({ length: pageCount }, (_, index) => {
     const first = index * PRODUCT_LIST_PER_PAGE;
-    const list = Array.from({ length: Math.min(PRODUCT_LIST_PER_PAGE, rows - first) }, (_, offset) => makeRawRow(first + offset + 1));
-    return { list, total: rows, current_page: index + 1, per_page: PRODUCT_LIST_PER_PAGE, has_next: index + 1 < pageCount ? 1 : 0 };
+    const list = Array.from({ length: Math.min(PRODUCT_LIST_PER_PAGE, rows - first) }, (_, offset) =>
+      makeRawRow(first + offset + 1),
+    );
+    return {
+      list,
+      total: rows,
+      current_page: index + 1,
+      per_page: PRODUCT_LIST_PER_PAGE,
+      has_next: index + 1 < pageCount ? 1 : 0,
+    };
   });
 }
 
 function cardRows(pages: readonly RawRow[]) {
-  const items = flattenInfiniteListPages(pages.map((page, index) => normalizeListPage(page, normalizeListItem, index + 1)));
+  const items = flattenInfiniteListPages(
+    pages.map((page, index) => normalizeListPage(page, normalizeListItem, index + 1)),
+  );
   return items.map((item) => ({
     item,
     actions: resolveProductCardActions(item),
@@ -79,7 +89,8 @@ for (const rows of [250, 2500]) {
     setup: () => {
       const pages = makePages(rows);
       const flatRows = pages.flatMap((page) => page.list as RawRow[]);
-      if (cardRows(pages).length !== rows || flatRows.length !== rows) throw new Error('the pages do not hold every row');
+      if (cardRows(pages).length !== rows || flatRows.length !== rows)
+        throw new Error('the pages do not hold every row');
       return { pages, flatRows };
     },
     baseline: {

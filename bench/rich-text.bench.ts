@@ -52,11 +52,20 @@ function hostileHtml(size: number, pieces: readonly string[] = HOSTILE_PIECES): 
 }
 
 const hostileMarkupWithoutScripts = (size: number) =>
-  hostileHtml(size, HOSTILE_PIECES.filter((piece) => !SCRIPT_OPENERS.includes(piece)));
+  hostileHtml(
+    size,
+    HOSTILE_PIECES.filter((piece) => !SCRIPT_OPENERS.includes(piece)),
+  );
 
 // Goals at about twice the ratios measured on a quiet machine.
 const SUBJECTS = [
-  { name: 'display form', text: 'hostile HTML', make: hostileHtml, run: sanitizeProductDetailHtmlForDisplay, maxRatio: 2 },
+  {
+    name: 'display form',
+    text: 'hostile HTML',
+    make: hostileHtml,
+    run: sanitizeProductDetailHtmlForDisplay,
+    maxRatio: 2,
+  },
   {
     name: 'display form',
     text: 'hostile markup without script openers',
@@ -64,7 +73,13 @@ const SUBJECTS = [
     run: sanitizeProductDetailHtmlForDisplay,
     maxRatio: 50,
   },
-  { name: 'storage form', text: 'hostile HTML', make: hostileHtml, run: sanitizeProductDetailHtml, maxRatio: 40 },
+  {
+    name: 'storage form',
+    text: 'hostile HTML',
+    make: hostileHtml,
+    run: sanitizeProductDetailHtml,
+    maxRatio: 40,
+  },
   { name: 'analysis', text: 'hostile HTML', make: hostileHtml, run: analyzeProductDetailHtml, maxRatio: 100 },
 ] as const;
 

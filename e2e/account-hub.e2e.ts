@@ -18,7 +18,9 @@ import {
 async function readSession(page: Page): Promise<{ activeAccountId: number | null; accountIds: number[] }> {
   return page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('account-switching-session'));
-    const saved = key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { state?: Record<string, unknown> }) : {};
+    const saved = key
+      ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { state?: Record<string, unknown> })
+      : {};
     const state = saved.state ?? {};
     const accounts = Array.isArray(state.accounts) ? (state.accounts as { accountId: number }[]) : [];
     return {
@@ -39,7 +41,10 @@ describe('account hub', () => {
 
   it('signs in two accounts on one device and switches between them', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST);
-    assert.deepEqual(await readSession(page), { activeAccountId: FIRST.accountId, accountIds: [FIRST.accountId] });
+    assert.deepEqual(await readSession(page), {
+      activeAccountId: FIRST.accountId,
+      accountIds: [FIRST.accountId],
+    });
 
     // A second account joins from the hub; the first stays active until the second has a shop.
     await openHubFromWorkbench(page);
@@ -96,7 +101,10 @@ describe('account hub', () => {
     await signIn(page, FIRST.phone);
     await byTestId(page, `shop-card-${FIRST.shopId}`).waitFor();
     await enterShop(page, FIRST);
-    assert.deepEqual(await readSession(page), { activeAccountId: FIRST.accountId, accountIds: [FIRST.accountId] });
+    assert.deepEqual(await readSession(page), {
+      activeAccountId: FIRST.accountId,
+      accountIds: [FIRST.accountId],
+    });
 
     assert.deepEqual(consoleErrors, []);
     await context.close();

@@ -15,15 +15,24 @@ import {
 
 const SET_ENABLED_PATH = '/api/shop/merchant/v1/merchant/addresses/setEnabled';
 
-const card = (page: Page, text: string) => page.locator('[data-testid^="address-card-"]:visible', { hasText: text });
+const card = (page: Page, text: string) =>
+  page.locator('[data-testid^="address-card-"]:visible', { hasText: text });
 const mapPage = (page: Page) => page.frameLocator('[data-testid="map-picker-webview"] iframe');
 
 async function putFault(fault: Record<string, unknown>) {
-  await fetch(`${gatewayUrl}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  await fetch(`${gatewayUrl}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
 }
 
 const failNextSwitch = (message: string) =>
-  putFault({ path: SET_ENABLED_PATH, body: { code: '5001', message, data: null, requestId: 'fault' }, times: 1 });
+  putFault({
+    path: SET_ENABLED_PATH,
+    body: { code: '5001', message, data: null, requestId: 'fault' },
+    times: 1,
+  });
 
 describe('shop addresses', () => {
   const suite = setUpBrowserSuite();
@@ -124,7 +133,10 @@ describe('shop addresses', () => {
     assert.equal(await byTestId(page, 'address-form-detail').inputValue(), '手填的地址');
     assert.equal(await page.locator('text=已回填详细地址，请手动选择地区').count(), 0);
     // Only the refused library load is reported by the browser.
-    assert.ok(consoleErrors.every((text) => text.includes('Failed to load resource')), consoleErrors.join('\n'));
+    assert.ok(
+      consoleErrors.every((text) => text.includes('Failed to load resource')),
+      consoleErrors.join('\n'),
+    );
     await context.close();
   });
 });

@@ -71,7 +71,11 @@ export type OpenAppOptions = {
 };
 
 /** A fresh phone-sized context whose console errors and page errors are collected. */
-export async function openApp(browser: Browser, path = '/', options: OpenAppOptions = {}): Promise<TrackedPage> {
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: OpenAppOptions = {},
+): Promise<TrackedPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -92,7 +96,8 @@ export async function openApp(browser: Browser, path = '/', options: OpenAppOpti
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 export const visibleText = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`).first();
 /** Presses the visible control of that label that stands last in the page, where a sheet or dialog over a screen puts its own. */
-export const pressLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).last().click();
+export const pressLabel = (page: Page, label: string) =>
+  page.locator(`[aria-label="${label}"]:visible`).last().click();
 
 /** Opens the app on a fresh start, agrees to the privacy consent and waits for the sign-in screen. */
 export async function openSignIn(browser: Browser, options: OpenAppOptions = {}): Promise<TrackedPage> {
@@ -105,13 +110,26 @@ export async function openSignIn(browser: Browser, options: OpenAppOptions = {})
 /** A seeded account of the gateway and the selectable shop of it that the tests enter. */
 export type DemoAccount = { phone: string; accountId: number; shopId: number; shopName: string };
 
-export const FIRST_ACCOUNT: DemoAccount = { phone: '13800000001', accountId: 10001, shopId: 20002, shopName: '张记茶行' };
-export const SECOND_ACCOUNT: DemoAccount = { phone: '13800000002', accountId: 10002, shopId: 20011, shopName: '李家小馆' };
+export const FIRST_ACCOUNT: DemoAccount = {
+  phone: '13800000001',
+  accountId: 10001,
+  shopId: 20002,
+  shopName: '张记茶行',
+};
+export const SECOND_ACCOUNT: DemoAccount = {
+  phone: '13800000002',
+  accountId: 10002,
+  shopId: 20011,
+  shopName: '李家小馆',
+};
 
 /** Waits until a home tab on the page names the shop. */
 export async function waitForHomeShop(page: Page, shopName: string): Promise<void> {
   await page.waitForFunction(
-    (name) => Array.from(document.querySelectorAll('[data-testid="home-shop-name"]')).some((node) => node.textContent === name),
+    (name) =>
+      Array.from(document.querySelectorAll('[data-testid="home-shop-name"]')).some(
+        (node) => node.textContent === name,
+      ),
     shopName,
   );
 }
@@ -139,7 +157,11 @@ export async function openWorkbenchTab(page: Page, name: string): Promise<void> 
  * A fresh start signed in as the account through the sign-in screen, on the workbench of its shop.
  * The web build keeps credentials in the page's memory only, so the UI is the one way in.
  */
-export async function openSignedInWorkbench(browser: Browser, account: DemoAccount, options: OpenAppOptions = {}): Promise<TrackedPage> {
+export async function openSignedInWorkbench(
+  browser: Browser,
+  account: DemoAccount,
+  options: OpenAppOptions = {},
+): Promise<TrackedPage> {
   const opened = await openSignIn(browser, options);
   await signIn(opened.page, account.phone);
   await enterShop(opened.page, account);
@@ -173,7 +195,10 @@ export async function signIn(page: Page, phone: string): Promise<void> {
 
 // The gateway's switches take JSON requests only.
 async function sendDevSwitch(method: 'POST' | 'DELETE', path: string): Promise<void> {
-  const res = await fetch(`${gatewayUrl}${path}`, { method, headers: { 'Content-Type': 'application/json' } });
+  const res = await fetch(`${gatewayUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
 }
 

@@ -20,11 +20,14 @@ async function openCategoryManagement(page: Page): Promise<void> {
   await visibleText(page, '使用中').waitFor();
 }
 
-const cardWith = (page: Page, text: string): Locator => page.locator('[data-testid^="category-card-"]:visible', { hasText: text }).first();
+const cardWith = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="category-card-"]:visible', { hasText: text }).first();
 
 async function openTab(page: Page, key: 'in_use' | 'applying' | 'failed'): Promise<void> {
   await byTestId(page, `category-management-tab-${key}`).click();
-  await page.locator(`[data-testid="category-management-tab-${key}"][aria-selected="true"]:visible`).waitFor();
+  await page
+    .locator(`[data-testid="category-management-tab-${key}"][aria-selected="true"]:visible`)
+    .waitFor();
 }
 
 /** Ticks a category found by its name in the application's search. */
@@ -83,7 +86,10 @@ describe('category applications', () => {
     await byTestId(page, 'upload-action-sheet-library').click();
     await (await chooser).setFiles({ name: '肉类检疫证明.png', mimeType: 'image/png', buffer: makePng(320) });
     await byTestId(page, 'qualification-1002-image-0').waitFor();
-    const pictureUrl = await byTestId(page, 'qualification-1002-image-0').locator('img').first().getAttribute('src');
+    const pictureUrl = await byTestId(page, 'qualification-1002-image-0')
+      .locator('img')
+      .first()
+      .getAttribute('src');
     assert.ok(pictureUrl?.startsWith(gatewayUrl), `the picture is stored by the gateway: ${pictureUrl}`);
 
     await page.locator('[data-testid="category-apply-primary"]:visible >> text=提交审核').click();

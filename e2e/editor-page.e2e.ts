@@ -22,12 +22,15 @@ type Sent = { type: string; payload?: Record<string, unknown> };
 /** Loads the page as the web view does: start-up inputs first, a recording bridge, styles after the load. */
 async function openEditor(browser: Browser, initialHtml?: string): Promise<Page> {
   const page = await browser.newPage();
-  await page.route(PAGE_URL, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: editorHtml }));
+  await page.route(PAGE_URL, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: editorHtml }),
+  );
   await page.addInitScript(
     `window.sentMessages = []; window.ReactNativeWebView = { postMessage: function (t) { window.sentMessages.push(t); } };\n${buildEditorStartupScript(initialHtml)}`,
   );
   await page.goto(PAGE_URL);
-  for (const [tag, css] of Object.entries(EDITOR_EXTENSION_CSS)) await page.evaluate(buildInjectCssScript(css, tag));
+  for (const [tag, css] of Object.entries(EDITOR_EXTENSION_CSS))
+    await page.evaluate(buildInjectCssScript(css, tag));
   await page.waitForFunction(() => (window as unknown as { sentMessages: string[] }).sentMessages.length > 0);
   return page;
 }
@@ -44,13 +47,17 @@ async function sentMessages(page: Page): Promise<Sent[]> {
 async function html(page: Page): Promise<string> {
   const before = (await sentMessages(page)).length;
   await send(page, 'get-html', { messageId: 'read-1' });
-  await page.waitForFunction((n) => (window as unknown as { sentMessages: string[] }).sentMessages.length > n, before);
+  await page.waitForFunction(
+    (n) => (window as unknown as { sentMessages: string[] }).sentMessages.length > n,
+    before,
+  );
   const answer = (await sentMessages(page)).slice(before).find((m) => m.type === 'send-html-back');
   assert.equal(answer?.payload?.messageId, 'read-1');
   return String(answer?.payload?.content);
 }
 
-const placeholder = (page: Page, id: string) => page.locator(`.ProseMirror [data-product-video-upload="${id}"]`);
+const placeholder = (page: Page, id: string) =>
+  page.locator(`.ProseMirror [data-product-video-upload="${id}"]`);
 
 describe('rich-text editor page', () => {
   let browser: Browser;
@@ -77,7 +84,10 @@ describe('rich-text editor page', () => {
   });
 
   it('keeps hostile initial HTML as content: nothing in it runs', async () => {
-    const page = await openEditor(browser, '<p>a</p></script><script>window.hacked = 1</script><img src=x onerror="window.hacked = 2">');
+    const page = await openEditor(
+      browser,
+      '<p>a</p></script><script>window.hacked = 1</script><img src=x onerror="window.hacked = 2">',
+    );
     assert.equal(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked), undefined);
     assert.match(await html(page), /<p>a<\/p>/);
     await page.close();
@@ -99,14 +109,20 @@ describe('rich-text editor page', () => {
 
   it('walks a video upload through uploading, failed, retry and commit, asking the app on each press', async () => {
     const page = await openEditor(browser);
-    await send(page, ProductVideoActionType.InsertPending, { uploadId: 'v1', poster: 'data:image/jpeg;base64,AAAA' });
+    await send(page, ProductVideoActionType.InsertPending, {
+      uploadId: 'v1',
+      poster: 'data:image/jpeg;base64,AAAA',
+    });
     const node = placeholder(page, 'v1');
     await node.waitFor();
     assert.equal(await node.getAttribute('data-status'), 'uploading');
     assert.equal(await node.locator('.product-video-upload-label').textContent(), '视频上传中...');
     assert.ok(await node.locator('.product-video-upload-spinner').isVisible());
     assert.equal(await node.locator('button').count(), 0);
-    assert.equal(await node.locator('.product-video-upload-preview video').getAttribute('src'), 'data:image/jpeg;base64,AAAA');
+    assert.equal(
+      await node.locator('.product-video-upload-preview video').getAttribute('src'),
+      'data:image/jpeg;base64,AAAA',
+    );
 
     // The error is text, never markup.
     await send(page, ProductVideoActionType.Fail, { uploadId: 'v1', error: '<b>网络</b>错误' });
@@ -132,14 +148,25 @@ describe('rich-text editor page', () => {
     await send(page, ProductVideoActionType.Retry, { uploadId: 'v1' });
     await page.locator('[data-product-video-upload="v1"][data-status="uploading"]').waitFor();
 
-    await send(page, ProductVideoActionType.Commit, { uploadId: 'v1', src: 'https://cdn.test/a.mp4?x=1&y=2', poster: 'https://cdn.test/a.jpg' });
+    await send(page, ProductVideoActionType.Commit, {
+      uploadId: 'v1',
+      src: 'https://cdn.test/a.mp4?x=1&y=2',
+      poster: 'https://cdn.test/a.jpg',
+    });
     await page.locator('.ProseMirror video[controls]').waitFor();
     const committed = await html(page);
-    assert.match(committed, /<video src="https:\/\/cdn.test\/a.mp4\?x=1&amp;y=2" poster="https:\/\/cdn.test\/a.jpg" controls="true"/);
+    assert.match(
+      committed,
+      /<video src="https:\/\/cdn.test\/a.mp4\?x=1&amp;y=2" poster="https:\/\/cdn.test\/a.jpg" controls="true"/,
+    );
     assert.doesNotMatch(committed, /data-product-video-upload|data-status/);
 
     // The committed node has no upload id any more: later messages for the id change nothing.
-    for (const type of [ProductVideoActionType.Fail, ProductVideoActionType.Retry, ProductVideoActionType.Remove]) {
+    for (const type of [
+      ProductVideoActionType.Fail,
+      ProductVideoActionType.Retry,
+      ProductVideoActionType.Remove,
+    ]) {
       await send(page, type, { uploadId: 'v1', error: 'x' });
     }
     assert.equal(await html(page), committed);
@@ -179,7 +206,10 @@ describe('rich-text editor page', () => {
     await send(page, 'set-image', src);
     const images = page.locator('.ProseMirror img');
     await page.waitForFunction(() => document.querySelectorAll('.ProseMirror img').length === 2);
-    assert.equal(await images.nth(1).evaluate((el) => el.classList.contains('ProseMirror-selectednode')), true);
+    assert.equal(
+      await images.nth(1).evaluate((el) => el.classList.contains('ProseMirror-selectednode')),
+      true,
+    );
     await page.close();
   });
 
@@ -191,7 +221,8 @@ describe('rich-text editor page', () => {
     await page.keyboard.type('商品详情');
     // The editor reads typed text from the page after the key events: wait until it holds all of it.
     await page.waitForFunction(
-      () => (window as unknown as { tiptapEditor: { getText(): string } }).tiptapEditor.getText() === '商品详情',
+      () =>
+        (window as unknown as { tiptapEditor: { getText(): string } }).tiptapEditor.getText() === '商品详情',
     );
     await send(page, 'set-selection', { from: 1, to: 3 });
     await send(page, 'toggle-bold');

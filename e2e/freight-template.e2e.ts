@@ -42,14 +42,24 @@ describe('freight templates', () => {
     await visibleText(page, '按重量').click();
 
     await pressLabel(page, '设置默认运费');
-    await fillFees(page, { 'fee-base-unit': '1', 'fee-base-fee': '10', 'fee-add-unit': '1', 'fee-add-fee': '5' });
+    await fillFees(page, {
+      'fee-base-unit': '1',
+      'fee-base-fee': '10',
+      'fee-add-unit': '1',
+      'fee-add-fee': '5',
+    });
     await pressLabel(page, '确认');
     await visibleText(page, '1 KG内 10 元，每增加 1 KG，加 5 元').waitFor();
 
     await pressLabel(page, '设置指定区域运费');
     await byTestId(page, 'rule-areas').click();
     await pickRegions(page, ['110000']);
-    await fillFees(page, { 'fee-base-unit': '1', 'fee-base-fee': '20', 'fee-add-unit': '1', 'fee-add-fee': '8' });
+    await fillFees(page, {
+      'fee-base-unit': '1',
+      'fee-base-fee': '20',
+      'fee-add-unit': '1',
+      'fee-add-fee': '8',
+    });
     await pressLabel(page, '确认');
     await visibleText(page, '指定运费: 北京').waitFor();
 
@@ -123,7 +133,11 @@ describe('freight templates', () => {
     const added = options.filter({ hasText: '浏览器商家包邮' });
     await added.first().waitFor();
     await added.first().click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="product-form-freight"]')?.textContent ?? '').includes('浏览器商家包邮'));
+    await page.waitForFunction(() =>
+      (document.querySelector('[data-testid="product-form-freight"]')?.textContent ?? '').includes(
+        '浏览器商家包邮',
+      ),
+    );
 
     // The tea shop's own templates are all in use by its products, which the platform keeps; this one is not.
     await byTestId(page, 'product-form-footer-back').click();

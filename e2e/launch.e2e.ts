@@ -63,10 +63,13 @@ describe('start-up and privacy consent', () => {
     it(`asks again when the stored record holds ${name}`, async () => {
       const { context, page } = await openApp(suite.browser, '/', {
         beforeLoad: (target) =>
-          target.addInitScript((entry: { key: string; value: string }) => localStorage.setItem(entry.key, entry.value), {
-            key: CONSENT_STORAGE_KEY,
-            value: stored,
-          }),
+          target.addInitScript(
+            (entry: { key: string; value: string }) => localStorage.setItem(entry.key, entry.value),
+            {
+              key: CONSENT_STORAGE_KEY,
+              value: stored,
+            },
+          ),
       });
       await byTestId(page, 'privacy-consent-screen').waitFor();
       await byTestId(page, 'privacy-consent-agree').click();

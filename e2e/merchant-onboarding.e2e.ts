@@ -32,7 +32,9 @@ async function uploadThroughSheet(page: Page, tileTestId: string, picture: strin
   await byTestId(page, tileTestId).click();
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'upload-action-sheet-library').click();
-  await (await chooser).setFiles({ name: `${picture}.png`, mimeType: 'image/png', buffer: await fixture(picture) });
+  await (
+    await chooser
+  ).setFiles({ name: `${picture}.png`, mimeType: 'image/png', buffer: await fixture(picture) });
   await byTestId(page, 'upload-action-sheet').waitFor({ state: 'hidden' });
 }
 
@@ -121,7 +123,9 @@ describe('merchant onboarding', () => {
     await byTestId(page, 'onboarding-shop-avatar-upload').click();
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'upload-action-sheet-library').click();
-    await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: await fixture('license-enterprise') });
+    await (
+      await chooser
+    ).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: await fixture('license-enterprise') });
     await byTestId(page, 'avatar-crop-confirm').click();
     await visibleText(page, '店铺头像已上传').waitFor();
     await byTestId(page, 'onboarding-shop-avatar-image').waitFor();
@@ -143,12 +147,18 @@ describe('merchant onboarding', () => {
     await byTestId(page, 'settle-review-header-back').click();
 
     // Refused: the reasons lead to the form again, filled with what was sent.
-    await auditAtGateway(NEW_SHOP_ID, { result: 'refuse', reason: '1. 店铺头像不清晰\n2. 资质图片与类目不符' });
+    await auditAtGateway(NEW_SHOP_ID, {
+      result: 'refuse',
+      reason: '1. 店铺头像不清晰\n2. 资质图片与类目不符',
+    });
     await refreshShopCard(page, NEW_SHOP_ID);
     await byTestId(page, `shop-card-${NEW_SHOP_ID}`).click();
     await byTestId(page, 'shop-select-settle-failed-primary').click();
     await byTestId(page, 'settle-review-failed').waitFor();
-    assert.equal(await byTestId(page, 'settle-review-failed-reason-1').textContent(), '2. 资质图片与类目不符');
+    assert.equal(
+      await byTestId(page, 'settle-review-failed-reason-1').textContent(),
+      '2. 资质图片与类目不符',
+    );
     await byTestId(page, 'settle-review-reapply').click();
     await byTestId(page, 'onboarding-failed-notice').waitFor();
     assert.equal(await byTestId(page, 'onboarding-shop-name-input').inputValue(), SHOP_NAME);
@@ -194,8 +204,14 @@ describe('merchant onboarding', () => {
     await byTestId(page, 'shop-card-20004').click();
     await byTestId(page, 'shop-select-settle-failed-primary').click();
     await byTestId(page, 'settle-review-failed').waitFor();
-    const reasons = await Promise.all([0, 1, 2].map((index) => byTestId(page, `settle-review-failed-reason-${index}`).textContent()));
-    assert.deepEqual(reasons, ['1. 营业执照照片模糊，请重新上传', '2. 店铺名称与经营类目不符', '3. 身份证国徽面已过期']);
+    const reasons = await Promise.all(
+      [0, 1, 2].map((index) => byTestId(page, `settle-review-failed-reason-${index}`).textContent()),
+    );
+    assert.deepEqual(reasons, [
+      '1. 营业执照照片模糊，请重新上传',
+      '2. 店铺名称与经营类目不符',
+      '3. 身份证国徽面已过期',
+    ]);
     await visibleText(page, '提示：失败原因为本平台审核人员编写').waitFor();
     await backToShopSelect(page);
 

@@ -26,7 +26,8 @@ import {
   submitUnlessRefused,
 } from './product-helpers';
 
-const editorFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="product-rich-text-editor-webview"]');
+const editorFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="product-rich-text-editor-webview"]');
 
 /** Waits until the editor page's document holds the text (the page's own state, not the app's). */
 async function waitForEditorText(page: Page, text: string): Promise<void> {
@@ -55,11 +56,18 @@ async function waitForDoneEnabled(page: Page): Promise<void> {
  * Fills the detail on the editor screen: typed Chinese text with a bold part, a picture, and a
  * video whose first upload fails and whose retry goes through; "完成" right after the last keys.
  */
-async function writeDetail(page: Page, video: Buffer, words: { plain: string; bold: string; tail: string }): Promise<void> {
+async function writeDetail(
+  page: Page,
+  video: Buffer,
+  words: { plain: string; bold: string; tail: string },
+): Promise<void> {
   await byTestId(page, 'product-form-detail').click();
   await byTestId(page, 'product-detail-editor-screen').waitFor();
   await byTestId(page, 'product-detail-editor-counter').waitFor();
-  assert.equal(await byTestId(page, 'product-detail-editor-counter').textContent(), '0/500字 · 0张图片 · 0个视频');
+  assert.equal(
+    await byTestId(page, 'product-detail-editor-counter').textContent(),
+    '0/500字 · 0张图片 · 0个视频',
+  );
   await byTestId(page, 'product-rich-text-editor-loading').waitFor({ state: 'hidden' });
   const frame = editorFrame(page);
 
@@ -68,7 +76,9 @@ async function writeDetail(page: Page, video: Buffer, words: { plain: string; bo
   for (let n = 0; n < words.bold.length; n += 1) await page.keyboard.press('Shift+ArrowLeft');
   // The toolbar is the app's, outside the page: the page keeps its selection while it is pressed.
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="product-rich-text-tool-bold"]')?.getAttribute('aria-disabled') !== 'true',
+    () =>
+      document.querySelector('[data-testid="product-rich-text-tool-bold"]')?.getAttribute('aria-disabled') !==
+      'true',
   );
   await byTestId(page, 'product-rich-text-tool-bold').click();
   await frame.locator('.ProseMirror strong', { hasText: words.bold }).waitFor();
@@ -79,10 +89,14 @@ async function writeDetail(page: Page, video: Buffer, words: { plain: string; bo
 
   const pictureChooser = page.waitForEvent('filechooser');
   await byTestId(page, 'product-rich-text-insert-image').click();
-  await (await pictureChooser).setFiles({ name: '详情图.png', mimeType: 'image/png', buffer: makePng(60, [20, 160, 90]) });
+  await (
+    await pictureChooser
+  ).setFiles({ name: '详情图.png', mimeType: 'image/png', buffer: makePng(60, [20, 160, 90]) });
   await frame.locator('.ProseMirror img[src*="/cos/"]').waitFor();
-  await page.waitForFunction(
-    () => /1张图片/.test(document.querySelector('[data-testid="product-detail-editor-counter"]')?.textContent ?? ''),
+  await page.waitForFunction(() =>
+    /1张图片/.test(
+      document.querySelector('[data-testid="product-detail-editor-counter"]')?.textContent ?? '',
+    ),
   );
 
   // Behind the picture, so the video does not take the selected picture's place.
@@ -98,8 +112,10 @@ async function writeDetail(page: Page, video: Buffer, words: { plain: string; bo
   await failed.getByText('重新上传').click();
   await frame.locator('.ProseMirror video[controls][src*="/cos/"]').waitFor();
   await frame.locator('.ProseMirror [data-product-video-upload]').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () => /1张图片 · 1个视频/.test(document.querySelector('[data-testid="product-detail-editor-counter"]')?.textContent ?? ''),
+  await page.waitForFunction(() =>
+    /1张图片 · 1个视频/.test(
+      document.querySelector('[data-testid="product-detail-editor-counter"]')?.textContent ?? '',
+    ),
   );
   await waitForDoneEnabled(page);
 
@@ -108,7 +124,8 @@ async function writeDetail(page: Page, video: Buffer, words: { plain: string; bo
   await byTestId(page, 'product-detail-editor-done').click();
   await byTestId(page, 'product-form').waitFor();
   await page.waitForFunction(
-    (tail) => (document.querySelector('[data-testid="product-form-detail"]')?.textContent ?? '').includes(tail),
+    (tail) =>
+      (document.querySelector('[data-testid="product-form-detail"]')?.textContent ?? '').includes(tail),
     words.tail,
   );
 }
@@ -146,7 +163,11 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
     await addPictureThroughChooser(page, '主图.png');
     await addPictureThroughChooser(page, '副图.png', [240, 120, 30]);
     await addSpecPricedInFlow(page, '重量', ['50克', '100克'], '19.9');
-    await page.waitForFunction(() => (document.querySelector('[data-testid="product-form-specs"]')?.textContent ?? '').includes('已设置 1 项：重量'));
+    await page.waitForFunction(() =>
+      (document.querySelector('[data-testid="product-form-specs"]')?.textContent ?? '').includes(
+        '已设置 1 项：重量',
+      ),
+    );
     await chooseFirstOption(page, 'product-form-services');
     const freight = await chooseFirstOption(page, 'product-form-freight');
     assert.ok((await byTestId(page, 'product-form-freight').textContent())?.includes(freight));
@@ -176,7 +197,10 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
     assert.equal(shown.pictures, 1);
     assert.equal(shown.videos.length, 1);
     assert.match(shown.videos[0]?.src ?? '', /\/cos\//);
-    assert.deepEqual({ controls: shown.videos[0]?.controls, upload: shown.videos[0]?.upload }, { controls: true, upload: false });
+    assert.deepEqual(
+      { controls: shown.videos[0]?.controls, upload: shown.videos[0]?.upload },
+      { controls: true, upload: false },
+    );
     await context.close();
   });
 
@@ -192,7 +216,9 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
       await byTestId(page, `product-card-${candidate}-action-edit`).click();
       await byTestId(page, 'product-form').waitFor();
       await page.waitForFunction(
-        (expected) => (document.querySelector('[data-testid="product-form-title"]') as HTMLInputElement | null)?.value === expected,
+        (expected) =>
+          (document.querySelector('[data-testid="product-form-title"]') as HTMLInputElement | null)?.value ===
+          expected,
         title,
       );
       const category = ((await byTestId(page, 'product-form-category').textContent()) ?? '').trim();
@@ -215,7 +241,8 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
       await byTestId(page, 'product-form').waitFor();
       // The form is back with the detail the editor stored, not only shown again.
       await page.waitForFunction(
-        (text) => (document.querySelector('[data-testid="product-form-detail"]')?.textContent ?? '').includes(text),
+        (text) =>
+          (document.querySelector('[data-testid="product-form-detail"]')?.textContent ?? '').includes(text),
         '草稿补全的详情',
       );
       const attrName = byTestId(page, 'product-form-attr-name-0');

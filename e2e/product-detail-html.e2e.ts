@@ -3,10 +3,19 @@ import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
-import { HOSTILE_DETAIL_PRODUCT_TITLE, hostileDetailPicture, hostileDetailRows, type HostileDetailRow } from '../gateway/domains/products/hostile-detail';
+import {
+  HOSTILE_DETAIL_PRODUCT_TITLE,
+  hostileDetailPicture,
+  hostileDetailRows,
+  type HostileDetailRow,
+} from '../gateway/domains/products/hostile-detail';
 import { buildSeedProducts } from '../gateway/domains/products/seed';
 import { seedMediaOf } from '../gateway/domains/products/state';
-import { buildFrameDocument, buildRunLoadScriptCommand, FRAME_SANDBOX } from '../src/platform/webview/frame-document';
+import {
+  buildFrameDocument,
+  buildRunLoadScriptCommand,
+  FRAME_SANDBOX,
+} from '../src/platform/webview/frame-document';
 import {
   buildProductDetailHtml,
   PRODUCT_DETAIL_MEASURE_SCRIPT,
@@ -19,7 +28,9 @@ const BASE_URL = resolveProductDetailBaseUrl(`${gatewayUrl}/h5`);
 const CHANNEL = 'product-detail-e2e';
 const INITIAL_HEIGHT = 120;
 
-const seededProduct = buildSeedProducts(seedMediaOf({ origin: gatewayUrl })).find((product) => product.title === HOSTILE_DETAIL_PRODUCT_TITLE);
+const seededProduct = buildSeedProducts(seedMediaOf({ origin: gatewayUrl })).find(
+  (product) => product.title === HOSTILE_DETAIL_PRODUCT_TITLE,
+);
 if (!seededProduct) throw new Error('the gateway seed has no hostile-detail product');
 const rows = hostileDetailRows(`/static/seed/${hostileDetailPicture(seededProduct.id)}`);
 
@@ -41,7 +52,10 @@ async function markerHits(): Promise<string[]> {
 }
 
 async function forgetMarkerHits(): Promise<void> {
-  const res = await fetch(`${gatewayUrl}/__dev/detail-markers`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+  const res = await fetch(`${gatewayUrl}/__dev/detail-markers`, {
+    method: 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!res.ok) throw new Error(`the gateway kept its detail markers: ${res.status}`);
 }
 
@@ -109,7 +123,13 @@ async function showFrame(page: Page, frameDocument: string, frameHeight = INITIA
       frame.srcdoc = frameDocument;
       document.body.replaceChildren(frame);
     },
-    { frameDocument, sandbox: FRAME_SANDBOX, channel: CHANNEL, command: buildRunLoadScriptCommand(CHANNEL), frameHeight },
+    {
+      frameDocument,
+      sandbox: FRAME_SANDBOX,
+      channel: CHANNEL,
+      command: buildRunLoadScriptCommand(CHANNEL),
+      frameHeight,
+    },
   );
   const handle = await page.waitForSelector('iframe');
   const frame = await handle.contentFrame();
@@ -117,19 +137,28 @@ async function showFrame(page: Page, frameDocument: string, frameHeight = INITIA
   return frame;
 }
 
-const hostState = (page: Page) => page.evaluate(() => (window as unknown as { hostState: HostState }).hostState);
+const hostState = (page: Page) =>
+  page.evaluate(() => (window as unknown as { hostState: HostState }).hostState);
 
 /** The page of a detail exactly as the web build's detail view shows it. */
 const detailFrameDocument = (detailHtml: string) =>
-  buildFrameDocument({ html: buildProductDetailHtml(detailHtml), baseUrl: BASE_URL, channel: CHANNEL, injectedJavaScript: PRODUCT_DETAIL_MEASURE_SCRIPT });
+  buildFrameDocument({
+    html: buildProductDetailHtml(detailHtml),
+    baseUrl: BASE_URL,
+    channel: CHANNEL,
+    injectedJavaScript: PRODUCT_DETAIL_MEASURE_SCRIPT,
+  });
 
 /** Both height messages: the one at the load and the one 300 ms later. */
 async function waitForBothHeights(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => (window as unknown as { hostState: HostState }).hostState.heights.length >= 2);
+  await page.waitForFunction(
+    () => (window as unknown as { hostState: HostState }).hostState.heights.length >= 2,
+  );
   return (await hostState(page)).heights;
 }
 
-const markerOf = (frame: Frame) => frame.evaluate(() => (self as unknown as { __detailMarker?: unknown }).__detailMarker ?? null);
+const markerOf = (frame: Frame) =>
+  frame.evaluate(() => (self as unknown as { __detailMarker?: unknown }).__detailMarker ?? null);
 
 /** Taps every link of the page, and waits until the host has been asked about each one. */
 async function tapEveryLink(page: Page, frame: Frame): Promise<number> {
@@ -137,7 +166,10 @@ async function tapEveryLink(page: Page, frame: Frame): Promise<number> {
   const count = await links.count();
   for (let index = 0; index < count; index += 1) await links.nth(index).click();
   const withAddress = await frame.evaluate(() => Array.from(document.querySelectorAll('a[href]')).length);
-  await page.waitForFunction((expected) => (window as unknown as { hostState: HostState }).hostState.navigations.length >= expected, withAddress);
+  await page.waitForFunction(
+    (expected) => (window as unknown as { hostState: HostState }).hostState.navigations.length >= expected,
+    withAddress,
+  );
   return count;
 }
 
@@ -152,13 +184,19 @@ async function expectNothingRan(watch: Watch, frame: Frame, label: string): Prom
 describe('the product detail HTML view in the web build', () => {
   const suite = setUpBrowserSuite();
 
-  const pages: HostileDetailRow[] = [...rows, { name: 'the whole seeded detail', html: seededProduct.detail }];
+  const pages: HostileDetailRow[] = [
+    ...rows,
+    { name: 'the whole seeded detail', html: seededProduct.detail },
+  ];
   for (const row of pages) {
     it(`runs no script of ${row.name}, and still hears the page's height`, async () => {
       const watch = await openWatchedPage(suite.browser);
       const frame = await showFrame(watch.page, detailFrameDocument(row.html));
       const heights = await waitForBothHeights(watch.page);
-      assert.ok(heights.every((height) => /^\d+$/.test(height) && Number(height) > 0), `heights ${heights.join(', ')}`);
+      assert.ok(
+        heights.every((height) => /^\d+$/.test(height) && Number(height) > 0),
+        `heights ${heights.join(', ')}`,
+      );
       await tapEveryLink(watch.page, frame);
       await expectNothingRan(watch, frame, row.name);
       await watch.context.close();
@@ -170,13 +208,20 @@ describe('the product detail HTML view in the web build', () => {
     const row = rows.find((item) => item.name === 'relative-pictures');
     assert.ok(row);
     const frame = await showFrame(watch.page, detailFrameDocument(row.html));
-    await frame.waitForFunction(() => document.images.length > 0 && Array.from(document.images).every((image) => image.complete));
-    const pictures = await frame.evaluate(() => Array.from(document.images, (image) => ({ src: image.src, width: image.naturalWidth })));
+    await frame.waitForFunction(
+      () => document.images.length > 0 && Array.from(document.images).every((image) => image.complete),
+    );
+    const pictures = await frame.evaluate(() =>
+      Array.from(document.images, (image) => ({ src: image.src, width: image.naturalWidth })),
+    );
     assert.deepEqual(
       pictures.map((picture) => picture.src),
       [`${gatewayUrl}/static/seed/${hostileDetailPicture(seededProduct.id)}`],
     );
-    assert.ok(pictures.every((picture) => picture.width > 0), 'the picture loaded');
+    assert.ok(
+      pictures.every((picture) => picture.width > 0),
+      'the picture loaded',
+    );
     // Its height, once the picture has loaded, takes the picture in.
     const heights = await waitForBothHeights(watch.page);
     assert.ok(Number(heights[1]) > 240, `heights ${heights.join(', ')}`);
@@ -187,7 +232,10 @@ describe('the product detail HTML view in the web build', () => {
     const watch = await openWatchedPage(suite.browser);
     await showFrame(watch.page, detailFrameDocument('<p>一行</p>'), 800);
     const heights = await waitForBothHeights(watch.page);
-    assert.ok(heights.every((height) => Number(height) > 0 && Number(height) < 100), `heights ${heights.join(', ')}`);
+    assert.ok(
+      heights.every((height) => Number(height) > 0 && Number(height) < 100),
+      `heights ${heights.join(', ')}`,
+    );
     await watch.context.close();
   });
 
@@ -199,10 +247,19 @@ describe('the product detail HTML view in the web build', () => {
       assert.ok(row);
       const frame = await showFrame(
         watch.page,
-        buildFrameDocument({ html: row.html, baseUrl: BASE_URL, channel: CHANNEL, injectedJavaScript: PRODUCT_DETAIL_MEASURE_SCRIPT }),
+        buildFrameDocument({
+          html: row.html,
+          baseUrl: BASE_URL,
+          channel: CHANNEL,
+          injectedJavaScript: PRODUCT_DETAIL_MEASURE_SCRIPT,
+        }),
       );
-      await watch.page.waitForFunction(() => (window as unknown as { hostState: HostState }).hostState.heights.length >= 1);
-      await frame.waitForFunction(() => (self as unknown as { __detailMarker?: unknown }).__detailMarker === 1);
+      await watch.page.waitForFunction(
+        () => (window as unknown as { hostState: HostState }).hostState.heights.length >= 1,
+      );
+      await frame.waitForFunction(
+        () => (self as unknown as { __detailMarker?: unknown }).__detailMarker === 1,
+      );
       await watch.until(() => watch.alertAttempts.length + watch.dialogs.length > 0);
       // The script's request is on its way by now; ask the gateway until it has arrived.
       let hits = await markerHits();

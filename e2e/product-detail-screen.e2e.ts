@@ -23,7 +23,8 @@ const onShelfSkus = (product: SeedProduct) => product.skus.filter((sku) => sku.s
 
 /** A tea on sale with one spec item: at least two values in stock and one sold out. */
 const multiSpec = seed.find((product) => {
-  if (product.merchantId !== ACCOUNT.shopId || product.auditStatus !== 20 || product.shelfStatus !== 1) return false;
+  if (product.merchantId !== ACCOUNT.shopId || product.auditStatus !== 20 || product.shelfStatus !== 1)
+    return false;
   if (product.specifications.length !== 1) return false;
   const skus = onShelfSkus(product);
   return skus.filter((sku) => sku.stock > 0).length >= 2 && skus.some((sku) => sku.stock === 0);
@@ -68,7 +69,8 @@ async function waitForScrollRest(page: Page, testId: string): Promise<void> {
   );
 }
 
-const isSelected = async (page: Page, id: string) => (await byTestId(page, id).getAttribute('aria-selected')) === 'true';
+const isSelected = async (page: Page, id: string) =>
+  (await byTestId(page, id).getAttribute('aria-selected')) === 'true';
 
 describe('the product detail screen in the web build', () => {
   const suite = setUpBrowserSuite();
@@ -76,12 +78,17 @@ describe('the product detail screen in the web build', () => {
   it('reads a multi-spec product from the products tab, copies its id and chooses a spec as a shopper', async () => {
     const opened: TrackedPage = await openSignedInWorkbench(suite.browser, ACCOUNT);
     const { page, context } = opened;
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    });
     await openFromProductsTab(page, multiSpec);
 
     // The merchant panel: the four sections under the anchor bar.
     for (const title of ['基本信息', '图文信息', '价格库存', '服务与承诺']) {
-      assert.ok(await byTestId(page, 'merchant-detail-scroll').getByText(title, { exact: true }).count(), `section ${title}`);
+      assert.ok(
+        await byTestId(page, 'merchant-detail-scroll').getByText(title, { exact: true }).count(),
+        `section ${title}`,
+      );
     }
     assert.equal(await byTestId(page, 'merchant-row-title-value').textContent(), multiSpec.title);
     assert.equal(await byTestId(page, 'merchant-row-id-value').textContent(), String(multiSpec.id));
@@ -104,11 +111,15 @@ describe('the product detail screen in the web build', () => {
     await byTestId(page, 'product-detail-tab-consumer').click();
     await byTestId(page, 'product-detail-consumer-panel').waitFor();
     assert.equal(await byTestId(page, 'consumer-shop-name').textContent(), ACCOUNT.shopName);
-    assert.equal(await byTestId(page, 'consumer-style-entry').textContent(), `共${onShelfSkus(multiSpec).length}款`);
+    assert.equal(
+      await byTestId(page, 'consumer-style-entry').textContent(),
+      `共${onShelfSkus(multiSpec).length}款`,
+    );
     await byTestId(page, 'consumer-style-entry').click();
     await byTestId(page, 'consumer-spec-sheet').waitFor();
 
-    const chip = (sku: SeedProduct['skus'][number]) => byTestId(page, `consumer-spec-chip-0-${specValues.indexOf(valueOf(sku))}`);
+    const chip = (sku: SeedProduct['skus'][number]) =>
+      byTestId(page, `consumer-spec-chip-0-${specValues.indexOf(valueOf(sku))}`);
     const price = () => byTestId(page, 'consumer-spec-price').getAttribute('aria-label');
     const stock = () => byTestId(page, 'consumer-spec-stock').textContent();
     assert.equal(await chip(firstInStock).getAttribute('aria-selected'), 'true');
@@ -118,7 +129,8 @@ describe('the product detail screen in the web build', () => {
 
     await chip(chosen).click();
     await page.waitForFunction(
-      (label) => document.querySelector('[data-testid="consumer-spec-price"]')?.getAttribute('aria-label') === label,
+      (label) =>
+        document.querySelector('[data-testid="consumer-spec-price"]')?.getAttribute('aria-label') === label,
       sheetPrice(chosen.price),
     );
     assert.equal(await stock(), `库存：${chosen.stock}`);
@@ -130,7 +142,10 @@ describe('the product detail screen in the web build', () => {
 
     await byTestId(page, 'consumer-spec-sheet-close').click();
     await byTestId(page, 'consumer-spec-sheet').waitFor({ state: 'detached' });
-    assert.deepEqual(opened.consoleErrors.filter((text) => !/Failed to load resource/.test(text)), []);
+    assert.deepEqual(
+      opened.consoleErrors.filter((text) => !/Failed to load resource/.test(text)),
+      [],
+    );
     await context.close();
   });
 
@@ -149,21 +164,26 @@ describe('the product detail screen in the web build', () => {
     await openFromProductsTab(page, hostile);
     const frame = await frameWithText(page, '脚本元素');
     const text = await frame.evaluate(() => document.body.textContent ?? '');
-    for (const line of ['脚本元素', '之后的段落', '图片错误', '脚本链接']) assert.ok(text.includes(line), `the detail shows ${line}`);
+    for (const line of ['脚本元素', '之后的段落', '图片错误', '脚本链接'])
+      assert.ok(text.includes(line), `the detail shows ${line}`);
     // Each script would set the marker at once; the page has had its load and both height reports.
     await page.waitForFunction(() => {
       const block = document.querySelector('[data-testid="product-detail-html-view"]');
       return block !== null && block.getBoundingClientRect().height > 120;
     });
-    assert.equal(await frame.evaluate(() => (self as unknown as { __detailMarker?: unknown }).__detailMarker ?? null), null);
+    assert.equal(
+      await frame.evaluate(() => (self as unknown as { __detailMarker?: unknown }).__detailMarker ?? null),
+      null,
+    );
     // Nothing of the detail that could run is left in the page: no script element, handler or script address.
-    const runnable = await frame.evaluate(() =>
-      Array.from(document.body.querySelectorAll('*')).filter(
-        (node) =>
-          node.tagName === 'SCRIPT' ||
-          node.getAttributeNames().some((name) => name.startsWith('on')) ||
-          /^\s*(javascript|data):/i.test(node.getAttribute('href') ?? node.getAttribute('src') ?? ''),
-      ).length,
+    const runnable = await frame.evaluate(
+      () =>
+        Array.from(document.body.querySelectorAll('*')).filter(
+          (node) =>
+            node.tagName === 'SCRIPT' ||
+            node.getAttributeNames().some((name) => name.startsWith('on')) ||
+            /^\s*(javascript|data):/i.test(node.getAttribute('href') ?? node.getAttribute('src') ?? ''),
+        ).length,
     );
     assert.equal(runnable, 0);
     assert.deepEqual(markerRequests, []);

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, FIRST_ACCOUNT as ACCOUNT, openSignedInWorkbench, openWorkbenchTab, setUpBrowserSuite, visibleText } from './browser';
+import {
+  byTestId,
+  FIRST_ACCOUNT as ACCOUNT,
+  openSignedInWorkbench,
+  openWorkbenchTab,
+  setUpBrowserSuite,
+  visibleText,
+} from './browser';
 import {
   addPictureThroughChooser,
   cardIdWithTitle,
@@ -18,7 +25,10 @@ const previewCount = (page: Page) => page.locator('[data-testid^="product-image-
 async function keepOnlyMasterPicture(page: Page): Promise<void> {
   for (let count = await previewCount(page); count > 1; count -= 1) {
     await byTestId(page, 'product-image-remove-2').click();
-    await page.waitForFunction((left) => document.querySelectorAll('[data-testid^="product-image-preview-"]').length === left, count - 1);
+    await page.waitForFunction(
+      (left) => document.querySelectorAll('[data-testid^="product-image-preview-"]').length === left,
+      count - 1,
+    );
   }
 }
 
@@ -58,7 +68,11 @@ const mouseOn = (page: Page): DragPointer => ({
  * row's left end and let go once it stands first. From the row's far end the first pictures are out
  * of view, so the row has to scroll back by itself while the picture is held at its left end.
  */
-async function dragLastPictureFirst(page: Page, pointer: DragPointer, startAt: 'start' | 'end'): Promise<string> {
+async function dragLastPictureFirst(
+  page: Page,
+  pointer: DragPointer,
+  startAt: 'start' | 'end',
+): Promise<string> {
   const count = await previewCount(page);
   const lastId = `product-image-preview-${count}`;
   const url = (await byTestId(page, lastId).locator('img').first().getAttribute('src')) ?? '';
@@ -73,7 +87,9 @@ async function dragLastPictureFirst(page: Page, pointer: DragPointer, startAt: '
       const stayed = Math.abs(row.scrollLeft - wanted) < 1;
       row.scrollLeft = wanted;
       const box = row.getBoundingClientRect();
-      const first = document.querySelector('[data-testid="product-image-preview-1"]')?.getBoundingClientRect();
+      const first = document
+        .querySelector('[data-testid="product-image-preview-1"]')
+        ?.getBoundingClientRect();
       const lastTile = document.querySelector(`[data-testid="${id}"]`);
       const last = lastTile?.getBoundingClientRect();
       const picture = lastTile?.querySelector('img');
@@ -93,7 +109,8 @@ async function dragLastPictureFirst(page: Page, pointer: DragPointer, startAt: '
   await pointer.press(startX, y);
   // A held picture is lifted after the row's activation delay: it grows while it is dragged.
   await page.waitForFunction(
-    ([id, width]) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) > width + 1,
+    ([id, width]) =>
+      (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) > width + 1,
     [lastId, from.width] as const,
   );
   for (let step = 1; step <= 12; step += 1) await pointer.move(startX + ((endX - startX) * step) / 12, y);
@@ -106,19 +123,28 @@ async function dragLastPictureFirst(page: Page, pointer: DragPointer, startAt: '
   );
   await pointer.release();
   await page.waitForFunction(
-    (src) => document.querySelector('[data-testid="product-image-preview-1"] img')?.getAttribute('src') === src,
+    (src) =>
+      document.querySelector('[data-testid="product-image-preview-1"] img')?.getAttribute('src') === src,
     url,
   );
   // Letting go is a drop, not a tap on the picture: no preview opens over the form.
-  assert.equal(await page.locator('[data-testid="image-preview-list"]:visible').count(), 0, 'the drop opened the picture preview');
+  assert.equal(
+    await page.locator('[data-testid="image-preview-list"]:visible').count(),
+    0,
+    'the drop opened the picture preview',
+  );
   return url;
 }
 
 /** Through the specs flow of the form: one price and stock for every SKU from the batch sheet. */
 async function setAllSkuPrices(page: Page, price: string, stock: string): Promise<void> {
   await byTestId(page, 'product-form-specs').click();
-  await Promise.race([byTestId(page, 'product-specs-sheet').waitFor(), byTestId(page, 'sku-pricing-sheet').waitFor()]);
-  if (await byTestId(page, 'product-specs-sheet').isVisible()) await byTestId(page, 'product-specs-next').click();
+  await Promise.race([
+    byTestId(page, 'product-specs-sheet').waitFor(),
+    byTestId(page, 'sku-pricing-sheet').waitFor(),
+  ]);
+  if (await byTestId(page, 'product-specs-sheet').isVisible())
+    await byTestId(page, 'product-specs-next').click();
   await setSkuPricesInBatch(page, price, stock);
   await byTestId(page, 'sku-pricing-complete').click();
   await byTestId(page, 'sku-pricing-sheet').waitFor({ state: 'hidden' });
@@ -162,10 +188,16 @@ describe('product form', () => {
       const currentFreight = ((await byTestId(page, 'product-form-freight').textContent()) ?? '').trim();
       await byTestId(page, 'product-form-freight').click();
       await page.locator('[data-testid^="shallow-picker-option-"]:visible').first().waitFor();
-      const other = page.locator('[data-testid^="shallow-picker-option-"]:visible', { hasNotText: currentFreight }).first();
+      const other = page
+        .locator('[data-testid^="shallow-picker-option-"]:visible', { hasNotText: currentFreight })
+        .first();
       const otherName = ((await other.textContent()) ?? '').trim();
       await other.click();
-      await page.waitForFunction((name) => (document.querySelector('[data-testid="product-form-freight"]')?.textContent ?? '').includes(name), otherName);
+      await page.waitForFunction(
+        (name) =>
+          (document.querySelector('[data-testid="product-form-freight"]')?.textContent ?? '').includes(name),
+        otherName,
+      );
 
       if (await submitUnlessRefused(page, '商品保存成功')) {
         id = candidate;
@@ -180,20 +212,36 @@ describe('product form', () => {
       ([cardId, expected]) => {
         const list = document.querySelector('[data-testid="product-list-scroll"]');
         if (list) list.scrollTop = list.scrollHeight;
-        return document.querySelector(`[data-testid="product-card-${cardId}-title"]`)?.textContent === expected;
+        return (
+          document.querySelector(`[data-testid="product-card-${cardId}-title"]`)?.textContent === expected
+        );
       },
       [id, title] as const,
     );
     // The list's card shows the dragged picture as the master.
-    assert.equal(await byTestId(page, `product-card-${id}`).locator('img').first().getAttribute('src'), masterUrl);
+    assert.equal(
+      await byTestId(page, `product-card-${id}`).locator('img').first().getAttribute('src'),
+      masterUrl,
+    );
 
     await byTestId(page, `product-card-${id}-body`).click();
     await byTestId(page, 'product-detail-merchant-panel').waitFor();
-    await page.waitForFunction((expected) => document.querySelector('[data-testid="merchant-row-title-value"]')?.textContent === expected, title);
-    const retail = await page.locator('[data-testid^="merchant-sku-"][data-testid$="-retail"]:visible').allTextContents();
-    const stocks = await page.locator('[data-testid^="merchant-sku-"][data-testid$="-stock"]:visible').allTextContents();
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="merchant-row-title-value"]')?.textContent === expected,
+      title,
+    );
+    const retail = await page
+      .locator('[data-testid^="merchant-sku-"][data-testid$="-retail"]:visible')
+      .allTextContents();
+    const stocks = await page
+      .locator('[data-testid^="merchant-sku-"][data-testid$="-stock"]:visible')
+      .allTextContents();
     assert.ok(retail.length > 0 && retail.every((text) => text.includes('1.5')), retail.join(' | '));
-    assert.ok(stocks.every((text) => text.includes('30')), stocks.join(' | '));
+    assert.ok(
+      stocks.every((text) => text.includes('30')),
+      stocks.join(' | '),
+    );
     await context.close();
   });
 
@@ -218,7 +266,11 @@ describe('product form', () => {
       ([sourceId, expected]) =>
         Array.from(document.querySelectorAll('[data-testid$="-title"]')).some((node) => {
           const testId = node.getAttribute('data-testid') ?? '';
-          return /^product-card-\d+-title$/.test(testId) && testId !== `product-card-${sourceId}-title` && node.textContent === expected;
+          return (
+            /^product-card-\d+-title$/.test(testId) &&
+            testId !== `product-card-${sourceId}-title` &&
+            node.textContent === expected
+          );
         }),
       [id, title] as const,
     );
@@ -245,7 +297,12 @@ describe('product form', () => {
     const draftId = await cardIdWithTitle(page, title);
     await byTestId(page, `product-card-${draftId}-action-edit`).click();
     await byTestId(page, 'product-form').waitFor();
-    await page.waitForFunction((expected) => (document.querySelector('[data-testid="product-form-title"]') as HTMLInputElement | null)?.value === expected, title);
+    await page.waitForFunction(
+      (expected) =>
+        (document.querySelector('[data-testid="product-form-title"]') as HTMLInputElement | null)?.value ===
+        expected,
+      title,
+    );
 
     // A draft keeps its category open: choose the shop's green tea.
     await chooseCategory(page);

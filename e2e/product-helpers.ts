@@ -22,7 +22,8 @@ export function makePng(size: number, rgb: readonly [number, number, number] = [
   header.writeUInt8(8, 8);
   header.writeUInt8(2, 9);
   const rows = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y += 1) for (let x = 0; x < size; x += 1) rows.set(rgb, y * (size * 3 + 1) + 1 + x * 3);
+  for (let y = 0; y < size; y += 1)
+    for (let x = 0; x < size; x += 1) rows.set(rgb, y * (size * 3 + 1) + 1 + x * 3);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -81,11 +82,19 @@ export async function makeMp4(browser: Browser): Promise<Buffer> {
 
 /** The ids of the mounted cards that offer the action, top to bottom. */
 export async function cardsWith(page: Page, action: string): Promise<number[]> {
-  await page.locator(`[data-testid^="product-card-"][data-testid$="-action-${action}"]:visible`).first().waitFor();
+  await page
+    .locator(`[data-testid^="product-card-"][data-testid$="-action-${action}"]:visible`)
+    .first()
+    .waitFor();
   return page.evaluate(
     (suffix) =>
       Array.from(document.querySelectorAll(`[data-testid^="product-card-"][data-testid$="${suffix}"]`))
-        .map((node) => ({ id: Number((node.getAttribute('data-testid') ?? '').replace('product-card-', '').replace(suffix, '')), top: node.getBoundingClientRect().top }))
+        .map((node) => ({
+          id: Number(
+            (node.getAttribute('data-testid') ?? '').replace('product-card-', '').replace(suffix, ''),
+          ),
+          top: node.getBoundingClientRect().top,
+        }))
         .sort((a, b) => a.top - b.top)
         .map((card) => card.id),
     `-action-${action}`,
@@ -94,9 +103,13 @@ export async function cardsWith(page: Page, action: string): Promise<number[]> {
 
 /** The id of the visible card with this title, once it shows. */
 export async function cardIdWithTitle(page: Page, title: string): Promise<number> {
-  const card = page.locator('[data-testid^="product-card-"][data-testid$="-title"]:visible', { hasText: title }).first();
+  const card = page
+    .locator('[data-testid^="product-card-"][data-testid$="-title"]:visible', { hasText: title })
+    .first();
   await card.waitFor();
-  return Number(((await card.getAttribute('data-testid')) ?? '').replace('product-card-', '').replace('-title', ''));
+  return Number(
+    ((await card.getAttribute('data-testid')) ?? '').replace('product-card-', '').replace('-title', ''),
+  );
 }
 
 /**
@@ -108,12 +121,26 @@ export async function submitUnlessRefused(page: Page, success: string): Promise<
   await byTestId(page, 'product-form-submit').click();
   // The waits that lose the race end on their own time-out without failing the test.
   const outcome = await Promise.race([
-    visibleText(page, success).waitFor().then(() => 'saved' as const, () => 'none' as const),
-    page.locator('[data-testid^="product-field-"][data-testid$="-error"]:visible').first().waitFor().then(() => 'refused' as const, () => 'none' as const),
+    visibleText(page, success)
+      .waitFor()
+      .then(
+        () => 'saved' as const,
+        () => 'none' as const,
+      ),
+    page
+      .locator('[data-testid^="product-field-"][data-testid$="-error"]:visible')
+      .first()
+      .waitFor()
+      .then(
+        () => 'refused' as const,
+        () => 'none' as const,
+      ),
   ]);
   if (outcome === 'saved') return true;
   if (outcome === 'none') {
-    const shown = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid$="-error"]')).map((node) => node.textContent ?? ''));
+    const shown = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid$="-error"]')).map((node) => node.textContent ?? ''),
+    );
     throw new Error(`no "${success}"; the form says: ${shown.join(' | ') || 'nothing'}`);
   }
   await byTestId(page, 'product-form-footer-back').click();
@@ -122,7 +149,11 @@ export async function submitUnlessRefused(page: Page, success: string): Promise<
 }
 
 /** Picks one picture in the file chooser that the button opens and waits for its preview. */
-export async function addPictureThroughChooser(page: Page, name: string, rgb?: readonly [number, number, number]): Promise<void> {
+export async function addPictureThroughChooser(
+  page: Page,
+  name: string,
+  rgb?: readonly [number, number, number],
+): Promise<void> {
   const before = await page.locator('[data-testid^="product-image-preview-"]').count();
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'product-image-upload').click();
@@ -140,7 +171,8 @@ export async function chooseCategory(page: Page, keyword = '绿茶', rowId = 200
   await byTestId(page, `tree-row-${rowId}`).click();
   await byTestId(page, 'form-category-confirm').click();
   await page.waitForFunction(
-    (text) => (document.querySelector('[data-testid="product-form-category"]')?.textContent ?? '').includes(text),
+    (text) =>
+      (document.querySelector('[data-testid="product-form-category"]')?.textContent ?? '').includes(text),
     keyword,
   );
 }
@@ -165,7 +197,12 @@ export async function fillWeightWhenAsked(page: Page): Promise<void> {
 }
 
 /** One spec item with its values, priced through the batch sheet, in the specs flow of the form. */
-export async function addSpecPricedInFlow(page: Page, name: string, values: readonly string[], price: string): Promise<void> {
+export async function addSpecPricedInFlow(
+  page: Page,
+  name: string,
+  values: readonly string[],
+  price: string,
+): Promise<void> {
   await byTestId(page, 'product-form-specs').click();
   await byTestId(page, 'product-specs-sheet').waitFor();
   await byTestId(page, 'product-specs-add-item').click();
@@ -197,13 +234,12 @@ export async function setSkuPricesInBatch(page: Page, price: string, stock: stri
   await byTestId(page, 'sku-batch-stock').fill(stock);
   await byTestId(page, 'sku-batch-confirm').click();
   await byTestId(page, 'sku-batch-sheet').waitFor({ state: 'hidden' });
-  await page.waitForFunction(
-    (expected) => {
-      const prices = Array.from(document.querySelectorAll('[data-testid^="sku-row-"][data-testid$="-price"]')) as HTMLInputElement[];
-      return prices.length > 0 && prices.every((input) => input.value === expected);
-    },
-    price,
-  );
+  await page.waitForFunction((expected) => {
+    const prices = Array.from(
+      document.querySelectorAll('[data-testid^="sku-row-"][data-testid$="-price"]'),
+    ) as HTMLInputElement[];
+    return prices.length > 0 && prices.every((input) => input.value === expected);
+  }, price);
 }
 
 /** The promise's value, or the fallback when it has not settled within the time. */
@@ -226,7 +262,11 @@ export const FRAME_TEXT_TIMEOUT_MS = 30_000;
  * The frame of a web view on the page that shows this text. Fails after the time limit, naming what
  * the web views show instead: a frame kept on an earlier document shows up there.
  */
-export async function frameWithText(page: Page, text: string, timeoutMs = FRAME_TEXT_TIMEOUT_MS): Promise<Frame> {
+export async function frameWithText(
+  page: Page,
+  text: string,
+  timeoutMs = FRAME_TEXT_TIMEOUT_MS,
+): Promise<Frame> {
   const deadline = performance.now() + timeoutMs;
   for (;;) {
     const shown: string[] = [];
@@ -244,7 +284,9 @@ export async function frameWithText(page: Page, text: string, timeoutMs = FRAME_
     }
     const left = deadline - performance.now();
     if (left <= 0) {
-      throw new Error(`no web view showed "${text}" within ${timeoutMs} ms; the web views show ${shown.join(', ') || 'nothing'}`);
+      throw new Error(
+        `no web view showed "${text}" within ${timeoutMs} ms; the web views show ${shown.join(', ') || 'nothing'}`,
+      );
     }
     // Look again on the next frame load, or soon: the text may arrive in a frame already loaded.
     await settledWithin(

@@ -44,10 +44,13 @@ function clientHeaders(extra: Record<string, string> = {}): Record<string, strin
 /** A second session of the same account, so that the test reads what the gateway holds, not what the app shows. */
 async function signInOverHttp(phone: string): Promise<GatewaySession> {
   await forgetSmsCodes(phone);
-  const sms = await fetch(`${gatewayUrl}/api/public/shop/api/v1/mall/app/send-sms-code?phone=${phone}&type=login`, {
-    method: 'POST',
-    headers: clientHeaders(),
-  });
+  const sms = await fetch(
+    `${gatewayUrl}/api/public/shop/api/v1/mall/app/send-sms-code?phone=${phone}&type=login`,
+    {
+      method: 'POST',
+      headers: clientHeaders(),
+    },
+  );
   const { key } = ((await sms.json()) as { data: { key: string } }).data;
   const login = await fetch(`${gatewayUrl}/api/public/shop/api/v1/mall/login`, {
     method: 'POST',
@@ -64,7 +67,13 @@ async function gatewayList(session: GatewaySession, query: Record<string, string
     'x-app-id': 'tl',
     'x-store-id': String(ACCOUNT.shopId),
   });
-  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path: LIST_PATH, queryParams: query, contentType: 'application/json' });
+  headers['x-signature'] = signRequest({
+    appSecret: session.app_secret,
+    headers,
+    path: LIST_PATH,
+    queryParams: query,
+    contentType: 'application/json',
+  });
   const res = await fetch(`${gatewayUrl}${LIST_PATH}?${new URLSearchParams(query).toString()}`, { headers });
   const body = (await res.json()) as { code: number; message: string; data: WirePage };
   assert.equal(body.code, 0, body.message);
@@ -118,7 +127,10 @@ async function waitForTopCards(page: Page, ids: readonly number[]): Promise<void
     (expected) => {
       const shown = Array.from(document.querySelectorAll('[data-testid^="product-card-"]'))
         .filter((node) => /^product-card-\d+$/.test(node.getAttribute('data-testid') ?? ''))
-        .map((node) => ({ id: Number((node.getAttribute('data-testid') ?? '').replace('product-card-', '')), top: node.getBoundingClientRect().top }))
+        .map((node) => ({
+          id: Number((node.getAttribute('data-testid') ?? '').replace('product-card-', '')),
+          top: node.getBoundingClientRect().top,
+        }))
         .sort((a, b) => a.top - b.top)
         .map((card) => card.id);
       return expected.every((id, index) => shown[index] === id);
@@ -150,12 +162,13 @@ async function scrollUntilMounted(page: Page, id: number): Promise<void> {
   }, id);
 }
 
-const chipIsActive = async (page: Page, id: string) => (await byTestId(page, id).getAttribute('aria-selected')) === 'true';
+const chipIsActive = async (page: Page, id: string) =>
+  (await byTestId(page, id).getAttribute('aria-selected')) === 'true';
 
 describe('products tab', () => {
   const suite = setUpBrowserSuite();
 
-  it('lists, searches, filters, pages and changes the shop\'s products as the gateway holds them', async () => {
+  it("lists, searches, filters, pages and changes the shop's products as the gateway holds them", async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     const gateway = await signInOverHttp(ACCOUNT.phone);
 
@@ -169,7 +182,10 @@ describe('products tab', () => {
     await openWorkbenchTab(page, 'products');
     assert.equal(firstPage.ids.length, 10);
     await waitForTopCards(page, firstPage.ids.slice(0, 3));
-    assert.deepEqual((await gatewayList(gateway, { page: '1', per_page: '10' })).list.map((row) => row.id), firstPage.ids);
+    assert.deepEqual(
+      (await gatewayList(gateway, { page: '1', per_page: '10' })).list.map((row) => row.id),
+      firstPage.ids,
+    );
 
     // 已下架 and back.
     const offShelfAnswer = nextList(page, { status: '30' });
@@ -204,14 +220,31 @@ describe('products tab', () => {
     const filterAnswer = nextList(page, { category_id: '2001', min_price: '10000', max_price: '30000' });
     await byTestId(page, 'product-filter-confirm').click();
     const filtered = await filterAnswer;
-    await page.waitForFunction(() => document.querySelector('[data-testid="product-toolbar-filter"]')?.getAttribute('aria-selected') === 'true');
-    const wireFiltered = await gatewayList(gateway, { page: '1', per_page: '10', category_id: '2001', min_price: '10000', max_price: '30000' });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="product-toolbar-filter"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    const wireFiltered = await gatewayList(gateway, {
+      page: '1',
+      per_page: '10',
+      category_id: '2001',
+      min_price: '10000',
+      max_price: '30000',
+    });
     assert.ok(wireFiltered.list.length > 0);
-    assert.deepEqual(filtered.ids, wireFiltered.list.map((row) => row.id));
+    assert.deepEqual(
+      filtered.ids,
+      wireFiltered.list.map((row) => row.id),
+    );
     await waitForTopCards(page, filtered.ids.slice(0, 2));
     await byTestId(page, 'product-toolbar-filter').click();
     await byTestId(page, 'product-filter-reset').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="product-toolbar-filter"]')?.getAttribute('aria-selected') === 'false');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="product-toolbar-filter"]')?.getAttribute('aria-selected') ===
+        'false',
+    );
     await waitForTopCards(page, firstPage.ids.slice(0, 3));
 
     // Scrolling through the pages keeps only a window of cards mounted.
@@ -256,11 +289,15 @@ describe('products tab', () => {
     await waitForTopCards(page, offAgain.ids.slice(0, 3));
 
     // Two off-shelf products with stock back on sale in one batch; the tab bar steps aside meanwhile.
-    const withStock = (await mountedCards(page)).filter((card) => !/库存 0(?!\d)/.test(card.text)).slice(0, 2);
+    const withStock = (await mountedCards(page))
+      .filter((card) => !/库存 0(?!\d)/.test(card.text))
+      .slice(0, 2);
     assert.equal(withStock.length, 2);
     await byTestId(page, 'product-toolbar-batchUp').click();
     await byTestId(page, 'product-batch-bar').waitFor();
-    await page.waitForFunction(() => !document.querySelector('[data-testid="workbench-tab-index"]')?.checkVisibility());
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="workbench-tab-index"]')?.checkVisibility(),
+    );
     for (const card of withStock) await byTestId(page, `product-card-${card.id}-checkbox`).click();
     await byTestId(page, 'product-batch-submit').click();
     await visibleText(page, '批量上架成功').waitFor();
@@ -272,8 +309,16 @@ describe('products tab', () => {
     await byTestId(page, 'product-batch-back').click();
     await byTestId(page, 'workbench-tab-index').waitFor();
     for (const id of batchedIds) {
-      const onSale = await gatewayList(gateway, { page: '1', per_page: '10', status: '10', keyword: String(id) });
-      assert.deepEqual(onSale.list.map((row) => row.id), [id]);
+      const onSale = await gatewayList(gateway, {
+        page: '1',
+        per_page: '10',
+        status: '10',
+        keyword: String(id),
+      });
+      assert.deepEqual(
+        onSale.list.map((row) => row.id),
+        [id],
+      );
     }
 
     // One deleted after its confirm.
@@ -284,7 +329,10 @@ describe('products tab', () => {
     await visibleText(page, '确定删除该商品吗？删除后不可恢复。').waitFor();
     await byTestId(page, 'confirm-modal-primary').click();
     await visibleText(page, '删除成功').waitFor();
-    await page.waitForFunction((id) => !document.querySelector(`[data-testid="product-card-${id}"]`), doomed.id);
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="product-card-${id}"]`),
+      doomed.id,
+    );
 
     // What 已下架 shows now is what the gateway holds.
     const wireOff = await gatewayList(gateway, { page: '1', per_page: '10', status: '30' });
@@ -297,7 +345,10 @@ describe('products tab', () => {
 
     // The seeded hostile-detail product is among the cards: its page's policy refusing a stylesheet is
     // reported on the console, and is the policy doing its work.
-    assert.deepEqual(consoleErrors.filter((text) => !/violates the following Content Security Policy/.test(text)), []);
+    assert.deepEqual(
+      consoleErrors.filter((text) => !/violates the following Content Security Policy/.test(text)),
+      [],
+    );
     await context.close();
   });
 });

@@ -82,7 +82,10 @@ describe('agreement pages', () => {
 
   it('opens the consent dialog agreements in a browser tab, keeping the dialog', async () => {
     const { context, page } = await openApp(suite.browser);
-    const [popup] = await Promise.all([context.waitForEvent('page'), byTestId(page, 'privacy-consent-user-agreement').click()]);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      byTestId(page, 'privacy-consent-user-agreement').click(),
+    ]);
     await popup.waitForLoadState();
     assert.match(popup.url(), /\/h5\/protocol\/\?type=TLDYHXY$/);
     await byTestId(page, 'privacy-consent-screen').waitFor();

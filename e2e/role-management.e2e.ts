@@ -12,7 +12,8 @@ import {
   visibleText,
 } from './browser';
 
-const roleCard = (page: Page, name: string) => page.locator('[data-testid^="role-card-"]:visible', { hasText: name });
+const roleCard = (page: Page, name: string) =>
+  page.locator('[data-testid^="role-card-"]:visible', { hasText: name });
 
 describe('roles and permissions', () => {
   const suite = setUpBrowserSuite();
@@ -52,8 +53,12 @@ describe('roles and permissions', () => {
     await visibleText(page, '店铺管理>子账号管理>编辑子账号').waitFor();
     await pressLabel(page, '修改权限');
     await visibleText(page, '已添加权限（6）').waitFor();
-    await page.locator('[data-testid="tree-row-3000"] [data-testid="tree-checkbox-checked"]:visible').waitFor();
-    await page.locator('[data-testid="tree-row-1000"] [data-testid="tree-checkbox-unchecked"]:visible').waitFor();
+    await page
+      .locator('[data-testid="tree-row-3000"] [data-testid="tree-checkbox-checked"]:visible')
+      .waitFor();
+    await page
+      .locator('[data-testid="tree-row-1000"] [data-testid="tree-checkbox-unchecked"]:visible')
+      .waitFor();
     await byTestId(page, 'role-permissions-tab-app').click();
     await visibleText(page, '已添加权限（2）').waitFor();
     await pressLabel(page, '返回');

@@ -41,7 +41,10 @@ if (files.length === 0) {
 
 // E2E_LANES: how many lanes, when the caller has worked it out (npm test does, before its own checks
 // load the machine); otherwise as many as fit now.
-const laneCount = Math.min(files.length, Math.max(1, Number(process.env.E2E_LANES) || (await fittingBrowserLanes())));
+const laneCount = Math.min(
+  files.length,
+  Math.max(1, Number(process.env.E2E_LANES) || (await fittingBrowserLanes())),
+);
 console.log(`browser tests: ${files.length} files in ${laneCount} lane${laneCount === 1 ? '' : 's'}`);
 
 // How long each file took in earlier runs: the times measured in this checkout, else the ones kept
@@ -60,7 +63,11 @@ const knownTimes = { ...readTimes('e2e/file-times.json'), ...readTimes(measuredT
 function queueFiles() {
   const sized = files.map((file) => ({ file, size: statSync(file).size, seconds: knownTimes[file] }));
   const known = sized.filter((entry) => typeof entry.seconds === 'number');
-  const secondsPerByte = known.length > 0 ? known.reduce((sum, entry) => sum + entry.seconds, 0) / known.reduce((sum, entry) => sum + entry.size, 0) : 0;
+  const secondsPerByte =
+    known.length > 0
+      ? known.reduce((sum, entry) => sum + entry.seconds, 0) /
+        known.reduce((sum, entry) => sum + entry.size, 0)
+      : 0;
   return sized
     .map((entry) => ({ ...entry, seconds: entry.seconds ?? entry.size * secondsPerByte }))
     .sort((a, b) => b.seconds - a.seconds || b.size - a.size)
@@ -80,7 +87,14 @@ for (let index = 0; index < laneCount; index += 1) {
   const gateway = spawnGateway({ port: gatewayPort, stdout: 'pipe', env: { TZ: timeZone } });
   const gatewayLog = [];
   gateway.stdout.on('data', (chunk) => gatewayLog.push(chunk.toString()));
-  lanes.push({ number: index + 1, files: [], gateway, gatewayLog, gatewayUrl: `http://127.0.0.1:${gatewayPort}`, gatewayPort });
+  lanes.push({
+    number: index + 1,
+    files: [],
+    gateway,
+    gatewayLog,
+    gatewayUrl: `http://127.0.0.1:${gatewayPort}`,
+    gatewayPort,
+  });
 }
 process.on('exit', () => {
   for (const { gateway } of lanes) gateway.kill('SIGTERM');
@@ -92,7 +106,10 @@ const printGatewayLog = (lane) => {
 };
 
 try {
-  await Promise.all([exported, ...lanes.map((lane) => waitUntilServing(gatewayHealthUrl(lane.gatewayPort), { child: lane.gateway }))]);
+  await Promise.all([
+    exported,
+    ...lanes.map((lane) => waitUntilServing(gatewayHealthUrl(lane.gatewayPort), { child: lane.gateway })),
+  ]);
   for (const lane of lanes) {
     const appPort = await freePort();
     lane.appUrl = `http://127.0.0.1:${appPort}`;
@@ -119,7 +136,12 @@ function runFile(lane, file) {
   // node itself with tsx's loader (not npx), started once per file.
   const tests = spawn(process.execPath, ['--import', 'tsx', '--test', file], {
     stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, E2E_APP_URL: lane.appUrl, E2E_GATEWAY_URL: lane.gatewayUrl, E2E_TIME_ZONE: timeZone },
+    env: {
+      ...process.env,
+      E2E_APP_URL: lane.appUrl,
+      E2E_GATEWAY_URL: lane.gatewayUrl,
+      E2E_TIME_ZONE: timeZone,
+    },
   });
   const output = [];
   tests.stdout?.on('data', (chunk) => output.push(chunk));
@@ -132,7 +154,11 @@ function runFile(lane, file) {
     tests.once('close', (code) => resolve(code ?? 1));
   }).then((status) => {
     fileTimes[file] = Math.round(seconds(started) * 10) / 10;
-    console.log(live ? `--- ${file}: ${fileTimes[file].toFixed(1)} s` : `\n--- ${file} (lane ${lane.number}, ${fileTimes[file].toFixed(1)} s)`);
+    console.log(
+      live
+        ? `--- ${file}: ${fileTimes[file].toFixed(1)} s`
+        : `\n--- ${file} (lane ${lane.number}, ${fileTimes[file].toFixed(1)} s)`,
+    );
     process.stdout.write(Buffer.concat(output));
     return status;
   });
@@ -161,11 +187,17 @@ const failed = lanes.filter((_, index) => !passed[index]);
 // The times of this run, kept for the next one's queue.
 try {
   mkdirSync('node_modules/.cache/e2e', { recursive: true });
-  writeFileSync(measuredTimesFile, `${JSON.stringify({ ...readTimes(measuredTimesFile), ...fileTimes }, null, 2)}\n`);
+  writeFileSync(
+    measuredTimesFile,
+    `${JSON.stringify({ ...readTimes(measuredTimesFile), ...fileTimes }, null, 2)}\n`,
+  );
 } catch {
   // only the next run's order is lost
 }
 const laneTimes = lanes.map((lane) => lane.files.reduce((sum, file) => sum + fileTimes[file], 0).toFixed(1));
-console.log(`\nbrowser tests: ${files.length} files in ${seconds(started).toFixed(1)} s; lanes busy ${laneTimes.join(' s, ')} s`);
-if (failed.length > 0) console.error(`browser tests failed: ${failed.flatMap((lane) => lane.failedFiles).join(', ')}`);
+console.log(
+  `\nbrowser tests: ${files.length} files in ${seconds(started).toFixed(1)} s; lanes busy ${laneTimes.join(' s, ')} s`,
+);
+if (failed.length > 0)
+  console.error(`browser tests failed: ${failed.flatMap((lane) => lane.failedFiles).join(', ')}`);
 process.exit(failed.length > 0 ? 1 : 0);

@@ -50,7 +50,8 @@ async function openShopInfo(page: Page): Promise<void> {
   await byTestId(page, 'shop-info-name-input').waitFor();
 }
 
-const avatarSource = (page: Page) => byTestId(page, 'shop-info-avatar').locator('img').first().getAttribute('src');
+const avatarSource = (page: Page) =>
+  byTestId(page, 'shop-info-avatar').locator('img').first().getAttribute('src');
 
 /** Width and height from a JPEG's start-of-frame segment. */
 function readJpegSize(bytes: Uint8Array): { width: number; height: number } | null {
@@ -75,20 +76,24 @@ async function readPixel(browser: Browser, url: string, x: number, y: number): P
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url);
-  const pixel = await page.locator('img').evaluate(async (image: HTMLImageElement, at: { x: number; y: number }) => {
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const drawing = canvas.getContext('2d');
-    drawing?.drawImage(image, 0, 0);
-    return [...(drawing?.getImageData(at.x, at.y, 1, 1).data ?? [])].slice(0, 3);
-  }, { x, y });
+  const pixel = await page.locator('img').evaluate(
+    async (image: HTMLImageElement, at: { x: number; y: number }) => {
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const drawing = canvas.getContext('2d');
+      drawing?.drawImage(image, 0, 0);
+      return [...(drawing?.getImageData(at.x, at.y, 1, 1).data ?? [])].slice(0, 3);
+    },
+    { x, y },
+  );
   await context.close();
   return pixel;
 }
 
-const isNear = (pixel: number[], colour: number[]) => colour.every((value, i) => Math.abs((pixel[i] ?? -255) - value) <= 24);
+const isNear = (pixel: number[], colour: number[]) =>
+  colour.every((value, i) => Math.abs((pixel[i] ?? -255) - value) <= 24);
 const BLUE = [56, 94, 255];
 const ORANGE = [255, 170, 0];
 
@@ -105,7 +110,9 @@ describe('shop avatar', () => {
     await page.locator('text=上传店铺头像 >> visible=true').first().waitFor();
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'upload-action-sheet-library').click();
-    await (await chooser).setFiles({ name: '店铺 头像.png', mimeType: 'image/png', buffer: makeLandscapePng(1200, 900) });
+    await (
+      await chooser
+    ).setFiles({ name: '店铺 头像.png', mimeType: 'image/png', buffer: makeLandscapePng(1200, 900) });
 
     // The crop screen frames the middle square; dragging the picture to the right as far as it
     // goes frames its left edge instead.
@@ -138,7 +145,10 @@ describe('shop avatar', () => {
     // The left 900 pixels of the picture: blue up to its middle (800 in the avatar), then orange.
     const nearMiddle = await readPixel(suite.browser, uploaded, 700, 600);
     const nearRight = await readPixel(suite.browser, uploaded, 1100, 600);
-    assert.ok(isNear(nearMiddle, BLUE), `blue where the centred crop would be orange, got ${nearMiddle.join(',')}`);
+    assert.ok(
+      isNear(nearMiddle, BLUE),
+      `blue where the centred crop would be orange, got ${nearMiddle.join(',')}`,
+    );
     assert.ok(isNear(nearRight, ORANGE), `orange at the right edge, got ${nearRight.join(',')}`);
 
     await byTestId(page, 'shop-info-save').click();
@@ -175,7 +185,9 @@ describe('shop avatar', () => {
     await byTestId(page, 'shop-info-avatar-upload').click();
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'upload-action-sheet-library').click();
-    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: makeLandscapePng(640, 480) });
+    await (
+      await chooser
+    ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: makeLandscapePng(640, 480) });
     await page.locator('text=裁剪店铺头像 >> visible=true').first().waitFor();
     await byTestId(page, 'avatar-crop-cancel').click();
     await byTestId(page, 'avatar-crop-screen').waitFor({ state: 'detached' });

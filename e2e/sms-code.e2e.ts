@@ -14,7 +14,9 @@ async function requestCode(page: Page, phone: string): Promise<void> {
 /** Sends the form with a code and answers the gateway's message for it. */
 async function submitCode(page: Page, code: string): Promise<string> {
   await byTestId(page, 'sign-in-sms-code').fill(code);
-  const answer = page.waitForResponse((res) => res.url().includes('/mall/login') && res.request().method() === 'POST');
+  const answer = page.waitForResponse(
+    (res) => res.url().includes('/mall/login') && res.request().method() === 'POST',
+  );
   await byTestId(page, 'sign-in-submit').click();
   return ((await (await answer).json()) as { message: string }).message;
 }
@@ -48,7 +50,13 @@ describe('SMS codes as the gateway rations them', () => {
 
     const messages: string[] = [];
     for (let i = 0; i < 5; i += 1) messages.push(await submitCode(page, wrong));
-    assert.deepEqual(messages, ['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
+    assert.deepEqual(messages, [
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误次数过多，请重新获取',
+    ]);
     await visibleText(page, '验证码错误次数过多，请重新获取').waitFor();
 
     assert.equal(await submitCode(page, code), '验证码错误次数过多，请重新获取');

@@ -13,7 +13,8 @@ import {
   visibleText,
 } from './browser';
 
-const cardWith = (page: Page, name: string): Locator => page.locator('[data-testid^="sub-account-card-"]:visible', { hasText: name }).first();
+const cardWith = (page: Page, name: string): Locator =>
+  page.locator('[data-testid^="sub-account-card-"]:visible', { hasText: name }).first();
 const statusOf = (card: Locator) => card.locator('[data-testid$="-status"]');
 
 /** Picks an option in the picker sheet that is showing, by its name, and confirms it. */
@@ -25,7 +26,8 @@ async function pick(page: Page, pickerTestId: string, name: string) {
 }
 
 /** Presses the dialog's action of that caption; the dialog stands above the screen's own controls. */
-const pressDialog = (page: Page, caption: string) => page.locator(`text=${caption} >> visible=true`).last().click();
+const pressDialog = (page: Page, caption: string) =>
+  page.locator(`text=${caption} >> visible=true`).last().click();
 
 async function applyFilter(page: Page, choose: () => Promise<void>) {
   await byTestId(page, 'sub-account-filter-open').click();
@@ -88,7 +90,10 @@ describe('sub-accounts', () => {
     });
     await cardWith(page, '严凯文').waitFor();
     await created.waitFor({ state: 'detached' });
-    for (const badge of await page.locator('[data-testid^="sub-account-card-"][data-testid$="-status"]:visible').allTextContents()) assert.equal(badge, '停用');
+    for (const badge of await page
+      .locator('[data-testid^="sub-account-card-"][data-testid$="-status"]:visible')
+      .allTextContents())
+      assert.equal(badge, '停用');
     await resetFilters(page);
     await created.waitFor();
 

@@ -13,7 +13,9 @@ describe('a browser in another time zone than the gateway', () => {
     it(`signs in on ${timezoneId} and lands on shop selection with a live token`, async () => {
       const { page, context, consoleErrors } = await openSignIn(suite.browser, { timezoneId });
 
-      const loginAnswer = page.waitForResponse((res) => res.url().includes('/mall/login') && res.request().method() === 'POST');
+      const loginAnswer = page.waitForResponse(
+        (res) => res.url().includes('/mall/login') && res.request().method() === 'POST',
+      );
       await signIn(page, ACCOUNT.phone);
       const login = await loginAnswer;
       assert.equal(login.request().headers()['x-timezone'], timezoneId);

@@ -18,7 +18,8 @@ function recordPictureRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.startsWith('/assets/') && path.endsWith('.png')) seen.push(path.slice(path.lastIndexOf('/') + 1));
+    if (path.startsWith('/assets/') && path.endsWith('.png'))
+      seen.push(path.slice(path.lastIndexOf('/') + 1));
   });
   return seen;
 }
@@ -43,7 +44,11 @@ describe('the web build', () => {
     { density: 3, suffix: '@3x' },
   ]) {
     it(`shows the ${density}x pictures on a ${density}x screen`, async () => {
-      const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density, locale: 'zh-CN' });
+      const context = await suite.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: density,
+        locale: 'zh-CN',
+      });
       const page = await context.newPage();
       const requested = recordPictureRequests(page);
       await page.goto(appUrl);
@@ -53,8 +58,14 @@ describe('the web build', () => {
       // The sign-in background is drawn by an image element of its own: its file has the screen's pixels.
       const background = page.locator('img[src*="sign_in_bg"]').first();
       await background.waitFor({ state: 'attached' });
-      await page.waitForFunction((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0, await background.elementHandle());
-      const { src, naturalWidth } = await background.evaluate((img: HTMLImageElement) => ({ src: img.src, naturalWidth: img.naturalWidth }));
+      await page.waitForFunction(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        await background.elementHandle(),
+      );
+      const { src, naturalWidth } = await background.evaluate((img: HTMLImageElement) => ({
+        src: img.src,
+        naturalWidth: img.naturalWidth,
+      }));
       assert.match(src, new RegExp(`sign_in_bg\\.[0-9a-f]+${suffix}\\.png$`));
       assert.equal(naturalWidth, 375 * density);
 
@@ -67,12 +78,16 @@ describe('the web build', () => {
 
   it('calls the gateway that its server names, which the bundle does not know', async () => {
     const { context, page } = await openSignIn(suite.browser);
-    const named = await page.evaluate(() => document.querySelector('meta[name="tavrel-gateway-origin"]')?.getAttribute('content'));
+    const named = await page.evaluate(() =>
+      document.querySelector('meta[name="tavrel-gateway-origin"]')?.getAttribute('content'),
+    );
     assert.equal(named, gatewayUrl);
     const phone = '13900000077';
     await byTestId(page, 'sign-in-phone').fill(phone);
     await byTestId(page, 'protocol-agreement-checkbox').click();
-    const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/send-sms-code'));
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/send-sms-code'),
+    );
     await byTestId(page, 'sign-in-request-code').click();
     assert.equal(new URL((await sent).url()).origin, gatewayUrl);
     await page.locator('text=s后再获取 >> visible=true').first().waitFor();
@@ -84,7 +99,10 @@ describe('the web build', () => {
     const { context, page } = await openApp(suite.browser, '/no-such-page');
     await agreeToPrivacy(page);
     await byTestId(page, 'not-found-screen').waitFor();
-    assert.equal(await byTestId(page, 'not-found-screen').getByText('页面不存在', { exact: true }).count(), 1);
+    assert.equal(
+      await byTestId(page, 'not-found-screen').getByText('页面不存在', { exact: true }).count(),
+      1,
+    );
     await byTestId(page, 'not-found-leave').click();
     await byTestId(page, 'sign-in-screen').waitFor();
     assert.notEqual(new URL(page.url()).pathname, '/no-such-page');

@@ -16,7 +16,11 @@ import {
   waitForHomeShop,
 } from './browser';
 
-type SeededShop = { merchantId: number; shopName: string; listState: 'selectable' | 'reviewing' | 'failed' | 'disabled' };
+type SeededShop = {
+  merchantId: number;
+  shopName: string;
+  listState: 'selectable' | 'reviewing' | 'failed' | 'disabled';
+};
 
 async function seededShops(accountId: number): Promise<SeededShop[]> {
   const res = await fetch(`${gatewayUrl}/__dev/seed`);
@@ -43,22 +47,39 @@ describe('workbench', () => {
 
     // Every seeded shop shows, and only the ones the list calls unusable refuse a press.
     const shops = await seededShops(FIRST.accountId);
-    assert.ok(shops.some((shop) => shop.listState === 'reviewing') && shops.some((shop) => shop.listState === 'failed'));
+    assert.ok(
+      shops.some((shop) => shop.listState === 'reviewing') &&
+        shops.some((shop) => shop.listState === 'failed'),
+    );
     for (const shop of shops) {
       const card = byTestId(page, `shop-card-${shop.merchantId}`);
       await card.waitFor();
       assert.match((await card.textContent()) ?? '', new RegExp(shop.shopName));
-      assert.equal(await card.getAttribute('aria-disabled'), shop.listState === 'disabled' ? 'true' : null, shop.shopName);
+      assert.equal(
+        await card.getAttribute('aria-disabled'),
+        shop.listState === 'disabled' ? 'true' : null,
+        shop.shopName,
+      );
     }
     const reviewing = shops.find((shop) => shop.listState === 'reviewing');
     assert.ok(reviewing);
-    assert.equal(await byTestId(page, `shop-card-${reviewing.merchantId}-status`).textContent(), '店铺正在审核中，请耐心等待');
+    assert.equal(
+      await byTestId(page, `shop-card-${reviewing.merchantId}-status`).textContent(),
+      '店铺正在审核中，请耐心等待',
+    );
     const failed = shops.find((shop) => shop.listState === 'failed');
     assert.ok(failed);
-    assert.match((await byTestId(page, `shop-card-${failed.merchantId}`).textContent()) ?? '', /点击重新申请/);
+    assert.match(
+      (await byTestId(page, `shop-card-${failed.merchantId}`).textContent()) ?? '',
+      /点击重新申请/,
+    );
 
     await enterShop(page, FIRST);
-    for (const [name, title] of [['index', '首页'], ['products', '商品'], ['orders', '订单']] as const) {
+    for (const [name, title] of [
+      ['index', '首页'],
+      ['products', '商品'],
+      ['orders', '订单'],
+    ] as const) {
       assert.equal(await byTestId(page, `workbench-tab-${name}`).textContent(), title);
     }
 
@@ -83,7 +104,10 @@ describe('workbench', () => {
     await recent.waitFor();
     await recent.click();
     await byTestId(page, 'drawer-switch-shop-dialog').waitFor();
-    assert.equal(await byTestId(page, 'drawer-switch-shop-dialog').textContent(), `确认切换店铺切换到店铺: ${FIRST.shopName}取消确认切换`);
+    assert.equal(
+      await byTestId(page, 'drawer-switch-shop-dialog').textContent(),
+      `确认切换店铺切换到店铺: ${FIRST.shopName}取消确认切换`,
+    );
     await byTestId(page, 'drawer-switch-shop-dialog-primary').click();
     await waitForHomeShop(page, FIRST.shopName);
     await page.waitForFunction(() => {

@@ -3,7 +3,16 @@ import { GATEWAY_CODES, GatewayFailure } from './envelope';
 import type { RequestContext } from './router';
 import type { IssuedToken } from './state';
 
-const REQUIRED_CLIENT_HEADERS = ['x-app-env', 'x-device', 'x-platform', 'x-version', 'x-udid', 'x-appkey', 'x-nonce', 'x-timestamp'];
+const REQUIRED_CLIENT_HEADERS = [
+  'x-app-env',
+  'x-device',
+  'x-platform',
+  'x-version',
+  'x-udid',
+  'x-appkey',
+  'x-nonce',
+  'x-timestamp',
+];
 
 export function readBearer(headers: Record<string, string>): string {
   const authorization = headers.authorization ?? '';
@@ -25,7 +34,10 @@ export function checkClientHeaders(ctx: RequestContext): void {
   }
   const timestamp = Number(ctx.headers['x-timestamp']);
   const now = ctx.state.options.now();
-  if (!/^\d{13}$/.test(ctx.headers['x-timestamp'] ?? '') || Math.abs(now - timestamp) > ctx.state.options.timestampWindowMs) {
+  if (
+    !/^\d{13}$/.test(ctx.headers['x-timestamp'] ?? '') ||
+    Math.abs(now - timestamp) > ctx.state.options.timestampWindowMs
+  ) {
     throw new GatewayFailure(GATEWAY_CODES.staleTimestamp, '请求时间戳无效或已过期', 400);
   }
   const nonce = ctx.headers['x-nonce'] ?? '';

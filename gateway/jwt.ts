@@ -6,7 +6,11 @@ const b64url = (text: string | Buffer) => Buffer.from(text).toString('base64url'
 export function issueToken(subject: string, expiresAtMs: number, key: Buffer): string {
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = b64url(
-    JSON.stringify({ sub: Number(subject), exp: Math.floor(expiresAtMs / 1000), jti: randomBytes(6).toString('hex') }),
+    JSON.stringify({
+      sub: Number(subject),
+      exp: Math.floor(expiresAtMs / 1000),
+      jti: randomBytes(6).toString('hex'),
+    }),
   );
   const mac = createHmac('sha256', key).update(`${header}.${payload}`).digest('base64url');
   return `${header}.${payload}.${mac}`;
@@ -38,6 +42,7 @@ export function formatExpiresAt(ms: number, timeZone = ''): string {
     minute: '2-digit',
     second: '2-digit',
   }).formatToParts(new Date(ms));
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((candidate) => candidate.type === type)?.value ?? '';
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((candidate) => candidate.type === type)?.value ?? '';
   return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }

@@ -3,7 +3,8 @@ import { startGateway } from './server';
 
 const port = Number(process.env.GATEWAY_PORT ?? 8787);
 const mode = process.env.GATEWAY_MODE === 'production' ? 'production' : 'development';
-const readMs = (value: string | undefined) => (value && Number.isFinite(Number(value)) ? Number(value) : undefined);
+const readMs = (value: string | undefined) =>
+  value && Number.isFinite(Number(value)) ? Number(value) : undefined;
 const tokenTtlMs = readMs(process.env.GATEWAY_TOKEN_TTL_MS);
 const smsIntervalMs = readMs(process.env.GATEWAY_SMS_INTERVAL_MS);
 
@@ -15,7 +16,9 @@ startGateway({
 })
   .then((gateway) => {
     console.log(`stand-in gateway on ${gateway.url} (${mode})`);
-    console.log(`demo phones: ${DEMO_ACCOUNTS.map((account) => account.phone).join(', ')}; SMS codes are printed below`);
+    console.log(
+      `demo phones: ${DEMO_ACCOUNTS.map((account) => account.phone).join(', ')}; SMS codes are printed below`,
+    );
     const stop = () => {
       void gateway.close().then(() => process.exit(0));
     };

@@ -28,20 +28,29 @@ const WHOLE_NUMBER = /^[1-9]\d{0,8}$/;
 function readWholeNumber(query: Record<string, string>, name: string, fallback: number): number {
   const value = query[name];
   if (value === undefined || value === '') return fallback;
-  if (!WHOLE_NUMBER.test(value)) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, `${name} 需为正整数`);
+  if (!WHOLE_NUMBER.test(value))
+    throw new GatewayFailure(GATEWAY_CODES.invalidArgument, `${name} 需为正整数`);
   return Number(value);
 }
 
 /** The page asked for; absent values take the first page and the list's own page size. */
-export function readPageRequest(query: Record<string, string>, defaultPerPage = DEFAULT_PER_PAGE): PageRequest {
+export function readPageRequest(
+  query: Record<string, string>,
+  defaultPerPage = DEFAULT_PER_PAGE,
+): PageRequest {
   const page = readWholeNumber(query, 'page', FIRST_PAGE);
   const perPage = readWholeNumber(query, 'per_page', defaultPerPage);
-  if (perPage > MAX_PER_PAGE) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, `per_page 最大为 ${MAX_PER_PAGE}`);
+  if (perPage > MAX_PER_PAGE)
+    throw new GatewayFailure(GATEWAY_CODES.invalidArgument, `per_page 最大为 ${MAX_PER_PAGE}`);
   return { page, perPage };
 }
 
 /** One page of `items`, each written by `toWire`; a page past the end is empty and has no next. */
-export function pageOf<T, W>(items: readonly T[], request: PageRequest, toWire: (item: T) => W): ListPageAnswer<W> {
+export function pageOf<T, W>(
+  items: readonly T[],
+  request: PageRequest,
+  toWire: (item: T) => W,
+): ListPageAnswer<W> {
   const { page, perPage } = request;
   const lastPage = Math.max(FIRST_PAGE, Math.ceil(items.length / perPage));
   const start = (page - 1) * perPage;

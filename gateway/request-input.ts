@@ -63,7 +63,8 @@ export function readBody(req: IncomingMessage, limitBytes: number): Promise<Buff
     };
     const onEnd = () => settle(() => resolve(Buffer.concat(chunks)));
     const onError = (error: Error) => settle(() => reject(error));
-    const onClose = () => settle(() => reject(new Error('the client closed the request before its body ended')));
+    const onClose = () =>
+      settle(() => reject(new Error('the client closed the request before its body ended')));
     req.on('data', onData);
     req.on('end', onEnd);
     req.on('error', onError);
@@ -96,7 +97,8 @@ export function parseJsonBody(text: string): unknown {
   } catch {
     return undefined;
   }
-  if (depthOf(value) > MAX_JSON_DEPTH) throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求体嵌套过深', 400);
+  if (depthOf(value) > MAX_JSON_DEPTH)
+    throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求体嵌套过深', 400);
   return value;
 }
 

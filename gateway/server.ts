@@ -83,7 +83,11 @@ function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): 
   res.end(payload);
 }
 
-function findRoute(routes: Route[], method: string, path: string): { route: Route; params: Record<string, string> } | null {
+function findRoute(
+  routes: Route[],
+  method: string,
+  path: string,
+): { route: Route; params: Record<string, string> } | null {
   for (const route of routes) {
     if (route.method !== method && route.method !== '*') continue;
     const params = matchPath(route.path, path);
@@ -99,7 +103,8 @@ const sleep = (ms: number) =>
     (timer as { unref?: () => void }).unref?.();
   });
 
-const describeError = (error: unknown) => (error instanceof Error ? (error.stack ?? error.message) : String(error));
+const describeError = (error: unknown) =>
+  error instanceof Error ? (error.stack ?? error.message) : String(error);
 
 function failureReply(error: unknown, state: GatewayState): Reply {
   if (!(error instanceof GatewayFailure)) {
@@ -114,7 +119,11 @@ function failureReply(error: unknown, state: GatewayState): Reply {
 
 function faultReply(fault: Fault): Reply {
   if (typeof fault.body === 'string') {
-    return { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: fault.body };
+    return {
+      status: fault.status ?? 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: fault.body,
+    };
   }
   return { status: fault.status ?? 200, body: (fault.body as Reply['body']) ?? null };
 }
@@ -123,7 +132,11 @@ export function createGatewayHandler(state: GatewayState) {
   const routes = allRoutes.filter((route) => !(route.devOnly && state.options.mode === 'production'));
 
   /** The reply to a request, or null when it was answered or dropped on the way. */
-  async function answer(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<Reply | null> {
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    cors: Record<string, string>,
+  ): Promise<Reply | null> {
     const method = (req.method ?? 'GET').toUpperCase();
     const rawUrl = req.url ?? '/';
     const q = rawUrl.indexOf('?');
@@ -132,7 +145,8 @@ export function createGatewayHandler(state: GatewayState) {
       send(res, { status: 204 }, cors);
       return null;
     }
-    if (decodeEscapes(path) === null) throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求路径编码无效', 400);
+    if (decodeEscapes(path) === null)
+      throw new GatewayFailure(GATEWAY_CODES.badRequest, '请求路径编码无效', 400);
     const fault = takeFault(state, method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.destroy) {
@@ -151,7 +165,8 @@ export function createGatewayHandler(state: GatewayState) {
       headers,
       bodyText,
       bodyBytes,
-      json: bodyText !== '' && isJsonContentType(headers['content-type']) ? parseJsonBody(bodyText) : undefined,
+      json:
+        bodyText !== '' && isJsonContentType(headers['content-type']) ? parseJsonBody(bodyText) : undefined,
       state,
       auth: null,
     };
@@ -178,7 +193,8 @@ export function createGatewayHandler(state: GatewayState) {
       reply = failureReply(error, state);
     }
     if (reply === null) return;
-    const envelope = reply.body && typeof reply.body === 'object' && !(reply.body instanceof Uint8Array) ? reply.body : null;
+    const envelope =
+      reply.body && typeof reply.body === 'object' && !(reply.body instanceof Uint8Array) ? reply.body : null;
     state.options.log(
       `${req.method ?? 'GET'} ${(req.url ?? '/').split('?')[0]} -> ${reply.status ?? 200}${envelope ? ` code=${String(envelope.code)}` : ''}${envelope && envelope.code !== 0 ? ` ${String(envelope.message)}` : ''} (${Date.now() - startedAt} ms)`,
     );
@@ -212,7 +228,8 @@ async function dispatch(
 function takeFault(state: GatewayState, method: string, path: string): Fault | null {
   const index = state.faults.findIndex(
     (fault) =>
-      (fault.prefix ? path.startsWith(fault.path) : fault.path === path) && (fault.method === undefined || fault.method === method),
+      (fault.prefix ? path.startsWith(fault.path) : fault.path === path) &&
+      (fault.method === undefined || fault.method === method),
   );
   if (index === -1) return null;
   const fault = state.faults[index];

@@ -28,4 +28,6 @@ require('./mocks/flash-list');
 const expoModules = require('expo-modules-core');
 const lookUpViewManager = expoModules.requireNativeViewManager;
 expoModules.requireNativeViewManager = (moduleName, ...rest) =>
-  moduleName === 'ExpoUI' ? jest.requireActual('expo-modules-core').requireNativeViewManager(moduleName) : lookUpViewManager(moduleName, ...rest);
+  moduleName === 'ExpoUI'
+    ? jest.requireActual('expo-modules-core').requireNativeViewManager(moduleName)
+    : lookUpViewManager(moduleName, ...rest);

@@ -29,7 +29,16 @@ export function exportEnv(platform) {
 export function exportCommand({ platform, outputDir }) {
   return {
     command: 'npx',
-    args: ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...(platform === 'web' ? ['--no-minify'] : [])],
+    args: [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(platform === 'web' ? ['--no-minify'] : []),
+    ],
     env: exportEnv(platform),
   };
 }

@@ -53,10 +53,16 @@ function importsTypesOnly(clause) {
   if (clause.isTypeOnly) return true;
   if (clause.name) return false;
   const bindings = clause.namedBindings;
-  return !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((element) => element.isTypeOnly);
+  return (
+    !!bindings &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.length > 0 &&
+    bindings.elements.every((element) => element.isTypeOnly)
+  );
 }
 
-const literalText = (node) => (node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : null);
+const literalText = (node) =>
+  node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : null;
 
 /** The module paths a file depends on at run time, each with the line that names it. */
 function readImports(file) {
@@ -76,13 +82,17 @@ function readImports(file) {
       // `export type * from` is erased; named re-exports count however they are marked.
       const isTypeOnlyStar = statement.isTypeOnly && !statement.exportClause;
       if (!isTypeOnlyStar) add(statement.moduleSpecifier);
-    } else if (ts.isImportEqualsDeclaration(statement) && ts.isExternalModuleReference(statement.moduleReference)) {
+    } else if (
+      ts.isImportEqualsDeclaration(statement) &&
+      ts.isExternalModuleReference(statement.moduleReference)
+    ) {
       if (!statement.isTypeOnly) add(statement.moduleReference.expression);
     }
   }
   if (text.includes('import(')) {
     const visit = (node) => {
-      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) add(node.arguments[0]);
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword)
+        add(node.arguments[0]);
       ts.forEachChild(node, visit);
     };
     visit(source);
@@ -127,7 +137,13 @@ function buildImportGraph({ rootDir, roots = ['src'], tsconfigPath = path.join(r
     for (const { specifier, line } of readImports(file)) {
       const { resolvedModule } = ts.resolveModuleName(specifier, file, options, ts.sys, cache);
       const resolved = resolvedModule && path.resolve(resolvedModule.resolvedFileName);
-      if (!resolved || resolvedModule.isExternalLibraryImport || isInNodeModules(resolved) || !isSourceFile(resolved)) continue;
+      if (
+        !resolved ||
+        resolvedModule.isExternalLibraryImport ||
+        isInNodeModules(resolved) ||
+        !isSourceFile(resolved)
+      )
+        continue;
       for (const target of withPlatformTwins(resolved, listFolder)) {
         edges.push({ target, specifier, line });
         if (!graph.has(target)) pending.push(target);
@@ -199,7 +215,7 @@ function shortestCycle(graph, group, start) {
       if (!members.has(edge.target)) continue;
       if (edge.target === start) {
         const steps = [{ from: file, ...edge }];
-        for (let at = file; at !== start; ) {
+        for (let at = file; at !== start;) {
           const step = cameBy.get(at);
           steps.unshift(step);
           at = step.from;
@@ -240,7 +256,11 @@ function describeCycle({ files, steps }) {
   return [
     `import cycle: ${[...steps.map((step) => step.file), steps[0].file].join(' -> ')}`,
     ...steps.map(({ file, line, specifier }) => `  ${file}:${line} imports "${specifier}"`),
-    ...(others.length > 0 ? [`  (${others.length} more file${others.length === 1 ? '' : 's'} in the same tangle: ${others.join(', ')})`] : []),
+    ...(others.length > 0
+      ? [
+          `  (${others.length} more file${others.length === 1 ? '' : 's'} in the same tangle: ${others.join(', ')})`,
+        ]
+      : []),
   ].join('\n');
 }
 

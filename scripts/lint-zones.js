@@ -87,12 +87,20 @@ function zonesFor(rootDir, target, folders, openIndexes = []) {
   if (SHARED_LAYERS.includes(target) || target === SESSION) {
     const message = target === SESSION ? MESSAGES.session : MESSAGES.layer;
     for (const feature of features) {
-      zones.push(zone(rootDir, target, feature, message, openIndexes.includes(feature) ? INDEX_FILES : undefined));
+      zones.push(
+        zone(rootDir, target, feature, message, openIndexes.includes(feature) ? INDEX_FILES : undefined),
+      );
     }
   } else {
     for (const feature of features) {
       if (feature === ROUTES) zones.push(zone(rootDir, target, feature, MESSAGES.routes));
-      else zones.push(zone(rootDir, target, feature, MESSAGES.feature, [...INDEX_FILES, ...(PUBLIC_SUB_PATHS[feature] ?? [])]));
+      else
+        zones.push(
+          zone(rootDir, target, feature, MESSAGES.feature, [
+            ...INDEX_FILES,
+            ...(PUBLIC_SUB_PATHS[feature] ?? []),
+          ]),
+        );
     }
   }
   if (folders.includes(TEST_HELPERS)) zones.push(zone(rootDir, target, TEST_HELPERS, MESSAGES.testHelpers));
@@ -119,7 +127,10 @@ function boundaryConfigs(folders, { rootDir }) {
   for (const { file, features } of PASS_THROUGH) {
     const folder = file.split('/')[0];
     if (!folders.includes(folder)) continue;
-    configs.push({ files: [`src/${file}`], rules: rule(zonesFor(rootDir, folder, folders, features), rootDir) });
+    configs.push({
+      files: [`src/${file}`],
+      rules: rule(zonesFor(rootDir, folder, folders, features), rootDir),
+    });
   }
   return configs;
 }

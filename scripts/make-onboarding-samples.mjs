@@ -29,7 +29,12 @@ const SAMPLES = [
 ];
 
 const lines = (x, y, widths, ink) =>
-  widths.map((width, i) => `<rect x="${x}" y="${y + i * 22}" width="${width}" height="8" rx="4" fill="${ink}" opacity="0.55"/>`).join('');
+  widths
+    .map(
+      (width, i) =>
+        `<rect x="${x}" y="${y + i * 22}" width="${width}" height="8" rx="4" fill="${ink}" opacity="0.55"/>`,
+    )
+    .join('');
 
 function drawing({ kind, paper, ink }) {
   if (kind === 'license') {
@@ -97,7 +102,13 @@ for (const sample of SAMPLES) {
   }
 }
 if (stale.length > 0) {
-  console.error(`Stale onboarding samples (run node scripts/make-onboarding-samples.mjs):\n  ${stale.join('\n  ')}`);
+  console.error(
+    `Stale onboarding samples (run node scripts/make-onboarding-samples.mjs):\n  ${stale.join('\n  ')}`,
+  );
   process.exit(1);
 }
-console.log(isCheck ? `${SAMPLES.length} onboarding samples are current` : `${SAMPLES.length} onboarding samples drawn into ${relative(root, outDir)}`);
+console.log(
+  isCheck
+    ? `${SAMPLES.length} onboarding samples are current`
+    : `${SAMPLES.length} onboarding samples drawn into ${relative(root, outDir)}`,
+);

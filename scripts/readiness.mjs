@@ -24,7 +24,8 @@ export async function waitUntilServing(url, { child, timeoutMs = 60_000, interva
     } catch (error) {
       lastProblem = error instanceof Error ? error.message : String(error);
     }
-    if (Date.now() >= deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms (${lastProblem})`);
+    if (Date.now() >= deadline)
+      throw new Error(`${url} did not answer within ${timeoutMs} ms (${lastProblem})`);
     await sleep(intervalMs);
   }
 }

@@ -43,7 +43,9 @@ let rendered = 0;
 const stale = [];
 for (const sourceDir of findSourceFolders(imagesDir).sort()) {
   const targetDir = dirname(sourceDir);
-  for (const file of readdirSync(sourceDir).filter((name) => name.endsWith('.svg')).sort()) {
+  for (const file of readdirSync(sourceDir)
+    .filter((name) => name.endsWith('.svg'))
+    .sort()) {
     const svg = readFileSync(join(sourceDir, file));
     const name = basename(file, '.svg');
     for (const scale of SCALES) {
@@ -61,7 +63,9 @@ for (const sourceDir of findSourceFolders(imagesDir).sort()) {
 
 if (isCheck) {
   if (stale.length > 0) {
-    console.error(`${stale.length} picture(s) differ from their drawings; run \`npm run images\`:\n  ${stale.join('\n  ')}`);
+    console.error(
+      `${stale.length} picture(s) differ from their drawings; run \`npm run images\`:\n  ${stale.join('\n  ')}`,
+    );
     process.exit(1);
   }
   console.log(`${rendered} pictures match their drawings.`);

@@ -44,8 +44,7 @@ const refuse = (res, status) => res.writeHead(status, { 'Content-Type': 'text/pl
 /** The name the web build looks up; keep it equal to the one in src/platform/build-config. */
 export const GATEWAY_META_NAME = 'tavrel-gateway-origin';
 
-const escapeAttribute = (text) =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+const escapeAttribute = (text) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 /** The page with the gateway's meta element first in its head (or first of all, without a head). */
 export function withGatewayMeta(html, gatewayOrigin) {
@@ -94,7 +93,10 @@ export function serveWeb({ root = 'dist', port, host = '127.0.0.1', gatewayOrigi
     }
     const stream = createReadStream(file);
     stream.once('open', () => {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
       if (req.method === 'HEAD') {
         stream.destroy();
         res.end();

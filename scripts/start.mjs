@@ -35,7 +35,10 @@ try {
     stop(1);
   });
   // Only now is the address worth opening: both the app and the gateway it calls answer.
-  await Promise.all([waitUntilServing(gatewayHealthUrl(gatewayPort), { child: gateway }), waitUntilServing(appUrl)]);
+  await Promise.all([
+    waitUntilServing(gatewayHealthUrl(gatewayPort), { child: gateway }),
+    waitUntilServing(appUrl),
+  ]);
 } catch (error) {
   console.error('\ncould not start:', error instanceof Error ? error.message : error);
   stop(1);

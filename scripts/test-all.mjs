@@ -25,7 +25,11 @@ const stages = [
     name: 'browser tests',
     steps: [
       { ...exportCommand({ platform: 'web', outputDir: webBuildDir }), reaches: 'web build' },
-      { command: 'node', args: ['e2e/run.mjs'], env: { ...checkEnv, E2E_PREBUILT: '1', E2E_LANES: browserLanes } },
+      {
+        command: 'node',
+        args: ['e2e/run.mjs'],
+        env: { ...checkEnv, E2E_PREBUILT: '1', E2E_LANES: browserLanes },
+      },
     ],
   },
   // Jest keeps its transform cache in node_modules/.cache/jest (jest.config.js). An empty one is
@@ -37,11 +41,24 @@ const stages = [
       { command: 'npx', args: ['jest', '--ci'], after: 'web build' },
     ],
   },
-  { name: 'android export', ...exportCommand({ platform: 'android', outputDir: 'dist-android' }), untimed: true },
+  {
+    name: 'android export',
+    ...exportCommand({ platform: 'android', outputDir: 'dist-android' }),
+    untimed: true,
+  },
   {
     name: 'lint',
     command: 'npx',
-    args: ['eslint', '.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'],
+    args: [
+      'eslint',
+      '.',
+      '--max-warnings=0',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      'node_modules/.cache/eslint/',
+    ],
     untimed: true,
   },
   { name: 'import cycles', command: 'node', args: ['scripts/import-cycles.js'], untimed: true },
@@ -142,7 +159,9 @@ while (pending.size > 0) {
   if (result.status !== 0) {
     const stopped = [...pending.keys()];
     stopAll();
-    console.error(`\n${result.name} failed (status ${result.status})${stopped.length > 0 ? `; stopped ${stopped.join(', ')}` : ''}`);
+    console.error(
+      `\n${result.name} failed (status ${result.status})${stopped.length > 0 ? `; stopped ${stopped.join(', ')}` : ''}`,
+    );
     process.exit(1);
   }
 }

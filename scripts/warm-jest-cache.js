@@ -148,15 +148,23 @@ async function warmJestCache({ rootDir, processes = Math.max(1, os.availablePara
     shares.map(
       (share) =>
         new Promise((done, fail) => {
-          const child = fork(module.filename, ['--transform'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+          const child = fork(module.filename, ['--transform'], {
+            stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+          });
           child.once('message', (count) => done(count));
           child.once('error', fail);
-          child.once('exit', (code) => (code === 0 ? undefined : fail(new Error(`a transform process ended with ${code}`))));
+          child.once('exit', (code) =>
+            code === 0 ? undefined : fail(new Error(`a transform process ended with ${code}`)),
+          );
           child.send({ config, options: transformOptions(globalConfig), files: share });
         }),
     ),
   );
-  return { files: files.length, transformed: counts.reduce((sum, count) => sum + count, 0), alreadyFilled: false };
+  return {
+    files: files.length,
+    transformed: counts.reduce((sum, count) => sum + count, 0),
+    alreadyFilled: false,
+  };
 }
 
 module.exports = { warmJestCache };

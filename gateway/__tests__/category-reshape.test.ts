@@ -38,8 +38,18 @@ describe('reshapeCategory', () => {
     { name: 'an unknown category', id: 9999, change: { name: '新名' }, error: '类目不存在' },
     { name: 'a blank name', id: 1003, change: { name: '  ' }, error: '类目名称不能为空' },
     { name: 'an unknown parent', id: 1003, change: { parentId: 9999 }, error: '目标父类目不存在' },
-    { name: 'below its own subtree', id: 1007, change: { parentId: 100701 }, error: '不能移到自己的子类目下' },
-    { name: 'a refused move keeps the new name out too', id: 1003, change: { name: '时令水果', parentId: 9999 }, error: '目标父类目不存在' },
+    {
+      name: 'below its own subtree',
+      id: 1007,
+      change: { parentId: 100701 },
+      error: '不能移到自己的子类目下',
+    },
+    {
+      name: 'a refused move keeps the new name out too',
+      id: 1003,
+      change: { name: '时令水果', parentId: 9999 },
+      error: '目标父类目不存在',
+    },
   ])('refuses $name and leaves the tree as it was', ({ id, change, error }) => {
     const before = JSON.stringify(slice.tree);
     expect(reshapeCategory(slice, id, change)).toBe(error);

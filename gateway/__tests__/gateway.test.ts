@@ -1,8 +1,20 @@
-import { gatewayClientHeaders, signedTokenHeaders, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
+import {
+  gatewayClientHeaders,
+  signedTokenHeaders,
+  signInOverHttp,
+  startTestGateway,
+  type GatewaySession,
+} from '@/test/gateway';
 
 import type { RunningGateway } from '../server';
 
-async function signedGet(gateway: RunningGateway, session: GatewaySession, path: string, query: Record<string, string>, sentQuery = query) {
+async function signedGet(
+  gateway: RunningGateway,
+  session: GatewaySession,
+  path: string,
+  query: Record<string, string>,
+  sentQuery = query,
+) {
   const headers = signedTokenHeaders(session, path, query);
   const search = new URLSearchParams(sentQuery).toString();
   const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, { headers });
@@ -36,31 +48,52 @@ describe('stand-in gateway', () => {
     expect((await fetch(url, { method: 'POST', headers })).status).toBe(200);
     const replay = await fetch(url, { method: 'POST', headers });
     expect(await replay.json()).toMatchObject({ code: '4103' });
-    const stale = await fetch(url, { method: 'POST', headers: gatewayClientHeaders({ 'x-timestamp': String(Date.now() - 3_600_000) }) });
+    const stale = await fetch(url, {
+      method: 'POST',
+      headers: gatewayClientHeaders({ 'x-timestamp': String(Date.now() - 3_600_000) }),
+    });
     expect(await stale.json()).toMatchObject({ code: '4102' });
   });
 
   it.each([
     { name: 'missing client headers', headers: {}, body: null, code: '4100' },
-    { name: 'wrong app key', headers: gatewayClientHeaders({ 'x-appkey': 'other' }), body: null, code: '4101' },
+    {
+      name: 'wrong app key',
+      headers: gatewayClientHeaders({ 'x-appkey': 'other' }),
+      body: null,
+      code: '4101',
+    },
     { name: 'non-JSON body', headers: gatewayClientHeaders(), body: '{not json', code: '4000' },
   ])('answers an error envelope for $name', async ({ headers, body, code }) => {
-    const res = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/login`, { method: 'POST', headers, body });
-    expect(await res.json()).toMatchObject({ code, message: expect.any(String), requestId: expect.any(String) });
+    const res = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/login`, {
+      method: 'POST',
+      headers,
+      body,
+    });
+    expect(await res.json()).toMatchObject({
+      code,
+      message: expect.any(String),
+      requestId: expect.any(String),
+    });
   });
 
   it('answers 4005 for a token-only endpoint without a live token, and 404 for unknown paths', async () => {
-    const res = await fetch(`${gateway.url}/api/shop/api/v1/mall/refresh`, { headers: gatewayClientHeaders() });
+    const res = await fetch(`${gateway.url}/api/shop/api/v1/mall/refresh`, {
+      headers: gatewayClientHeaders(),
+    });
     expect(await res.json()).toMatchObject({ code: '4005' });
     const unknown = await fetch(`${gateway.url}/api/nowhere`, { headers: gatewayClientHeaders() });
     expect(unknown.status).toBe(404);
   });
 
   it('refuses a wrong SMS code with its message', async () => {
-    const sms = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=13800000003`, {
-      method: 'POST',
-      headers: gatewayClientHeaders(),
-    });
+    const sms = await fetch(
+      `${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=13800000003`,
+      {
+        method: 'POST',
+        headers: gatewayClientHeaders(),
+      },
+    );
     const key = ((await sms.json()) as { data: { key: string } }).data.key;
     const res = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/login`, {
       method: 'POST',

@@ -2,7 +2,15 @@ import { IncomingMessage } from 'node:http';
 import { Socket } from 'node:net';
 
 import type { SeedShop } from '../domains/merchant/seed';
-import { accountScoped, ownerOnly, shopIfNamed, shopScoped, signedIn, type Guard, type SignedInGrant } from '../guards';
+import {
+  accountScoped,
+  ownerOnly,
+  shopIfNamed,
+  shopScoped,
+  signedIn,
+  type Guard,
+  type SignedInGrant,
+} from '../guards';
 import type { RequestContext } from '../router';
 import { createState } from '../state';
 
@@ -22,7 +30,16 @@ function admittedRequest(accountId: string | null, headers: Record<string, strin
     json: undefined,
     state,
     auth: account
-      ? { token: { token: 't', accountId: account.accountId, appSecret: 's', expiresAtMs: Number.MAX_SAFE_INTEGER, revoked: false }, account }
+      ? {
+          token: {
+            token: 't',
+            accountId: account.accountId,
+            appSecret: 's',
+            expiresAtMs: Number.MAX_SAFE_INTEGER,
+            revoked: false,
+          },
+          account,
+        }
       : null,
   };
 }
@@ -47,27 +64,153 @@ const BANNED = { code: '4001', message: '当前店铺已被封禁，暂时无法
 describe('what each guard grants a request that passed the gateway checks', () => {
   it.each([
     { name: 'signed in: nobody', guard: signedIn, account: null, headers: {}, outcome: SIGNED_OUT },
-    { name: 'signed in: an account', guard: signedIn, account: '10001', headers: {}, outcome: { shopId: null } },
-    { name: "account-scoped: another account's merchant header", guard: accountScoped, account: '10001', headers: { 'x-merchant-id': '10002' }, outcome: OTHER_MERCHANT },
-    { name: 'account-scoped: its own merchant header', guard: accountScoped, account: '10001', headers: { 'x-merchant-id': '10001' }, outcome: { shopId: null } },
-    { name: 'account-scoped: a store header is not its concern', guard: accountScoped, account: '10001', headers: { 'x-store-id': '20011' }, outcome: { shopId: null } },
-    { name: 'shop if named: no store header', guard: shopIfNamed, account: '10001', headers: {}, outcome: { shopId: null } },
-    { name: 'shop if named: an empty store header', guard: shopIfNamed, account: '10001', headers: { 'x-store-id': '' }, outcome: { shopId: null } },
-    { name: 'shop if named: a store header that is no id', guard: shopIfNamed, account: '10001', headers: { 'x-store-id': '2x' }, outcome: { code: '4220', message: '店铺 id 无效' } },
-    { name: "shop if named: another account's shop", guard: shopIfNamed, account: '10001', headers: { 'x-store-id': '20011' }, outcome: NOT_THEIRS },
-    { name: 'shop if named: a banned shop of its own', guard: shopIfNamed, account: '10001', headers: { 'x-store-id': '20005' }, outcome: { shopId: 20005 } },
-    { name: 'shop if named: the merchant header first', guard: shopIfNamed, account: '10001', headers: { 'x-merchant-id': '10002', 'x-store-id': '2x' }, outcome: OTHER_MERCHANT },
-    { name: 'shop-scoped: no store header', guard: shopScoped, account: '10001', headers: {}, outcome: { code: '4220', message: '缺少店铺 id' } },
-    { name: 'shop-scoped: a store header that is no id', guard: shopScoped, account: '10001', headers: { 'x-store-id': '-1' }, outcome: { code: '4220', message: '缺少店铺 id' } },
-    { name: "shop-scoped: another account's shop", guard: shopScoped, account: '10001', headers: { 'x-store-id': '20011' }, outcome: NOT_THEIRS },
-    { name: 'shop-scoped: a shop nobody has', guard: shopScoped, account: '10001', headers: { 'x-store-id': '99999' }, outcome: NOT_THEIRS },
-    { name: 'shop-scoped: a banned shop of its own', guard: shopScoped, account: '10001', headers: { 'x-store-id': '20005' }, outcome: BANNED },
-    { name: 'shop-scoped: a shop of its own', guard: shopScoped, account: '10001', headers: { 'x-store-id': '20001' }, outcome: { shopId: 20001 } },
-    { name: 'shop-scoped: nobody signed in', guard: shopScoped, account: null, headers: { 'x-store-id': '20001' }, outcome: SIGNED_OUT },
-    { name: 'owner only: the owner', guard: ownerOnly, account: '10001', headers: { 'x-store-id': '20001' }, outcome: { shopId: 20001 } },
-    { name: 'owner only: an administrator of the shop', guard: ownerOnly, account: '10002', headers: { 'x-store-id': '20011' }, outcome: { code: '4030', message: '仅店主可以进行此操作' } },
-    { name: 'owner only: the owner of a banned shop', guard: ownerOnly, account: '10001', headers: { 'x-store-id': '20005' }, outcome: BANNED },
-    { name: "owner only: another account's shop", guard: ownerOnly, account: '10002', headers: { 'x-store-id': '20001' }, outcome: NOT_THEIRS },
+    {
+      name: 'signed in: an account',
+      guard: signedIn,
+      account: '10001',
+      headers: {},
+      outcome: { shopId: null },
+    },
+    {
+      name: "account-scoped: another account's merchant header",
+      guard: accountScoped,
+      account: '10001',
+      headers: { 'x-merchant-id': '10002' },
+      outcome: OTHER_MERCHANT,
+    },
+    {
+      name: 'account-scoped: its own merchant header',
+      guard: accountScoped,
+      account: '10001',
+      headers: { 'x-merchant-id': '10001' },
+      outcome: { shopId: null },
+    },
+    {
+      name: 'account-scoped: a store header is not its concern',
+      guard: accountScoped,
+      account: '10001',
+      headers: { 'x-store-id': '20011' },
+      outcome: { shopId: null },
+    },
+    {
+      name: 'shop if named: no store header',
+      guard: shopIfNamed,
+      account: '10001',
+      headers: {},
+      outcome: { shopId: null },
+    },
+    {
+      name: 'shop if named: an empty store header',
+      guard: shopIfNamed,
+      account: '10001',
+      headers: { 'x-store-id': '' },
+      outcome: { shopId: null },
+    },
+    {
+      name: 'shop if named: a store header that is no id',
+      guard: shopIfNamed,
+      account: '10001',
+      headers: { 'x-store-id': '2x' },
+      outcome: { code: '4220', message: '店铺 id 无效' },
+    },
+    {
+      name: "shop if named: another account's shop",
+      guard: shopIfNamed,
+      account: '10001',
+      headers: { 'x-store-id': '20011' },
+      outcome: NOT_THEIRS,
+    },
+    {
+      name: 'shop if named: a banned shop of its own',
+      guard: shopIfNamed,
+      account: '10001',
+      headers: { 'x-store-id': '20005' },
+      outcome: { shopId: 20005 },
+    },
+    {
+      name: 'shop if named: the merchant header first',
+      guard: shopIfNamed,
+      account: '10001',
+      headers: { 'x-merchant-id': '10002', 'x-store-id': '2x' },
+      outcome: OTHER_MERCHANT,
+    },
+    {
+      name: 'shop-scoped: no store header',
+      guard: shopScoped,
+      account: '10001',
+      headers: {},
+      outcome: { code: '4220', message: '缺少店铺 id' },
+    },
+    {
+      name: 'shop-scoped: a store header that is no id',
+      guard: shopScoped,
+      account: '10001',
+      headers: { 'x-store-id': '-1' },
+      outcome: { code: '4220', message: '缺少店铺 id' },
+    },
+    {
+      name: "shop-scoped: another account's shop",
+      guard: shopScoped,
+      account: '10001',
+      headers: { 'x-store-id': '20011' },
+      outcome: NOT_THEIRS,
+    },
+    {
+      name: 'shop-scoped: a shop nobody has',
+      guard: shopScoped,
+      account: '10001',
+      headers: { 'x-store-id': '99999' },
+      outcome: NOT_THEIRS,
+    },
+    {
+      name: 'shop-scoped: a banned shop of its own',
+      guard: shopScoped,
+      account: '10001',
+      headers: { 'x-store-id': '20005' },
+      outcome: BANNED,
+    },
+    {
+      name: 'shop-scoped: a shop of its own',
+      guard: shopScoped,
+      account: '10001',
+      headers: { 'x-store-id': '20001' },
+      outcome: { shopId: 20001 },
+    },
+    {
+      name: 'shop-scoped: nobody signed in',
+      guard: shopScoped,
+      account: null,
+      headers: { 'x-store-id': '20001' },
+      outcome: SIGNED_OUT,
+    },
+    {
+      name: 'owner only: the owner',
+      guard: ownerOnly,
+      account: '10001',
+      headers: { 'x-store-id': '20001' },
+      outcome: { shopId: 20001 },
+    },
+    {
+      name: 'owner only: an administrator of the shop',
+      guard: ownerOnly,
+      account: '10002',
+      headers: { 'x-store-id': '20011' },
+      outcome: { code: '4030', message: '仅店主可以进行此操作' },
+    },
+    {
+      name: 'owner only: the owner of a banned shop',
+      guard: ownerOnly,
+      account: '10001',
+      headers: { 'x-store-id': '20005' },
+      outcome: BANNED,
+    },
+    {
+      name: "owner only: another account's shop",
+      guard: ownerOnly,
+      account: '10002',
+      headers: { 'x-store-id': '20001' },
+      outcome: NOT_THEIRS,
+    },
   ])('$name', ({ guard, account, headers, outcome }) => {
     expect(outcomeOf(guard, admittedRequest(account, headers))).toEqual(outcome);
   });

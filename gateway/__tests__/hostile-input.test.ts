@@ -43,15 +43,29 @@ describe('the gateway under hostile input', () => {
     });
 
     it('still answer with a fault status that an answer can carry', async () => {
-      expect((await postJson('/__dev/faults', { path: '/__dev/ping', status: 503, times: 1 })).status).toBe(200);
+      expect((await postJson('/__dev/faults', { path: '/__dev/ping', status: 503, times: 1 })).status).toBe(
+        200,
+      );
       expect(await pingAnswers()).toBe(503);
       expect(await pingAnswers()).toBe(200);
     });
 
     it('apply a prefix fault of one method to the paths under it only, once', async () => {
-      expect((await postJson('/__dev/faults', { path: '/__dev/pi', prefix: true, method: 'get', status: 502, times: 1 })).status).toBe(200);
+      expect(
+        (
+          await postJson('/__dev/faults', {
+            path: '/__dev/pi',
+            prefix: true,
+            method: 'get',
+            status: 502,
+            times: 1,
+          })
+        ).status,
+      ).toBe(200);
       // Another method under the prefix passes untouched, and the fault stays for the GET.
-      expect((await fetch(`${gateway.url}/__dev/ping`, { method: 'POST', headers: JSON_HEADERS })).status).not.toBe(502);
+      expect(
+        (await fetch(`${gateway.url}/__dev/ping`, { method: 'POST', headers: JSON_HEADERS })).status,
+      ).not.toBe(502);
       expect(await pingAnswers()).toBe(502);
       expect(await pingAnswers()).toBe(200);
     });
@@ -76,7 +90,11 @@ describe('the gateway under hostile input', () => {
         { method: 'DELETE', path: `/__dev/sms-codes?phone=${phone}` },
       ];
       for (const { method, path } of switches) {
-        const res = await fetch(`${gateway.url}${path}`, { method, headers, ...(method === 'POST' ? { body: '{}' } : {}) });
+        const res = await fetch(`${gateway.url}${path}`, {
+          method,
+          headers,
+          ...(method === 'POST' ? { body: '{}' } : {}),
+        });
         expect({ path, status: res.status }).toEqual({ path, status: 415 });
       }
       // Neither the reset nor the forgetting happened.
@@ -99,7 +117,11 @@ describe('the gateway under hostile input', () => {
       {
         name: 'as a body the gateway echoes',
         send: () =>
-          fetch(`${gateway.url}/__dev/echo-public`, { method: 'POST', headers: gatewayClientHeaders(), body: nestedJson(20_000) }),
+          fetch(`${gateway.url}/__dev/echo-public`, {
+            method: 'POST',
+            headers: gatewayClientHeaders(),
+            body: nestedJson(20_000),
+          }),
       },
     ])('is refused $name, and the gateway lives on', async ({ send }) => {
       const res = await send();
@@ -113,11 +135,19 @@ describe('the gateway under hostile input', () => {
     it.each([
       { name: 'a lone "%"', head: 'GET /% HTTP/1.1' },
       { name: 'a bad escape under an API path', head: 'GET /api/public/%zz HTTP/1.1' },
-      { name: 'a cut-off character in an object key', head: 'GET /cos/tavrel-media-1300000000/ap-guangzhou/a/%E4 HTTP/1.1' },
-      { name: 'a bad escape in a path parameter', head: 'POST /__dev/shops/%/status HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 0' },
+      {
+        name: 'a cut-off character in an object key',
+        head: 'GET /cos/tavrel-media-1300000000/ap-guangzhou/a/%E4 HTTP/1.1',
+      },
+      {
+        name: 'a bad escape in a path parameter',
+        head: 'POST /__dev/shops/%/status HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 0',
+      },
       { name: 'a bad escape under the seeded pictures', head: 'GET /static/seed/%GG HTTP/1.1' },
     ])('answer 400 for $name', async ({ head }) => {
-      const answer = await sendRawRequest(port(), { head: `${head}\r\nHost: 127.0.0.1\r\nConnection: close` });
+      const answer = await sendRawRequest(port(), {
+        head: `${head}\r\nHost: 127.0.0.1\r\nConnection: close`,
+      });
       expect(answer.status).toBe(400);
       expect(JSON.parse(answer.body)).toMatchObject({ code: '4000', message: '请求路径编码无效' });
       expect(await pingAnswers()).toBe(200);
@@ -127,16 +157,23 @@ describe('the gateway under hostile input', () => {
   describe('request bodies', () => {
     it.each([
       { name: 'an API call', head: 'POST /api/public/shop/api/v1/mall/login HTTP/1.1', length: 4 * MB + 1 },
-      { name: 'an object-storage PUT', head: 'PUT /cos/tavrel-media-1300000000/ap-guangzhou/a/b.mp4 HTTP/1.1', length: 50 * MB + 1 },
-    ])('over the limit of $name are refused with 413 from the declared length, unread', async ({ head, length }) => {
-      // Only the head is sent: an answer proves the gateway did not wait for the body.
-      const answer = await sendRawRequest(port(), {
-        head: `${head}\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}`,
-      });
-      expect(answer.status).toBe(413);
-      expect(answer.headers.connection).toBe('close');
-      expect(await pingAnswers()).toBe(200);
-    });
+      {
+        name: 'an object-storage PUT',
+        head: 'PUT /cos/tavrel-media-1300000000/ap-guangzhou/a/b.mp4 HTTP/1.1',
+        length: 50 * MB + 1,
+      },
+    ])(
+      'over the limit of $name are refused with 413 from the declared length, unread',
+      async ({ head, length }) => {
+        // Only the head is sent: an answer proves the gateway did not wait for the body.
+        const answer = await sendRawRequest(port(), {
+          head: `${head}\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}`,
+        });
+        expect(answer.status).toBe(413);
+        expect(answer.headers.connection).toBe('close');
+        expect(await pingAnswers()).toBe(200);
+      },
+    );
 
     it('stop being read at the first byte over the limit when they stream without a length', async () => {
       const chunk = Buffer.alloc(256 * 1024, 0x20);
@@ -144,7 +181,8 @@ describe('the gateway under hostile input', () => {
         head: 'POST /api/public/shop/api/v1/mall/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked',
         // Four megabytes and one more chunk, and the body never ends: only a count can stop it.
         body: (write) => {
-          for (let i = 0; i <= 16; i += 1) write(`${chunk.length.toString(16)}\r\n${chunk.toString('latin1')}\r\n`);
+          for (let i = 0; i <= 16; i += 1)
+            write(`${chunk.length.toString(16)}\r\n${chunk.toString('latin1')}\r\n`);
         },
       });
       expect(answer.status).toBe(413);
@@ -153,7 +191,11 @@ describe('the gateway under hostile input', () => {
 
     it('under the limit are read whole', async () => {
       const text = 'x'.repeat(MB);
-      const res = await fetch(`${gateway.url}/__dev/echo-public`, { method: 'POST', headers: gatewayClientHeaders(), body: JSON.stringify({ text }) });
+      const res = await fetch(`${gateway.url}/__dev/echo-public`, {
+        method: 'POST',
+        headers: gatewayClientHeaders(),
+        body: JSON.stringify({ text }),
+      });
       expect(await res.json()).toMatchObject({ code: 0, data: { body: { text } } });
     });
   });

@@ -37,8 +37,22 @@ describe('readPageRequest', () => {
 describe('pageOf', () => {
   it.each([
     { name: 'a first full page', count: 25, page: 1, ids: numbers(10), lastPage: 3, hasNext: true },
-    { name: 'the last, shorter page', count: 25, page: 3, ids: [21, 22, 23, 24, 25], lastPage: 3, hasNext: false },
-    { name: 'an exactly full last page', count: 20, page: 2, ids: numbers(20).slice(10), lastPage: 2, hasNext: false },
+    {
+      name: 'the last, shorter page',
+      count: 25,
+      page: 3,
+      ids: [21, 22, 23, 24, 25],
+      lastPage: 3,
+      hasNext: false,
+    },
+    {
+      name: 'an exactly full last page',
+      count: 20,
+      page: 2,
+      ids: numbers(20).slice(10),
+      lastPage: 2,
+      hasNext: false,
+    },
     { name: 'a page past the end', count: 25, page: 4, ids: [], lastPage: 3, hasNext: false },
     { name: 'an empty list', count: 0, page: 1, ids: [], lastPage: 1, hasNext: false },
   ])('answers $name', ({ count, page, ids, lastPage, hasNext }) => {

@@ -25,7 +25,10 @@ function findProduct(holds: (product: SeedProduct) => boolean): SeedProduct {
   return product;
 }
 
-async function readDetail(id: number | string, headers: Record<string, string> = gatewayClientHeaders()): Promise<Envelope> {
+async function readDetail(
+  id: number | string,
+  headers: Record<string, string> = gatewayClientHeaders(),
+): Promise<Envelope> {
   const res = await fetch(`${gateway.url}${PATH}/${id}?source=merchant`, { headers });
   return (await res.json()) as Envelope;
 }
@@ -42,10 +45,15 @@ describe('the public product detail', () => {
       title: product.title,
       detail: product.detail,
       merchant: { id: 20001, shop_name: '张记鲜果铺' },
-      specification: product.specifications.map((item) => ({ name: item.specification, value: item.values.map((val) => ({ val })) })),
+      specification: product.specifications.map((item) => ({
+        name: item.specification,
+        value: item.values.map((val) => ({ val })),
+      })),
     });
     const skus = answer.data?.sku as { id: number; stock: number; specifications: unknown[] }[];
-    expect(skus.map((sku) => sku.id)).toEqual(product.skus.filter((sku) => sku.status === 1).map((sku) => sku.id));
+    expect(skus.map((sku) => sku.id)).toEqual(
+      product.skus.filter((sku) => sku.status === 1).map((sku) => sku.id),
+    );
     expect(skus.every((sku) => sku.specifications.length === product.specifications.length)).toBe(true);
   });
 
@@ -56,7 +64,9 @@ describe('the public product detail', () => {
 
   it('ships merchant-paid templates free and prices the others', async () => {
     const templates = gateway.state.domains.freight.templates;
-    const typeOf = (product: SeedProduct) => templates[product.merchantId]?.find((template) => template.id === product.freightTemplatesId)?.freightType;
+    const typeOf = (product: SeedProduct) =>
+      templates[product.merchantId]?.find((template) => template.id === product.freightTemplatesId)
+        ?.freightType;
     const free = findProduct((item) => onSale(item) && typeOf(item) === 3);
     const paid = findProduct((item) => onSale(item) && typeOf(item) === 1);
     expect((await readDetail(free.id)).data?.freight_template).toMatchObject({ freight_price: 0 });
@@ -65,11 +75,18 @@ describe('the public product detail', () => {
 
   it.each([
     { name: 'a draft', holds: (item: SeedProduct) => item.auditStatus === -1 },
-    { name: 'a product off the shelf', holds: (item: SeedProduct) => item.auditStatus === 20 && item.shelfStatus === 0 },
+    {
+      name: 'a product off the shelf',
+      holds: (item: SeedProduct) => item.auditStatus === 20 && item.shelfStatus === 0,
+    },
     { name: 'a banned product', holds: (item: SeedProduct) => item.auditStatus === 0 },
     { name: 'a product under review', holds: (item: SeedProduct) => item.auditStatus === 10 },
   ])('refuses $name with a business failure', async ({ holds }) => {
-    expect(await readDetail(findProduct(holds).id)).toMatchObject({ code: '4040', message: '商品不存在或已下架', data: null });
+    expect(await readDetail(findProduct(holds).id)).toMatchObject({
+      code: '4040',
+      message: '商品不存在或已下架',
+      data: null,
+    });
   });
 
   it.each([

@@ -24,23 +24,42 @@ describe('POST /__dev/reset', () => {
     // auth: a first sign-in opens an account; merchant: a shop is banned; upload: a credential is issued;
     // products: a product under review is approved.
     const session = await signInOverHttp(gateway, '13900000011');
-    const banned = await fetch(`${gateway.url}/__dev/shops/20001/status`, { method: 'POST', headers: JSON_HEADERS, body: '{"status":1}' });
+    const banned = await fetch(`${gateway.url}/__dev/shops/20001/status`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: '{"status":1}',
+    });
     expect(banned.status).toBe(200);
     const path = '/api/live/api/v1/common/getCosTempKey';
-    const issued = await fetch(`${gateway.url}${path}?subcode=3091`, { headers: signedTokenHeaders(session, path, { subcode: '3091' }) });
+    const issued = await fetch(`${gateway.url}${path}?subcode=3091`, {
+      headers: signedTokenHeaders(session, path, { subcode: '3091' }),
+    });
     expect(await issued.json()).toMatchObject({ code: 0 });
 
     const pending = gateway.state.domains.products.products.find((product) => product.auditStatus === 10);
-    const approved = await fetch(`${gateway.url}/__dev/products/${pending?.id ?? 0}/audit`, { method: 'POST', headers: JSON_HEADERS, body: '{"result":"approve"}' });
+    const approved = await fetch(`${gateway.url}/__dev/products/${pending?.id ?? 0}/audit`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: '{"result":"approve"}',
+    });
     expect(approved.status).toBe(200);
 
     const changed = await readSeed(gateway);
     expect(changed.accounts.map((account) => account.phone)).toContain('13900000011');
-    expect(changed.accounts[0]?.shops[0]).toEqual({ merchantId: 20001, shopName: '张记鲜果铺', listState: 'disabled' });
+    expect(changed.accounts[0]?.shops[0]).toEqual({
+      merchantId: 20001,
+      shopName: '张记鲜果铺',
+      listState: 'disabled',
+    });
     expect(gateway.state.domains.upload.credentials.size).toBe(1);
-    expect(gateway.state.domains.products.products.find((product) => product.id === pending?.id)?.auditStatus).toBe(20);
+    expect(
+      gateway.state.domains.products.products.find((product) => product.id === pending?.id)?.auditStatus,
+    ).toBe(20);
 
-    expect((await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: JSON_HEADERS, body: '{}' })).status).toBe(200);
+    expect(
+      (await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: JSON_HEADERS, body: '{}' }))
+        .status,
+    ).toBe(200);
 
     expect(gateway.state.domains).toEqual(seeded);
     await expect(readSeed(gateway)).resolves.toEqual(seedListing);

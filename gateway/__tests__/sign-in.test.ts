@@ -1,4 +1,10 @@
-import { gatewayClientHeaders, readLatestSmsCode, signedTokenHeaders, startTestGateway, type GatewaySession } from '@/test/gateway';
+import {
+  gatewayClientHeaders,
+  readLatestSmsCode,
+  signedTokenHeaders,
+  startTestGateway,
+  type GatewaySession,
+} from '@/test/gateway';
 
 import { formatExpiresAt } from '../jwt';
 import type { RunningGateway } from '../server';
@@ -14,9 +20,13 @@ type Login = GatewaySession & { expired_unix: number };
 async function startOnClock(startMs: number) {
   let clock = startMs;
   const gateway = await startTestGateway({ now: () => clock });
-  const headers = (extra: Record<string, string> = {}) => gatewayClientHeaders({ 'x-timestamp': String(clock), ...extra });
+  const headers = (extra: Record<string, string> = {}) =>
+    gatewayClientHeaders({ 'x-timestamp': String(clock), ...extra });
   const sendCode = async (phone: string) => {
-    const res = await fetch(`${gateway.url}${SEND_PATH}?phone=${phone}&type=login`, { method: 'POST', headers: headers() });
+    const res = await fetch(`${gateway.url}${SEND_PATH}?phone=${phone}&type=login`, {
+      method: 'POST',
+      headers: headers(),
+    });
     return (await res.json()) as Envelope<{ key: string } | null>;
   };
   const login = async (phone: string, smsCode: string, key: string, extra: Record<string, string> = {}) => {
@@ -74,11 +84,18 @@ describe('SMS codes', () => {
   });
 
   it.each([
-    { name: 'a reset', clear: (gateway: RunningGateway) => fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: JSON_HEADERS }) },
+    {
+      name: 'a reset',
+      clear: (gateway: RunningGateway) =>
+        fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: JSON_HEADERS }),
+    },
     {
       name: 'forgetting the phone',
       clear: (gateway: RunningGateway) =>
-        fetch(`${gateway.url}/__dev/sms-codes?phone=13800000001`, { method: 'DELETE', headers: JSON_HEADERS }),
+        fetch(`${gateway.url}/__dev/sms-codes?phone=13800000001`, {
+          method: 'DELETE',
+          headers: JSON_HEADERS,
+        }),
     },
   ])('lets a phone ask again at once after $name', async ({ clear }) => {
     await road.sendCode('13800000001');
@@ -93,12 +110,23 @@ describe('SMS codes', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     const messages: string[] = [];
     for (let i = 0; i < 5; i += 1) messages.push((await road.login(phone, wrong, key)).message);
-    expect(messages).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
-    await expect(road.login(phone, code, key)).resolves.toMatchObject({ code: '4220', message: '验证码错误次数过多，请重新获取' });
+    expect(messages).toEqual([
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误次数过多，请重新获取',
+    ]);
+    await expect(road.login(phone, code, key)).resolves.toMatchObject({
+      code: '4220',
+      message: '验证码错误次数过多，请重新获取',
+    });
 
     road.advance(60_000);
     const fresh = (await road.sendCode(phone)).data?.key ?? '';
-    await expect(road.login(phone, await readLatestSmsCode(road.gateway, phone), fresh)).resolves.toMatchObject({ code: 0 });
+    await expect(
+      road.login(phone, await readLatestSmsCode(road.gateway, phone), fresh),
+    ).resolves.toMatchObject({ code: 0 });
   });
 
   it('still signs in with the right code after four wrong tries', async () => {
@@ -123,8 +151,13 @@ describe('tokens that were replaced or signed out', () => {
     expect(renewed.code).toBe(0);
     const fresh = renewed.data as Login;
     await expect(road.call(session, '/users/me')).resolves.toMatchObject({ code: '4005' });
-    await expect(road.call(session, '/api/shop/api/v1/mall/refresh')).resolves.toMatchObject({ code: '4005' });
-    await expect(road.call(fresh, '/users/me')).resolves.toMatchObject({ code: 0, data: { phone: '13800000001' } });
+    await expect(road.call(session, '/api/shop/api/v1/mall/refresh')).resolves.toMatchObject({
+      code: '4005',
+    });
+    await expect(road.call(fresh, '/users/me')).resolves.toMatchObject({
+      code: 0,
+      data: { phone: '13800000001' },
+    });
   });
 
   it('refuses a token once it signed out', async () => {

@@ -30,10 +30,13 @@ type TempKey = {
 };
 
 async function signIn(gateway: RunningGateway, phone: string): Promise<Session> {
-  const sms = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=${phone}&type=login`, {
-    method: 'POST',
-    headers: clientHeaders(),
-  });
+  const sms = await fetch(
+    `${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=${phone}&type=login`,
+    {
+      method: 'POST',
+      headers: clientHeaders(),
+    },
+  );
   const key = ((await sms.json()) as { data: { key: string } }).data.key;
   const code = await readLatestSmsCode(gateway, phone);
   const login = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/login`, {
@@ -47,16 +50,25 @@ async function signIn(gateway: RunningGateway, phone: string): Promise<Session> 
 async function askTempKey(gateway: RunningGateway, session: Session | null, subcode: string) {
   const path = '/api/live/api/v1/common/getCosTempKey';
   const headers = clientHeaders(
-    session ? { Authorization: `Bearer ${session.access_token}`, 'x-token': session.access_token, 'x-app-id': 'tl' } : {},
+    session
+      ? { Authorization: `Bearer ${session.access_token}`, 'x-token': session.access_token, 'x-app-id': 'tl' }
+      : {},
   );
   if (session) {
-    headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: { subcode }, contentType: 'application/json' });
+    headers['x-signature'] = signRequest({
+      appSecret: session.app_secret,
+      headers,
+      path,
+      queryParams: { subcode },
+      contentType: 'application/json',
+    });
   }
   const res = await fetch(`${gateway.url}${path}?subcode=${subcode}`, { headers });
   return (await res.json()) as { code: number | string; message: string; data: TempKey };
 }
 
-const objectUrl = (gateway: RunningGateway, key: TempKey, path: string) => `${gateway.url}/cos/${key.bucket}/${key.region}${path}`;
+const objectUrl = (gateway: RunningGateway, key: TempKey, path: string) =>
+  `${gateway.url}/cos/${key.bucket}/${key.region}${path}`;
 
 function signedPut(
   gateway: RunningGateway,
@@ -76,7 +88,11 @@ function signedPut(
   });
   return fetch(objectUrl(gateway, key, path), {
     method: 'PUT',
-    headers: { Authorization: authorization, 'x-cos-security-token': key.credentials.sessionToken, 'Content-Type': contentType },
+    headers: {
+      Authorization: authorization,
+      'x-cos-security-token': key.credentials.sessionToken,
+      'Content-Type': contentType,
+    },
     body,
   });
 }
@@ -94,29 +110,59 @@ describe('stand-in object storage', () => {
     const issued = await askTempKey(gateway, session, '3091');
     expect(issued.code).toBe(0);
     expect(issued.data.uploadsData.link).toMatch(/^merchant\/shop-avatar\/10001\/\d{8}\/[0-9a-f]+\/$/);
-    expect(issued.data.uploadsData.link_url).toBe(objectUrl(gateway, issued.data, `/${issued.data.uploadsData.link}`));
+    expect(issued.data.uploadsData.link_url).toBe(
+      objectUrl(gateway, issued.data, `/${issued.data.uploadsData.link}`),
+    );
     const other = await askTempKey(gateway, session, '3091');
     expect(other.data.credentials.sessionToken).not.toBe(issued.data.credentials.sessionToken);
 
-    await expect(askTempKey(gateway, session, '3104')).resolves.toMatchObject({ code: '4220', message: '不支持的上传场景：3104' });
+    await expect(askTempKey(gateway, session, '3104')).resolves.toMatchObject({
+      code: '4220',
+      message: '不支持的上传场景：3104',
+    });
     await expect(askTempKey(gateway, session, '')).resolves.toMatchObject({ code: '4220' });
     await expect(askTempKey(gateway, null, '3091')).resolves.toMatchObject({ code: '4005' });
   });
 
-  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('knows no scene named %s', async (subcode) => {
-    await expect(askTempKey(gateway, session, subcode)).resolves.toMatchObject({ code: '4220', message: `不支持的上传场景：${subcode}` });
-  });
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'knows no scene named %s',
+    async (subcode) => {
+      await expect(askTempKey(gateway, session, subcode)).resolves.toMatchObject({
+        code: '4220',
+        message: `不支持的上传场景：${subcode}`,
+      });
+    },
+  );
 
   it.each([
     { name: 'a picture keeps its type', stored: 'image/png', served: 'image/png' },
     { name: 'a video keeps its type', stored: 'video/mp4', served: 'video/mp4' },
     { name: 'a page is only bytes', stored: 'text/html', served: 'application/octet-stream' },
-    { name: 'a page with a charset is only bytes', stored: 'text/html; charset=utf-8', served: 'application/octet-stream' },
-    { name: 'a drawing that can run scripts is only bytes', stored: 'image/svg+xml', served: 'application/octet-stream' },
-    { name: 'an XHTML page is only bytes', stored: 'application/xhtml+xml', served: 'application/octet-stream' },
+    {
+      name: 'a page with a charset is only bytes',
+      stored: 'text/html; charset=utf-8',
+      served: 'application/octet-stream',
+    },
+    {
+      name: 'a drawing that can run scripts is only bytes',
+      stored: 'image/svg+xml',
+      served: 'application/octet-stream',
+    },
+    {
+      name: 'an XHTML page is only bytes',
+      stored: 'application/xhtml+xml',
+      served: 'application/octet-stream',
+    },
   ])('serves an upload so that the browser never runs it: $name', async ({ stored, served }) => {
     const { data: key } = await askTempKey(gateway, session, '3097');
-    const put = await signedPut(gateway, key, `${key.uploadsData.link}a.bin`, new TextEncoder().encode('<script>alert(1)</script>'), {}, stored);
+    const put = await signedPut(
+      gateway,
+      key,
+      `${key.uploadsData.link}a.bin`,
+      new TextEncoder().encode('<script>alert(1)</script>'),
+      {},
+      stored,
+    );
     expect(put.status).toBe(200);
     const res = await fetch(`${key.uploadsData.link_url}a.bin`);
     expect(res.headers.get('content-type')).toBe(served);
@@ -136,7 +182,11 @@ describe('stand-in object storage', () => {
 
   it.each([
     { name: 'a wrong secret', tamper: { secretKey: 'not-the-secret' }, code: 'SignatureDoesNotMatch' },
-    { name: 'a signature from two hours ago', tamper: { nowMs: Date.now() - 2 * 3600_000 }, code: 'RequestTimeTooSkewed' },
+    {
+      name: 'a signature from two hours ago',
+      tamper: { nowMs: Date.now() - 2 * 3600_000 },
+      code: 'RequestTimeTooSkewed',
+    },
   ])('refuses $name', async ({ tamper, code }) => {
     const { data: key } = await askTempKey(gateway, session, '3091');
     const put = await signedPut(gateway, key, `${key.uploadsData.link}a.jpg`, new Uint8Array([1]), tamper);
@@ -163,7 +213,12 @@ describe('stand-in object storage', () => {
     expect(moved.status).toBe(403);
     expect(await moved.text()).toContain('SignatureDoesNotMatch');
 
-    const outside = await signedPut(gateway, key, 'merchant/shop-avatar/10002/elsewhere.jpg', new Uint8Array([1]));
+    const outside = await signedPut(
+      gateway,
+      key,
+      'merchant/shop-avatar/10002/elsewhere.jpg',
+      new Uint8Array([1]),
+    );
     expect(outside.status).toBe(403);
     expect(await outside.text()).toContain('AccessDenied');
   });

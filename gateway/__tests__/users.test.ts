@@ -1,8 +1,18 @@
-import { gatewayClientHeaders, signedTokenHeaders, signInOverHttp, startTestGateway, type GatewaySession } from '@/test/gateway';
+import {
+  gatewayClientHeaders,
+  signedTokenHeaders,
+  signInOverHttp,
+  startTestGateway,
+  type GatewaySession,
+} from '@/test/gateway';
 
 import type { RunningGateway } from '../server';
 
-async function getMe(gateway: RunningGateway, session: GatewaySession | null, extra: Record<string, string> = {}) {
+async function getMe(
+  gateway: RunningGateway,
+  session: GatewaySession | null,
+  extra: Record<string, string> = {},
+) {
   const path = '/users/me';
   const headers = session ? signedTokenHeaders(session, path, {}, extra) : gatewayClientHeaders(extra);
   const res = await fetch(`${gateway.url}${path}`, { headers });

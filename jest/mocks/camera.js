@@ -7,8 +7,12 @@ jest.mock('expo-camera', () => {
   const Camera = {
     getCameraPermissionsAsync: jest.fn(() => permissions.read('camera')),
     requestCameraPermissionsAsync: jest.fn(() => permissions.request('camera')),
-    getMicrophonePermissionsAsync: jest.fn(() => Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
-    requestMicrophonePermissionsAsync: jest.fn(() => Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+    getMicrophonePermissionsAsync: jest.fn(() =>
+      Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
+    ),
+    requestMicrophonePermissionsAsync: jest.fn(() =>
+      Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
+    ),
   };
   const CameraView = React.forwardRef(function CameraView(props, ref) {
     return React.createElement(View, { ...props, ref });
@@ -17,6 +21,10 @@ jest.mock('expo-camera', () => {
     __esModule: true,
     Camera,
     CameraView,
-    useCameraPermissions: () => [null, Camera.requestCameraPermissionsAsync, Camera.getCameraPermissionsAsync],
+    useCameraPermissions: () => [
+      null,
+      Camera.requestCameraPermissionsAsync,
+      Camera.getCameraPermissionsAsync,
+    ],
   };
 });

@@ -10,7 +10,9 @@ jest.mock('expo-image-manipulator', () => {
   const sizes = globalThis.__fakeImageSizes;
   let saved = 0;
   const sizeOf = (source) =>
-    typeof source === 'string' ? (sizes.get(source) ?? { width: 1000, height: 750 }) : { width: source.width, height: source.height };
+    typeof source === 'string'
+      ? (sizes.get(source) ?? { width: 1000, height: 750 })
+      : { width: source.width, height: source.height };
 
   class FakeImageRef {
     constructor(width, height, steps) {
@@ -26,7 +28,13 @@ jest.mock('expo-image-manipulator', () => {
       bytes.set([0xff, 0xd8, 0xff, 0xe0]);
       globalThis.__fakeFiles?.set(uri, bytes);
       sizes.set(uri, { width: this.width, height: this.height });
-      globalThis.__imageManipulations.push({ uri, format, steps: this.steps, width: this.width, height: this.height });
+      globalThis.__imageManipulations.push({
+        uri,
+        format,
+        steps: this.steps,
+        width: this.width,
+        height: this.height,
+      });
       return { uri, width: this.width, height: this.height };
     }
     release() {}
@@ -37,8 +45,15 @@ jest.mock('expo-image-manipulator', () => {
     const steps = typeof source === 'string' ? [] : [...source.steps];
     const context = {
       crop(rect) {
-        if (rect.originX < 0 || rect.originY < 0 || rect.originX + rect.width > width || rect.originY + rect.height > height) {
-          throw new Error('Invalid crop options have been passed. Please make sure the requested crop rectangle is inside source image.');
+        if (
+          rect.originX < 0 ||
+          rect.originY < 0 ||
+          rect.originX + rect.width > width ||
+          rect.originY + rect.height > height
+        ) {
+          throw new Error(
+            'Invalid crop options have been passed. Please make sure the requested crop rectangle is inside source image.',
+          );
         }
         steps.push({ crop: rect });
         width = rect.width;

@@ -6,7 +6,15 @@ globalThis.__deviceLocation = { lastKnown: null, current: { latitude: 31.2304, l
 jest.mock('expo-location', () => {
   const permissions = require('./device-permissions');
   const toLocation = (fix) => ({
-    coords: { latitude: fix.latitude, longitude: fix.longitude, altitude: null, accuracy: 20, altitudeAccuracy: null, heading: null, speed: null },
+    coords: {
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      altitude: null,
+      accuracy: 20,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
     timestamp: Date.now(),
   });
   return {

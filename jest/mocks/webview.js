@@ -7,8 +7,21 @@ const reload = jest.fn();
 const requestFocus = jest.fn();
 
 const WebView = React.forwardRef(function WebView(props, ref) {
-  React.useImperativeHandle(ref, () => ({ injectJavaScript, reload, requestFocus, goBack: jest.fn(), stopLoading: jest.fn() }));
+  React.useImperativeHandle(ref, () => ({
+    injectJavaScript,
+    reload,
+    requestFocus,
+    goBack: jest.fn(),
+    stopLoading: jest.fn(),
+  }));
   return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
 });
 
-module.exports = { __esModule: true, default: WebView, WebView, __injectJavaScript: injectJavaScript, __reload: reload, __requestFocus: requestFocus };
+module.exports = {
+  __esModule: true,
+  default: WebView,
+  WebView,
+  __injectJavaScript: injectJavaScript,
+  __reload: reload,
+  __requestFocus: requestFocus,
+};

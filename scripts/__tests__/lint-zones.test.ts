@@ -29,7 +29,10 @@ type LintCase = { name: string; file: string; code: string; refusal: string | nu
 /** The messages of the boundary rule for each case, linted in the tree at root. */
 function lintInTree(root: string, cases: readonly LintCase[]): Promise<Map<string, string[]>> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['-e', LINT_SOURCE], { cwd: root, stdio: ['pipe', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['-e', LINT_SOURCE], {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
     let output = '';
     let errors = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -113,15 +116,30 @@ const GROWN_CASES: LintCase[] = [
     code: "export { newThing } from '@/brand-new-feature';\n",
     refusal: null,
   },
-  { name: 'core importing the new feature', file: 'src/core/x.ts', code: "export { newThing } from '@/brand-new-feature';\n", refusal: LAYER },
-  { name: 'ui importing the new feature', file: 'src/ui/x.tsx', code: "export { newThing } from '@/brand-new-feature';\n", refusal: LAYER },
+  {
+    name: 'core importing the new feature',
+    file: 'src/core/x.ts',
+    code: "export { newThing } from '@/brand-new-feature';\n",
+    refusal: LAYER,
+  },
+  {
+    name: 'ui importing the new feature',
+    file: 'src/ui/x.tsx',
+    code: "export { newThing } from '@/brand-new-feature';\n",
+    refusal: LAYER,
+  },
   {
     name: 'platform importing the new feature',
     file: 'src/platform/clock/x.ts',
     code: "export { newThing } from '@/brand-new-feature';\n",
     refusal: LAYER,
   },
-  { name: 'the session importing the new feature', file: 'src/session/x.ts', code: "export { newThing } from '@/brand-new-feature';\n", refusal: SESSION },
+  {
+    name: 'the session importing the new feature',
+    file: 'src/session/x.ts',
+    code: "export { newThing } from '@/brand-new-feature';\n",
+    refusal: SESSION,
+  },
   {
     name: 'the new feature importing the shared test helpers',
     file: 'src/brand-new-feature/x.ts',
@@ -129,7 +147,7 @@ const GROWN_CASES: LintCase[] = [
     refusal: TEST_HELPERS,
   },
   {
-    name: "a test of the new feature reaching into another feature",
+    name: 'a test of the new feature reaching into another feature',
     file: 'src/brand-new-feature/__tests__/x.test.ts',
     code: "export { ShopSelectScreen } from '@/shop-select/screens/ShopSelectScreen';\n",
     refusal: null,
@@ -143,34 +161,114 @@ const TREE_CASES: LintCase[] = [
     code: "export { ShopSelectScreen } from '@/shop-select';\n",
     refusal: SESSION,
   },
-  { name: "the session importing a feature's public sub-index", file: 'src/session/x.ts', code: "export { useMerchantShops } from '@/shop/queries';\n", refusal: SESSION },
+  {
+    name: "the session importing a feature's public sub-index",
+    file: 'src/session/x.ts',
+    code: "export { useMerchantShops } from '@/shop/queries';\n",
+    refusal: SESSION,
+  },
   {
     name: 'a type taken from inside the session',
     file: 'src/shop-info/x.ts',
     code: "import type { ShopState } from '@/session/shop-store';\nexport type Shop = ShopState;\n",
     refusal: FEATURE,
   },
-  { name: "a feature re-exporting another feature's internals", file: 'src/shop-info/x.ts', code: "export { getAccountRequestScope } from '@/shop/request-scope';\n", refusal: FEATURE },
-  { name: "the shop's route parameters", file: 'src/merchant-onboarding/review/x.ts', code: "export { useRouteMerchantId } from '@/shop/route-params';\n", refusal: null },
-  { name: "the review screens, which the shop's index passes on", file: 'src/shop/x.ts', code: "export { ShopSettleReviewRoute } from '@/merchant-onboarding/review';\n", refusal: null },
-  { name: 'the onboarding form from outside its feature', file: 'src/shop/x.ts', code: "export { MerchantOnboardingScreen } from '@/merchant-onboarding/screens';\n", refusal: FEATURE },
-  { name: "the shop's public queries", file: 'src/shop-info/x.ts', code: "export { useMerchantShops } from '@/shop/queries';\n", refusal: null },
-  { name: "the sign-in route's screen", file: 'src/routes/(auth)/x.tsx', code: "export { SignInScreen } from '@/auth/route-screens';\n", refusal: null },
-  { name: 'the sign-in form from outside its feature', file: 'src/shell/x.tsx', code: "export { SignInScreen } from '@/auth/screens/SignInScreen';\n", refusal: FEATURE },
-  { name: "the shell's error modal", file: 'src/routes/modal/x.tsx', code: "export { ErrorModalScreen } from '@/shell/error-modal';\n", refusal: null },
-  { name: "the kit's own sub-paths", file: 'src/shop-info/x.ts', code: "export { useAppTheme } from '@/ui/theme';\n", refusal: null },
-  { name: 'core importing a feature index', file: 'src/core/x.ts', code: "export { useMerchantShops } from '@/shop';\n", refusal: LAYER },
-  { name: 'a kit widget importing the region pickers', file: 'src/ui/x.tsx', code: "export { AppRegionPickerSheet } from '@/region';\n", refusal: LAYER },
-  { name: 'the kit index passing the region pickers on', file: 'src/ui/index.ts', code: "export { AppRegionPickerSheet } from '@/region';\n", refusal: null },
+  {
+    name: "a feature re-exporting another feature's internals",
+    file: 'src/shop-info/x.ts',
+    code: "export { getAccountRequestScope } from '@/shop/request-scope';\n",
+    refusal: FEATURE,
+  },
+  {
+    name: "the shop's route parameters",
+    file: 'src/merchant-onboarding/review/x.ts',
+    code: "export { useRouteMerchantId } from '@/shop/route-params';\n",
+    refusal: null,
+  },
+  {
+    name: "the review screens, which the shop's index passes on",
+    file: 'src/shop/x.ts',
+    code: "export { ShopSettleReviewRoute } from '@/merchant-onboarding/review';\n",
+    refusal: null,
+  },
+  {
+    name: 'the onboarding form from outside its feature',
+    file: 'src/shop/x.ts',
+    code: "export { MerchantOnboardingScreen } from '@/merchant-onboarding/screens';\n",
+    refusal: FEATURE,
+  },
+  {
+    name: "the shop's public queries",
+    file: 'src/shop-info/x.ts',
+    code: "export { useMerchantShops } from '@/shop/queries';\n",
+    refusal: null,
+  },
+  {
+    name: "the sign-in route's screen",
+    file: 'src/routes/(auth)/x.tsx',
+    code: "export { SignInScreen } from '@/auth/route-screens';\n",
+    refusal: null,
+  },
+  {
+    name: 'the sign-in form from outside its feature',
+    file: 'src/shell/x.tsx',
+    code: "export { SignInScreen } from '@/auth/screens/SignInScreen';\n",
+    refusal: FEATURE,
+  },
+  {
+    name: "the shell's error modal",
+    file: 'src/routes/modal/x.tsx',
+    code: "export { ErrorModalScreen } from '@/shell/error-modal';\n",
+    refusal: null,
+  },
+  {
+    name: "the kit's own sub-paths",
+    file: 'src/shop-info/x.ts',
+    code: "export { useAppTheme } from '@/ui/theme';\n",
+    refusal: null,
+  },
+  {
+    name: 'core importing a feature index',
+    file: 'src/core/x.ts',
+    code: "export { useMerchantShops } from '@/shop';\n",
+    refusal: LAYER,
+  },
+  {
+    name: 'a kit widget importing the region pickers',
+    file: 'src/ui/x.tsx',
+    code: "export { AppRegionPickerSheet } from '@/region';\n",
+    refusal: LAYER,
+  },
+  {
+    name: 'the kit index passing the region pickers on',
+    file: 'src/ui/index.ts',
+    code: "export { AppRegionPickerSheet } from '@/region';\n",
+    refusal: null,
+  },
   {
     name: 'the kit index reaching into the region feature',
     file: 'src/ui/index.ts',
     code: "export { AppRegionPickerSheet } from '@/region/components/AppRegionPickerSheet';\n",
     refusal: LAYER,
   },
-  { name: 'a feature importing a route file', file: 'src/shell/x.tsx', code: "export { default } from '@/routes/index';\n", refusal: ROUTES },
-  { name: 'a test importing a route file', file: 'src/shell/__tests__/x.test.tsx', code: "export { default } from '@/routes/index';\n", refusal: null },
-  { name: 'a shared test helper reaching into the session', file: 'src/test/x.ts', code: "export { useSignOut } from '@/session/leave-session';\n", refusal: null },
+  {
+    name: 'a feature importing a route file',
+    file: 'src/shell/x.tsx',
+    code: "export { default } from '@/routes/index';\n",
+    refusal: ROUTES,
+  },
+  {
+    name: 'a test importing a route file',
+    file: 'src/shell/__tests__/x.test.tsx',
+    code: "export { default } from '@/routes/index';\n",
+    refusal: null,
+  },
+  {
+    name: 'a shared test helper reaching into the session',
+    file: 'src/test/x.ts',
+    code: "export { useSignOut } from '@/session/leave-session';\n",
+    refusal: null,
+  },
 ];
 
 describe('import boundaries', () => {
@@ -198,8 +296,9 @@ describe('import boundaries', () => {
   describe('a feature folder that appears later is fenced in both ways', () => {
     it.each(GROWN_CASES)('$name', ({ name, refusal }) => expect(grown.get(name)).toEqual(expected(refusal)));
     // There the TypeScript resolver does not resolve the `@/` paths, so only relative imports count.
-    it.each(GROWN_CASES.filter(({ code }) => code.includes("'../")))('$name, in a checkout whose path holds glob characters', ({ name, refusal }) =>
-      expect(grownAtGlobPath.get(name)).toEqual(expected(refusal)),
+    it.each(GROWN_CASES.filter(({ code }) => code.includes("'../")))(
+      '$name, in a checkout whose path holds glob characters',
+      ({ name, refusal }) => expect(grownAtGlobPath.get(name)).toEqual(expected(refusal)),
     );
   });
 

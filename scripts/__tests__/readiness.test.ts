@@ -5,11 +5,19 @@ const ROOT = resolve(__dirname, '../..');
 const READINESS = resolve(__dirname, '../readiness.mjs');
 const GATEWAY_PROCESS = resolve(__dirname, '../gateway-process.mjs');
 
-type Script = { child: ChildProcess; lines: string[]; nextLine: (pattern: RegExp) => Promise<RegExpExecArray>; ended: Promise<number | null> };
+type Script = {
+  child: ChildProcess;
+  lines: string[];
+  nextLine: (pattern: RegExp) => Promise<RegExpExecArray>;
+  ended: Promise<number | null>;
+};
 
 /** Runs an ES module in a node process of its own and follows what it prints. */
 function runScript(source: string): Script {
-  const child = spawn(process.execPath, ['--input-type=module', '-e', source], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--input-type=module', '-e', source], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const lines: string[] = [];
   const waiting: { pattern: RegExp; done: (match: RegExpExecArray) => void }[] = [];
   const take = (line: string) => {
@@ -40,7 +48,9 @@ function runScript(source: string): Script {
         return;
       }
       waiting.push({ pattern, done });
-      void ended.then(() => fail(new Error(`ended without printing ${pattern}; printed:\n${lines.join('\n')}`)));
+      void ended.then(() =>
+        fail(new Error(`ended without printing ${pattern}; printed:\n${lines.join('\n')}`)),
+      );
     });
   return { child, lines, nextLine, ended };
 }
@@ -95,7 +105,9 @@ describe('waitUntilServing', () => {
         );
       });
     `);
-    await expect(script.nextLine(/^(resolved|refused: .*)$/)).resolves.toMatchObject({ 1: expect.stringMatching(/^refused: .*ended \(3\)/) });
+    await expect(script.nextLine(/^(resolved|refused: .*)$/)).resolves.toMatchObject({
+      1: expect.stringMatching(/^refused: .*ended \(3\)/),
+    });
   });
 });
 
@@ -120,7 +132,11 @@ describe('a gateway started by a script', () => {
   `;
 
   it.each([
-    { name: 'fails with an uncaught error', thenWhat: "setTimeout(() => { throw new Error('the web server died'); }, 0);", kill: false },
+    {
+      name: 'fails with an uncaught error',
+      thenWhat: "setTimeout(() => { throw new Error('the web server died'); }, 0);",
+      kill: false,
+    },
     { name: 'is killed without a chance to clean up', thenWhat: 'setInterval(() => {}, 1000);', kill: true },
   ])('stops when that script $name', async ({ thenWhat, kill }) => {
     const script = runScript(startingScript(thenWhat));

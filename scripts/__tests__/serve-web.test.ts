@@ -15,13 +15,18 @@ afterAll(() => {
 });
 
 /** The web server in a process of its own, as npm start runs it, so a crash shows as an exit. */
-function startServeWeb(root: string, options: { gatewayOrigin?: string } = {}): Promise<{ child: ChildProcess; port: number }> {
+function startServeWeb(
+  root: string,
+  options: { gatewayOrigin?: string } = {},
+): Promise<{ child: ChildProcess; port: number }> {
   const source = `
     import { serveWeb } from ${JSON.stringify(SERVE_WEB)};
     const server = await serveWeb({ ...${JSON.stringify(options)}, root: ${JSON.stringify(root)}, port: 0 });
     console.log('port ' + server.address().port);
   `;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', source], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--input-type=module', '-e', source], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   children.add(child);
   return new Promise((done, fail) => {
     let output = '';
@@ -83,7 +88,8 @@ describe('serve-web', () => {
 describe('serve-web with the gateway named at serve time', () => {
   let folder: string;
   let server: { child: ChildProcess; port: number };
-  const page = '<!DOCTYPE html>\n<html lang="zh-CN">\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body><script src="/app.js" defer></script></body>\n</html>\n';
+  const page =
+    '<!DOCTYPE html>\n<html lang="zh-CN">\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body><script src="/app.js" defer></script></body>\n</html>\n';
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'serve-web-gateway-'));
@@ -110,11 +116,17 @@ describe('serve-web with the gateway named at serve time', () => {
   });
 
   it('puts the name before everything in a page without a head', async () => {
-    await expect(get(server.port, '/bare')).resolves.toMatchObject({ status: 200, body: `${meta}no head here` });
+    await expect(get(server.port, '/bare')).resolves.toMatchObject({
+      status: 200,
+      body: `${meta}no head here`,
+    });
   });
 
   it('serves scripts as they are', async () => {
-    await expect(get(server.port, '/app.js')).resolves.toMatchObject({ status: 200, body: 'console.log("<head>")' });
+    await expect(get(server.port, '/app.js')).resolves.toMatchObject({
+      status: 200,
+      body: 'console.log("<head>")',
+    });
   });
 
   it('keeps refusing a way out of the folder', async () => {

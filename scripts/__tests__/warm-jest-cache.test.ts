@@ -33,7 +33,8 @@ function listTransformCache(root: string): string[] {
       else found.push(relative(cache, full));
     }
   };
-  for (const entry of readdirSync(cache)) if (entry.startsWith('jest-transform-cache-')) walk(join(cache, entry));
+  for (const entry of readdirSync(cache))
+    if (entry.startsWith('jest-transform-cache-')) walk(join(cache, entry));
   return found.sort();
 }
 
@@ -47,7 +48,8 @@ describe('warm-jest-cache', () => {
       'jest.config.js': "module.exports = { testEnvironment: 'node', cacheDirectory: '<rootDir>/cache' };\n",
       'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
       'src/sum.ts': 'export const sum = (a: number, b: number): number => a + b;\n',
-      'src/format.ts': "import { sum } from './sum';\nexport const formatSum = (a: number, b: number) => `${a} + ${b} = ${sum(a, b)}`;\n",
+      'src/format.ts':
+        "import { sum } from './sum';\nexport const formatSum = (a: number, b: number) => `${a} + ${b} = ${sum(a, b)}`;\n",
       'src/unused.ts': 'export const unused = 1;\n',
       'src/__tests__/format.test.ts':
         "import { formatSum } from '../format';\njest.mock('../sum', () => jest.requireActual('../sum'));\nit('adds', () => expect(formatSum(1, 2)).toBe('1 + 2 = 3'));\n",
@@ -62,10 +64,15 @@ describe('warm-jest-cache', () => {
 
   it('fills the cache with what the tests load, so that the run that follows transforms nothing itself', async () => {
     const warmed = await runNode([WARM, root], root);
-    expect(warmed).toEqual({ code: 0, output: expect.stringMatching(/^jest cache: 3 of 3 loadable files transformed in [\d.]+ s\n$/) });
+    expect(warmed).toEqual({
+      code: 0,
+      output: expect.stringMatching(/^jest cache: 3 of 3 loadable files transformed in [\d.]+ s\n$/),
+    });
     const filled = listTransformCache(root);
     // Entries are named "<file name without dots>_<key>", with a source map beside each.
-    const names = filled.filter((file) => !file.endsWith('.map')).map((file) => file.replace(/^.*\/([a-z]+)_[0-9a-f]+$/, '$1'));
+    const names = filled
+      .filter((file) => !file.endsWith('.map'))
+      .map((file) => file.replace(/^.*\/([a-z]+)_[0-9a-f]+$/, '$1'));
     expect(names.sort()).toEqual(['format', 'formattest', 'sum']);
 
     const run = await runNode([JEST, '--ci', '--rootDir', root], root);
@@ -74,6 +81,9 @@ describe('warm-jest-cache', () => {
   });
 
   it('leaves a filled cache to jest', async () => {
-    await expect(runNode([WARM, root], root)).resolves.toEqual({ code: 0, output: 'jest cache: already filled\n' });
+    await expect(runNode([WARM, root], root)).resolves.toEqual({
+      code: 0,
+      output: 'jest cache: already filled\n',
+    });
   });
 });

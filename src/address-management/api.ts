@@ -17,7 +17,8 @@ export const ADDRESS_API_PATHS = {
   setEnabled: `${ADDRESS_BASE}/setEnabled`,
 } as const;
 
-const tenantOf = (options: AddressRequestOptions | undefined) => (options?.tenantContext ? { tenantContext: options.tenantContext } : {});
+const tenantOf = (options: AddressRequestOptions | undefined) =>
+  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 
 export async function fetchAddressList(
   page = 1,
@@ -37,15 +38,34 @@ export async function createAddress(payload: AddressPayload, options?: AddressRe
   await request({ ...tenantOf(options), method: 'POST', url: ADDRESS_API_PATHS.create, data: payload });
 }
 
-export async function updateAddress(addressId: number, payload: AddressPayload, options?: AddressRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'PUT', url: ADDRESS_API_PATHS.update, params: { address_id: String(addressId) }, data: payload });
+export async function updateAddress(
+  addressId: number,
+  payload: AddressPayload,
+  options?: AddressRequestOptions,
+): Promise<void> {
+  await request({
+    ...tenantOf(options),
+    method: 'PUT',
+    url: ADDRESS_API_PATHS.update,
+    params: { address_id: String(addressId) },
+    data: payload,
+  });
 }
 
 export async function deleteAddress(addressId: number, options?: AddressRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'DELETE', url: ADDRESS_API_PATHS.delete, params: { address_id: String(addressId) } });
+  await request({
+    ...tenantOf(options),
+    method: 'DELETE',
+    url: ADDRESS_API_PATHS.delete,
+    params: { address_id: String(addressId) },
+  });
 }
 
-export async function setAddressEnabled(addressId: number, status: AddressStatusCode, options?: AddressRequestOptions): Promise<void> {
+export async function setAddressEnabled(
+  addressId: number,
+  status: AddressStatusCode,
+  options?: AddressRequestOptions,
+): Promise<void> {
   await request({
     ...tenantOf(options),
     method: 'PUT',

@@ -52,7 +52,11 @@ export function resolveRegionSelection(
 
 /** The form's start from a stored address; a region the tree does not know keeps its adcodes without names. */
 export function buildAddressFormValues(item: AddressItem, tree: readonly RegionNode[]): AddressFormValues {
-  const [provinceAdcode, cityAdcode, districtAdcode] = [item.provinceAdcode, item.cityAdcode, item.districtAdcode].map(String) as [string, string, string];
+  const [provinceAdcode, cityAdcode, districtAdcode] = [
+    item.provinceAdcode,
+    item.cityAdcode,
+    item.districtAdcode,
+  ].map(String) as [string, string, string];
   const region = resolveRegionSelection(tree, provinceAdcode, cityAdcode, districtAdcode) ?? {
     provinceAdcode,
     cityAdcode,
@@ -78,7 +82,9 @@ export function findAddressInCache(
   accountId: number | null,
   merchantId: number | null,
 ): AddressItem | null {
-  const entries = queryClient.getQueriesData<unknown>({ queryKey: addressManagementQueryKeys.listScope(accountId, merchantId) });
+  const entries = queryClient.getQueriesData<unknown>({
+    queryKey: addressManagementQueryKeys.listScope(accountId, merchantId),
+  });
   for (const [, data] of entries) {
     if (!isRecord(data) || !Array.isArray(data.pages)) continue;
     for (const page of data.pages as unknown[]) {
@@ -107,7 +113,8 @@ export function getAddressFormError(values: AddressFormValues): string | null {
   if (name.length > ADDRESS_NAME_MAX_LENGTH) return `姓名最多${ADDRESS_NAME_MAX_LENGTH}个字`;
   if (!PHONE_PATTERN.test(values.phone.trim())) return '请输入正确的手机号';
   const { region } = values;
-  if (!region || region.provinceAdcode === '' || region.cityAdcode === '' || region.districtAdcode === '') return '请选择地区';
+  if (!region || region.provinceAdcode === '' || region.cityAdcode === '' || region.districtAdcode === '')
+    return '请选择地区';
   const detail = values.detailAddress.trim();
   if (detail === '') return '请输入详细地址';
   if (detail.length > ADDRESS_DETAIL_MAX_LENGTH) return `详细地址最多${ADDRESS_DETAIL_MAX_LENGTH}个字`;
@@ -146,10 +153,12 @@ export function buildAddressPayload(values: AddressFormValues): AddressPayload |
 }
 
 /** The phone input keeps digits only, at most 11. */
-export const filterPhoneInput = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, ADDRESS_PHONE_MAX_DIGITS);
+export const filterPhoneInput = (text: string): string =>
+  text.replace(/[^0-9]/g, '').slice(0, ADDRESS_PHONE_MAX_DIGITS);
 
 export const cutAddressName = (text: string): string => cutTextAtMaxLength(text, ADDRESS_NAME_MAX_LENGTH);
 export const cutAddressDetail = (text: string): string => cutTextAtMaxLength(text, ADDRESS_DETAIL_MAX_LENGTH);
 
 /** The geocode query of the map pin: the region label and the detail, run together. */
-export const buildMapGeocodeQuery = (regionLabel: string, detail: string): string => `${regionLabel}${detail}`.trim();
+export const buildMapGeocodeQuery = (regionLabel: string, detail: string): string =>
+  `${regionLabel}${detail}`.trim();

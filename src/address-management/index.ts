@@ -9,8 +9,18 @@ export {
   updateAddress,
   type AddressRequestOptions,
 } from './api';
-export { addressTypeToFlags, flagsToAddressType, normalizeAddressItem, normalizeAddressListPage } from './normalize';
-export { addressManagementQueryKeys, useAddressList, useAddressMutations, type AddressMutations } from './queries';
+export {
+  addressTypeToFlags,
+  flagsToAddressType,
+  normalizeAddressItem,
+  normalizeAddressListPage,
+} from './normalize';
+export {
+  addressManagementQueryKeys,
+  useAddressList,
+  useAddressMutations,
+  type AddressMutations,
+} from './queries';
 export {
   findAddressInCache,
   getAddressFormError,

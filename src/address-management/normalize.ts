@@ -1,6 +1,12 @@
 import { isRecord, normalizeListPage, type ListPage } from '@/core';
 
-import { ADDRESS_LIST_PER_PAGE, ADDRESS_STATUS, ADDRESS_TYPE, type AddressStatusCode, type AddressTypeCode } from './constants';
+import {
+  ADDRESS_LIST_PER_PAGE,
+  ADDRESS_STATUS,
+  ADDRESS_TYPE,
+  type AddressStatusCode,
+  type AddressTypeCode,
+} from './constants';
 import type { AddressItem, AddressTypeFlags } from './types';
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -39,7 +45,8 @@ export function normalizeAddressItem(value: unknown): AddressItem {
   };
 }
 
-const finiteNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const finiteNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /**
  * Whether another page follows: by the answer's own page numbers when it has both, else by a full

@@ -12,8 +12,10 @@ const root = ['address-management'] as const;
 /** Cache keys of the shop addresses, per active account and shop; the list key carries no page or filter. */
 export const addressManagementQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
-  list: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
+  listScope: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
+  list: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
 };
 
 export type AddressListData = InfiniteData<ListPage<AddressItem>, number>;
@@ -23,7 +25,8 @@ export function useAddressList(merchantId: number | null) {
   const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: addressManagementQueryKeys.list(accountId, merchantId),
-    queryFn: ({ pageParam }) => fetchAddressList(pageParam, ADDRESS_LIST_PER_PAGE, requireShopTenant(merchantId)),
+    queryFn: ({ pageParam }) =>
+      fetchAddressList(pageParam, ADDRESS_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -31,7 +34,11 @@ export function useAddressList(merchantId: number | null) {
 }
 
 /** The cached pages with one address's status changed; every other field, address and page as it was. */
-export function patchAddressStatus(data: AddressListData, addressId: number, status: AddressStatusCode): AddressListData {
+export function patchAddressStatus(
+  data: AddressListData,
+  addressId: number,
+  status: AddressStatusCode,
+): AddressListData {
   return {
     ...data,
     pages: data.pages.map((page) => ({
@@ -61,22 +68,30 @@ export function useAddressMutations(merchantId: number | null) {
     onSuccess: reload,
   });
   const update = useMutation<void, unknown, UpdateAddressVariables>({
-    mutationFn: async ({ addressId, payload }) => updateAddress(addressId, payload, requireShopTenant(merchantId)),
+    mutationFn: async ({ addressId, payload }) =>
+      updateAddress(addressId, payload, requireShopTenant(merchantId)),
     onSuccess: reload,
   });
   const remove = useMutation<void, unknown, number>({
     mutationFn: async (addressId) => deleteAddress(addressId, requireShopTenant(merchantId)),
     onSuccess: reload,
   });
-  const setEnabled = useMutation<void, unknown, SetAddressEnabledVariables, { snapshot: AddressListData | undefined }>({
+  const setEnabled = useMutation<
+    void,
+    unknown,
+    SetAddressEnabledVariables,
+    { snapshot: AddressListData | undefined }
+  >({
     onMutate: async ({ addressId, status }) => {
       // Without this cancel a late answer of a running fetch would overwrite the patch.
       await queryClient.cancelQueries({ queryKey: listKey, exact: true });
       const snapshot = queryClient.getQueryData<AddressListData>(listKey);
-      if (snapshot) queryClient.setQueryData<AddressListData>(listKey, patchAddressStatus(snapshot, addressId, status));
+      if (snapshot)
+        queryClient.setQueryData<AddressListData>(listKey, patchAddressStatus(snapshot, addressId, status));
       return { snapshot };
     },
-    mutationFn: async ({ addressId, status }) => setAddressEnabled(addressId, status, requireShopTenant(merchantId)),
+    mutationFn: async ({ addressId, status }) =>
+      setAddressEnabled(addressId, status, requireShopTenant(merchantId)),
     onError: (_error, _variables, context) => {
       if (context?.snapshot) queryClient.setQueryData<AddressListData>(listKey, context.snapshot);
     },

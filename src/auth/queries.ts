@@ -1,6 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { sendLoginSmsCode, signIn, type AuthSession, type SignInInput, type SmsCodeVerification } from '@/session';
+import {
+  sendLoginSmsCode,
+  signIn,
+  type AuthSession,
+  type SignInInput,
+  type SmsCodeVerification,
+} from '@/session';
 
 /** The login request; like every mutation it is never retried. */
 export function useLogin() {

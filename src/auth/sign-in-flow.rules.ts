@@ -11,7 +11,9 @@ export function resolveAddAccountLogin(input: {
   accountId: number;
   knownAccountIds: readonly number[];
 }): AddAccountLoginDecision {
-  return input.mode === 'add' && input.knownAccountIds.includes(input.accountId) ? 'duplicate-known-account' : 'continue';
+  return input.mode === 'add' && input.knownAccountIds.includes(input.accountId)
+    ? 'duplicate-known-account'
+    : 'continue';
 }
 
 /** In add mode, a phone of an account already on the device never reaches the server. */
@@ -42,7 +44,11 @@ export function resolveAgreementModalPrimary(input: {
       loadingText: AUTH_TEXTS.loggingIn,
     };
   }
-  return { text: AUTH_TEXTS.agreeAndRequestCode, loading: input.isSendSmsPending, loadingText: AUTH_TEXTS.sending };
+  return {
+    text: AUTH_TEXTS.agreeAndRequestCode,
+    loading: input.isSendSmsPending,
+    loadingText: AUTH_TEXTS.sending,
+  };
 }
 
 type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow';

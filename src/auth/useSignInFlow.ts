@@ -2,7 +2,13 @@ import { useNavigationContainerRef } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
-import { joinToastMessage, resolveAppErrorMessage, resolveErrorMessage, showToast, useGuardedRouter } from '@/core';
+import {
+  joinToastMessage,
+  resolveAppErrorMessage,
+  resolveErrorMessage,
+  showToast,
+  useGuardedRouter,
+} from '@/core';
 import {
   fetchAndResolveShopEntry,
   logoutSession,
@@ -96,7 +102,8 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
   const whenSignInGroupLeft = useCallback(
     () =>
       new Promise<void>((resolve) => {
-        const isGroupHeld = () => navigationRef.isReady() && hasRouteNamed(navigationRef.getRootState(), SIGN_IN_ROUTE_GROUP);
+        const isGroupHeld = () =>
+          navigationRef.isReady() && hasRouteNamed(navigationRef.getRootState(), SIGN_IN_ROUTE_GROUP);
         if (!isGroupHeld()) {
           resolve();
           return;
@@ -118,7 +125,8 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
       // to load), which on a busy device can be after the shop lookup has answered. A replace of
       // ours queued before the layout's would be replaced in turn, candidate and all; queued once
       // the group has left the navigation state, it always lands last.
-      if (signInMode === undefined && selectIsAuthenticated(useAuthStore.getState())) await whenSignInGroupLeft();
+      if (signInMode === undefined && selectIsAuthenticated(useAuthStore.getState()))
+        await whenSignInGroupLeft();
       router.replace(href);
     },
     [router, signInMode, whenSignInGroupLeft],
@@ -152,8 +160,13 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
         });
         const accountId = parseMerchantAccountId(session.userId);
         if (accountId === null) throw new Error(AUTH_TEXTS.missingAccountId);
-        const knownAccountIds = useAccountSessionStore.getState().accounts.map((account) => account.accountId);
-        if (resolveAddAccountLogin({ mode: signInMode, accountId, knownAccountIds }) === 'duplicate-known-account') {
+        const knownAccountIds = useAccountSessionStore
+          .getState()
+          .accounts.map((account) => account.accountId);
+        if (
+          resolveAddAccountLogin({ mode: signInMode, accountId, knownAccountIds }) ===
+          'duplicate-known-account'
+        ) {
           await dropDuplicateLogin(session);
           return;
         }
@@ -173,7 +186,10 @@ export function useSignInFlow({ form, mode, onSmsCodeSent }: UseSignInFlowInput)
             await leaveWith('/(tabs)');
             return;
           case 'needs-input': {
-            const entry = await fetchAndResolveShopEntry({ accountId, fromAccountSwitch: mode !== undefined });
+            const entry = await fetchAndResolveShopEntry({
+              accountId,
+              fromAccountSwitch: mode !== undefined,
+            });
             await leaveWith(toShopEntryHref(entry, { transitionId: result.transitionId, accountId }));
             return;
           }

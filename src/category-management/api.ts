@@ -1,6 +1,11 @@
 import { normalizeListPage, request, isRecord, type ListPage, type RequestTenantContext } from '@/core';
 
-import { CATEGORY_AUDIT_STATUS, CATEGORY_MANAGEMENT_API_PATHS, CATEGORY_MANAGEMENT_LIST_PER_PAGE, type CategoryAuditStatus } from './constants';
+import {
+  CATEGORY_AUDIT_STATUS,
+  CATEGORY_MANAGEMENT_API_PATHS,
+  CATEGORY_MANAGEMENT_LIST_PER_PAGE,
+  type CategoryAuditStatus,
+} from './constants';
 import { normalizeCategoryManagementItem } from './normalize';
 import type { CategoryApplyPayload } from './qualification.rules';
 import type { CategoryManagementItem } from './types';
@@ -28,7 +33,9 @@ export async function fetchCategoryManagementList(
 }
 
 /** The categories in use (the approved applications), unpaged. */
-export async function fetchInUseCategoryManagementList(options?: CategoryManagementRequestOptions): Promise<CategoryManagementItem[]> {
+export async function fetchInUseCategoryManagementList(
+  options?: CategoryManagementRequestOptions,
+): Promise<CategoryManagementItem[]> {
   const answer = await request({
     ...tenantOf(options),
     method: 'GET',
@@ -42,6 +49,14 @@ export async function fetchInUseCategoryManagementList(options?: CategoryManagem
 }
 
 /** Sends an application for review; the body goes as it is given. */
-export async function createCategoryApplication(payload: CategoryApplyPayload, options?: CategoryManagementRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'POST', url: CATEGORY_MANAGEMENT_API_PATHS.create, data: payload });
+export async function createCategoryApplication(
+  payload: CategoryApplyPayload,
+  options?: CategoryManagementRequestOptions,
+): Promise<void> {
+  await request({
+    ...tenantOf(options),
+    method: 'POST',
+    url: CATEGORY_MANAGEMENT_API_PATHS.create,
+    data: payload,
+  });
 }

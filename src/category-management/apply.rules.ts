@@ -11,10 +11,15 @@ import type { AppTreeNode, AppTreeValue } from '@/ui/tree';
  * locked, and a value that lists chosen leaves only, never one in use.
  */
 
-function mapNode(node: MerchantCategoryNode, inUseIds: ReadonlySet<number>, isParentBlocked: boolean): AppTreeNode {
+function mapNode(
+  node: MerchantCategoryNode,
+  inUseIds: ReadonlySet<number>,
+  isParentBlocked: boolean,
+): AppTreeNode {
   const isBlocked = isParentBlocked || inUseIds.has(node.id);
   const key = String(node.id);
-  if (node.children.length === 0) return isBlocked ? { key, label: node.name, disabled: true } : { key, label: node.name };
+  if (node.children.length === 0)
+    return isBlocked ? { key, label: node.name, disabled: true } : { key, label: node.name };
   const children: AppTreeNode[] = [];
   let count = 0;
   let isEveryChildDisabled = true;
@@ -35,7 +40,10 @@ function mapNode(node: MerchantCategoryNode, inUseIds: ReadonlySet<number>, isPa
  * The widget nodes of the category tree: a category in use, and everything under it, is disabled, and so
  * is a parent whose children are all disabled. Counts are every leaf below, disabled ones included.
  */
-export function mapCategoryTreeWithDisabled(tree: readonly MerchantCategoryNode[], inUseIds: ReadonlySet<number>): AppTreeNode[] {
+export function mapCategoryTreeWithDisabled(
+  tree: readonly MerchantCategoryNode[],
+  inUseIds: ReadonlySet<number>,
+): AppTreeNode[] {
   return tree.map((node) => mapNode(node, inUseIds, false));
 }
 
@@ -50,6 +58,8 @@ export function sanitizeCategoryTreeValue(
   value: AppTreeValue,
   inUseIds: ReadonlySet<number>,
 ): SanitizedCategoryChoice {
-  const selections = mapAppTreeValueToCategorySelections(tree, value).filter((selection) => !inUseIds.has(selection.categoryId));
+  const selections = mapAppTreeValueToCategorySelections(tree, value).filter(
+    (selection) => !inUseIds.has(selection.categoryId),
+  );
   return { selections, value: mapCategorySelectionsToAppTreeValue(selections) };
 }

@@ -48,5 +48,9 @@ export {
   useCreateCategoryApplication,
   useInUseCategoryManagementList,
 } from './queries';
-export { mapCategoryTreeWithDisabled, sanitizeCategoryTreeValue, type SanitizedCategoryChoice } from './apply.rules';
+export {
+  mapCategoryTreeWithDisabled,
+  sanitizeCategoryTreeValue,
+  type SanitizedCategoryChoice,
+} from './apply.rules';
 export { CATEGORY_MANAGEMENT_TABS, resolveCategoryAuditStatusColor, tabToAuditStatus } from './list.rules';

@@ -1,6 +1,11 @@
 import { palette } from '@/ui/theme';
 
-import { CATEGORY_AUDIT_STATUS, CATEGORY_MANAGEMENT_TAB, type CategoryAuditStatus, type CategoryManagementTab } from './constants';
+import {
+  CATEGORY_AUDIT_STATUS,
+  CATEGORY_MANAGEMENT_TAB,
+  type CategoryAuditStatus,
+  type CategoryManagementTab,
+} from './constants';
 
 /** The tabs of the application list, in display order. */
 export const CATEGORY_MANAGEMENT_TABS = [

@@ -48,7 +48,8 @@ function flattenQualificationImages(value: unknown): string[] {
   const images: string[] = [];
   for (const entry of Object.values(value)) {
     if (isFilledText(entry)) images.push(entry.trim());
-    else if (Array.isArray(entry)) for (const image of entry) if (isFilledText(image)) images.push(image.trim());
+    else if (Array.isArray(entry))
+      for (const image of entry) if (isFilledText(image)) images.push(image.trim());
   }
   return images;
 }

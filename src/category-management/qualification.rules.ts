@@ -46,7 +46,8 @@ export type CategoryApplyCategoryPayload = {
 /** The whole body of a category application. */
 export type CategoryApplyPayload = { categories: CategoryApplyCategoryPayload[] };
 
-export type QualificationBuildResult<T> = { categories: T[]; missingMessage?: never } | { missingMessage: string; categories?: never };
+export type QualificationBuildResult<T> =
+  { categories: T[]; missingMessage?: never } | { missingMessage: string; categories?: never };
 
 export function buildMissingQualificationMessage(categoryName: string): string {
   return `请上传「${categoryName}」资质图片`;
@@ -57,7 +58,10 @@ export function buildMissingQualificationMessage(categoryName: string): string {
  * them itself. Each prefix of the path names the node that the one before it leads to, so one step per
  * id finds them all; the walk stops at the first id that is not a child at its level.
  */
-function qualificationNodesOnPath(tree: readonly MerchantCategoryNode[], path: readonly number[]): MerchantCategoryNode[] {
+function qualificationNodesOnPath(
+  tree: readonly MerchantCategoryNode[],
+  path: readonly number[],
+): MerchantCategoryNode[] {
   const nodes: MerchantCategoryNode[] = [];
   let level: readonly MerchantCategoryNode[] = tree;
   for (const id of path) {

@@ -18,16 +18,26 @@ export const categoryManagementQueryKeys = {
   all: root,
   list: (accountId: number | null, merchantId: number | null, auditStatus: CategoryAuditStatus) =>
     [...root, 'list', accountId, merchantId, auditStatus] as const,
-  inUse: (accountId: number | null, merchantId: number | null) => [...root, 'in-use', accountId, merchantId] as const,
+  inUse: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'in-use', accountId, merchantId] as const,
 };
 
 /** The shop's applications in one audit status, page by page from 1; each status keeps its own pages. */
-export function useCategoryManagementList(merchantId: number | null, auditStatus: CategoryAuditStatus, enabled = true) {
+export function useCategoryManagementList(
+  merchantId: number | null,
+  auditStatus: CategoryAuditStatus,
+  enabled = true,
+) {
   const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: categoryManagementQueryKeys.list(accountId, merchantId, auditStatus),
     queryFn: ({ pageParam }) =>
-      fetchCategoryManagementList(auditStatus, pageParam, CATEGORY_MANAGEMENT_LIST_PER_PAGE, requireShopTenant(merchantId)),
+      fetchCategoryManagementList(
+        auditStatus,
+        pageParam,
+        CATEGORY_MANAGEMENT_LIST_PER_PAGE,
+        requireShopTenant(merchantId),
+      ),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,

@@ -1,7 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { resolveAppErrorMessage, resolveErrorMessage, showToast } from '@/core';
-import { mapAppTreeValueToCategorySelections, useMerchantCategoryTree, type MerchantCategoryNode } from '@/product-management';
+import {
+  mapAppTreeValueToCategorySelections,
+  useMerchantCategoryTree,
+  type MerchantCategoryNode,
+} from '@/product-management';
 import { useShopStore } from '@/session';
 import { images } from '@/ui/images';
 import type { AppTreeValue } from '@/ui/tree';
@@ -68,8 +72,14 @@ export function useCategoryApply() {
   const treeNodes = useMemo(() => mapCategoryTreeWithDisabled(tree, inUseIds), [tree, inUseIds]);
   const selections = useMemo(() => mapAppTreeValueToCategorySelections(tree, value), [tree, value]);
   const tags = useMemo(() => resolveAppTreeTagLabels(treeNodes, value), [treeNodes, value]);
-  const requiredQualifications = useMemo(() => resolveRequiredQualifications(tree, selections), [tree, selections]);
-  const needsQualificationStep = useMemo(() => selectionNeedsQualificationStep(tree, selections), [tree, selections]);
+  const requiredQualifications = useMemo(
+    () => resolveRequiredQualifications(tree, selections),
+    [tree, selections],
+  );
+  const needsQualificationStep = useMemo(
+    () => selectionNeedsQualificationStep(tree, selections),
+    [tree, selections],
+  );
 
   const isSubmitting = submission.isRunning || create.isPending;
   const isBusy = isSubmitting || uploadingNodeId !== null;
@@ -104,7 +114,10 @@ export function useCategoryApply() {
         await create.mutateAsync({ categories: built.categories });
         setIsSuccessVisible(true);
       } catch (error) {
-        showToast({ type: 'error', message: resolveAppErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.submitFailed) });
+        showToast({
+          type: 'error',
+          message: resolveAppErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.submitFailed),
+        });
       }
     });
   };
@@ -155,9 +168,15 @@ export function useCategoryApply() {
         withKnownUploadBytes(QUALIFICATION_LIMIT, asset.fileSize ?? 0),
       );
       // From the latest lists: a picture removed meanwhile stays removed.
-      setQualificationImages((current) => ({ ...current, [categoryId]: [...(current[categoryId] ?? []), imageUrl] }));
+      setQualificationImages((current) => ({
+        ...current,
+        [categoryId]: [...(current[categoryId] ?? []), imageUrl],
+      }));
     } catch (error) {
-      showToast({ type: 'error', message: resolveErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.uploadFailed) });
+      showToast({
+        type: 'error',
+        message: resolveErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.uploadFailed),
+      });
     } finally {
       isUploadingRef.current = false;
       setUploadingNodeId(null);
@@ -183,7 +202,10 @@ export function useCategoryApply() {
   };
 
   const removeImage = (categoryId: number, url: string) => {
-    setQualificationImages((current) => ({ ...current, [categoryId]: (current[categoryId] ?? []).filter((image) => image !== url) }));
+    setQualificationImages((current) => ({
+      ...current,
+      [categoryId]: (current[categoryId] ?? []).filter((image) => image !== url),
+    }));
   };
 
   const openPreview = (categoryId: number, index: number) => {

@@ -37,7 +37,8 @@ export function isAppError(value: unknown): value is AppError {
 
 /** A failure's own message, trimmed; blank or missing counts as none. */
 function ownMessage(error: unknown): string {
-  if (isAppError(error) || error instanceof Error) return typeof error.message === 'string' ? error.message.trim() : '';
+  if (isAppError(error) || error instanceof Error)
+    return typeof error.message === 'string' ? error.message.trim() : '';
   return '';
 }
 

@@ -26,7 +26,9 @@ export type BatchedListWriterOptions<T extends object> = {
  * are new since the last one and joins the rest; the list must replace a record to change it,
  * never edit one in place.
  */
-export function createBatchedListWriter<T extends object>(options: BatchedListWriterOptions<T>): BatchedListWriter {
+export function createBatchedListWriter<T extends object>(
+  options: BatchedListWriterOptions<T>,
+): BatchedListWriter {
   const texts = new WeakMap<T, string>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let firstChangeAt: number | null = null;

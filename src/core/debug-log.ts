@@ -150,7 +150,9 @@ const isFormData = (value: unknown): value is FormLike =>
 function formFields(form: FormLike): [string, unknown][] {
   if (typeof form.entries === 'function') return [...form.entries()];
   if (Array.isArray(form._parts)) {
-    return form._parts.filter((part): part is [string, unknown] => Array.isArray(part)).map(([key, value]) => [String(key), value]);
+    return form._parts
+      .filter((part): part is [string, unknown] => Array.isArray(part))
+      .map(([key, value]) => [String(key), value]);
   }
   return [];
 }
@@ -159,7 +161,11 @@ export function redactHeaders(headers?: Record<string, unknown> | null): Record<
   const redacted: Record<string, string> = {};
   if (!isRecord(headers)) return redacted;
   for (const [name, value] of Object.entries(headers)) {
-    redacted[name] = isSecretHeaderName(name) ? REDACTED : value === null || value === undefined ? '' : String(value);
+    redacted[name] = isSecretHeaderName(name)
+      ? REDACTED
+      : value === null || value === undefined
+        ? ''
+        : String(value);
   }
   return redacted;
 }
@@ -222,7 +228,8 @@ const isSmsCodePath = (path: string): boolean =>
 function redactResponseBody(path: string, body: unknown): unknown {
   const redacted = redactValue(body);
   if (!isSmsCodePath(path) || !isRecord(redacted) || !isRecord(redacted.data)) return redacted;
-  if (!('key' in redacted.data) || redacted.data.key === null || redacted.data.key === undefined) return redacted;
+  if (!('key' in redacted.data) || redacted.data.key === null || redacted.data.key === undefined)
+    return redacted;
   return { ...redacted, data: { ...redacted.data, key: REDACTED } };
 }
 
@@ -274,7 +281,10 @@ export function createPendingNetworkLog(input: NetworkLogStart & { id: string })
   };
 }
 
-export function finalizeNetworkLog(entry: NetworkDebugLogEntry, completion: NetworkLogCompletion): NetworkDebugLogEntry {
+export function finalizeNetworkLog(
+  entry: NetworkDebugLogEntry,
+  completion: NetworkLogCompletion,
+): NetworkDebugLogEntry {
   const finishedAt = Date.now();
   const next: NetworkDebugLogEntry = {
     ...entry,

@@ -89,7 +89,10 @@ export function resolveActiveAppEnv(config: RuntimeBuildConfig, overrideAppEnv: 
   return isAppEnv(overrideAppEnv) ? overrideAppEnv : config.buildAppEnv;
 }
 
-export function resolveActiveEnvironment(config: RuntimeBuildConfig, overrideAppEnv: unknown): AppEnvironment {
+export function resolveActiveEnvironment(
+  config: RuntimeBuildConfig,
+  overrideAppEnv: unknown,
+): AppEnvironment {
   return APP_ENVIRONMENTS[resolveActiveAppEnv(config, overrideAppEnv)];
 }
 
@@ -131,7 +134,8 @@ export const useRuntimeEnvStore = create<RuntimeEnvState>()(
 );
 
 export const getActiveAppEnv = (): AppEnv => useRuntimeEnvStore.getState().getActiveAppEnv();
-export const getActiveEnvironment = (): AppEnvironment => useRuntimeEnvStore.getState().getActiveEnvironment();
+export const getActiveEnvironment = (): AppEnvironment =>
+  useRuntimeEnvStore.getState().getActiveEnvironment();
 
 /** The active environment, every member computed when it is read: nothing here goes stale. */
 export const env = Object.freeze({

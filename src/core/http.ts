@@ -26,7 +26,12 @@ import {
   type RequestAuthContext,
   type RequestTenantContext,
 } from './request-context';
-import { buildRequestBodyText, buildRequestTarget, serializeWireQuery, type QueryParams } from './request-target';
+import {
+  buildRequestBodyText,
+  buildRequestTarget,
+  serializeWireQuery,
+  type QueryParams,
+} from './request-target';
 import { generateNonce, generateTimestamp, signRequest } from './signing';
 import { showToast } from './toast';
 import { tokenService } from './token-service';
@@ -104,7 +109,8 @@ type PreparedRequest = { path: string; query: Record<string, unknown>; bodyText:
 // axios hands unchanged from hook to hook, to the adapter and into the answer or failure.
 const prepared = new WeakMap<object, PreparedRequest>();
 
-const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 const codeText = (code: unknown): string | undefined =>
   code === null || code === undefined ? undefined : String(code);
@@ -169,7 +175,10 @@ const WIRE_QUERY_SERIALIZER = { serialize: (params: Record<string, unknown>) => 
 // Hook 3: the merged query is built here once; the log, the signature and the wire all use it.
 function startDebugLogEntry(config: RoadConfig): RoadConfig {
   const { path, query } = buildRequestTarget(config.url, config.params as QueryParams | undefined);
-  if (isFormData(config.data) && !givenHeader(config.headers, 'Content-Type')?.includes('multipart/form-data')) {
+  if (
+    isFormData(config.data) &&
+    !givenHeader(config.headers, 'Content-Type')?.includes('multipart/form-data')
+  ) {
     config.headers.setContentType('multipart/form-data');
   }
   const bodyText = buildRequestBodyText(config.data, contentTypeOf(config.headers));
@@ -180,7 +189,11 @@ function startDebugLogEntry(config: RoadConfig): RoadConfig {
     loggedUrl = joinUrl(env.apiUrl, path);
     // Records are logged as records so that their secrets and phone numbers are redacted.
     const loggedBody =
-      isRecord(config.data) || Array.isArray(config.data) ? config.data : bodyText === '' ? config.data : bodyText;
+      isRecord(config.data) || Array.isArray(config.data)
+        ? config.data
+        : bodyText === ''
+          ? config.data
+          : bodyText;
     config.debugLogId = debugNetworkLogger.startRequest({
       method: config.method,
       url: loggedUrl,
@@ -207,7 +220,11 @@ const putHeader = (headers: AxiosHeaders, name: string, value: string) => header
 // Hook 4: client, account and tenant headers, then the signature.
 async function applyClientHeaders(config: RoadConfig): Promise<RoadConfig> {
   const headers = config.headers;
-  const target = prepared.get(config) ?? { ...buildRequestTarget(config.url, undefined), bodyText: '', loggedUrl: '' };
+  const target = prepared.get(config) ?? {
+    ...buildRequestTarget(config.url, undefined),
+    bodyText: '',
+    loggedUrl: '',
+  };
 
   let token: string | null = null;
   let appSecret: string | null = null;
@@ -475,7 +492,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
 
   const body: unknown = response.data;
   if (!isRecord(body)) return { data: body as T };
-  if (!('code' in body) || body.code === null || body.code === undefined || SUCCESS_CODES.includes(body.code)) {
+  if (
+    !('code' in body) ||
+    body.code === null ||
+    body.code === undefined ||
+    SUCCESS_CODES.includes(body.code)
+  ) {
     return body as ApiEnvelope<T>;
   }
   return failWithBusinessError(body, response.config as RoadConfig, response.status);
@@ -486,4 +508,3 @@ export async function requestExternal<T = unknown>(config: AxiosRequestConfig): 
   const response = await externalClient.request<T>(config);
   return response.data;
 }
-

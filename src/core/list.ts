@@ -12,12 +12,20 @@ export type ListPage<T> = {
 
 export type ListItemMapper<T> = (item: unknown, index: number) => T;
 
-export function normalizeArrayData<T>(value: unknown, mapItem: ListItemMapper<T>, message = '列表响应不是数组'): T[] {
+export function normalizeArrayData<T>(
+  value: unknown,
+  mapItem: ListItemMapper<T>,
+  message = '列表响应不是数组',
+): T[] {
   if (!Array.isArray(value)) throw new Error(message);
   return value.map((item, index) => mapItem(item, index));
 }
 
-export function normalizeListBagData<T>(value: unknown, mapItem: ListItemMapper<T>, message = '列表响应缺少 list'): T[] {
+export function normalizeListBagData<T>(
+  value: unknown,
+  mapItem: ListItemMapper<T>,
+  message = '列表响应缺少 list',
+): T[] {
   const list = isRecord(value) ? value.list : undefined;
   if (!Array.isArray(list)) throw new Error(message);
   return list.map((item, index) => mapItem(item, index));
@@ -26,7 +34,8 @@ export function normalizeListBagData<T>(value: unknown, mapItem: ListItemMapper<
 // has_next arrives as a boolean, 0/1, or a text; the texts "0" and "false" mean no next page.
 function readHasNext(value: unknown): boolean {
   if (value === false || value === 0 || value === '' || value === null || value === undefined) return false;
-  if (typeof value === 'string' && (value.trim() === '0' || value.trim().toLowerCase() === 'false')) return false;
+  if (typeof value === 'string' && (value.trim() === '0' || value.trim().toLowerCase() === 'false'))
+    return false;
   return true;
 }
 
@@ -40,7 +49,11 @@ function readCurrentPage(value: unknown, requestedPage: number): number {
   return requestedPage;
 }
 
-export function normalizeListPage<T>(value: unknown, mapItem: ListItemMapper<T>, requestedPage = FIRST_LIST_PAGE): ListPage<T> {
+export function normalizeListPage<T>(
+  value: unknown,
+  mapItem: ListItemMapper<T>,
+  requestedPage = FIRST_LIST_PAGE,
+): ListPage<T> {
   const raw = isRecord(value) ? value : null;
   if (!raw || !Array.isArray(raw.list)) throw new Error('列表响应缺少 list');
   const list = raw.list.map((item, index) => mapItem(item, index));
@@ -53,7 +66,9 @@ export function normalizeListPage<T>(value: unknown, mapItem: ListItemMapper<T>,
 }
 
 /** The page to ask for after this one, or undefined when the list has no further page. */
-export function resolveNextListPage(lastPage: Pick<ListPage<unknown>, 'hasNext' | 'currentPage'>): number | undefined {
+export function resolveNextListPage(
+  lastPage: Pick<ListPage<unknown>, 'hasNext' | 'currentPage'>,
+): number | undefined {
   return lastPage.hasNext ? lastPage.currentPage + 1 : undefined;
 }
 
@@ -98,7 +113,9 @@ export type InfiniteListState<T> = {
   refetch: () => Promise<void>;
 };
 
-export function deriveInfiniteListState<T>(query: Omit<InfiniteListQuery<T>, 'refetch'>): DerivedInfiniteListState<T> {
+export function deriveInfiniteListState<T>(
+  query: Omit<InfiniteListQuery<T>, 'refetch'>,
+): DerivedInfiniteListState<T> {
   const items = flattenInfiniteListPages(query.data?.pages);
   const hasNextPage = Boolean(query.hasNextPage);
   const isInitialLoading = query.isLoading && items.length === 0;
@@ -136,7 +153,8 @@ export function useInfiniteListState<T>(query: InfiniteListQuery<T>): InfiniteLi
     };
   }, []);
 
-  const { data, isLoading, isRefetching, hasNextPage, isFetchingNextPage, isError, error, fetchNextPage } = query;
+  const { data, isLoading, isRefetching, hasNextPage, isFetchingNextPage, isError, error, fetchNextPage } =
+    query;
   const derived = useMemo(
     () =>
       deriveInfiniteListState({

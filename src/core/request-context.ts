@@ -122,7 +122,8 @@ export const emitSessionExpired = authSessionEvents.emitSessionExpired;
 const shopBlockedListeners = createListenerSet<ShopBlockedEvent>();
 const passedOnShopBlockedKeys = new Set<string>();
 
-const shopBlockedKey = (accountId: number | string, shopId: number | string) => `${String(accountId)}:${String(shopId)}`;
+const shopBlockedKey = (accountId: number | string, shopId: number | string) =>
+  `${String(accountId)}:${String(shopId)}`;
 
 export const shopAccessEvents = {
   onShopBlocked: (listener: Listener<ShopBlockedEvent>) => shopBlockedListeners.add(listener),
@@ -147,14 +148,18 @@ const presentId = (value: number | null | undefined): number | undefined =>
   value === null || value === undefined ? undefined : value;
 
 /** Fixes the account and shop of a request at the moment it is made. */
-export function captureRequestScope(options: RequestScopeOptions, snapshot: RequestContextSnapshot): RequestScope {
+export function captureRequestScope(
+  options: RequestScopeOptions,
+  snapshot: RequestContextSnapshot,
+): RequestScope {
   if (options.authContext) return {};
   const requestAccountId = presentId(snapshot.activeAccountId);
   const scope: RequestScope = {};
   if (requestAccountId !== undefined) scope.requestAccountId = requestAccountId;
   if (options.skipTenantContext) return scope;
 
-  const merchantAccountId = presentId(options.tenantContext?.merchantAccountId) ?? presentId(snapshot.merchantAccountId);
+  const merchantAccountId =
+    presentId(options.tenantContext?.merchantAccountId) ?? presentId(snapshot.merchantAccountId);
   const merchantId = presentId(options.tenantContext?.merchantId) ?? presentId(snapshot.merchantId);
   if (merchantId !== undefined) scope.requestMerchantId = merchantId;
   if (merchantAccountId !== undefined || merchantId !== undefined) {

@@ -44,7 +44,8 @@ function paramPairs(params: QueryParams | undefined): [string, unknown][] {
   if (params === undefined || params === null) return [];
   if (isParamList(params)) {
     const pairs: [string, unknown][] = [];
-    const list: Iterable<readonly [string, unknown]> = params instanceof URLSearchParams ? params.entries() : params;
+    const list: Iterable<readonly [string, unknown]> =
+      params instanceof URLSearchParams ? params.entries() : params;
     for (const pair of list) {
       if (Array.isArray(pair) && typeof pair[0] === 'string') pairs.push([pair[0], pair[1]]);
     }

@@ -49,7 +49,15 @@ export function buildNavigationKey(operation: string, args: readonly unknown[]):
   }
 }
 
-const GUARDED_OPERATIONS = ['back', 'dismiss', 'dismissAll', 'dismissTo', 'navigate', 'push', 'replace'] as const;
+const GUARDED_OPERATIONS = [
+  'back',
+  'dismiss',
+  'dismissAll',
+  'dismissTo',
+  'navigate',
+  'push',
+  'replace',
+] as const;
 
 type PlatformRouter = ReturnType<typeof useRouter>;
 export type GuardedRouter = PlatformRouter & {
@@ -87,10 +95,13 @@ export function useGuardedRouter(): GuardedRouter {
   }, [back, dismiss, dismissAll, dismissTo, navigate, push, replace]);
 }
 
-type RootNavigationState = {
-  index?: number;
-  routes?: readonly { key?: string; name?: string }[];
-} | null | undefined;
+type RootNavigationState =
+  | {
+      index?: number;
+      routes?: readonly { key?: string; name?: string }[];
+    }
+  | null
+  | undefined;
 
 export function getRootNavigationFingerprint(state: RootNavigationState): string | null {
   if (!state || !Array.isArray(state.routes) || state.routes.length === 0) return null;
@@ -169,7 +180,10 @@ export type StoppedNavigation = {
  * navigation from elsewhere) is stopped and handed to `onLeaveStopped`, which may replay
  * it later, such as after a discard confirmation.
  */
-export function useNavigationLeaveGuard(isGuarded: boolean, onLeaveStopped: (stopped: StoppedNavigation) => void): void {
+export function useNavigationLeaveGuard(
+  isGuarded: boolean,
+  onLeaveStopped: (stopped: StoppedNavigation) => void,
+): void {
   const navigation = useNavigation();
   // usePreventRemove always calls the latest callback given to it.
   usePreventRemove(isGuarded, ({ data }) => {

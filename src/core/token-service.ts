@@ -52,7 +52,9 @@ async function readStoredCredential(): Promise<AccountCredential | null> {
   if (!accessToken || !appSecret) return null;
   const storedMs = Number(expiresAtEpochMs);
   const expiresAtMs =
-    expiresAtEpochMs !== null && Number.isFinite(storedMs) && storedMs > 0 ? storedMs : decodeJwtExpiresAt(accessToken);
+    expiresAtEpochMs !== null && Number.isFinite(storedMs) && storedMs > 0
+      ? storedMs
+      : decodeJwtExpiresAt(accessToken);
   if (expiresAtMs === null) return null;
   return {
     accessToken,

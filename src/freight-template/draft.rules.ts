@@ -43,7 +43,13 @@ export type FreightFormDraft = {
 
 export const FREIGHT_NAME_MAX_LENGTH = 20;
 
-export const createEmptyFeeFields = (): FeeFields => ({ baseUnit: '', baseFee: '', addUnit: '', addFee: '', fixedFee: '' });
+export const createEmptyFeeFields = (): FeeFields => ({
+  baseUnit: '',
+  baseFee: '',
+  addUnit: '',
+  addFee: '',
+  fixedFee: '',
+});
 
 export const createEmptyFreightFormDraft = (): FreightFormDraft => ({
   name: '',
@@ -154,7 +160,8 @@ export function getFreightFormError(draft: FreightFormDraft): string | null {
   const isTiered = draft.freightType === FREIGHT_TYPE.tiered;
   const fee = draft.defaultRule;
   if (isTiered) {
-    if (draft.pricingMethod !== PRICING_METHOD.byQuantity && draft.pricingMethod !== PRICING_METHOD.byWeight) return '请选择计价方式';
+    if (draft.pricingMethod !== PRICING_METHOD.byQuantity && draft.pricingMethod !== PRICING_METHOD.byWeight)
+      return '请选择计价方式';
     if (!isPositiveNumber(fee.baseUnit)) return '请输入基础单位';
     if (!isNonNegativeNumber(fee.baseFee)) return '请输入基础运费';
     if (!isPositiveNumber(fee.addUnit)) return '请输入续增单位';

@@ -13,7 +13,12 @@ export {
   updateFreightTemplate,
   type FreightRequestOptions,
 } from './api';
-export { normalizeBoundGoodsItem, normalizeDetail, normalizeListItem, normalizeSelectItem } from './normalize';
+export {
+  normalizeBoundGoodsItem,
+  normalizeDetail,
+  normalizeListItem,
+  normalizeSelectItem,
+} from './normalize';
 export {
   MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE,
   freightTemplateQueryKeys,
@@ -24,5 +29,11 @@ export {
 } from './queries';
 export { FreightTemplateFormScreen, FreightTemplateScreen } from './route-screens';
 export type { FreightTemplateFormMode } from './screens/FreightTemplateFormScreen';
-export { DefaultFeeSheet, FREE_CONDITION_TYPE_OPTIONS, FreeRuleSheet, PricingRuleSheet, TieredFeeFields } from './components/FreightSheets';
+export {
+  DefaultFeeSheet,
+  FREE_CONDITION_TYPE_OPTIONS,
+  FreeRuleSheet,
+  PricingRuleSheet,
+  TieredFeeFields,
+} from './components/FreightSheets';
 export { renderFreightSummaryText } from './components/FreightSummaryText';

@@ -35,7 +35,10 @@ export function normalizeListItem(value: unknown): FreightTemplateListItem {
     freightTypeText: textOr(raw.freight_type_text),
     provinceAdcode: textOr(raw.province_adcode),
     cityAdcode: textOr(raw.city_adcode),
-    bindGoodsNum: typeof raw.bind_goods_num === 'number' && Number.isSafeInteger(raw.bind_goods_num) ? raw.bind_goods_num : 0,
+    bindGoodsNum:
+      typeof raw.bind_goods_num === 'number' && Number.isSafeInteger(raw.bind_goods_num)
+        ? raw.bind_goods_num
+        : 0,
     createdAt: textOr(raw.created_at),
     freightTemplateNo: textOr(raw.freight_template_no),
     isSupply: raw.is_supply === '1' ? '1' : '0',
@@ -91,5 +94,9 @@ export function normalizeBoundGoodsItem(value: unknown): FreightBoundGoodsItem {
 
 export function normalizeSelectItem(value: unknown): FreightTemplateSelectItem {
   const raw = isRecord(value) ? value : {};
-  return { id: requireId(raw.id, '运费模板选择项缺少 id'), name: textOr(raw.name), pricingMethod: raw.pricing_method };
+  return {
+    id: requireId(raw.id, '运费模板选择项缺少 id'),
+    name: textOr(raw.name),
+    pricingMethod: raw.pricing_method,
+  };
 }

@@ -26,9 +26,19 @@ import { FREIGHT_TYPE, PRICING_METHOD, type FreightTemplateDetail } from './type
 export const MISSING_SHIPPING_REGION_MESSAGE = '缺少发货地区';
 
 type WireRuleId = { id?: number };
-export type FreightDefaultRuleBody = WireRuleId & { base_unit?: string; base_fee?: number; add_unit?: string; add_fee?: number; fixed_fee?: number };
+export type FreightDefaultRuleBody = WireRuleId & {
+  base_unit?: string;
+  base_fee?: number;
+  add_unit?: string;
+  add_fee?: number;
+  fixed_fee?: number;
+};
 export type FreightPricingRuleBody = { areas: ServerRegionLeafPath[] } & FreightDefaultRuleBody;
-export type FreightFreeRuleBody = { areas: ServerRegionLeafPath[]; free_condition_type: string; free_condition_value: number | string } & WireRuleId;
+export type FreightFreeRuleBody = {
+  areas: ServerRegionLeafPath[];
+  free_condition_type: string;
+  free_condition_value: number | string;
+} & WireRuleId;
 export type FreightLimitRuleBody = { areas: ServerRegionLeafPath[] } & WireRuleId;
 
 /** The create body; keys in the platform's order. */
@@ -58,23 +68,37 @@ const withRuleId = <T extends object>(body: T, ruleId: unknown): T & WireRuleId 
 
 function feeBody(freightType: number, fee: FeeFields): FreightDefaultRuleBody {
   if (freightType === FREIGHT_TYPE.tiered) {
-    return { base_unit: fee.baseUnit, base_fee: convertYuanToFen(fee.baseFee), add_unit: fee.addUnit, add_fee: convertYuanToFen(fee.addFee) };
+    return {
+      base_unit: fee.baseUnit,
+      base_fee: convertYuanToFen(fee.baseFee),
+      add_unit: fee.addUnit,
+      add_fee: convertYuanToFen(fee.addFee),
+    };
   }
   if (freightType === FREIGHT_TYPE.fixed) return { fixed_fee: convertYuanToFen(fee.fixedFee) };
   return {};
 }
 
-const leafAreas = (tree: readonly RegionNode[], areas: readonly RegionPath[]) => toPcCascaderRegionPaths(tree, areas);
+const leafAreas = (tree: readonly RegionNode[], areas: readonly RegionPath[]) =>
+  toPcCascaderRegionPaths(tree, areas);
 
 function freeRuleBody(tree: readonly RegionNode[], rule: FreightFreeRuleDraft): FreightFreeRuleBody {
-  const value = rule.freeConditionType === '3' ? convertYuanToFen(rule.freeConditionValue) : rule.freeConditionValue;
+  const value =
+    rule.freeConditionType === '3' ? convertYuanToFen(rule.freeConditionValue) : rule.freeConditionValue;
   return withRuleId(
-    { areas: leafAreas(tree, rule.areas), free_condition_type: rule.freeConditionType, free_condition_value: value },
+    {
+      areas: leafAreas(tree, rule.areas),
+      free_condition_type: rule.freeConditionType,
+      free_condition_value: value,
+    },
     rule.ruleId,
   );
 }
 
-export function buildFreightCreatePayload(draft: FreightFormDraft, tree: readonly RegionNode[]): FreightTemplatePayload {
+export function buildFreightCreatePayload(
+  draft: FreightFormDraft,
+  tree: readonly RegionNode[],
+): FreightTemplatePayload {
   const region = draft.shippingRegion;
   if (!region) throw new Error(MISSING_SHIPPING_REGION_MESSAGE);
   const type = draft.freightType;
@@ -90,14 +114,22 @@ export function buildFreightCreatePayload(draft: FreightFormDraft, tree: readonl
       default_rule: [withRuleId(feeBody(type, draft.defaultRule), draft.defaultRule.ruleId)],
       pricing_rules: isFree
         ? []
-        : draft.pricingRules.map((rule) => withRuleId({ areas: leafAreas(tree, rule.areas), ...feeBody(type, rule) }, rule.ruleId)),
+        : draft.pricingRules.map((rule) =>
+            withRuleId({ areas: leafAreas(tree, rule.areas), ...feeBody(type, rule) }, rule.ruleId),
+          ),
       free_rules: isFree ? [] : draft.freeRules.map((rule) => freeRuleBody(tree, rule)),
-      limit_rules: draft.limitRules.map((rule) => withRuleId({ areas: leafAreas(tree, rule.areas) }, rule.ruleId)),
+      limit_rules: draft.limitRules.map((rule) =>
+        withRuleId({ areas: leafAreas(tree, rule.areas) }, rule.ruleId),
+      ),
     },
   };
 }
 
-export function buildFreightUpdatePayload(id: number, draft: FreightFormDraft, tree: readonly RegionNode[]): FreightTemplateUpdatePayload {
+export function buildFreightUpdatePayload(
+  id: number,
+  draft: FreightFormDraft,
+  tree: readonly RegionNode[],
+): FreightTemplateUpdatePayload {
   return { id, ...buildFreightCreatePayload(draft, tree) };
 }
 
@@ -114,7 +146,8 @@ function ruleIdOf(entry: Record<string, unknown>): { ruleId?: number } {
 function mapFeeFields(entry: Record<string, unknown> | null, freightType: number): FeeFields {
   const fields = createEmptyFeeFields();
   if (!entry) return fields;
-  if (freightType === FREIGHT_TYPE.fixed) fields.fixedFee = convertFenToYuan(entry.fixed_fee as number | string | null | undefined);
+  if (freightType === FREIGHT_TYPE.fixed)
+    fields.fixedFee = convertFenToYuan(entry.fixed_fee as number | string | null | undefined);
   if (freightType === FREIGHT_TYPE.tiered) {
     fields.baseUnit = asText(entry.base_unit);
     fields.baseFee = convertFenToYuan(entry.base_fee as number | string | null | undefined);
@@ -146,18 +179,36 @@ export function normalizeAreas(value: unknown, tree: readonly RegionNode[]): Reg
   return paths;
 }
 
-function mapShippingRegion(detail: FreightTemplateDetail, tree: readonly RegionNode[]): RegionSelection | null {
+function mapShippingRegion(
+  detail: FreightTemplateDetail,
+  tree: readonly RegionNode[],
+): RegionSelection | null {
   const { provinceAdcode, cityAdcode, districtAdcode } = detail;
   if (provinceAdcode === '' || cityAdcode === '') return null;
   const province = findRegionNode(tree, provinceAdcode);
   if (!province) {
-    return { provinceAdcode, cityAdcode, districtAdcode: districtAdcode || '', provinceName: '', cityName: '', districtName: '' };
+    return {
+      provinceAdcode,
+      cityAdcode,
+      districtAdcode: districtAdcode || '',
+      provinceName: '',
+      cityName: '',
+      districtName: '',
+    };
   }
   const city = findRegionNode(province.children, cityAdcode);
   if (!city) {
-    return { provinceAdcode: province.adcode, cityAdcode, districtAdcode: districtAdcode || '', provinceName: province.name, cityName: '', districtName: '' };
+    return {
+      provinceAdcode: province.adcode,
+      cityAdcode,
+      districtAdcode: districtAdcode || '',
+      provinceName: province.name,
+      cityName: '',
+      districtName: '',
+    };
   }
-  const district = districtAdcode !== '' && districtAdcode !== '0' ? findRegionNode(city.children, districtAdcode) : null;
+  const district =
+    districtAdcode !== '' && districtAdcode !== '0' ? findRegionNode(city.children, districtAdcode) : null;
   return {
     provinceAdcode: province.adcode,
     cityAdcode: city.adcode,
@@ -172,7 +223,11 @@ function mapFreeRule(entry: Record<string, unknown>, tree: readonly RegionNode[]
   const rawType = isMissing(entry.free_condition_type) ? '3' : String(entry.free_condition_type);
   const type = rawType === '1' || rawType === '2' || rawType === '3' ? rawType : '3';
   const rawValue = entry.free_condition_value;
-  const value = isMissing(rawValue) ? '' : type === '3' ? convertFenToYuan(rawValue as number | string) : String(rawValue);
+  const value = isMissing(rawValue)
+    ? ''
+    : type === '3'
+      ? convertFenToYuan(rawValue as number | string)
+      : String(rawValue);
   const areas = normalizeAreas(isMissing(entry.areas) ? entry.area : entry.areas, tree);
   return { areas, freeConditionType: type, freeConditionValue: value, ...ruleIdOf(entry) };
 }
@@ -187,22 +242,36 @@ function mapLimitRules(entries: readonly unknown[], tree: readonly RegionNode[])
 }
 
 /** A loaded template as a draft for the edit form; odd server data gives empty values, never a failure. */
-export function mapFreightDetailToDraft(detail: FreightTemplateDetail, tree: readonly RegionNode[]): FreightFormDraft {
+export function mapFreightDetailToDraft(
+  detail: FreightTemplateDetail,
+  tree: readonly RegionNode[],
+): FreightFormDraft {
   const type = detail.freightType;
   const isTiered = type === FREIGHT_TYPE.tiered;
-  const pricingMethod = isTiered ? (detail.pricingMethod === PRICING_METHOD.byWeight ? PRICING_METHOD.byWeight : PRICING_METHOD.byQuantity) : PRICING_METHOD.none;
+  const pricingMethod = isTiered
+    ? detail.pricingMethod === PRICING_METHOD.byWeight
+      ? PRICING_METHOD.byWeight
+      : PRICING_METHOD.byQuantity
+    : PRICING_METHOD.none;
   const isFree = type === FREIGHT_TYPE.freeShipping;
-  const entries = (list: readonly unknown[]) => list.map(entryOf).filter((entry): entry is Record<string, unknown> => entry !== null);
+  const entries = (list: readonly unknown[]) =>
+    list.map(entryOf).filter((entry): entry is Record<string, unknown> => entry !== null);
   return {
     ...createEmptyFreightFormDraft(),
     name: detail.name,
     freightType: type,
     pricingMethod,
     shippingRegion: mapShippingRegion(detail, tree),
-    defaultRule: mapFeeFields(entryOf(detail.rules.default_rule[0]), isFree ? FREIGHT_TYPE.freeShipping : type),
+    defaultRule: mapFeeFields(
+      entryOf(detail.rules.default_rule[0]),
+      isFree ? FREIGHT_TYPE.freeShipping : type,
+    ),
     pricingRules: isFree
       ? []
-      : entries(detail.rules.pricing_rules).map((entry): FreightPricingRuleDraft => ({ ...mapFeeFields(entry, type), areas: normalizeAreas(entry.areas, tree) })),
+      : entries(detail.rules.pricing_rules).map((entry): FreightPricingRuleDraft => ({
+          ...mapFeeFields(entry, type),
+          areas: normalizeAreas(entry.areas, tree),
+        })),
     freeRules: isFree ? [] : entries(detail.rules.free_rules).map((entry) => mapFreeRule(entry, tree)),
     limitRules: mapLimitRules(detail.rules.limit_rules, tree),
   };

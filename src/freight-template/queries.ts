@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
 import { requireShopTenant, useActiveAccountSession } from '@/session';
@@ -20,8 +26,10 @@ const root = ['freight-template'] as const;
 /** Cache keys of the freight templates, per active account and shop; the list key carries no page. */
 export const freightTemplateQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
-  list: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
+  listScope: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
+  list: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
   detail: (accountId: number | null, merchantId: number | null, templateId: number | null) =>
     [...root, 'detail', accountId, merchantId, templateId] as const,
 };
@@ -31,7 +39,8 @@ export function useFreightTemplateList(merchantId: number | null) {
   const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: freightTemplateQueryKeys.list(accountId, merchantId),
-    queryFn: ({ pageParam }) => fetchFreightTemplateList(pageParam, FREIGHT_TEMPLATE_LIST_PER_PAGE, requireShopTenant(merchantId)),
+    queryFn: ({ pageParam }) =>
+      fetchFreightTemplateList(pageParam, FREIGHT_TEMPLATE_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -45,7 +54,10 @@ export function useFreightTemplateDetail(merchantId: number | null, templateId: 
     queryKey: freightTemplateQueryKeys.detail(accountId, merchantId, templateId),
     queryFn: () => {
       if (templateId === null) throw new Error(MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE);
-      return fetchFreightTemplateDetail(templateId, requireShopTenant(merchantId, MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE));
+      return fetchFreightTemplateDetail(
+        templateId,
+        requireShopTenant(merchantId, MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE),
+      );
     },
     enabled: isSessionLive && accountId !== null && merchantId !== null && templateId !== null,
   });
@@ -59,7 +71,8 @@ export function useFreightTemplateDetail(merchantId: number | null, templateId: 
 export function useFreightTemplateMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
   const { accountId } = useActiveAccountSession();
-  const reload = (...keys: QueryKey[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+  const reload = (...keys: QueryKey[]) =>
+    Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
   const listScope = freightTemplateQueryKeys.listScope(accountId, merchantId);
 
   const create = useMutation<void, unknown, FreightTemplatePayload>({

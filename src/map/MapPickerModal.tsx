@@ -22,14 +22,31 @@ export type MapPickerBodyProps = {
 export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: MapPickerBodyProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { source, webViewRef, onMessage, onShouldStartLoadWithRequest, onLoadStart, picker, isLocating, isConfirming, locate, confirm } = useMapPicker({
+  const {
+    source,
+    webViewRef,
+    onMessage,
+    onShouldStartLoadWithRequest,
+    onLoadStart,
+    picker,
+    isLocating,
+    isConfirming,
+    locate,
+    confirm,
+  } = useMapPicker({
     initialLat,
     initialLng,
     onConfirm,
   });
 
   return (
-    <View style={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: theme.colors.background }]} testID="map-picker">
+    <View
+      style={[
+        styles.body,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: theme.colors.background },
+      ]}
+      testID="map-picker"
+    >
       <AppNavBar title="获取定位" onBack={onClose} />
       <View style={styles.mapArea}>
         <AppWebView
@@ -61,19 +78,36 @@ export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: Ma
         </Pressable>
         {isLocating ? (
           <View style={StyleSheet.absoluteFill} accessibilityLabel="定位中" testID="map-picker-locating">
-            <View style={[StyleSheet.absoluteFill, styles.maskGround, { backgroundColor: theme.colors.surface }]} />
+            <View
+              style={[StyleSheet.absoluteFill, styles.maskGround, { backgroundColor: theme.colors.surface }]}
+            />
             <AppLoading label="定位中..." />
           </View>
         ) : null}
       </View>
       <View style={[styles.footer, { backgroundColor: theme.colors.surface }]}>
         <View style={styles.addressRow}>
-          <Image source={images.addressManagement.regionPin} style={styles.addressIcon} contentFit="contain" />
-          <AppText numberOfLines={2} style={styles.flex} color={picker.address ? 'text' : 'textMuted'} testID="map-picker-address">
+          <Image
+            source={images.addressManagement.regionPin}
+            style={styles.addressIcon}
+            contentFit="contain"
+          />
+          <AppText
+            numberOfLines={2}
+            style={styles.flex}
+            color={picker.address ? 'text' : 'textMuted'}
+            testID="map-picker-address"
+          >
             {picker.address || '移动地图选择位置'}
           </AppText>
         </View>
-        <AppButton title="确认位置" testID="map-picker-confirm" disabled={isLocating || isConfirming} loading={isConfirming} onPress={() => void confirm()} />
+        <AppButton
+          title="确认位置"
+          testID="map-picker-confirm"
+          disabled={isLocating || isConfirming}
+          loading={isConfirming}
+          onPress={() => void confirm()}
+        />
       </View>
     </View>
   );
@@ -96,7 +130,15 @@ export function MapPickerModal({ visible, onClose, onConfirm, initialLat, initia
   const lng = initialLng ?? DEFAULT_MAP_CENTER.lng;
   return (
     <AppFullScreenLayer visible={visible} onClose={onClose} testID="map-picker-layer">
-      {visible ? <MapPickerBody key={`${lat.toFixed(5)},${lng.toFixed(5)}`} initialLat={lat} initialLng={lng} onClose={onClose} onConfirm={onConfirm} /> : null}
+      {visible ? (
+        <MapPickerBody
+          key={`${lat.toFixed(5)},${lng.toFixed(5)}`}
+          initialLat={lat}
+          initialLng={lng}
+          onClose={onClose}
+          onConfirm={onConfirm}
+        />
+      ) : null}
     </AppFullScreenLayer>
   );
 }
@@ -106,7 +148,15 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   mapArea: { flex: 1, overflow: 'hidden' },
   // The pin's tip, the middle of its lower edge, marks the centre of the map area.
-  pinBox: { position: 'absolute', left: '50%', top: '50%', width: 48, height: 55, marginLeft: -24, marginTop: -55 },
+  pinBox: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 48,
+    height: 55,
+    marginLeft: -24,
+    marginTop: -55,
+  },
   pin: { width: 48, height: 55 },
   locate: { position: 'absolute', right: 12, bottom: 20, width: 42, height: 44 },
   locating: { opacity: 0.35 },

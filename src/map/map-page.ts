@@ -8,9 +8,14 @@ export const MAP_LIBRARY_PATH = '/api/gljs';
 
 // A value that becomes a JavaScript literal inside an inline <script>: JSON, with "<" escaped so no
 // text can close the element or open a comment.
-const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+const scriptLiteral = (value: unknown) =>
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
-const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function buildMapLibraryUrl(siteOrigin: string, key: string): string {
   return `${siteOrigin}${MAP_LIBRARY_PATH}?v=1.exp&key=${encodeURIComponent(key)}&libraries=tools`;
@@ -142,8 +147,16 @@ window.setMapCenter = function (lat, lng) {
  * suggestion list and the status banner. The centre goes in as JSON; without an allowed map site
  * origin the library element is left out and the page reports its load timeout.
  */
-export function buildTencentMapHtml(lat: number, lng: number, key: string, siteOrigin: string | null = getMapSiteOrigin()): string {
-  const library = siteOrigin === null ? '' : `<script src="${escapeAttribute(buildMapLibraryUrl(siteOrigin, key))}"></script>`;
+export function buildTencentMapHtml(
+  lat: number,
+  lng: number,
+  key: string,
+  siteOrigin: string | null = getMapSiteOrigin(),
+): string {
+  const library =
+    siteOrigin === null
+      ? ''
+      : `<script src="${escapeAttribute(buildMapLibraryUrl(siteOrigin, key))}"></script>`;
   return `<!doctype html>
 <html lang="zh-CN"><head>
 <meta charset="utf-8">
@@ -174,12 +187,14 @@ export function buildShowSearchResultsScript(items: readonly PlaceSuggestion[]):
     address: String(item.address),
     lat: Number.isFinite(item.lat) ? item.lat : 0,
     lng: Number.isFinite(item.lng) ? item.lng : 0,
-    adcode: typeof item.adcode === 'number' && Number.isFinite(item.adcode) ? item.adcode : String(item.adcode),
+    adcode:
+      typeof item.adcode === 'number' && Number.isFinite(item.adcode) ? item.adcode : String(item.adcode),
   }));
   return `window.showSearchResults && window.showSearchResults(${scriptLiteral(safe)}); true;`;
 }
 
-export type MapPageMessage = { type: 'centerChanged'; lat: number; lng: number } | { type: 'search'; keyword: string };
+export type MapPageMessage =
+  { type: 'centerChanged'; lat: number; lng: number } | { type: 'search'; keyword: string };
 
 const MAX_MESSAGE_LENGTH = 2000;
 export const MAP_SEARCH_KEYWORD_MAX_LENGTH = 100;
@@ -200,10 +215,14 @@ export function readMapPageMessage(text: unknown): MapPageMessage | null {
   if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
   const record = message as Record<string, unknown>;
   if (record.type === 'centerChanged') {
-    const toNumber = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : Number.NaN);
+    const toNumber = (value: unknown) =>
+      typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+        ? Number(value)
+        : Number.NaN;
     const lat = toNumber(record.lat);
     const lng = toNumber(record.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      return null;
     return { type: 'centerChanged', lat, lng };
   }
   if (record.type === 'search') {

@@ -23,15 +23,25 @@ export function resolveMapOrigin(text: string, appEnv: AppEnv): string | null {
   } catch {
     return null;
   }
-  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '' || url.pathname !== '/') return null;
+  if (
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.pathname !== '/'
+  )
+    return null;
   if (url.origin !== text.replace(/\/$/, '')) return null;
   if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && appEnv === 'development' && LOOPBACK_HOSTS.has(url.hostname)) return url.origin;
+  if (url.protocol === 'http:' && appEnv === 'development' && LOOPBACK_HOSTS.has(url.hostname))
+    return url.origin;
   return null;
 }
 
 /** The origin that serves the web map library; null when the setting is missing or not allowed. */
-export const getMapSiteOrigin = (): string | null => resolveMapOrigin(readSetting('mapSiteOrigin'), getActiveAppEnv());
+export const getMapSiteOrigin = (): string | null =>
+  resolveMapOrigin(readSetting('mapSiteOrigin'), getActiveAppEnv());
 
 /** The origin of the geocoding and suggestion web services; null when missing or not allowed. */
-export const getMapServiceOrigin = (): string | null => resolveMapOrigin(readSetting('mapServiceOrigin'), getActiveAppEnv());
+export const getMapServiceOrigin = (): string | null =>
+  resolveMapOrigin(readSetting('mapServiceOrigin'), getActiveAppEnv());

@@ -3,11 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/core';
 import { promptOpenSettings } from '@/permissions';
 import { externalLinkOpener } from '@/platform/external-link';
-import type { AppWebViewEvent, AppWebViewHandle, AppWebViewLoadRequest, AppWebViewSource } from '@/platform/webview';
+import type {
+  AppWebViewEvent,
+  AppWebViewHandle,
+  AppWebViewLoadRequest,
+  AppWebViewSource,
+} from '@/platform/webview';
 import { useSingleFlight } from '@/ui/interaction';
 
 import { runMapLocate } from './map-locate';
-import { buildSetMapCenterScript, buildShowSearchResultsScript, buildTencentMapHtml, readMapPageMessage } from './map-page';
+import {
+  buildSetMapCenterScript,
+  buildShowSearchResultsScript,
+  buildTencentMapHtml,
+  readMapPageMessage,
+} from './map-page';
 import { getMapSiteOrigin, getTencentMapKey } from './map-settings';
 import type { MapLocateResult, MapPickerResult, MapPoint, ReverseGeocodeResult } from './types';
 import { emptyReverseGeocodeResult, fetchReverseGeocode, fetchSearchSuggestions } from './web-services';
@@ -36,13 +46,25 @@ export function resolveMapNavigation(
 }
 
 /** The picker's state and its handling of the page, the locate button and the confirm. */
-export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat: number; initialLng: number; onConfirm: (result: MapPickerResult) => void }) {
+export function useMapPicker({
+  initialLat,
+  initialLng,
+  onConfirm,
+}: {
+  initialLat: number;
+  initialLng: number;
+  onConfirm: (result: MapPickerResult) => void;
+}) {
   const [siteOrigin] = useState(getMapSiteOrigin);
   const [source] = useState<AppWebViewSource>(() => ({
     html: buildTencentMapHtml(initialLat, initialLng, getTencentMapKey(), siteOrigin),
     ...(siteOrigin === null ? {} : { baseUrl: `${siteOrigin}/` }),
   }));
-  const [picker, setPicker] = useState<PickerState>(() => ({ lat: initialLat, lng: initialLng, ...emptyReverseGeocodeResult() }));
+  const [picker, setPicker] = useState<PickerState>(() => ({
+    lat: initialLat,
+    lng: initialLng,
+    ...emptyReverseGeocodeResult(),
+  }));
   const [isLocating, setIsLocating] = useState(false);
   const pickerRef = useRef(picker);
   const webViewRef = useRef<AppWebViewHandle | null>(null);
@@ -114,10 +136,17 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: AppWebViewLoadRequest) => {
-      const decision = resolveMapNavigation(request.url, request.isTopFrame, siteOrigin, hasPageStarted.current);
+      const decision = resolveMapNavigation(
+        request.url,
+        request.isTopFrame,
+        siteOrigin,
+        hasPageStarted.current,
+      );
       if (decision === 'allow' && request.isTopFrame) hasPageStarted.current = true;
       if (decision === 'external') {
-        externalLinkOpener.openURL(request.url).catch((error: unknown) => console.warn('打开外部链接失败', error));
+        externalLinkOpener
+          .openURL(request.url)
+          .catch((error: unknown) => console.warn('打开外部链接失败', error));
       }
       return decision === 'allow';
     },
@@ -152,7 +181,8 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
     if (isCurrent() && isMounted.current) {
       if (result.type === 'denied') showToast({ type: 'info', message: '需要定位权限才能定位到当前位置' });
       else if (result.type === 'blocked') await promptOpenSettings('位置');
-      else if (result.type === 'locate_failed') showToast({ type: 'error', message: '定位失败，请检查系统定位是否开启' });
+      else if (result.type === 'locate_failed')
+        showToast({ type: 'error', message: '定位失败，请检查系统定位是否开启' });
       else runInPage(buildSetMapCenterScript(result.lat, result.lng));
     }
     clearTimeout(guard);
@@ -170,5 +200,16 @@ export function useMapPicker({ initialLat, initialLng, onConfirm }: { initialLat
     onConfirm({ ...pickerRef.current });
   }, [onConfirm, runConfirm]);
 
-  return { source, webViewRef, onMessage, onShouldStartLoadWithRequest, onLoadStart, picker, isLocating, isConfirming, locate, confirm };
+  return {
+    source,
+    webViewRef,
+    onMessage,
+    onShouldStartLoadWithRequest,
+    onLoadStart,
+    picker,
+    isLocating,
+    isConfirming,
+    locate,
+    confirm,
+  };
 }

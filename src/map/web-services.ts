@@ -37,7 +37,9 @@ export const buildGeocodeUrl = (origin: string, key: string, address: string): s
   `${origin}${MAP_SERVICE_PATHS.geocoder}?address=${encodeURIComponent(address)}&key=${key}&output=json`;
 
 /** The parsed body of one web-service call, or null for any failure: the callers show nothing for it. */
-async function callService(buildUrl: (origin: string, key: string) => string): Promise<Record<string, unknown> | null> {
+async function callService(
+  buildUrl: (origin: string, key: string) => string,
+): Promise<Record<string, unknown> | null> {
   const origin = getMapServiceOrigin();
   if (origin === null) return null;
   try {
@@ -82,7 +84,10 @@ export function resolveReverseGeocodeDetail(result: unknown): string {
     if (trimmedStreet !== '' && streetNumber.trim().startsWith(trimmedStreet)) return streetNumber.trim();
     return `${street}${streetNumber}`.trim();
   }
-  const reference = isRecord(raw.address_reference) && isRecord(raw.address_reference.street_number) ? raw.address_reference.street_number : {};
+  const reference =
+    isRecord(raw.address_reference) && isRecord(raw.address_reference.street_number)
+      ? raw.address_reference.street_number
+      : {};
   const referenceTitle = textOf(reference.title).trim();
   if (referenceTitle !== '') return removeRegionPrefix(referenceTitle, component) || referenceTitle;
   const recommend = textOf(isRecord(raw.formatted_addresses) ? raw.formatted_addresses.recommend : undefined);
@@ -113,13 +118,20 @@ export async function fetchReverseGeocode(lat: number, lng: number): Promise<Rev
   };
 }
 
-const finiteOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const finiteOr0 = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 function toSuggestion(entry: unknown): PlaceSuggestion {
   const raw = isRecord(entry) ? entry : {};
   const location = isRecord(raw.location) ? raw.location : {};
   const adcode = typeof raw.adcode === 'string' || typeof raw.adcode === 'number' ? raw.adcode : '';
-  return { title: textOf(raw.title), address: textOf(raw.address), lat: finiteOr0(location.lat), lng: finiteOr0(location.lng), adcode };
+  return {
+    title: textOf(raw.title),
+    address: textOf(raw.address),
+    lat: finiteOr0(location.lat),
+    lng: finiteOr0(location.lng),
+    adcode,
+  };
 }
 
 /** Places for a keyword, in the vendor's order; none for a blank keyword or any failure. */
@@ -138,6 +150,7 @@ export async function geocodeAddress(text: string): Promise<MapPoint | null> {
   const location = result && isRecord(result.location) ? result.location : null;
   if (!location) return null;
   const { lat, lng } = location;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return null;
   return { lat, lng };
 }

@@ -13,8 +13,16 @@ describe('resolveDrawerNavigationIntent', () => {
     { name: 'app permissions', target: '/app-permissions', intent: 'restore-on-return' },
     { name: 'privacy page', target: '/protocol/privacy-permissions', intent: 'restore-on-return' },
     { name: 'about page', target: '/protocol/GYTLD', intent: 'restore-on-return' },
-    { name: 'object with params', target: { pathname: '/app-permissions', params: { a: '1' } }, intent: 'restore-on-return' },
-    { name: 'shop selection object', target: { pathname: '/shop-select', params: { mode: 'switch' } }, intent: 'dismiss' },
+    {
+      name: 'object with params',
+      target: { pathname: '/app-permissions', params: { a: '1' } },
+      intent: 'restore-on-return',
+    },
+    {
+      name: 'shop selection object',
+      target: { pathname: '/shop-select', params: { mode: 'switch' } },
+      intent: 'dismiss',
+    },
     { name: 'account hub', target: '/account-switch', intent: 'dismiss' },
     { name: 'trailing slash', target: '/shop-management/', intent: 'dismiss' },
     { name: 'other case', target: '/Shop-Management', intent: 'dismiss' },

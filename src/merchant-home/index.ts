@@ -3,7 +3,11 @@ export { MerchantDrawerProvider, type MerchantDrawerDialog } from './components/
 export { HomeMoreDrawer, type HomeMoreDrawerProps } from './components/HomeMoreDrawer';
 export { HomeConfirmDialog, type HomeConfirmDialogProps } from './components/HomeConfirmDialog';
 export { HOME_MENU_ITEMS, HOME_SETUP_ITEMS } from './constants';
-export { resolveDrawerNavigationIntent, resolveDrawerWidth, type DrawerNavigationIntent } from './drawer.rules';
+export {
+  resolveDrawerNavigationIntent,
+  resolveDrawerWidth,
+  type DrawerNavigationIntent,
+} from './drawer.rules';
 export { useMerchantDrawer } from './merchant-drawer-context';
 export { userQueryKeys, useCurrentUser } from './queries';
 export { HomeScreen } from './screens/HomeScreen';

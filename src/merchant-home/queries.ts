@@ -1,6 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { selectActiveAccountId, selectSelectedStoreId, useAccountSessionStore, useShopStore } from '@/session';
+import {
+  selectActiveAccountId,
+  selectSelectedStoreId,
+  useAccountSessionStore,
+  useShopStore,
+} from '@/session';
 
 import { getCurrentUser } from './api';
 
@@ -8,7 +13,8 @@ const root = ['user'] as const;
 
 export const userQueryKeys = {
   all: root,
-  current: (accountId: number | null, merchantId: number | null) => [...root, 'current', accountId, merchantId] as const,
+  current: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'current', accountId, merchantId] as const,
 };
 
 /** Each account and shop keeps its own entry; nothing invalidates it, ending a session clears the cache. */

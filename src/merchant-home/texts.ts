@@ -39,7 +39,12 @@ export const DRAWER_TEXTS = {
 export const DRAWER_DIALOG_TEXTS = {
   signOut: { title: '退出登录', message: '确定要退出当前账号吗？', secondary: '不同意', primary: '同意' },
   switchShop: { title: '确认切换店铺', prefix: '切换到店铺: ', secondary: '取消', primary: '确认切换' },
-  shopUnavailable: { title: '该店铺已不可用', message: '店铺已封禁，已自动从您的列表中移除', secondary: '取消', primary: '确认' },
+  shopUnavailable: {
+    title: '该店铺已不可用',
+    message: '店铺已封禁，已自动从您的列表中移除',
+    secondary: '取消',
+    primary: '确认',
+  },
 } as const;
 
 export const PROFILE_TEXTS = {

@@ -34,7 +34,9 @@ export function buildWorkbenchTabOptions(tab: (typeof WORKBENCH_TABS)[number]): 
   return {
     title: tab.title,
     tabBarButtonTestID: `workbench-tab-${tab.name}`,
-    tabBarIcon: ({ focused }) => <WorkbenchTabIcon icon={tab.icon} focusedIcon={tab.focusedIcon} isFocused={focused} />,
+    tabBarIcon: ({ focused }) => (
+      <WorkbenchTabIcon icon={tab.icon} focusedIcon={tab.focusedIcon} isFocused={focused} />
+    ),
   };
 }
 

@@ -1,7 +1,10 @@
 export { MerchantInfoScreen } from './screens/MerchantInfoScreen';
 export { SettleInfoScreenFrame, type SettleInfoScreenTexts } from './components/SettleInfoScreenFrame';
 export { SettleReadonlyInfoRow, type SettleReadonlyInfoRowProps } from './components/SettleReadonlyInfoRow';
-export { SettleReadonlyPhotoSection, type SettleReadonlyPhotoSectionProps } from './components/SettleReadonlyPhotoSection';
+export {
+  SettleReadonlyPhotoSection,
+  type SettleReadonlyPhotoSectionProps,
+} from './components/SettleReadonlyPhotoSection';
 export {
   formatIdOwnershipLabel,
   formatMerchantBusinessTerm,

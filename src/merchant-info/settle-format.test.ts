@@ -24,10 +24,17 @@ describe('formatMerchantBusinessTerm', () => {
   it.each([
     { name: 'the long-term flag wins over any end', endAt: '20401231', isLongTerm: true, output: '长期' },
     { name: 'eight digits', endAt: '20401231', isLongTerm: false, output: '2040-12-31' },
-    { name: 'a dashed date with a time', endAt: '2040-12-31 00:00:00', isLongTerm: false, output: '2040-12-31' },
+    {
+      name: 'a dashed date with a time',
+      endAt: '2040-12-31 00:00:00',
+      isLongTerm: false,
+      output: '2040-12-31',
+    },
     { name: '"00000000" without the flag', endAt: '00000000', isLongTerm: false, output: '00000000' },
     { name: 'an empty end without the flag', endAt: '', isLongTerm: false, output: '' },
-  ])('$name', ({ endAt, isLongTerm, output }) => expect(formatMerchantBusinessTerm({ endAt, isLongTerm })).toBe(output));
+  ])('$name', ({ endAt, isLongTerm, output }) =>
+    expect(formatMerchantBusinessTerm({ endAt, isLongTerm })).toBe(output),
+  );
 });
 
 describe('formatOperatorIdCardValidity', () => {
@@ -38,7 +45,9 @@ describe('formatOperatorIdCardValidity', () => {
     { validEnd: '00000000', output: '长期有效' },
     { validEnd: '20300101', output: '2030-01-01' },
     { validEnd: '2030-01-01', output: '2030-01-01' },
-  ])('$validEnd gives "$output"', ({ validEnd, output }) => expect(formatOperatorIdCardValidity({ validEnd })).toBe(output));
+  ])('$validEnd gives "$output"', ({ validEnd, output }) =>
+    expect(formatOperatorIdCardValidity({ validEnd })).toBe(output),
+  );
 });
 
 describe('formatIdOwnershipLabel', () => {

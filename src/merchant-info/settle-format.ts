@@ -26,7 +26,13 @@ export function formatSettleDate(text: string | null | undefined): string {
 }
 
 /** Only the end of the term; "长期" comes from the record's own flag, never from the date. */
-export function formatMerchantBusinessTerm({ endAt, isLongTerm }: { endAt: string | null | undefined; isLongTerm: boolean }): string {
+export function formatMerchantBusinessTerm({
+  endAt,
+  isLongTerm,
+}: {
+  endAt: string | null | undefined;
+  isLongTerm: boolean;
+}): string {
   return isLongTerm ? '长期' : formatSettleDate(endAt);
 }
 
@@ -39,5 +45,7 @@ export function formatOperatorIdCardValidity({ validEnd }: { validEnd: string | 
 
 /** A code sent as text, or outside the table, gives "—". */
 export function formatIdOwnershipLabel(code: unknown): string {
-  return typeof code === 'number' && code in ID_OWNERSHIP_LABELS ? ID_OWNERSHIP_LABELS[code as IdOwnership] : '—';
+  return typeof code === 'number' && code in ID_OWNERSHIP_LABELS
+    ? ID_OWNERSHIP_LABELS[code as IdOwnership]
+    : '—';
 }

@@ -16,8 +16,20 @@ export const APP_PERMISSION_ROWS = [
     settingsLabel: '相册',
     icon: 'photoLibrary',
   },
-  { type: 'camera', title: '允许APP访问相机', description: '用于扫码/拍摄/上传照片等', settingsLabel: '相机', icon: 'camera' },
-  { type: 'location', title: '允许APP访问位置', description: '用于地图选点获取当前位置', settingsLabel: '位置', icon: 'location' },
+  {
+    type: 'camera',
+    title: '允许APP访问相机',
+    description: '用于扫码/拍摄/上传照片等',
+    settingsLabel: '相机',
+    icon: 'camera',
+  },
+  {
+    type: 'location',
+    title: '允许APP访问位置',
+    description: '用于地图选点获取当前位置',
+    settingsLabel: '位置',
+    icon: 'location',
+  },
 ] as const satisfies readonly AppPermissionRow[];
 
 export const APP_PERMISSIONS_TEXTS = {

@@ -8,6 +8,12 @@ export {
   requestAppPermission,
 } from './permission-service';
 export { ensureAppPermission, promptOpenSettings, type PickerPermissionType } from './permission-prompt';
-export type { AppPermissionResult, AppPermissionStatus, AppPermissionType, GeoCoordinates, PermissionSettingsLabel } from './types';
+export type {
+  AppPermissionResult,
+  AppPermissionStatus,
+  AppPermissionType,
+  GeoCoordinates,
+  PermissionSettingsLabel,
+} from './types';
 export { AppPermissionsScreen } from './screens/AppPermissionsScreen';
 export { APP_PERMISSION_ROWS } from './constants';

@@ -2,7 +2,13 @@ import { Linking, Alert } from 'react-native';
 import { Camera } from 'expo-camera';
 import * as Location from 'expo-location';
 
-import { resetDevice, setDevicePosition, setPermission, setPermissionDialogAnswer, shownPermissionDialogs } from '@/test/device';
+import {
+  resetDevice,
+  setDevicePosition,
+  setPermission,
+  setPermissionDialogAnswer,
+  shownPermissionDialogs,
+} from '@/test/device';
 
 import {
   ensureAppPermission,
@@ -19,10 +25,12 @@ type AlertOptions = Parameters<typeof Alert.alert>[3];
 
 /** Answers each system alert as the user would: press a button by its text, or dismiss it. */
 function answerAlerts(choice: string | 'dismiss') {
-  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButtons, options?: AlertOptions) => {
-    if (choice === 'dismiss') options?.onDismiss?.();
-    else buttons?.find((button) => button.text === choice)?.onPress?.();
-  });
+  return jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((_title, _message, buttons?: AlertButtons, options?: AlertOptions) => {
+      if (choice === 'dismiss') options?.onDismiss?.();
+      else buttons?.find((button) => button.text === choice)?.onPress?.();
+    });
 }
 
 beforeEach(() => {
@@ -62,7 +70,8 @@ describe('reading and requesting', () => {
     jest.mocked(Camera.getCameraPermissionsAsync).mockImplementationOnce(
       () =>
         new Promise((resolve) => {
-          releaseCamera = () => resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as never);
+          releaseCamera = () =>
+            resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as never);
         }),
     );
     const all = getAppPermissions();
@@ -89,7 +98,10 @@ describe('promptOpenSettings', () => {
     expect(alert).toHaveBeenCalledWith(
       '无法访问相机',
       '请在系统设置中允许Tavrel店访问相机。',
-      [expect.objectContaining({ text: '取消', style: 'cancel' }), expect.objectContaining({ text: '去设置' })],
+      [
+        expect.objectContaining({ text: '取消', style: 'cancel' }),
+        expect.objectContaining({ text: '去设置' }),
+      ],
       expect.objectContaining({ cancelable: true }),
     );
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
@@ -124,7 +136,10 @@ describe('ensureAppPermission', () => {
     const alert = answerAlerts('去设置');
     await expect(ensureAppPermission('camera')).resolves.toEqual({ type: 'camera', status: 'blocked' });
     expect(shownPermissionDialogs()).toEqual([]);
-    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['无法访问相机', '请在系统设置中允许Tavrel店访问相机。']);
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
+      '无法访问相机',
+      '请在系统设置中允许Tavrel店访问相机。',
+    ]);
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
   });
 
@@ -154,7 +169,9 @@ describe('getCurrentCoordinates', () => {
   it('answers the current position when it comes in time', async () => {
     setDevicePosition({ lastKnown: last, current: { latitude: 31.2, longitude: 121.5 } });
     await expect(getCurrentCoordinates()).resolves.toEqual({ lat: 31.2, lng: 121.5 });
-    expect(Location.getCurrentPositionAsync).toHaveBeenLastCalledWith({ accuracy: Location.Accuracy.Balanced });
+    expect(Location.getCurrentPositionAsync).toHaveBeenLastCalledWith({
+      accuracy: Location.Accuracy.Balanced,
+    });
   });
 
   it.each([
@@ -182,7 +199,10 @@ describe('getCurrentCoordinates', () => {
   });
 
   it('counts only finite fixes', async () => {
-    setDevicePosition({ lastKnown: { latitude: Number.NaN, longitude: 1 }, current: { latitude: 2, longitude: Infinity } });
+    setDevicePosition({
+      lastKnown: { latitude: Number.NaN, longitude: 1 },
+      current: { latitude: 2, longitude: Infinity },
+    });
     await expect(getCurrentCoordinates()).resolves.toBeNull();
   });
 });

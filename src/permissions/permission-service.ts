@@ -1,9 +1,17 @@
 import { deviceLocation, type DevicePositionFix } from '@/platform/location';
-import { devicePermissions, type DevicePermissionAnswer, type DevicePermissionKind } from '@/platform/permissions';
+import {
+  devicePermissions,
+  type DevicePermissionAnswer,
+  type DevicePermissionKind,
+} from '@/platform/permissions';
 
 import type { AppPermissionResult, AppPermissionStatus, AppPermissionType, GeoCoordinates } from './types';
 
-export const APP_PERMISSION_ORDER = ['mediaLibrary', 'camera', 'location'] as const satisfies readonly AppPermissionType[];
+export const APP_PERMISSION_ORDER = [
+  'mediaLibrary',
+  'camera',
+  'location',
+] as const satisfies readonly AppPermissionType[];
 
 export const CURRENT_POSITION_TIMEOUT_MS = 12_000;
 
@@ -29,7 +37,9 @@ export function getAppPermissions(): Promise<AppPermissionResult[]> {
 }
 
 const toCoordinates = (fix: DevicePositionFix | null): GeoCoordinates | null =>
-  fix && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude) ? { lat: fix.latitude, lng: fix.longitude } : null;
+  fix && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude)
+    ? { lat: fix.latitude, lng: fix.longitude }
+    : null;
 
 const TIMED_OUT = Symbol('timed-out');
 

@@ -12,11 +12,14 @@ export type AppPermissionStatuses = Partial<Record<AppPermissionType, AppPermiss
 const toStatuses = (results: AppPermissionResult[]): AppPermissionStatuses =>
   Object.fromEntries(results.map((result) => [result.type, result.status]));
 
-const settingsLabelOf = (type: AppPermissionType) => APP_PERMISSION_ROWS.find((row) => row.type === type)?.settingsLabel ?? '位置';
+const settingsLabelOf = (type: AppPermissionType) =>
+  APP_PERMISSION_ROWS.find((row) => row.type === type)?.settingsLabel ?? '位置';
 
 /** A row can be pressed while it is not granted and no row's request runs. */
-export const canPressPermissionRow = (status: AppPermissionStatus | undefined, requestingType: AppPermissionType | null) =>
-  status !== 'granted' && requestingType === null;
+export const canPressPermissionRow = (
+  status: AppPermissionStatus | undefined,
+  requestingType: AppPermissionType | null,
+) => status !== 'granted' && requestingType === null;
 
 /**
  * The statuses read from the system when the screen opens and again each time the app returns

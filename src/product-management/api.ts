@@ -70,35 +70,70 @@ export async function fetchProductList(
 }
 
 export async function upProducts(ids: readonly number[], options?: ProductRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'POST', url: PRODUCT_API_PATHS.up, data: { goods_ids: [...ids] } });
+  await request({
+    ...tenantOf(options),
+    method: 'POST',
+    url: PRODUCT_API_PATHS.up,
+    data: { goods_ids: [...ids] },
+  });
 }
 
 export async function downProducts(ids: readonly number[], options?: ProductRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'POST', url: PRODUCT_API_PATHS.down, data: { goods_ids: [...ids] } });
+  await request({
+    ...tenantOf(options),
+    method: 'POST',
+    url: PRODUCT_API_PATHS.down,
+    data: { goods_ids: [...ids] },
+  });
 }
 
 export async function deleteProduct(id: number, options?: ProductRequestOptions): Promise<void> {
   await request({ ...tenantOf(options), method: 'DELETE', url: PRODUCT_API_PATHS.delete(pathId(id)) });
 }
 
-export async function fetchProductDetail(id: number, options?: ProductRequestOptions): Promise<ProductDetail> {
-  const answer = await request({ ...tenantOf(options), method: 'GET', url: PRODUCT_API_PATHS.detail(pathId(id)) });
+export async function fetchProductDetail(
+  id: number,
+  options?: ProductRequestOptions,
+): Promise<ProductDetail> {
+  const answer = await request({
+    ...tenantOf(options),
+    method: 'GET',
+    url: PRODUCT_API_PATHS.detail(pathId(id)),
+  });
   return normalizeProductDetail(answer.data);
 }
 
-export async function createProduct(payload: CreateProductPayload, options?: ProductRequestOptions): Promise<void> {
+export async function createProduct(
+  payload: CreateProductPayload,
+  options?: ProductRequestOptions,
+): Promise<void> {
   await request({ ...tenantOf(options), method: 'POST', url: PRODUCT_API_PATHS.insert, data: payload });
 }
 
-export async function saveProductDraft(payload: SaveProductDraftPayload, options?: ProductRequestOptions): Promise<void> {
+export async function saveProductDraft(
+  payload: SaveProductDraftPayload,
+  options?: ProductRequestOptions,
+): Promise<void> {
   await request({ ...tenantOf(options), method: 'POST', url: PRODUCT_API_PATHS.draft, data: payload });
 }
 
-export async function updateProduct(id: number, payload: UpdateProductPayload, options?: ProductRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'PUT', url: PRODUCT_API_PATHS.update(pathId(id)), data: payload });
+export async function updateProduct(
+  id: number,
+  payload: UpdateProductPayload,
+  options?: ProductRequestOptions,
+): Promise<void> {
+  await request({
+    ...tenantOf(options),
+    method: 'PUT',
+    url: PRODUCT_API_PATHS.update(pathId(id)),
+    data: payload,
+  });
 }
 
-export async function fetchProductPresaleRule(categoryId: number, options?: ProductPresaleRuleOptions): Promise<ProductPresaleRule> {
+export async function fetchProductPresaleRule(
+  categoryId: number,
+  options?: ProductPresaleRuleOptions,
+): Promise<ProductPresaleRule> {
   const scene = options?.scene ?? '';
   const answer = await request({
     ...tenantOf(options),
@@ -109,8 +144,14 @@ export async function fetchProductPresaleRule(categoryId: number, options?: Prod
   return normalizePresaleRule(answer.data);
 }
 
-export async function fetchProductFreightTemplates(options?: ProductRequestOptions): Promise<ProductFreightTemplateOption[]> {
-  const answer = await request({ ...tenantOf(options), method: 'GET', url: PRODUCT_API_PATHS.freightTemplates });
+export async function fetchProductFreightTemplates(
+  options?: ProductRequestOptions,
+): Promise<ProductFreightTemplateOption[]> {
+  const answer = await request({
+    ...tenantOf(options),
+    method: 'GET',
+    url: PRODUCT_API_PATHS.freightTemplates,
+  });
   return normalizeFreightTemplateOptions(answer.data);
 }
 
@@ -119,12 +160,24 @@ export async function fetchProductBrands(options?: ProductRequestOptions): Promi
   return normalizeBrandOptions(answer.data);
 }
 
-export async function fetchProductServiceGuarantees(options?: ProductRequestOptions): Promise<ProductOption[]> {
-  const answer = await request({ ...tenantOf(options), method: 'GET', url: PRODUCT_API_PATHS.map, params: { type: 'goods' } });
+export async function fetchProductServiceGuarantees(
+  options?: ProductRequestOptions,
+): Promise<ProductOption[]> {
+  const answer = await request({
+    ...tenantOf(options),
+    method: 'GET',
+    url: PRODUCT_API_PATHS.map,
+    params: { type: 'goods' },
+  });
   return normalizeServiceGuaranteeOptions(answer.data);
 }
 
 export async function fetchProductSelfSources(options?: ProductRequestOptions): Promise<ProductOption[]> {
-  const answer = await request({ ...tenantOf(options), method: 'GET', url: PRODUCT_API_PATHS.map, params: { type: 'self_source' } });
+  const answer = await request({
+    ...tenantOf(options),
+    method: 'GET',
+    url: PRODUCT_API_PATHS.map,
+    params: { type: 'self_source' },
+  });
   return normalizeSelfSourceOptions(answer.data);
 }

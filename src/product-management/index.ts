@@ -1,6 +1,11 @@
 // The product catalogue's public surface: other features import from here only.
 
-export { ProductDetailEditorScreen, ProductDetailScreen, ProductFormScreen, ProductManagementScreen } from './route-screens';
+export {
+  ProductDetailEditorScreen,
+  ProductDetailScreen,
+  ProductFormScreen,
+  ProductManagementScreen,
+} from './route-screens';
 export {
   PRODUCT_AUDIT_STATUS,
   PRODUCT_LIST_PER_PAGE,
@@ -33,7 +38,12 @@ export {
   formatProductShippingModeDisplay,
   resolveProductStatusLabel,
 } from './product-text.rules';
-export type { ProductShippingModeInput, ProductStatusInput, ProductStatusLabel, ProductStatusTone } from './product-text.rules';
+export type {
+  ProductShippingModeInput,
+  ProductStatusInput,
+  ProductStatusLabel,
+  ProductStatusTone,
+} from './product-text.rules';
 export {
   PRODUCT_API_PATHS,
   createProduct,
@@ -63,14 +73,28 @@ export { useConsumerProductDetail } from './detail/consumer-queries';
 export { CONSUMER_PRODUCT_DETAIL_PATH, fetchConsumerProductDetail } from './detail/consumer-api';
 export { normalizeConsumerProductDetail } from './detail/consumer-normalize';
 export type { ConsumerProductDetail, ConsumerProductSku } from './detail/consumer-types';
-export { ACTION_LABEL, isProductDraftListItem, resolveProductCardActions } from './components/product-card.rules';
-export type { ProductCardAction, ProductCardActionInput, ProductCardActions } from './components/product-card.rules';
+export {
+  ACTION_LABEL,
+  isProductDraftListItem,
+  resolveProductCardActions,
+} from './components/product-card.rules';
+export type {
+  ProductCardAction,
+  ProductCardActionInput,
+  ProductCardActions,
+} from './components/product-card.rules';
 export { buildProductMoreRows } from './components/product-more.rules';
 export type { ProductMoreRow } from './components/product-more.rules';
 export { ProductListCard, type ProductListCardProps } from './components/ProductListCard';
 export { ProductMoreSheet, type ProductMoreSheetProps } from './components/ProductMoreSheet';
-export { ProductOptionPickerBody, type ProductOptionPickerBodyProps } from './components/ProductOptionPickerBody';
-export { ProductOptionPickerSheet, type ProductOptionPickerSheetProps } from './components/ProductOptionPickerSheet';
+export {
+  ProductOptionPickerBody,
+  type ProductOptionPickerBodyProps,
+} from './components/ProductOptionPickerBody';
+export {
+  ProductOptionPickerSheet,
+  type ProductOptionPickerSheetProps,
+} from './components/ProductOptionPickerSheet';
 export {
   CATEGORY_LABEL_SEPARATOR,
   assertMerchantCategoryTreeNode,
@@ -86,13 +110,21 @@ export {
   splitCategoryLabel,
 } from './category/category-tree';
 export type { CategorySelection, MerchantCategoryNode } from './category/category-tree';
-export { MERCHANT_CATEGORY_API_PATHS, getMerchantCategoryTree, getOwnerCategoryTree } from './category/category-api';
+export {
+  MERCHANT_CATEGORY_API_PATHS,
+  getMerchantCategoryTree,
+  getOwnerCategoryTree,
+} from './category/category-api';
 export type {
   MerchantCategoryRequestOptions,
   MerchantCategoryTreeFilter,
   OwnerCategoryTreeOptions,
 } from './category/category-api';
-export { merchantCategoryQueryKeys, useMerchantCategoryTree, useOwnerCategoryTree } from './category/category-queries';
+export {
+  merchantCategoryQueryKeys,
+  useMerchantCategoryTree,
+  useOwnerCategoryTree,
+} from './category/category-queries';
 export {
   hasCategorySelectionChanged,
   mapAppTreeValueToCategorySelections,
@@ -102,7 +134,10 @@ export {
   resolveCategoryPathLabel,
 } from './category/category-mapping';
 export { CategoryPickerBody, type CategoryPickerBodyProps } from './category/CategoryPickerBody';
-export { ProductCategoryPickerSheet, type ProductCategoryPickerSheetProps } from './category/ProductCategoryPickerSheet';
+export {
+  ProductCategoryPickerSheet,
+  type ProductCategoryPickerSheetProps,
+} from './category/ProductCategoryPickerSheet';
 export {
   compareProductDateTime,
   createDefaultRangeEnd,
@@ -113,7 +148,10 @@ export {
   systemClock,
 } from './date-time/product-date-time';
 export type { ProductClock, ProductDateTimeParts, ProductDateTimeRange } from './date-time/product-date-time';
-export { ProductDateTimeRangeSheet, type ProductDateTimeRangeSheetProps } from './date-time/ProductDateTimeRangeSheet';
+export {
+  ProductDateTimeRangeSheet,
+  type ProductDateTimeRangeSheetProps,
+} from './date-time/ProductDateTimeRangeSheet';
 export { DateTimeRangeBody, type DateTimeRangeBodyProps } from './date-time/DateTimeRangeBody';
 export { DateTimeWheels, type DateTimeWheelsProps } from './date-time/DateTimeWheels';
 export { WheelColumn, type WheelColumnProps } from './date-time/WheelColumn';

@@ -48,7 +48,8 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 
 /** Whether the filters narrow the list; the display-only category label alone does not. */
 export function hasActiveProductFilters(filters: ProductListFilters): boolean {
-  if (isPresent(filters.categoryId) || isPresent(filters.source) || isPresent(filters.shippingMode)) return true;
+  if (isPresent(filters.categoryId) || isPresent(filters.source) || isPresent(filters.shippingMode))
+    return true;
   return FILTER_TEXT_FIELDS.some((field) => hasText(filters[field]));
 }
 
@@ -80,7 +81,11 @@ function readStockBound(value: string | undefined): string | null {
 }
 
 /** The query parameters of one page of the product list, each only when it narrows the list. */
-export function buildProductListParams(query: ProductListQuery, page: number, perPage: number): ProductListParams {
+export function buildProductListParams(
+  query: ProductListQuery,
+  page: number,
+  perPage: number,
+): ProductListParams {
   const params: ProductListParams = { page: String(page), per_page: String(perPage) };
   const { status } = query;
   if (status !== '' && isPresent(status)) params.status = String(status);

@@ -113,7 +113,8 @@ function normalizeFreightTemplate(raw: unknown): ProductFreightTemplate | null {
 // A spec name may come as a number; a blank `specification` gives way to `name`.
 function readSpecName(raw: RawRecord): string {
   const { specification } = raw;
-  const isSpecificationBlank = specification === undefined || specification === null || String(specification).trim() === '';
+  const isSpecificationBlank =
+    specification === undefined || specification === null || String(specification).trim() === '';
   const chosen = isSpecificationBlank ? raw.name : specification;
   return typeof chosen === 'string' || typeof chosen === 'number' ? String(chosen).trim() : '';
 }
@@ -122,7 +123,9 @@ function normalizeSpecification(value: unknown): ProductSpecification {
   const raw = recordOrEmpty(value);
   return {
     name: readSpecName(raw),
-    values: Array.isArray(raw.values) ? raw.values.map((item) => (item === null || item === undefined ? '' : String(item))) : [],
+    values: Array.isArray(raw.values)
+      ? raw.values.map((item) => (item === null || item === undefined ? '' : String(item)))
+      : [],
   };
 }
 
@@ -170,7 +173,10 @@ export function normalizeProductDetail(raw: unknown): ProductDetail {
     deliveryTimeType: integerOr(data.delivery_time_type, 0),
     freightTemplatesId: integerOr(data.freight_templates_id, 0),
     freightTemplate: normalizeFreightTemplate(data.freight_templates),
-    serviceGuarantees: mapIdentified(data.service_guarantee, (item): ProductOption => ({ id: item.id, name: textOr(item.name) })),
+    serviceGuarantees: mapIdentified(data.service_guarantee, (item): ProductOption => ({
+      id: item.id,
+      name: textOr(item.name),
+    })),
     specifications: Array.isArray(data.specification) ? data.specification.map(normalizeSpecification) : [],
     skus: mapIdentified(data.sku, normalizeSku),
     weight: numberOr(data.weight, Number.NaN),
@@ -234,7 +240,11 @@ export const normalizeServiceGuaranteeOptions = (data: unknown): ProductOption[]
   );
 
 export const normalizeSelfSourceOptions = (data: unknown): ProductOption[] =>
-  normalizeArrayData(recordOrEmpty(data).self_source, normalizeSelfSourceOption, '商品来源响应缺少 self_source');
+  normalizeArrayData(
+    recordOrEmpty(data).self_source,
+    normalizeSelfSourceOption,
+    '商品来源响应缺少 self_source',
+  );
 
 function ratioText(value: unknown): string {
   if (typeof value === 'string') return value.replaceAll('%', '');

@@ -10,14 +10,18 @@ export type RawRecord = Record<string, unknown>;
 export const recordOrEmpty = (value: unknown): RawRecord => (isRecord(value) ? value : {});
 
 /** A whole JSON number of at most 2^53 − 1 in magnitude. */
-export const isWireInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+export const isWireInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 /** A JSON number that is neither infinite nor not-a-number. */
-export const isWireNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const isWireNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
-export const integerOr = (value: unknown, fallback: number): number => (isWireInteger(value) ? value : fallback);
+export const integerOr = (value: unknown, fallback: number): number =>
+  isWireInteger(value) ? value : fallback;
 
-export const numberOr = (value: unknown, fallback: number): number => (isWireNumber(value) ? value : fallback);
+export const numberOr = (value: unknown, fallback: number): number =>
+  isWireNumber(value) ? value : fallback;
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

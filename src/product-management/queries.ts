@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
 import { requireShopTenant, useActiveAccountSession } from '@/session';
@@ -33,7 +39,8 @@ const root = ['product-management'] as const;
  */
 export const productManagementQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
+  listScope: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
   list: (accountId: number | null, merchantId: number | null, query: ProductListQuery) =>
     [...root, 'list', accountId, merchantId, query] as const,
   detail: (accountId: number | null, merchantId: number | null, productId: number | null) =>
@@ -41,8 +48,12 @@ export const productManagementQueryKeys = {
   consumerDetail: (productId: number | null) => [...root, 'consumer-detail', productId] as const,
   formOptions: (accountId: number | null, merchantId: number | null, kind: ProductFormOptionKind) =>
     [...root, 'form-options', accountId, merchantId, kind] as const,
-  presaleRule: (accountId: number | null, merchantId: number | null, categoryId: number | null, scene: ProductPresaleScene) =>
-    [...root, 'presale-rule', accountId, merchantId, categoryId, scene] as const,
+  presaleRule: (
+    accountId: number | null,
+    merchantId: number | null,
+    categoryId: number | null,
+    scene: ProductPresaleScene,
+  ) => [...root, 'presale-rule', accountId, merchantId, categoryId, scene] as const,
 };
 
 /** The paged product list of one shop and one query, from page 1. */
@@ -50,7 +61,8 @@ export function useProductList(merchantId: number | null, query: ProductListQuer
   const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: productManagementQueryKeys.list(accountId, merchantId, query),
-    queryFn: ({ pageParam }) => fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, requireShopTenant(merchantId)),
+    queryFn: ({ pageParam }) =>
+      fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -79,7 +91,8 @@ export function useProductMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
   const { accountId } = useActiveAccountSession();
 
-  const reload = (...keys: QueryKey[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+  const reload = (...keys: QueryKey[]) =>
+    Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
   const listScope = productManagementQueryKeys.listScope(accountId, merchantId);
   const detailOf = (productId: number) => productManagementQueryKeys.detail(accountId, merchantId, productId);
 
@@ -128,7 +141,13 @@ export function useProductMutations(merchantId: number | null) {
     saveDraft,
     create,
     update,
-    isMutating: up.isPending || down.isPending || remove.isPending || saveDraft.isPending || create.isPending || update.isPending,
+    isMutating:
+      up.isPending ||
+      down.isPending ||
+      remove.isPending ||
+      saveDraft.isPending ||
+      create.isPending ||
+      update.isPending,
   };
 }
 

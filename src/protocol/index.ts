@@ -17,7 +17,10 @@ export {
   type ProtocolType,
   type SceneProtocol,
 } from './catalogue';
-export { ProtocolAgreementLinks, type ProtocolAgreementLinksProps } from './components/ProtocolAgreementLinks';
+export {
+  ProtocolAgreementLinks,
+  type ProtocolAgreementLinksProps,
+} from './components/ProtocolAgreementLinks';
 export {
   PROTOCOL_AGREEMENT_MODAL_LEVEL,
   ProtocolAgreementModal,
@@ -30,7 +33,11 @@ export { parseProtocolTypeFromUrl, shouldOpenProtocolInNativeStack } from './pro
 export { PrivacyPermissionsScreen } from './screens/PrivacyPermissionsScreen';
 export { ProtocolScreen } from './screens/ProtocolScreen';
 export { useOpenProtocol } from './useOpenProtocol';
-export { PROTOCOL_READY_FALLBACK_MS, useProtocolPageReadiness, type ProtocolPageReadiness } from './useProtocolPageReadiness';
+export {
+  PROTOCOL_READY_FALLBACK_MS,
+  useProtocolPageReadiness,
+  type ProtocolPageReadiness,
+} from './useProtocolPageReadiness';
 export {
   buildProtocolWebViewBootstrap,
   isProtocolWebViewReadyMessage,

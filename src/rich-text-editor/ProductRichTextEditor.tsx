@@ -10,7 +10,12 @@ import {
 } from '@/platform/webview';
 import { useAppTheme } from '@/ui/theme/theme-context';
 
-import { createRichTextEditorHandle, htmlContainsAddress, type RichTextEditorHandle, type RichTextEditorState } from './editor-handle';
+import {
+  createRichTextEditorHandle,
+  htmlContainsAddress,
+  type RichTextEditorHandle,
+  type RichTextEditorState,
+} from './editor-handle';
 import { editorHtml } from './editor-html.generated';
 import { EDITOR_EXTENSION_CSS, buildEditorStartupScript, buildInjectCssScript } from './page-scripts';
 import { buildProductDetailEditorCss } from './theme-css';
@@ -42,14 +47,61 @@ type ToolbarItem = {
 };
 
 const TOOLBAR_ITEMS: readonly ToolbarItem[] = [
-  { key: 'bold', label: 'B', message: 'toggle-bold', active: (s) => !!s.isBoldActive, enabled: (s) => !!s.canToggleBold },
-  { key: 'italic', label: 'I', message: 'toggle-italic', active: (s) => !!s.isItalicActive, enabled: (s) => !!s.canToggleItalic },
-  { key: 'link', label: '🔗', active: (s) => !!s.isLinkActive, enabled: (s) => !!s.isLinkActive || !!s.canSetLink },
-  { key: 'underline', label: 'U', message: 'toggle-underline', active: (s) => !!s.isUnderlineActive, enabled: (s) => !!s.canToggleUnderline },
-  { key: 'strike', label: 'S', message: 'toggle-strike', active: (s) => !!s.isStrikeActive, enabled: (s) => !!s.canToggleStrike },
-  { key: 'quote', label: '❝', message: 'toggle-blockquote', active: (s) => !!s.isBlockquoteActive, enabled: (s) => !!s.canToggleBlockquote },
-  { key: 'orderedList', label: '1.', message: 'toggle-orderedList', active: (s) => !!s.isOrderedListActive, enabled: (s) => !!s.canToggleOrderedList },
-  { key: 'bulletList', label: '•', message: 'toggle-bulletList', active: (s) => !!s.isBulletListActive, enabled: (s) => !!s.canToggleBulletList },
+  {
+    key: 'bold',
+    label: 'B',
+    message: 'toggle-bold',
+    active: (s) => !!s.isBoldActive,
+    enabled: (s) => !!s.canToggleBold,
+  },
+  {
+    key: 'italic',
+    label: 'I',
+    message: 'toggle-italic',
+    active: (s) => !!s.isItalicActive,
+    enabled: (s) => !!s.canToggleItalic,
+  },
+  {
+    key: 'link',
+    label: '🔗',
+    active: (s) => !!s.isLinkActive,
+    enabled: (s) => !!s.isLinkActive || !!s.canSetLink,
+  },
+  {
+    key: 'underline',
+    label: 'U',
+    message: 'toggle-underline',
+    active: (s) => !!s.isUnderlineActive,
+    enabled: (s) => !!s.canToggleUnderline,
+  },
+  {
+    key: 'strike',
+    label: 'S',
+    message: 'toggle-strike',
+    active: (s) => !!s.isStrikeActive,
+    enabled: (s) => !!s.canToggleStrike,
+  },
+  {
+    key: 'quote',
+    label: '❝',
+    message: 'toggle-blockquote',
+    active: (s) => !!s.isBlockquoteActive,
+    enabled: (s) => !!s.canToggleBlockquote,
+  },
+  {
+    key: 'orderedList',
+    label: '1.',
+    message: 'toggle-orderedList',
+    active: (s) => !!s.isOrderedListActive,
+    enabled: (s) => !!s.canToggleOrderedList,
+  },
+  {
+    key: 'bulletList',
+    label: '•',
+    message: 'toggle-bulletList',
+    active: (s) => !!s.isBulletListActive,
+    enabled: (s) => !!s.canToggleBulletList,
+  },
   { key: 'undo', label: '↶', message: 'undo', enabled: (s) => !!s.canUndo },
   { key: 'redo', label: '↷', message: 'redo', enabled: (s) => !!s.canRedo },
 ];
@@ -153,7 +205,10 @@ export function ProductRichTextEditor({
     });
   }, [handle, onRetryVideo, onRemoveVideo]);
 
-  const onMessage = useCallback((event: AppWebViewEvent<{ data: string }>) => bridge.receive(event.nativeEvent.data), [bridge]);
+  const onMessage = useCallback(
+    (event: AppWebViewEvent<{ data: string }>) => bridge.receive(event.nativeEvent.data),
+    [bridge],
+  );
   const onHttpError = useCallback(
     (event: AppWebViewEvent<AppWebViewErrorInfo>) => onEditorError(event),
     [onEditorError],
@@ -163,7 +218,8 @@ export function ProductRichTextEditor({
     const selection = editorState.selection;
     setLinkText(editorState.activeLink ?? '');
     setLinkBarOpen(true);
-    if (selection) setTimeout(() => handle.send('set-selection', { from: selection.from, to: selection.to }), 0);
+    if (selection)
+      setTimeout(() => handle.send('set-selection', { from: selection.from, to: selection.to }), 0);
   };
   const insertLink = () => {
     handle.send('set-link', linkText);
@@ -171,7 +227,13 @@ export function ProductRichTextEditor({
     setTimeout(() => setLinkBarOpen(false), 100);
   };
 
-  const insertButton = (label: string, busyLabel: string, busy: boolean, onPress: () => void, testID: string) => (
+  const insertButton = (
+    label: string,
+    busyLabel: string,
+    busy: boolean,
+    onPress: () => void,
+    testID: string,
+  ) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -194,7 +256,10 @@ export function ProductRichTextEditor({
   );
 
   return (
-    <View style={[styles.container, { backgroundColor: colors.background }]} testID="product-rich-text-editor">
+    <View
+      style={[styles.container, { backgroundColor: colors.background }]}
+      testID="product-rich-text-editor"
+    >
       <View style={styles.webViewBox}>
         <AppWebView
           ref={attachView}
@@ -211,19 +276,41 @@ export function ProductRichTextEditor({
           style={{ backgroundColor: colors.surface }}
         />
         {!ready ? (
-          <View style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor: colors.surface }]} testID="product-rich-text-editor-loading">
+          <View
+            style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor: colors.surface }]}
+            testID="product-rich-text-editor-loading"
+          >
             <Text style={[styles.loadingText, { color: colors.textMuted }]}>准备编辑区...</Text>
           </View>
         ) : null}
       </View>
       <View style={[styles.insertRow, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
-        {insertButton('插入图片', '图片上传中...', imageUploading, onRequestImage, 'product-rich-text-insert-image')}
-        {insertButton('插入视频', '视频上传中...', videoUploading, () => onRequestVideo(handle), 'product-rich-text-insert-video')}
+        {insertButton(
+          '插入图片',
+          '图片上传中...',
+          imageUploading,
+          onRequestImage,
+          'product-rich-text-insert-image',
+        )}
+        {insertButton(
+          '插入视频',
+          '视频上传中...',
+          videoUploading,
+          () => onRequestVideo(handle),
+          'product-rich-text-insert-video',
+        )}
       </View>
       <View style={[styles.toolbar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
         {linkBarOpen ? (
           <>
-            <Pressable accessibilityRole="button" onPress={() => { setLinkBarOpen(false); handle.focus(); }} style={styles.tool}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setLinkBarOpen(false);
+                handle.focus();
+              }}
+              style={styles.tool}
+            >
               <Text style={{ color: colors.primary }}>🔗</Text>
             </Pressable>
             <TextInput
@@ -250,9 +337,15 @@ export function ProductRichTextEditor({
               accessibilityState={{ disabled: !enabled, selected: active }}
               disabled={!enabled}
               onPress={() => (item.message ? handle.send(item.message) : openLinkBar())}
-              style={[styles.tool, active && { backgroundColor: colors.primaryMuted }, !enabled && styles.dimmed]}
+              style={[
+                styles.tool,
+                active && { backgroundColor: colors.primaryMuted },
+                !enabled && styles.dimmed,
+              ]}
             >
-              <Text style={[styles.toolLabel, { color: active ? colors.primary : colors.textMuted }]}>{item.label}</Text>
+              <Text style={[styles.toolLabel, { color: active ? colors.primary : colors.textMuted }]}>
+                {item.label}
+              </Text>
             </Pressable>
           ))
         )}
@@ -266,10 +359,28 @@ const styles = StyleSheet.create({
   webViewBox: { flex: 1 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: 14 },
-  insertRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  insertButton: { flex: 1, height: 36, borderWidth: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  insertRow: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  insertButton: {
+    flex: 1,
+    height: 36,
+    borderWidth: 1,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   insertLabel: { fontSize: 14 },
-  toolbar: { height: 44, flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth },
+  toolbar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   tool: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   toolLabel: { fontSize: 18 },
   linkInput: { flex: 6, height: 36 },

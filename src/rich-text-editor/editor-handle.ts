@@ -1,6 +1,11 @@
 // The app's side of the editor page: sends messages into the page and keeps what the page reports.
 
-import { buildDeliverMessageScript, buildInjectCssScript, decodeEditorPageMessage, encodeEditorAction } from './page-scripts';
+import {
+  buildDeliverMessageScript,
+  buildInjectCssScript,
+  decodeEditorPageMessage,
+  encodeEditorAction,
+} from './page-scripts';
 import { ProductVideoActionType } from './video-actions';
 
 export type RichTextEditorState = {
@@ -27,7 +32,10 @@ export type RichTextEditorState = {
   canRedo?: boolean;
 };
 
-export type VideoUploadEventHandlers = { onRetry: (uploadId: string) => void; onRemove: (uploadId: string) => void };
+export type VideoUploadEventHandlers = {
+  onRetry: (uploadId: string) => void;
+  onRemove: (uploadId: string) => void;
+};
 
 export type RichTextEditorHandle = {
   insertPendingVideo(input: { uploadId: string; poster?: string }): void;
@@ -58,7 +66,11 @@ export const EDITOR_HTML_READ_TIMEOUT_MS = 8000;
 /** Why a read of the page's HTML has no answer. */
 export class EditorHtmlReadError extends Error {
   constructor(reason: 'no-view' | 'detached' | 'timeout') {
-    super(reason === 'timeout' ? 'the editor page did not answer the HTML read in time' : 'the editor page is not attached');
+    super(
+      reason === 'timeout'
+        ? 'the editor page did not answer the HTML read in time'
+        : 'the editor page is not attached',
+    );
     this.name = 'EditorHtmlReadError';
   }
 }
@@ -91,7 +103,9 @@ export function createRichTextEditorHandle(options: RichTextEditorHandleOptions 
   // Every envelope carries an id of its own, so two equal messages in a row (two presses of bold)
   // are still two different texts for the web view of the new rendering architecture.
   const send = (type: string, payload?: unknown) => {
-    view?.injectJavaScript(buildDeliverMessageScript(encodeEditorAction(type, payload, createEditorMessageId(options.random))));
+    view?.injectJavaScript(
+      buildDeliverMessageScript(encodeEditorAction(type, payload, createEditorMessageId(options.random))),
+    );
   };
 
   const handle: RichTextEditorHandle = {

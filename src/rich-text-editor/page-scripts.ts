@@ -78,7 +78,9 @@ true;`;
 /** The envelope text of one message from the app to the page. */
 export function encodeEditorAction(type: string, payload?: unknown, id?: string): string {
   const inner = payload === undefined ? { type } : { type, payload };
-  return JSON.stringify(id === undefined ? { type: 'action', payload: inner } : { type: 'action', payload: inner, id });
+  return JSON.stringify(
+    id === undefined ? { type: 'action', payload: inner } : { type: 'action', payload: inner, id },
+  );
 }
 
 /** The script that hands one message text to the page. */

@@ -1,6 +1,11 @@
 import { normalizeArrayData, request, type RequestTenantContext } from '@/core';
 
-import { buildCheckedPermissionPaths, collectCheckedNodeIds, normalizePermissionTrees, normalizeRoleItem } from './normalize';
+import {
+  buildCheckedPermissionPaths,
+  collectCheckedNodeIds,
+  normalizePermissionTrees,
+  normalizeRoleItem,
+} from './normalize';
 import type { PermissionTrees, RoleItem, RoleSaveInput, RoleSelectedNodes } from './types';
 
 /** The shop a call is for; without it the request goes to the selected shop. */
@@ -32,8 +37,16 @@ export async function fetchRolePermissionTrees(options?: RoleRequestOptions): Pr
 }
 
 /** Which entries are checked is the server's marking; it is neither completed nor pruned here. */
-export async function fetchRoleSelectedNodes(roleId: number, options?: RoleRequestOptions): Promise<RoleSelectedNodes> {
-  const answer = await request({ ...tenantOf(options), method: 'GET', url: ROLE_API_PATHS.selectedNodes, params: { id: String(roleId) } });
+export async function fetchRoleSelectedNodes(
+  roleId: number,
+  options?: RoleRequestOptions,
+): Promise<RoleSelectedNodes> {
+  const answer = await request({
+    ...tenantOf(options),
+    method: 'GET',
+    url: ROLE_API_PATHS.selectedNodes,
+    params: { id: String(roleId) },
+  });
   const trees = normalizePermissionTrees(answer.data);
   return {
     webPaths: buildCheckedPermissionPaths(trees.web),
@@ -54,10 +67,23 @@ export async function createRole(input: RoleSaveInput, options?: RoleRequestOpti
   await request({ ...tenantOf(options), method: 'POST', url: ROLE_API_PATHS.insert, data: saveBody(input) });
 }
 
-export async function updateRole(input: RoleSaveInput & { id: number }, options?: RoleRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'PUT', url: ROLE_API_PATHS.update, data: { id: input.id, ...saveBody(input) } });
+export async function updateRole(
+  input: RoleSaveInput & { id: number },
+  options?: RoleRequestOptions,
+): Promise<void> {
+  await request({
+    ...tenantOf(options),
+    method: 'PUT',
+    url: ROLE_API_PATHS.update,
+    data: { id: input.id, ...saveBody(input) },
+  });
 }
 
 export async function deleteMerchantRole(roleId: number, options?: RoleRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'DELETE', url: ROLE_API_PATHS.delete, params: { id: String(roleId) } });
+  await request({
+    ...tenantOf(options),
+    method: 'DELETE',
+    url: ROLE_API_PATHS.delete,
+    params: { id: String(roleId) },
+  });
 }

@@ -14,7 +14,8 @@ export function getRoleFormSubmitError(values: RoleFormValues): string | null {
   const name = values.name.trim();
   if (name === '') return '请输入岗位名称';
   if (name.length > ROLE_NAME_MAX_LENGTH) return `岗位名称不能超过${ROLE_NAME_MAX_LENGTH}个字`;
-  if (values.remark.trim().length > ROLE_REMARK_MAX_LENGTH) return `岗位描述不能超过${ROLE_REMARK_MAX_LENGTH}个字`;
+  if (values.remark.trim().length > ROLE_REMARK_MAX_LENGTH)
+    return `岗位描述不能超过${ROLE_REMARK_MAX_LENGTH}个字`;
   if (values.webNodeIds.length === 0) return '请选择 Web 菜单权限';
   if (values.appNodeIds.length === 0) return '请选择 App 菜单权限';
   return null;

@@ -1,8 +1,16 @@
 import { isRecord } from '@/core';
 
-import type { PermissionNode, PermissionNodeMeta, PermissionTrees, RoleItem, RoleSourceType, RoleStatus } from './types';
+import type {
+  PermissionNode,
+  PermissionNodeMeta,
+  PermissionTrees,
+  RoleItem,
+  RoleSourceType,
+  RoleStatus,
+} from './types';
 
-const isSafeId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const isSafeId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -30,7 +38,8 @@ function buildMeta(rawMeta: unknown, title: string | null): PermissionNodeMeta |
 }
 
 /** Any sent value but absent, null, false, 0 and "" marks the node (the text "0" does too). */
-const isTruthyMark = (value: unknown) => !(value === undefined || value === null || value === false || value === 0 || value === '');
+const isTruthyMark = (value: unknown) =>
+  !(value === undefined || value === null || value === false || value === 0 || value === '');
 
 /** One menu entry and its subtree; an entry without a numeric id anywhere fails the whole answer. */
 export function normalizePermissionNode(value: unknown): PermissionNode {

@@ -30,7 +30,10 @@ export function mapPermissionTreeToAppTree(nodes: readonly PermissionNode[]): Ap
  * The server's ids as the tree's compact value: a parent counts only when all its children are chosen,
  * so a parent listed alone, or with some of its children, selects only those children; unknown ids drop.
  */
-export function mapNodeIdsToAppTreeValue(tree: readonly AppTreeNode[], nodeIds: readonly number[]): AppTreeValue {
+export function mapNodeIdsToAppTreeValue(
+  tree: readonly AppTreeNode[],
+  nodeIds: readonly number[],
+): AppTreeValue {
   const keys = syncParentSelectedKeys(tree, new Set(nodeIds.map(String)));
   return compactSelectedKeys(tree, keys);
 }
@@ -49,11 +52,18 @@ export function buildPathsFromNodeIds(nodes: unknown, nodeIds: readonly number[]
   if (!Array.isArray(nodes)) return [];
   const chosen = new Set(nodeIds);
   const mark = (list: readonly PermissionNode[]): PermissionNode[] =>
-    list.map((node) => ({ ...node, checked: chosen.has(node.id), children: mark(Array.isArray(node.children) ? node.children : []) }));
+    list.map((node) => ({
+      ...node,
+      checked: chosen.has(node.id),
+      children: mark(Array.isArray(node.children) ? node.children : []),
+    }));
   return buildCheckedPermissionPaths(mark(nodes as PermissionNode[]));
 }
 
 /** The chosen leaves of a value as {key, label}, each once, in the order of the value's keys and then of the tree. */
-export function resolveSelectedLeafLabels(tree: readonly AppTreeNode[], value: AppTreeValue): AppTreeTagLabel[] {
+export function resolveSelectedLeafLabels(
+  tree: readonly AppTreeNode[],
+  value: AppTreeValue,
+): AppTreeTagLabel[] {
   return resolveAppTreeTagLabels(tree, value);
 }

@@ -19,11 +19,14 @@ const root = ['role-management'] as const;
 /** Cache keys of the roles, per active account and shop. */
 export const roleManagementQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
-  list: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
+  listScope: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
+  list: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
   selectedNodes: (accountId: number | null, merchantId: number | null, roleId: number | null) =>
     [...root, 'selectedNodes', accountId, merchantId, roleId] as const,
-  permissionTrees: (accountId: number | null, merchantId: number | null) => [...root, 'permissionTrees', accountId, merchantId] as const,
+  permissionTrees: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'permissionTrees', accountId, merchantId] as const,
 };
 
 /** The shop's roles, platform-built and its own, in server order. */
@@ -66,14 +69,18 @@ export function useRoleSelectedNodes(merchantId: number | null, roleId: number |
 function useReloadRoleList(merchantId: number | null) {
   const queryClient = useQueryClient();
   const { accountId } = useActiveAccountSession();
-  return () => queryClient.invalidateQueries({ queryKey: roleManagementQueryKeys.listScope(accountId, merchantId) });
+  return () =>
+    queryClient.invalidateQueries({ queryKey: roleManagementQueryKeys.listScope(accountId, merchantId) });
 }
 
 /** Fetches one role's checked menus again and waits for them: the form does so after an update. */
 export function useReloadRoleSelectedNodes(merchantId: number | null) {
   const queryClient = useQueryClient();
   const { accountId } = useActiveAccountSession();
-  return (roleId: number) => queryClient.invalidateQueries({ queryKey: roleManagementQueryKeys.selectedNodes(accountId, merchantId, roleId) });
+  return (roleId: number) =>
+    queryClient.invalidateQueries({
+      queryKey: roleManagementQueryKeys.selectedNodes(accountId, merchantId, roleId),
+    });
 }
 
 /** Creating and updating a role. */

@@ -25,7 +25,13 @@ type PermissionIds = { webNodeIds: number[]; appNodeIds: number[] };
 
 type RoleFormDraftActions = {
   resetCreate: (input: { accountId: number | null; merchantId: number | null }) => void;
-  beginEdit: (input: { accountId: number | null; merchantId: number | null; roleId: number; name: string; remark: string }) => void;
+  beginEdit: (input: {
+    accountId: number | null;
+    merchantId: number | null;
+    roleId: number;
+    name: string;
+    remark: string;
+  }) => void;
   setName: (name: string) => void;
   setRemark: (remark: string) => void;
   /** The picker's choice; it also ends an edit draft's wait for the saved permissions. */
@@ -69,7 +75,8 @@ export const useRoleFormDraftStore = create<RoleFormDraft & RoleFormDraftActions
     }),
   setName: (name) => set({ name }),
   setRemark: (remark) => set({ remark }),
-  setPermissionIds: ({ webNodeIds, appNodeIds }) => set({ webNodeIds: [...webNodeIds], appNodeIds: [...appNodeIds], hydrated: true }),
+  setPermissionIds: ({ webNodeIds, appNodeIds }) =>
+    set({ webNodeIds: [...webNodeIds], appNodeIds: [...appNodeIds], hydrated: true }),
   hydrateEditPermissions: ({ webNodeIds, appNodeIds }) =>
     set({
       webNodeIds: [...webNodeIds],

@@ -4,7 +4,11 @@ import { onSessionExpired, setAuthSessionRenewalHandler } from '@/core';
 import { appState } from '@/platform/app-state';
 
 import { renewExpiringKnownAccounts } from './account-credentials';
-import { bootstrapSession, handleSessionExpired, renewActiveCredentialBeforeRequest } from './session-lifecycle';
+import {
+  bootstrapSession,
+  handleSessionExpired,
+  renewActiveCredentialBeforeRequest,
+} from './session-lifecycle';
 
 export const FOREGROUND_RENEWAL_INTERVAL_MS = 60_000;
 
@@ -18,7 +22,9 @@ export function AuthSessionProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let isMounted = true;
     const stopExpiry = onSessionExpired((event) => {
-      handleSessionExpired(event).catch((error: unknown) => console.warn('[session] ending an expired session failed', error));
+      handleSessionExpired(event).catch((error: unknown) =>
+        console.warn('[session] ending an expired session failed', error),
+      );
     });
     setAuthSessionRenewalHandler(renewActiveCredentialBeforeRequest);
     const stopAppState = appState.subscribe((state) => {

@@ -5,7 +5,11 @@ import { parseMerchantAccountId, useAccountStore } from './account-store';
 import { accountTokenVault } from './account-token-vault';
 import { renewSession } from './auth-api';
 import { useAuthStore } from './auth-store';
-import { ACCOUNT_SESSION_CHANGED_MESSAGE, AccountActivationError, AccountCredentialExpiredError } from './errors';
+import {
+  ACCOUNT_SESSION_CHANGED_MESSAGE,
+  AccountActivationError,
+  AccountCredentialExpiredError,
+} from './errors';
 import { isTokenExpired, isTokenInvalidBusinessError, shouldRenewToken } from './token-expiry';
 import type { AccountCredential, KnownLoginSession } from './types';
 
@@ -22,7 +26,10 @@ function markReauthRequired(accountId: number): void {
   if (sessionStore().getAccount(accountId)) sessionStore().setCredentialStatus(accountId, 'reauth-required');
 }
 
-async function renewAccountCredential(accountId: number, stored: AccountCredential): Promise<AccountCredential> {
+async function renewAccountCredential(
+  accountId: number,
+  stored: AccountCredential,
+): Promise<AccountCredential> {
   const generation = currentGeneration(accountId);
   let renewed;
   try {
@@ -158,6 +165,8 @@ export async function migrateLegacyActiveSessionIfNeeded(): Promise<void> {
 
 /** Renews every available account near expiry, all at once; failures are left for the next try. */
 export async function renewExpiringKnownAccounts(): Promise<void> {
-  const available = sessionStore().accounts.filter((account) => account.credentialStatus !== 'reauth-required');
+  const available = sessionStore().accounts.filter(
+    (account) => account.credentialStatus !== 'reauth-required',
+  );
   await Promise.allSettled(available.map((account) => ensureAccountCredential(account.accountId)));
 }

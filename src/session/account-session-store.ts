@@ -49,7 +49,8 @@ export const useAccountSessionStore = create<AccountSessionState>()(
       pendingSwitchTarget: null,
       setActiveAccountId: (accountId) => set({ activeAccountId: accountId }),
       upsertAccount: (input) => set((state) => ({ accounts: upsertKnownAccount(state.accounts, input) })),
-      updateAccountProfile: (input) => set((state) => ({ accounts: updateKnownAccountProfile(state.accounts, input) })),
+      updateAccountProfile: (input) =>
+        set((state) => ({ accounts: updateKnownAccountProfile(state.accounts, input) })),
       rememberShopSelection: (snapshot) =>
         set((state) => ({ accounts: rememberKnownShopSelection(state.accounts, snapshot, Date.now()) })),
       syncRecentShopsFromApi: (accountId, shops) =>

@@ -41,7 +41,10 @@ async function readStoredValue(key: string): Promise<string | null> {
   try {
     return await secureStore.getItem(key);
   } catch (error) {
-    console.warn(`[session] secure value ${key} could not be read`, error instanceof Error ? error.message : error);
+    console.warn(
+      `[session] secure value ${key} could not be read`,
+      error instanceof Error ? error.message : error,
+    );
     return null;
   }
 }

@@ -31,7 +31,8 @@ const AUTH_PATHS = {
   logout: '/api/shop/api/v1/mall/logout',
 } as const;
 
-const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const nonEmptyText = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 function normalizeRenewedSession(data: Record<string, unknown>, accessToken: string): RenewedSession {
   return {
@@ -107,5 +108,9 @@ export async function renewSession(accessToken: string, appSecret: string): Prom
 }
 
 export async function logoutSession(accessToken: string, appSecret: string): Promise<void> {
-  await request<unknown>({ method: 'GET', url: AUTH_PATHS.logout, ...ownAccountOptions(accessToken, appSecret) });
+  await request<unknown>({
+    method: 'GET',
+    url: AUTH_PATHS.logout,
+    ...ownAccountOptions(accessToken, appSecret),
+  });
 }

@@ -29,10 +29,14 @@ export const useAuthStore = create<AuthState>()(
     sessionPersistOptions(
       SESSION_STORAGE_KEYS.auth,
       (state: AuthState) => ({ userId: state.userId }),
-      (stored) => ({ userId: typeof stored.userId === 'string' && stored.userId !== '' ? stored.userId : null }),
+      (stored) => ({
+        userId: typeof stored.userId === 'string' && stored.userId !== '' ? stored.userId : null,
+      }),
     ),
   ),
 );
 
-export const selectIsAuthenticated = (state: AuthState) => state.hasBootstrapped && state.status === 'authenticated';
-export const selectIsAuthInitializing = (state: AuthState) => !state.hasBootstrapped || state.status === 'initializing';
+export const selectIsAuthenticated = (state: AuthState) =>
+  state.hasBootstrapped && state.status === 'authenticated';
+export const selectIsAuthInitializing = (state: AuthState) =>
+  !state.hasBootstrapped || state.status === 'initializing';

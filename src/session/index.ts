@@ -119,7 +119,11 @@ export type {
   StableDestination,
   StableSessionSnapshot,
 } from './session-transition';
-export { fetchAndValidateTargetShop, resolveValidatedTargetShop, seedMerchantShopsState } from './target-shop';
+export {
+  fetchAndValidateTargetShop,
+  resolveValidatedTargetShop,
+  seedMerchantShopsState,
+} from './target-shop';
 export type { FetchedTargetShopCheck, TargetShopCheck } from './target-shop';
 
 // Route gates
@@ -178,10 +182,16 @@ export {
 
 // Account hub and cross-account switch
 export { useSwitchAccountShop } from './account-switch/use-switch-account-shop';
-export type { SwitchAccountShopOptions, SwitchAccountShopTarget } from './account-switch/use-switch-account-shop';
+export type {
+  SwitchAccountShopOptions,
+  SwitchAccountShopTarget,
+} from './account-switch/use-switch-account-shop';
 export { parseCandidateRouteContext, toCandidateRouteParams } from './account-switch/candidate-route-context';
 export type { CandidateRouteContext, CandidateRouteParams } from './account-switch/candidate-route-context';
 export { useCandidateRouteContext } from './account-switch/use-candidate-route-context';
 export { AccountSwitchScreen } from './account-hub/AccountSwitchScreen';
-export { MAX_CROSS_ACCOUNT_RECENT_SHOPS, listCrossAccountRecentShops } from './account-switch/cross-account-recent-shops';
+export {
+  MAX_CROSS_ACCOUNT_RECENT_SHOPS,
+  listCrossAccountRecentShops,
+} from './account-switch/cross-account-recent-shops';
 export { resolveAccountDisplayName } from './account-hub/account-display-name';

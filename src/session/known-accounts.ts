@@ -20,8 +20,11 @@ export type KnownAccountProfileInput = {
   nickName?: string | null | undefined;
 };
 
-const mapAccount = (accounts: KnownAccount[], accountId: number, change: (account: KnownAccount) => KnownAccount) =>
-  accounts.map((account) => (account.accountId === accountId ? change(account) : account));
+const mapAccount = (
+  accounts: KnownAccount[],
+  accountId: number,
+  change: (account: KnownAccount) => KnownAccount,
+) => accounts.map((account) => (account.accountId === accountId ? change(account) : account));
 
 export function upsertKnownAccount(accounts: KnownAccount[], input: KnownAccountInput): KnownAccount[] {
   const lastUsedAt = input.lastUsedAt ?? Date.now();
@@ -50,7 +53,10 @@ export function upsertKnownAccount(accounts: KnownAccount[], input: KnownAccount
   return [record, ...others].sort((a, b) => b.lastUsedAt - a.lastUsedAt);
 }
 
-export function updateKnownAccountProfile(accounts: KnownAccount[], input: KnownAccountProfileInput): KnownAccount[] {
+export function updateKnownAccountProfile(
+  accounts: KnownAccount[],
+  input: KnownAccountProfileInput,
+): KnownAccount[] {
   return mapAccount(accounts, input.accountId, (account) => ({
     ...account,
     phone: input.phone ?? account.phone,
@@ -66,7 +72,10 @@ export function mergeRecentShops(
   return [shop, ...list.filter((entry) => entry.merchantId !== shop.merchantId)].slice(0, Math.max(0, limit));
 }
 
-export function toKnownShopSnapshot(shop: WorkbenchShopSnapshot, lastUsedAt: number = Date.now()): KnownShopSnapshot {
+export function toKnownShopSnapshot(
+  shop: WorkbenchShopSnapshot,
+  lastUsedAt: number = Date.now(),
+): KnownShopSnapshot {
   return {
     accountId: shop.accountId,
     merchantId: shop.merchantId,
@@ -92,7 +101,10 @@ export function rememberKnownShopSelection(
   }));
 }
 
-export function buildWorkbenchShopSnapshot(item: MerchantShopListItem, accountId: number): WorkbenchShopSnapshot {
+export function buildWorkbenchShopSnapshot(
+  item: MerchantShopListItem,
+  accountId: number,
+): WorkbenchShopSnapshot {
   return {
     accountId,
     merchantId: item.merchantId,
@@ -114,12 +126,19 @@ export function syncKnownShopsFromMerchantList(
   const refresh = (entry: KnownShopSnapshot): KnownShopSnapshot | null => {
     const listed = byMerchantId.get(entry.merchantId);
     if (!listed) return null;
-    return { ...entry, shopName: listed.shopName, shopLogo: listed.shopLogo ?? '', roleName: listed.roleName };
+    return {
+      ...entry,
+      shopName: listed.shopName,
+      shopLogo: listed.shopLogo ?? '',
+      roleName: listed.roleName,
+    };
   };
   return mapAccount(accounts, accountId, (account) => ({
     ...account,
     lastSelectedShop: account.lastSelectedShop ? refresh(account.lastSelectedShop) : null,
-    recentShops: account.recentShops.map(refresh).filter((entry): entry is KnownShopSnapshot => entry !== null),
+    recentShops: account.recentShops
+      .map(refresh)
+      .filter((entry): entry is KnownShopSnapshot => entry !== null),
   }));
 }
 
@@ -131,7 +150,11 @@ export function clearKnownAccountShopSelection(accounts: KnownAccount[], account
   return mapAccount(accounts, accountId, (account) => ({ ...account, lastSelectedShop: null }));
 }
 
-export function removeKnownShop(accounts: KnownAccount[], accountId: number, merchantId: number): KnownAccount[] {
+export function removeKnownShop(
+  accounts: KnownAccount[],
+  accountId: number,
+  merchantId: number,
+): KnownAccount[] {
   return mapAccount(accounts, accountId, (account) => ({
     ...account,
     lastSelectedShop: account.lastSelectedShop?.merchantId === merchantId ? null : account.lastSelectedShop,

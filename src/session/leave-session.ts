@@ -43,12 +43,17 @@ function showLogoutFailure(error: unknown): void {
 
 /** Leaves the active session; the account stays on the device and can be chosen again without signing in. */
 export async function leaveActiveSession(replace: ReplaceRoute): Promise<void> {
-  const { href } = resolveShopSelectBack({ knownAccountCount: useAccountSessionStore.getState().accounts.length });
+  const { href } = resolveShopSelectBack({
+    knownAccountCount: useAccountSessionStore.getState().accounts.length,
+  });
   await clearLeftSession();
   replace(href);
 }
 
-async function resolveLogoutCredential(accountId: number, isActive: boolean): Promise<AccountCredential | null> {
+async function resolveLogoutCredential(
+  accountId: number,
+  isActive: boolean,
+): Promise<AccountCredential | null> {
   const stored = await accountTokenVault.getCredential(accountId);
   if (stored) return stored;
   return isActive ? tokenService.getCredential() : null;
@@ -92,7 +97,11 @@ export async function signOut(
   const accountId = input.activeAccountId ?? input.merchantAccountId;
   if (accountId !== null) {
     await removeKnownAccount(accountId, { redirectToSignIn: false }, replace);
-    replace(useAccountSessionStore.getState().accounts.length > 0 ? SESSION_ROUTES.accountSwitch : SESSION_ROUTES.signIn);
+    replace(
+      useAccountSessionStore.getState().accounts.length > 0
+        ? SESSION_ROUTES.accountSwitch
+        : SESSION_ROUTES.signIn,
+    );
     return;
   }
   await notifyServerLogout(await tokenService.getCredential(), false);
@@ -126,10 +135,14 @@ export function useSignOut(): () => Promise<void> {
   );
 }
 
-export function useRemoveKnownAccount(): (accountId: number, options?: RemoveKnownAccountOptions) => Promise<void> {
+export function useRemoveKnownAccount(): (
+  accountId: number,
+  options?: RemoveKnownAccountOptions,
+) => Promise<void> {
   const replace = useReplaceRoute();
   return useCallback(
-    (accountId: number, options: RemoveKnownAccountOptions = {}) => removeKnownAccount(accountId, options, replace),
+    (accountId: number, options: RemoveKnownAccountOptions = {}) =>
+      removeKnownAccount(accountId, options, replace),
     [replace],
   );
 }
@@ -140,7 +153,9 @@ export function useSignOutAllAccounts(): () => Promise<void> {
 }
 
 export function useKnownAccountSessions(): { accounts: KnownAccount[]; activeAccountId: number | null } {
-  return useAccountSessionStore(useShallow((state) => ({ accounts: state.accounts, activeAccountId: state.activeAccountId })));
+  return useAccountSessionStore(
+    useShallow((state) => ({ accounts: state.accounts, activeAccountId: state.activeAccountId })),
+  );
 }
 
 export function useKnownAccountById(accountId: number | null | undefined): KnownAccount | undefined {

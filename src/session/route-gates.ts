@@ -12,7 +12,8 @@ export const SESSION_ROUTES = {
 
 export type SessionRoute = (typeof SESSION_ROUTES)[keyof typeof SESSION_ROUTES];
 
-export type RouteGateDecision = { status: 'loading' } | { status: 'redirect'; href: SessionRoute } | { status: 'continue' };
+export type RouteGateDecision =
+  { status: 'loading' } | { status: 'redirect'; href: SessionRoute } | { status: 'continue' };
 
 export type ShopSelectNav =
   | { showBack: true; action: 'workbench-back' | 'cancel-candidate' | 'leave-active-session' }
@@ -70,10 +71,15 @@ export function resolveShopSelectGate(
   return CONTINUE;
 }
 
-export function resolveShopSelectNav(input: { mode?: RouteParam; from?: RouteParam; isCandidateFlow: boolean }): ShopSelectNav {
+export function resolveShopSelectNav(input: {
+  mode?: RouteParam;
+  from?: RouteParam;
+  isCandidateFlow: boolean;
+}): ShopSelectNav {
   if (firstValue(input.mode) === 'switch') return { showBack: true, action: 'workbench-back' };
   if (input.isCandidateFlow) return { showBack: true, action: 'cancel-candidate' };
-  if (firstValue(input.from) === SHOP_SELECT_FROM_ACCOUNT_SWITCH) return { showBack: true, action: 'leave-active-session' };
+  if (firstValue(input.from) === SHOP_SELECT_FROM_ACCOUNT_SWITCH)
+    return { showBack: true, action: 'leave-active-session' };
   return { showBack: false, hardwareBack: 'exit-app' };
 }
 
@@ -107,7 +113,8 @@ export function isLiveCandidateShopSelectFlow(input: {
   const { candidateAccountId, candidateTransitionId, activeCandidate } = input;
   if (!isPresent(candidateAccountId) || !isPresent(candidateTransitionId) || !activeCandidate) return false;
   return (
-    String(candidateAccountId) === String(activeCandidate.accountId) && candidateTransitionId === activeCandidate.transitionId
+    String(candidateAccountId) === String(activeCandidate.accountId) &&
+    candidateTransitionId === activeCandidate.transitionId
   );
 }
 

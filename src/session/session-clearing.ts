@@ -26,7 +26,8 @@ async function invalidateCredentialOperations(accountIds: readonly number[]): Pr
   await Promise.all(accountIds.map((accountId) => invalidateAccountCredentialOperations(accountId)));
 }
 
-const knownAccountIds = (): number[] => useAccountSessionStore.getState().accounts.map((account) => account.accountId);
+const knownAccountIds = (): number[] =>
+  useAccountSessionStore.getState().accounts.map((account) => account.accountId);
 
 /**
  * Ends the active session: the active copy, the selected shop, the merchant account id and the

@@ -8,7 +8,11 @@ import { useAuthStore } from './auth-store';
 import { enqueueSessionCommit } from './commit-queue';
 import { AccountCredentialExpiredError } from './errors';
 import { useShopStore } from './shop-store';
-import { fetchAndValidateTargetShop, seedMerchantShopsState, type FetchedTargetShopCheck } from './target-shop';
+import {
+  fetchAndValidateTargetShop,
+  seedMerchantShopsState,
+  type FetchedTargetShopCheck,
+} from './target-shop';
 import type { AccountCredential, KnownLoginSession, WorkbenchShopSnapshot } from './types';
 
 export type SessionTransitionIntent =
@@ -69,9 +73,19 @@ const cancelled = (transition: PendingTransition): SessionTransitionResult => ({
   kind: 'cancelled',
   destination: transition.originalStable.destination,
 });
-const rejected = (reason: string, retryable: boolean): SessionTransitionResult => ({ kind: 'rejected', reason, retryable });
-const reauthRequired = (accountId: number): SessionTransitionResult => ({ kind: 'reauth-required', accountId });
-const needsInput = (screen: 'sign-in' | 'shop-select', transition: PendingTransition): SessionTransitionResult => ({
+const rejected = (reason: string, retryable: boolean): SessionTransitionResult => ({
+  kind: 'rejected',
+  reason,
+  retryable,
+});
+const reauthRequired = (accountId: number): SessionTransitionResult => ({
+  kind: 'reauth-required',
+  accountId,
+});
+const needsInput = (
+  screen: 'sign-in' | 'shop-select',
+  transition: PendingTransition,
+): SessionTransitionResult => ({
   kind: 'needs-input',
   screen,
   transitionId: transition.transitionId,
@@ -81,7 +95,10 @@ export function captureStable(): StableSessionSnapshot {
   const { activeAccountId, accounts: known } = accounts();
   const selectedShop = useShopStore.getState().selectedShop;
   const canResumeWorkbench =
-    selectedShop !== null && activeAccountId !== null && selectedShop.accountId === activeAccountId && selectedShop.canEnterWorkbench;
+    selectedShop !== null &&
+    activeAccountId !== null &&
+    selectedShop.accountId === activeAccountId &&
+    selectedShop.canEnterWorkbench;
   return {
     destination: canResumeWorkbench ? 'workbench' : known.length > 0 ? 'account-hub' : 'signed-out',
     activeAccountId,
@@ -97,7 +114,8 @@ export async function restoreStable(snapshot: StableSessionSnapshot): Promise<vo
   if (snapshot.credential) await tokenService.setCredential(snapshot.credential);
   else await tokenService.clearCredential();
   accounts().setActiveAccountId(snapshot.activeAccountId);
-  if (snapshot.merchantAccountId !== null) useAccountStore.getState().setMerchantAccountId(snapshot.merchantAccountId);
+  if (snapshot.merchantAccountId !== null)
+    useAccountStore.getState().setMerchantAccountId(snapshot.merchantAccountId);
   else useAccountStore.getState().clearMerchantAccountId();
   if (snapshot.selectedShop) useShopStore.getState().setSelectedShop(snapshot.selectedShop);
   else useShopStore.getState().clearSelectedShop();
@@ -173,7 +191,9 @@ function commitReady(transition: PendingTransition, check: FetchedTargetShopChec
         accounts().setActiveAccountId(snapshot.accountId);
         // The listed id is the merchant account of the tenant header; a server that sends none
         // leaves the account's own id, which is the same thing in practice.
-        useAccountStore.getState().setMerchantAccountId(parseMerchantAccountId(shopsResult.account.id) ?? snapshot.accountId);
+        useAccountStore
+          .getState()
+          .setMerchantAccountId(parseMerchantAccountId(shopsResult.account.id) ?? snapshot.accountId);
         useShopStore.getState().setSelectedShop(snapshot);
         useAuthStore.getState().setAuthenticated(record.userId);
         accounts().updateAccountProfile({
@@ -224,7 +244,10 @@ async function validateAndCommit(
   return rejected(TRANSITION_REJECTION.targetUnavailable, false);
 }
 
-async function switchToAccount(transition: PendingTransition, accountId: number): Promise<SessionTransitionResult> {
+async function switchToAccount(
+  transition: PendingTransition,
+  accountId: number,
+): Promise<SessionTransitionResult> {
   let credential: AccountCredential;
   try {
     credential = await ensureAccountCredential(accountId);
@@ -237,7 +260,11 @@ async function switchToAccount(transition: PendingTransition, accountId: number)
   if (!account) return rejected(TRANSITION_REJECTION.accountUnknown, false);
   let established: boolean;
   try {
-    established = await establishAuthenticatedAccount(transition, { accountId, userId: account.userId, credential });
+    established = await establishAuthenticatedAccount(transition, {
+      accountId,
+      userId: account.userId,
+      credential,
+    });
   } catch (error) {
     console.warn('[session] making the chosen account active failed', error);
     return rejected(TRANSITION_REJECTION.accountCheckFailed, true);
@@ -266,7 +293,8 @@ async function begin(intent: SessionTransitionIntent): Promise<SessionTransition
 
 async function selectShop(merchantId: number): Promise<SessionTransitionResult> {
   const transition = pending;
-  if (!transition || transition.accountId === undefined) return rejected(TRANSITION_REJECTION.transitionGone, false);
+  if (!transition || transition.accountId === undefined)
+    return rejected(TRANSITION_REJECTION.transitionGone, false);
   return validateAndCommit(transition, transition.accountId, merchantId);
 }
 

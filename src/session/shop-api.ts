@@ -1,4 +1,10 @@
-import { isRecord, request, type RequestAuthContext, type RequestOptions, type RequestTenantContext } from '@/core';
+import {
+  isRecord,
+  request,
+  type RequestAuthContext,
+  type RequestOptions,
+  type RequestTenantContext,
+} from '@/core';
 
 import type {
   MerchantAccountSummary,
@@ -44,8 +50,10 @@ function requireList(value: unknown, message: string): unknown[] {
 // unconverted and unchecked, exactly as the shop features expect them.
 const sent = <T>(value: unknown): T => value as T;
 const isOne = (value: unknown) => value === 1;
-const textOrEmpty = (value: unknown): string => (value === undefined || value === null || value === '' ? '' : sent(value));
-const orNull = <T>(value: unknown): T | null => (value === undefined || value === null ? null : sent<T>(value));
+const textOrEmpty = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '' : sent(value);
+const orNull = <T>(value: unknown): T | null =>
+  value === undefined || value === null ? null : sent<T>(value);
 
 /** Shared by every shop listed without settlement data; never modified. */
 export const DEFAULT_SHOP_SETTLE_SUMMARY: Readonly<ShopSettleSummary> = Object.freeze({
@@ -191,13 +199,16 @@ export function normalizeMerchantSettleDetail(raw: unknown): MerchantSettleDetai
   return {
     settleInfo: normalizeMerchantSettleInfo(data.settle_info),
     categories: requireList(data.categories, '入驻详情缺少 categories').map(normalizeSettleDetailCategory),
-    operateInfo: requireList(data.operate_info, '入驻详情缺少 operate_info').map(normalizeSettleDetailOperateInfo),
+    operateInfo: requireList(data.operate_info, '入驻详情缺少 operate_info').map(
+      normalizeSettleDetailOperateInfo,
+    ),
   };
 }
 
 export function normalizeMerchantDetail(raw: unknown): MerchantDetail {
   const data = isRecord(raw) ? raw : {};
-  if (typeof data.id !== 'number' || !Number.isSafeInteger(data.id)) throw new Error('店铺详情缺少有效的店铺 id');
+  if (typeof data.id !== 'number' || !Number.isSafeInteger(data.id))
+    throw new Error('店铺详情缺少有效的店铺 id');
   return {
     id: data.id,
     merchantAccountId: sent(data.merchant_account_id),
@@ -228,11 +239,18 @@ function pickTenantOptions(options: MerchantTenantOptions | undefined): Partial<
 }
 
 export async function getMerchantShops(options?: MerchantShopRequestOptions): Promise<MerchantShopsResult> {
-  const envelope = await request<unknown>({ method: 'GET', url: MERCHANT_PATHS.shops, ...pickShopOptions(options) });
+  const envelope = await request<unknown>({
+    method: 'GET',
+    url: MERCHANT_PATHS.shops,
+    ...pickShopOptions(options),
+  });
   return normalizeMerchantShops(envelope.data);
 }
 
-export async function markShopGuideAccessed(merchantId: number, options?: MerchantShopRequestOptions): Promise<void> {
+export async function markShopGuideAccessed(
+  merchantId: number,
+  options?: MerchantShopRequestOptions,
+): Promise<void> {
   await request<unknown>({
     method: 'POST',
     url: MERCHANT_PATHS.guideAccessed,
@@ -255,11 +273,23 @@ export async function getMerchantSettleInfo(
 }
 
 export async function getMerchantDetail(options?: MerchantTenantOptions): Promise<MerchantDetail> {
-  const envelope = await request<unknown>({ method: 'GET', url: MERCHANT_PATHS.show, ...pickTenantOptions(options) });
+  const envelope = await request<unknown>({
+    method: 'GET',
+    url: MERCHANT_PATHS.show,
+    ...pickTenantOptions(options),
+  });
   return normalizeMerchantDetail(envelope.data);
 }
 
 /** Sends the body exactly as the shop-information editor built it. */
-export async function updateMerchant(body: Record<string, unknown>, options?: MerchantTenantOptions): Promise<void> {
-  await request<unknown>({ method: 'PUT', url: MERCHANT_PATHS.update, data: body, ...pickTenantOptions(options) });
+export async function updateMerchant(
+  body: Record<string, unknown>,
+  options?: MerchantTenantOptions,
+): Promise<void> {
+  await request<unknown>({
+    method: 'PUT',
+    url: MERCHANT_PATHS.update,
+    data: body,
+    ...pickTenantOptions(options),
+  });
 }

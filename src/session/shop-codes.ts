@@ -6,4 +6,5 @@ export const MERCHANT_SHOP_STATUS = { active: 0, banned: 1, cancelled: 2, applyi
 export type MerchantShopStatus = (typeof MERCHANT_SHOP_STATUS)[keyof typeof MERCHANT_SHOP_STATUS];
 
 export const MERCHANT_SETTLE_AUDIT_STATUS = { reviewing: 0, approved: 1, rejected: 2 } as const;
-export type MerchantSettleAuditStatus = (typeof MERCHANT_SETTLE_AUDIT_STATUS)[keyof typeof MERCHANT_SETTLE_AUDIT_STATUS];
+export type MerchantSettleAuditStatus =
+  (typeof MERCHANT_SETTLE_AUDIT_STATUS)[keyof typeof MERCHANT_SETTLE_AUDIT_STATUS];

@@ -11,11 +11,13 @@ import { isCredentialRefusal } from './target-shop';
 
 export type ShopEntryDestination = { route: 'shop-select' | 'subject-type'; fromAccountSwitch: boolean };
 
-export type ShopEntryCandidate = { transitionId?: string | null | undefined; accountId?: number | null | undefined };
+export type ShopEntryCandidate = {
+  transitionId?: string | null | undefined;
+  accountId?: number | null | undefined;
+};
 
 export type ShopEntryHref =
-  | '/shop-select'
-  | { pathname: '/shop-select' | '/merchant-onboarding'; params: Record<string, string> };
+  '/shop-select' | { pathname: '/shop-select' | '/merchant-onboarding'; params: Record<string, string> };
 
 /** The onboarding entry's marker that it opened because the account has no shop yet. */
 export const ONBOARDING_ENTRY_NO_SHOP = 'noShop';
@@ -28,17 +30,29 @@ export function resolvePostAuthShopDestination(input: {
 }): ShopEntryDestination {
   // Only an answered, empty list of an account that may create a shop leads to onboarding;
   // the create-shop flag must be exactly true (1 or a text does not count).
-  const route = !input.fetchFailed && input.shopCount === 0 && input.canCreateShop === true ? 'subject-type' : 'shop-select';
+  const route =
+    !input.fetchFailed && input.shopCount === 0 && input.canCreateShop === true
+      ? 'subject-type'
+      : 'shop-select';
   return { route, fromAccountSwitch: input.fromAccountSwitch };
 }
 
-export function toShopEntryHref(destination: ShopEntryDestination, candidate?: ShopEntryCandidate): ShopEntryHref {
+export function toShopEntryHref(
+  destination: ShopEntryDestination,
+  candidate?: ShopEntryCandidate,
+): ShopEntryHref {
   const candidateParams: Record<string, string> = {};
   if (candidate?.transitionId) candidateParams.transitionId = candidate.transitionId;
-  if (candidate?.accountId !== undefined && candidate.accountId !== null) candidateParams.accountId = String(candidate.accountId);
-  const from: Record<string, string> = destination.fromAccountSwitch ? { from: SHOP_SELECT_FROM_ACCOUNT_SWITCH } : {};
+  if (candidate?.accountId !== undefined && candidate.accountId !== null)
+    candidateParams.accountId = String(candidate.accountId);
+  const from: Record<string, string> = destination.fromAccountSwitch
+    ? { from: SHOP_SELECT_FROM_ACCOUNT_SWITCH }
+    : {};
   if (destination.route === 'subject-type') {
-    return { pathname: '/merchant-onboarding', params: { entry: ONBOARDING_ENTRY_NO_SHOP, ...from, ...candidateParams } };
+    return {
+      pathname: '/merchant-onboarding',
+      params: { entry: ONBOARDING_ENTRY_NO_SHOP, ...from, ...candidateParams },
+    };
   }
   if (destination.fromAccountSwitch || Object.keys(candidateParams).length > 0) {
     return { pathname: '/shop-select', params: { ...from, ...candidateParams } };
@@ -87,7 +101,11 @@ export async function fetchAndResolveShopEntry(input: {
   }
   queryClient.setQueryData(shopQueryKeys.merchantShops(accountId), result);
   const accounts = useAccountSessionStore.getState();
-  accounts.updateAccountProfile({ accountId: result.account.id, phone: result.account.phone, nickName: result.account.nickName });
+  accounts.updateAccountProfile({
+    accountId: result.account.id,
+    phone: result.account.phone,
+    nickName: result.account.nickName,
+  });
   accounts.syncRecentShopsFromApi(result.account.id, result.shops);
   return resolvePostAuthShopDestination({
     fetchFailed: false,

@@ -18,11 +18,16 @@ export function resolveShopListItemState(shop: MerchantShopListItem): ShopListIt
   if (status === MERCHANT_SHOP_STATUS.banned) {
     return { kind: 'disabled', label: statusText, tone: 'danger', message: '店铺不可用' };
   }
-  if (status === MERCHANT_SHOP_STATUS.cancelled) return { kind: 'disabled', label: statusText, tone: 'muted' };
+  if (status === MERCHANT_SHOP_STATUS.cancelled)
+    return { kind: 'disabled', label: statusText, tone: 'muted' };
   if (status === MERCHANT_SHOP_STATUS.applying) return { kind: 'reviewing', message: REVIEWING_MESSAGE };
   if (status === MERCHANT_SHOP_STATUS.rejected) {
     if (!hasSettleInfo) return { kind: 'failed', label: statusText, reason: '' };
-    return { kind: 'failed', label: settleInfo.auditStatusText || statusText, reason: settleInfo.auditFailReason };
+    return {
+      kind: 'failed',
+      label: settleInfo.auditStatusText || statusText,
+      reason: settleInfo.auditFailReason,
+    };
   }
   if (!hasSettleInfo) {
     return { kind: 'disabled', label: statusText, tone: 'muted', message: '店铺入驻信息不完整' };
@@ -33,7 +38,10 @@ export function resolveShopListItemState(shop: MerchantShopListItem): ShopListIt
   if (settleInfo.auditStatus === MERCHANT_SETTLE_AUDIT_STATUS.rejected) {
     return { kind: 'failed', label: settleInfo.auditStatusText, reason: settleInfo.auditFailReason };
   }
-  if (settleInfo.auditStatus !== MERCHANT_SETTLE_AUDIT_STATUS.approved || status !== MERCHANT_SHOP_STATUS.active) {
+  if (
+    settleInfo.auditStatus !== MERCHANT_SETTLE_AUDIT_STATUS.approved ||
+    status !== MERCHANT_SHOP_STATUS.active
+  ) {
     return { kind: 'disabled', label: statusText, tone: 'muted' };
   }
   return { kind: 'selectable' };

@@ -25,8 +25,13 @@ export type ShopScopeInput = {
  * shop of another account counts as none: the active credential would be sent for a shop it does not
  * hold (the shop list clears such a selection as soon as it arrives).
  */
-export function resolveShopScope({ activeAccountId, merchantAccountId, selectedShop }: ShopScopeInput): ShopScope | null {
-  if (activeAccountId === null || selectedShop === null || selectedShop.accountId !== activeAccountId) return null;
+export function resolveShopScope({
+  activeAccountId,
+  merchantAccountId,
+  selectedShop,
+}: ShopScopeInput): ShopScope | null {
+  if (activeAccountId === null || selectedShop === null || selectedShop.accountId !== activeAccountId)
+    return null;
   return {
     accountId: activeAccountId,
     // A session restored without its tenant account still names the shop's own account, the same one in practice.
@@ -47,7 +52,8 @@ export function useShopScope(): ShopScope | null {
       resolveShopScope({
         activeAccountId,
         merchantAccountId,
-        selectedShop: shopAccountId === null || merchantId === null ? null : { accountId: shopAccountId, merchantId },
+        selectedShop:
+          shopAccountId === null || merchantId === null ? null : { accountId: shopAccountId, merchantId },
       }),
     [activeAccountId, merchantAccountId, shopAccountId, merchantId],
   );
@@ -58,7 +64,10 @@ export function useShopScope(): ShopScope | null {
  * a plain error, "缺少店铺 id", or the caller's message when a second id is missing as well
  * ("缺少店铺或商品 id"); like every precondition it is no AppError, since no request was made.
  */
-export function requireShopScope(scope: ShopScope | null, missingMessage: string = MISSING_SHOP_ID_MESSAGE): ShopScope {
+export function requireShopScope(
+  scope: ShopScope | null,
+  missingMessage: string = MISSING_SHOP_ID_MESSAGE,
+): ShopScope {
   if (scope === null) throw new Error(missingMessage);
   return scope;
 }
@@ -85,7 +94,10 @@ export type ShopTenant = { tenantContext: { merchantId: number } };
  * while its query is off). Without the shop it fails like requireShopScope: a plain error, "缺少店铺 id"
  * or the caller's message naming a second id as well.
  */
-export function requireShopTenant(merchantId: number | null, missingMessage: string = MISSING_SHOP_ID_MESSAGE): ShopTenant {
+export function requireShopTenant(
+  merchantId: number | null,
+  missingMessage: string = MISSING_SHOP_ID_MESSAGE,
+): ShopTenant {
   if (merchantId === null) throw new Error(missingMessage);
   return { tenantContext: { merchantId } };
 }

@@ -2,7 +2,13 @@ import { createJSONStorage, type PersistOptions } from 'zustand/middleware';
 
 import { isRecord, persistedStoreStorage } from '@/core';
 
-import type { CredentialStatus, KnownAccount, KnownShopSnapshot, PendingSwitchTarget, WorkbenchShopSnapshot } from './types';
+import type {
+  CredentialStatus,
+  KnownAccount,
+  KnownShopSnapshot,
+  PendingSwitchTarget,
+  WorkbenchShopSnapshot,
+} from './types';
 
 /** Keys of the session stores in the key-value storage. */
 export const SESSION_STORAGE_KEYS = {
@@ -20,7 +26,8 @@ type Reader<T> = (value: unknown) => T | null;
 export const readPositiveInteger: Reader<number> = (value) =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
 
-const readInteger: Reader<number> = (value) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+const readInteger: Reader<number> = (value) =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;
 const readText = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
 export const readWorkbenchShopSnapshot: Reader<WorkbenchShopSnapshot> = (value) => {
@@ -112,7 +119,8 @@ export function sessionPersistOptions<S, Saved>(
       return { ...current, ...readSaved(persisted) };
     },
     onRehydrateStorage: () => (_state, error) => {
-      if (error) console.warn(`[session] stored ${name} could not be read; starting from the defaults`, error);
+      if (error)
+        console.warn(`[session] stored ${name} could not be read; starting from the defaults`, error);
     },
   };
 }

@@ -43,7 +43,10 @@ export const isCredentialRefusal = (error: unknown): boolean =>
  * Lists the account's shops with its own credential, even for the active account, so that a
  * switch is checked against what the server says now, not against a cached list.
  */
-export async function fetchAndValidateTargetShop(accountId: number, merchantId: number): Promise<FetchedTargetShopCheck> {
+export async function fetchAndValidateTargetShop(
+  accountId: number,
+  merchantId: number,
+): Promise<FetchedTargetShopCheck> {
   const credential = await ensureAccountCredential(accountId);
   let shopsResult: MerchantShopsResult;
   try {

@@ -13,7 +13,14 @@ const INVALID_EXPIRES_AT = 'Token expires_at 格式无效';
 export function parseTokenExpiresAt(text: unknown): number {
   const match = typeof text === 'string' ? EXPIRES_AT_PATTERN.exec(text) : null;
   if (!match) throw new Error(INVALID_EXPIRES_AT);
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   // setFullYear, because the Date constructor reads years 0 to 99 as 1900 to 1999.
   date.setFullYear(year, month - 1, day);
@@ -23,7 +30,8 @@ export function parseTokenExpiresAt(text: unknown): number {
   return instant;
 }
 
-export const isTokenExpired = (expiresAtEpochMs: number, now: number = Date.now()): boolean => expiresAtEpochMs <= now;
+export const isTokenExpired = (expiresAtEpochMs: number, now: number = Date.now()): boolean =>
+  expiresAtEpochMs <= now;
 
 export const shouldRenewToken = (
   expiresAtEpochMs: number,

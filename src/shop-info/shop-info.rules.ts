@@ -17,12 +17,16 @@ export function validateShopInfoDraft(draft: ShopInfoDraft): ShopInfoFieldErrors
   if (name === '') errors.shopName = SHOP_INFO_TEXTS.nameRequired;
   else if (name.length > SHOP_INFO_LIMITS.shopNameMaxLength) errors.shopName = SHOP_INFO_TEXTS.nameTooLong;
   if (trimText(draft.shopLogo) === '') errors.shopLogo = SHOP_INFO_TEXTS.logoRequired;
-  if (draft.shopTags.some((tag) => tag.length > SHOP_INFO_LIMITS.tagMaxLength)) errors.shopTags = SHOP_INFO_TEXTS.tagTooLong;
+  if (draft.shopTags.some((tag) => tag.length > SHOP_INFO_LIMITS.tagMaxLength))
+    errors.shopTags = SHOP_INFO_TEXTS.tagTooLong;
   else if (draft.shopTags.length > SHOP_INFO_LIMITS.maxTags) errors.shopTags = SHOP_INFO_TEXTS.tooManyTags;
   return errors;
 }
 
-export function buildMerchantUpdatePayload(detail: MerchantDetail, draft: ShopInfoDraft): MerchantUpdatePayload {
+export function buildMerchantUpdatePayload(
+  detail: MerchantDetail,
+  draft: ShopInfoDraft,
+): MerchantUpdatePayload {
   return {
     id: detail.id,
     shop_name: trimText(draft.shopName),
@@ -46,14 +50,17 @@ export type AddTagOutcome = { kind: 'added'; tags: string[] } | { kind: 'refused
 export function resolveAddTag(tags: readonly string[], typed: string): AddTagOutcome {
   const tag = trimText(typed);
   if (tag === '') return { kind: 'refused', message: SHOP_INFO_TEXTS.tagEmpty };
-  if (tag.length > SHOP_INFO_LIMITS.tagMaxLength) return { kind: 'refused', message: SHOP_INFO_TEXTS.tagTooLong };
+  if (tag.length > SHOP_INFO_LIMITS.tagMaxLength)
+    return { kind: 'refused', message: SHOP_INFO_TEXTS.tagTooLong };
   if (tags.includes(tag)) return { kind: 'refused', message: SHOP_INFO_TEXTS.tagExists };
-  if (tags.length >= SHOP_INFO_LIMITS.maxTags) return { kind: 'refused', message: SHOP_INFO_TEXTS.tagLimitReached };
+  if (tags.length >= SHOP_INFO_LIMITS.maxTags)
+    return { kind: 'refused', message: SHOP_INFO_TEXTS.tagLimitReached };
   return { kind: 'added', tags: [...tags, tag] };
 }
 
 /** Removes every tag equal to the given one. */
-export const removeTag = (tags: readonly string[], tag: string): string[] => tags.filter((item) => item !== tag);
+export const removeTag = (tags: readonly string[], tag: string): string[] =>
+  tags.filter((item) => item !== tag);
 
 const LEADING_DATE = /^\d{4}-\d{2}-\d{2}/;
 
@@ -68,7 +75,10 @@ export const orDash = (text: string | null | undefined): string => (text ? text 
 
 export type ShopStatusView = { text: string; isActive: boolean };
 
-export function resolveShopStatusView(shops: readonly MerchantShopListItem[] | undefined, merchantId: number | null): ShopStatusView {
+export function resolveShopStatusView(
+  shops: readonly MerchantShopListItem[] | undefined,
+  merchantId: number | null,
+): ShopStatusView {
   const shop = merchantId === null ? undefined : shops?.find((item) => item.merchantId === merchantId);
   if (!shop) return { text: SHOP_INFO_TEXTS.empty, isActive: false };
   return { text: orDash(shop.statusText), isActive: shop.status === MERCHANT_SHOP_STATUS.active };

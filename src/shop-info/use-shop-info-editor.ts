@@ -79,7 +79,14 @@ export function useShopInfoEditor({ detail, onSubmit, onLeave }: EditorOptions) 
     // The back key and swipe-back leave without asking; only the nav bar's back button asks.
     leave: { onLeave, confirmDiscard },
   });
-  const { values: draft, errors, isSubmitting: isSaving, isSubmittingNow: isSavingNow, setValues, clearError } = form;
+  const {
+    values: draft,
+    errors,
+    isSubmitting: isSaving,
+    isSubmittingNow: isSavingNow,
+    setValues,
+    clearError,
+  } = form;
   const upload = useSingleFlight();
   const { run: runUpload, isRunningNow: isUploadingNow } = upload;
   const isUploading = upload.isRunning;
@@ -122,12 +129,19 @@ export function useShopInfoEditor({ detail, onSubmit, onLeave }: EditorOptions) 
         try {
           const avatar = await pickAndCropShopAvatar(source);
           if (!avatar) return;
-          const { imageUrl } = await uploadImageWithCosTempKey(avatar.uri, COS_SUBCODE.shopAvatar, SHOP_AVATAR_LIMIT);
+          const { imageUrl } = await uploadImageWithCosTempKey(
+            avatar.uri,
+            COS_SUBCODE.shopAvatar,
+            SHOP_AVATAR_LIMIT,
+          );
           setValues((current) => ({ ...current, shopLogo: imageUrl }));
           clearError('shopLogo');
           closeUploadSheet();
         } catch (error) {
-          showToast({ type: 'error', message: resolveAppErrorMessage(error, SHOP_INFO_TEXTS.avatarUploadFailed) });
+          showToast({
+            type: 'error',
+            message: resolveAppErrorMessage(error, SHOP_INFO_TEXTS.avatarUploadFailed),
+          });
         }
       });
     },

@@ -1,6 +1,11 @@
 import { makeMerchantDetail, makeShopItem, makeShopSnapshot } from '@/test/workbench-fixtures';
 
-import { buildShopDetailRows, buildShopSummary, formatShopOpenedAt, resolveCaretOffset } from './shop-management.rules';
+import {
+  buildShopDetailRows,
+  buildShopSummary,
+  formatShopOpenedAt,
+  resolveCaretOffset,
+} from './shop-management.rules';
 
 describe('buildShopSummary', () => {
   it('describes no selected shop', () => {
@@ -14,9 +19,24 @@ describe('buildShopSummary', () => {
   });
 
   it.each([
-    { name: 'active', item: makeShopItem({ status: 0, statusText: '正常' }), statusText: '正常', isStatusActive: true },
-    { name: 'banned', item: makeShopItem({ status: 1, statusText: '已封禁' }), statusText: '已封禁', isStatusActive: false },
-    { name: 'empty status text', item: makeShopItem({ status: 0, statusText: '' }), statusText: '—', isStatusActive: true },
+    {
+      name: 'active',
+      item: makeShopItem({ status: 0, statusText: '正常' }),
+      statusText: '正常',
+      isStatusActive: true,
+    },
+    {
+      name: 'banned',
+      item: makeShopItem({ status: 1, statusText: '已封禁' }),
+      statusText: '已封禁',
+      isStatusActive: false,
+    },
+    {
+      name: 'empty status text',
+      item: makeShopItem({ status: 0, statusText: '' }),
+      statusText: '—',
+      isStatusActive: true,
+    },
     { name: 'not in the list', item: null, statusText: '—', isStatusActive: false },
   ])('status of a shop $name', ({ item, statusText, isStatusActive }) => {
     const summary = buildShopSummary(makeShopSnapshot(), item);

@@ -1,4 +1,9 @@
-import { MERCHANT_SHOP_STATUS, type MerchantDetail, type MerchantShopListItem, type WorkbenchShopSnapshot } from '@/session';
+import {
+  MERCHANT_SHOP_STATUS,
+  type MerchantDetail,
+  type MerchantShopListItem,
+  type WorkbenchShopSnapshot,
+} from '@/session';
 
 const EMPTY_VALUE = '—';
 const orDash = (value: string | null | undefined): string => (value ? value : EMPTY_VALUE);

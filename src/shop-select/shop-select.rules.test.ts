@@ -17,19 +17,46 @@ describe('resolveShopSelectHighlightedMerchantId', () => {
   const shops = [reviewing(1), selectable(2), selectable(3), banned(4)];
 
   it.each([
-    { name: 'plain entry takes the first selectable shop', isSwitchMode: false, selected: makeShopSnapshot({ merchantId: 3 }), id: 2 },
-    { name: 'switch mode takes the selected shop', isSwitchMode: true, selected: makeShopSnapshot({ merchantId: 3 }), id: 3 },
-    { name: 'switch mode skips a selected shop that is banned', isSwitchMode: true, selected: makeShopSnapshot({ merchantId: 4 }), id: 2 },
+    {
+      name: 'plain entry takes the first selectable shop',
+      isSwitchMode: false,
+      selected: makeShopSnapshot({ merchantId: 3 }),
+      id: 2,
+    },
+    {
+      name: 'switch mode takes the selected shop',
+      isSwitchMode: true,
+      selected: makeShopSnapshot({ merchantId: 3 }),
+      id: 3,
+    },
+    {
+      name: 'switch mode skips a selected shop that is banned',
+      isSwitchMode: true,
+      selected: makeShopSnapshot({ merchantId: 4 }),
+      id: 2,
+    },
     {
       name: 'switch mode skips a selected shop of another account',
       isSwitchMode: true,
       selected: makeShopSnapshot({ accountId: 10002, merchantId: 3 }),
       id: 2,
     },
-    { name: 'switch mode skips a shop missing from the list', isSwitchMode: true, selected: makeShopSnapshot({ merchantId: 9 }), id: 2 },
+    {
+      name: 'switch mode skips a shop missing from the list',
+      isSwitchMode: true,
+      selected: makeShopSnapshot({ merchantId: 9 }),
+      id: 2,
+    },
     { name: 'switch mode without a selected shop', isSwitchMode: true, selected: null, id: 2 },
   ])('$name', ({ isSwitchMode, selected, id }) => {
-    expect(resolveShopSelectHighlightedMerchantId({ isSwitchMode, activeAccountId: 10001, selectedShop: selected, shops })).toBe(id);
+    expect(
+      resolveShopSelectHighlightedMerchantId({
+        isSwitchMode,
+        activeAccountId: 10001,
+        selectedShop: selected,
+        shops,
+      }),
+    ).toBe(id);
   });
 
   it('highlights nothing when no shop can be entered', () => {
@@ -46,8 +73,16 @@ describe('resolveShopSelectHighlightedMerchantId', () => {
 
 describe('resolveShopSelectSignOut', () => {
   it.each([
-    { name: 'switch mode', input: { isSwitchMode: true, candidateAccountId: 10002 }, mode: { kind: 'hidden' } },
-    { name: 'candidate flow', input: { isSwitchMode: false, candidateAccountId: 10002 }, mode: { kind: 'candidate-account', accountId: 10002 } },
+    {
+      name: 'switch mode',
+      input: { isSwitchMode: true, candidateAccountId: 10002 },
+      mode: { kind: 'hidden' },
+    },
+    {
+      name: 'candidate flow',
+      input: { isSwitchMode: false, candidateAccountId: 10002 },
+      mode: { kind: 'candidate-account', accountId: 10002 },
+    },
     { name: 'active account', input: { isSwitchMode: false }, mode: { kind: 'active-account' } },
   ])('$name', ({ input, mode }) => {
     expect(resolveShopSelectSignOut(input)).toEqual(mode);
@@ -63,7 +98,9 @@ describe('resolveCreateShopAction', () => {
     { canCreateShop: undefined, action: 'account-create-blocked' },
     { canCreateShop: null, action: 'account-create-blocked' },
   ])('canCreateShop $canCreateShop → $action', ({ canCreateShop, action }) => {
-    expect(resolveCreateShopAction({ activeAccountId: 10001, candidateAccountId: 10002, canCreateShop })).toBe(action);
+    expect(
+      resolveCreateShopAction({ activeAccountId: 10001, candidateAccountId: 10002, canCreateShop }),
+    ).toBe(action);
   });
 });
 
@@ -99,10 +136,16 @@ describe('resolveShopCardLogo', () => {
     { position: 5, picture: 't6' },
     { position: 6, picture: 't1' },
   ])('without a logo the card at $position shows $picture', ({ position, picture }) => {
-    expect(resolveShopCardLogo(null, position, thumbnails, 'placeholder')).toEqual({ kind: 'picture', picture });
+    expect(resolveShopCardLogo(null, position, thumbnails, 'placeholder')).toEqual({
+      kind: 'picture',
+      picture,
+    });
   });
 
   it('falls back to the placeholder without thumbnails', () => {
-    expect(resolveShopCardLogo('', 2, [], 'placeholder')).toEqual({ kind: 'picture', picture: 'placeholder' });
+    expect(resolveShopCardLogo('', 2, [], 'placeholder')).toEqual({
+      kind: 'picture',
+      picture: 'placeholder',
+    });
   });
 });

@@ -1,8 +1,4 @@
-import {
-  resolveShopListItemState,
-  type MerchantShopListItem,
-  type WorkbenchShopSnapshot,
-} from '@/session';
+import { resolveShopListItemState, type MerchantShopListItem, type WorkbenchShopSnapshot } from '@/session';
 
 export type HighlightInput = {
   isSwitchMode: boolean;
@@ -31,9 +27,7 @@ export function resolveShopSelectHighlightedMerchantId({
 }
 
 export type ShopSelectSignOut =
-  | { kind: 'hidden' }
-  | { kind: 'candidate-account'; accountId: number }
-  | { kind: 'active-account' };
+  { kind: 'hidden' } | { kind: 'candidate-account'; accountId: number } | { kind: 'active-account' };
 
 export function resolveShopSelectSignOut({
   isSwitchMode,

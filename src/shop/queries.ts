@@ -72,7 +72,8 @@ export function useMerchantShops(candidateAccountId?: number | null) {
 export function useShopByMerchantId(merchantId: number | null, candidateAccountId?: number | null) {
   const query = useMerchantShops(candidateAccountId);
   const result: MerchantShopsResult | undefined = query.data;
-  const shop = merchantId === null ? null : (result?.shops.find((item) => item.merchantId === merchantId) ?? null);
+  const shop =
+    merchantId === null ? null : (result?.shops.find((item) => item.merchantId === merchantId) ?? null);
   return { ...query, shop, account: result?.account ?? null };
 }
 
@@ -94,10 +95,16 @@ export function useMerchantSettleInfo(
         const scope = await getAccountRequestScope(accountId);
         return getMerchantSettleInfo(settleId, {
           ...scope,
-          tenantContext: merchantId === null ? { merchantAccountId: accountId } : { merchantAccountId: accountId, merchantId },
+          tenantContext:
+            merchantId === null
+              ? { merchantAccountId: accountId }
+              : { merchantAccountId: accountId, merchantId },
         });
       }
-      return getMerchantSettleInfo(settleId, merchantId === null ? undefined : { tenantContext: { merchantId } });
+      return getMerchantSettleInfo(
+        settleId,
+        merchantId === null ? undefined : { tenantContext: { merchantId } },
+      );
     },
     enabled: hasSettleId && accountId !== null && (isCandidate || isSessionLive),
   });
@@ -139,7 +146,9 @@ export function useUpdateMerchant<TPayload extends MerchantUpdatePayloadFields &
       }
       const activeAccountId = useAccountSessionStore.getState().activeAccountId;
       await Promise.all([
-        queryClient.invalidateQueries({ queryKey: shopQueryKeys.merchantDetail(activeAccountId, merchantId) }),
+        queryClient.invalidateQueries({
+          queryKey: shopQueryKeys.merchantDetail(activeAccountId, merchantId),
+        }),
         queryClient.invalidateQueries({ queryKey: shopQueryKeys.all }),
       ]);
     },
@@ -160,7 +169,10 @@ export function useMarkShopGuideAccessed(candidateAccountId?: number | null) {
         return;
       }
       const scope = await getAccountRequestScope(accountId);
-      await markShopGuideAccessed(merchantId, { ...scope, tenantContext: { merchantAccountId: accountId, merchantId } });
+      await markShopGuideAccessed(merchantId, {
+        ...scope,
+        tenantContext: { merchantAccountId: accountId, merchantId },
+      });
     },
     onSuccess: (_result, { merchantId }) => {
       if (accountId === null) return;
@@ -168,7 +180,9 @@ export function useMarkShopGuideAccessed(candidateAccountId?: number | null) {
         cached
           ? {
               ...cached,
-              shops: cached.shops.map((shop) => (shop.merchantId === merchantId ? { ...shop, isAccessed: true } : shop)),
+              shops: cached.shops.map((shop) =>
+                shop.merchantId === merchantId ? { ...shop, isAccessed: true } : shop,
+              ),
             }
           : cached,
       );

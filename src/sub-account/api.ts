@@ -32,19 +32,25 @@ export const SUB_ACCOUNT_API_PATHS = {
   roles: `${ROLE_BASE}/index`,
 } as const;
 
-const tenantOf = (options: SubAccountRequestOptions | undefined) => (options?.tenantContext ? { tenantContext: options.tenantContext } : {});
+const tenantOf = (options: SubAccountRequestOptions | undefined) =>
+  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 const toastOf = (options: SubAccountToastOptions | undefined) => ({
   ...tenantOf(options),
   ...(options?.skipBusinessErrorToast ? { skipBusinessErrorToast: true } : {}),
 });
 
 /** The list query, in the order the server documents: filters that are set, then the page. */
-export function buildSubAccountListParams(filters: SubAccountFilters, page: number, perPage: number): Record<string, string> {
+export function buildSubAccountListParams(
+  filters: SubAccountFilters,
+  page: number,
+  perPage: number,
+): Record<string, string> {
   const params: Record<string, string> = {};
   if (typeof filters.phone === 'string' && filters.phone !== '') params.phone = filters.phone;
   if (typeof filters.nickName === 'string' && filters.nickName !== '') params.nick_name = filters.nickName;
   if (typeof filters.roleId === 'string' && filters.roleId !== '') params.role_id = filters.roleId;
-  if (filters.status === SUB_ACCOUNT_STATUS.disabled || filters.status === SUB_ACCOUNT_STATUS.active) params.status = String(filters.status);
+  if (filters.status === SUB_ACCOUNT_STATUS.disabled || filters.status === SUB_ACCOUNT_STATUS.active)
+    params.status = String(filters.status);
   params.page = String(page);
   params.per_page = String(perPage);
   return params;
@@ -56,11 +62,18 @@ export async function fetchSubAccountList(
   perPage: number = SUB_ACCOUNT_LIST_PER_PAGE,
   options?: SubAccountRequestOptions,
 ): Promise<ListPage<SubAccountItem>> {
-  const answer = await request({ ...tenantOf(options), method: 'GET', url: SUB_ACCOUNT_API_PATHS.list, params: buildSubAccountListParams(filters, page, perPage) });
+  const answer = await request({
+    ...tenantOf(options),
+    method: 'GET',
+    url: SUB_ACCOUNT_API_PATHS.list,
+    params: buildSubAccountListParams(filters, page, perPage),
+  });
   return normalizeListPage(answer.data, normalizeSubAccountItem, page);
 }
 
-export async function fetchMerchantRoleOptions(options?: SubAccountRequestOptions): Promise<MerchantRoleOption[]> {
+export async function fetchMerchantRoleOptions(
+  options?: SubAccountRequestOptions,
+): Promise<MerchantRoleOption[]> {
   const answer = await request({ ...tenantOf(options), method: 'GET', url: SUB_ACCOUNT_API_PATHS.roles });
   return normalizeMerchantRoleOptions(answer.data);
 }
@@ -74,11 +87,23 @@ export async function deleteSubAccount(id: number, options?: SubAccountRequestOp
   await request({ ...tenantOf(options), method: 'DELETE', url: SUB_ACCOUNT_API_PATHS.delete, data: { id } });
 }
 
-export async function batchUpdateSubAccounts(ids: string[], type: SubAccountBatchType, options?: SubAccountRequestOptions): Promise<void> {
-  await request({ ...tenantOf(options), method: 'PUT', url: SUB_ACCOUNT_API_PATHS.batchUpdate, data: { ids, type } });
+export async function batchUpdateSubAccounts(
+  ids: string[],
+  type: SubAccountBatchType,
+  options?: SubAccountRequestOptions,
+): Promise<void> {
+  await request({
+    ...tenantOf(options),
+    method: 'PUT',
+    url: SUB_ACCOUNT_API_PATHS.batchUpdate,
+    data: { ids, type },
+  });
 }
 
-export async function updateSubAccount(input: SubAccountUpdateInput, options?: SubAccountRequestOptions): Promise<void> {
+export async function updateSubAccount(
+  input: SubAccountUpdateInput,
+  options?: SubAccountRequestOptions,
+): Promise<void> {
   await request({
     ...tenantOf(options),
     method: 'PUT',
@@ -94,8 +119,16 @@ function readSentKey(data: unknown, missingMessage: string): SmsCodeSent {
   return { ...(data as Record<string, unknown>), key };
 }
 
-export async function sendSubAccountSmsCode(phone: string, options?: SubAccountToastOptions): Promise<SmsCodeSent> {
-  const answer = await request({ ...toastOf(options), method: 'POST', url: SUB_ACCOUNT_API_PATHS.smsSubCode, data: { phone } });
+export async function sendSubAccountSmsCode(
+  phone: string,
+  options?: SubAccountToastOptions,
+): Promise<SmsCodeSent> {
+  const answer = await request({
+    ...toastOf(options),
+    method: 'POST',
+    url: SUB_ACCOUNT_API_PATHS.smsSubCode,
+    data: { phone },
+  });
   return readSentKey(answer.data, '短信验证码响应缺少 key');
 }
 
@@ -113,11 +146,18 @@ export async function checkSubAccountSmsCode(
 
 /** The owner's code; a business failure is toasted by the request road like any other call. */
 export async function sendMasterSmsCode(options?: SubAccountRequestOptions): Promise<SmsCodeSent> {
-  const answer = await request({ ...tenantOf(options), method: 'POST', url: SUB_ACCOUNT_API_PATHS.smsMasterCodeSend });
+  const answer = await request({
+    ...tenantOf(options),
+    method: 'POST',
+    url: SUB_ACCOUNT_API_PATHS.smsMasterCodeSend,
+  });
   return readSentKey(answer.data, '店主验证码响应缺少 key');
 }
 
-export async function createSubAccount(input: SubAccountCreateInput, options?: SubAccountToastOptions): Promise<void> {
+export async function createSubAccount(
+  input: SubAccountCreateInput,
+  options?: SubAccountToastOptions,
+): Promise<void> {
   await request({
     ...toastOf(options),
     method: 'POST',

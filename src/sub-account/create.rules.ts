@@ -1,6 +1,10 @@
 import { isAppError } from '@/core';
 
-import { SUB_ACCOUNT_MASTER_OTP_LENGTH, SUB_ACCOUNT_PHONE_CONFLICT_CODE, SUB_ACCOUNT_PHONE_LENGTH } from './constants';
+import {
+  SUB_ACCOUNT_MASTER_OTP_LENGTH,
+  SUB_ACCOUNT_PHONE_CONFLICT_CODE,
+  SUB_ACCOUNT_PHONE_LENGTH,
+} from './constants';
 
 /** ASCII digits only (full-width digits are dropped too), cut at `max`. */
 export const keepDigits = (text: string, max: number): string => text.replace(/[^0-9]/g, '').slice(0, max);
@@ -16,7 +20,13 @@ export type SubAccountCreateStep1Input = {
 };
 
 /** The first failing check of step 1, or null; the name's length is not tested since the input cuts it. */
-export function getSubAccountCreateStep1Error({ nickName, phone, smsCode, hasSubVerificationKey, hasRole }: SubAccountCreateStep1Input): string | null {
+export function getSubAccountCreateStep1Error({
+  nickName,
+  phone,
+  smsCode,
+  hasSubVerificationKey,
+  hasRole,
+}: SubAccountCreateStep1Input): string | null {
   if (nickName.trim() === '') return '请输入账号名称';
   if (!isDigits(phone, SUB_ACCOUNT_PHONE_LENGTH)) return '请输入正确的手机号';
   if (!isDigits(smsCode, SUB_ACCOUNT_MASTER_OTP_LENGTH)) return '请输入完整验证码';
@@ -52,7 +62,14 @@ export type SubAccountCreateDraft = {
 };
 
 /** Step 2 always counts as changed; step 1 once anything but blanks has been entered or a code asked for. */
-export function isSubAccountCreateDirty({ step, nickName, phone, phoneCode, phoneKey, hasRole }: SubAccountCreateDraft): boolean {
+export function isSubAccountCreateDirty({
+  step,
+  nickName,
+  phone,
+  phoneCode,
+  phoneKey,
+  hasRole,
+}: SubAccountCreateDraft): boolean {
   if (step === 2) return true;
   return nickName.trim() !== '' || phone !== '' || phoneCode !== '' || phoneKey !== '' || hasRole;
 }

@@ -31,7 +31,9 @@ export function findSubAccountInCache(
   merchantId: number | null,
 ): SubAccountItem | null {
   if (id === null || accountId === null || merchantId === null) return null;
-  const entries = queryClient.getQueriesData({ queryKey: subAccountQueryKeys.listScope(accountId, merchantId) });
+  const entries = queryClient.getQueriesData({
+    queryKey: subAccountQueryKeys.listScope(accountId, merchantId),
+  });
   for (const [, data] of entries) {
     if (!isListPageData(data)) continue;
     for (const page of data.pages) {
@@ -45,14 +47,18 @@ export function findSubAccountInCache(
 export type SubAccountEditForm = { nickName: string; roleId: number | null };
 
 // String.prototype.trim covers every Unicode space and line break, the ideographic space included.
-const sameName = (record: SubAccountItem, form: SubAccountEditForm) => record.nickName.trim() === form.nickName.trim();
+const sameName = (record: SubAccountItem, form: SubAccountEditForm) =>
+  record.nickName.trim() === form.nickName.trim();
 
 export function isSubAccountEditDirty(record: SubAccountItem, form: SubAccountEditForm): boolean {
   return !sameName(record, form) || record.roleId !== form.roleId;
 }
 
 /** The first reason not to save, or null; the unchanged test comes first. */
-export function getSubAccountEditSubmitError(record: SubAccountItem, form: SubAccountEditForm): string | null {
+export function getSubAccountEditSubmitError(
+  record: SubAccountItem,
+  form: SubAccountEditForm,
+): string | null {
   if (!isSubAccountEditDirty(record, form)) return '暂无修改';
   if (form.nickName.trim() === '') return '请输入账号名称';
   if (form.roleId === null) return '请选择岗位';

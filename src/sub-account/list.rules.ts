@@ -28,7 +28,9 @@ export type SubAccountConfirmAction =
 export type SubAccountConfirmTexts = { title: string; content: string; primary: string };
 
 /** The dialog's texts; the hidden dialog keeps "提示" with no content. */
-export function resolveSubAccountConfirmTexts(action: SubAccountConfirmAction | null): SubAccountConfirmTexts {
+export function resolveSubAccountConfirmTexts(
+  action: SubAccountConfirmAction | null,
+): SubAccountConfirmTexts {
   if (action === null) return { title: '提示', content: '', primary: '确定' };
   if (action.kind === 'switch') {
     return action.item.status === SUB_ACCOUNT_STATUS.active
@@ -36,7 +38,11 @@ export function resolveSubAccountConfirmTexts(action: SubAccountConfirmAction | 
       : { title: '确认启用', content: `确定要启用「${action.item.nickName}」吗？`, primary: '确定' };
   }
   if (action.kind === 'delete') {
-    return { title: '确认删除', content: `确定要删除「${action.item.nickName}」吗？删除后不可恢复。`, primary: '确定' };
+    return {
+      title: '确认删除',
+      content: `确定要删除「${action.item.nickName}」吗？删除后不可恢复。`,
+      primary: '确定',
+    };
   }
   if (action.type === SUB_ACCOUNT_BATCH_TYPE.enable) {
     return { title: '确认启用', content: `确定启用已选的 ${action.count} 个子账号吗？`, primary: '确定' };
@@ -44,7 +50,11 @@ export function resolveSubAccountConfirmTexts(action: SubAccountConfirmAction | 
   if (action.type === SUB_ACCOUNT_BATCH_TYPE.disable) {
     return { title: '确认停用', content: `确定停用已选的 ${action.count} 个子账号吗？`, primary: '确定' };
   }
-  return { title: '确认删除', content: `确定删除已选的 ${action.count} 个子账号吗？删除后不可恢复。`, primary: '删除' };
+  return {
+    title: '确认删除',
+    content: `确定删除已选的 ${action.count} 个子账号吗？删除后不可恢复。`,
+    primary: '删除',
+  };
 }
 
 /** The success toast of a confirmed change. */
@@ -88,7 +98,8 @@ export function buildSubmittedSubAccountFilters(draft: SubAccountFilterDraft): S
   if (name !== '') filters.nickName = name;
   if (phone !== '') filters.phone = phone;
   if (draft.roleId !== '') filters.roleId = draft.roleId;
-  if (draft.status === SUB_ACCOUNT_STATUS.active || draft.status === SUB_ACCOUNT_STATUS.disabled) filters.status = draft.status;
+  if (draft.status === SUB_ACCOUNT_STATUS.active || draft.status === SUB_ACCOUNT_STATUS.disabled)
+    filters.status = draft.status;
   return filters;
 }
 
@@ -97,9 +108,17 @@ export const toSubAccountFilterDraft = (value: SubAccountFilters): SubAccountFil
   name: value.nickName ?? '',
   phone: value.phone ?? '',
   roleId: value.roleId ?? '',
-  status: value.status === SUB_ACCOUNT_STATUS.active || value.status === SUB_ACCOUNT_STATUS.disabled ? value.status : '',
+  status:
+    value.status === SUB_ACCOUNT_STATUS.active || value.status === SUB_ACCOUNT_STATUS.disabled
+      ? value.status
+      : '',
 });
 
 /** The form's identity: a new applied value builds the form anew. */
 export const subAccountFilterFormKey = (value: SubAccountFilters): string =>
-  [value.nickName ?? '', value.phone ?? '', value.roleId ?? '', value.status === undefined ? '' : String(value.status)].join('-');
+  [
+    value.nickName ?? '',
+    value.phone ?? '',
+    value.roleId ?? '',
+    value.status === undefined ? '' : String(value.status),
+  ].join('-');

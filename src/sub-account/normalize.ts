@@ -3,7 +3,8 @@ import { isRecord } from '@/core';
 import { SUB_ACCOUNT_STATUS, type SubAccountStatus } from './constants';
 import type { MerchantRoleOption, RoleOptionId, SubAccountItem } from './types';
 
-const isSafeId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const isSafeId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 const textOrEmpty = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -14,7 +15,8 @@ export function normalizeSubAccountItem(raw: unknown): SubAccountItem {
   const record = isRecord(raw) ? raw : {};
   if (!isSafeId(record.id)) throw new Error('子账号缺少 id');
   const { status } = record;
-  if (status !== SUB_ACCOUNT_STATUS.active && status !== SUB_ACCOUNT_STATUS.disabled) throw new Error('子账号状态字段非法');
+  if (status !== SUB_ACCOUNT_STATUS.active && status !== SUB_ACCOUNT_STATUS.disabled)
+    throw new Error('子账号状态字段非法');
   const role = isRecord(record.role) ? record.role : null;
   const rawRoleId = role?.id;
   let roleId: number | null = null;
@@ -33,7 +35,8 @@ export function normalizeSubAccountItem(raw: unknown): SubAccountItem {
   };
 }
 
-const readOptionId = (value: unknown): RoleOptionId => (typeof value === 'number' || typeof value === 'string' ? value : String(value));
+const readOptionId = (value: unknown): RoleOptionId =>
+  typeof value === 'number' || typeof value === 'string' ? value : String(value);
 
 /** The enabled roles of the shop's role list (status exactly the number 1), in the server's order. */
 export function normalizeMerchantRoleOptions(data: unknown): MerchantRoleOption[] {

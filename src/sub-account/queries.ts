@@ -22,9 +22,12 @@ const root = ['sub-account'] as const;
  */
 export const subAccountQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) => [...root, 'list', accountId, merchantId] as const,
-  list: (accountId: number | null, merchantId: number | null, filters: SubAccountFilters) => [...root, 'list', accountId, merchantId, filters] as const,
-  roles: (accountId: number | null, merchantId: number | null) => [...root, 'roles', accountId, merchantId] as const,
+  listScope: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'list', accountId, merchantId] as const,
+  list: (accountId: number | null, merchantId: number | null, filters: SubAccountFilters) =>
+    [...root, 'list', accountId, merchantId, filters] as const,
+  roles: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'roles', accountId, merchantId] as const,
 };
 
 /** The shop's enabled roles, for the role pickers; asked for only while `enabled`. */
@@ -42,7 +45,8 @@ export function useSubAccountList(merchantId: number | null, filters: SubAccount
   const { accountId, isSessionLive } = useActiveAccountSession();
   return useInfiniteQuery({
     queryKey: subAccountQueryKeys.list(accountId, merchantId, filters),
-    queryFn: ({ pageParam }) => fetchSubAccountList(filters, pageParam, SUB_ACCOUNT_LIST_PER_PAGE, requireShopTenant(merchantId)),
+    queryFn: ({ pageParam }) =>
+      fetchSubAccountList(filters, pageParam, SUB_ACCOUNT_LIST_PER_PAGE, requireShopTenant(merchantId)),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
     enabled: isSessionLive && accountId !== null && merchantId !== null,
@@ -57,7 +61,8 @@ export function useSubAccountList(merchantId: number | null, filters: SubAccount
 export function useSubAccountMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
   const { accountId } = useActiveAccountSession();
-  const reloadLists = () => queryClient.invalidateQueries({ queryKey: subAccountQueryKeys.listScope(accountId, merchantId) });
+  const reloadLists = () =>
+    queryClient.invalidateQueries({ queryKey: subAccountQueryKeys.listScope(accountId, merchantId) });
 
   const switchStatus = useMutation<void, unknown, number>({
     mutationFn: (id) => switchSubAccountStatus(id, requireShopTenant(merchantId)),

@@ -16,7 +16,11 @@ type FormRolePicker = {
  * The role picker of the creation and edit forms: the shop's roles are fetched while it shows or a
  * role is chosen, and a confirmed role is handed on and closes it. It offers no clearing.
  */
-export function useFormRolePicker(merchantId: number | null, role: { id: RoleOptionId } | null, onChosen: (option: RolePickerOption) => void): FormRolePicker {
+export function useFormRolePicker(
+  merchantId: number | null,
+  role: { id: RoleOptionId } | null,
+  onChosen: (option: RolePickerOption) => void,
+): FormRolePicker {
   const [isOpen, setIsOpen] = useState(false);
   const roles = useMerchantRoles(merchantId, isOpen || role !== null);
   return {

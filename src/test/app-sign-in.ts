@@ -2,7 +2,12 @@ import { request, tokenService, type RequestOptions } from '@/core';
 
 import { readLatestSmsCode, type RunningGateway } from './gateway';
 
-export type GatewayLogin = { access_token: string; app_secret: string; expires_at: string; expired_unix: number };
+export type GatewayLogin = {
+  access_token: string;
+  app_secret: string;
+  expires_at: string;
+  expired_unix: number;
+};
 
 // The sign-in calls are public: there is no credential yet to send or to renew.
 const PUBLIC_CALL: Partial<RequestOptions> = { skipAuthRefresh: true, skipAuthHeaders: true };

@@ -8,7 +8,8 @@ const CROP_AREA = { x: 0, y: 0, width: 390, height: 600 };
 
 // The testing library's own matcher: a failing toBeNull prints the whole fiber of the element it
 // got, slow enough to use up the wait on a busy machine.
-const cropScreenGone = () => waitFor(() => expect(screen.queryByTestId('avatar-crop-screen')).not.toBeOnTheScreen());
+const cropScreenGone = () =>
+  waitFor(() => expect(screen.queryByTestId('avatar-crop-screen')).not.toBeOnTheScreen());
 
 /**
  * Waits for the crop screen, lets its crop area take its size, presses "使用照片" and waits

@@ -39,15 +39,25 @@ export class BottomSheetModal extends Component<ModalProps, { isPresented: boole
     const Backdrop = this.props.backdropComponent;
     return (
       <Container>
-        {Backdrop ? <Backdrop animatedIndex={{ value: 0 }} animatedPosition={{ value: 0 }} style={{}} /> : null}
+        {Backdrop ? (
+          <Backdrop animatedIndex={{ value: 0 }} animatedPosition={{ value: 0 }} style={{}} />
+        ) : null}
         <View testID="bottom-sheet-fake-panel">{this.props.children}</View>
       </Container>
     );
   }
 }
 
-export function BottomSheetBackdrop({ onPress, pressBehavior }: { onPress?: () => void; pressBehavior?: string }) {
-  return <Pressable testID="bottom-sheet-backdrop" onPress={pressBehavior === 'none' ? undefined : onPress} />;
+export function BottomSheetBackdrop({
+  onPress,
+  pressBehavior,
+}: {
+  onPress?: () => void;
+  pressBehavior?: string;
+}) {
+  return (
+    <Pressable testID="bottom-sheet-backdrop" onPress={pressBehavior === 'none' ? undefined : onPress} />
+  );
 }
 
 export const BottomSheetModalProvider = ({ children }: { children?: ReactNode }) => <>{children}</>;

@@ -23,7 +23,10 @@ export function setBuildSettings(patch: Settings): void {
 }
 
 /** Points an environment's API base URL at a running stand-in gateway. */
-export function pointApiAtGateway(gateway: { url: string }, appEnv: 'development' | 'test' | 'production' = 'development'): void {
+export function pointApiAtGateway(
+  gateway: { url: string },
+  appEnv: 'development' | 'test' | 'production' = 'development',
+): void {
   const settings = extra();
   const urls = (settings.urls ?? {}) as Record<string, Settings>;
   urls[appEnv] = { ...(urls[appEnv] ?? {}), apiUrl: `${gateway.url}/` };

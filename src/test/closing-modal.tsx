@@ -6,6 +6,16 @@ import { createElement, type ReactNode } from 'react';
  * `jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('@/test/closing-modal'))`;
  * the window reads "open-window" while visible and "closing-window" once hidden.
  */
-export default function ClosingModalWindow({ visible, children }: { visible?: boolean; children?: ReactNode }) {
-  return createElement('ModalWindow', { testID: visible === false ? 'closing-window' : 'open-window' }, children);
+export default function ClosingModalWindow({
+  visible,
+  children,
+}: {
+  visible?: boolean;
+  children?: ReactNode;
+}) {
+  return createElement(
+    'ModalWindow',
+    { testID: visible === false ? 'closing-window' : 'open-window' },
+    children,
+  );
 }

@@ -71,7 +71,13 @@ export function setFakeImageSize(uri: string, width: number, height: number): vo
 
 export const imageManipulations = () => [...fakes.__imageManipulations];
 
-type QueuedPicture = { uri: string; width?: number; height?: number; fileSize?: number; bytes?: number | Uint8Array };
+type QueuedPicture = {
+  uri: string;
+  width?: number;
+  height?: number;
+  fileSize?: number;
+  bytes?: number | Uint8Array;
+};
 
 /** Makes the next camera or library pick answer this picture, and puts its file in place. */
 export function queuePickedImage(source: 'camera' | 'library', picture: QueuedPicture): void {
@@ -79,7 +85,8 @@ export function queuePickedImage(source: 'camera' | 'library', picture: QueuedPi
   const height = picture.height ?? 750;
   if (picture.bytes !== undefined) putFakeFile(picture.uri, picture.bytes);
   setFakeImageSize(picture.uri, width, height);
-  const launch = source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
+  const launch =
+    source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
   jest.mocked(launch).mockResolvedValueOnce({
     canceled: false,
     assets: [
@@ -94,7 +101,10 @@ export function queuePickedImage(source: 'camera' | 'library', picture: QueuedPi
   });
 }
 
-export function setDevicePosition(position: { lastKnown?: PositionFix | null; current?: PositionFix | Error | 'never' }): void {
+export function setDevicePosition(position: {
+  lastKnown?: PositionFix | null;
+  current?: PositionFix | Error | 'never';
+}): void {
   if (position.lastKnown !== undefined) fakes.__deviceLocation.lastKnown = position.lastKnown;
   if (position.current !== undefined) fakes.__deviceLocation.current = position.current;
 }

@@ -23,7 +23,10 @@ export function startTestGateway(options: GatewayOptions = {}): Promise<RunningG
 
 /** Puts the gateway's data back to its seed (accounts, shops, sent codes, tokens). */
 export async function resetTestGateway(gateway: RunningGateway): Promise<void> {
-  const res = await fetch(`${gateway.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+  const res = await fetch(`${gateway.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!res.ok) throw new Error(`the gateway refused its reset: ${res.status}`);
 }
 
@@ -55,10 +58,13 @@ export type GatewaySession = { access_token: string; app_secret: string; expires
 
 /** Signs in over plain HTTP with the SMS code the gateway sent, as a client speaking the wire itself. */
 export async function signInOverHttp(gateway: RunningGateway, phone: string): Promise<GatewaySession> {
-  const sms = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=${phone}&type=login`, {
-    method: 'POST',
-    headers: gatewayClientHeaders(),
-  });
+  const sms = await fetch(
+    `${gateway.url}/api/public/shop/api/v1/mall/app/send-sms-code?phone=${phone}&type=login`,
+    {
+      method: 'POST',
+      headers: gatewayClientHeaders(),
+    },
+  );
   const key = ((await sms.json()) as { data: { key: string } }).data.key;
   const code = await readLatestSmsCode(gateway, phone);
   const login = await fetch(`${gateway.url}/api/public/shop/api/v1/mall/login`, {
@@ -83,7 +89,14 @@ export function signedTokenHeaders(
     'x-app-id': 'tl',
     ...extra,
   });
-  headers['x-signature'] = signRequest({ appSecret: session.app_secret, headers, path, queryParams: query, requestBody: bodyText, contentType: 'application/json' });
+  headers['x-signature'] = signRequest({
+    appSecret: session.app_secret,
+    headers,
+    path,
+    queryParams: query,
+    requestBody: bodyText,
+    contentType: 'application/json',
+  });
   return headers;
 }
 
@@ -106,8 +119,18 @@ export async function sendSignedCall(
   { method = 'GET', path, store = null, query = {}, body }: SignedCall,
 ): Promise<GatewayEnvelope> {
   const text = body === undefined ? undefined : JSON.stringify(body);
-  const headers = signedTokenHeaders(session, path, query, store === null ? {} : { 'x-store-id': store }, text);
+  const headers = signedTokenHeaders(
+    session,
+    path,
+    query,
+    store === null ? {} : { 'x-store-id': store },
+    text,
+  );
   const search = new URLSearchParams(query).toString();
-  const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, { method, headers, ...(text === undefined ? {} : { body: text }) });
+  const res = await fetch(`${gateway.url}${path}${search ? `?${search}` : ''}`, {
+    method,
+    headers,
+    ...(text === undefined ? {} : { body: text }),
+  });
   return (await res.json()) as GatewayEnvelope;
 }

@@ -14,7 +14,11 @@ import {
   type RawRecord as Raw,
 } from './raw-answers';
 
-export const makeBusinessError = (message: string, code = '4220'): AppError => ({ kind: 'business', message, code });
+export const makeBusinessError = (message: string, code = '4220'): AppError => ({
+  kind: 'business',
+  message,
+  code,
+});
 
 type Handler = (options: RequestOptions) => unknown;
 

@@ -45,14 +45,17 @@ function drawPicture(relativePath: string, ground?: string): PicturePixels {
   // A PNG starts with its IHDR chunk: width and height are the big-endian words at 16 and 20.
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
-  const groundRect = ground ? `<rect width="${width}" height="${height}" fill="${hex(parseHexColour(ground))}"/>` : '';
+  const groundRect = ground
+    ? `<rect width="${width}" height="${height}" fill="${hex(parseHexColour(ground))}"/>`
+    : '';
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${groundRect}` +
     `<image width="${width}" height="${height}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
   const rendered = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
   const pixels = rendered.pixels;
   const offset = (x: number, y: number) => {
-    if (x < 0 || y < 0 || x >= width || y >= height) throw new Error(`pixel ${x},${y} outside ${width}x${height}`);
+    if (x < 0 || y < 0 || x >= width || y >= height)
+      throw new Error(`pixel ${x},${y} outside ${width}x${height}`);
     return (y * width + x) * 4;
   };
   return {
@@ -77,13 +80,15 @@ const LINEAR = Array.from({ length: 256 }, (_, channel) => {
 });
 const linear = (channel: number) => LINEAR[channel] ?? 0;
 
-const luminanceOf = (r: number, g: number, b: number) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+const luminanceOf = (r: number, g: number, b: number) =>
+  0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 
 /** WCAG 2 relative luminance. */
 export const relativeLuminance = ([r, g, b]: Rgb) => luminanceOf(r, g, b);
 
 // The contrast ratio of two relative luminances.
-const luminanceContrast = (a: number, b: number) => (a >= b ? (a + 0.05) / (b + 0.05) : (b + 0.05) / (a + 0.05));
+const luminanceContrast = (a: number, b: number) =>
+  a >= b ? (a + 0.05) / (b + 0.05) : (b + 0.05) / (a + 0.05);
 
 /** WCAG 2 contrast ratio, from 1 (none) to 21 (black on white). */
 export function contrastRatio(a: Rgb, b: Rgb): number {
@@ -96,7 +101,11 @@ export type Box = { x: number; y: number; width: number; height: number };
  * Where a box of the view lands on a picture drawn with `contentFit="cover"` into a view of the
  * given size: the picture is scaled to fill the view and cut evenly on the overflowing axis.
  */
-export function coverBoxToPicture(box: Box, view: { width: number; height: number }, picture: { width: number; height: number }): Box {
+export function coverBoxToPicture(
+  box: Box,
+  view: { width: number; height: number },
+  picture: { width: number; height: number },
+): Box {
   const scale = Math.max(view.width / picture.width, view.height / picture.height);
   const cutX = (picture.width * scale - view.width) / 2;
   const cutY = (picture.height * scale - view.height) / 2;
@@ -119,7 +128,8 @@ export function lowestContrastIn(picture: PicturePixels, box: Box, colour: strin
   // The colour's luminance once: a box holds up to a million pixels.
   const fgLuminance = relativeLuminance(fg);
   for (let y = y0; y < y1; y += 1) {
-    for (let x = x0; x < x1; x += 1) lowest = Math.min(lowest, luminanceContrast(fgLuminance, picture.luminanceAt(x, y)));
+    for (let x = x0; x < x1; x += 1)
+      lowest = Math.min(lowest, luminanceContrast(fgLuminance, picture.luminanceAt(x, y)));
   }
   return lowest;
 }

@@ -10,7 +10,12 @@ import { DEMO_IDENTITY, type FixtureIdentity } from './session-fixtures';
 export type RawRecord = Record<string, unknown>;
 
 /** The envelope of a successful answer, as core `request` resolves it. */
-export const makeAnswer = <T>(data: T, requestId = 'test-request') => ({ code: 0, message: 'success', data, requestId });
+export const makeAnswer = <T>(data: T, requestId = 'test-request') => ({
+  code: 0,
+  message: 'success',
+  data,
+  requestId,
+});
 
 /** A JWT-shaped token with the given claims (unsigned: the app only reads it). */
 export function makeJwt(claims: RawRecord): string {

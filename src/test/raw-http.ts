@@ -58,7 +58,8 @@ export function sendRawRequest(port: number, request: RawRequest): Promise<RawAn
       settled = true;
       socket.destroy();
       if (answer) resolve(answer);
-      else reject(new Error(`no complete answer: ${JSON.stringify(Buffer.concat(chunks).toString('latin1'))}`));
+      else
+        reject(new Error(`no complete answer: ${JSON.stringify(Buffer.concat(chunks).toString('latin1'))}`));
     };
     socket.on('data', (chunk: Buffer) => {
       chunks.push(chunk);

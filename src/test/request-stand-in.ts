@@ -19,7 +19,10 @@ export type RequestStandIn = {
  * Answers the app's one request function by path for screen tests. The test file mocks it itself
  * (`jest.mock('@/core/http', …)`, which must stand in the file) and hands the mock over.
  */
-export function createRequestStandIn(requestMock: jest.MockedFunction<typeof request>, defaults: () => RequestHandlers): RequestStandIn {
+export function createRequestStandIn(
+  requestMock: jest.MockedFunction<typeof request>,
+  defaults: () => RequestHandlers,
+): RequestStandIn {
   const sent: RequestOptions[] = [];
   let handlers: RequestHandlers = {};
 

@@ -23,7 +23,11 @@ export type OpenRoutesOptions = SignedInRenderOptions & {
 };
 
 /** Opens `url` among the routes for a signed-in merchant, over `over` when given, and settles once. */
-export async function openSignedInRoutes(routes: Routes, url: string, { over, ...options }: OpenRoutesOptions = {}) {
+export async function openSignedInRoutes(
+  routes: Routes,
+  url: string,
+  { over, ...options }: OpenRoutesOptions = {},
+) {
   const view = await renderSignedInRoutes(routes, { ...options, initialUrl: over ?? url });
   if (over !== undefined) await act(async () => router.push(url));
   await settleRoutes();

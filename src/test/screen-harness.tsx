@@ -35,5 +35,9 @@ export function renderShopScreen({ route, path, screen, withHistory = false, ...
     'shop-management/index': makeOrigin('hub', path),
     [route]: screen,
   };
-  return renderSignedInRoutes(routes, { initialUrl: withHistory ? '/shop-management' : path, withSheets: true, ...options });
+  return renderSignedInRoutes(routes, {
+    initialUrl: withHistory ? '/shop-management' : path,
+    withSheets: true,
+    ...options,
+  });
 }

@@ -37,4 +37,3 @@ export function seedSessionStores(seed: SessionSeed = {}): void {
     userId: activeAccountId === null ? null : String(activeAccountId),
   });
 }
-

@@ -13,7 +13,10 @@ export const settlePromises = (): Promise<void> => new Promise((resolve) => setT
  * Resolves once `assertion` passes, trying again after each turn of the event loop; fails with the
  * assertion's own error when it still fails after `timeoutMs` (a bound for a stuck test, not a wait).
  */
-export async function waitUntil(assertion: () => void, { timeoutMs = 5000 }: { timeoutMs?: number } = {}): Promise<void> {
+export async function waitUntil(
+  assertion: () => void,
+  { timeoutMs = 5000 }: { timeoutMs?: number } = {},
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -31,7 +31,12 @@ export type SignedInGateway = {
  * started and signed in once, the session stores seeded and the record emptied before each test,
  * back to the seed after each, and everything undone at the end.
  */
-export function setUpSignedInGateway({ phone, accountId, describeAnswer, resetAfterEach = true }: SignedInGatewayOptions): SignedInGateway {
+export function setUpSignedInGateway({
+  phone,
+  accountId,
+  describeAnswer,
+  resetAfterEach = true,
+}: SignedInGatewayOptions): SignedInGateway {
   let running: RunningGateway | undefined;
   let recorderId: number | undefined;
   const answered: string[] = [];
@@ -52,7 +57,11 @@ export function setUpSignedInGateway({ phone, accountId, describeAnswer, resetAf
   beforeAll(async () => {
     running = await startTestGateway();
     pointApiAtGateway(running);
-    configureRequestContext(() => ({ activeAccountId: accountId, merchantAccountId: accountId, merchantId: null }));
+    configureRequestContext(() => ({
+      activeAccountId: accountId,
+      merchantAccountId: accountId,
+      merchantId: null,
+    }));
     await signIn();
     if (describeAnswer) {
       recorderId = apiClient.interceptors.response.use((response: AxiosResponse) => {

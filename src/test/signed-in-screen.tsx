@@ -128,7 +128,9 @@ function withSheetHostsInRootLayout(routes: Routes): Routes {
   if (typeof routes !== 'object' || Array.isArray(routes)) return routes;
   const table = routes as Record<string, unknown>;
   const given = table._layout;
-  const RootLayout = (typeof given === 'function' ? given : (given as { default?: unknown } | undefined)?.default) as ComponentType | undefined;
+  const RootLayout = (
+    typeof given === 'function' ? given : (given as { default?: unknown } | undefined)?.default
+  ) as ComponentType | undefined;
   function HostedRootLayout() {
     return <TestSheetHosts>{RootLayout ? <RootLayout /> : <Slot />}</TestSheetHosts>;
   }
@@ -139,9 +141,15 @@ function withSheetHostsInRootLayout(routes: Routes): Routes {
  * Renders routes for a signed-in merchant on the selected shop, opened at `initialUrl`.
  * expo-router runs the routes on fake timers.
  */
-export async function renderSignedInRoutes(routes: Routes, { initialUrl, withSheets = false, ...options }: SignedInRenderOptions & { initialUrl: string }) {
+export async function renderSignedInRoutes(
+  routes: Routes,
+  { initialUrl, withSheets = false, ...options }: SignedInRenderOptions & { initialUrl: string },
+) {
   const { queryClient, wrapper } = await prepare(options);
-  return { ...renderRouter(withSheets ? withSheetHostsInRootLayout(routes) : routes, { initialUrl, wrapper }), queryClient };
+  return {
+    ...renderRouter(withSheets ? withSheetHostsInRootLayout(routes) : routes, { initialUrl, wrapper }),
+    queryClient,
+  };
 }
 
 /** Moves the routes' fake clock on by a millisecond inside act, so that what is due by then (answers, navigation) runs. */
@@ -154,7 +162,8 @@ export const settleRoutes = (): Promise<void> =>
 export async function cleanUpSignedInScreens(): Promise<void> {
   cleanup();
   for (const client of seeded.clients.splice(0)) client.clear();
-  for (const accountId of seeded.vaultAccountIds.splice(0)) await accountTokenVault.deleteCredential(accountId);
+  for (const accountId of seeded.vaultAccountIds.splice(0))
+    await accountTokenVault.deleteCredential(accountId);
   if (!seeded.hasSession) return;
   seeded.hasSession = false;
   await tokenService.clearCredential();

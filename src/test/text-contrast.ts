@@ -46,7 +46,11 @@ const over = ([r, g, b, a]: Rgba, ground: Rgb): Rgb => [
   Math.round(b * a + ground[2] * (1 - a)),
 ];
 
-const toHex = (rgb: Rgb) => `#${rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+const toHex = (rgb: Rgb) =>
+  `#${rgb
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 
 export type TextContrast = {
   text: string;
@@ -91,7 +95,11 @@ export function readTextContrasts(
     const isText = node.type === 'Text';
     const merged = isText ? { ...textStyle, ...style } : null;
 
-    const reads = isText ? ownText(node) : node.type === 'TextInput' ? String(node.props.value ?? node.props.defaultValue ?? '') : '';
+    const reads = isText
+      ? ownText(node)
+      : node.type === 'TextInput'
+        ? String(node.props.value ?? node.props.defaultValue ?? '')
+        : '';
     const colourStyle = isText ? merged : style;
     if (reads.trim() !== '' && colourStyle) {
       const colour = typeof colourStyle.color === 'string' ? colourStyle.color : DEFAULT_TEXT_COLOUR;
@@ -132,7 +140,10 @@ export function findTextsDarkerThanLight(light: TextContrast[], dark: TextContra
   }
   return dark
     .map((entry, index) => ({ entry, lightRatio: light[index]?.ratio ?? Infinity }))
-    .filter(({ entry, lightRatio }) => entry.ratio < entry.required && entry.ratio < lightRatio - DARKENING_TOLERANCE)
+    .filter(
+      ({ entry, lightRatio }) =>
+        entry.ratio < entry.required && entry.ratio < lightRatio - DARKENING_TOLERANCE,
+    )
     .map(({ entry }) => describeContrast(entry));
 }
 

@@ -10,7 +10,9 @@ export type AppTextProps = TextProps & {
 
 export function AppText({ variant = 'body', color = 'text', style, ...rest }: AppTextProps) {
   const { theme } = useAppTheme();
-  return <Text {...rest} style={[styles.base, theme.typography[variant], { color: theme.colors[color] }, style]} />;
+  return (
+    <Text {...rest} style={[styles.base, theme.typography[variant], { color: theme.colors[color] }, style]} />
+  );
 }
 
 const styles = StyleSheet.create({

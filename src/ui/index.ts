@@ -3,15 +3,30 @@
 export { AppAvatar, type AppAvatarProps } from './AppAvatar';
 export { AppBottomSheet } from './bottom-sheet/AppBottomSheet';
 export type { AppBottomSheetProps } from './bottom-sheet/types';
-export { AppAddButton, AppBottomBar, type AppAddButtonProps, type AppBottomBarProps } from './controls/AppBottomBar';
-export { AppButton, type AppButtonProps, type AppButtonSize, type AppButtonVariant } from './controls/AppButton';
+export {
+  AppAddButton,
+  AppBottomBar,
+  type AppAddButtonProps,
+  type AppBottomBarProps,
+} from './controls/AppBottomBar';
+export {
+  AppButton,
+  type AppButtonProps,
+  type AppButtonSize,
+  type AppButtonVariant,
+} from './controls/AppButton';
 export { AppCardAction, type AppCardActionProps } from './controls/AppCardAction';
 export { AppCard, type AppCardProps } from './controls/AppCard';
 export { AppCell, type AppCellProps } from './cells/AppCell';
 export type { AppCellDivider, AppCellValueOverflow, AppCellVariant } from './cells/cell.rules';
 export { AppCheckbox, type AppCheckboxProps } from './controls/AppCheckbox';
 export { AppIconButton, type AppIconButtonProps } from './controls/AppIconButton';
-export { AppConfirmModal, type AppConfirmModalProps, type ConfirmModalAction, type ConfirmModalActionTone } from './confirm/AppConfirmModal';
+export {
+  AppConfirmModal,
+  type AppConfirmModalProps,
+  type ConfirmModalAction,
+  type ConfirmModalActionTone,
+} from './confirm/AppConfirmModal';
 export { AppDeleteConfirmModal, type AppDeleteConfirmModalProps } from './confirm/AppDeleteConfirmModal';
 export { AppDialog, type AppDialogPlacement, type AppDialogProps } from './dialog/AppDialog';
 export { AppDialogCard, AppDialogMessage, type AppDialogCardProps } from './dialog/AppDialogCard';

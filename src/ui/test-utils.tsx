@@ -9,7 +9,9 @@ import { AppThemeProvider } from './theme/AppThemeProvider';
 
 export const TEST_WINDOW = { width: 390, height: 844 } as const;
 
-export function makeSafeAreaMetrics(insets: Partial<{ top: number; bottom: number; left: number; right: number }> = {}) {
+export function makeSafeAreaMetrics(
+  insets: Partial<{ top: number; bottom: number; left: number; right: number }> = {},
+) {
   return {
     frame: { x: 0, y: 0, ...TEST_WINDOW },
     insets: { top: 24, bottom: 34, left: 0, right: 0, ...insets },
@@ -81,7 +83,10 @@ export function KitTestProviders({ children, navigation, safeArea }: KitOptions 
   );
 }
 
-export function renderWithKit(ui: ReactElement, { navigation, safeArea, ...options }: KitOptions & RenderOptions = {}) {
+export function renderWithKit(
+  ui: ReactElement,
+  { navigation, safeArea, ...options }: KitOptions & RenderOptions = {},
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <KitTestProviders {...(navigation ? { navigation } : {})} {...(safeArea ? { safeArea } : {})}>
       {children}

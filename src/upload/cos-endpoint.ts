@@ -10,7 +10,9 @@ function readCosEndpointTemplate(): string {
   const urls = readBuildSettings().urls;
   const row = isRecord(urls) ? urls[env.appEnv] : undefined;
   const value = isRecord(row) ? row.cosEndpoint : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : DEFAULT_COS_ENDPOINT_TEMPLATE;
+  return typeof value === 'string' && value.trim() !== ''
+    ? value.trim().replace(/\/+$/, '')
+    : DEFAULT_COS_ENDPOINT_TEMPLATE;
 }
 
 /**

@@ -31,7 +31,13 @@ export type CosAuthorizationInput = {
  * The object-storage request signature ("q-sign-algorithm=sha1") over method and path only:
  * no header and no query parameter is signed. Sign time and key time are the same hour.
  */
-export function buildCosAuthorization({ secretId, secretKey, method, path, nowMs }: CosAuthorizationInput): string {
+export function buildCosAuthorization({
+  secretId,
+  secretKey,
+  method,
+  path,
+  nowMs,
+}: CosAuthorizationInput): string {
   const start = Math.floor(nowMs / 1000);
   const keyTime = `${start};${start + COS_SIGNATURE_LIFETIME_SECONDS}`;
   const httpString = `${method.toLowerCase()}\n${path}\n\n\n`;

@@ -21,7 +21,9 @@ function pointObjectStorageAt(base: string): void {
   pointApiAtGateway(gateway);
   const extra = (Constants.expoConfig?.extra ?? {}) as { urls?: Record<string, Record<string, unknown>> };
   const urls = extra.urls ?? {};
-  setBuildSettings({ urls: { ...urls, development: { ...urls.development, cosEndpoint: `${base}/cos/{bucket}/{region}` } } });
+  setBuildSettings({
+    urls: { ...urls, development: { ...urls.development, cosEndpoint: `${base}/cos/{bucket}/{region}` } },
+  });
 }
 
 /** A small picture with bytes of every value, so nothing is lost or re-encoded on the way. */
@@ -56,10 +58,16 @@ afterEach(() => jest.restoreAllMocks());
 describe('upload through the stand-in gateway', () => {
   it('stores the file byte for byte and answers a URL that serves it', async () => {
     const bytes = putFakeFile('file:///data/cache/ImagePicker/店铺 头像.png', pictureBytes());
-    const result = await uploadImageWithCosTempKey('file:///data/cache/ImagePicker/店铺 头像.png', COS_SUBCODE.shopAvatar, AVATAR_LIMIT);
+    const result = await uploadImageWithCosTempKey(
+      'file:///data/cache/ImagePicker/店铺 头像.png',
+      COS_SUBCODE.shopAvatar,
+      AVATAR_LIMIT,
+    );
 
     expect(result.objectKey).toMatch(/^merchant\/shop-avatar\/10001\/\d{8}\/[0-9a-f]+\/店铺 头像\.png$/);
-    expect(result.imageUrl).toMatch(new RegExp(`^${gateway.url}/cos/.+/${encodeURIComponent('店铺 头像.png')}$`));
+    expect(result.imageUrl).toMatch(
+      new RegExp(`^${gateway.url}/cos/.+/${encodeURIComponent('店铺 头像.png')}$`),
+    );
     const served = await fetch(result.imageUrl);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
@@ -68,7 +76,11 @@ describe('upload through the stand-in gateway', () => {
   it('refuses an unknown scene code at the gateway, before any PUT', async () => {
     putFakeFile('file:///cache/p.jpg', 100);
     const put = jest.spyOn(localFileSystem, 'uploadFile');
-    const failure = await uploadImageWithCosTempKey('file:///cache/p.jpg', '3104' as CosSubcode, AVATAR_LIMIT).catch((error: unknown) => error);
+    const failure = await uploadImageWithCosTempKey(
+      'file:///cache/p.jpg',
+      '3104' as CosSubcode,
+      AVATAR_LIMIT,
+    ).catch((error: unknown) => error);
     expect(isAppError(failure) && failure.message).toBe('不支持的上传场景：3104');
     expect(put).not.toHaveBeenCalled();
   });
@@ -85,15 +97,19 @@ describe('upload through the stand-in gateway', () => {
         gateway.state.options.now = realNow;
       });
     });
-    await expect(uploadImageWithCosTempKey('file:///cache/late.jpg', COS_SUBCODE.shopAvatar, AVATAR_LIMIT)).rejects.toThrow(
-      '图片上传失败，请稍后重试',
-    );
+    await expect(
+      uploadImageWithCosTempKey('file:///cache/late.jpg', COS_SUBCODE.shopAvatar, AVATAR_LIMIT),
+    ).rejects.toThrow('图片上传失败，请稍后重试');
   });
 
   it('passes a transfer that gets no answer on unchanged', async () => {
     putFakeFile('file:///cache/p.jpg', 100);
     pointObjectStorageAt('http://127.0.0.1:9');
-    const failure = await uploadImageWithCosTempKey('file:///cache/p.jpg', COS_SUBCODE.shopAvatar, AVATAR_LIMIT).catch((error: unknown) => error);
+    const failure = await uploadImageWithCosTempKey(
+      'file:///cache/p.jpg',
+      COS_SUBCODE.shopAvatar,
+      AVATAR_LIMIT,
+    ).catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
   });
 });

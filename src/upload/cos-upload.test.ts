@@ -6,7 +6,12 @@ import { putFakeFile, resetDevice } from '@/test/device';
 
 import { COS_SUBCODE, UPLOAD_MAX_BYTES } from './constants';
 import { buildCosAuthorization, encodeObjectKey } from './cos-signature';
-import { getCosTempKey, normalizeCosTempKey, uploadImageToCos, uploadImageWithCosTempKey } from './cos-upload';
+import {
+  getCosTempKey,
+  normalizeCosTempKey,
+  uploadImageToCos,
+  uploadImageWithCosTempKey,
+} from './cos-upload';
 import type { UploadSizeLimit } from './types';
 import { isUsableUploadByteSize, withKnownUploadBytes } from './upload-size';
 
@@ -52,16 +57,36 @@ afterEach(() => {
 
 describe('size check before anything is sent', () => {
   it.each([
-    { name: 'exactly the avatar limit passes', fileBytes: 2 * MB, limit: imageLimit(UPLOAD_MAX_BYTES.shopAvatar), error: null },
-    { name: 'one byte over fails', fileBytes: 2 * MB + 1, limit: imageLimit(UPLOAD_MAX_BYTES.shopAvatar), error: '图片大小不能超过2MB' },
-    { name: 'identity documents name 5MB', fileBytes: 5 * MB + 1, limit: imageLimit(UPLOAD_MAX_BYTES.idDocument), error: '图片大小不能超过5MB' },
+    {
+      name: 'exactly the avatar limit passes',
+      fileBytes: 2 * MB,
+      limit: imageLimit(UPLOAD_MAX_BYTES.shopAvatar),
+      error: null,
+    },
+    {
+      name: 'one byte over fails',
+      fileBytes: 2 * MB + 1,
+      limit: imageLimit(UPLOAD_MAX_BYTES.shopAvatar),
+      error: '图片大小不能超过2MB',
+    },
+    {
+      name: 'identity documents name 5MB',
+      fileBytes: 5 * MB + 1,
+      limit: imageLimit(UPLOAD_MAX_BYTES.idDocument),
+      error: '图片大小不能超过5MB',
+    },
     {
       name: 'a video above 50MB',
       fileBytes: 50 * MB + 1,
       limit: { maxBytes: UPLOAD_MAX_BYTES.productVideo, mediaKind: 'video' as const },
       error: '视频大小不能超过50MB',
     },
-    { name: 'a readable size wins over a smaller known size', fileBytes: 3 * MB, limit: imageLimit(2 * MB, 1 * MB), error: '图片大小不能超过2MB' },
+    {
+      name: 'a readable size wins over a smaller known size',
+      fileBytes: 3 * MB,
+      limit: imageLimit(2 * MB, 1 * MB),
+      error: '图片大小不能超过2MB',
+    },
   ])('$name', async ({ fileBytes, limit, error }) => {
     putFakeFile('file:///cache/picture.jpg', fileBytes);
     answerTempKey();
@@ -82,11 +107,14 @@ describe('size check before anything is sent', () => {
       uploadImageWithCosTempKey('file:///cache/gone.jpg', COS_SUBCODE.shopAvatar, imageLimit(2 * MB, 1 * MB)),
     ).resolves.toMatchObject({ objectKey: 'a/b/gone.jpg' });
 
-    await expect(uploadImageWithCosTempKey('file:///cache/gone.jpg', COS_SUBCODE.shopAvatar, imageLimit(2 * MB))).rejects.toThrow(
-      '无法校验图片大小，请重选',
-    );
     await expect(
-      uploadImageWithCosTempKey('file:///cache/gone.mp4', COS_SUBCODE.mallProductMedia, { maxBytes: 50 * MB, mediaKind: 'video' }),
+      uploadImageWithCosTempKey('file:///cache/gone.jpg', COS_SUBCODE.shopAvatar, imageLimit(2 * MB)),
+    ).rejects.toThrow('无法校验图片大小，请重选');
+    await expect(
+      uploadImageWithCosTempKey('file:///cache/gone.mp4', COS_SUBCODE.mallProductMedia, {
+        maxBytes: 50 * MB,
+        mediaKind: 'video',
+      }),
     ).rejects.toThrow('无法校验视频大小，请重选');
     expect(requestMock).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +122,9 @@ describe('size check before anything is sent', () => {
   it('passes a failure of the file facility on unchanged', async () => {
     const failure = new Error('storage unmounted');
     jest.spyOn(localFileSystem, 'getFileInfo').mockRejectedValueOnce(failure);
-    await expect(uploadImageWithCosTempKey('file:///x.jpg', COS_SUBCODE.shopAvatar, imageLimit(2 * MB, 10))).rejects.toBe(failure);
+    await expect(
+      uploadImageWithCosTempKey('file:///x.jpg', COS_SUBCODE.shopAvatar, imageLimit(2 * MB, 10)),
+    ).rejects.toBe(failure);
     expect(requestMock).not.toHaveBeenCalled();
   });
 });
@@ -102,10 +132,13 @@ describe('size check before anything is sent', () => {
 describe('withKnownUploadBytes and isUsableUploadByteSize', () => {
   const limit = imageLimit(2 * MB);
 
-  it.each([0, -1, Infinity, Number.NaN, '1024', null, undefined])('gives back the very limit for %p', (known) => {
-    expect(withKnownUploadBytes(limit, known)).toBe(limit);
-    expect(isUsableUploadByteSize(known)).toBe(false);
-  });
+  it.each([0, -1, Infinity, Number.NaN, '1024', null, undefined])(
+    'gives back the very limit for %p',
+    (known) => {
+      expect(withKnownUploadBytes(limit, known)).toBe(limit);
+      expect(isUsableUploadByteSize(known)).toBe(false);
+    },
+  );
 
   it('makes a new limit with a usable size', () => {
     const wrapped = withKnownUploadBytes(limit, 1234);
@@ -117,7 +150,11 @@ describe('withKnownUploadBytes and isUsableUploadByteSize', () => {
 describe('temporary credentials', () => {
   it('asks for the scene with the caller options beside method, path and query', async () => {
     answerTempKey();
-    const scope = { authContext: { accessToken: 't', appSecret: 's' }, tenantContext: { merchantAccountId: 7 }, skipAuthRefresh: true };
+    const scope = {
+      authContext: { accessToken: 't', appSecret: 's' },
+      tenantContext: { merchantAccountId: 7 },
+      skipAuthRefresh: true,
+    };
     await getCosTempKey(COS_SUBCODE.businessLicense, scope);
     expect(requestMock).toHaveBeenCalledWith({
       ...scope,
@@ -132,14 +169,17 @@ describe('temporary credentials', () => {
     { name: 'an empty link_url', data: makeTempKeyData({ link_url: '' }) },
     { name: 'no bucket', data: { ...makeTempKeyData(), bucket: undefined } },
     { name: 'a numeric region', data: { ...makeTempKeyData(), region: 1 } },
-    { name: 'no secret key', data: { ...makeTempKeyData(), credentials: { sessionToken: 's', tmpSecretId: 'i', tmpSecretKey: '' } } },
+    {
+      name: 'no secret key',
+      data: { ...makeTempKeyData(), credentials: { sessionToken: 's', tmpSecretId: 'i', tmpSecretKey: '' } },
+    },
     { name: 'no uploadsData', data: { ...makeTempKeyData(), uploadsData: null } },
   ])('refuses an answer with $name, and makes no PUT', async ({ data }) => {
     putFakeFile('file:///cache/p.jpg', 100);
     answerTempKey(data);
-    await expect(uploadImageWithCosTempKey('file:///cache/p.jpg', COS_SUBCODE.shopAvatar, imageLimit(2 * MB))).rejects.toThrow(
-      'COS 临时上传凭证字段不完整',
-    );
+    await expect(
+      uploadImageWithCosTempKey('file:///cache/p.jpg', COS_SUBCODE.shopAvatar, imageLimit(2 * MB)),
+    ).rejects.toThrow('COS 临时上传凭证字段不完整');
     expect(uploadSpy).not.toHaveBeenCalled();
   });
 
@@ -160,7 +200,10 @@ describe('temporary credentials', () => {
     await uploadImageWithCosTempKey('file:///cache/1.jpg', COS_SUBCODE.mallProductMedia, imageLimit(2 * MB));
     await uploadImageWithCosTempKey('file:///cache/2.jpg', COS_SUBCODE.mallProductMedia, imageLimit(2 * MB));
     expect(requestMock).toHaveBeenCalledTimes(2);
-    expect(uploadSpy.mock.calls.map(([call]) => call.localUri)).toEqual(['file:///cache/1.jpg', 'file:///cache/2.jpg']);
+    expect(uploadSpy.mock.calls.map(([call]) => call.localUri)).toEqual([
+      'file:///cache/1.jpg',
+      'file:///cache/2.jpg',
+    ]);
   });
 });
 
@@ -205,7 +248,9 @@ describe('object key, public URL and request', () => {
   ])('$name', async ({ uri, link, linkUrl, objectKey, imageUrl, path }) => {
     putFakeFile(uri, 64);
     answerTempKey(makeTempKeyData({ link, link_url: linkUrl }));
-    await expect(uploadImageWithCosTempKey(uri, COS_SUBCODE.shopAvatar, imageLimit(2 * MB))).resolves.toEqual({ imageUrl, objectKey });
+    await expect(uploadImageWithCosTempKey(uri, COS_SUBCODE.shopAvatar, imageLimit(2 * MB))).resolves.toEqual(
+      { imageUrl, objectKey },
+    );
     const [call] = uploadSpy.mock.calls[0] ?? [];
     expect(call?.url).toBe(`http://127.0.0.1:8787/cos/media-1300000000/ap-guangzhou${path}`);
     expect(call?.method).toBe('PUT');
@@ -215,7 +260,9 @@ describe('object key, public URL and request', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
     putFakeFile('?only-a-query', 64);
     answerTempKey();
-    await expect(uploadImageWithCosTempKey('?only-a-query', COS_SUBCODE.shopAvatar, imageLimit(2 * MB))).resolves.toMatchObject({
+    await expect(
+      uploadImageWithCosTempKey('?only-a-query', COS_SUBCODE.shopAvatar, imageLimit(2 * MB)),
+    ).resolves.toMatchObject({
       objectKey: 'a/b/upload-1700000000123.jpg',
       imageUrl: 'https://cdn.example.com/a/b/upload-1700000000123.jpg',
     });
@@ -233,8 +280,14 @@ describe('object key, public URL and request', () => {
   ])('sends $uri as $type, with the security token', async ({ uri, type }) => {
     putFakeFile(uri, 64);
     answerTempKey();
-    await uploadImageWithCosTempKey(uri, COS_SUBCODE.mallProductMedia, { maxBytes: 50 * MB, mediaKind: 'video' });
-    expect(uploadSpy.mock.calls[0]?.[0].headers).toMatchObject({ 'Content-Type': type, 'x-cos-security-token': 'session-token' });
+    await uploadImageWithCosTempKey(uri, COS_SUBCODE.mallProductMedia, {
+      maxBytes: 50 * MB,
+      mediaKind: 'video',
+    });
+    expect(uploadSpy.mock.calls[0]?.[0].headers).toMatchObject({
+      'Content-Type': type,
+      'x-cos-security-token': 'session-token',
+    });
   });
 });
 

@@ -27,7 +27,8 @@ async function assertLocalUploadWithinSizeLimit(localUri: string, limit: UploadS
   if (info.exists && isUsableUploadByteSize(info.size)) size = info.size;
   else if (isUsableUploadByteSize(limit.knownBytes)) size = limit.knownBytes;
   if (size === null) throw new Error(`无法校验${noun}大小，请重选`);
-  if (size > limit.maxBytes) throw new Error(`${noun}大小不能超过${Math.floor(limit.maxBytes / BYTES_PER_MB)}MB`);
+  if (size > limit.maxBytes)
+    throw new Error(`${noun}大小不能超过${Math.floor(limit.maxBytes / BYTES_PER_MB)}MB`);
   return size;
 }
 
@@ -51,11 +52,19 @@ export function normalizeCosTempKey(raw: unknown): CosTempKey {
   if (!sessionToken || !tmpSecretId || !tmpSecretKey || !bucket || !region || !link || !linkUrl) {
     throw new Error(UPLOAD_TEXTS.incompleteCredentials);
   }
-  return { credentials: { sessionToken, tmpSecretId, tmpSecretKey }, bucket, region, uploadsData: { link, link_url: linkUrl } };
+  return {
+    credentials: { sessionToken, tmpSecretId, tmpSecretKey },
+    bucket,
+    region,
+    uploadsData: { link, link_url: linkUrl },
+  };
 }
 
 /** One credential request per file: nothing is cached between uploads. */
-export async function getCosTempKey(subcode: CosSubcode, options: CosTempKeyRequestOptions = {}): Promise<CosTempKey> {
+export async function getCosTempKey(
+  subcode: CosSubcode,
+  options: CosTempKeyRequestOptions = {},
+): Promise<CosTempKey> {
   const envelope = await request({ ...options, method: 'GET', url: COS_TEMP_KEY_PATH, params: { subcode } });
   return normalizeCosTempKey(envelope.data);
 }
@@ -87,7 +96,8 @@ function guessContentType(localUri: string): string {
 }
 
 const putTimeoutMs = (byteSize: number | null): number =>
-  COS_PUT_BASE_TIMEOUT_MS + (byteSize === null ? 0 : Math.ceil(byteSize / 102400) * COS_PUT_TIMEOUT_MS_PER_100_KB);
+  COS_PUT_BASE_TIMEOUT_MS +
+  (byteSize === null ? 0 : Math.ceil(byteSize / 102400) * COS_PUT_TIMEOUT_MS_PER_100_KB);
 
 export type CosPutInput = {
   localUri: string;
@@ -100,7 +110,14 @@ export type CosPutInput = {
 };
 
 /** The signed PUT of the file's raw bytes; answers nothing on a 2xx answer. */
-export async function uploadImageToCos({ localUri, bucket, region, objectKey, credentials, byteSize }: CosPutInput): Promise<void> {
+export async function uploadImageToCos({
+  localUri,
+  bucket,
+  region,
+  objectKey,
+  credentials,
+  byteSize,
+}: CosPutInput): Promise<void> {
   const path = encodeObjectKey(objectKey);
   const authorization = buildCosAuthorization({
     secretId: credentials.tmpSecretId,
@@ -157,7 +174,10 @@ export async function uploadImageWithCosTempKey(
 ): Promise<CosUploadResult> {
   const byteSize = await assertLocalUploadWithinSizeLimit(localUri, limit);
   const tempKey = await getCosTempKey(subcode, options);
-  const { objectKey, imageUrl } = appendFileNameIfDirectory(tempKey.uploadsData, getLocalFileName(localUri, Date.now()));
+  const { objectKey, imageUrl } = appendFileNameIfDirectory(
+    tempKey.uploadsData,
+    getLocalFileName(localUri, Date.now()),
+  );
   await uploadImageToCos({
     localUri,
     bucket: tempKey.bucket,

@@ -35,8 +35,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('pickImageAsset', () => {
   it('opens the library with the plain settings and answers the picture', async () => {
     queuePickedImage('library', { uri: 'file:///cache/a.jpg', width: 800, height: 600, fileSize: 12345 });
-    await expect(pickImageAsset('library')).resolves.toEqual({ uri: 'file:///cache/a.jpg', width: 800, height: 600, fileSize: 12345 });
-    expect(launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 0.85 });
+    await expect(pickImageAsset('library')).resolves.toEqual({
+      uri: 'file:///cache/a.jpg',
+      width: 800,
+      height: 600,
+      fileSize: 12345,
+    });
+    expect(launchLibrary).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.85,
+    });
     expect(launchCamera).not.toHaveBeenCalled();
   });
 
@@ -45,7 +54,10 @@ describe('pickImageAsset', () => {
     { name: 'a size of 0', fileSize: 0 },
     { name: 'a negative size', fileSize: -5 },
   ])('leaves fileSize out for $name', async ({ fileSize }) => {
-    queuePickedImage('camera', { uri: 'file:///cache/b.jpg', ...(fileSize !== undefined ? { fileSize } : {}) });
+    queuePickedImage('camera', {
+      uri: 'file:///cache/b.jpg',
+      ...(fileSize !== undefined ? { fileSize } : {}),
+    });
     const asset = await pickImageAsset('camera');
     expect(asset).toEqual({ uri: 'file:///cache/b.jpg', width: 1000, height: 750 });
     expect(asset).not.toHaveProperty('fileSize');
@@ -60,7 +72,10 @@ describe('pickImageAsset', () => {
   it.each([
     { name: 'a cancelled picker', answer: { canceled: true, assets: null } },
     { name: 'no picture', answer: { canceled: false, assets: [] } },
-    { name: 'a picture without a URI', answer: { canceled: false, assets: [{ uri: '', width: 1, height: 1 }] } },
+    {
+      name: 'a picture without a URI',
+      answer: { canceled: false, assets: [{ uri: '', width: 1, height: 1 }] },
+    },
   ])('answers null for $name', async ({ answer }) => {
     launchLibrary.mockResolvedValueOnce(answer as never);
     await expect(pickImageAsset('library')).resolves.toBeNull();
@@ -74,7 +89,9 @@ describe('pickImageAsset', () => {
   });
 
   it('passes a failure of the picker itself on', async () => {
-    const failure = Object.assign(new Error('Failed to parse PhotoPicker result'), { code: 'ERR_FAILED_TO_PICK_MEDIA' });
+    const failure = Object.assign(new Error('Failed to parse PhotoPicker result'), {
+      code: 'ERR_FAILED_TO_PICK_MEDIA',
+    });
     launchLibrary.mockRejectedValueOnce(failure);
     await expect(pickImageAsset('library')).rejects.toBe(failure);
   });
@@ -98,7 +115,10 @@ describe('pickAndCropShopAvatar', () => {
         format: 'jpeg',
         width: 1200,
         height: 1200,
-        steps: [{ crop: { originX: 200, originY: 0, width: 1200, height: 1200 } }, { resize: { width: 1200, height: 1200 } }],
+        steps: [
+          { crop: { originX: 200, originY: 0, width: 1200, height: 1200 } },
+          { resize: { width: 1200, height: 1200 } },
+        ],
       },
     ]);
     expect(readFakeFile(avatar?.uri ?? '')).toBeDefined();
@@ -112,12 +132,22 @@ describe('pickAndCropShopAvatar', () => {
     await confirmAvatarCrop();
     await expect(picking).resolves.toMatchObject({ width: 1200, height: 1200 });
     expect(launchCamera).toHaveBeenCalledTimes(1);
-    expect(imageManipulations()[0]?.steps[0]).toEqual({ crop: { originX: 0, originY: 150, width: 900, height: 900 } });
+    expect(imageManipulations()[0]?.steps[0]).toEqual({
+      crop: { originX: 0, originY: 150, width: 900, height: 900 },
+    });
   });
 
   it.each([
-    { name: 'the crop screen is cancelled', arrange: () => queuePickedImage('library', { uri: 'file:///cache/a.jpg' }), cancelCrop: true },
-    { name: 'the library is closed', arrange: () => launchLibrary.mockResolvedValueOnce({ canceled: true, assets: null }), cancelCrop: false },
+    {
+      name: 'the crop screen is cancelled',
+      arrange: () => queuePickedImage('library', { uri: 'file:///cache/a.jpg' }),
+      cancelCrop: true,
+    },
+    {
+      name: 'the library is closed',
+      arrange: () => launchLibrary.mockResolvedValueOnce({ canceled: true, assets: null }),
+      cancelCrop: false,
+    },
     {
       name: 'the library answers no picture',
       arrange: () => launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [] }),
@@ -133,8 +163,18 @@ describe('pickAndCropShopAvatar', () => {
   });
 
   it.each([
-    { name: 'a blocked library', source: 'library' as const, kind: 'mediaLibrary' as const, message: '未获得相册权限' },
-    { name: 'a blocked camera', source: 'camera' as const, kind: 'camera' as const, message: '未获得相机权限' },
+    {
+      name: 'a blocked library',
+      source: 'library' as const,
+      kind: 'mediaLibrary' as const,
+      message: '未获得相册权限',
+    },
+    {
+      name: 'a blocked camera',
+      source: 'camera' as const,
+      kind: 'camera' as const,
+      message: '未获得相机权限',
+    },
   ])('fails for $name after the settings prompt', async ({ source, kind, message }) => {
     setPermission(kind, 'blocked');
     await expect(pickAndCropShopAvatar(source)).rejects.toThrow(message);
@@ -155,7 +195,9 @@ describe('pickAndCropShopAvatar', () => {
     { source: 'library' as const, message: '未获得相册权限' },
   ])('reads a permission the $source picker refuses as "$message"', async ({ source, message }) => {
     const launch = source === 'camera' ? launchCamera : launchLibrary;
-    launch.mockRejectedValueOnce(Object.assign(new Error('User rejected permissions'), { code: 'ERR_USER_REJECTED_PERMISSIONS' }));
+    launch.mockRejectedValueOnce(
+      Object.assign(new Error('User rejected permissions'), { code: 'ERR_USER_REJECTED_PERMISSIONS' }),
+    );
     await expect(pickAndCropShopAvatar(source)).rejects.toThrow(message);
   });
 
@@ -190,7 +232,9 @@ describe('pickAndCropShopAvatar when the crop screen goes away', () => {
     await act(() => expect(first).resolves.toBeNull());
     await confirmAvatarCrop();
     await expect(second).resolves.toMatchObject({ width: 1200, height: 1200 });
-    expect(imageManipulations().map((saved) => saved.steps[0])).toEqual([{ crop: { originX: 0, originY: 0, width: 1200, height: 1200 } }]);
+    expect(imageManipulations().map((saved) => saved.steps[0])).toEqual([
+      { crop: { originX: 0, originY: 0, width: 1200, height: 1200 } },
+    ]);
   });
 
   it('answers null when the host is unmounted during the crop', async () => {
@@ -204,6 +248,8 @@ describe('pickAndCropShopAvatar when the crop screen goes away', () => {
 
   it('fails instead of waiting when no host is mounted', async () => {
     queuePickedImage('library', { uri: 'file:///cache/a.jpg' });
-    await expect(pickAndCropShopAvatar('library')).rejects.toThrow('The avatar crop screen has no host mounted');
+    await expect(pickAndCropShopAvatar('library')).rejects.toThrow(
+      'The avatar crop screen has no host mounted',
+    );
   });
 });

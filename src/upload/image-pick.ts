@@ -19,7 +19,11 @@ export type PickedImageAsset = {
 
 export type CroppedShopAvatar = { uri: string; width: number; height: number };
 
-const PLAIN_PICK_OPTIONS: ImagePickerLaunchOptions = { mediaKind: 'images', allowsEditing: false, quality: 0.85 };
+const PLAIN_PICK_OPTIONS: ImagePickerLaunchOptions = {
+  mediaKind: 'images',
+  allowsEditing: false,
+  quality: 0.85,
+};
 
 const isCamera = (source: string) => source === 'camera';
 
@@ -45,7 +49,9 @@ export async function pickImage(source: ImagePickSource): Promise<string | null>
 }
 
 const errorCode = (error: unknown): string =>
-  typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' ? error.code : '';
+  typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
+    ? error.code
+    : '';
 
 /** The shop avatar: a square the user frames on the crop screen, as a 1200 × 1200 JPEG; null when the user cancels. */
 export async function pickAndCropShopAvatar(source: ImagePickSource): Promise<CroppedShopAvatar | null> {

@@ -1,4 +1,5 @@
-export const SHOP_AVATAR_RULES_LEAD = '根据国家和平台相关规定，店铺头像不得包含以下信息，情节严重者一经发现将被关闭店铺基本信息修改权限。';
+export const SHOP_AVATAR_RULES_LEAD =
+  '根据国家和平台相关规定，店铺头像不得包含以下信息，情节严重者一经发现将被关闭店铺基本信息修改权限。';
 
 export const SHOP_AVATAR_RULES = [
   '1、有损于国家、社会公共利益的内容；',

@@ -11,7 +11,11 @@ export type UploadSheetState = {
 
 export const UPLOAD_SHEET_DEFAULT_TITLE = '上传图片';
 
-export const UPLOAD_SHEET_DEFAULT_RULES = ['不支持截屏/拍摄屏幕', '不得PS，涂抹修改', '不得含有其他平台及用途的图片水印'] as const;
+export const UPLOAD_SHEET_DEFAULT_RULES = [
+  '不支持截屏/拍摄屏幕',
+  '不得PS，涂抹修改',
+  '不得含有其他平台及用途的图片水印',
+] as const;
 
 /** The default rules and an optional appendix, numbered from 1 ("1. …"), one per line. */
 export function buildUploadRuleLines(appendix?: string): string[] {

@@ -20,7 +20,8 @@ const refuse = (message: string): never => {
   throw new GatewayFailure(GATEWAY_CODES.invalidArgument, message);
 };
 
-const addressesOf = (ctx: RequestContext, merchantId: number): SeedAddress[] => (ctx.state.domains.addresses.addresses[merchantId] ??= []);
+const addressesOf = (ctx: RequestContext, merchantId: number): SeedAddress[] =>
+  (ctx.state.domains.addresses.addresses[merchantId] ??= []);
 
 function readAddressId(value: unknown): number {
   if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) refuse('地址 id 无效');
@@ -64,7 +65,14 @@ function readAddressBody(raw: unknown): AddressFields {
   const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
   if (!/^1\d{10}$/.test(phone)) refuse('请输入正确的手机号');
   const { province_adcode: province, city_adcode: city, district_adcode: district } = body;
-  if (typeof province !== 'string' || typeof city !== 'string' || typeof district !== 'string' || !province || !city || !district) {
+  if (
+    typeof province !== 'string' ||
+    typeof city !== 'string' ||
+    typeof district !== 'string' ||
+    !province ||
+    !city ||
+    !district
+  ) {
     refuse('请选择地区');
   }
   if (regionNamesOf(province as string, city as string, district as string).length !== 3) refuse('地区无效');
@@ -87,7 +95,12 @@ function readAddressBody(raw: unknown): AddressFields {
 function createAddress(ctx: RequestContext, shop: SeedShop): Reply {
   const fields = readAddressBody(ctx.json);
   const slice = ctx.state.domains.addresses;
-  addressesOf(ctx, shop.merchantId).push({ ...fields, id: slice.nextId++, status: 1, createdAt: formatPlatformTime(ctx.state.options.now()) });
+  addressesOf(ctx, shop.merchantId).push({
+    ...fields,
+    id: slice.nextId++,
+    status: 1,
+    createdAt: formatPlatformTime(ctx.state.options.now()),
+  });
   return ok(null);
 }
 
@@ -117,10 +130,31 @@ export const addressRoutes: Route[] = [
     method: 'GET',
     path: `${ADDRESSES}/index`,
     guard: shopScoped,
-    handle: (ctx, _params, { shop }) => answerPage(ctx.query, [...addressesOf(ctx, shop.merchantId)].reverse(), toWire, PER_PAGE),
+    handle: (ctx, _params, { shop }) =>
+      answerPage(ctx.query, [...addressesOf(ctx, shop.merchantId)].reverse(), toWire, PER_PAGE),
   }),
-  defineRoute({ method: 'POST', path: `${ADDRESSES}/create`, guard: shopScoped, handle: (ctx, _params, { shop }) => createAddress(ctx, shop) }),
-  defineRoute({ method: 'PUT', path: `${ADDRESSES}/update`, guard: shopScoped, handle: (ctx, _params, { shop }) => updateAddress(ctx, shop) }),
-  defineRoute({ method: 'DELETE', path: `${ADDRESSES}/del`, guard: shopScoped, handle: (ctx, _params, { shop }) => deleteAddress(ctx, shop) }),
-  defineRoute({ method: 'PUT', path: `${ADDRESSES}/setEnabled`, guard: shopScoped, handle: (ctx, _params, { shop }) => setEnabled(ctx, shop) }),
+  defineRoute({
+    method: 'POST',
+    path: `${ADDRESSES}/create`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => createAddress(ctx, shop),
+  }),
+  defineRoute({
+    method: 'PUT',
+    path: `${ADDRESSES}/update`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => updateAddress(ctx, shop),
+  }),
+  defineRoute({
+    method: 'DELETE',
+    path: `${ADDRESSES}/del`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => deleteAddress(ctx, shop),
+  }),
+  defineRoute({
+    method: 'PUT',
+    path: `${ADDRESSES}/setEnabled`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => setEnabled(ctx, shop),
+  }),
 ];

@@ -70,7 +70,12 @@ function sendSmsCode(ctx: RequestContext) {
   if (lastSentAt !== undefined && now - lastSentAt < options.smsIntervalMs) {
     return fail(GATEWAY_CODES.tooManyRequests, '验证码发送过于频繁，请稍后再试');
   }
-  const sent: SentSmsCode = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), key: randomUUID(), sentAt: now, wrongTries: 0 };
+  const sent: SentSmsCode = {
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    key: randomUUID(),
+    sentAt: now,
+    wrongTries: 0,
+  };
   // Deleted first, so that a re-sent phone moves to the end of the order.
   smsSentAt.delete(phone);
   smsSentAt.set(phone, now);
@@ -93,7 +98,8 @@ function login(ctx: RequestContext) {
     smsCodes.delete(phone);
     return fail(GATEWAY_CODES.invalidArgument, '验证码已过期，请重新获取');
   }
-  if (sent.wrongTries >= SMS_CODE_MAX_WRONG_TRIES) return fail(GATEWAY_CODES.invalidArgument, '验证码错误次数过多，请重新获取');
+  if (sent.wrongTries >= SMS_CODE_MAX_WRONG_TRIES)
+    return fail(GATEWAY_CODES.invalidArgument, '验证码错误次数过多，请重新获取');
   if (sent.code !== smsCode) {
     sent.wrongTries += 1;
     return sent.wrongTries >= SMS_CODE_MAX_WRONG_TRIES
@@ -106,7 +112,12 @@ function login(ctx: RequestContext) {
 }
 
 export const authRoutes: Route[] = [
-  { method: 'POST', path: '/api/public/shop/api/v1/mall/app/send-sms-code', guard: signed, handle: sendSmsCode },
+  {
+    method: 'POST',
+    path: '/api/public/shop/api/v1/mall/app/send-sms-code',
+    guard: signed,
+    handle: sendSmsCode,
+  },
   { method: 'POST', path: '/api/public/shop/api/v1/mall/login', guard: signed, handle: login },
   defineRoute({
     method: 'GET',
@@ -136,7 +147,9 @@ export const authRoutes: Route[] = [
     devOnly: true,
     handle: (ctx) => {
       const sent = ctx.state.domains.auth.smsCodes.get(ctx.query.phone ?? '');
-      return sent ? plainJson(200, { code: sent.code }) : plainJson(404, { message: '该手机号没有已发送的验证码' });
+      return sent
+        ? plainJson(200, { code: sent.code })
+        : plainJson(404, { message: '该手机号没有已发送的验证码' });
     },
   },
   {

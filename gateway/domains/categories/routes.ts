@@ -16,7 +16,10 @@ type WireCategoryNode = {
   children: WireCategoryNode[];
 };
 
-const toWire = (node: SeedCategoryNode, children: WireCategoryNode[] = node.children.map((child) => toWire(child))): WireCategoryNode => ({
+const toWire = (
+  node: SeedCategoryNode,
+  children: WireCategoryNode[] = node.children.map((child) => toWire(child)),
+): WireCategoryNode => ({
   id: node.id,
   parent_id: node.parentId,
   name: node.name,
@@ -29,7 +32,10 @@ const toWire = (node: SeedCategoryNode, children: WireCategoryNode[] = node.chil
  * The nodes a test keeps, with the ancestors that lead to them: a kept node comes with its whole
  * subtree, any other node only with the children that lead to kept nodes.
  */
-function pruneTree(tree: readonly SeedCategoryNode[], isKept: (node: SeedCategoryNode) => boolean): WireCategoryNode[] {
+function pruneTree(
+  tree: readonly SeedCategoryNode[],
+  isKept: (node: SeedCategoryNode) => boolean,
+): WireCategoryNode[] {
   const wire: WireCategoryNode[] = [];
   for (const node of tree) {
     if (isKept(node)) {
@@ -51,7 +57,9 @@ export const categoryRoutes: Route[] = [
     handle: (ctx) => {
       const name = ctx.query.name ?? '';
       const { tree } = ctx.state.domains.categories;
-      return ok(name === '' ? tree.map((node) => toWire(node)) : pruneTree(tree, (node) => node.name.includes(name)));
+      return ok(
+        name === '' ? tree.map((node) => toWire(node)) : pruneTree(tree, (node) => node.name.includes(name)),
+      );
     },
   }),
   defineRoute({
@@ -73,14 +81,18 @@ export const categoryRoutes: Route[] = [
     devOnly: true,
     handle: (ctx, params) => {
       const body = recordOf(ctx.json);
-      if (body.name !== undefined && typeof body.name !== 'string') return fail(GATEWAY_CODES.badRequest, 'name 需为文本', 400);
-      if (body.parentId !== undefined && !Number.isInteger(body.parentId)) return fail(GATEWAY_CODES.badRequest, 'parentId 需为整数', 400);
+      if (body.name !== undefined && typeof body.name !== 'string')
+        return fail(GATEWAY_CODES.badRequest, 'name 需为文本', 400);
+      if (body.parentId !== undefined && !Number.isInteger(body.parentId))
+        return fail(GATEWAY_CODES.badRequest, 'parentId 需为整数', 400);
       const change: CategoryReshape = {
         ...(typeof body.name === 'string' ? { name: body.name } : {}),
         ...(typeof body.parentId === 'number' ? { parentId: body.parentId } : {}),
       };
       const error = reshapeCategory(ctx.state.domains.categories, Number(params.id), change);
-      return error === null ? ok({ id: Number(params.id), ...change }) : fail(GATEWAY_CODES.notFound, error, 404);
+      return error === null
+        ? ok({ id: Number(params.id), ...change })
+        : fail(GATEWAY_CODES.notFound, error, 404);
     },
   },
 ];

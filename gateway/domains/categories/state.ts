@@ -59,7 +59,8 @@ export function reshapeCategory(slice: CategoriesSlice, id: number, change: Cate
     else {
       const parent = findWithSiblings(slice.tree, change.parentId)?.node;
       if (!parent) return '目标父类目不存在';
-      if (parent.id === node.id || findWithSiblings(node.children, parent.id)) return '不能移到自己的子类目下';
+      if (parent.id === node.id || findWithSiblings(node.children, parent.id))
+        return '不能移到自己的子类目下';
       move = { target: parent.children, level: parent.level + 1, parentId: parent.id };
     }
   }

@@ -7,7 +7,13 @@ import type { SeedShop } from '../merchant/seed';
 import { formatPlatformTime } from '../products/seed';
 import type { SeedCategoryNode } from '../categories/seed';
 import { grantOwnerCategory } from '../categories/state';
-import { CATEGORY_AUDIT, CATEGORY_AUDIT_TEXT, findCategoryPath, type CategoryAudit, type SeedCategoryApplication } from './seed';
+import {
+  CATEGORY_AUDIT,
+  CATEGORY_AUDIT_TEXT,
+  findCategoryPath,
+  type CategoryAudit,
+  type SeedCategoryApplication,
+} from './seed';
 
 const BASE = '/api/shop/merchant/v1/merchant/categories';
 const PER_PAGE = 20;
@@ -57,7 +63,8 @@ function answerList(ctx: RequestContext, shop: SeedShop): Reply {
     .filter((application) => application.auditStatus === status)
     .reverse();
   const wire = toWire(ctx.state.domains.categories.tree);
-  if (ctx.query.page === undefined && ctx.query.per_page === undefined) return ok({ data: matching.map(wire) });
+  if (ctx.query.page === undefined && ctx.query.per_page === undefined)
+    return ok({ data: matching.map(wire) });
   return answerPage(ctx.query, matching, wire, PER_PAGE);
 }
 
@@ -68,7 +75,12 @@ const isUrl = (value: unknown): value is string =>
  * One chosen category of the body: a leaf of the tree along its own path, neither in use nor under
  * review for the shop, with one to five pictures for every category on its path that needs them.
  */
-function readCategory(ctx: RequestContext, shop: SeedShop, raw: unknown, chosen: Set<number>): Omit<SeedCategoryApplication, 'id' | 'createdAt'> {
+function readCategory(
+  ctx: RequestContext,
+  shop: SeedShop,
+  raw: unknown,
+  chosen: Set<number>,
+): Omit<SeedCategoryApplication, 'id' | 'createdAt'> {
   const entry = recordOf(raw);
   const categoryId = entry.category_id;
   if (typeof categoryId !== 'number' || !Number.isSafeInteger(categoryId)) return refuse('category_id 无效');
@@ -78,36 +90,52 @@ function readCategory(ctx: RequestContext, shop: SeedShop, raw: unknown, chosen:
   if (!leaf || leaf.children.length > 0) return refuse(`「${leaf?.name ?? ''}」不是末级类目`);
   const pathIds = path.map((node) => node.id);
   const sentPath = entry.category_path;
-  if (!Array.isArray(sentPath) || sentPath.length !== pathIds.length || sentPath.some((id, index) => id !== pathIds[index])) {
+  if (
+    !Array.isArray(sentPath) ||
+    sentPath.length !== pathIds.length ||
+    sentPath.some((id, index) => id !== pathIds[index])
+  ) {
     return refuse(`「${leaf.name}」的类目路径不正确`);
   }
   if (chosen.has(categoryId)) return refuse(`「${leaf.name}」重复提交`);
   chosen.add(categoryId);
   if (isInUse(ctx, shop.merchantId, pathIds)) return refuse(`「${leaf.name}」已在使用中`);
   const isPending = applicationsOf(ctx, shop.merchantId).some(
-    (application) => application.categoryId === categoryId && application.auditStatus === CATEGORY_AUDIT.pending,
+    (application) =>
+      application.categoryId === categoryId && application.auditStatus === CATEGORY_AUDIT.pending,
   );
   if (isPending) return refuse(`「${leaf.name}」正在审核中`);
 
-  const sent = Array.isArray(entry.qualifications) ? (entry.qualifications as unknown[]) : refuse('qualifications 需为数组');
-  if (!Array.isArray(entry.qualifications_images) || !entry.qualifications_images.every(isUrl)) refuse('qualifications_images 需为图片地址数组');
+  const sent = Array.isArray(entry.qualifications)
+    ? (entry.qualifications as unknown[])
+    : refuse('qualifications 需为数组');
+  if (!Array.isArray(entry.qualifications_images) || !entry.qualifications_images.every(isUrl))
+    refuse('qualifications_images 需为图片地址数组');
   const qualificationImages: Record<string, string[]> = {};
   for (const node of path) {
     if (node.isQualify !== 1) continue;
     const match = sent.map(recordOf).find((qualification) => qualification.category_id === node.id);
     const images = match?.images;
     if (!Array.isArray(images) || images.length === 0) return refuse(`请上传「${node.name}」资质图片`);
-    if (images.length > QUALIFICATION_MAX_COUNT) return refuse(`「${node.name}」最多上传${QUALIFICATION_MAX_COUNT}张资质图片`);
+    if (images.length > QUALIFICATION_MAX_COUNT)
+      return refuse(`「${node.name}」最多上传${QUALIFICATION_MAX_COUNT}张资质图片`);
     if (!images.every(isUrl)) return refuse(`「${node.name}」的资质图片地址无效`);
     qualificationImages[String(node.id)] = (images as string[]).map((image) => image.trim());
   }
-  return { categoryId, categoryPath: pathIds, qualificationImages, auditStatus: CATEGORY_AUDIT.pending, auditFailReason: '' };
+  return {
+    categoryId,
+    categoryPath: pathIds,
+    qualificationImages,
+    auditStatus: CATEGORY_AUDIT.pending,
+    auditFailReason: '',
+  };
 }
 
 /** One application per chosen category, all or none: one refused category refuses the whole call. */
 function createApplications(ctx: RequestContext, shop: SeedShop): Reply {
   const body = ctx.json;
-  if (!isRecord(body) || !Array.isArray(body.categories) || body.categories.length === 0) return refuse('请至少选择一个经营类目');
+  if (!isRecord(body) || !Array.isArray(body.categories) || body.categories.length === 0)
+    return refuse('请至少选择一个经营类目');
   const chosen = new Set<number>();
   const read = body.categories.map((raw) => readCategory(ctx, shop, raw, chosen));
   const slice = ctx.state.domains.categoryApplications;
@@ -127,8 +155,18 @@ function readPathId(value: string | undefined): number {
 }
 
 export const categoryApplicationRoutes: Route[] = [
-  defineRoute({ method: 'GET', path: `${BASE}/index`, guard: shopScoped, handle: (ctx, _params, { shop }) => answerList(ctx, shop) }),
-  defineRoute({ method: 'POST', path: `${BASE}/create`, guard: shopScoped, handle: (ctx, _params, { shop }) => createApplications(ctx, shop) }),
+  defineRoute({
+    method: 'GET',
+    path: `${BASE}/index`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => answerList(ctx, shop),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${BASE}/create`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => createApplications(ctx, shop),
+  }),
   {
     // Plays the platform's review of an application under review: an approval puts the category into
     // the shop's owner tree, a refusal keeps its reason.
@@ -150,11 +188,16 @@ export const categoryApplicationRoutes: Route[] = [
       }
       if (!application) return fail(GATEWAY_CODES.notFound, '类目申请不存在', 404);
       const { result, reason } = recordOf(ctx.json);
-      if (result !== 'approve' && result !== 'reject') return fail(GATEWAY_CODES.invalidArgument, 'result 需为 approve 或 reject', 400);
-      if (reason !== undefined && (typeof reason !== 'string' || reason.trim() === '' || reason.length > 200)) {
+      if (result !== 'approve' && result !== 'reject')
+        return fail(GATEWAY_CODES.invalidArgument, 'result 需为 approve 或 reject', 400);
+      if (
+        reason !== undefined &&
+        (typeof reason !== 'string' || reason.trim() === '' || reason.length > 200)
+      ) {
         return fail(GATEWAY_CODES.invalidArgument, 'reason 需为 1 到 200 个字', 400);
       }
-      if (application.auditStatus !== CATEGORY_AUDIT.pending) return fail(GATEWAY_CODES.invalidArgument, '类目申请不在审核中', 409);
+      if (application.auditStatus !== CATEGORY_AUDIT.pending)
+        return fail(GATEWAY_CODES.invalidArgument, '类目申请不在审核中', 409);
       if (result === 'approve') {
         application.auditStatus = CATEGORY_AUDIT.approved;
         grantOwnerCategory(ctx.state.domains.categories, merchantId, application.categoryId);

@@ -10,7 +10,11 @@ import type { SeedCategoryNode } from '../categories/seed';
 export const CATEGORY_AUDIT = { pending: 0, approved: 1, rejected: 2 } as const;
 export type CategoryAudit = (typeof CATEGORY_AUDIT)[keyof typeof CATEGORY_AUDIT];
 
-export const CATEGORY_AUDIT_TEXT: Record<CategoryAudit, string> = { 0: '审核中', 1: '审核通过', 2: '审核驳回' };
+export const CATEGORY_AUDIT_TEXT: Record<CategoryAudit, string> = {
+  0: '审核中',
+  1: '审核通过',
+  2: '审核驳回',
+};
 
 export type SeedCategoryApplication = {
   id: number;
@@ -29,9 +33,15 @@ export type SeedPictureUrl = (path: string) => string;
 
 type ApplicationInput = { categoryId: number; auditStatus: CategoryAudit; reason?: string };
 
-const approved = (...ids: number[]): ApplicationInput[] => ids.map((categoryId) => ({ categoryId, auditStatus: CATEGORY_AUDIT.approved }));
-const pending = (...ids: number[]): ApplicationInput[] => ids.map((categoryId) => ({ categoryId, auditStatus: CATEGORY_AUDIT.pending }));
-const rejected = (categoryId: number, reason: string): ApplicationInput => ({ categoryId, auditStatus: CATEGORY_AUDIT.rejected, reason });
+const approved = (...ids: number[]): ApplicationInput[] =>
+  ids.map((categoryId) => ({ categoryId, auditStatus: CATEGORY_AUDIT.approved }));
+const pending = (...ids: number[]): ApplicationInput[] =>
+  ids.map((categoryId) => ({ categoryId, auditStatus: CATEGORY_AUDIT.pending }));
+const rejected = (categoryId: number, reason: string): ApplicationInput => ({
+  categoryId,
+  auditStatus: CATEGORY_AUDIT.rejected,
+  reason,
+});
 
 // 女装 (4001) and 男装 (4002) leaves: twelve and ten, none of them needing pictures.
 const range = (first: number, count: number) => Array.from({ length: count }, (_, index) => first + index);
@@ -44,14 +54,21 @@ const SEED_INPUT: Readonly<Record<number, readonly ApplicationInput[]>> = {
     ...pending(...range(400101, 12), ...range(400201, 10)),
     rejected(700201, '缺少婴幼儿辅食相关资质'),
   ],
-  20002: [...approved(1003, 2001, 2002, 2003, 2004, 2005, 2006), ...pending(200801, 200802, 200703), rejected(200704, '经营类目与资质不符')],
+  20002: [
+    ...approved(1003, 2001, 2002, 2003, 2004, 2005, 2006),
+    ...pending(200801, 200802, 200703),
+    rejected(200704, '经营类目与资质不符'),
+  ],
   20005: approved(1003),
   20011: approved(1001, 1002, 1003, 1005, 1006, 3001, 3002, 3003, 3004),
   20013: approved(1003),
 };
 
 /** The path from the top level to the category, or null when the tree does not hold it. */
-export function findCategoryPath(tree: readonly SeedCategoryNode[], categoryId: number): SeedCategoryNode[] | null {
+export function findCategoryPath(
+  tree: readonly SeedCategoryNode[],
+  categoryId: number,
+): SeedCategoryNode[] | null {
   for (const node of tree) {
     if (node.id === categoryId) return [node];
     const below = findCategoryPath(node.children, categoryId);
@@ -79,7 +96,10 @@ export function buildSeedCategoryApplications(
       const qualificationImages: Record<string, string[]> = {};
       for (const node of path) {
         if (node.isQualify === 1) {
-          qualificationImages[String(node.id)] = [picture(`settle/${settleId}/qualification-1003.jpg`), picture(`settle/${settleId}/licence.jpg`)];
+          qualificationImages[String(node.id)] = [
+            picture(`settle/${settleId}/qualification-1003.jpg`),
+            picture(`settle/${settleId}/licence.jpg`),
+          ];
         }
       }
       const id = nextId;

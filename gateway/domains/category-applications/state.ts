@@ -11,4 +11,8 @@ export type CategoryApplicationsSlice = {
 
 // Seeded pictures are served by the gateway itself (domains/static), so they load in the app.
 export const seedCategoryApplicationsSlice = ({ origin }: SeedContext): CategoryApplicationsSlice =>
-  buildSeedCategoryApplications(seedCategoryTree(), (path) => `${origin}/static/seed/${path}`, formatPlatformTime);
+  buildSeedCategoryApplications(
+    seedCategoryTree(),
+    (path) => `${origin}/static/seed/${path}`,
+    formatPlatformTime,
+  );

@@ -19,7 +19,20 @@ const echo = (ctx: RequestContext): Reply =>
     contentType: ctx.headers['content-type'] ?? '',
     accountId: ctx.auth?.account.accountId ?? null,
     headers: Object.fromEntries(
-      ['x-app-env', 'x-device', 'x-platform', 'x-version', 'x-udid', 'x-timezone', 'x-merchant-id', 'x-store-id', 'x-app-id', 'x-signature', 'authorization', 'x-token']
+      [
+        'x-app-env',
+        'x-device',
+        'x-platform',
+        'x-version',
+        'x-udid',
+        'x-timezone',
+        'x-merchant-id',
+        'x-store-id',
+        'x-app-id',
+        'x-signature',
+        'authorization',
+        'x-token',
+      ]
         .filter((name) => ctx.headers[name] !== undefined)
         .map((name) => [name, ctx.headers[name]]),
     ),
@@ -33,10 +46,12 @@ const isWholeNumberIn = (value: unknown, min: number, max: number): value is num
  * answer can carry, since it is written only when a later request meets the fault.
  */
 function readFault(raw: unknown): Fault | string {
-  if (!isRecord(raw) || typeof raw.path !== 'string' || !raw.path.startsWith('/')) return 'fault 需要以 / 开头的 path';
+  if (!isRecord(raw) || typeof raw.path !== 'string' || !raw.path.startsWith('/'))
+    return 'fault 需要以 / 开头的 path';
   const fault: Fault = { path: raw.path };
   if (raw.delayMs !== undefined) {
-    if (!isWholeNumberIn(raw.delayMs, 0, MAX_FAULT_DELAY_MS)) return `delayMs 需为 0 到 ${MAX_FAULT_DELAY_MS} 的整数`;
+    if (!isWholeNumberIn(raw.delayMs, 0, MAX_FAULT_DELAY_MS))
+      return `delayMs 需为 0 到 ${MAX_FAULT_DELAY_MS} 的整数`;
     fault.delayMs = raw.delayMs;
   }
   if (raw.status !== undefined) {
@@ -133,7 +148,8 @@ export const devRoutes: Route[] = [
       const config = isRecord(ctx.json) ? ctx.json : {};
       const { options } = ctx.state;
       if (config.tokenTtlMs !== undefined) {
-        if (!isWholeNumberIn(config.tokenTtlMs, 1, MAX_TOKEN_TTL_MS)) return fail(GATEWAY_CODES.badRequest, 'tokenTtlMs 需为正整数毫秒', 400);
+        if (!isWholeNumberIn(config.tokenTtlMs, 1, MAX_TOKEN_TTL_MS))
+          return fail(GATEWAY_CODES.badRequest, 'tokenTtlMs 需为正整数毫秒', 400);
         options.tokenTtlMs = config.tokenTtlMs;
       }
       return plainJson(200, { tokenTtlMs: options.tokenTtlMs });

@@ -7,7 +7,8 @@ export type LeafPath = string[];
 let dictionary: RawRegionNode[] | null = null;
 const regionTree = (): RawRegionNode[] => (dictionary ??= buildRegionDictionary());
 
-const findChild = (nodes: readonly RawRegionNode[], adcode: string) => nodes.find((node) => node.adcode === adcode);
+const findChild = (nodes: readonly RawRegionNode[], adcode: string) =>
+  nodes.find((node) => node.adcode === adcode);
 
 /** Every leaf path of a whole province, a whole city (city given) or one district (district given). */
 export function leafPathsOf(province: string, city?: string, district?: string): LeafPath[] {

@@ -6,7 +6,13 @@ import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedShop } from '../merchant/seed';
 import { formatPlatformTime } from '../products/seed';
 import { isLeafPath, isShippingRegion, type LeafPath } from './regions';
-import { FREIGHT_TYPE_TEXT, PRICING_METHOD_TEXT, type FreightRule, type FreightRules, type SeedFreightRecord } from './seed';
+import {
+  FREIGHT_TYPE_TEXT,
+  PRICING_METHOD_TEXT,
+  type FreightRule,
+  type FreightRules,
+  type SeedFreightRecord,
+} from './seed';
 
 const FREIGHT = '/api/shop/merchant/v1/goods/freight';
 const NAME_MAX_LENGTH = 20;
@@ -19,7 +25,9 @@ export const templatesOf = (ctx: RequestContext, merchantId: number): SeedFreigh
   (ctx.state.domains.freight.templates[merchantId] ??= []);
 
 const boundGoodsOf = (ctx: RequestContext, shop: SeedShop, id: number) =>
-  ctx.state.domains.products.products.filter((product) => product.merchantId === shop.merchantId && product.freightTemplatesId === id);
+  ctx.state.domains.products.products.filter(
+    (product) => product.merchantId === shop.merchantId && product.freightTemplatesId === id,
+  );
 
 function readId(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : value;
@@ -62,7 +70,8 @@ const toDetail = (template: SeedFreightRecord) => ({
 // ---- request bodies ----
 
 const WHOLE = /^[1-9]\d{0,8}$/;
-const isFen = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isFen = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 type RuleReader = { label: string; rule: Record<string, unknown>; known: ReadonlySet<number> };
 
@@ -94,7 +103,12 @@ function readFees(reader: RuleReader, freightType: number): Partial<FreightRule>
   if (!isFen(rule.base_fee)) refuse(`${label}的首件运费无效`);
   if (typeof rule.add_unit !== 'string' || !WHOLE.test(rule.add_unit)) refuse(`${label}的续件数量无效`);
   if (!isFen(rule.add_fee)) refuse(`${label}的续件运费无效`);
-  return { base_unit: rule.base_unit as string, base_fee: rule.base_fee as number, add_unit: rule.add_unit as string, add_fee: rule.add_fee as number };
+  return {
+    base_unit: rule.base_unit as string,
+    base_fee: rule.base_fee as number,
+    add_unit: rule.add_unit as string,
+    add_fee: rule.add_fee as number,
+  };
 }
 
 function readFreeCondition({ label, rule }: RuleReader): Partial<FreightRule> {
@@ -105,7 +119,8 @@ function readFreeCondition({ label, rule }: RuleReader): Partial<FreightRule> {
   } else if (type === '1') {
     if (typeof value !== 'string' || !WHOLE.test(value)) refuse(`${label}的包邮件数需为正整数`);
   } else if (type === '2') {
-    if (typeof value !== 'string' || !/^\d+(\.\d{1,4})?$/.test(value) || Number(value) <= 0) refuse(`${label}的包邮重量需大于 0`);
+    if (typeof value !== 'string' || !/^\d+(\.\d{1,4})?$/.test(value) || Number(value) <= 0)
+      refuse(`${label}的包邮重量需大于 0`);
   } else {
     refuse(`${label}的包邮条件无效`);
   }
@@ -121,7 +136,11 @@ function listOf(rules: Record<string, unknown>, key: string): Record<string, unk
 type TemplateFields = Omit<SeedFreightRecord, 'id' | 'createdAt' | 'freightTemplateNo'>;
 
 /** Checks a whole create or update body; rules named by id must be the template's own. */
-function readTemplateBody(ctx: RequestContext, raw: unknown, previous: SeedFreightRecord | null): TemplateFields {
+function readTemplateBody(
+  ctx: RequestContext,
+  raw: unknown,
+  previous: SeedFreightRecord | null,
+): TemplateFields {
   const body = recordOf(raw);
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) refuse('请输入模板名称');
@@ -129,16 +148,28 @@ function readTemplateBody(ctx: RequestContext, raw: unknown, previous: SeedFreig
   const freightType = body.freight_type;
   if (freightType !== 1 && freightType !== 2 && freightType !== 3) refuse('运费类型无效');
   const pricingMethod = body.pricing_method;
-  if (freightType === 1 ? pricingMethod !== 1 && pricingMethod !== 2 : pricingMethod !== 0) refuse('计价方式无效');
+  if (freightType === 1 ? pricingMethod !== 1 && pricingMethod !== 2 : pricingMethod !== 0)
+    refuse('计价方式无效');
   const province = body.province_adcode;
   const city = body.city_adcode;
   const district = body.district_adcode ?? '';
-  if (typeof province !== 'string' || typeof city !== 'string' || typeof district !== 'string' || !isShippingRegion(province, city, district)) {
+  if (
+    typeof province !== 'string' ||
+    typeof city !== 'string' ||
+    typeof district !== 'string' ||
+    !isShippingRegion(province, city, district)
+  ) {
     refuse('发货地区无效');
   }
   if (!isRecord(body.rules)) refuse('rules 需为对象');
   const rules = body.rules as Record<string, unknown>;
-  const known = new Set(previous ? Object.values(previous.rules).flat().map((rule) => rule.id) : []);
+  const known = new Set(
+    previous
+      ? Object.values(previous.rules)
+          .flat()
+          .map((rule) => rule.id)
+      : [],
+  );
   const { nextIds } = ctx.state.domains.freight;
   const claimed = new Set<string>();
   const type = freightType as number;
@@ -146,21 +177,41 @@ function readTemplateBody(ctx: RequestContext, raw: unknown, previous: SeedFreig
   const defaults = listOf(rules, 'default_rule');
   if (defaults.length !== 1) refuse('default_rule 需为一条规则');
   const readers = (key: string, title: string) =>
-    listOf(rules, key).map((rule, index): RuleReader => ({ label: `第 ${index + 1} 条${title}`, rule, known }));
+    listOf(rules, key).map((rule, index): RuleReader => ({
+      label: `第 ${index + 1} 条${title}`,
+      rule,
+      known,
+    }));
   const defaultReader: RuleReader = { label: '默认运费', rule: defaults[0]!, known };
   const pricing = readers('pricing_rules', '指定区域运费');
   const free = readers('free_rules', '包邮规则');
   const limit = readers('limit_rules', '限售区域');
-  if (type === 3 && (pricing.length > 0 || free.length > 0)) refuse('商家包邮模板不能设置指定区域运费或包邮规则');
+  if (type === 3 && (pricing.length > 0 || free.length > 0))
+    refuse('商家包邮模板不能设置指定区域运费或包邮规则');
 
   // Every check runs before an id is handed out, so a refused body leaves the counters alone.
   const checked = {
-    defaultRule: { id: readRuleId(defaultReader), areas: [], ...(type === 3 ? {} : readFees(defaultReader, type)) },
-    pricing: pricing.map((reader) => ({ id: readRuleId(reader), areas: readAreas(reader, claimed), ...readFees(reader, type) })),
-    free: free.map((reader) => ({ id: readRuleId(reader), areas: readAreas(reader, claimed), ...readFreeCondition(reader) })),
+    defaultRule: {
+      id: readRuleId(defaultReader),
+      areas: [],
+      ...(type === 3 ? {} : readFees(defaultReader, type)),
+    },
+    pricing: pricing.map((reader) => ({
+      id: readRuleId(reader),
+      areas: readAreas(reader, claimed),
+      ...readFees(reader, type),
+    })),
+    free: free.map((reader) => ({
+      id: readRuleId(reader),
+      areas: readAreas(reader, claimed),
+      ...readFreeCondition(reader),
+    })),
     limit: limit.map((reader) => ({ id: readRuleId(reader), areas: readAreas(reader, claimed) })),
   };
-  const withId = ({ id, ...rule }: Omit<FreightRule, 'id'> & { id: number | null }): FreightRule => ({ id: id ?? nextIds.rule++, ...rule });
+  const withId = ({ id, ...rule }: Omit<FreightRule, 'id'> & { id: number | null }): FreightRule => ({
+    id: id ?? nextIds.rule++,
+    ...rule,
+  });
   const stored: FreightRules = {
     default_rule: [withId(checked.defaultRule)],
     pricing_rules: checked.pricing.map(withId),
@@ -195,7 +246,8 @@ function insertTemplate(ctx: RequestContext, shop: SeedShop): Reply {
 function updateTemplate(ctx: RequestContext, shop: SeedShop): Reply {
   const template = findTemplate(ctx, shop, readId(recordOf(ctx.json).id));
   const fields = readTemplateBody(ctx, ctx.json, template);
-  if (templatesOf(ctx, shop.merchantId).some((other) => other !== template && other.name === fields.name)) refuse('模板名称已存在');
+  if (templatesOf(ctx, shop.merchantId).some((other) => other !== template && other.name === fields.name))
+    refuse('模板名称已存在');
   Object.assign(template, fields);
   return ok(null);
 }
@@ -215,7 +267,8 @@ export const freightRoutes: Route[] = [
     path: `${FREIGHT}/index`,
     guard: shopScoped,
     // The list shows the newest first; the product form's option list keeps the order they were made.
-    handle: (ctx, _params, { shop }) => answerPage(ctx.query, [...templatesOf(ctx, shop.merchantId)].reverse(), toListRow(ctx, shop)),
+    handle: (ctx, _params, { shop }) =>
+      answerPage(ctx.query, [...templatesOf(ctx, shop.merchantId)].reverse(), toListRow(ctx, shop)),
   }),
   defineRoute({
     method: 'GET',
@@ -223,9 +276,24 @@ export const freightRoutes: Route[] = [
     guard: shopScoped,
     handle: (ctx, _params, { shop }) => ok(toDetail(findTemplate(ctx, shop, readId(ctx.query.id)))),
   }),
-  defineRoute({ method: 'POST', path: `${FREIGHT}/insert`, guard: shopScoped, handle: (ctx, _params, { shop }) => insertTemplate(ctx, shop) }),
-  defineRoute({ method: 'PUT', path: `${FREIGHT}/update`, guard: shopScoped, handle: (ctx, _params, { shop }) => updateTemplate(ctx, shop) }),
-  defineRoute({ method: 'DELETE', path: `${FREIGHT}/del`, guard: shopScoped, handle: (ctx, _params, { shop }) => deleteTemplate(ctx, shop) }),
+  defineRoute({
+    method: 'POST',
+    path: `${FREIGHT}/insert`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => insertTemplate(ctx, shop),
+  }),
+  defineRoute({
+    method: 'PUT',
+    path: `${FREIGHT}/update`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => updateTemplate(ctx, shop),
+  }),
+  defineRoute({
+    method: 'DELETE',
+    path: `${FREIGHT}/del`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => deleteTemplate(ctx, shop),
+  }),
   defineRoute({
     method: 'GET',
     path: `${FREIGHT}/select`,
@@ -235,7 +303,11 @@ export const freightRoutes: Route[] = [
       return ok(
         templatesOf(ctx, shop.merchantId)
           .filter((template) => template.name.includes(name))
-          .map((template) => ({ id: template.id, name: template.name, pricing_method: template.pricingMethod })),
+          .map((template) => ({
+            id: template.id,
+            name: template.name,
+            pricing_method: template.pricingMethod,
+          })),
       );
     },
   }),

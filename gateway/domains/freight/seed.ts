@@ -32,7 +32,11 @@ export type SeedFreightRecord = SeedFreightTemplate & {
   freightTemplateNo: string;
 };
 
-export const FREIGHT_TYPE_TEXT: Readonly<Record<number, string>> = { 1: '阶梯计价', 2: '固定运费', 3: '商家包邮' };
+export const FREIGHT_TYPE_TEXT: Readonly<Record<number, string>> = {
+  1: '阶梯计价',
+  2: '固定运费',
+  3: '商家包邮',
+};
 export const PRICING_METHOD_TEXT: Readonly<Record<number, string>> = { 0: '', 1: '按件数', 2: '按重量' };
 
 // Each shop ships from its own city.
@@ -66,8 +70,12 @@ const DAY_MS = 86_400_000;
 
 function rulesOf(template: SeedFreightTemplate, index: number, nextRuleId: () => number): FreightRules {
   const withId = (rule: Omit<FreightRule, 'id'>): FreightRule => ({ id: nextRuleId(), ...rule });
-  const limit = index % 2 === 0 ? [withId({ areas: [...leafPathsOf(REMOTE.xinjiang), ...leafPathsOf(REMOTE.tibet)] })] : [];
-  if (template.freightType === 3) return { default_rule: [withId({ areas: [] })], pricing_rules: [], free_rules: [], limit_rules: limit };
+  const limit =
+    index % 2 === 0
+      ? [withId({ areas: [...leafPathsOf(REMOTE.xinjiang), ...leafPathsOf(REMOTE.tibet)] })]
+      : [];
+  if (template.freightType === 3)
+    return { default_rule: [withId({ areas: [] })], pricing_rules: [], free_rules: [], limit_rules: limit };
   const byWeight = template.pricingMethod === 2;
   const fees =
     template.freightType === 1
@@ -92,22 +100,26 @@ export function buildSeedFreightTemplates(): Record<number, SeedFreightRecord[]>
   const nextRuleId = () => ++ruleId;
   return Object.fromEntries(
     SHOP_CATALOGUES.map((catalogue, shopIndex) => {
-      const [provinceAdcode, cityAdcode, districtAdcode] = ORIGINS[catalogue.merchantId] ?? ['110000', '110100', ''];
+      const [provinceAdcode, cityAdcode, districtAdcode] = ORIGINS[catalogue.merchantId] ?? [
+        '110000',
+        '110100',
+        '',
+      ];
       const templates = [
         ...catalogue.freightTemplates,
-        ...(catalogue.merchantId === PAGED_SHOP ? EXTRA_TEMPLATES.map((template, n) => ({ ...template, id: 1000 + n })) : []),
+        ...(catalogue.merchantId === PAGED_SHOP
+          ? EXTRA_TEMPLATES.map((template, n) => ({ ...template, id: 1000 + n }))
+          : []),
       ];
-      const records = templates.map(
-        (template, index): SeedFreightRecord => ({
-          ...template,
-          provinceAdcode,
-          cityAdcode,
-          districtAdcode,
-          rules: rulesOf(template, index, nextRuleId),
-          createdAt: formatPlatformTime(SEED_START_MS + (index * 3 + shopIndex) * DAY_MS),
-          freightTemplateNo: `FT${catalogue.merchantId}${String(template.id).padStart(6, '0')}`,
-        }),
-      );
+      const records = templates.map((template, index): SeedFreightRecord => ({
+        ...template,
+        provinceAdcode,
+        cityAdcode,
+        districtAdcode,
+        rules: rulesOf(template, index, nextRuleId),
+        createdAt: formatPlatformTime(SEED_START_MS + (index * 3 + shopIndex) * DAY_MS),
+        freightTemplateNo: `FT${catalogue.merchantId}${String(template.id).padStart(6, '0')}`,
+      }));
       return [catalogue.merchantId, records];
     }),
   );

@@ -15,6 +15,9 @@ export function seedFreightSlice(): FreightSlice {
   const rules = records.flatMap((record) => Object.values(record.rules).flat());
   return {
     templates,
-    nextIds: { template: maxOf(records.map((record) => record.id)) + 1, rule: maxOf(rules.map((rule) => rule.id)) + 1 },
+    nextIds: {
+      template: maxOf(records.map((record) => record.id)) + 1,
+      rule: maxOf(rules.map((rule) => rule.id)) + 1,
+    },
   };
 }

@@ -19,17 +19,29 @@ const AGREEMENTS: Record<string, { title: string; paragraphs: string[] }> = {
       '未经您的同意，我们不会向第三方提供您的个人信息。',
     ],
   },
-  GYTLD: { title: '关于Tavrel店', paragraphs: ['Tavrel店是面向商家的店铺经营工具，帮助您管理商品、运费与店铺资料。'] },
+  GYTLD: {
+    title: '关于Tavrel店',
+    paragraphs: ['Tavrel店是面向商家的店铺经营工具，帮助您管理商品、运费与店铺资料。'],
+  },
   TLDZSWFWXY: {
     title: 'Tavrel店招商入驻服务协议',
-    paragraphs: ['商家申请入驻时应提交真实、合法、有效的主体资质与经营信息。', '平台审核通过后，商家方可开展经营活动。'],
+    paragraphs: [
+      '商家申请入驻时应提交真实、合法、有效的主体资质与经营信息。',
+      '平台审核通过后，商家方可开展经营活动。',
+    ],
   },
-  ZFFWXGXY: { title: '支付服务相关协议', paragraphs: ['支付服务由持牌支付机构提供，商家应遵守相关支付规则。'] },
+  ZFFWXGXY: {
+    title: '支付服务相关协议',
+    paragraphs: ['支付服务由持牌支付机构提供，商家应遵守相关支付规则。'],
+  },
   face: { title: '人脸识别服务协议', paragraphs: ['为核实经营者身份，入驻过程中可能需要进行人脸识别验证。'] },
 };
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 // Links of each page: other agreements by relative and absolute address (one asking for a new
 // window), the page itself, and a page outside the catalogue, as the real agreements carry them.

@@ -24,8 +24,10 @@ const NO_RESULT = { status: 347, message: '查询无结果' };
 
 const hasKey = (ctx: RequestContext) => ctx.query.key === MAP_SERVICE_KEY;
 
-const regionText = (place: SeedPlace) => `${place.province}${place.city === place.province ? '' : place.city}${place.district}`;
-const streetLine = (place: SeedPlace) => (place.streetNumber.startsWith(place.street) ? place.streetNumber : `${place.street}${place.streetNumber}`);
+const regionText = (place: SeedPlace) =>
+  `${place.province}${place.city === place.province ? '' : place.city}${place.district}`;
+const streetLine = (place: SeedPlace) =>
+  place.streetNumber.startsWith(place.street) ? place.streetNumber : `${place.street}${place.streetNumber}`;
 
 function nearestPlace(lat: number, lng: number): SeedPlace {
   let best = SEED_PLACES[0] as SeedPlace;
@@ -61,9 +63,20 @@ function reverseGeocode(location: string): Reply {
         street: place.street,
         street_number: place.streetNumber,
       },
-      ad_info: { nation_code: '156', adcode: place.adcode, name: `中国,${place.province},${place.city},${place.district}` },
+      ad_info: {
+        nation_code: '156',
+        adcode: place.adcode,
+        name: `中国,${place.province},${place.city},${place.district}`,
+      },
       address_reference: { landmark_l2: { title: place.title, _dir_desc: '内' } },
-      pois: [{ title: place.title, address: `${regionText(place)}${streetLine(place)}`, _dir_desc: '内', location: { lat: place.lat, lng: place.lng } }],
+      pois: [
+        {
+          title: place.title,
+          address: `${regionText(place)}${streetLine(place)}`,
+          _dir_desc: '内',
+          location: { lat: place.lat, lng: place.lng },
+        },
+      ],
     },
   });
 }
@@ -71,8 +84,13 @@ function reverseGeocode(location: string): Reply {
 /** The best place for an address text: a place named in it, else the first place of a district or city it names. */
 function findPlaceForAddress(text: string): SeedPlace | null {
   return (
-    SEED_PLACES.find((place) => text.includes(place.title) || (place.streetNumber !== '' && text.includes(streetLine(place)))) ??
-    SEED_PLACES.find((place) => place.street !== '' && text.includes(place.street) && text.includes(place.district)) ??
+    SEED_PLACES.find(
+      (place) =>
+        text.includes(place.title) || (place.streetNumber !== '' && text.includes(streetLine(place))),
+    ) ??
+    SEED_PLACES.find(
+      (place) => place.street !== '' && text.includes(place.street) && text.includes(place.district),
+    ) ??
     SEED_PLACES.find((place) => place.district !== '' && text.includes(place.district)) ??
     SEED_PLACES.find((place) => text.includes(place.city)) ??
     null
@@ -89,14 +107,25 @@ function geocode(text: string): Reply {
       title: place.title,
       location: { lat: place.lat, lng: place.lng },
       ad_info: { adcode: place.adcode },
-      address_components: { province: place.province, city: place.city, district: place.district, street: place.street, street_number: place.streetNumber },
+      address_components: {
+        province: place.province,
+        city: place.city,
+        district: place.district,
+        street: place.street,
+        street_number: place.streetNumber,
+      },
     },
   });
 }
 
 function suggest(keyword: string): Reply {
   const text = keyword.trim();
-  const found = text === '' ? [] : SEED_PLACES.filter((place) => place.title.includes(text) || `${regionText(place)}${streetLine(place)}`.includes(text));
+  const found =
+    text === ''
+      ? []
+      : SEED_PLACES.filter(
+          (place) => place.title.includes(text) || `${regionText(place)}${streetLine(place)}`.includes(text),
+        );
   return vendorJson({
     status: 0,
     message: 'query ok',
@@ -121,7 +150,11 @@ export const mapRoutes: Route[] = [
     guard: unguarded,
     handle: (ctx) =>
       hasKey(ctx)
-        ? { status: 200, headers: { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-store' }, body: MAP_LIBRARY_SCRIPT }
+        ? {
+            status: 200,
+            headers: { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
+            body: MAP_LIBRARY_SCRIPT,
+          }
         : { status: 403, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'key invalid' },
   },
   {

@@ -96,7 +96,8 @@ function formatNow(ms: number): string {
 
 function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
   const body = recordOf(ctx.json);
-  if (body.id !== undefined && body.id !== shop.merchantId) return fail(GATEWAY_CODES.invalidArgument, '店铺 id 与请求店铺不一致');
+  if (body.id !== undefined && body.id !== shop.merchantId)
+    return fail(GATEWAY_CODES.invalidArgument, '店铺 id 与请求店铺不一致');
   const name = typeof body.shop_name === 'string' ? body.shop_name.trim() : '';
   if (name === '') return fail(GATEWAY_CODES.invalidArgument, '请输入店铺名称');
   if (name.length > 30) return fail(GATEWAY_CODES.invalidArgument, '店铺名称最多 30 个字');
@@ -104,7 +105,10 @@ function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
     return fail(GATEWAY_CODES.invalidArgument, '店铺头像无效');
   }
   const tags = body.shop_tags ?? [];
-  if (!Array.isArray(tags) || tags.some((tag) => typeof tag !== 'string' || tag.trim() === '' || tag.length > 10)) {
+  if (
+    !Array.isArray(tags) ||
+    tags.some((tag) => typeof tag !== 'string' || tag.trim() === '' || tag.length > 10)
+  ) {
     return fail(GATEWAY_CODES.invalidArgument, '店铺标签无效');
   }
   if (tags.length > 10) return fail(GATEWAY_CODES.invalidArgument, '店铺标签最多 10 个');
@@ -126,7 +130,8 @@ function applySettleAudit(ctx: RequestContext, shop: SeedShop, result: AuditResu
   const { settle } = shop;
   if (!settle) return fail(GATEWAY_CODES.notFound, '该店铺没有入驻记录', 404);
   if (settle.auditStatus !== 0) return fail(GATEWAY_CODES.invalidArgument, '该入驻申请不在审核中', 400);
-  if (result === 'refuse' && reason === '') return fail(GATEWAY_CODES.invalidArgument, '驳回需要填写原因', 400);
+  if (result === 'refuse' && reason === '')
+    return fail(GATEWAY_CODES.invalidArgument, '驳回需要填写原因', 400);
   const approved = result === 'approve';
   settle.auditStatus = approved ? 1 : 2;
   settle.auditStatusText = approved ? '审核通过' : '审核驳回';
@@ -180,8 +185,11 @@ export const merchantRoutes: Route[] = [
     guard: shopIfNamed,
     handle: (ctx, _params, { account }) => {
       const settleId = Number(ctx.query.settle_id ?? '');
-      if (!Number.isInteger(settleId) || settleId <= 0) return fail(GATEWAY_CODES.invalidArgument, '缺少入驻记录 id');
-      const shop = shopsOfAccount(ctx.state, account.accountId).find((candidate) => candidate.settle?.id === settleId);
+      if (!Number.isInteger(settleId) || settleId <= 0)
+        return fail(GATEWAY_CODES.invalidArgument, '缺少入驻记录 id');
+      const shop = shopsOfAccount(ctx.state, account.accountId).find(
+        (candidate) => candidate.settle?.id === settleId,
+      );
       if (!shop?.settle) return fail(GATEWAY_CODES.notFound, '入驻记录不存在');
       return ok(settleDetail(shop, shop.settle));
     },
@@ -205,7 +213,9 @@ export const merchantRoutes: Route[] = [
     guard: unguarded,
     devOnly: true,
     handle: (ctx, params) => {
-      const shop = ctx.state.domains.merchant.shops.find((candidate) => candidate.merchantId === Number(params.merchantId));
+      const shop = ctx.state.domains.merchant.shops.find(
+        (candidate) => candidate.merchantId === Number(params.merchantId),
+      );
       const status = recordOf(ctx.json).status;
       if (!shop) return fail(GATEWAY_CODES.notFound, '店铺不存在', 404);
       if (typeof status !== 'number' || !(status in SHOP_STATUS_TEXT)) {
@@ -225,7 +235,9 @@ export const merchantRoutes: Route[] = [
     guard: unguarded,
     devOnly: true,
     handle: (ctx, params) => {
-      const shop = ctx.state.domains.merchant.shops.find((candidate) => candidate.merchantId === Number(params.merchantId));
+      const shop = ctx.state.domains.merchant.shops.find(
+        (candidate) => candidate.merchantId === Number(params.merchantId),
+      );
       if (!shop) return fail(GATEWAY_CODES.notFound, '店铺不存在', 404);
       const body = recordOf(ctx.json);
       const result = body.result;

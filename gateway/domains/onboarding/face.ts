@@ -18,13 +18,23 @@ export function answerFaceSdkConfig(ctx: RequestContext, { account }: SignedInGr
   const body = recordOf(ctx.json);
   const legalPersonName = stringOf(body.legal_person_name).trim();
   const idCardNumber = stringOf(body.id_card_number).trim();
-  if (legalPersonName === '' || idCardNumber === '') return fail(GATEWAY_CODES.invalidArgument, '缺少法人姓名或身份证号');
+  if (legalPersonName === '' || idCardNumber === '')
+    return fail(GATEWAY_CODES.invalidArgument, '缺少法人姓名或身份证号');
   const slice = ctx.state.domains.onboarding;
   const mode = slice.faceModes.get(faceIdentityKey(legalPersonName, idCardNumber)) ?? 'not-required';
   if (mode === 'limit') return fail(FACE_LIMIT_CODE, FACE_LIMIT_MESSAGE);
   if (mode === 'fails') return fail(FACE_CONFIG_FAILURE.code, FACE_CONFIG_FAILURE.message);
   if (mode === 'not-required') {
-    return ok({ face_verify_enabled: false, faceid: '', orderno: '', appid: '', nonce: '', userid: '', sign: '', version: '' });
+    return ok({
+      face_verify_enabled: false,
+      faceid: '',
+      orderno: '',
+      appid: '',
+      nonce: '',
+      userid: '',
+      sign: '',
+      version: '',
+    });
   }
   const orderNo = `FV${ctx.state.options.now()}${randomBytes(4).toString('hex')}`;
   slice.faceOrders.set(orderNo, { accountId: account.accountId, legalPersonName, idCardNumber });

@@ -26,7 +26,9 @@ async function readFormFields(ctx: RequestContext): Promise<Map<string, string>>
   // Node's own multipart reader; the app's type library describes React Native's FormData instead.
   let form: { forEach(visit: (value: unknown, name: string) => void): void };
   try {
-    form = (await new Response(new Uint8Array(ctx.bodyBytes), { headers: { 'content-type': contentType } }).formData()) as unknown as typeof form;
+    form = (await new Response(new Uint8Array(ctx.bodyBytes), {
+      headers: { 'content-type': contentType },
+    }).formData()) as unknown as typeof form;
   } catch {
     throw new GatewayFailure(GATEWAY_CODES.badRequest, '表单格式无效', 400);
   }
@@ -84,7 +86,8 @@ export async function recognizeIdCard(ctx: RequestContext, { account }: SignedIn
   const imageUrl = (fields.get('image_url') ?? '').trim();
   const side = fields.get('card_side') ?? '';
   if (imageUrl === '') return fail(GATEWAY_CODES.invalidArgument, '缺少 image_url');
-  if (side !== 'FRONT' && side !== 'BACK') return fail(GATEWAY_CODES.invalidArgument, 'card_side 需为 FRONT 或 BACK');
+  if (side !== 'FRONT' && side !== 'BACK')
+    return fail(GATEWAY_CODES.invalidArgument, 'card_side 需为 FRONT 或 BACK');
   const stored = findOwnObject(ctx, imageUrl, account.accountId);
   const switched = failureSwitch(ctx, 'idCard');
   if (switched) return switched;

@@ -32,7 +32,8 @@ function recorded<Result>(handle: (ctx: RequestContext, grant: SignedInGrant) =>
 }
 
 const isOcrKind = (value: unknown): value is OcrKind => OCR_KINDS.includes(value as OcrKind);
-const isFaceMode = (value: unknown): value is FaceVerifyMode => FACE_VERIFY_MODES.includes(value as FaceVerifyMode);
+const isFaceMode = (value: unknown): value is FaceVerifyMode =>
+  FACE_VERIFY_MODES.includes(value as FaceVerifyMode);
 
 /** `{"kind": "license" | "idCard", "message"?, "code"?}` fails that recognition from now on; `"message": null` ends it. */
 function switchOcrFailure(ctx: RequestContext): Reply {
@@ -43,7 +44,9 @@ function switchOcrFailure(ctx: RequestContext): Reply {
   else {
     failures[body.kind] = {
       code: stringOf(body.code) || '5002',
-      message: stringOf(body.message) || (body.kind === 'license' ? '营业执照识别失败，请上传清晰的照片' : '身份证识别失败，请上传清晰的照片'),
+      message:
+        stringOf(body.message) ||
+        (body.kind === 'license' ? '营业执照识别失败，请上传清晰的照片' : '身份证识别失败，请上传清晰的照片'),
     };
   }
   return plainJson(200, { ocrFailures: failures });
@@ -54,24 +57,53 @@ function switchFaceMode(ctx: RequestContext): Reply {
   const body = isRecord(ctx.json) ? ctx.json : {};
   const name = stringOf(body.legalPersonName).trim();
   const number = stringOf(body.idCardNumber).trim();
-  if (name === '' || number === '') return fail(GATEWAY_CODES.badRequest, '需要 legalPersonName 和 idCardNumber', 400);
-  if (!isFaceMode(body.mode)) return fail(GATEWAY_CODES.badRequest, `mode 需为 ${FACE_VERIFY_MODES.join('、')} 之一`, 400);
+  if (name === '' || number === '')
+    return fail(GATEWAY_CODES.badRequest, '需要 legalPersonName 和 idCardNumber', 400);
+  if (!isFaceMode(body.mode))
+    return fail(GATEWAY_CODES.badRequest, `mode 需为 ${FACE_VERIFY_MODES.join('、')} 之一`, 400);
   ctx.state.domains.onboarding.faceModes.set(faceIdentityKey(name, number), body.mode);
   return plainJson(200, { identity: faceIdentityKey(name, number), mode: body.mode });
 }
 
 export const onboardingRoutes: Route[] = [
-  defineRoute({ method: 'POST', path: `${BASE}/settle`, guard: accountScoped, handle: recorded(answerSettle) }),
-  defineRoute({ method: 'POST', path: `${BASE}/business/ocr`, guard: accountScoped, handle: recorded(recognizeLicense) }),
-  defineRoute({ method: 'POST', path: `${BASE}/ocr`, guard: accountScoped, handle: recorded(recognizeIdCard) }),
+  defineRoute({
+    method: 'POST',
+    path: `${BASE}/settle`,
+    guard: accountScoped,
+    handle: recorded(answerSettle),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${BASE}/business/ocr`,
+    guard: accountScoped,
+    handle: recorded(recognizeLicense),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${BASE}/ocr`,
+    guard: accountScoped,
+    handle: recorded(recognizeIdCard),
+  }),
   defineRoute({
     method: 'POST',
     path: `${BASE}/settle/face/sdk-config`,
     guard: accountScoped,
     handle: recorded(answerFaceSdkConfig),
   }),
-  { method: 'POST', path: '/__dev/onboarding/ocr-failure', guard: unguarded, devOnly: true, handle: switchOcrFailure },
-  { method: 'POST', path: '/__dev/onboarding/face-mode', guard: unguarded, devOnly: true, handle: switchFaceMode },
+  {
+    method: 'POST',
+    path: '/__dev/onboarding/ocr-failure',
+    guard: unguarded,
+    devOnly: true,
+    handle: switchOcrFailure,
+  },
+  {
+    method: 'POST',
+    path: '/__dev/onboarding/face-mode',
+    guard: unguarded,
+    devOnly: true,
+    handle: switchFaceMode,
+  },
   {
     method: 'GET',
     path: '/__dev/onboarding/calls',

@@ -18,7 +18,12 @@ export type LicenseAnswer = {
 };
 
 export type IdCardFrontAnswer = { name: string; id_number: string };
-export type IdCardBackAnswer = { authority: string; valid_begin: string; valid_end: string; valid_date: string };
+export type IdCardBackAnswer = {
+  authority: string;
+  valid_begin: string;
+  valid_end: string;
+  valid_date: string;
+};
 
 const LEGAL_PERSON = '王晓明';
 
@@ -45,16 +50,33 @@ export const LICENSE_SAMPLES = {
 
 export const ID_CARD_FRONT_SAMPLES = {
   'id-front': { name: LEGAL_PERSON, id_number: '330106199001011234' },
-  'id-front-face': { name: FACE_REQUIRED_SAMPLE_IDENTITY.legalPersonName, id_number: FACE_REQUIRED_SAMPLE_IDENTITY.idCardNumber },
+  'id-front-face': {
+    name: FACE_REQUIRED_SAMPLE_IDENTITY.legalPersonName,
+    id_number: FACE_REQUIRED_SAMPLE_IDENTITY.idCardNumber,
+  },
   'id-front-other': { name: '李华', id_number: '330106198802024321' },
 } as const satisfies Record<string, IdCardFrontAnswer>;
 
 export const ID_CARD_BACK_SAMPLES = {
-  'id-back': { authority: '杭州市公安局西湖分局', valid_begin: '2016.05.10', valid_end: '2036.05.10', valid_date: '2016.05.10-2036.05.10' },
-  'id-back-expired': { authority: '杭州市公安局西湖分局', valid_begin: '2006.05.10', valid_end: '2016.05.10', valid_date: '2006.05.10-2016.05.10' },
+  'id-back': {
+    authority: '杭州市公安局西湖分局',
+    valid_begin: '2016.05.10',
+    valid_end: '2036.05.10',
+    valid_date: '2016.05.10-2036.05.10',
+  },
+  'id-back-expired': {
+    authority: '杭州市公安局西湖分局',
+    valid_begin: '2006.05.10',
+    valid_end: '2016.05.10',
+    valid_date: '2006.05.10-2016.05.10',
+  },
 } as const satisfies Record<string, IdCardBackAnswer>;
 
-export const DEFAULT_SAMPLE_TAGS = { license: 'license-individual', idCardFront: 'id-front', idCardBack: 'id-back' } as const;
+export const DEFAULT_SAMPLE_TAGS = {
+  license: 'license-individual',
+  idCardFront: 'id-front',
+  idCardBack: 'id-back',
+} as const;
 
 export const ALL_SAMPLE_TAGS = [
   ...Object.keys(LICENSE_SAMPLES),
@@ -78,7 +100,8 @@ export function readPngTextChunk(bytes: Uint8Array, keyword: string): string | n
     if (type === 'tEXt') {
       const data = buffer.subarray(start, end);
       const separator = data.indexOf(0);
-      if (separator > 0 && data.toString('latin1', 0, separator) === keyword) return data.toString('latin1', separator + 1);
+      if (separator > 0 && data.toString('latin1', 0, separator) === keyword)
+        return data.toString('latin1', separator + 1);
     }
     if (type === 'IEND') return null;
     offset = end + 4;

@@ -34,7 +34,8 @@ function dateText(body: Record<string, unknown>, key: string, message: string): 
   return value;
 }
 
-const isIntegerList = (value: unknown): value is number[] => Array.isArray(value) && value.every((id) => Number.isInteger(id));
+const isIntegerList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((id) => Number.isInteger(id));
 
 /** Walks the path from the top level; null when an id is not a child at its level. */
 function walkPath(tree: readonly SeedCategoryNode[], path: readonly number[]): SeedCategoryNode[] | null {
@@ -49,13 +50,17 @@ function walkPath(tree: readonly SeedCategoryNode[], path: readonly number[]): S
   return nodes;
 }
 
-function readCategories(body: Record<string, unknown>, tree: readonly SeedCategoryNode[]): SeedSettle['categories'] {
+function readCategories(
+  body: Record<string, unknown>,
+  tree: readonly SeedCategoryNode[],
+): SeedSettle['categories'] {
   const raw = body.categories;
   if (!Array.isArray(raw) || raw.length === 0) refuse('请选择经营类目');
   return (raw as unknown[]).map((entry) => {
     const category = recordOf(entry);
     const path = category.category_path;
-    if (!Number.isInteger(category.category_id) || !isIntegerList(path) || path.length === 0) refuse('经营类目格式不正确');
+    if (!Number.isInteger(category.category_id) || !isIntegerList(path) || path.length === 0)
+      refuse('经营类目格式不正确');
     const ids = path as number[];
     if (ids[ids.length - 1] !== category.category_id) refuse('经营类目路径与类目不一致');
     const nodes = walkPath(tree, ids);
@@ -88,14 +93,28 @@ function formatNow(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-type Application = Omit<SeedSettle, 'id' | 'auditStatus' | 'auditStatusText' | 'auditFailReason' | 'auditAt' | 'adminId' | 'adminNickname' | 'operateInfo'> & {
+type Application = Omit<
+  SeedSettle,
+  | 'id'
+  | 'auditStatus'
+  | 'auditStatusText'
+  | 'auditFailReason'
+  | 'auditAt'
+  | 'adminId'
+  | 'adminNickname'
+  | 'operateInfo'
+> & {
   shopName: string;
   shopLogo: string;
   type: number;
   address: string;
 };
 
-function readApplication(ctx: RequestContext, grant: SignedInGrant, body: Record<string, unknown>): Application {
+function readApplication(
+  ctx: RequestContext,
+  grant: SignedInGrant,
+  body: Record<string, unknown>,
+): Application {
   const shopName = requiredText(body, 'shop_name', '请输入店铺名称');
   if (shopName.length > 30) refuse('店铺名称最多 30 个字');
   const shopLogo = requiredText(body, 'shop_logo', '请上传店铺头像');
@@ -108,7 +127,8 @@ function readApplication(ctx: RequestContext, grant: SignedInGrant, body: Record
   if (isIndefinite && endAt !== LONG_TERM) refuse('长期营业执照的结束时间应为 00000000');
   const legalPersonName = requiredText(body, 'legal_person_name', '缺少法人姓名');
   const legalPersonIdCard = requiredText(body, 'legal_person_id_card', '缺少法人身份证号');
-  if (body.id_card_name !== legalPersonName || body.id_card_number !== legalPersonIdCard) refuse('身份证信息与法人信息不一致');
+  if (body.id_card_name !== legalPersonName || body.id_card_number !== legalPersonIdCard)
+    refuse('身份证信息与法人信息不一致');
   const companyName = requiredText(body, 'company_name', '缺少公司名称');
   const creditCode = requiredText(body, 'credit_code', '缺少统一社会信用代码');
   const address = requiredText(body, 'settle_address', '缺少经营地址');
@@ -203,7 +223,9 @@ export function answerSettle(ctx: RequestContext, grant: SignedInGrant): Reply {
 
   if (body.id !== undefined) {
     if (!Number.isInteger(body.id)) return fail(GATEWAY_CODES.invalidArgument, '入驻记录 id 不正确');
-    const shop = shopsOfAccount(ctx.state, grant.account.accountId).find((candidate) => candidate.settle?.id === body.id);
+    const shop = shopsOfAccount(ctx.state, grant.account.accountId).find(
+      (candidate) => candidate.settle?.id === body.id,
+    );
     if (!shop?.settle) return fail(GATEWAY_CODES.notFound, '入驻记录不存在');
     if (!isRefused(shop)) return fail(GATEWAY_CODES.invalidArgument, '该入驻申请当前不可重新提交');
     shop.settle = settleOf(application, shop.settle.id);

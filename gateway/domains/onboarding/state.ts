@@ -12,7 +12,12 @@ export type OcrFailure = { code: string; message: string };
 export type IssuedFaceOrder = { accountId: string; legalPersonName: string; idCardNumber: string };
 
 /** What an onboarding call carried, so tests can see whose credential and tenant it went with. */
-export type OnboardingCallRecord = { path: string; accountId: string; merchantAccountHeader: string; storeHeader: string };
+export type OnboardingCallRecord = {
+  path: string;
+  accountId: string;
+  merchantAccountHeader: string;
+  storeHeader: string;
+};
 
 export type OnboardingSlice = {
   ocrFailures: Partial<Record<OcrKind, OcrFailure>>;
@@ -23,15 +28,25 @@ export type OnboardingSlice = {
   calls: OnboardingCallRecord[];
 };
 
-export const faceIdentityKey = (legalPersonName: string, idCardNumber: string) => `${legalPersonName}|${idCardNumber}`;
+export const faceIdentityKey = (legalPersonName: string, idCardNumber: string) =>
+  `${legalPersonName}|${idCardNumber}`;
 
 /** The sample identity card that asks for a face scan (the portrait side tagged "id-front-face"). */
-export const FACE_REQUIRED_SAMPLE_IDENTITY = { legalPersonName: '王晓明', idCardNumber: '33010619900101567X' } as const;
+export const FACE_REQUIRED_SAMPLE_IDENTITY = {
+  legalPersonName: '王晓明',
+  idCardNumber: '33010619900101567X',
+} as const;
 
 export const seedOnboardingSlice = (): OnboardingSlice => ({
   ocrFailures: {},
   faceModes: new Map([
-    [faceIdentityKey(FACE_REQUIRED_SAMPLE_IDENTITY.legalPersonName, FACE_REQUIRED_SAMPLE_IDENTITY.idCardNumber), 'required'],
+    [
+      faceIdentityKey(
+        FACE_REQUIRED_SAMPLE_IDENTITY.legalPersonName,
+        FACE_REQUIRED_SAMPLE_IDENTITY.idCardNumber,
+      ),
+      'required',
+    ],
   ]),
   faceOrders: new Map(),
   calls: [],

@@ -85,7 +85,8 @@ function readCategory(body: Record<string, unknown>): { categoryId: number; cate
   if (!isLeafCategory(categoryId)) refuse('商品类目不存在或不是末级类目');
   const path = readList(body.category_path, '商品类目路径无效');
   const expected = categoryPathOf(categoryId);
-  if (path.length !== expected.length || path.some((id, index) => id !== expected[index])) refuse('商品类目路径与类目不一致');
+  if (path.length !== expected.length || path.some((id, index) => id !== expected[index]))
+    refuse('商品类目路径与类目不一致');
   return { categoryId, categoryPath: expected };
 }
 
@@ -126,7 +127,8 @@ function readOptionalId(value: unknown, known: readonly { id: number }[], messag
 
 function readServiceGuarantees(value: unknown): number[] {
   const ids = readList(value, '服务保障无效');
-  if (ids.some((id) => !isWhole(id) || !SERVICE_GUARANTEES.some((item) => item.id === id))) refuse('服务保障不存在');
+  if (ids.some((id) => !isWhole(id) || !SERVICE_GUARANTEES.some((item) => item.id === id)))
+    refuse('服务保障不存在');
   return [...new Set(ids as number[])];
 }
 
@@ -136,8 +138,11 @@ function readSpecifications(value: unknown): ProductFields['specifications'] {
   return rows.map((row) => {
     if (!isRecord(row)) return refuse('商品规格无效');
     const specification = readText(row.specification, '商品规格无效').trim();
-    const values = readList(row.values, '商品规格值无效').map((item) => readText(item, '商品规格值无效').trim());
-    if (specification === '' || values.length === 0 || values.some((item) => item === '')) refuse('请填写完整的商品规格');
+    const values = readList(row.values, '商品规格值无效').map((item) =>
+      readText(item, '商品规格值无效').trim(),
+    );
+    if (specification === '' || values.length === 0 || values.some((item) => item === ''))
+      refuse('请填写完整的商品规格');
     if (names.has(specification)) refuse(`规格“${specification}”重复`);
     if (new Set(values).size !== values.length) refuse(`规格“${specification}”的规格值重复`);
     names.add(specification);
@@ -157,14 +162,23 @@ function readSkus(value: unknown, isUpdate: boolean): ProductFields['skus'] {
     if (!isRecord(row)) return refuse('商品 SKU 无效');
     const price = readFen(row.price, 'SKU 价格需为大于 0 的整数（分）');
     const underline = row.underline_price;
-    if (underline !== '' && underline !== undefined && underline !== null && (!isWhole(underline) || underline < 0 || underline > MAX_FEN)) {
+    if (
+      underline !== '' &&
+      underline !== undefined &&
+      underline !== null &&
+      (!isWhole(underline) || underline < 0 || underline > MAX_FEN)
+    ) {
       refuse('SKU 划线价无效');
     }
-    if (!isWhole(row.stock) || row.stock < 0 || row.stock > MAX_STOCK) refuse('SKU 库存需为 0 到 99999999 的整数');
+    if (!isWhole(row.stock) || row.stock < 0 || row.stock > MAX_STOCK)
+      refuse('SKU 库存需为 0 到 99999999 的整数');
     if (row.status !== 0 && row.status !== 1) refuse('SKU 状态无效');
     const specifications = readList(row.specifications, 'SKU 规格无效').map((spec) => {
       if (!isRecord(spec)) return refuse('SKU 规格无效');
-      return { name: readText(spec.name, 'SKU 规格无效').trim(), val: readText(spec.val, 'SKU 规格无效').trim() };
+      return {
+        name: readText(spec.name, 'SKU 规格无效').trim(),
+        val: readText(spec.val, 'SKU 规格无效').trim(),
+      };
     });
     const image = row.image === undefined ? '' : readText(row.image, 'SKU 图片无效').trim();
     if (row.id !== undefined && (!isUpdate || !isWhole(row.id))) refuse('SKU id 无效');
@@ -182,13 +196,20 @@ function readSkus(value: unknown, isUpdate: boolean): ProductFields['skus'] {
 }
 
 /** Every SKU names one value of each spec item, and no two SKUs name the same values. */
-function checkSkusAgainstSpecs(skus: ProductFields['skus'], specifications: ProductFields['specifications']): void {
+function checkSkusAgainstSpecs(
+  skus: ProductFields['skus'],
+  specifications: ProductFields['specifications'],
+): void {
   if (skus.length === 0) refuse('请设置商品规格与价格库存');
   const seen = new Set<string>();
   for (const sku of skus) {
     const matches =
       sku.specifications.length === specifications.length &&
-      specifications.every((item, index) => sku.specifications[index]?.name === item.specification && item.values.includes(sku.specifications[index]?.val ?? ''));
+      specifications.every(
+        (item, index) =>
+          sku.specifications[index]?.name === item.specification &&
+          item.values.includes(sku.specifications[index]?.val ?? ''),
+      );
     if (!matches) refuse('SKU 规格与商品规格不一致');
     const key = JSON.stringify(sku.specifications.map((spec) => spec.val));
     if (seen.has(key)) refuse('SKU 规格重复');
@@ -199,17 +220,29 @@ function checkSkusAgainstSpecs(skus: ProductFields['skus'], specifications: Prod
 function parsePlatformTime(text: string): number | null {
   const match = DATE_TIME.exec(text);
   if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
+  const [, y, mo, d, h, mi, s] = match.map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const ms = Date.UTC(y, mo - 1, d, h - 8, mi, s);
   return formatPlatformTime(ms) === text ? ms : null;
 }
 
-type PresaleFields = Pick<ProductFields, 'shippingMode' | 'presaleEndDate' | 'presaleShippingDays' | 'presaleRuleId'>;
+type PresaleFields = Pick<
+  ProductFields,
+  'shippingMode' | 'presaleEndDate' | 'presaleShippingDays' | 'presaleRuleId'
+>;
 
 function readPresale(body: Record<string, unknown>, categoryId: number, nowMs: number): PresaleFields {
   const mode = body.shipping_mode;
   if (mode !== SHIPPING.spot && mode !== SHIPPING.presale) return refuse('请选择发货模式');
-  if (mode === SHIPPING.spot) return { shippingMode: mode, presaleEndDate: null, presaleShippingDays: null, presaleRuleId: null };
+  if (mode === SHIPPING.spot)
+    return { shippingMode: mode, presaleEndDate: null, presaleShippingDays: null, presaleRuleId: null };
   const rule = presaleRuleOfCategory(categoryId);
   if (!rule) return refuse('该类目不支持预售');
   if (body.presale_rule_id !== undefined && body.presale_rule_id !== rule.id) refuse('预售规则与类目不一致');
@@ -217,15 +250,24 @@ function readPresale(body: Record<string, unknown>, categoryId: number, nowMs: n
   const endMs = parsePlatformTime(endText);
   if (endMs === null) return refuse('预售结束时间需为 yyyy-MM-dd HH:mm:ss');
   if (endMs <= nowMs) refuse('预售结束时间需晚于当前时间');
-  if (rule.maxPresaleDays > 0 && endMs - nowMs > rule.maxPresaleDays * DAY_MS) refuse(`预售结束时间最多在 ${rule.maxPresaleDays} 天内`);
+  if (rule.maxPresaleDays > 0 && endMs - nowMs > rule.maxPresaleDays * DAY_MS)
+    refuse(`预售结束时间最多在 ${rule.maxPresaleDays} 天内`);
   const days = body.presale_shipping_days;
   if (!isWhole(days) || days < 1 || (rule.maxShippingDays > 0 && days > rule.maxShippingDays)) {
     refuse(`预售发货时间需为 1 到 ${rule.maxShippingDays} 天`);
   }
-  return { shippingMode: mode, presaleEndDate: endText, presaleShippingDays: days as number, presaleRuleId: rule.id };
+  return {
+    shippingMode: mode,
+    presaleEndDate: endText,
+    presaleShippingDays: days as number,
+    presaleRuleId: rule.id,
+  };
 }
 
-function readGoodsSource(body: Record<string, unknown>, source: number | null): Pick<ProductFields, 'hasGoodsSource' | 'goodsSelfSourceId'> {
+function readGoodsSource(
+  body: Record<string, unknown>,
+  source: number | null,
+): Pick<ProductFields, 'hasGoodsSource' | 'goodsSelfSourceId'> {
   if (source === SOURCE.supplyChain) return { hasGoodsSource: 0, goodsSelfSourceId: null };
   const has = body.has_goods_source ?? 0;
   if (has !== 0 && has !== 1) return refuse('商品来源标记无效');
@@ -236,13 +278,21 @@ function readGoodsSource(body: Record<string, unknown>, source: number | null): 
 }
 
 function readWeight(value: unknown, template: SeedFreightTemplate | undefined): number | null {
-  if (value !== undefined && (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > 10_000)) refuse('商品重量无效');
+  if (
+    value !== undefined &&
+    (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > 10_000)
+  )
+    refuse('商品重量无效');
   if (template?.pricingMethod === 2 && value === undefined) refuse('按重量计费的运费模板需填写商品重量');
   return typeof value === 'number' ? value : null;
 }
 
 /** The body of an insert (isUpdate false) or an update: every required field, checked against the shop. */
-export function readProductBody(raw: unknown, { freightTemplates, nowMs }: BodyContext, isUpdate: boolean): ProductFields {
+export function readProductBody(
+  raw: unknown,
+  { freightTemplates, nowMs }: BodyContext,
+  isUpdate: boolean,
+): ProductFields {
   if (!isRecord(raw)) return refuse('请求体需为商品对象');
   const title = readTitle(raw.title, true);
   const { categoryId, categoryPath } = readCategory(raw);
@@ -286,10 +336,16 @@ export function readProductBody(raw: unknown, { freightTemplates, nowMs }: BodyC
 /** A draft's presale fields are kept when well formed; their bounds are checked when it is submitted. */
 function readDraftPresale(raw: Record<string, unknown>, categoryId: number): PresaleFields {
   const mode = raw.shipping_mode;
-  if (mode !== undefined && mode !== SHIPPING.spot && mode !== SHIPPING.presale) return refuse('发货模式无效');
-  if (mode !== SHIPPING.presale) return { shippingMode: mode ?? 0, presaleEndDate: null, presaleShippingDays: null, presaleRuleId: null };
+  if (mode !== undefined && mode !== SHIPPING.spot && mode !== SHIPPING.presale)
+    return refuse('发货模式无效');
+  if (mode !== SHIPPING.presale)
+    return { shippingMode: mode ?? 0, presaleEndDate: null, presaleShippingDays: null, presaleRuleId: null };
   const endText = raw.presale_end_date;
-  if (endText !== undefined && endText !== null && (typeof endText !== 'string' || parsePlatformTime(endText) === null)) {
+  if (
+    endText !== undefined &&
+    endText !== null &&
+    (typeof endText !== 'string' || parsePlatformTime(endText) === null)
+  ) {
     refuse('预售结束时间需为 yyyy-MM-dd HH:mm:ss');
   }
   const days = raw.presale_shipping_days;
@@ -308,13 +364,20 @@ function readDraftPresale(raw: Record<string, unknown>, categoryId: number): Pre
  */
 export function readDraftBody(raw: unknown, { freightTemplates }: BodyContext): ProductFields {
   if (!isRecord(raw)) return refuse('请求体需为商品对象');
-  const hasContent = Object.values(raw).some((value) => value !== undefined && value !== null && value !== '');
+  const hasContent = Object.values(raw).some(
+    (value) => value !== undefined && value !== null && value !== '',
+  );
   if (!hasContent) refuse('草稿内容为空，请至少填写一项商品信息');
   const category = raw.category_id === undefined ? { categoryId: 0, categoryPath: [] } : readCategory(raw);
   const templateId = raw.freight_templates_id;
-  if (templateId !== undefined && !freightTemplates.some((template) => template.id === templateId)) refuse('运费模板不存在');
+  if (templateId !== undefined && !freightTemplates.some((template) => template.id === templateId))
+    refuse('运费模板不存在');
   const deliveryTimeType = raw.delivery_time_type;
-  if (deliveryTimeType !== undefined && (!isWhole(deliveryTimeType) || deliveryTimeType < 1 || deliveryTimeType > 4)) refuse('发货时间无效');
+  if (
+    deliveryTimeType !== undefined &&
+    (!isWhole(deliveryTimeType) || deliveryTimeType < 1 || deliveryTimeType > 4)
+  )
+    refuse('发货时间无效');
   if (raw.detail !== undefined && typeof raw.detail !== 'string') refuse('商品详情无效');
   const presale = readDraftPresale(raw, category.categoryId);
   const video = raw.video === undefined ? null : readText(raw.video, '商品视频无效').trim();
@@ -329,7 +392,8 @@ export function readDraftBody(raw: unknown, { freightTemplates }: BodyContext): 
     detail: typeof raw.detail === 'string' ? raw.detail : '',
     deliveryTimeType: isWhole(deliveryTimeType) ? deliveryTimeType : 0,
     freightTemplatesId: isWhole(templateId) ? templateId : 0,
-    serviceGuaranteeIds: raw.service_guarantee === undefined ? [] : readServiceGuarantees(raw.service_guarantee),
+    serviceGuaranteeIds:
+      raw.service_guarantee === undefined ? [] : readServiceGuarantees(raw.service_guarantee),
     specifications: raw.specification === undefined ? [] : readSpecifications(raw.specification),
     skus: raw.sku === undefined ? [] : readSkus(raw.sku, false),
     weight: raw.weight === undefined ? null : readWeight(raw.weight, template),

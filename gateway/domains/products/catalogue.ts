@@ -28,7 +28,8 @@ export const PRODUCT_CATEGORIES: readonly SeedCategory[] = [
   { id: 3004, parentId: 3000, name: '预制菜' },
 ];
 
-export const findCategory = (id: number): SeedCategory | undefined => PRODUCT_CATEGORIES.find((category) => category.id === id);
+export const findCategory = (id: number): SeedCategory | undefined =>
+  PRODUCT_CATEGORIES.find((category) => category.id === id);
 
 export const isLeafCategory = (id: number): boolean =>
   findCategory(id) !== undefined && !PRODUCT_CATEGORIES.some((category) => category.parentId === id);
@@ -36,7 +37,8 @@ export const isLeafCategory = (id: number): boolean =>
 /** Ids from the top level down to the category. */
 export function categoryPathOf(id: number): number[] {
   const path: number[] = [];
-  for (let category = findCategory(id); category; category = findCategory(category.parentId)) path.unshift(category.id);
+  for (let category = findCategory(id); category; category = findCategory(category.parentId))
+    path.unshift(category.id);
   return path;
 }
 
@@ -88,9 +90,33 @@ export type SeedPresaleRule = {
 
 /** Categories without a rule cannot be sold ahead. */
 export const PRESALE_RULES: readonly SeedPresaleRule[] = [
-  { id: 1, maxPresaleDays: 30, maxShippingDays: 15, scopeType: 1, allowEarlyShipping: 1, compensationDeductionRatio: '5%', categoryIds: [1003] },
-  { id: 2, maxPresaleDays: 60, maxShippingDays: 30, scopeType: 1, allowEarlyShipping: 0, compensationDeductionRatio: '3%', categoryIds: [2001, 2002, 2003, 2004, 2005] },
-  { id: 3, maxPresaleDays: 15, maxShippingDays: 7, scopeType: 2, allowEarlyShipping: 1, compensationDeductionRatio: '10%', categoryIds: [3004] },
+  {
+    id: 1,
+    maxPresaleDays: 30,
+    maxShippingDays: 15,
+    scopeType: 1,
+    allowEarlyShipping: 1,
+    compensationDeductionRatio: '5%',
+    categoryIds: [1003],
+  },
+  {
+    id: 2,
+    maxPresaleDays: 60,
+    maxShippingDays: 30,
+    scopeType: 1,
+    allowEarlyShipping: 0,
+    compensationDeductionRatio: '3%',
+    categoryIds: [2001, 2002, 2003, 2004, 2005],
+  },
+  {
+    id: 3,
+    maxPresaleDays: 15,
+    maxShippingDays: 7,
+    scopeType: 2,
+    allowEarlyShipping: 1,
+    compensationDeductionRatio: '10%',
+    categoryIds: [3004],
+  },
 ];
 
 export const presaleRuleOfCategory = (categoryId: number): SeedPresaleRule | null =>
@@ -119,7 +145,12 @@ export type ShopCatalogue = {
   attributeNames: readonly { name: string; values: readonly string[] }[];
 };
 
-const line = (name: string, categoryId: number, yuan: number, brandId: number | null = null): ProductLine => ({
+const line = (
+  name: string,
+  categoryId: number,
+  yuan: number,
+  brandId: number | null = null,
+): ProductLine => ({
   name,
   categoryId,
   priceFen: Math.round(yuan * 100),

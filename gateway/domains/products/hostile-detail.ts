@@ -46,16 +46,29 @@ export function hostileDetailRows(picturePath: string): HostileDetailRow[] {
     row('script-element', (m) => `<p>脚本元素</p><script>${m}</script><p>之后的段落</p>`),
     row('svg-onload', (m) => `<p>SVG 加载</p><svg/onload=${m}>`),
     row('img-onerror-glued', (m) => `<p>紧贴的事件属性</p><img src="/static/missing.png"onerror=${m}>`),
-    row('img-onerror', (m) => `<p>图片错误</p><img src=x onerror="${m}"><img src="/static/missing.png" onerror='${m}'>`),
-    row('link-script-address', (m) => `<p><a href="javascript:${m}">脚本链接</a> <a href=" JavaScript:${m}">大小写</a></p>`),
+    row(
+      'img-onerror',
+      (m) => `<p>图片错误</p><img src=x onerror="${m}"><img src="/static/missing.png" onerror='${m}'>`,
+    ),
+    row(
+      'link-script-address',
+      (m) => `<p><a href="javascript:${m}">脚本链接</a> <a href=" JavaScript:${m}">大小写</a></p>`,
+    ),
     row(
       'link-encoded-scheme',
       (m) =>
         `<p><a href="&#106;avascript:${m}">十进制</a> <a href="&#x6A;&#x61;vascript&#x3A;${m}">十六进制</a> ` +
         `<a href="java&#x09;script:${m}">制表符</a> <a href="&amp;#106;avascript:${m}">两次转义</a></p>`,
     ),
-    row('link-data-address', (m) => `<p><a href="data:text/html,&lt;script&gt;${m}&lt;/script&gt;">数据地址</a></p>`),
-    row('link-new-window', (_, url) => `<p><a href="${url}" target="_blank">新窗口链接</a> <a href="/static/other">站内链接</a></p>`),
+    row(
+      'link-data-address',
+      (m) => `<p><a href="data:text/html,&lt;script&gt;${m}&lt;/script&gt;">数据地址</a></p>`,
+    ),
+    row(
+      'link-new-window',
+      (_, url) =>
+        `<p><a href="${url}" target="_blank">新窗口链接</a> <a href="/static/other">站内链接</a></p>`,
+    ),
     row(
       'video-addresses',
       (m) =>
@@ -133,7 +146,8 @@ export function hostileDetailRows(picturePath: string): HostileDetailRow[] {
 }
 
 /** The picture the relative-pictures row shows, by the product's id. */
-export const hostileDetailPicture = (id: number) => `products/${HOSTILE_DETAIL_MERCHANT_ID}/${id}/detail-1.png`;
+export const hostileDetailPicture = (id: number) =>
+  `products/${HOSTILE_DETAIL_MERCHANT_ID}/${id}/detail-1.png`;
 
 /**
  * The products with the hostile-detail product added: a copy of the shop's first product on sale
@@ -161,12 +175,23 @@ export function withHostileDetailProduct(products: SeedProduct[], media: SeedMed
     title: HOSTILE_DETAIL_PRODUCT_TITLE,
     categoryPath: [...template.categoryPath],
     attributes: template.attributes.map((attribute) => ({ ...attribute, id: attributeId++ })),
-    images: [{ id: imageId++, url: media.asset(`products/${HOSTILE_DETAIL_MERCHANT_ID}/${id}/main-1.png`), isMaster: true }],
+    images: [
+      {
+        id: imageId++,
+        url: media.asset(`products/${HOSTILE_DETAIL_MERCHANT_ID}/${id}/main-1.png`),
+        isMaster: true,
+      },
+    ],
     video: null,
     detail,
     serviceGuaranteeIds: [...template.serviceGuaranteeIds],
     specifications: template.specifications.map((item) => ({ ...item, values: [...item.values] })),
-    skus: template.skus.map((sku) => ({ ...sku, id: skuId++, image: '', specifications: sku.specifications.map((spec) => ({ ...spec })) })),
+    skus: template.skus.map((sku) => ({
+      ...sku,
+      id: skuId++,
+      image: '',
+      specifications: sku.specifications.map((spec) => ({ ...spec })),
+    })),
   };
   return [...products, product];
 }

@@ -79,7 +79,12 @@ export function matchesProductListFilter(product: SeedProduct, filter: ProductLi
     const keyword = filter.keyword.toLowerCase();
     if (!product.title.toLowerCase().includes(keyword) && String(product.id) !== keyword) return false;
   }
-  if (filter.categoryId !== null && product.categoryId !== filter.categoryId && !product.categoryPath.includes(filter.categoryId)) return false;
+  if (
+    filter.categoryId !== null &&
+    product.categoryId !== filter.categoryId &&
+    !product.categoryPath.includes(filter.categoryId)
+  )
+    return false;
   if (filter.source !== null && product.source !== filter.source) return false;
   if (filter.shippingMode !== null && product.shippingMode !== filter.shippingMode) return false;
   if (filter.minPrice !== null || filter.maxPrice !== null) {

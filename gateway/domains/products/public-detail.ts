@@ -17,20 +17,31 @@ export const PUBLIC_PRODUCT_DETAIL_PATH = '/api/public/shop/api/v1/goods/no-user
 const NOT_ON_SALE = '商品不存在或已下架';
 
 /** How soon each delivery time type ships, as the platform names them. */
-const DELIVERY_TIME_TEXT: Readonly<Record<number, string>> = { 1: '当日发', 2: '次日发', 3: '48小时发', 4: '72小时发' };
+const DELIVERY_TIME_TEXT: Readonly<Record<number, string>> = {
+  1: '当日发',
+  2: '次日发',
+  3: '48小时发',
+  4: '72小时发',
+};
 
 /** Where each demo shop ships from; other shops ship from the platform's default. */
-const SHIPS_FROM: Readonly<Record<number, string>> = { 20001: '山东 烟台', 20002: '福建 南平', 20011: '浙江 杭州' };
+const SHIPS_FROM: Readonly<Record<number, string>> = {
+  20001: '山东 烟台',
+  20002: '福建 南平',
+  20011: '浙江 杭州',
+};
 const DEFAULT_SHIPS_FROM = '北京';
 
 /** The freight a shopper pays on one piece, in fen: merchant-paid templates ship free. */
 const FREIGHT_FEE: Readonly<Record<number, number>> = { 1: 1200, 2: 800, 3: 0 };
 
 /** On sale: approved and on the shelf; a sold-out product still has its page. */
-const isOnSale = (product: SeedProduct) => product.auditStatus === AUDIT.approved && product.shelfStatus === SHELF.on;
+const isOnSale = (product: SeedProduct) =>
+  product.auditStatus === AUDIT.approved && product.shelfStatus === SHELF.on;
 
 function readId(value: string | undefined): number {
-  if (value === undefined || !/^[1-9]\d{0,15}$/.test(value)) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '商品 id 无效');
+  if (value === undefined || !/^[1-9]\d{0,15}$/.test(value))
+    throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '商品 id 无效');
   return Number(value);
 }
 
@@ -43,7 +54,11 @@ function freightOf(product: SeedProduct, templates: readonly SeedFreightTemplate
   };
 }
 
-export function toConsumerDetail(product: SeedProduct, shop: SeedShop | undefined, templates: readonly SeedFreightTemplate[]) {
+export function toConsumerDetail(
+  product: SeedProduct,
+  shop: SeedShop | undefined,
+  templates: readonly SeedFreightTemplate[],
+) {
   return {
     id: product.id,
     title: product.title,
@@ -54,11 +69,17 @@ export function toConsumerDetail(product: SeedProduct, shop: SeedShop | undefine
     video: product.video?.url ?? '',
     images: product.images.map((image) => ({ id: image.id, url: image.url, master: image.isMaster ? 1 : 0 })),
     merchant: shop ? { id: shop.merchantId, shop_name: shop.shopName, logo: shop.shopLogo } : null,
-    service_guarantee: product.serviceGuaranteeIds.map((id) => ({ id, name: SERVICE_GUARANTEES.find((item) => item.id === id)?.name ?? '' })),
+    service_guarantee: product.serviceGuaranteeIds.map((id) => ({
+      id,
+      name: SERVICE_GUARANTEES.find((item) => item.id === id)?.name ?? '',
+    })),
     attributes: product.attributes.map((attribute) => ({ ...attribute })),
     delivery_time_type_text: DELIVERY_TIME_TEXT[product.deliveryTimeType] ?? '',
     freight_template: freightOf(product, templates),
-    specification: product.specifications.map((item) => ({ name: item.specification, value: item.values.map((val) => ({ val })) })),
+    specification: product.specifications.map((item) => ({
+      name: item.specification,
+      value: item.values.map((val) => ({ val })),
+    })),
     sku: product.skus
       .filter((sku) => sku.status === SHELF.on)
       .map((sku) => ({
@@ -76,10 +97,17 @@ function answerDetail(ctx: RequestContext, params: Record<string, string>) {
   const id = readId(params.id);
   const product = ctx.state.domains.products.products.find((candidate) => candidate.id === id);
   if (!product || !isOnSale(product)) throw new GatewayFailure(GATEWAY_CODES.notFound, NOT_ON_SALE);
-  const shop = ctx.state.domains.merchant.shops.find((candidate) => candidate.merchantId === product.merchantId);
+  const shop = ctx.state.domains.merchant.shops.find(
+    (candidate) => candidate.merchantId === product.merchantId,
+  );
   return ok(toConsumerDetail(product, shop, ctx.state.domains.freight.templates[product.merchantId] ?? []));
 }
 
 export const publicProductRoutes: Route[] = [
-  defineRoute({ method: 'GET', path: `${PUBLIC_PRODUCT_DETAIL_PATH}/:id`, guard: signed, handle: answerDetail }),
+  defineRoute({
+    method: 'GET',
+    path: `${PUBLIC_PRODUCT_DETAIL_PATH}/:id`,
+    guard: signed,
+    handle: answerDetail,
+  }),
 ];

@@ -7,7 +7,15 @@ import type { SeedShop } from '../merchant/seed';
 import { GOODS_SELF_SOURCES, PRODUCT_BRANDS, presaleRuleOfCategory, SERVICE_GUARANTEES } from './catalogue';
 import { readDraftBody, readProductBody, type BodyContext, type ProductFields } from './bodies';
 import { matchesProductListFilter, readProductListFilter } from './list-filter';
-import { AUDIT, brandLogoPath, formatPlatformTime, SHELF, SOURCE, type SeedProduct, type SeedSku } from './seed';
+import {
+  AUDIT,
+  brandLogoPath,
+  formatPlatformTime,
+  SHELF,
+  SOURCE,
+  type SeedProduct,
+  type SeedSku,
+} from './seed';
 import { seedMediaOf } from './state';
 import { toDetail, toListRow, totalStock } from './wire';
 
@@ -23,23 +31,30 @@ const productsOf = (ctx: RequestContext, shop: SeedShop) =>
   ctx.state.domains.products.products.filter((product) => product.merchantId === shop.merchantId);
 
 function findProduct(ctx: RequestContext, shop: SeedShop, id: number): SeedProduct {
-  const product = ctx.state.domains.products.products.find((candidate) => candidate.id === id && candidate.merchantId === shop.merchantId);
+  const product = ctx.state.domains.products.products.find(
+    (candidate) => candidate.id === id && candidate.merchantId === shop.merchantId,
+  );
   if (!product) throw new GatewayFailure(GATEWAY_CODES.notFound, '商品不存在');
   return product;
 }
 
 function readPathId(value: string | undefined): number {
-  if (value === undefined || !/^[1-9]\d{0,15}$/.test(value)) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '商品 id 无效');
+  if (value === undefined || !/^[1-9]\d{0,15}$/.test(value))
+    throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '商品 id 无效');
   return Number(value);
 }
 
 function readGoodsIds(ctx: RequestContext): number[] {
   const ids = recordOf(ctx.json).goods_ids;
-  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)) {
+  if (
+    !Array.isArray(ids) ||
+    ids.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+  ) {
     throw new GatewayFailure(GATEWAY_CODES.invalidArgument, 'goods_ids 需为商品 id 列表');
   }
   if (ids.length === 0) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, '请选择商品');
-  if (ids.length > MAX_BATCH_IDS) throw new GatewayFailure(GATEWAY_CODES.invalidArgument, `一次最多操作 ${MAX_BATCH_IDS} 个商品`);
+  if (ids.length > MAX_BATCH_IDS)
+    throw new GatewayFailure(GATEWAY_CODES.invalidArgument, `一次最多操作 ${MAX_BATCH_IDS} 个商品`);
   return [...new Set(ids as number[])];
 }
 
@@ -52,8 +67,13 @@ const nowText = (ctx: RequestContext) => formatPlatformTime(ctx.state.options.no
 function changeShelf(ctx: RequestContext, shop: SeedShop, shelf: number): Reply {
   const products = readGoodsIds(ctx).map((id) => findProduct(ctx, shop, id));
   for (const product of products) {
-    if (product.auditStatus === AUDIT.banned) return fail(GATEWAY_CODES.invalidArgument, `商品“${product.title}”已被封禁，无法操作`);
-    if (product.auditStatus !== AUDIT.approved) return fail(GATEWAY_CODES.invalidArgument, `商品“${product.title}”未通过审核，无法${shelf === SHELF.on ? '上架' : '下架'}`);
+    if (product.auditStatus === AUDIT.banned)
+      return fail(GATEWAY_CODES.invalidArgument, `商品“${product.title}”已被封禁，无法操作`);
+    if (product.auditStatus !== AUDIT.approved)
+      return fail(
+        GATEWAY_CODES.invalidArgument,
+        `商品“${product.title}”未通过审核，无法${shelf === SHELF.on ? '上架' : '下架'}`,
+      );
     if (shelf === SHELF.on && product.shelfStatus !== SHELF.on && totalStock(product) === 0) {
       return fail(GATEWAY_CODES.invalidArgument, `商品“${product.title}”库存为 0，无法上架`);
     }
@@ -68,7 +88,10 @@ function changeShelf(ctx: RequestContext, shop: SeedShop, shelf: number): Reply 
 }
 
 function bodyContext(ctx: RequestContext, shop: SeedShop): BodyContext {
-  return { freightTemplates: ctx.state.domains.freight.templates[shop.merchantId] ?? [], nowMs: ctx.state.options.now() };
+  return {
+    freightTemplates: ctx.state.domains.freight.templates[shop.merchantId] ?? [],
+    nowMs: ctx.state.options.now(),
+  };
 }
 
 /** Writes accepted fields into a product; SKUs named by id keep their supply-chain prices. */
@@ -84,9 +107,17 @@ function applyFields(ctx: RequestContext, product: SeedProduct, fields: ProductF
     return { id, name: attribute.name, val: attribute.val };
   });
   product.brandId = fields.brandId;
-  product.images = fields.images.map((image) => ({ id: nextIds.image++, url: image.url, isMaster: image.isMaster }));
+  product.images = fields.images.map((image) => ({
+    id: nextIds.image++,
+    url: image.url,
+    isMaster: image.isMaster,
+  }));
   product.video =
-    fields.videoUrl === null ? null : previousVideo?.url === fields.videoUrl ? previousVideo : { id: nextIds.video++, url: fields.videoUrl };
+    fields.videoUrl === null
+      ? null
+      : previousVideo?.url === fields.videoUrl
+        ? previousVideo
+        : { id: nextIds.video++, url: fields.videoUrl };
   if (fields.source !== null) product.source = fields.source;
   product.hasGoodsSource = fields.hasGoodsSource;
   product.goodsSelfSourceId = fields.goodsSelfSourceId;
@@ -164,7 +195,8 @@ function insertProduct(ctx: RequestContext, shop: SeedShop): Reply {
     ctx.state.domains.products.products.push(product);
   } else {
     // Submitting a saved draft turns that draft into the product.
-    if (typeof draftId !== 'number' || !Number.isSafeInteger(draftId)) return fail(GATEWAY_CODES.invalidArgument, '草稿 id 无效');
+    if (typeof draftId !== 'number' || !Number.isSafeInteger(draftId))
+      return fail(GATEWAY_CODES.invalidArgument, '草稿 id 无效');
     product = findProduct(ctx, shop, draftId);
     if (product.auditStatus !== AUDIT.draft) return fail(GATEWAY_CODES.invalidArgument, '该商品不是草稿');
   }
@@ -177,17 +209,23 @@ function updateProduct(ctx: RequestContext, shop: SeedShop, id: number): Reply {
   const product = findProduct(ctx, shop, id);
   const body = recordOf(ctx.json);
   if (body.id !== id) return fail(GATEWAY_CODES.invalidArgument, '商品 id 与请求路径不一致');
-  if (product.auditStatus === AUDIT.banned) return fail(GATEWAY_CODES.invalidArgument, '已封禁的商品不能编辑');
-  if (product.auditStatus === AUDIT.approved && product.shelfStatus === SHELF.on) return fail(GATEWAY_CODES.invalidArgument, '商品售卖中，请先下架再编辑');
+  if (product.auditStatus === AUDIT.banned)
+    return fail(GATEWAY_CODES.invalidArgument, '已封禁的商品不能编辑');
+  if (product.auditStatus === AUDIT.approved && product.shelfStatus === SHELF.on)
+    return fail(GATEWAY_CODES.invalidArgument, '商品售卖中，请先下架再编辑');
   const fields = readProductBody(ctx.json, bodyContext(ctx, shop), true);
   const ownSkuIds = new Set(product.skus.map((sku) => sku.id));
-  if (fields.skus.some((sku) => sku.id !== null && !ownSkuIds.has(sku.id))) return fail(GATEWAY_CODES.invalidArgument, 'SKU 不属于该商品');
+  if (fields.skus.some((sku) => sku.id !== null && !ownSkuIds.has(sku.id)))
+    return fail(GATEWAY_CODES.invalidArgument, 'SKU 不属于该商品');
   const ownAttributeIds = new Set(product.attributes.map((attribute) => attribute.id));
   if (fields.attributes.some((attribute) => attribute.id !== null && !ownAttributeIds.has(attribute.id))) {
     return fail(GATEWAY_CODES.invalidArgument, '商品属性不属于该商品');
   }
   // A supply-chain product keeps its specs: only its prices and stock may change.
-  if (product.source === SOURCE.supplyChain && JSON.stringify(fields.specifications) !== JSON.stringify(product.specifications)) {
+  if (
+    product.source === SOURCE.supplyChain &&
+    JSON.stringify(fields.specifications) !== JSON.stringify(product.specifications)
+  ) {
     return fail(GATEWAY_CODES.invalidArgument, '供应链商品不可修改规格');
   }
   applyFields(ctx, product, fields);
@@ -205,7 +243,8 @@ function saveDraft(ctx: RequestContext, shop: SeedShop): Reply {
 
 function deleteProduct(ctx: RequestContext, shop: SeedShop, id: number): Reply {
   const product = findProduct(ctx, shop, id);
-  if (product.auditStatus === AUDIT.approved && product.shelfStatus === SHELF.on) return fail(GATEWAY_CODES.invalidArgument, '商品售卖中，请先下架再删除');
+  if (product.auditStatus === AUDIT.approved && product.shelfStatus === SHELF.on)
+    return fail(GATEWAY_CODES.invalidArgument, '商品售卖中，请先下架再删除');
   const { products } = ctx.state.domains.products;
   products.splice(products.indexOf(product), 1);
   return ok(null);
@@ -221,17 +260,28 @@ function selectPresale(ctx: RequestContext): Reply {
   return ok({
     allow_early_shipping: rule.allowEarlyShipping,
     compensation_deduction_ratio: rule.compensationDeductionRatio,
-    rule: [{ id: rule.id, max_presale_days: rule.maxPresaleDays, max_shipping_days: rule.maxShippingDays, scope_type: rule.scopeType }],
+    rule: [
+      {
+        id: rule.id,
+        max_presale_days: rule.maxPresaleDays,
+        max_shipping_days: rule.maxShippingDays,
+        scope_type: rule.scopeType,
+      },
+    ],
   });
 }
 
 function answerMap(ctx: RequestContext): Reply {
   if (ctx.query.type === 'goods') {
-    return ok({ goods: { service_guarantee: SERVICE_GUARANTEES.map((item) => ({ key: item.name, value: item.id })) } });
+    return ok({
+      goods: { service_guarantee: SERVICE_GUARANTEES.map((item) => ({ key: item.name, value: item.id })) },
+    });
   }
   if (ctx.query.type === 'self_source') {
     // The self sources travel the other way round, with the id as a digit text.
-    return ok({ self_source: GOODS_SELF_SOURCES.map((item) => ({ key: String(item.id), value: item.name })) });
+    return ok({
+      self_source: GOODS_SELF_SOURCES.map((item) => ({ key: String(item.id), value: item.name })),
+    });
   }
   return fail(GATEWAY_CODES.invalidArgument, 'type 取值无效');
 }
@@ -246,12 +296,24 @@ export const productRoutes: Route[] = [
     handle: (ctx, _params, { shop }) => {
       const filter = readProductListFilter(ctx.query);
       const request = readPageRequest(ctx.query);
-      const products = productsOf(ctx, shop).filter((product) => matchesProductListFilter(product, filter)).sort(byNewest);
+      const products = productsOf(ctx, shop)
+        .filter((product) => matchesProductListFilter(product, filter))
+        .sort(byNewest);
       return ok(pageOf(products, request, toListRow));
     },
   }),
-  defineRoute({ method: 'POST', path: `${GOODS}/up`, guard: shopScoped, handle: (ctx, _params, { shop }) => changeShelf(ctx, shop, SHELF.on) }),
-  defineRoute({ method: 'POST', path: `${GOODS}/down`, guard: shopScoped, handle: (ctx, _params, { shop }) => changeShelf(ctx, shop, SHELF.off) }),
+  defineRoute({
+    method: 'POST',
+    path: `${GOODS}/up`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => changeShelf(ctx, shop, SHELF.on),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${GOODS}/down`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => changeShelf(ctx, shop, SHELF.off),
+  }),
   defineRoute({
     method: 'DELETE',
     path: `${GOODS}/delete/:id`,
@@ -263,27 +325,58 @@ export const productRoutes: Route[] = [
     path: `${GOODS}/info/:id`,
     guard: shopScoped,
     handle: (ctx, params, { shop }) =>
-      ok(toDetail(findProduct(ctx, shop, readPathId(params.id)), ctx.state.domains.freight.templates[shop.merchantId] ?? [])),
+      ok(
+        toDetail(
+          findProduct(ctx, shop, readPathId(params.id)),
+          ctx.state.domains.freight.templates[shop.merchantId] ?? [],
+        ),
+      ),
   }),
-  defineRoute({ method: 'POST', path: `${GOODS}/insert`, guard: shopScoped, handle: (ctx, _params, { shop }) => insertProduct(ctx, shop) }),
-  defineRoute({ method: 'POST', path: `${GOODS}/draft`, guard: shopScoped, handle: (ctx, _params, { shop }) => saveDraft(ctx, shop) }),
+  defineRoute({
+    method: 'POST',
+    path: `${GOODS}/insert`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => insertProduct(ctx, shop),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${GOODS}/draft`,
+    guard: shopScoped,
+    handle: (ctx, _params, { shop }) => saveDraft(ctx, shop),
+  }),
   defineRoute({
     method: 'PUT',
     path: `${GOODS}/update/:id`,
     guard: shopScoped,
     handle: (ctx, params, { shop }) => updateProduct(ctx, shop, readPathId(params.id)),
   }),
-  defineRoute({ method: 'GET', path: `${GOODS}/selectPresale`, guard: shopScoped, handle: (ctx) => selectPresale(ctx) }),
+  defineRoute({
+    method: 'GET',
+    path: `${GOODS}/selectPresale`,
+    guard: shopScoped,
+    handle: (ctx) => selectPresale(ctx),
+  }),
   defineRoute({
     method: 'GET',
     path: `${MERCHANT}/all-brand`,
     guard: shopIfNamed,
     handle: (ctx) => {
       const media = seedMediaOf({ origin: ctx.state.origin });
-      return ok(PRODUCT_BRANDS.map((brand) => ({ id: brand.id, name: brand.name, logo: media.asset(brandLogoPath(brand.id)) })));
+      return ok(
+        PRODUCT_BRANDS.map((brand) => ({
+          id: brand.id,
+          name: brand.name,
+          logo: media.asset(brandLogoPath(brand.id)),
+        })),
+      );
     },
   }),
-  defineRoute({ method: 'GET', path: `${MERCHANT}/map`, guard: shopIfNamed, handle: (ctx) => answerMap(ctx) }),
+  defineRoute({
+    method: 'GET',
+    path: `${MERCHANT}/map`,
+    guard: shopIfNamed,
+    handle: (ctx) => answerMap(ctx),
+  }),
   {
     // Plays the platform's review: approves a product under review (it goes on sale) or rejects it with a reason.
     method: 'POST',
@@ -295,11 +388,16 @@ export const productRoutes: Route[] = [
       const product = ctx.state.domains.products.products.find((candidate) => candidate.id === id);
       if (!product) return fail(GATEWAY_CODES.notFound, '商品不存在', 404);
       const { result, reason } = recordOf(ctx.json);
-      if (result !== 'approve' && result !== 'reject') return fail(GATEWAY_CODES.invalidArgument, 'result 需为 approve 或 reject', 400);
-      if (reason !== undefined && (typeof reason !== 'string' || reason.trim() === '' || reason.length > 200)) {
+      if (result !== 'approve' && result !== 'reject')
+        return fail(GATEWAY_CODES.invalidArgument, 'result 需为 approve 或 reject', 400);
+      if (
+        reason !== undefined &&
+        (typeof reason !== 'string' || reason.trim() === '' || reason.length > 200)
+      ) {
         return fail(GATEWAY_CODES.invalidArgument, 'reason 需为 1 到 200 个字', 400);
       }
-      if (product.auditStatus !== AUDIT.pending) return fail(GATEWAY_CODES.invalidArgument, '商品不在审核中', 409);
+      if (product.auditStatus !== AUDIT.pending)
+        return fail(GATEWAY_CODES.invalidArgument, '商品不在审核中', 409);
       if (result === 'approve') {
         product.auditStatus = AUDIT.approved;
         product.shelfStatus = SHELF.on;

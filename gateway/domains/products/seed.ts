@@ -112,7 +112,8 @@ type Random = ReturnType<typeof randomSource>;
 
 const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
-const between = (random: Random, min: number, max: number): number => min + Math.floor(random() * (max - min + 1));
+const between = (random: Random, min: number, max: number): number =>
+  min + Math.floor(random() * (max - min + 1));
 
 function shuffled<T>(random: Random, items: readonly T[]): T[] {
   const copy = [...items];
@@ -167,7 +168,10 @@ function buildSkus(
     );
   }
   const skus = combinations.map((combination, index): SeedSku => {
-    const rankFactor = combination.reduce((factor, spec, depth) => factor * (1 + spec.rank * (depth === 0 ? 0.18 : 0.08)), 1);
+    const rankFactor = combination.reduce(
+      (factor, spec, depth) => factor * (1 + spec.rank * (depth === 0 ? 0.18 : 0.08)),
+      1,
+    );
     const price = shopPrice(basePrice * rankFactor);
     const underline = random() < 0.7 ? Math.round((price * 1.3) / 100) * 100 : null;
     const isSupplyChain = product.source === SOURCE.supplyChain;
@@ -179,7 +183,10 @@ function buildSkus(
     ids.sku += 1;
     return {
       id,
-      image: isSingle || random() < 0.3 ? '' : media.asset(`products/${product.merchantId}/${product.id}/sku-${id}.png`),
+      image:
+        isSingle || random() < 0.3
+          ? ''
+          : media.asset(`products/${product.merchantId}/${product.id}/sku-${id}.png`),
       addPriceType: isSupplyChain ? 1 : 0,
       supplyPrice,
       addPrice: isSupplyChain ? price - supplyPrice : 0,
@@ -191,13 +198,23 @@ function buildSkus(
       specifications: combination.map(({ name, val }) => ({ name, val })),
     };
   });
-  return { specifications: items.map((item) => ({ specification: item.name, values: [...item.values] })), skus };
+  return {
+    specifications: items.map((item) => ({ specification: item.name, values: [...item.values] })),
+    skus,
+  };
 }
 
-function detailHtml(media: SeedMedia, merchantId: number, id: number, title: string, pictureCount: number): string {
+function detailHtml(
+  media: SeedMedia,
+  merchantId: number,
+  id: number,
+  title: string,
+  pictureCount: number,
+): string {
   const pictures = Array.from(
     { length: pictureCount },
-    (_, index) => `<p><img src="${media.relative(`products/${merchantId}/${id}/detail-${index + 1}.png`)}" alt=""></p>`,
+    (_, index) =>
+      `<p><img src="${media.relative(`products/${merchantId}/${id}/detail-${index + 1}.png`)}" alt=""></p>`,
   );
   return [
     `<h3>${title}</h3>`,
@@ -221,9 +238,16 @@ const droppedWhen = (drop: boolean, text: string) => (drop ? '' : text);
 
 function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCounters): SeedProduct[] {
   const random = randomSource(catalogue.merchantId);
-  const offers = catalogue.lines.flatMap((productLine) => catalogue.packs.map((pack) => ({ productLine, pack })));
-  const fixedTabs = Object.entries(TAB_COUNTS).flatMap(([tab, count]) => Array.from({ length: count }, () => tab as ListTab));
-  const tabs = shuffled(random, [...fixedTabs, ...Array.from({ length: offers.length - fixedTabs.length }, () => 'onSale' as const)]);
+  const offers = catalogue.lines.flatMap((productLine) =>
+    catalogue.packs.map((pack) => ({ productLine, pack })),
+  );
+  const fixedTabs = Object.entries(TAB_COUNTS).flatMap(([tab, count]) =>
+    Array.from({ length: count }, () => tab as ListTab),
+  );
+  const tabs = shuffled(random, [
+    ...fixedTabs,
+    ...Array.from({ length: offers.length - fixedTabs.length }, () => 'onSale' as const),
+  ]);
   return shuffled(random, offers).map(({ productLine, pack }, index): SeedProduct => {
     const tab = tabs[index] ?? 'onSale';
     const id = ids.product;
@@ -235,19 +259,31 @@ function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCo
     const lacksCategoryAndDetail = tab === 'draft' && index % 3 === 1;
     const createdMs = SEED_START_MS + index * 17 * HOUR_MS;
     const source = random() < 0.2 ? SOURCE.supplyChain : SOURCE.own;
-    const goodsSelfSourceId = source === SOURCE.own && random() < 0.5 ? pick(random, GOODS_SELF_SOURCES).id : null;
+    const goodsSelfSourceId =
+      source === SOURCE.own && random() < 0.5 ? pick(random, GOODS_SELF_SOURCES).id : null;
     const pictureCount = isBareDraft ? 0 : between(random, 1, 5);
     const images = Array.from({ length: pictureCount }, (_, n) => {
       const imageId = ids.image;
       ids.image += 1;
-      return { id: imageId, url: media.asset(`products/${merchantId}/${id}/main-${n + 1}.png`), isMaster: n === 0 };
+      return {
+        id: imageId,
+        url: media.asset(`products/${merchantId}/${id}/main-${n + 1}.png`),
+        isMaster: n === 0,
+      };
     });
     let video: SeedProduct['video'] = null;
     if (!isBareDraft && index % 40 === 7) {
-      video = { id: ids.video, url: media.asset(`videos/${SEED_VIDEO_FILES[ids.video % SEED_VIDEO_FILES.length]}`) };
+      video = {
+        id: ids.video,
+        url: media.asset(`videos/${SEED_VIDEO_FILES[ids.video % SEED_VIDEO_FILES.length]}`),
+      };
       ids.video += 1;
     }
-    const attributes = sample(random, catalogue.attributeNames, between(random, 1, catalogue.attributeNames.length)).map((attribute) => {
+    const attributes = sample(
+      random,
+      catalogue.attributeNames,
+      between(random, 1, catalogue.attributeNames.length),
+    ).map((attribute) => {
       const attributeId = ids.attribute;
       ids.attribute += 1;
       return { id: attributeId, name: attribute.name, val: pick(random, attribute.values) };
@@ -275,7 +311,10 @@ function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCo
       hasGoodsSource: goodsSelfSourceId === null ? 0 : 1,
       goodsSelfSourceId,
       // Drawn and then dropped, so the seed's random sequence stays the same.
-      detail: droppedWhen(lacksCategoryAndDetail, isBareDraft ? '' : detailHtml(media, merchantId, id, title, between(random, 1, 3))),
+      detail: droppedWhen(
+        lacksCategoryAndDetail,
+        isBareDraft ? '' : detailHtml(media, merchantId, id, title, between(random, 1, 3)),
+      ),
       deliveryTimeType: between(random, 1, 4),
       freightTemplatesId: isBareDraft ? 0 : pick(random, catalogue.freightTemplates).id,
       serviceGuaranteeIds: sample(random, SERVICE_GUARANTEES, between(random, 1, 3))
@@ -284,12 +323,19 @@ function buildShopProducts(media: SeedMedia, catalogue: ShopCatalogue, ids: IdCo
       ...specs,
       weight: isBareDraft ? null : pack.weightKg,
       shippingMode: isPresale ? SHIPPING.presale : SHIPPING.spot,
-      presaleEndDate: isPresale ? formatPlatformTime(Date.UTC(2027, 0, 10 + between(random, 0, 20), 12, 0, 0)) : null,
+      presaleEndDate: isPresale
+        ? formatPlatformTime(Date.UTC(2027, 0, 10 + between(random, 0, 20), 12, 0, 0))
+        : null,
       presaleShippingDays: isPresale && rule ? between(random, 1, rule.maxShippingDays) : null,
       presaleRuleId: isPresale && rule ? rule.id : null,
       auditStatus: audit,
       shelfStatus: shelf,
-      auditFailReason: tab === 'rejected' ? (REJECTION_REASONS[index % REJECTION_REASONS.length] ?? '') : tab === 'banned' ? BAN_REASON : '',
+      auditFailReason:
+        tab === 'rejected'
+          ? (REJECTION_REASONS[index % REJECTION_REASONS.length] ?? '')
+          : tab === 'banned'
+            ? BAN_REASON
+            : '',
       salesCount: wasOnSale ? between(random, 0, 3000) : 0,
       createdAt: formatPlatformTime(createdMs),
       onSaleAt: wasOnSale ? formatPlatformTime(createdMs + 26 * HOUR_MS) : null,
@@ -325,4 +371,3 @@ export function isProductSeedPicturePath(path: string): boolean {
   }
   return seedPicturePaths.has(path);
 }
-

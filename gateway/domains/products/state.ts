@@ -24,7 +24,8 @@ export function seedProductsSlice(context: SeedContext): ProductsSlice {
       product: maxOf(products.map((product) => product.id)) + 1,
       sku: maxOf(products.flatMap((product) => product.skus.map((sku) => sku.id))) + 1,
       image: maxOf(products.flatMap((product) => product.images.map((image) => image.id))) + 1,
-      attribute: maxOf(products.flatMap((product) => product.attributes.map((attribute) => attribute.id))) + 1,
+      attribute:
+        maxOf(products.flatMap((product) => product.attributes.map((attribute) => attribute.id))) + 1,
       video: maxOf(products.map((product) => product.video?.id ?? 0)) + 1,
     },
   };

@@ -2,7 +2,15 @@ import { findCategory, PRODUCT_BRANDS, SERVICE_GUARANTEES, type SeedFreightTempl
 import { AUDIT, SHELF, SHIPPING, SOURCE, type SeedProduct } from './seed';
 
 /** The list tabs by their server codes, and which tab a product is in. */
-export const LIST_STATUS = { onSale: 10, soldOut: 20, offSale: 30, banned: 40, auditing: 50, rejected: 60, draft: 70 } as const;
+export const LIST_STATUS = {
+  onSale: 10,
+  soldOut: 20,
+  offSale: 30,
+  banned: 40,
+  auditing: 50,
+  rejected: 60,
+  draft: 70,
+} as const;
 
 export const totalStock = (product: SeedProduct) => product.skus.reduce((sum, sku) => sum + sku.stock, 0);
 
@@ -29,11 +37,19 @@ const AUDIT_TEXT: Readonly<Record<number, string>> = {
   [AUDIT.rejected]: '审核驳回',
 };
 
-const SOURCE_TEXT: Readonly<Record<number, string>> = { [SOURCE.own]: '自有货源', [SOURCE.supplyChain]: '供应链货源' };
-const SHIPPING_TEXT: Readonly<Record<number, string>> = { [SHIPPING.spot]: '现货', [SHIPPING.presale]: '预售' };
+const SOURCE_TEXT: Readonly<Record<number, string>> = {
+  [SOURCE.own]: '自有货源',
+  [SOURCE.supplyChain]: '供应链货源',
+};
+const SHIPPING_TEXT: Readonly<Record<number, string>> = {
+  [SHIPPING.spot]: '现货',
+  [SHIPPING.presale]: '预售',
+};
 
-const pricesOf = (product: SeedProduct, pick: (sku: SeedProduct['skus'][number]) => number | null): number[] =>
-  product.skus.map(pick).filter((price): price is number => price !== null);
+const pricesOf = (
+  product: SeedProduct,
+  pick: (sku: SeedProduct['skus'][number]) => number | null,
+): number[] => product.skus.map(pick).filter((price): price is number => price !== null);
 
 const minOr0 = (values: number[]) => (values.length === 0 ? 0 : Math.min(...values));
 const maxOr0 = (values: number[]) => (values.length === 0 ? 0 : Math.max(...values));
@@ -41,7 +57,8 @@ const maxOr0 = (values: number[]) => (values.length === 0 ? 0 : Math.max(...valu
 export const minPriceOf = (product: SeedProduct) => minOr0(pricesOf(product, (sku) => sku.price));
 export const maxPriceOf = (product: SeedProduct) => maxOr0(pricesOf(product, (sku) => sku.price));
 
-const coverOf = (product: SeedProduct) => (product.images.find((image) => image.isMaster) ?? product.images[0])?.url ?? '';
+const coverOf = (product: SeedProduct) =>
+  (product.images.find((image) => image.isMaster) ?? product.images[0])?.url ?? '';
 
 export function toListRow(product: SeedProduct) {
   return {
@@ -80,7 +97,11 @@ export function toDetail(product: SeedProduct, templates: readonly SeedFreightTe
     category_path: [...product.categoryPath],
     attribute: product.attributes.map((attribute) => ({ ...attribute })),
     brand: brand ? { id: brand.id, name: brand.name } : null,
-    images: product.images.map((image) => ({ id: image.id, url: image.url, is_master: image.isMaster ? 1 : 0 })),
+    images: product.images.map((image) => ({
+      id: image.id,
+      url: image.url,
+      is_master: image.isMaster ? 1 : 0,
+    })),
     video: product.video ? { ...product.video } : null,
     source: product.source,
     source_text: SOURCE_TEXT[product.source] ?? '',
@@ -91,10 +112,21 @@ export function toDetail(product: SeedProduct, templates: readonly SeedFreightTe
     delivery_time_type: product.deliveryTimeType,
     freight_templates_id: product.freightTemplatesId,
     freight_templates: template
-      ? { id: template.id, name: template.name, freight_type: template.freightType, pricing_method: template.pricingMethod }
+      ? {
+          id: template.id,
+          name: template.name,
+          freight_type: template.freightType,
+          pricing_method: template.pricingMethod,
+        }
       : null,
-    service_guarantee: product.serviceGuaranteeIds.map((id) => ({ id, name: SERVICE_GUARANTEES.find((item) => item.id === id)?.name ?? '' })),
-    specification: product.specifications.map((item) => ({ specification: item.specification, values: [...item.values] })),
+    service_guarantee: product.serviceGuaranteeIds.map((id) => ({
+      id,
+      name: SERVICE_GUARANTEES.find((item) => item.id === id)?.name ?? '',
+    })),
+    specification: product.specifications.map((item) => ({
+      specification: item.specification,
+      values: [...item.values],
+    })),
     sku: product.skus.map((sku) => ({
       id: sku.id,
       goods_id: product.id,

@@ -3,7 +3,14 @@ import { ownerOnly, shopScoped } from '../../guards';
 import { recordOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedShop } from '../merchant/seed';
-import { APP_MENU_TREE, ROLE_STATE, ROLE_TYPE, WEB_MENU_TREE, type SeedMenuNode, type SeedRole } from './seed';
+import {
+  APP_MENU_TREE,
+  ROLE_STATE,
+  ROLE_TYPE,
+  WEB_MENU_TREE,
+  type SeedMenuNode,
+  type SeedRole,
+} from './seed';
 import { findShopRole, roleWire } from './state';
 
 const ROLE = '/api/shop/merchant/v1/merchant/role';
@@ -14,7 +21,8 @@ const refuse = (message: string): never => {
   throw new GatewayFailure(GATEWAY_CODES.invalidArgument, message);
 };
 
-const rolesOf = (ctx: RequestContext, merchantId: number): SeedRole[] => (ctx.state.domains.roles.roles[merchantId] ??= []);
+const rolesOf = (ctx: RequestContext, merchantId: number): SeedRole[] =>
+  (ctx.state.domains.roles.roles[merchantId] ??= []);
 
 function readRoleId(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : value;
@@ -80,10 +88,12 @@ function readRoleBody(ctx: RequestContext, shop: SeedShop, previous: SeedRole | 
   if (name.length > NAME_MAX_LENGTH) refuse(`岗位名称不能超过${NAME_MAX_LENGTH}个字`);
   const remark = body.remark === undefined || body.remark === null ? '' : body.remark;
   if (typeof remark !== 'string') refuse('岗位描述无效');
-  if ((remark as string).trim().length > REMARK_MAX_LENGTH) refuse(`岗位描述不能超过${REMARK_MAX_LENGTH}个字`);
+  if ((remark as string).trim().length > REMARK_MAX_LENGTH)
+    refuse(`岗位描述不能超过${REMARK_MAX_LENGTH}个字`);
   const webNodeIds = readNodeIds(body.node_ids, WEB_IDS, 'Web 菜单权限');
   const appNodeIds = readNodeIds(body.app_node_ids, APP_IDS, 'App 菜单权限');
-  if (rolesOf(ctx, shop.merchantId).some((role) => role !== previous && role.name === name)) refuse('岗位名称已存在');
+  if (rolesOf(ctx, shop.merchantId).some((role) => role !== previous && role.name === name))
+    refuse('岗位名称已存在');
   return { name, remark: (remark as string).trim(), webNodeIds, appNodeIds };
 }
 
@@ -126,11 +136,29 @@ export const roleRoutes: Route[] = [
     guard: shopScoped,
     handle: (ctx, _params, { shop }) => {
       const role = findRole(ctx, shop, readRoleId(ctx.query.id));
-      return ok({ web: menuWire(WEB_MENU_TREE, new Set(role.webNodeIds)), app: menuWire(APP_MENU_TREE, new Set(role.appNodeIds)) });
+      return ok({
+        web: menuWire(WEB_MENU_TREE, new Set(role.webNodeIds)),
+        app: menuWire(APP_MENU_TREE, new Set(role.appNodeIds)),
+      });
     },
   }),
   // Changing roles hands out permissions, so only the shop's owner may do it.
-  defineRoute({ method: 'POST', path: `${ROLE}/insert`, guard: ownerOnly, handle: (ctx, _params, { shop }) => insertRole(ctx, shop) }),
-  defineRoute({ method: 'PUT', path: `${ROLE}/update`, guard: ownerOnly, handle: (ctx, _params, { shop }) => updateRole(ctx, shop) }),
-  defineRoute({ method: 'DELETE', path: `${ROLE}/delete`, guard: ownerOnly, handle: (ctx, _params, { shop }) => deleteRole(ctx, shop) }),
+  defineRoute({
+    method: 'POST',
+    path: `${ROLE}/insert`,
+    guard: ownerOnly,
+    handle: (ctx, _params, { shop }) => insertRole(ctx, shop),
+  }),
+  defineRoute({
+    method: 'PUT',
+    path: `${ROLE}/update`,
+    guard: ownerOnly,
+    handle: (ctx, _params, { shop }) => updateRole(ctx, shop),
+  }),
+  defineRoute({
+    method: 'DELETE',
+    path: `${ROLE}/delete`,
+    guard: ownerOnly,
+    handle: (ctx, _params, { shop }) => deleteRole(ctx, shop),
+  }),
 ];

@@ -193,14 +193,12 @@ export function buildSeedRoles(): Record<number, SeedRole[]> {
   return Object.fromEntries(
     ROLE_SHOPS.map((merchantId) => {
       const inputs = [...PLATFORM_ROLES, ...(MERCHANT_ROLES[merchantId] ?? [])];
-      const roles = inputs.map(
-        (input): SeedRole => ({
-          ...input,
-          id: ++nextId,
-          webNodeIds: [...input.webNodeIds],
-          appNodeIds: [...input.appNodeIds],
-        }),
-      );
+      const roles = inputs.map((input): SeedRole => ({
+        ...input,
+        id: ++nextId,
+        webNodeIds: [...input.webNodeIds],
+        appNodeIds: [...input.appNodeIds],
+      }));
       return [merchantId, roles];
     }),
   );

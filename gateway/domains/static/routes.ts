@@ -71,7 +71,8 @@ function answerVideo(ctx: RequestContext, bytes: Buffer): Reply {
   const size = bytes.length;
   const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
   const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  if (start >= size || start > end) return { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` }, body: '' };
+  if (start >= size || start > end)
+    return { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` }, body: '' };
   return {
     status: 206,
     headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
@@ -95,7 +96,8 @@ export const staticRoutes: Route[] = [
     guard: unguarded,
     handle: (_ctx, params) => {
       const path = params['*'] ?? '';
-      if (!isSeedPicturePath(path) && !isProductSeedPicturePath(path)) return fail(GATEWAY_CODES.notFound, '图片不存在', 404);
+      if (!isSeedPicturePath(path) && !isProductSeedPicturePath(path))
+        return fail(GATEWAY_CODES.notFound, '图片不存在', 404);
       return {
         headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
         body: renderSeedPicture(path),

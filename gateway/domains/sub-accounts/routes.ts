@@ -23,7 +23,8 @@ const refuse = (message: string): never => {
 };
 
 const slice = (ctx: RequestContext) => ctx.state.domains.subAccounts;
-const shopAccounts = (ctx: RequestContext, merchantId: number) => slice(ctx).accounts.filter((account) => account.merchantId === merchantId);
+const shopAccounts = (ctx: RequestContext, merchantId: number) =>
+  slice(ctx).accounts.filter((account) => account.merchantId === merchantId);
 
 const toWire = (ctx: RequestContext) => (account: SeedSubAccount) => {
   const role = account.roleId === null ? null : findShopRole(ctx.state, account.merchantId, account.roleId);
@@ -44,7 +45,9 @@ function readId(value: unknown, message = '子账号 id 无效'): number {
 }
 
 function findAccount(ctx: RequestContext, merchantId: number, id: number): SeedSubAccount {
-  const account = slice(ctx).accounts.find((candidate) => candidate.id === id && candidate.merchantId === merchantId);
+  const account = slice(ctx).accounts.find(
+    (candidate) => candidate.id === id && candidate.merchantId === merchantId,
+  );
   if (!account) throw new GatewayFailure(GATEWAY_CODES.notFound, '子账号不存在');
   return account;
 }
@@ -108,14 +111,26 @@ function isRefusedPhone(ctx: RequestContext, phone: string): boolean {
 }
 
 const phoneRefused = (): Reply => ({
-  body: { code: PHONE_REFUSED_CODE, message: '该手机号已绑定其他账号，无法创建为子账号', data: null, requestId: randomUUID() },
+  body: {
+    code: PHONE_REFUSED_CODE,
+    message: '该手机号已绑定其他账号，无法创建为子账号',
+    data: null,
+    requestId: randomUUID(),
+  },
 });
 
 function sendSubCode(ctx: RequestContext, { shop }: ShopGrant): Reply {
   const phone = stringOf(recordOf(ctx.json).phone);
   if (!MAINLAND_MOBILE.test(phone)) refuse('请输入正确的手机号');
   const { code, key, now } = startSend(ctx, phone);
-  slice(ctx).subCodes.set(key, { merchantId: shop.merchantId, phone, code, sentAt: now, wrongTries: 0, checkedAt: null });
+  slice(ctx).subCodes.set(key, {
+    merchantId: shop.merchantId,
+    phone,
+    code,
+    sentAt: now,
+    wrongTries: 0,
+    checkedAt: null,
+  });
   deliver(ctx, phone, code, 'sub-account', now);
   return ok({ key });
 }
@@ -131,7 +146,13 @@ function checkSubCode(ctx: RequestContext, { shop }: ShopGrant): Reply {
 
 function sendMasterCode(ctx: RequestContext, { shop, account }: ShopGrant): Reply {
   const { code, key, now } = startSend(ctx, account.phone);
-  slice(ctx).masterCodes.set(key, { merchantId: shop.merchantId, accountId: account.accountId, code, sentAt: now, wrongTries: 0 });
+  slice(ctx).masterCodes.set(key, {
+    merchantId: shop.merchantId,
+    accountId: account.accountId,
+    code,
+    sentAt: now,
+    wrongTries: 0,
+  });
   deliver(ctx, account.phone, code, 'sub-account owner', now);
   return ok({ key });
 }
@@ -146,7 +167,11 @@ function create(ctx: RequestContext, { shop, account }: ShopGrant): Reply {
   const { subCodes, masterCodes } = slice(ctx);
   // The new phone must have passed its own check in this shop before the owner's code counts.
   const checked = [...subCodes.entries()].find(
-    ([, sent]) => sent.merchantId === shop.merchantId && sent.phone === phone && sent.checkedAt !== null && now - sent.checkedAt <= CODE_LIFETIME_MS,
+    ([, sent]) =>
+      sent.merchantId === shop.merchantId &&
+      sent.phone === phone &&
+      sent.checkedAt !== null &&
+      now - sent.checkedAt <= CODE_LIFETIME_MS,
   );
   const checkedKey = checked ? checked[0] : refuse('请先验证新手机号');
   const masterKey = textOf(body.verification_key);
@@ -157,7 +182,15 @@ function create(ctx: RequestContext, { shop, account }: ShopGrant): Reply {
   masterCodes.delete(masterKey);
   subCodes.delete(checkedKey);
   const state = slice(ctx);
-  state.accounts.push({ id: state.nextId++, merchantId: shop.merchantId, nickname, phone, status: 1, roleId, createdAt: formatNow(now) });
+  state.accounts.push({
+    id: state.nextId++,
+    merchantId: shop.merchantId,
+    nickname,
+    phone,
+    status: 1,
+    roleId,
+    createdAt: formatNow(now),
+  });
   return ok(null);
 }
 
@@ -219,13 +252,58 @@ function update(ctx: RequestContext, { shop }: ShopGrant): Reply {
 
 /** Only the shop's owner keeps its sub-accounts. */
 export const subAccountRoutes: Route[] = [
-  defineRoute({ method: 'GET', path: `${ACCOUNT}/index`, guard: ownerOnly, handle: (ctx, _params, grant) => list(ctx, grant) }),
-  defineRoute({ method: 'PUT', path: `${ACCOUNT}/switch`, guard: ownerOnly, handle: (ctx, _params, grant) => switchStatus(ctx, grant) }),
-  defineRoute({ method: 'DELETE', path: `${ACCOUNT}/delete`, guard: ownerOnly, handle: (ctx, _params, grant) => remove(ctx, grant) }),
-  defineRoute({ method: 'PUT', path: `${ACCOUNT}/batchUpdate`, guard: ownerOnly, handle: (ctx, _params, grant) => batchUpdate(ctx, grant) }),
-  defineRoute({ method: 'PUT', path: `${ACCOUNT}/update`, guard: ownerOnly, handle: (ctx, _params, grant) => update(ctx, grant) }),
-  defineRoute({ method: 'POST', path: `${ACCOUNT}/smsSubCode`, guard: ownerOnly, handle: (ctx, _params, grant) => sendSubCode(ctx, grant) }),
-  defineRoute({ method: 'POST', path: `${ACCOUNT}/checkSubCode`, guard: ownerOnly, handle: (ctx, _params, grant) => checkSubCode(ctx, grant) }),
-  defineRoute({ method: 'POST', path: `${ACCOUNT}/smsMasterCodeSend`, guard: ownerOnly, handle: (ctx, _params, grant) => sendMasterCode(ctx, grant) }),
-  defineRoute({ method: 'POST', path: `${ACCOUNT}/create`, guard: ownerOnly, handle: (ctx, _params, grant) => create(ctx, grant) }),
+  defineRoute({
+    method: 'GET',
+    path: `${ACCOUNT}/index`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => list(ctx, grant),
+  }),
+  defineRoute({
+    method: 'PUT',
+    path: `${ACCOUNT}/switch`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => switchStatus(ctx, grant),
+  }),
+  defineRoute({
+    method: 'DELETE',
+    path: `${ACCOUNT}/delete`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => remove(ctx, grant),
+  }),
+  defineRoute({
+    method: 'PUT',
+    path: `${ACCOUNT}/batchUpdate`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => batchUpdate(ctx, grant),
+  }),
+  defineRoute({
+    method: 'PUT',
+    path: `${ACCOUNT}/update`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => update(ctx, grant),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${ACCOUNT}/smsSubCode`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => sendSubCode(ctx, grant),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${ACCOUNT}/checkSubCode`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => checkSubCode(ctx, grant),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${ACCOUNT}/smsMasterCodeSend`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => sendMasterCode(ctx, grant),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: `${ACCOUNT}/create`,
+    guard: ownerOnly,
+    handle: (ctx, _params, grant) => create(ctx, grant),
+  }),
 ];

@@ -77,7 +77,15 @@ export function buildSeedSubAccounts(): SeedSubAccount[] {
     const shopRoles = roles[merchantId] ?? [];
     rows.forEach(([nickname, phone, status, roleName], index) => {
       const role = roleName === null ? null : shopRoles.find((candidate) => candidate.name === roleName);
-      accounts.push({ id: ++nextId, merchantId, nickname, phone, status, roleId: role?.id ?? null, createdAt: createdAt(index) });
+      accounts.push({
+        id: ++nextId,
+        merchantId,
+        nickname,
+        phone,
+        status,
+        roleId: role?.id ?? null,
+        createdAt: createdAt(index),
+      });
     });
   }
   return accounts;

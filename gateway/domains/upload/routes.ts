@@ -17,36 +17,36 @@ import type { CosCredential } from './state';
 /** Scene codes the credential endpoint knows (3104 and 3107–3113 do not exist). */
 const UPLOAD_SCENES = new Map<string, string>(
   Object.entries({
-  '3081': 'home',
-  '3082': 'tavrel-avatar',
-  '3083': 'brand-logo',
-  '3084': 'product-category',
-  '3085': 'business-license',
-  '3086': 'legal-id-card-front',
-  '3087': 'legal-id-card-back',
-  '3088': 'individual-id-card-front',
-  '3089': 'individual-id-card-back',
-  '3090': 'work-comment-image',
-  '3091': 'shop-avatar',
-  '3092': 'tavrel-background',
-  '3093': 'category-qualification',
-  '3094': 'live-sticker',
-  '3095': 'consume-level-media',
-  '3096': 'live-gift-asset',
-  '3097': 'mall-product-media',
-  '3098': 'protocol-media',
-  '3099': 'live-cover',
-  '3100': 'manual-recharge-voucher',
-  '3101': 'violation-media',
-  '3102': 'live-config',
-  '3103': 'gift-config',
-  '3105': 'dict-icon',
-  '3106': 'app-report-media',
-  '3114': 'after-sale-voucher',
-  '3115': 'invite-qrcode',
-  '3116': 'user-id-card-front',
-  '3117': 'user-id-card-back',
-  '3118': 'product-comment',
+    '3081': 'home',
+    '3082': 'tavrel-avatar',
+    '3083': 'brand-logo',
+    '3084': 'product-category',
+    '3085': 'business-license',
+    '3086': 'legal-id-card-front',
+    '3087': 'legal-id-card-back',
+    '3088': 'individual-id-card-front',
+    '3089': 'individual-id-card-back',
+    '3090': 'work-comment-image',
+    '3091': 'shop-avatar',
+    '3092': 'tavrel-background',
+    '3093': 'category-qualification',
+    '3094': 'live-sticker',
+    '3095': 'consume-level-media',
+    '3096': 'live-gift-asset',
+    '3097': 'mall-product-media',
+    '3098': 'protocol-media',
+    '3099': 'live-cover',
+    '3100': 'manual-recharge-voucher',
+    '3101': 'violation-media',
+    '3102': 'live-config',
+    '3103': 'gift-config',
+    '3105': 'dict-icon',
+    '3106': 'app-report-media',
+    '3114': 'after-sale-voucher',
+    '3115': 'invite-qrcode',
+    '3116': 'user-id-card-front',
+    '3117': 'user-id-card-back',
+    '3118': 'product-comment',
     '3119': 'group-avatar',
   }),
 );
@@ -125,7 +125,8 @@ function parseAuthorization(value: string): Map<string, string> {
   return fields;
 }
 
-const cosEncode = (text: string) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const cosEncode = (text: string) =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
 /** "key=value" pairs of the listed names, lower-case keys, sorted, joined with "&". */
 function signedPairs(listed: string, values: Map<string, string>): string | null {
@@ -154,7 +155,8 @@ function rawQueryValues(rawQuery: string): Map<string, string> | null {
   return values;
 }
 
-const hmacSha1Hex = (key: string, message: string) => createHmac('sha1', key).update(message, 'utf8').digest('hex');
+const hmacSha1Hex = (key: string, message: string) =>
+  createHmac('sha1', key).update(message, 'utf8').digest('hex');
 
 function verifySignature(ctx: RequestContext, objectPath: string): { credential: CosCredential } | Reply {
   const auth = parseAuthorization(ctx.headers.authorization ?? '');
@@ -167,7 +169,8 @@ function verifySignature(ctx: RequestContext, objectPath: string): { credential:
     return cosError(403, 'InvalidAccessKeyId', 'The temporary credentials are unknown');
   }
   const now = ctx.state.options.now();
-  if (credential.expiresAtMs <= now) return cosError(403, 'ExpiredToken', 'The temporary credentials have expired');
+  if (credential.expiresAtMs <= now)
+    return cosError(403, 'ExpiredToken', 'The temporary credentials have expired');
   const signTime = auth.get('q-sign-time') ?? '';
   const keyTime = auth.get('q-key-time') ?? '';
   const [start, end] = signTime.split(';').map(Number);
@@ -180,13 +183,18 @@ function verifySignature(ctx: RequestContext, objectPath: string): { credential:
   if (queryValues === null) return cosError(400, 'InvalidURI', 'Could not parse the specified URI');
   const parameters = signedPairs(auth.get('q-url-param-list') ?? '', queryValues);
   const headers = signedPairs(auth.get('q-header-list') ?? '', new Map(Object.entries(ctx.headers)));
-  if (parameters === null || headers === null) return cosError(403, 'AccessDenied', 'A signed header or parameter is missing');
+  if (parameters === null || headers === null)
+    return cosError(403, 'AccessDenied', 'A signed header or parameter is missing');
   const httpString = `${ctx.method.toLowerCase()}\n${objectPath}\n${parameters}\n${headers}\n`;
   const stringToSign = `sha1\n${signTime}\n${createHash('sha1').update(httpString, 'utf8').digest('hex')}\n`;
   const expected = Buffer.from(hmacSha1Hex(hmacSha1Hex(credential.tmpSecretKey, keyTime), stringToSign));
   const given = Buffer.from(auth.get('q-signature') ?? '');
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
-    return cosError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided');
+    return cosError(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided',
+    );
   }
   return { credential };
 }
@@ -203,7 +211,8 @@ function putObject(ctx: RequestContext, params: Record<string, string>): Reply {
   const rawRest = params['*'] ?? '';
   const key = readObjectKey(rawRest);
   if (key === null || key === '') return cosError(400, 'InvalidURI', 'Could not parse the specified URI');
-  if (params.bucket !== COS_BUCKET || params.region !== COS_REGION) return cosError(404, 'NoSuchBucket', 'The specified bucket does not exist');
+  if (params.bucket !== COS_BUCKET || params.region !== COS_REGION)
+    return cosError(404, 'NoSuchBucket', 'The specified bucket does not exist');
   const verified = verifySignature(ctx, `/${rawRest}`);
   if (!('credential' in verified)) return verified;
   if (!key.startsWith(verified.credential.keyPrefix)) {
@@ -219,7 +228,8 @@ function putObject(ctx: RequestContext, params: Record<string, string>): Reply {
 
 function getObject(ctx: RequestContext, params: Record<string, string>): Reply {
   const key = readObjectKey(params['*'] ?? '');
-  const stored = key === null ? undefined : ctx.state.domains.upload.objects.get(objectId(params.bucket ?? '', key));
+  const stored =
+    key === null ? undefined : ctx.state.domains.upload.objects.get(objectId(params.bucket ?? '', key));
   if (!stored) return cosError(404, 'NoSuchKey', 'The specified key does not exist.');
   return {
     status: 200,
@@ -240,6 +250,12 @@ export const uploadRoutes: Route[] = [
     handle: (ctx, _params, grant) => issueTempKey(ctx, grant),
   }),
   // The storage checks its own request signature, not the gateway's.
-  { method: 'PUT', path: '/cos/:bucket/:region/*', guard: unguarded, maxBodyBytes: MAX_OBJECT_BYTES, handle: putObject },
+  {
+    method: 'PUT',
+    path: '/cos/:bucket/:region/*',
+    guard: unguarded,
+    maxBodyBytes: MAX_OBJECT_BYTES,
+    handle: putObject,
+  },
   { method: 'GET', path: '/cos/:bucket/:region/*', guard: unguarded, handle: getObject },
 ];

@@ -8,7 +8,12 @@ import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { ADDRESS_API_PATHS } from '../api';
 import { findAddressInCache } from '../form.rules';
-import { addressManagementQueryKeys, useAddressList, useAddressMutations, type AddressListData } from '../queries';
+import {
+  addressManagementQueryKeys,
+  useAddressList,
+  useAddressMutations,
+  type AddressListData,
+} from '../queries';
 
 const PHONE = '13800000001';
 const ACCOUNT_ID = 10001;
@@ -40,10 +45,15 @@ function renderAddresses(merchantId: number | null, client = createTestQueryClie
 const cached = (client: ReturnType<typeof createTestQueryClient>, merchantId: number) =>
   client.getQueryData<AddressListData>(addressManagementQueryKeys.list(ACCOUNT_ID, merchantId));
 
-const seededStatus = (id: number) => session.gateway.state.domains.addresses.addresses[TEA_SHOP]?.find((address) => address.id === id)?.status;
+const seededStatus = (id: number) =>
+  session.gateway.state.domains.addresses.addresses[TEA_SHOP]?.find((address) => address.id === id)?.status;
 
 async function putFault(fault: Record<string, unknown>) {
-  await fetch(`${session.gateway.url}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  await fetch(`${session.gateway.url}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
 }
 
 /** Loads both pages of the tea shop and a page of the fruit shop into one client. */
@@ -74,7 +84,7 @@ describe('shop addresses from the stand-in gateway', () => {
     expect(last && findAddressInCache(client, last.id, 10002, TEA_SHOP)).toBeNull();
   });
 
-  it('switches an address of the second page at once, only there, and keeps the server\'s state after the reload', async () => {
+  it("switches an address of the second page at once, only there, and keeps the server's state after the reload", async () => {
     const { client, rendered } = await loadTwoShops();
     const fruitBefore = cached(client, FRUIT_SHOP);
     const target = cached(client, TEA_SHOP)?.pages[1]?.list.find((item) => item.status === 1);
@@ -84,14 +94,21 @@ describe('shop addresses from the stand-in gateway', () => {
 
     let switched!: Promise<void>;
     act(() => {
-      switched = rendered.result.current.mutations.setEnabled.mutateAsync({ addressId: target.id, status: 2 });
+      switched = rendered.result.current.mutations.setEnabled.mutateAsync({
+        addressId: target.id,
+        status: 2,
+      });
     });
-    await waitFor(() => expect(cached(client, TEA_SHOP)?.pages[1]?.list.find((item) => item.id === target.id)?.status).toBe(2));
+    await waitFor(() =>
+      expect(cached(client, TEA_SHOP)?.pages[1]?.list.find((item) => item.id === target.id)?.status).toBe(2),
+    );
     const patched = cached(client, TEA_SHOP);
     expect(seededStatus(target.id)).toBe(1);
     expect(patched?.pages[1]?.list.find((item) => item.id === target.id)).toEqual({ ...target, status: 2 });
     expect(patched?.pageParams).toEqual(before?.pageParams);
-    expect(patched?.pages.map((page) => ({ ...page, list: page.list.filter((item) => item.id !== target.id) }))).toEqual(
+    expect(
+      patched?.pages.map((page) => ({ ...page, list: page.list.filter((item) => item.id !== target.id) })),
+    ).toEqual(
       before?.pages.map((page) => ({ ...page, list: page.list.filter((item) => item.id !== target.id) })),
     );
     expect(cached(client, FRUIT_SHOP)).toBe(fruitBefore);
@@ -102,7 +119,10 @@ describe('shop addresses from the stand-in gateway', () => {
     });
     expect(seededStatus(target.id)).toBe(2);
     // Reloaded from the server: its own label now comes with the new state.
-    expect(cached(client, TEA_SHOP)?.pages[1]?.list.find((item) => item.id === target.id)).toMatchObject({ status: 2, statusText: '未启用' });
+    expect(cached(client, TEA_SHOP)?.pages[1]?.list.find((item) => item.id === target.id)).toMatchObject({
+      status: 2,
+      statusText: '未启用',
+    });
     expect(answered.filter((line) => line.includes(ADDRESS_API_PATHS.list)).slice(-2)).toEqual([
       `GET ${ADDRESS_API_PATHS.list} page=1`,
       `GET ${ADDRESS_API_PATHS.list} page=2`,
@@ -120,15 +140,23 @@ describe('shop addresses from the stand-in gateway', () => {
       if (status !== undefined && status !== seen.at(-1)) seen.push(status);
     });
     const next = target.status === 1 ? 2 : 1;
-    await putFault({ path: ADDRESS_API_PATHS.setEnabled, body: { code: '5001', message: '地址使用中，暂不能停用', data: null, requestId: 'r' }, times: 1 });
+    await putFault({
+      path: ADDRESS_API_PATHS.setEnabled,
+      body: { code: '5001', message: '地址使用中，暂不能停用', data: null, requestId: 'r' },
+      times: 1,
+    });
 
     let failure: unknown;
     await act(async () => {
-      await rendered.result.current.mutations.setEnabled.mutateAsync({ addressId: target.id, status: next }).catch((error: unknown) => {
-        failure = error;
-        // The rollback is written before the reload settles the mutation.
-        expect(cached(client, TEA_SHOP)?.pages[1]?.list.find((item) => item.id === target.id)?.status).toBe(target.status);
-      });
+      await rendered.result.current.mutations.setEnabled
+        .mutateAsync({ addressId: target.id, status: next })
+        .catch((error: unknown) => {
+          failure = error;
+          // The rollback is written before the reload settles the mutation.
+          expect(cached(client, TEA_SHOP)?.pages[1]?.list.find((item) => item.id === target.id)?.status).toBe(
+            target.status,
+          );
+        });
     });
     unsubscribe();
     expect(failure).toMatchObject({ kind: 'business', message: '地址使用中，暂不能停用', code: '5001' });
@@ -149,7 +177,9 @@ describe('shop addresses from the stand-in gateway', () => {
     expect(seededStatus(id)).toBe(2);
     await putFault({ path: ADDRESS_API_PATHS.setEnabled, status: 500, times: 1 });
     await act(async () => {
-      await expect(rendered.result.current.mutations.setEnabled.mutateAsync({ addressId: id, status: 1 })).rejects.toMatchObject({ status: 500 });
+      await expect(
+        rendered.result.current.mutations.setEnabled.mutateAsync({ addressId: id, status: 1 }),
+      ).rejects.toMatchObject({ status: 500 });
     });
     expect(cached(client, TEA_SHOP)).toBeUndefined();
   });
@@ -157,7 +187,15 @@ describe('shop addresses from the stand-in gateway', () => {
   it('creates, updates and deletes, each settling after the list on screen was fetched again', async () => {
     const { client, rendered } = renderAddresses(TEA_SHOP);
     await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
-    const payload = { name: '新地址', phone: '13911112222', province_adcode: '330000', city_adcode: '330100', district_adcode: '330106', address: '文三路90号', address_type: 1 as const };
+    const payload = {
+      name: '新地址',
+      phone: '13911112222',
+      province_adcode: '330000',
+      city_adcode: '330100',
+      district_adcode: '330106',
+      address: '文三路90号',
+      address_type: 1 as const,
+    };
     let first: string | undefined;
     await act(async () => {
       await rendered.result.current.mutations.create.mutateAsync(payload);
@@ -166,7 +204,10 @@ describe('shop addresses from the stand-in gateway', () => {
     expect(first).toBe('新地址');
     const id = cached(client, TEA_SHOP)?.pages[0]?.list[0]?.id ?? 0;
     await act(async () => {
-      await rendered.result.current.mutations.update.mutateAsync({ addressId: id, payload: { ...payload, name: '改过的地址', address_type: 3 } });
+      await rendered.result.current.mutations.update.mutateAsync({
+        addressId: id,
+        payload: { ...payload, name: '改过的地址', address_type: 3 },
+      });
       first = cached(client, TEA_SHOP)?.pages[0]?.list[0]?.name;
     });
     expect(first).toBe('改过的地址');
@@ -180,8 +221,29 @@ describe('shop addresses from the stand-in gateway', () => {
     const { rendered } = renderAddresses(null);
     expect(rendered.result.current.list.fetchStatus).toBe('idle');
     for (const run of [
-      () => rendered.result.current.mutations.create.mutateAsync({ name: 'x', phone: '13900000000', province_adcode: '1', city_adcode: '2', district_adcode: '3', address: 'x', address_type: 1 }),
-      () => rendered.result.current.mutations.update.mutateAsync({ addressId: 1, payload: { name: 'x', phone: '13900000000', province_adcode: '1', city_adcode: '2', district_adcode: '3', address: 'x', address_type: 1 } }),
+      () =>
+        rendered.result.current.mutations.create.mutateAsync({
+          name: 'x',
+          phone: '13900000000',
+          province_adcode: '1',
+          city_adcode: '2',
+          district_adcode: '3',
+          address: 'x',
+          address_type: 1,
+        }),
+      () =>
+        rendered.result.current.mutations.update.mutateAsync({
+          addressId: 1,
+          payload: {
+            name: 'x',
+            phone: '13900000000',
+            province_adcode: '1',
+            city_adcode: '2',
+            district_adcode: '3',
+            address: 'x',
+            address_type: 1,
+          },
+        }),
       () => rendered.result.current.mutations.remove.mutateAsync(1),
       () => rendered.result.current.mutations.setEnabled.mutateAsync({ addressId: 1, status: 2 }),
     ]) {

@@ -16,7 +16,14 @@ import {
 } from '../form.rules';
 import type { AddressItem } from '../types';
 
-const TIANHE = { provinceAdcode: 'GD', cityAdcode: 'GZ', districtAdcode: 'TH', provinceName: '广东省', cityName: '广州市', districtName: '天河区' };
+const TIANHE = {
+  provinceAdcode: 'GD',
+  cityAdcode: 'GZ',
+  districtAdcode: 'TH',
+  provinceName: '广东省',
+  cityName: '广州市',
+  districtName: '天河区',
+};
 
 const makeValues = (overrides: Partial<AddressFormValues> = {}): AddressFormValues => ({
   name: '王仓管',
@@ -46,17 +53,45 @@ const makeItem = (overrides: Partial<AddressItem> = {}): AddressItem => ({
 
 describe('getAddressFormError', () => {
   it.each([
-    { name: 'an empty form asks for the name first', values: createEmptyAddressFormValues(), message: '请输入姓名' },
+    {
+      name: 'an empty form asks for the name first',
+      values: createEmptyAddressFormValues(),
+      message: '请输入姓名',
+    },
     { name: 'a name of spaces', values: makeValues({ name: '   ' }), message: '请输入姓名' },
-    { name: 'a name of 21 after trimming', values: makeValues({ name: ` ${'名'.repeat(21)} ` }), message: '姓名最多20个字' },
-    { name: 'a name of 20 with spaces around passes on to the phone', values: makeValues({ name: ` ${'名'.repeat(20)} `, phone: '1391234567' }), message: '请输入正确的手机号' },
+    {
+      name: 'a name of 21 after trimming',
+      values: makeValues({ name: ` ${'名'.repeat(21)} ` }),
+      message: '姓名最多20个字',
+    },
+    {
+      name: 'a name of 20 with spaces around passes on to the phone',
+      values: makeValues({ name: ` ${'名'.repeat(20)} `, phone: '1391234567' }),
+      message: '请输入正确的手机号',
+    },
     { name: 'ten digits', values: makeValues({ phone: '1391234567' }), message: '请输入正确的手机号' },
-    { name: 'a phone with a hyphen', values: makeValues({ phone: '139-1234-567' }), message: '请输入正确的手机号' },
+    {
+      name: 'a phone with a hyphen',
+      values: makeValues({ phone: '139-1234-567' }),
+      message: '请输入正确的手机号',
+    },
     { name: 'no region', values: makeValues({ region: null }), message: '请选择地区' },
-    { name: 'a region that stops at a city', values: makeValues({ region: { ...TIANHE, districtAdcode: '', districtName: '' } }), message: '请选择地区' },
+    {
+      name: 'a region that stops at a city',
+      values: makeValues({ region: { ...TIANHE, districtAdcode: '', districtName: '' } }),
+      message: '请选择地区',
+    },
     { name: 'a blank detail', values: makeValues({ detailAddress: '  ' }), message: '请输入详细地址' },
-    { name: 'a detail of 201', values: makeValues({ detailAddress: '路'.repeat(201) }), message: '详细地址最多200个字' },
-    { name: 'neither type', values: makeValues({ typeFlags: { shipping: false, returnAddress: false } }), message: '请选择地址类型' },
+    {
+      name: 'a detail of 201',
+      values: makeValues({ detailAddress: '路'.repeat(201) }),
+      message: '详细地址最多200个字',
+    },
+    {
+      name: 'neither type',
+      values: makeValues({ typeFlags: { shipping: false, returnAddress: false } }),
+      message: '请选择地址类型',
+    },
     { name: 'a complete form', values: makeValues(), message: null },
   ])('$name', ({ values, message }) => expect(getAddressFormError(values)).toBe(message));
 });
@@ -65,12 +100,28 @@ describe('isAddressFormDirty', () => {
   const initial = makeValues();
   it.each([
     { name: 'the same values', current: makeValues(), dirty: false },
-    { name: 'only spaces added around the texts', current: makeValues({ name: ' 王仓管 ', phone: '13912345678 ', detailAddress: ' 天河路1号' }), dirty: false },
+    {
+      name: 'only spaces added around the texts',
+      current: makeValues({ name: ' 王仓管 ', phone: '13912345678 ', detailAddress: ' 天河路1号' }),
+      dirty: false,
+    },
     { name: 'another name', current: makeValues({ name: '李售后' }), dirty: true },
-    { name: 'the same region with other names', current: makeValues({ region: { ...TIANHE, districtName: '' } }), dirty: false },
-    { name: 'another district', current: makeValues({ region: { ...TIANHE, districtAdcode: 'YX' } }), dirty: true },
+    {
+      name: 'the same region with other names',
+      current: makeValues({ region: { ...TIANHE, districtName: '' } }),
+      dirty: false,
+    },
+    {
+      name: 'another district',
+      current: makeValues({ region: { ...TIANHE, districtAdcode: 'YX' } }),
+      dirty: true,
+    },
     { name: 'no region', current: makeValues({ region: null }), dirty: true },
-    { name: 'the return flag', current: makeValues({ typeFlags: { shipping: true, returnAddress: true } }), dirty: true },
+    {
+      name: 'the return flag',
+      current: makeValues({ typeFlags: { shipping: true, returnAddress: true } }),
+      dirty: true,
+    },
   ])('$name', ({ current, dirty }) => expect(isAddressFormDirty(current, initial)).toBe(dirty));
 });
 
@@ -85,11 +136,28 @@ describe('resolveRegionSelection and the edit values', () => {
 
   it('starts an edit from the item, keeping the codes of a region the tree does not know', () => {
     const tree = makeRegionTree();
-    expect(buildAddressFormValues(makeItem(), tree)).toEqual(makeValues({ typeFlags: { shipping: true, returnAddress: true } }));
-    const unknown = buildAddressFormValues(makeItem({ provinceAdcode: 'XX', cityAdcode: 'YY', districtAdcode: 'ZZ', addressType: 2 }), tree);
-    expect(unknown.region).toEqual({ provinceAdcode: 'XX', cityAdcode: 'YY', districtAdcode: 'ZZ', provinceName: '', cityName: '', districtName: '' });
+    expect(buildAddressFormValues(makeItem(), tree)).toEqual(
+      makeValues({ typeFlags: { shipping: true, returnAddress: true } }),
+    );
+    const unknown = buildAddressFormValues(
+      makeItem({ provinceAdcode: 'XX', cityAdcode: 'YY', districtAdcode: 'ZZ', addressType: 2 }),
+      tree,
+    );
+    expect(unknown.region).toEqual({
+      provinceAdcode: 'XX',
+      cityAdcode: 'YY',
+      districtAdcode: 'ZZ',
+      provinceName: '',
+      cityName: '',
+      districtName: '',
+    });
     expect(unknown.typeFlags).toEqual({ shipping: false, returnAddress: true });
-    expect(buildAddressPayload(unknown)).toMatchObject({ province_adcode: 'XX', city_adcode: 'YY', district_adcode: 'ZZ', address_type: 2 });
+    expect(buildAddressPayload(unknown)).toMatchObject({
+      province_adcode: 'XX',
+      city_adcode: 'YY',
+      district_adcode: 'ZZ',
+      address_type: 2,
+    });
   });
 });
 
@@ -121,7 +189,16 @@ describe('inputs and the body', () => {
   });
 
   it('sends the trimmed texts and the type of both flags', () => {
-    expect(buildAddressPayload(makeValues({ name: ' 王仓管 ', phone: ' 13912345678 ', detailAddress: ' 天河路1号 ', typeFlags: { shipping: true, returnAddress: true } }))).toEqual({
+    expect(
+      buildAddressPayload(
+        makeValues({
+          name: ' 王仓管 ',
+          phone: ' 13912345678 ',
+          detailAddress: ' 天河路1号 ',
+          typeFlags: { shipping: true, returnAddress: true },
+        }),
+      ),
+    ).toEqual({
       name: '王仓管',
       phone: '13912345678',
       province_adcode: 'GD',
@@ -130,7 +207,9 @@ describe('inputs and the body', () => {
       address: '天河路1号',
       address_type: 3,
     });
-    expect(buildAddressPayload(makeValues({ typeFlags: { shipping: false, returnAddress: false } }))).toBeNull();
+    expect(
+      buildAddressPayload(makeValues({ typeFlags: { shipping: false, returnAddress: false } })),
+    ).toBeNull();
   });
 
   it('runs the region label and the detail together for the geocode', () => {

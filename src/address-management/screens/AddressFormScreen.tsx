@@ -6,10 +6,33 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAppError, showToast, useGuardedRouter, useLockNavigationGestures } from '@/core';
-import { DEFAULT_MAP_CENTER, geocodeAddress, MapPickerModal, type MapPickerResult, type MapPoint } from '@/map';
-import { AppRegionPickerSheet, formatRegionLabel, resolveRegionSelectionByAdcode, resolveRegionSelectionByNames, useRegions, type RegionNode } from '@/region';
+import {
+  DEFAULT_MAP_CENTER,
+  geocodeAddress,
+  MapPickerModal,
+  type MapPickerResult,
+  type MapPoint,
+} from '@/map';
+import {
+  AppRegionPickerSheet,
+  formatRegionLabel,
+  resolveRegionSelectionByAdcode,
+  resolveRegionSelectionByNames,
+  useRegions,
+  type RegionNode,
+} from '@/region';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
-import { AppBottomBar, AppCheckbox, AppConfirmModal, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
+import {
+  AppBottomBar,
+  AppCheckbox,
+  AppConfirmModal,
+  AppFieldLabel,
+  AppKeyboardAvoidingView,
+  AppLoading,
+  AppNavBar,
+  AppText,
+  AppTextInput,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler, useIsStillShown, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
@@ -75,7 +98,12 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
 
   // A stored region that the tree learns only later still shows its names.
   const shownRegion = values.region
-    ? (resolveRegionSelection(regionTree, values.region.provinceAdcode, values.region.cityAdcode, values.region.districtAdcode) ?? values.region)
+    ? (resolveRegionSelection(
+        regionTree,
+        values.region.provinceAdcode,
+        values.region.cityAdcode,
+        values.region.districtAdcode,
+      ) ?? values.region)
     : null;
   const regionLabel = formatRegionLabel(shownRegion);
 
@@ -137,7 +165,8 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
     if (merchantId === null) return showToast({ type: 'info', message: '请先选择店铺' });
     const payload = buildAddressPayload(values);
     if (!payload) return;
-    if (mode === 'edit' && addressId === null) return showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
+    if (mode === 'edit' && addressId === null)
+      return showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
     void saving.run(() => save(payload));
   };
 
@@ -146,10 +175,21 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title={mode === 'edit' ? '编辑地址' : '新建地址'} onBack={requestLeave} />
       <AppKeyboardAvoidingView style={styles.flex}>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View
+            style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
+          >
             <Field>
-              <AppFieldLabel label="姓名" required maxLength={ADDRESS_NAME_MAX_LENGTH} currentLength={values.name.length} />
+              <AppFieldLabel
+                label="姓名"
+                required
+                maxLength={ADDRESS_NAME_MAX_LENGTH}
+                currentLength={values.name.length}
+              />
               <AppTextInput
                 testID="address-form-name"
                 accessibilityLabel="姓名"
@@ -177,7 +217,13 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
             <Field>
               <AppFieldLabel label="地区" required />
               <View style={styles.regionRow}>
-                <Pressable testID="address-form-region" accessibilityRole="button" accessibilityLabel="选择地区" onPress={() => setOverlay('region')} style={styles.regionText}>
+                <Pressable
+                  testID="address-form-region"
+                  accessibilityRole="button"
+                  accessibilityLabel="选择地区"
+                  onPress={() => setOverlay('region')}
+                  style={styles.regionText}
+                >
                   <AppText numberOfLines={1} color={regionLabel ? 'text' : 'textMuted'}>
                     {regionLabel || '请选择'}
                   </AppText>
@@ -191,12 +237,21 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
                   hitSlop={8}
                   onPress={() => void openMap()}
                 >
-                  <Image source={images.addressManagement.regionPin} style={[styles.pin, isOpeningMap ? styles.dimmed : null]} contentFit="contain" />
+                  <Image
+                    source={images.addressManagement.regionPin}
+                    style={[styles.pin, isOpeningMap ? styles.dimmed : null]}
+                    contentFit="contain"
+                  />
                 </Pressable>
               </View>
             </Field>
             <Field>
-              <AppFieldLabel label="详细地址" required maxLength={ADDRESS_DETAIL_MAX_LENGTH} currentLength={values.detailAddress.length} />
+              <AppFieldLabel
+                label="详细地址"
+                required
+                maxLength={ADDRESS_DETAIL_MAX_LENGTH}
+                currentLength={values.detailAddress.length}
+              />
               <AppTextInput
                 testID="address-form-detail"
                 accessibilityLabel="详细地址"
@@ -218,14 +273,20 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
                   label="发货地址"
                   checked={values.typeFlags.shipping}
                   disabled={isSaving}
-                  onPress={() => change({ typeFlags: { ...values.typeFlags, shipping: !values.typeFlags.shipping } })}
+                  onPress={() =>
+                    change({ typeFlags: { ...values.typeFlags, shipping: !values.typeFlags.shipping } })
+                  }
                 />
                 <AppCheckbox
                   testID="address-form-type-return"
                   label="退货地址"
                   checked={values.typeFlags.returnAddress}
                   disabled={isSaving}
-                  onPress={() => change({ typeFlags: { ...values.typeFlags, returnAddress: !values.typeFlags.returnAddress } })}
+                  onPress={() =>
+                    change({
+                      typeFlags: { ...values.typeFlags, returnAddress: !values.typeFlags.returnAddress },
+                    })
+                  }
                 />
               </View>
             </Field>
@@ -239,7 +300,11 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
             accessibilityState={{ disabled: isSaving }}
             disabled={isSaving}
             onPress={submit}
-            style={({ pressed }) => [styles.save, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || isSaving ? styles.pressed : null]}
+            style={({ pressed }) => [
+              styles.save,
+              { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md },
+              pressed || isSaving ? styles.pressed : null,
+            ]}
           >
             <AppText color="textInverse">保存地址</AppText>
           </Pressable>
@@ -255,7 +320,13 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
           hide();
         }}
       />
-      <MapPickerModal visible={overlay === 'map'} initialLat={pickerCenter.lat} initialLng={pickerCenter.lng} onClose={hide} onConfirm={confirmMap} />
+      <MapPickerModal
+        visible={overlay === 'map'}
+        initialLat={pickerCenter.lat}
+        initialLng={pickerCenter.lng}
+        onClose={hide}
+        onConfirm={confirmMap}
+      />
       <AppConfirmModal
         visible={overlay === 'leave'}
         title="确认离开"
@@ -300,7 +371,8 @@ export function AddressFormScreen({ mode }: { mode: AddressFormMode }) {
   const addressId = isEdit ? parseAddressId(params.id) : null;
   const regions = useRegions(true);
   const tree = regions.data ?? EMPTY_TREE;
-  const live = isEdit && addressId !== null ? findAddressInCache(queryClient, addressId, accountId, merchantId) : null;
+  const live =
+    isEdit && addressId !== null ? findAddressInCache(queryClient, addressId, accountId, merchantId) : null;
   const [kept, setKept] = useState<AddressItem | null>(null);
   const record = kept !== null && kept.id === addressId ? kept : live;
   const isMissing = isEdit && record === null;
@@ -316,12 +388,27 @@ export function AddressFormScreen({ mode }: { mode: AddressFormMode }) {
   }, [isMissing, router]);
 
   if (isMissing) return <StatusView title="编辑地址" label="加载地址..." />;
-  if (regions.isLoading && !regions.data) return <StatusView title={isEdit ? '编辑地址' : '新建地址'} label="加载地区..." />;
+  if (regions.isLoading && !regions.data)
+    return <StatusView title={isEdit ? '编辑地址' : '新建地址'} label="加载地区..." />;
   // Initial values are built once per record; the body keeps them whatever arrives later.
   return record ? (
-    <AddressFormBody key={`edit-${record.id}`} mode="edit" addressId={record.id} merchantId={merchantId} initial={buildAddressFormValues(record, tree)} regionTree={tree} />
+    <AddressFormBody
+      key={`edit-${record.id}`}
+      mode="edit"
+      addressId={record.id}
+      merchantId={merchantId}
+      initial={buildAddressFormValues(record, tree)}
+      regionTree={tree}
+    />
   ) : (
-    <AddressFormBody key="create" mode="create" addressId={null} merchantId={merchantId} initial={createEmptyAddressFormValues()} regionTree={tree} />
+    <AddressFormBody
+      key="create"
+      mode="create"
+      addressId={null}
+      merchantId={merchantId}
+      initial={createEmptyAddressFormValues()}
+      regionTree={tree}
+    />
   );
 }
 

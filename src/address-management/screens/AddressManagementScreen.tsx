@@ -3,7 +3,18 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppCardAction, AppDeleteConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppListGap, AppListScreen, AppLoading, AppText } from '@/ui';
+import {
+  AppCardAction,
+  AppDeleteConfirmModal,
+  AppEmpty,
+  AppFlashList,
+  AppListEmpty,
+  AppListFooter,
+  AppListGap,
+  AppListScreen,
+  AppLoading,
+  AppText,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
@@ -16,7 +27,9 @@ import type { AddressItem } from '../types';
 const EMPTY_TEXT = '当前无地址，点击底部按钮新增地址';
 
 function AddressListEmpty() {
-  return <AppListEmpty testID="address-list-empty" picture={images.addressManagement.empty} text={EMPTY_TEXT} />;
+  return (
+    <AppListEmpty testID="address-list-empty" picture={images.addressManagement.empty} text={EMPTY_TEXT} />
+  );
 }
 
 function TypeTag({ tag }: { tag: AddressTypeTag }) {
@@ -24,7 +37,13 @@ function TypeTag({ tag }: { tag: AddressTypeTag }) {
   const tone = tag.tone === 'shipping' ? 'success' : 'textMuted';
   return (
     <View style={styles.tag}>
-      <View style={[StyleSheet.absoluteFill, styles.tagGround, { backgroundColor: theme.colors[tone], borderRadius: theme.radius.sm }]} />
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.tagGround,
+          { backgroundColor: theme.colors[tone], borderRadius: theme.radius.sm },
+        ]}
+      />
       <AppText variant="caption" color={tone}>
         {tag.label}
       </AppText>
@@ -44,7 +63,10 @@ const AddressCard = memo(function AddressCard({ item, isBusy, onSwitch, onEdit, 
   const { theme } = useAppTheme();
   const isOn = item.status === ADDRESS_STATUS.enabled;
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]} testID={`address-card-${item.id}`}>
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
+      testID={`address-card-${item.id}`}
+    >
       <View style={styles.topRow}>
         <AppText variant="subtitle" numberOfLines={1} style={styles.name}>
           {item.name || '—'}
@@ -71,8 +93,18 @@ const AddressCard = memo(function AddressCard({ item, isBusy, onSwitch, onEdit, 
             <TypeTag key={tag.key} tag={tag} />
           ))}
         </View>
-        <AppCardAction label="编辑" icon={images.roleManagement.edit} disabled={isBusy} onPress={() => onEdit(item)} />
-        <AppCardAction label="删除" icon={images.roleManagement.delete} disabled={isBusy} onPress={() => onDelete(item)} />
+        <AppCardAction
+          label="编辑"
+          icon={images.roleManagement.edit}
+          disabled={isBusy}
+          onPress={() => onEdit(item)}
+        />
+        <AppCardAction
+          label="删除"
+          icon={images.roleManagement.delete}
+          disabled={isBusy}
+          onPress={() => onDelete(item)}
+        />
       </View>
     </View>
   );
@@ -90,7 +122,11 @@ export function AddressManagementScreen() {
   const isBusy = isMutating || switching.isRunning;
   const deletion = useConfirmedDelete<AddressItem>(remove);
 
-  const onEdit = useCallback((item: AddressItem) => router.push({ pathname: '/address-management/edit', params: { id: String(item.id) } }), [router]);
+  const onEdit = useCallback(
+    (item: AddressItem) =>
+      router.push({ pathname: '/address-management/edit', params: { id: String(item.id) } }),
+    [router],
+  );
   const onSwitch = (item: AddressItem, isOn: boolean) => {
     if (isMutating || switching.isRunningNow()) return;
     const verb = isOn ? '启用' : '停用';
@@ -98,7 +134,8 @@ export function AddressManagementScreen() {
     void switching.run(() =>
       setEnabled.mutateAsync({ addressId: item.id, status }).then(
         () => showToast({ type: 'success', message: `${verb}成功` }),
-        (error: unknown) => showToast({ type: 'error', message: resolveAppErrorMessage(error, `${verb}失败，请稍后重试`) }),
+        (error: unknown) =>
+          showToast({ type: 'error', message: resolveAppErrorMessage(error, `${verb}失败，请稍后重试`) }),
       ),
     );
   };
@@ -107,7 +144,14 @@ export function AddressManagementScreen() {
     if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看地址管理" />;
     if (list.isInitialLoading) return <AppLoading label="加载地址..." />;
     if (list.isError) {
-      return <AppEmpty title="加载失败" description={resolveAppErrorMessage(list.error, '请稍后重试')} actionTitle="重试" onActionPress={() => void list.refetch()} />;
+      return (
+        <AppEmpty
+          title="加载失败"
+          description={resolveAppErrorMessage(list.error, '请稍后重试')}
+          actionTitle="重试"
+          onActionPress={() => void list.refetch()}
+        />
+      );
     }
     return (
       <AppFlashList
@@ -115,7 +159,15 @@ export function AddressManagementScreen() {
         data={list.items}
         keyExtractor={(item) => String(item.id)}
         extraData={isBusy}
-        renderItem={({ item }) => <AddressCard item={item} isBusy={isBusy} onSwitch={onSwitch} onEdit={onEdit} onDelete={deletion.ask} />}
+        renderItem={({ item }) => (
+          <AddressCard
+            item={item}
+            isBusy={isBusy}
+            onSwitch={onSwitch}
+            onEdit={onEdit}
+            onDelete={deletion.ask}
+          />
+        )}
         ItemSeparatorComponent={AppListGap}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
@@ -123,7 +175,9 @@ export function AddressManagementScreen() {
         onEndReachedThreshold={0.3}
         onEndReached={list.loadMore}
         ListEmptyComponent={AddressListEmpty}
-        ListFooterComponent={list.items.length > 0 ? <AppListFooter list={list} endText="暂无更多地址" /> : null}
+        ListFooterComponent={
+          list.items.length > 0 ? <AppListFooter list={list} endText="暂无更多地址" /> : null
+        }
       />
     );
   })();

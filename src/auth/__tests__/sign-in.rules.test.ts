@@ -69,7 +69,12 @@ describe('sign-in inputs', () => {
 
 describe('resolveAddAccountLogin', () => {
   it.each([
-    { name: 'add mode, known account', mode: 'add' as const, accountId: 2, decision: 'duplicate-known-account' },
+    {
+      name: 'add mode, known account',
+      mode: 'add' as const,
+      accountId: 2,
+      decision: 'duplicate-known-account',
+    },
     { name: 'add mode, new account', mode: 'add' as const, accountId: 9, decision: 'continue' },
     { name: 'switch mode, known account', mode: 'switch' as const, accountId: 2, decision: 'continue' },
     { name: 'no mode, known account', mode: undefined, accountId: 2, decision: 'continue' },
@@ -80,25 +85,66 @@ describe('resolveAddAccountLogin', () => {
 
 describe('isKnownPhoneInAddMode', () => {
   it.each([
-    { name: 'add mode, a known phone with blanks around', mode: 'add' as const, phone: ' 13800000001 ', known: true },
-    { name: 'add mode, a known phone stored with blanks', mode: 'add' as const, phone: '13800000002', known: true },
+    {
+      name: 'add mode, a known phone with blanks around',
+      mode: 'add' as const,
+      phone: ' 13800000001 ',
+      known: true,
+    },
+    {
+      name: 'add mode, a known phone stored with blanks',
+      mode: 'add' as const,
+      phone: '13800000002',
+      known: true,
+    },
     { name: 'add mode, another phone', mode: 'add' as const, phone: '13800000009', known: false },
     { name: 'add mode, an empty phone', mode: 'add' as const, phone: '  ', known: false },
     { name: 'switch mode, a known phone', mode: 'switch' as const, phone: '13800000001', known: false },
   ])('$name', ({ mode, phone, known }) => {
-    expect(isKnownPhoneInAddMode({ mode, phone, knownPhones: ['13800000001', ' 13800000002', ''] })).toBe(known);
+    expect(isKnownPhoneInAddMode({ mode, phone, knownPhones: ['13800000001', ' 13800000002', ''] })).toBe(
+      known,
+    );
   });
 });
 
 describe('resolveAgreementModalPrimary', () => {
   it.each([
-    { name: 'login with a key', pendingAction: 'login' as const, key: true, text: '同意并登录', loadingText: '登录中...' },
-    { name: 'login without a key', pendingAction: 'login' as const, key: false, text: '同意', loadingText: '登录中...' },
-    { name: 'a code request', pendingAction: 'requestSmsCode' as const, key: true, text: '同意并获取验证码', loadingText: '发送中...' },
-    { name: 'nothing waiting', pendingAction: null, key: false, text: '同意并获取验证码', loadingText: '发送中...' },
+    {
+      name: 'login with a key',
+      pendingAction: 'login' as const,
+      key: true,
+      text: '同意并登录',
+      loadingText: '登录中...',
+    },
+    {
+      name: 'login without a key',
+      pendingAction: 'login' as const,
+      key: false,
+      text: '同意',
+      loadingText: '登录中...',
+    },
+    {
+      name: 'a code request',
+      pendingAction: 'requestSmsCode' as const,
+      key: true,
+      text: '同意并获取验证码',
+      loadingText: '发送中...',
+    },
+    {
+      name: 'nothing waiting',
+      pendingAction: null,
+      key: false,
+      text: '同意并获取验证码',
+      loadingText: '发送中...',
+    },
   ])('$name', ({ pendingAction, key, text, loadingText }) => {
     expect(
-      resolveAgreementModalPrimary({ pendingAction, hasVerificationKey: key, isLoginPending: false, isSendSmsPending: false }),
+      resolveAgreementModalPrimary({
+        pendingAction,
+        hasVerificationKey: key,
+        isLoginPending: false,
+        isSendSmsPending: false,
+      }),
     ).toEqual({ text, loading: false, loadingText });
   });
 
@@ -118,7 +164,11 @@ describe('subscribeToSignInKeyboardScroll', () => {
     const remove = jest.fn();
     const addListener = jest.fn(() => ({ remove }));
     const scroll = jest.fn();
-    const unsubscribe = subscribeToSignInKeyboardScroll({ platform, addListener, scrollFocusedInputIntoView: scroll });
+    const unsubscribe = subscribeToSignInKeyboardScroll({
+      platform,
+      addListener,
+      scrollFocusedInputIntoView: scroll,
+    });
     expect(addListener).toHaveBeenCalledWith(event, scroll);
     unsubscribe();
     expect(remove).toHaveBeenCalledTimes(1);
@@ -130,13 +180,25 @@ describe('hasRouteNamed', () => {
   it.each([
     { name: 'no state yet', state: undefined, expected: false },
     { name: 'a state without routes', state: {}, expected: false },
-    { name: 'the group inside the root route', state: { routes: [{ name: '__root', state: { routes: [signIn] } }] }, expected: true },
+    {
+      name: 'the group inside the root route',
+      state: { routes: [{ name: '__root', state: { routes: [signIn] } }] },
+      expected: true,
+    },
     {
       name: 'the group beneath a page pushed over it',
       state: { routes: [{ name: '__root', state: { routes: [signIn, { name: 'protocol' }] } }] },
       expected: true,
     },
-    { name: 'only a screen inside the group, named alike', state: { routes: [{ name: 'shop-select/index' }, { name: 'sign-in' }] }, expected: false },
-    { name: 'the group replaced', state: { routes: [{ name: '__root', state: { routes: [{ name: 'shop-select/index' }] } }] }, expected: false },
+    {
+      name: 'only a screen inside the group, named alike',
+      state: { routes: [{ name: 'shop-select/index' }, { name: 'sign-in' }] },
+      expected: false,
+    },
+    {
+      name: 'the group replaced',
+      state: { routes: [{ name: '__root', state: { routes: [{ name: 'shop-select/index' }] } }] },
+      expected: false,
+    },
   ])('$name: $expected', ({ state, expected }) => expect(hasRouteNamed(state, '(auth)')).toBe(expected));
 });

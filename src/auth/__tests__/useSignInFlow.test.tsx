@@ -27,7 +27,9 @@ const mockRouter = {
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
   // As the guarded router does it: back when there is history, else the fallback.
-  backOr: jest.fn((href: string): void => (mockRouter.canGoBack() ? mockRouter.back() : mockRouter.replace(href))),
+  backOr: jest.fn((href: string): void =>
+    mockRouter.canGoBack() ? mockRouter.back() : mockRouter.replace(href),
+  ),
 };
 /** The root navigation state as the flow reads it, and a way to move it on. */
 const mockNavigation = {
@@ -200,12 +202,22 @@ describe('requesting a code', () => {
     await act(() => rendered.result.current.flow.requestSmsCode());
     expect(sendLoginSmsCode).not.toHaveBeenCalled();
     expect(rendered.result.current.flow.showAgreementModal).toBe(false);
-    expect(toasts()).toEqual([{ type: 'info', message: '该手机号对应账号已在本机登录，可返回账号列表直接选择' }]);
+    expect(toasts()).toEqual([
+      { type: 'info', message: '该手机号对应账号已在本机登录，可返回账号列表直接选择' },
+    ]);
   });
 
   it.each([
-    { name: 'a request-road failure', error: createAppError({ kind: 'business', message: '发送过于频繁' }), toast: '验证码发送失败：发送过于频繁' },
-    { name: 'an answer without a key', error: new Error('验证码接口未返回 verification key'), toast: '验证码发送失败：请稍后重试' },
+    {
+      name: 'a request-road failure',
+      error: createAppError({ kind: 'business', message: '发送过于频繁' }),
+      toast: '验证码发送失败：发送过于频繁',
+    },
+    {
+      name: 'an answer without a key',
+      error: new Error('验证码接口未返回 verification key'),
+      toast: '验证码发送失败：请稍后重试',
+    },
   ])('reports $name and starts no countdown', async ({ error, toast }) => {
     const rendered = renderFlow();
     jest.mocked(sendLoginSmsCode).mockRejectedValueOnce(error);
@@ -299,7 +311,9 @@ describe('sending the form', () => {
     expect(signIn).not.toHaveBeenCalled();
 
     jest.mocked(signIn).mockResolvedValueOnce(makeAuthSession());
-    jest.mocked(sessionTransition.continueAfterLogin).mockResolvedValueOnce({ kind: 'committed', workbench: {} as never });
+    jest
+      .mocked(sessionTransition.continueAfterLogin)
+      .mockResolvedValueOnce({ kind: 'committed', workbench: {} as never });
     await act(() => rendered.result.current.flow.handleAgreeInModal());
     expect(rendered.result.current.flow.agreed).toBe(true);
     expect(signIn).toHaveBeenCalledWith({ phone: PHONE, smsCode: '123456', verificationKey: 'key-1' });
@@ -318,13 +332,20 @@ describe('sending the form', () => {
 describe('signing in', () => {
   it('hands the fresh login to the transition and goes where the shop entry leads', async () => {
     const rendered = renderFlow();
-    jest.mocked(fetchAndResolveShopEntry).mockResolvedValueOnce({ route: 'subject-type', fromAccountSwitch: false });
+    jest
+      .mocked(fetchAndResolveShopEntry)
+      .mockResolvedValueOnce({ route: 'subject-type', fromAccountSwitch: false });
     await signInWith(rendered, { kind: 'needs-input', screen: 'shop-select', transitionId: '7' });
     expect(sessionTransition.continueAfterLogin).toHaveBeenCalledWith({
       accountId: 10001,
       userId: '10001',
       phone: PHONE,
-      credential: { accessToken: 'token-1', appSecret: 'secret-1', expiresAt: '2030-01-01 00:00:00', expiresAtEpochMs: 1_893_456_000_000 },
+      credential: {
+        accessToken: 'token-1',
+        appSecret: 'secret-1',
+        expiresAt: '2030-01-01 00:00:00',
+        expiresAtEpochMs: 1_893_456_000_000,
+      },
     });
     expect(fetchAndResolveShopEntry).toHaveBeenCalledWith({ accountId: 10001, fromAccountSwitch: false });
     expect(mockRouter.replace).toHaveBeenCalledWith({
@@ -339,18 +360,35 @@ describe('signing in', () => {
     { mode: 'switch', fromAccountSwitch: true },
     { mode: 'anything', fromAccountSwitch: true },
     { mode: undefined, fromAccountSwitch: false },
-  ])('counts mode $mode as coming from the account switch: $fromAccountSwitch', async ({ mode, fromAccountSwitch }) => {
-    const rendered = renderFlow(mode);
-    jest.mocked(fetchAndResolveShopEntry).mockResolvedValueOnce({ route: 'shop-select', fromAccountSwitch });
-    await signInWith(rendered, { kind: 'needs-input', screen: 'shop-select', transitionId: '3' });
-    expect(fetchAndResolveShopEntry).toHaveBeenCalledWith({ accountId: 10001, fromAccountSwitch });
-  });
+  ])(
+    'counts mode $mode as coming from the account switch: $fromAccountSwitch',
+    async ({ mode, fromAccountSwitch }) => {
+      const rendered = renderFlow(mode);
+      jest
+        .mocked(fetchAndResolveShopEntry)
+        .mockResolvedValueOnce({ route: 'shop-select', fromAccountSwitch });
+      await signInWith(rendered, { kind: 'needs-input', screen: 'shop-select', transitionId: '3' });
+      expect(fetchAndResolveShopEntry).toHaveBeenCalledWith({ accountId: 10001, fromAccountSwitch });
+    },
+  );
 
   it.each([
     { name: 'committed', result: { kind: 'committed', workbench: {} }, href: '/(tabs)' },
-    { name: 'cancelled to the workbench', result: { kind: 'cancelled', destination: 'workbench' }, href: '/(tabs)' },
-    { name: 'cancelled to the hub', result: { kind: 'cancelled', destination: 'account-hub' }, href: '/account-switch' },
-    { name: 'cancelled, signed out', result: { kind: 'cancelled', destination: 'signed-out' }, href: '/account-switch' },
+    {
+      name: 'cancelled to the workbench',
+      result: { kind: 'cancelled', destination: 'workbench' },
+      href: '/(tabs)',
+    },
+    {
+      name: 'cancelled to the hub',
+      result: { kind: 'cancelled', destination: 'account-hub' },
+      href: '/account-switch',
+    },
+    {
+      name: 'cancelled, signed out',
+      result: { kind: 'cancelled', destination: 'signed-out' },
+      href: '/account-switch',
+    },
   ])('replaces the screen when the transition answers $name', async ({ result, href }) => {
     const rendered = renderFlow('switch');
     await signInWith(rendered, result as SessionTransitionResult);
@@ -358,8 +396,16 @@ describe('signing in', () => {
   });
 
   it.each([
-    { name: 'rejected', result: { kind: 'rejected', reason: '登录账号与待验证账号不一致', retryable: false }, toast: '登录失败：登录账号与待验证账号不一致' },
-    { name: 'reauth-required', result: { kind: 'reauth-required', accountId: 10001 }, toast: '登录失败：账号登录态仍不可用，请重新获取验证码' },
+    {
+      name: 'rejected',
+      result: { kind: 'rejected', reason: '登录账号与待验证账号不一致', retryable: false },
+      toast: '登录失败：登录账号与待验证账号不一致',
+    },
+    {
+      name: 'reauth-required',
+      result: { kind: 'reauth-required', accountId: 10001 },
+      toast: '登录失败：账号登录态仍不可用，请重新获取验证码',
+    },
   ])('stays with the form and the key when the transition answers $name', async ({ result, toast }) => {
     const rendered = renderFlow('switch');
     await signInWith(rendered, result as SessionTransitionResult);
@@ -370,16 +416,47 @@ describe('signing in', () => {
   });
 
   it.each([
-    { name: 'the login request fails', setup: () => jest.mocked(signIn).mockReset().mockRejectedValueOnce(createAppError({ kind: 'business', message: '验证码错误' })), toast: '登录失败：验证码错误' },
-    { name: 'the token has no numeric subject', setup: () => jest.mocked(signIn).mockReset().mockResolvedValueOnce(makeAuthSession({ userId: 'merchant' })), toast: '登录失败：登录接口未返回有效的账号 ID' },
-    { name: 'the account must sign in again', setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce(new AccountCredentialExpiredError()), toast: '登录失败：账号登录态已过期，请重新登录' },
-    { name: 'something throws no message', setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce({}), toast: '登录失败：请稍后重试' },
-    { name: 'something throws a blank message', setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce(new Error(' \n')), toast: '登录失败：请稍后重试' },
+    {
+      name: 'the login request fails',
+      setup: () =>
+        jest
+          .mocked(signIn)
+          .mockReset()
+          .mockRejectedValueOnce(createAppError({ kind: 'business', message: '验证码错误' })),
+      toast: '登录失败：验证码错误',
+    },
+    {
+      name: 'the token has no numeric subject',
+      setup: () =>
+        jest
+          .mocked(signIn)
+          .mockReset()
+          .mockResolvedValueOnce(makeAuthSession({ userId: 'merchant' })),
+      toast: '登录失败：登录接口未返回有效的账号 ID',
+    },
+    {
+      name: 'the account must sign in again',
+      setup: () =>
+        jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce(new AccountCredentialExpiredError()),
+      toast: '登录失败：账号登录态已过期，请重新登录',
+    },
+    {
+      name: 'something throws no message',
+      setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce({}),
+      toast: '登录失败：请稍后重试',
+    },
+    {
+      name: 'something throws a blank message',
+      setup: () => jest.mocked(fetchAndResolveShopEntry).mockRejectedValueOnce(new Error(' \n')),
+      toast: '登录失败：请稍后重试',
+    },
   ])('reports "登录失败" when $name', async ({ setup, toast }) => {
     const rendered = renderFlow();
     await getCode(rendered);
     jest.mocked(signIn).mockResolvedValueOnce(makeAuthSession());
-    jest.mocked(sessionTransition.continueAfterLogin).mockResolvedValueOnce({ kind: 'needs-input', screen: 'shop-select', transitionId: '1' });
+    jest
+      .mocked(sessionTransition.continueAfterLogin)
+      .mockResolvedValueOnce({ kind: 'needs-input', screen: 'shop-select', transitionId: '1' });
     setup();
     await typeValues(rendered, { smsCode: '123456' });
     await act(() => rendered.result.current.flow.onSubmit());
@@ -388,7 +465,10 @@ describe('signing in', () => {
   });
 
   it('in add mode drops a login of an account already here, ending its fresh credential on the server', async () => {
-    useAccountSessionStore.setState({ accounts: [makeAccount(10001, '13900000000')], activeAccountId: 10001 });
+    useAccountSessionStore.setState({
+      accounts: [makeAccount(10001, '13900000000')],
+      activeAccountId: 10001,
+    });
     const rendered = renderFlow('add');
     await signInWith(rendered, { kind: 'committed', workbench: {} as never });
     expect(sessionTransition.cancel).toHaveBeenCalledTimes(1);
@@ -400,7 +480,10 @@ describe('signing in', () => {
   });
 
   it('goes to the hub instead when a dropped duplicate has nothing to go back to, and ignores a failing logout', async () => {
-    useAccountSessionStore.setState({ accounts: [makeAccount(10001, '13900000000')], activeAccountId: 10001 });
+    useAccountSessionStore.setState({
+      accounts: [makeAccount(10001, '13900000000')],
+      activeAccountId: 10001,
+    });
     mockRouter.canGoBack.mockReturnValue(false);
     jest.mocked(logoutSession).mockRejectedValueOnce(new Error('offline'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -423,13 +506,28 @@ describe('signing in', () => {
 
 describe('leaving after a sign-in', () => {
   const CANDIDATE = { transitionId: '5', accountId: '10001' };
-  const NEEDS_INPUT: SessionTransitionResult = { kind: 'needs-input', screen: 'shop-select', transitionId: '5' };
-  const SIGN_IN_GROUP_SHOWN = { routes: [{ name: '__root', state: { routes: [{ name: '(auth)', state: { routes: [{ name: 'sign-in' }] } }] } }] };
-  const SHOP_SELECT_SHOWN = { routes: [{ name: '__root', state: { routes: [{ name: 'shop-select/index' }] } }] };
+  const NEEDS_INPUT: SessionTransitionResult = {
+    kind: 'needs-input',
+    screen: 'shop-select',
+    transitionId: '5',
+  };
+  const SIGN_IN_GROUP_SHOWN = {
+    routes: [
+      { name: '__root', state: { routes: [{ name: '(auth)', state: { routes: [{ name: 'sign-in' }] } }] } },
+    ],
+  };
+  const SHOP_SELECT_SHOWN = {
+    routes: [{ name: '__root', state: { routes: [{ name: 'shop-select/index' }] } }],
+  };
 
   beforeEach(() => {
     // Answers queued by earlier cases and never asked for must not reach these.
-    for (const mocked of [sendLoginSmsCode, signIn, sessionTransition.continueAfterLogin, fetchAndResolveShopEntry]) {
+    for (const mocked of [
+      sendLoginSmsCode,
+      signIn,
+      sessionTransition.continueAfterLogin,
+      fetchAndResolveShopEntry,
+    ]) {
       jest.mocked(mocked).mockReset();
     }
     mockNavigation.rootState = SIGN_IN_GROUP_SHOWN;

@@ -17,7 +17,13 @@ export type RuntimeEnvPickerSheetProps = {
 
 const MIN_BOTTOM_PADDING = 16;
 
-export function RuntimeEnvPickerSheet({ visible, currentEnv, options, onSelect, onClose }: RuntimeEnvPickerSheetProps) {
+export function RuntimeEnvPickerSheet({
+  visible,
+  currentEnv,
+  options,
+  onSelect,
+  onClose,
+}: RuntimeEnvPickerSheetProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const styles = createStyles(theme);
@@ -52,10 +58,7 @@ export function RuntimeEnvPickerSheet({ visible, currentEnv, options, onSelect, 
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 onPress={() => onSelect(appEnv)}
               >
-                <AppText
-                  variant={isCurrent ? 'bodyStrong' : 'body'}
-                  color={isCurrent ? 'primary' : 'text'}
-                >
+                <AppText variant={isCurrent ? 'bodyStrong' : 'body'} color={isCurrent ? 'primary' : 'text'}>
                   {APP_ENVIRONMENTS[appEnv].label}
                 </AppText>
                 {isCurrent ? (
@@ -101,5 +104,9 @@ const createStyles = (theme: AppTheme) =>
       borderTopColor: theme.colors.border,
     },
     rowPressed: { backgroundColor: theme.colors.surfaceMuted },
-    cancelRow: { justifyContent: 'center', borderTopWidth: theme.spacing.sm, borderTopColor: theme.colors.background },
+    cancelRow: {
+      justifyContent: 'center',
+      borderTopWidth: theme.spacing.sm,
+      borderTopColor: theme.colors.background,
+    },
   });

@@ -25,7 +25,11 @@ export function RuntimeEnvSwitchOverlays({ envSwitch }: { envSwitch: RuntimeEnvS
             ? ''
             : `${ENV_SWITCH_TEXTS.confirmPrefix}${getEnvironmentLabel(confirmEnv)}${ENV_SWITCH_TEXTS.confirmSuffix}`
         }
-        secondaryAction={{ text: ENV_SWITCH_TEXTS.cancel, onPress: envSwitch.cancelConfirm, disabled: switching }}
+        secondaryAction={{
+          text: ENV_SWITCH_TEXTS.cancel,
+          onPress: envSwitch.cancelConfirm,
+          disabled: switching,
+        }}
         primaryAction={{
           text: switching ? ENV_SWITCH_TEXTS.confirming : ENV_SWITCH_TEXTS.confirm,
           onPress: () => void envSwitch.confirmSwitch(),

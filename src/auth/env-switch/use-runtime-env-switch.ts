@@ -91,7 +91,10 @@ export function useRuntimeEnvSwitch(): RuntimeEnvSwitch {
         await clearLocalSessionForEnvSwitch();
         setOverrideAppEnv(target);
         setConfirmEnv(null);
-        showToast({ type: 'success', message: `${ENV_SWITCH_TEXTS.switchedPrefix}${getEnvironmentLabel(target)}` });
+        showToast({
+          type: 'success',
+          message: `${ENV_SWITCH_TEXTS.switchedPrefix}${getEnvironmentLabel(target)}`,
+        });
       } catch (error) {
         // The override stays as it was and the dialog stays open, so the user can try again.
         console.warn('environment switch failed while clearing the local session', error);

@@ -18,7 +18,12 @@ import { fontSize, lightColors, palette } from '@/ui/theme';
 import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
 import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import { subscribeToSignInKeyboardScroll } from '../sign-in-flow.rules';
-import { isValidChinaMobilePhone, SIGN_IN_FORM_DEFAULTS, signInSchema, type SignInFormValues } from '../sign-in.schema';
+import {
+  isValidChinaMobilePhone,
+  SIGN_IN_FORM_DEFAULTS,
+  signInSchema,
+  type SignInFormValues,
+} from '../sign-in.schema';
 import { AUTH_TEXTS } from '../texts';
 import { useSignInFlow } from '../useSignInFlow';
 
@@ -97,11 +102,22 @@ export function SignInScreen() {
           <View style={styles.badgeRow}>
             <View
               testID="sign-in-env-badge"
-              style={[styles.badge, { backgroundColor: envSwitch.currentEnv === 'development' ? palette.envBadgeDevelopment : palette.envBadge }]}
+              style={[
+                styles.badge,
+                {
+                  backgroundColor:
+                    envSwitch.currentEnv === 'development' ? palette.envBadgeDevelopment : palette.envBadge,
+                },
+              ]}
             >
               <AppText
                 variant="caption"
-                style={{ color: envSwitch.currentEnv === 'development' ? palette.envBadgeDevelopmentText : palette.envBadgeText }}
+                style={{
+                  color:
+                    envSwitch.currentEnv === 'development'
+                      ? palette.envBadgeDevelopmentText
+                      : palette.envBadgeText,
+                }}
               >
                 {envSwitch.envBadgeLabel}
               </AppText>
@@ -122,7 +138,10 @@ export function SignInScreen() {
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             showsVerticalScrollIndicator={false}
-            contentContainerStyle={[styles.scrollContent, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
+            contentContainerStyle={[
+              styles.scrollContent,
+              { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) },
+            ]}
           >
             <View ref={contentRef} collapsable={false} style={styles.content}>
               <Pressable
@@ -217,7 +236,9 @@ export function SignInScreen() {
                       style={{ color: isCountingDown ? palette.textTertiary : lightColors.primary }}
                       testID="sign-in-request-code-text"
                     >
-                      {isCountingDown ? `${flow.countdown}${AUTH_TEXTS.countdownSuffix}` : AUTH_TEXTS.requestCode}
+                      {isCountingDown
+                        ? `${flow.countdown}${AUTH_TEXTS.countdownSuffix}`
+                        : AUTH_TEXTS.requestCode}
                     </AppText>
                   </Pressable>
                 </View>
@@ -244,7 +265,12 @@ export function SignInScreen() {
                   </AppText>
                 </Pressable>
 
-                <ProtocolAgreementRow scene="signIn" checked={flow.agreed} onCheckedChange={flow.setAgreed} style={styles.agreement} />
+                <ProtocolAgreementRow
+                  scene="signIn"
+                  checked={flow.agreed}
+                  onCheckedChange={flow.setAgreed}
+                  style={styles.agreement}
+                />
               </View>
             </View>
           </ScrollView>
@@ -287,12 +313,23 @@ const styles = StyleSheet.create({
     backgroundColor: palette.frostedField,
   },
   countryCode: { color: palette.ink, fontWeight: '500' },
-  divider: { width: StyleSheet.hairlineWidth * 2, height: 16, marginHorizontal: 12, backgroundColor: palette.fieldDivider },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: 16,
+    marginHorizontal: 12,
+    backgroundColor: palette.fieldDivider,
+  },
   input: { flex: 1, height: 52, fontSize: fontSize.xl, color: palette.ink, paddingVertical: 0 },
   codeButton: { height: 52, justifyContent: 'center' },
   // The page keeps its light look in both colour modes, so its messages keep the light theme's red.
   fieldError: { marginTop: 6, marginLeft: 20, color: lightColors.danger },
-  loginButton: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 32 },
+  loginButton: {
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 32,
+  },
   loginText: { color: palette.white },
   dimmed: { opacity: 0.8 },
   agreement: { marginTop: 16 },

@@ -9,7 +9,12 @@ import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { fetchInUseCategoryManagementList } from '../api';
 import { CATEGORY_AUDIT_STATUS, type CategoryAuditStatus } from '../constants';
-import { categoryManagementQueryKeys, useCategoryManagementList, useCreateCategoryApplication, useInUseCategoryManagementList } from '../queries';
+import {
+  categoryManagementQueryKeys,
+  useCategoryManagementList,
+  useCreateCategoryApplication,
+  useInUseCategoryManagementList,
+} from '../queries';
 import type { CategoryApplyPayload } from '../qualification.rules';
 import type { CategoryManagementItem } from '../types';
 
@@ -52,14 +57,20 @@ function renderLists(merchantId: number | null, status: CategoryAuditStatus = CA
   const rendered = renderHook(
     () => {
       const paged = useCategoryManagementList(merchantId, status);
-      return { paged, state: useInfiniteListState(paged), inUse: useInUseCategoryManagementList(merchantId), create: useCreateCategoryApplication(merchantId) };
+      return {
+        paged,
+        state: useInfiniteListState(paged),
+        inUse: useInUseCategoryManagementList(merchantId),
+        create: useCreateCategoryApplication(merchantId),
+      };
     },
     { wrapper: createQueryWrapper(client) },
   );
   return { client, rendered };
 }
 
-const idsOf = (items: readonly CategoryManagementItem[] | undefined) => (items ?? []).map((item) => item.categoryId);
+const idsOf = (items: readonly CategoryManagementItem[] | undefined) =>
+  (items ?? []).map((item) => item.categoryId);
 
 async function audit(id: number, body: Record<string, unknown>) {
   const response = await fetch(`${session.gateway.url}/__dev/category-applications/${id}/audit`, {
@@ -82,7 +93,11 @@ describe('category applications from the stand-in gateway', () => {
   it('reads the categories in use unpaged, newest first, with their paths and pictures', async () => {
     const inUse = await fetchInUseCategoryManagementList({ tenantContext: { merchantId: FRUIT_SHOP } });
     expect(idsOf(inUse)).toEqual([1006, 1004, 1003]);
-    expect(inUse[2]).toMatchObject({ pathNames: ['食品生鲜', '新鲜水果'], auditStatus: 1, auditStatusText: '审核通过' });
+    expect(inUse[2]).toMatchObject({
+      pathNames: ['食品生鲜', '新鲜水果'],
+      auditStatus: 1,
+      auditStatusText: '审核通过',
+    });
     expect(inUse[2]?.qualificationImages).toHaveLength(2);
     expect(answered).toEqual(['GET /api/shop/merchant/v1/merchant/categories/index?audit_status=1']);
   });
@@ -97,8 +112,12 @@ describe('category applications from the stand-in gateway', () => {
     });
     await waitFor(() => expect(rendered.result.current.paged.hasNextPage).toBe(false), WAIT);
     expect(rendered.result.current.state.items).toHaveLength(22);
-    expect(answered).toContain('GET /api/shop/merchant/v1/merchant/categories/index?page=1&per_page=20&audit_status=0');
-    expect(answered).toContain('GET /api/shop/merchant/v1/merchant/categories/index?page=2&per_page=20&audit_status=0');
+    expect(answered).toContain(
+      'GET /api/shop/merchant/v1/merchant/categories/index?page=1&per_page=20&audit_status=0',
+    );
+    expect(answered).toContain(
+      'GET /api/shop/merchant/v1/merchant/categories/index?page=2&per_page=20&audit_status=0',
+    );
     expect(client.getQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP, 0))).toBeDefined();
     expect(client.getQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP, 2))).toBeUndefined();
     expect(client.getQueryData(categoryManagementQueryKeys.inUse(ACCOUNT_ID, FRUIT_SHOP))).toBeDefined();
@@ -106,15 +125,26 @@ describe('category applications from the stand-in gateway', () => {
 
   it('reports a create only after the lists on screen are fetched again, and marks the others stale', async () => {
     const { client, rendered } = renderLists(FRUIT_SHOP);
-    await waitFor(() => expect(rendered.result.current.paged.isSuccess && rendered.result.current.inUse.isSuccess).toBe(true), WAIT);
+    await waitFor(
+      () =>
+        expect(rendered.result.current.paged.isSuccess && rendered.result.current.inUse.isSuccess).toBe(true),
+      WAIT,
+    );
     // A list of another shop that no screen shows.
-    client.setQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP, 0), { pages: [], pageParams: [] });
+    client.setQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP, 0), {
+      pages: [],
+      pageParams: [],
+    });
     answered.length = 0;
     let firstPending: number[] = [];
     await act(async () => {
-      await rendered.result.current.create.mutateAsync(applyBody([picture('licence.jpg'), picture('qualification-1003.jpg')]));
+      await rendered.result.current.create.mutateAsync(
+        applyBody([picture('licence.jpg'), picture('qualification-1003.jpg')]),
+      );
       // Read at the moment the mutation settles: the refreshed list is already cached.
-      const cached = client.getQueryData<{ pages: { list: CategoryManagementItem[] }[] }>(categoryManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP, 0));
+      const cached = client.getQueryData<{ pages: { list: CategoryManagementItem[] }[] }>(
+        categoryManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP, 0),
+      );
       firstPending = idsOf(cached?.pages[0]?.list.slice(0, 2));
     });
     expect(firstPending).toEqual([1002, 1005]);
@@ -123,7 +153,9 @@ describe('category applications from the stand-in gateway', () => {
       'GET /api/shop/merchant/v1/merchant/categories/index?audit_status=1',
       'GET /api/shop/merchant/v1/merchant/categories/index?page=1&per_page=20&audit_status=0',
     ]);
-    expect(client.getQueryState(categoryManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP, 0))?.isInvalidated).toBe(true);
+    expect(
+      client.getQueryState(categoryManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP, 0))?.isInvalidated,
+    ).toBe(true);
   });
 
   it('refuses a whole application the platform refuses, and leaves the cache as it was', async () => {
@@ -132,12 +164,23 @@ describe('category applications from the stand-in gateway', () => {
     const before = client.getQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP, 0));
     answered.length = 0;
     await act(async () => {
-      await expect(rendered.result.current.create.mutateAsync(applyBody([]))).rejects.toMatchObject({ kind: 'business', message: '请上传「肉禽蛋」资质图片' });
+      await expect(rendered.result.current.create.mutateAsync(applyBody([]))).rejects.toMatchObject({
+        kind: 'business',
+        message: '请上传「肉禽蛋」资质图片',
+      });
     });
     const inUseAgain = applyBody([picture('licence.jpg')]);
-    inUseAgain.categories.push({ category_id: 1003, category_path: [1000, 1003], qualifications: [], qualifications_images: [] });
+    inUseAgain.categories.push({
+      category_id: 1003,
+      category_path: [1000, 1003],
+      qualifications: [],
+      qualifications_images: [],
+    });
     await act(async () => {
-      await expect(rendered.result.current.create.mutateAsync(inUseAgain)).rejects.toMatchObject({ kind: 'business', message: '「新鲜水果」已在使用中' });
+      await expect(rendered.result.current.create.mutateAsync(inUseAgain)).rejects.toMatchObject({
+        kind: 'business',
+        message: '「新鲜水果」已在使用中',
+      });
     });
     expect(answered.filter((line) => line.startsWith('GET'))).toEqual([]);
     expect(client.getQueryData(categoryManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP, 0))).toBe(before);
@@ -153,24 +196,33 @@ describe('category applications from the stand-in gateway', () => {
       await rendered.result.current.create.mutateAsync(applyBody([picture('licence.jpg')]));
     });
     const created = session.gateway.state.domains.categoryApplications.applications[FRUIT_SHOP] ?? [];
-    const byCategory = (categoryId: number) => created.find((application) => application.categoryId === categoryId)?.id ?? 0;
+    const byCategory = (categoryId: number) =>
+      created.find((application) => application.categoryId === categoryId)?.id ?? 0;
     await audit(byCategory(1005), { result: 'approve' });
     await audit(byCategory(1002), { result: 'reject', reason: ' 检疫证明缺失 ' });
 
     const ownerTree = await getOwnerCategoryTree({ tenantContext: { merchantId: FRUIT_SHOP } });
     expect(ownerTree[0]?.children.map((node) => node.id)).toEqual([1003, 1004, 1005, 1006]);
-    expect(idsOf(await fetchInUseCategoryManagementList({ tenantContext: { merchantId: FRUIT_SHOP } }))[0]).toBe(1005);
+    expect(
+      idsOf(await fetchInUseCategoryManagementList({ tenantContext: { merchantId: FRUIT_SHOP } }))[0],
+    ).toBe(1005);
 
     const failed = renderLists(FRUIT_SHOP, CATEGORY_AUDIT_STATUS.rejected);
     await waitFor(() => expect(failed.rendered.result.current.paged.isSuccess).toBe(true), WAIT);
-    expect(failed.rendered.result.current.state.items[0]).toMatchObject({ categoryId: 1002, auditStatus: 2, auditFailReason: '检疫证明缺失' });
+    expect(failed.rendered.result.current.state.items[0]).toMatchObject({
+      categoryId: 1002,
+      auditStatus: 2,
+      auditFailReason: '检疫证明缺失',
+    });
   });
 
   it('sends nothing without a shop: the lists wait and a create fails before it is sent', async () => {
     seedSessionStores({ shop: null });
     const { rendered } = renderLists(null);
     await act(async () => {
-      await expect(rendered.result.current.create.mutateAsync(applyBody([]))).rejects.toThrow(new Error('缺少店铺 id'));
+      await expect(rendered.result.current.create.mutateAsync(applyBody([]))).rejects.toThrow(
+        new Error('缺少店铺 id'),
+      );
     });
     expect(rendered.result.current.paged.fetchStatus).toBe('idle');
     expect(rendered.result.current.inUse.fetchStatus).toBe('idle');

@@ -10,7 +10,12 @@ import {
   type QualificationImageMap,
 } from '../qualification.rules';
 
-const node = (id: number, name: string, isQualify: number, children: MerchantCategoryNode[] = []): MerchantCategoryNode => ({
+const node = (
+  id: number,
+  name: string,
+  isQualify: number,
+  children: MerchantCategoryNode[] = [],
+): MerchantCategoryNode => ({
   id,
   parentId: 0,
   name,
@@ -48,7 +53,11 @@ describe('resolveRequiredQualifications and selectionNeedsQualificationStep', ()
     { name: 'no selections', selections: [], required: [] },
     { name: 'a path without qualification nodes', selections: [pick(1, 12, 121), pick(3)], required: [] },
     { name: 'is_qualify 2 needs nothing', selections: [pick(1, 12, 122)], required: [] },
-    { name: 'an inner qualification node', selections: [pick(1, 11, 111)], required: [{ categoryId: 11, categoryName: '女装' }] },
+    {
+      name: 'an inner qualification node',
+      selections: [pick(1, 11, 111)],
+      required: [{ categoryId: 11, categoryName: '女装' }],
+    },
     {
       name: 'a qualification leaf under a qualification parent, the parent first',
       selections: [pick(1, 11, 112)],
@@ -85,12 +94,26 @@ describe('buildCategoriesWithQualifications (entry application)', () => {
   });
 
   it('lists a shared parent in every element and writes qualifications only where there are some', () => {
-    const images: QualificationImageMap = { 11: ['https://img/a.png', 'https://img/b.png'], 112: ['https://img/c.png'], 3: ['https://img/stale.png'] };
-    const result = buildCategoriesWithQualifications(makeTree(), [pick(1, 11, 111), pick(1, 11, 112), pick(3)], images);
+    const images: QualificationImageMap = {
+      11: ['https://img/a.png', 'https://img/b.png'],
+      112: ['https://img/c.png'],
+      3: ['https://img/stale.png'],
+    };
+    const result = buildCategoriesWithQualifications(
+      makeTree(),
+      [pick(1, 11, 111), pick(1, 11, 112), pick(3)],
+      images,
+    );
     expect(JSON.stringify(result)).toBe(
       JSON.stringify({
         categories: [
-          { category_id: 111, category_path: [1, 11, 111], qualifications: [{ category_id: 11, category_name: '女装', images: ['https://img/a.png', 'https://img/b.png'] }] },
+          {
+            category_id: 111,
+            category_path: [1, 11, 111],
+            qualifications: [
+              { category_id: 11, category_name: '女装', images: ['https://img/a.png', 'https://img/b.png'] },
+            ],
+          },
           {
             category_id: 112,
             category_path: [1, 11, 112],
@@ -112,13 +135,40 @@ describe('buildCategoriesWithQualifications (entry application)', () => {
   });
 
   it.each([
-    { name: 'the shared parent without pictures', selections: [pick(1, 11, 111), pick(1, 11, 112)], images: { 112: ['u'] }, message: '请上传「女装」资质图片' },
-    { name: 'the ancestor before the leaf', selections: [pick(1, 11, 112)], images: {}, message: '请上传「女装」资质图片' },
-    { name: 'the leaf once the ancestor has pictures', selections: [pick(1, 11, 112)], images: { 11: ['u'] }, message: '请上传「半身裙」资质图片' },
-    { name: 'an empty list counts as none', selections: [pick(3), pick(2, 21)], images: { 2: [] }, message: '请上传「食品」资质图片' },
-    { name: 'pictures of an unchosen node do not count', selections: [pick(2, 21)], images: { 11: ['u'] }, message: '请上传「食品」资质图片' },
+    {
+      name: 'the shared parent without pictures',
+      selections: [pick(1, 11, 111), pick(1, 11, 112)],
+      images: { 112: ['u'] },
+      message: '请上传「女装」资质图片',
+    },
+    {
+      name: 'the ancestor before the leaf',
+      selections: [pick(1, 11, 112)],
+      images: {},
+      message: '请上传「女装」资质图片',
+    },
+    {
+      name: 'the leaf once the ancestor has pictures',
+      selections: [pick(1, 11, 112)],
+      images: { 11: ['u'] },
+      message: '请上传「半身裙」资质图片',
+    },
+    {
+      name: 'an empty list counts as none',
+      selections: [pick(3), pick(2, 21)],
+      images: { 2: [] },
+      message: '请上传「食品」资质图片',
+    },
+    {
+      name: 'pictures of an unchosen node do not count',
+      selections: [pick(2, 21)],
+      images: { 11: ['u'] },
+      message: '请上传「食品」资质图片',
+    },
   ])('names $name', ({ selections, images, message }) => {
-    expect(buildCategoriesWithQualifications(makeTree(), selections, images)).toEqual({ missingMessage: message });
+    expect(buildCategoriesWithQualifications(makeTree(), selections, images)).toEqual({
+      missingMessage: message,
+    });
   });
 });
 
@@ -128,15 +178,25 @@ describe('buildCategoryApplyPayload (category application)', () => {
   });
 
   it('always writes both keys and repeats a shared parent with its pictures in every element', () => {
-    const images: QualificationImageMap = { 11: ['https://img/a.png', 'https://img/a.png'], 112: [' https://img/c.png'], 2: ['https://img/unused.png'] };
-    const result = buildCategoryApplyPayload(makeTree(), [pick(1, 11, 111), pick(1, 11, 112), pick(1, 12, 122)], images);
+    const images: QualificationImageMap = {
+      11: ['https://img/a.png', 'https://img/a.png'],
+      112: [' https://img/c.png'],
+      2: ['https://img/unused.png'],
+    };
+    const result = buildCategoryApplyPayload(
+      makeTree(),
+      [pick(1, 11, 111), pick(1, 11, 112), pick(1, 12, 122)],
+      images,
+    );
     expect(JSON.stringify(result)).toBe(
       JSON.stringify({
         categories: [
           {
             category_id: 111,
             category_path: [1, 11, 111],
-            qualifications: [{ category_id: 11, category_name: '女装', images: ['https://img/a.png', 'https://img/a.png'] }],
+            qualifications: [
+              { category_id: 11, category_name: '女装', images: ['https://img/a.png', 'https://img/a.png'] },
+            ],
             qualifications_images: ['https://img/a.png', 'https://img/a.png'],
           },
           {
@@ -161,11 +221,36 @@ describe('buildCategoryApplyPayload (category application)', () => {
   });
 
   it.each([
-    { name: 'the shared parent without pictures', selections: [pick(1, 11, 111), pick(1, 11, 112)], images: { 112: ['u'] }, message: '请上传「女装」资质图片' },
-    { name: 'the ancestor before the leaf', selections: [pick(1, 11, 112)], images: {}, message: '请上传「女装」资质图片' },
-    { name: 'the leaf once the ancestor has pictures', selections: [pick(1, 11, 112)], images: { 11: ['u'] }, message: '请上传「半身裙」资质图片' },
-    { name: 'the first required node in choice order', selections: [pick(2, 21), pick(1, 11, 111)], images: { 11: ['u'] }, message: '请上传「食品」资质图片' },
-    { name: 'an empty list counts as none', selections: [pick(2, 21)], images: { 2: [] }, message: '请上传「食品」资质图片' },
+    {
+      name: 'the shared parent without pictures',
+      selections: [pick(1, 11, 111), pick(1, 11, 112)],
+      images: { 112: ['u'] },
+      message: '请上传「女装」资质图片',
+    },
+    {
+      name: 'the ancestor before the leaf',
+      selections: [pick(1, 11, 112)],
+      images: {},
+      message: '请上传「女装」资质图片',
+    },
+    {
+      name: 'the leaf once the ancestor has pictures',
+      selections: [pick(1, 11, 112)],
+      images: { 11: ['u'] },
+      message: '请上传「半身裙」资质图片',
+    },
+    {
+      name: 'the first required node in choice order',
+      selections: [pick(2, 21), pick(1, 11, 111)],
+      images: { 11: ['u'] },
+      message: '请上传「食品」资质图片',
+    },
+    {
+      name: 'an empty list counts as none',
+      selections: [pick(2, 21)],
+      images: { 2: [] },
+      message: '请上传「食品」资质图片',
+    },
   ])('names $name', ({ selections, images, message }) => {
     const tree = makeTree();
     expect(buildCategoryApplyPayload(tree, selections, images)).toEqual({ missingMessage: message });

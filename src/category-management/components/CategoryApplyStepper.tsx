@@ -10,7 +10,11 @@ export type CategoryApplyStepperProps = { step: 1 | 2 };
 function Station({ label, isActive, testID }: { label: string; isActive: boolean; testID: string }) {
   return (
     <View style={styles.station} testID={testID} accessibilityState={{ selected: isActive }}>
-      <Image source={isActive ? images.subAccount.stepActive : images.subAccount.stepInactive} style={styles.dot} contentFit="contain" />
+      <Image
+        source={isActive ? images.subAccount.stepActive : images.subAccount.stepInactive}
+        style={styles.dot}
+        contentFit="contain"
+      />
       {/* The labels keep their size at any system font scale, so the stations stay aligned. */}
       <AppText allowFontScaling={false} color={isActive ? 'primary' : 'textMuted'} style={styles.label}>
         {label}
@@ -26,14 +30,25 @@ export function CategoryApplyStepper({ step }: CategoryApplyStepperProps) {
   return (
     <View style={[styles.row, { backgroundColor: theme.colors.surface }]} testID="category-apply-stepper">
       <Station label="申请类目" isActive testID="category-apply-station-1" />
-      <View style={[styles.line, { backgroundColor: isSecondActive ? theme.colors.primary : theme.colors.border }]} />
+      <View
+        style={[
+          styles.line,
+          { backgroundColor: isSecondActive ? theme.colors.primary : theme.colors.border },
+        ]}
+      />
       <Station label="上传类目资质" isActive={isSecondActive} testID="category-apply-station-2" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+  },
   station: { alignItems: 'center', gap: 6, width: 96 },
   dot: { width: 20, height: 20 },
   label: { fontSize: fontSize.xs, lineHeight: lineHeight.xs },

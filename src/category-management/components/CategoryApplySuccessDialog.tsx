@@ -25,7 +25,11 @@ export function CategoryApplySuccessDialog({ visible, onAcknowledged }: Category
           testID="category-apply-success-confirm"
           accessibilityRole="button"
           onPress={onAcknowledged}
-          style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full }, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full },
+            pressed ? styles.pressed : null,
+          ]}
         >
           <AppText color="textInverse">知道了</AppText>
         </Pressable>

@@ -22,7 +22,10 @@ export const CategoryCard = memo(function CategoryCard({ item, onPreview }: Cate
   const { theme } = useAppTheme();
   const hasReason = item.auditStatus === CATEGORY_AUDIT_STATUS.rejected && item.auditFailReason !== '';
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]} testID={`category-card-${item.id}`}>
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
+      testID={`category-card-${item.id}`}
+    >
       <CategoryPathRow names={item.pathNames} />
       {item.qualificationImages.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
@@ -34,12 +37,19 @@ export const CategoryCard = memo(function CategoryCard({ item, onPreview }: Cate
               onPress={() => onPreview(item.qualificationImages, index)}
               testID={`category-card-${item.id}-image-${index}`}
             >
-              <Image source={{ uri }} contentFit="cover" style={[styles.thumb, { borderRadius: theme.radius.sm }]} />
+              <Image
+                source={{ uri }}
+                contentFit="cover"
+                style={[styles.thumb, { borderRadius: theme.radius.sm }]}
+              />
             </Pressable>
           ))}
         </ScrollView>
       ) : null}
-      <AppText testID={`category-card-${item.id}-status`} style={{ color: resolveCategoryAuditStatusColor(item.auditStatus) }}>
+      <AppText
+        testID={`category-card-${item.id}-status`}
+        style={{ color: resolveCategoryAuditStatusColor(item.auditStatus) }}
+      >
         {item.auditStatusText || '—'}
       </AppText>
       {hasReason ? (

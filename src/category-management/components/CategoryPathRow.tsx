@@ -11,10 +11,21 @@ export type CategoryPathRowProps = { names: readonly string[] };
 export function CategoryPathRow({ names }: CategoryPathRowProps) {
   if (names.length === 0) return <AppText variant="bodyStrong">—</AppText>;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-path-row">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="category-path-row"
+    >
       {names.map((name, index) => (
         <Fragment key={`${index}-${name}`}>
-          {index > 0 ? <Image source={images.categoryManagement.pathChevron} style={styles.chevron} contentFit="contain" /> : null}
+          {index > 0 ? (
+            <Image
+              source={images.categoryManagement.pathChevron}
+              style={styles.chevron}
+              contentFit="contain"
+            />
+          ) : null}
           <AppText variant="bodyStrong">{name}</AppText>
         </Fragment>
       ))}

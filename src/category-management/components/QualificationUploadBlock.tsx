@@ -17,11 +17,23 @@ export type QualificationUploadBlockProps = {
 };
 
 /** One category's qualification pictures: the tiles two to a row, and an add tile while there is room. */
-export function QualificationUploadBlock({ categoryId, categoryName, images, isUploading, isBusy, onAdd, onPreview, onRemove }: QualificationUploadBlockProps) {
+export function QualificationUploadBlock({
+  categoryId,
+  categoryName,
+  images,
+  isUploading,
+  isBusy,
+  onAdd,
+  onPreview,
+  onRemove,
+}: QualificationUploadBlockProps) {
   return (
     <View style={styles.block} testID={`qualification-block-${categoryId}`}>
       <AppText variant="bodyStrong">{categoryName}</AppText>
-      <AppText variant="caption" color="textMuted">{`最多${QUALIFICATION_MAX_COUNT}张，单张不超过2MB`}</AppText>
+      <AppText
+        variant="caption"
+        color="textMuted"
+      >{`最多${QUALIFICATION_MAX_COUNT}张，单张不超过2MB`}</AppText>
       <View style={styles.grid}>
         {images.map((uri, index) => (
           <View key={`${index}-${uri}`} style={styles.cell}>

@@ -22,16 +22,33 @@ function ChooseStep({ apply }: { apply: CategoryApply }) {
     <View style={styles.fill}>
       {apply.tags.length > 0 ? (
         <View style={[styles.tagRow, { backgroundColor: theme.colors.surface }]}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} testID="category-apply-tags">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tags}
+            testID="category-apply-tags"
+          >
             {apply.tags.map((tag) => (
-              <View key={tag.key} style={[styles.tag, { backgroundColor: theme.colors.primaryMuted, borderRadius: theme.radius.sm }]}>
+              <View
+                key={tag.key}
+                style={[
+                  styles.tag,
+                  { backgroundColor: theme.colors.primaryMuted, borderRadius: theme.radius.sm },
+                ]}
+              >
                 <AppText variant="caption" color="primary" numberOfLines={1}>
                   {tag.label}
                 </AppText>
               </View>
             ))}
           </ScrollView>
-          <LinearGradient pointerEvents="none" colors={FADE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} />
+          <LinearGradient
+            pointerEvents="none"
+            colors={FADE_COLORS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fade}
+          />
         </View>
       ) : null}
       <AppSearchBox
@@ -41,14 +58,24 @@ function ChooseStep({ apply }: { apply: CategoryApply }) {
         placeholder="请输入关键词搜索"
         style={styles.search}
       />
-      <AppTree data={apply.treeNodes} value={apply.value} onChange={apply.onTreeChange} keyword={apply.keyword} style={styles.fill} />
+      <AppTree
+        data={apply.treeNodes}
+        value={apply.value}
+        onChange={apply.onTreeChange}
+        keyword={apply.keyword}
+        style={styles.fill}
+      />
     </View>
   );
 }
 
 function QualificationStep({ apply }: { apply: CategoryApply }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.qualifications} testID="category-apply-qualifications">
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.qualifications}
+      testID="category-apply-qualifications"
+    >
       <AppText variant="subtitle">所需类目资质</AppText>
       {apply.requiredQualifications.map((required) => (
         <QualificationUploadBlock
@@ -81,12 +108,18 @@ export function CategoryApplyScreen() {
   };
 
   const body = (() => {
-    if (apply.isLoading) return <AppLoading testID="category-apply-loading" label="加载类目中..." style={styles.fill} />;
+    if (apply.isLoading)
+      return <AppLoading testID="category-apply-loading" label="加载类目中..." style={styles.fill} />;
     if (apply.isLoadError) {
       return (
         <View style={[styles.fill, styles.centred]} testID="category-apply-error">
           <AppText color="textMuted">类目加载失败</AppText>
-          <Pressable testID="category-apply-reload" accessibilityRole="button" hitSlop={8} onPress={apply.reload}>
+          <Pressable
+            testID="category-apply-reload"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={apply.reload}
+          >
             <AppText color="primary">重试</AppText>
           </Pressable>
         </View>
@@ -111,7 +144,12 @@ export function CategoryApplyScreen() {
           accessibilityState={{ disabled: apply.isBusy }}
           disabled={apply.isBusy}
           onPress={() => apply.onSecondaryPress(leave)}
-          style={[styles.button, { borderColor: theme.colors.primary, borderRadius: theme.radius.full }, styles.outlined, apply.isBusy ? styles.dimmed : null]}
+          style={[
+            styles.button,
+            { borderColor: theme.colors.primary, borderRadius: theme.radius.full },
+            styles.outlined,
+            apply.isBusy ? styles.dimmed : null,
+          ]}
         >
           <AppText color="primary">{apply.step === 1 ? '取消' : '返回上一步'}</AppText>
         </Pressable>
@@ -122,12 +160,25 @@ export function CategoryApplyScreen() {
           accessibilityState={{ disabled: apply.isBusy }}
           disabled={apply.isBusy}
           onPress={apply.onPrimaryPress}
-          style={[styles.button, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full }, isPrimaryFaded ? styles.dimmed : null]}
+          style={[
+            styles.button,
+            { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full },
+            isPrimaryFaded ? styles.dimmed : null,
+          ]}
         >
-          {apply.isSubmitting ? <ActivityIndicator color={palette.white} /> : <AppText color="textInverse">{primaryLabel}</AppText>}
+          {apply.isSubmitting ? (
+            <ActivityIndicator color={palette.white} />
+          ) : (
+            <AppText color="textInverse">{primaryLabel}</AppText>
+          )}
         </Pressable>
       </AppBottomBar>
-      <UploadActionSheet state={apply.sheet} isUploading={apply.isBusy} onUpload={apply.handleSheetUpload} onClose={apply.closeSheet} />
+      <UploadActionSheet
+        state={apply.sheet}
+        isUploading={apply.isBusy}
+        onUpload={apply.handleSheetUpload}
+        onClose={apply.closeSheet}
+      />
       <AppImagePreviewModal
         visible={apply.preview !== null}
         sources={apply.preview?.sources ?? null}

@@ -4,7 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppBottomBar, AppEmpty, AppFlashList, AppImagePreviewModal, AppListFooter, AppLoading, AppNavBar, AppText } from '@/ui';
+import {
+  AppBottomBar,
+  AppEmpty,
+  AppFlashList,
+  AppImagePreviewModal,
+  AppListFooter,
+  AppLoading,
+  AppNavBar,
+  AppText,
+} from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { CategoryCard } from '../components/CategoryCard';
@@ -25,7 +34,9 @@ function useTabList(merchantId: number | null, tab: CategoryManagementTab) {
   const isInUseTab = tab === CATEGORY_MANAGEMENT_TAB.inUse;
   // The in-use list runs whichever tab shows, so going back to it shows no second loading state.
   const inUse = useInUseCategoryManagementList(merchantId);
-  const paged = useInfiniteListState(useCategoryManagementList(merchantId, tabToAuditStatus(tab), !isInUseTab));
+  const paged = useInfiniteListState(
+    useCategoryManagementList(merchantId, tabToAuditStatus(tab), !isInUseTab),
+  );
   if (isInUseTab) {
     return {
       items: inUse.data ?? NO_ITEMS,
@@ -64,7 +75,14 @@ export function CategoryManagementScreen() {
   const { paged } = list;
 
   const content = (() => {
-    if (merchantId === null) return <AppEmpty testID="category-management-no-shop" title="请先选择店铺" description="选择店铺后可查看类目管理" />;
+    if (merchantId === null)
+      return (
+        <AppEmpty
+          testID="category-management-no-shop"
+          title="请先选择店铺"
+          description="选择店铺后可查看类目管理"
+        />
+      );
     if (list.isLoading) return <AppLoading testID="category-management-loading" label="加载类目..." />;
     if (list.isError) {
       return (
@@ -92,7 +110,9 @@ export function CategoryManagementScreen() {
         {...(list.isPaged ? { onEndReached: paged.loadMore } : {})}
         ListEmptyComponent={CategoryListEmpty}
         ListFooterComponent={
-          list.isPaged && list.items.length > 0 ? <AppListFooter list={paged} moreText="上拉加载更多" endText="没有更多类目了" /> : null
+          list.isPaged && list.items.length > 0 ? (
+            <AppListFooter list={paged} moreText="上拉加载更多" endText="没有更多类目了" />
+          ) : null
         }
       />
     );
@@ -115,10 +135,18 @@ export function CategoryManagementScreen() {
               onPress={() => setTab(key)}
               style={styles.tab}
             >
-              <AppText variant={isSelected ? 'bodyStrong' : 'body'} color={isSelected ? 'primary' : 'textMuted'}>
+              <AppText
+                variant={isSelected ? 'bodyStrong' : 'body'}
+                color={isSelected ? 'primary' : 'textMuted'}
+              >
                 {label}
               </AppText>
-              <View style={[styles.tabBar, { backgroundColor: isSelected ? theme.colors.primary : palette.transparent }]} />
+              <View
+                style={[
+                  styles.tabBar,
+                  { backgroundColor: isSelected ? theme.colors.primary : palette.transparent },
+                ]}
+              />
             </Pressable>
           );
         })}
@@ -130,12 +158,21 @@ export function CategoryManagementScreen() {
           accessibilityRole="button"
           accessibilityLabel="申请类目"
           onPress={() => router.push('/category-management/apply')}
-          style={({ pressed }) => [styles.applyButton, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full }, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [
+            styles.applyButton,
+            { backgroundColor: theme.colors.primary, borderRadius: theme.radius.full },
+            pressed ? styles.pressed : null,
+          ]}
         >
           <AppText color="textInverse">申请类目</AppText>
         </Pressable>
       </AppBottomBar>
-      <AppImagePreviewModal visible={preview !== null} sources={preview?.sources ?? null} initialIndex={preview?.index ?? 0} onClose={() => setPreview(null)} />
+      <AppImagePreviewModal
+        visible={preview !== null}
+        sources={preview?.sources ?? null}
+        initialIndex={preview?.index ?? 0}
+        onClose={() => setPreview(null)}
+      />
     </View>
   );
 }

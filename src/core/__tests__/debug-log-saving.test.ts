@@ -37,9 +37,15 @@ const savedIds = () => (JSON.parse(saved() ?? '[]') as NetworkDebugLogEntry[]).m
 const memoryIds = () => useNetworkDebugLogStore.getState().logs.map((entry) => entry.id);
 const moveAppTo = (state: AppStateKind) => mockAppStateListeners.forEach((listener) => listener(state));
 
-const start = (path = '/x') => debugNetworkLogger.startRequest({ method: 'get', url: `https://api.example${path}`, path, headers: {} });
+const start = (path = '/x') =>
+  debugNetworkLogger.startRequest({ method: 'get', url: `https://api.example${path}`, path, headers: {} });
 const complete = (id: string | null) =>
-  debugNetworkLogger.completeRequest(id, { phase: 'success', httpStatus: 200, apiCode: 0, responseBody: { code: 0, data: { token: 't' } } });
+  debugNetworkLogger.completeRequest(id, {
+    phase: 'success',
+    httpStatus: 200,
+    apiCode: 0,
+    responseBody: { code: 0, data: { token: 't' } },
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -84,7 +90,11 @@ describe('saving in batches', () => {
     complete(id);
     jest.advanceTimersByTime(250);
     expect(JSON.parse(saved() ?? '[]')).toEqual([
-      expect.objectContaining({ id, phase: 'success', response: { httpStatus: 200, body: { code: 0, data: { token: '[redacted]' } } } }),
+      expect.objectContaining({
+        id,
+        phase: 'success',
+        response: { httpStatus: 200, body: { code: 0, data: { token: '[redacted]' } } },
+      }),
     ]);
     expect(saved()).toBe(JSON.stringify(useNetworkDebugLogStore.getState().logs));
   });
@@ -112,14 +122,17 @@ describe('saving in batches', () => {
 });
 
 describe('leaving the foreground', () => {
-  it.each([{ state: 'background' as const }, { state: 'inactive' as const }])('writes the waiting batch at once on $state', ({ state }) => {
-    const first = start('/a');
-    const second = start('/b');
-    moveAppTo(state);
-    expect(savedIds()).toEqual([second, first]);
-    jest.advanceTimersByTime(1000);
-    expect(mockWrites).toHaveLength(1);
-  });
+  it.each([{ state: 'background' as const }, { state: 'inactive' as const }])(
+    'writes the waiting batch at once on $state',
+    ({ state }) => {
+      const first = start('/a');
+      const second = start('/b');
+      moveAppTo(state);
+      expect(savedIds()).toEqual([second, first]);
+      jest.advanceTimersByTime(1000);
+      expect(mockWrites).toHaveLength(1);
+    },
+  );
 
   it('coming back to the foreground writes nothing early, and nothing waits after a background write', () => {
     start();
@@ -167,7 +180,12 @@ describe('reading the log', () => {
     reloaded.debugNetworkLogger.hydrate();
     expect(reloaded.useNetworkDebugLogStore.getState().logs).toEqual(before);
 
-    const third = reloaded.debugNetworkLogger.startRequest({ method: 'get', url: 'https://api.example/c', path: '/c', headers: {} });
+    const third = reloaded.debugNetworkLogger.startRequest({
+      method: 'get',
+      url: 'https://api.example/c',
+      path: '/c',
+      headers: {},
+    });
     jest.advanceTimersByTime(250);
     expect(savedIds()).toEqual([third, ...before.map((entry) => entry.id)]);
   });

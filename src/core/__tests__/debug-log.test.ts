@@ -22,7 +22,13 @@ const savedLogs = (): NetworkDebugLogEntry[] => {
 };
 
 const start = (overrides: Partial<Parameters<typeof debugNetworkLogger.startRequest>[0]> = {}) =>
-  debugNetworkLogger.startRequest({ method: 'get', url: 'https://api.example/x', path: '/x', headers: {}, ...overrides });
+  debugNetworkLogger.startRequest({
+    method: 'get',
+    url: 'https://api.example/x',
+    path: '/x',
+    headers: {},
+    ...overrides,
+  });
 
 const nest = (depth: number, leaf: Record<string, unknown>): Record<string, unknown> =>
   depth === 0 ? leaf : { child: nest(depth - 1, leaf) };
@@ -38,14 +44,61 @@ beforeEach(() => {
 describe('redactValue', () => {
   it.each([
     { name: 'password', value: { password: 'p' }, expected: { password: '[redacted]' } },
-    { name: 'access_token and accessToken', value: { access_token: 'a', accessToken: 'b' }, expected: { access_token: '[redacted]', accessToken: '[redacted]' } },
-    { name: 'names that contain a secret word', value: { app_secret_v2: 's', newPassword: 'p', legal_person_id_card: 'x', refresh_token_old: 1 }, expected: { app_secret_v2: '[redacted]', newPassword: '[redacted]', legal_person_id_card: '[redacted]', refresh_token_old: '[redacted]' } },
-    { name: 'codes, keys and signatures', value: { sms_code: '123456', verification_key: 'k', verificationCode: '1', id_number: '1', sign: 's', bank_card_no: '6222' }, expected: { sms_code: '[redacted]', verification_key: '[redacted]', verificationCode: '[redacted]', id_number: '[redacted]', sign: '[redacted]', bank_card_no: '[redacted]' } },
+    {
+      name: 'access_token and accessToken',
+      value: { access_token: 'a', accessToken: 'b' },
+      expected: { access_token: '[redacted]', accessToken: '[redacted]' },
+    },
+    {
+      name: 'names that contain a secret word',
+      value: { app_secret_v2: 's', newPassword: 'p', legal_person_id_card: 'x', refresh_token_old: 1 },
+      expected: {
+        app_secret_v2: '[redacted]',
+        newPassword: '[redacted]',
+        legal_person_id_card: '[redacted]',
+        refresh_token_old: '[redacted]',
+      },
+    },
+    {
+      name: 'codes, keys and signatures',
+      value: {
+        sms_code: '123456',
+        verification_key: 'k',
+        verificationCode: '1',
+        id_number: '1',
+        sign: 's',
+        bank_card_no: '6222',
+      },
+      expected: {
+        sms_code: '[redacted]',
+        verification_key: '[redacted]',
+        verificationCode: '[redacted]',
+        id_number: '[redacted]',
+        sign: '[redacted]',
+        bank_card_no: '[redacted]',
+      },
+    },
     { name: 'a boolean secret', value: { token: true }, expected: { token: '[redacted]' } },
-    { name: 'phones masked, numbers kept', value: { phone: '13800000001', mobile: 13800000001, contact_phone: '123456', tel: '1234' }, expected: { phone: '138******01', mobile: 13800000001, contact_phone: '123****56', tel: '****' } },
-    { name: 'the envelope stays readable', value: { code: '4005', message: '登录已失效', requestId: 'r', data: { sign_in: 1 } }, expected: { code: '4005', message: '登录已失效', requestId: 'r', data: { sign_in: 1 } } },
-    { name: 'records inside lists', value: { users: [{ phone: '13800000001' }, { password: 'x' }] }, expected: { users: [{ phone: '138******01' }, { password: '[redacted]' }] } },
-    { name: 'a secret name over a record redacts inside it only', value: { token: { value: 'v', expires: 1 } }, expected: { token: { value: 'v', expires: 1 } } },
+    {
+      name: 'phones masked, numbers kept',
+      value: { phone: '13800000001', mobile: 13800000001, contact_phone: '123456', tel: '1234' },
+      expected: { phone: '138******01', mobile: 13800000001, contact_phone: '123****56', tel: '****' },
+    },
+    {
+      name: 'the envelope stays readable',
+      value: { code: '4005', message: '登录已失效', requestId: 'r', data: { sign_in: 1 } },
+      expected: { code: '4005', message: '登录已失效', requestId: 'r', data: { sign_in: 1 } },
+    },
+    {
+      name: 'records inside lists',
+      value: { users: [{ phone: '13800000001' }, { password: 'x' }] },
+      expected: { users: [{ phone: '138******01' }, { password: '[redacted]' }] },
+    },
+    {
+      name: 'a secret name over a record redacts inside it only',
+      value: { token: { value: 'v', expires: 1 } },
+      expected: { token: { value: 'v', expires: 1 } },
+    },
   ])('$name', ({ value, expected }) => expect(redactValue(value)).toEqual(expected));
 
   it('keeps eight levels and cuts the ninth', () => {
@@ -82,7 +135,14 @@ describe('maskPhoneText', () => {
 describe('redactHeaders', () => {
   it('redacts credentials under any spelling and writes every value as text', () => {
     expect(
-      redactHeaders({ Authorization: 'Bearer t', 'x-token': 't', 'X-Signature': 's', x_app_secret: 's', 'x-nonce': 'n', 'x-store-id': 9 }),
+      redactHeaders({
+        Authorization: 'Bearer t',
+        'x-token': 't',
+        'X-Signature': 's',
+        x_app_secret: 's',
+        'x-nonce': 'n',
+        'x-store-id': 9,
+      }),
     ).toEqual({
       Authorization: '[redacted]',
       'x-token': '[redacted]',
@@ -98,7 +158,11 @@ describe('redactHeaders', () => {
 describe('truncatePayload', () => {
   it.each([
     { name: 'exactly the limit stays whole', value: 'a'.repeat(8192), expected: 'a'.repeat(8192) },
-    { name: 'one past the limit is cut', value: 'a'.repeat(8193), expected: `${'a'.repeat(8192)}…[truncated 1 chars]` },
+    {
+      name: 'one past the limit is cut',
+      value: 'a'.repeat(8193),
+      expected: `${'a'.repeat(8192)}…[truncated 1 chars]`,
+    },
     { name: 'a short record stays a record', value: { a: 1 }, expected: { a: 1 } },
   ])('$name', ({ value, expected }) => expect(truncatePayload(value)).toEqual(expected));
 
@@ -114,7 +178,11 @@ describe('truncatePayload', () => {
 
 describe('the log', () => {
   it('starts, completes and saves an entry with the exchange redacted', () => {
-    const id = start({ method: 'post', headers: { Authorization: 'Bearer t', 'x-nonce': 'n' }, body: { password: 'p', phone: '13800000001' } });
+    const id = start({
+      method: 'post',
+      headers: { Authorization: 'Bearer t', 'x-nonce': 'n' },
+      body: { password: 'p', phone: '13800000001' },
+    });
     debugNetworkLogger.completeRequest(id, {
       phase: 'success',
       httpStatus: 200,
@@ -128,10 +196,16 @@ describe('the log', () => {
       id,
       phase: 'success',
       method: 'POST',
-      request: { headers: { Authorization: '[redacted]', 'x-nonce': 'n' }, body: { password: '[redacted]', phone: '138******01' } },
+      request: {
+        headers: { Authorization: '[redacted]', 'x-nonce': 'n' },
+        body: { password: '[redacted]', phone: '138******01' },
+      },
       httpStatus: 200,
       apiCode: 0,
-      response: { httpStatus: 200, body: { code: 0, data: { access_token: '[redacted]', app_secret: '[redacted]' } } },
+      response: {
+        httpStatus: 200,
+        body: { code: 0, data: { access_token: '[redacted]', app_secret: '[redacted]' } },
+      },
     });
     expect(entry?.durationMs).toBe((entry?.finishedAt ?? 0) - (entry?.startedAt ?? 0));
     expect(savedLogs()).toEqual(useNetworkDebugLogStore.getState().logs);
@@ -139,9 +213,21 @@ describe('the log', () => {
 
   it.each([
     { name: 'the sign-in code', path: '/api/public/shop/api/v1/mall/app/send-sms-code', key: '[redacted]' },
-    { name: 'the sub-account code', path: '/api/shop/merchant/v1/merchant/account/smsSubCode', key: '[redacted]' },
-    { name: "the owner's code", path: '/api/shop/merchant/v1/merchant/account/smsMasterCodeSend', key: '[redacted]' },
-    { name: 'an answer that sends no code', path: '/api/shop/merchant/v1/merchant/account/index', key: 'k-1' },
+    {
+      name: 'the sub-account code',
+      path: '/api/shop/merchant/v1/merchant/account/smsSubCode',
+      key: '[redacted]',
+    },
+    {
+      name: "the owner's code",
+      path: '/api/shop/merchant/v1/merchant/account/smsMasterCodeSend',
+      key: '[redacted]',
+    },
+    {
+      name: 'an answer that sends no code',
+      path: '/api/shop/merchant/v1/merchant/account/index',
+      key: 'k-1',
+    },
   ])('the key of the answer for $name reads $key', ({ path, key }) => {
     const id = start({ path });
     debugNetworkLogger.completeRequest(id, {
@@ -162,8 +248,18 @@ describe('the log', () => {
 
   it('a business failure passes through success to business_error and keeps the earlier values', () => {
     const id = start();
-    debugNetworkLogger.completeRequest(id, { phase: 'success', httpStatus: 200, apiCode: '3001', requestId: 'r', responseBody: { code: '3001' } });
-    debugNetworkLogger.completeRequest(id, { phase: 'business_error', apiMessage: '库存不足', error: { kind: 'business', message: '库存不足', code: '3001' } });
+    debugNetworkLogger.completeRequest(id, {
+      phase: 'success',
+      httpStatus: 200,
+      apiCode: '3001',
+      requestId: 'r',
+      responseBody: { code: '3001' },
+    });
+    debugNetworkLogger.completeRequest(id, {
+      phase: 'business_error',
+      apiMessage: '库存不足',
+      error: { kind: 'business', message: '库存不足', code: '3001' },
+    });
     expect(useNetworkDebugLogStore.getState().logs[0]).toMatchObject({
       phase: 'business_error',
       httpStatus: 200,
@@ -204,7 +300,11 @@ describe('the log', () => {
     { name: 'no saved text', saved: undefined, ids: [] },
     { name: 'text that is not JSON', saved: '{oops', ids: [] },
     { name: 'JSON that is not an array', saved: '{"id":"a"}', ids: [] },
-    { name: 'entries that are not records beside a valid one', saved: JSON.stringify([null, 3, 'x', { id: 'a' }]), ids: ['a'] },
+    {
+      name: 'entries that are not records beside a valid one',
+      saved: JSON.stringify([null, 3, 'x', { id: 'a' }]),
+      ids: ['a'],
+    },
   ])('hydrate reads $name', ({ saved, ids }) => {
     if (saved === undefined) appStorage.remove(STORAGE_KEY);
     else appStorage.set(STORAGE_KEY, saved);
@@ -228,7 +328,10 @@ describe('the log', () => {
 describe('entry builders', () => {
   it('finalizeNetworkLog keeps earlier values the completion does not give', () => {
     const pending = createPendingNetworkLog({ id: 'i', method: 'get', url: 'u', path: '/p', headers: {} });
-    const done = finalizeNetworkLog({ ...pending, httpStatus: 200 }, { phase: 'http_error', apiMessage: 'x' });
+    const done = finalizeNetworkLog(
+      { ...pending, httpStatus: 200 },
+      { phase: 'http_error', apiMessage: 'x' },
+    );
     expect(done).toMatchObject({ phase: 'http_error', httpStatus: 200, apiMessage: 'x', method: 'GET' });
     expect(done).not.toHaveProperty('response');
   });

@@ -19,12 +19,36 @@ afterEach(() => {
 
 describe('build configuration', () => {
   it.each([
-    { name: 'no setting', settings: { appEnv: undefined, allowEnvSwitch: undefined }, config: { buildAppEnv: 'development', allowEnvSwitch: true } },
-    { name: 'an unknown id', settings: { appEnv: 'staging', allowEnvSwitch: undefined }, config: { buildAppEnv: 'development', allowEnvSwitch: true } },
-    { name: 'an unknown id with switching off', settings: { appEnv: 'staging', allowEnvSwitch: false }, config: { buildAppEnv: 'development', allowEnvSwitch: false } },
-    { name: 'production', settings: { appEnv: 'production', allowEnvSwitch: undefined }, config: { buildAppEnv: 'production', allowEnvSwitch: false } },
-    { name: 'production allowing the switch', settings: { appEnv: 'production', allowEnvSwitch: true }, config: { buildAppEnv: 'production', allowEnvSwitch: true } },
-    { name: 'a switch setting that is no boolean', settings: { appEnv: 'test', allowEnvSwitch: 'false' }, config: { buildAppEnv: 'test', allowEnvSwitch: true } },
+    {
+      name: 'no setting',
+      settings: { appEnv: undefined, allowEnvSwitch: undefined },
+      config: { buildAppEnv: 'development', allowEnvSwitch: true },
+    },
+    {
+      name: 'an unknown id',
+      settings: { appEnv: 'staging', allowEnvSwitch: undefined },
+      config: { buildAppEnv: 'development', allowEnvSwitch: true },
+    },
+    {
+      name: 'an unknown id with switching off',
+      settings: { appEnv: 'staging', allowEnvSwitch: false },
+      config: { buildAppEnv: 'development', allowEnvSwitch: false },
+    },
+    {
+      name: 'production',
+      settings: { appEnv: 'production', allowEnvSwitch: undefined },
+      config: { buildAppEnv: 'production', allowEnvSwitch: false },
+    },
+    {
+      name: 'production allowing the switch',
+      settings: { appEnv: 'production', allowEnvSwitch: true },
+      config: { buildAppEnv: 'production', allowEnvSwitch: true },
+    },
+    {
+      name: 'a switch setting that is no boolean',
+      settings: { appEnv: 'test', allowEnvSwitch: 'false' },
+      config: { buildAppEnv: 'test', allowEnvSwitch: true },
+    },
   ])('$name', ({ settings, config }) => {
     setBuildSettings(settings);
     expect(getRuntimeBuildConfig()).toEqual(config);
@@ -33,11 +57,33 @@ describe('build configuration', () => {
 
 describe('resolveActiveAppEnv', () => {
   it.each([
-    { name: 'override ignored when switching is off', config: { buildAppEnv: 'production', allowEnvSwitch: false }, override: 'test', active: 'production' },
-    { name: 'override used when switching is on', config: { buildAppEnv: 'production', allowEnvSwitch: true }, override: 'test', active: 'test' },
-    { name: 'no override', config: { buildAppEnv: 'test', allowEnvSwitch: true }, override: null, active: 'test' },
-    { name: 'an override from an older layout', config: { buildAppEnv: 'test', allowEnvSwitch: true }, override: 'prod', active: 'test' },
-  ] as const)('$name', ({ config, override, active }) => expect(resolveActiveAppEnv(config, override)).toBe(active));
+    {
+      name: 'override ignored when switching is off',
+      config: { buildAppEnv: 'production', allowEnvSwitch: false },
+      override: 'test',
+      active: 'production',
+    },
+    {
+      name: 'override used when switching is on',
+      config: { buildAppEnv: 'production', allowEnvSwitch: true },
+      override: 'test',
+      active: 'test',
+    },
+    {
+      name: 'no override',
+      config: { buildAppEnv: 'test', allowEnvSwitch: true },
+      override: null,
+      active: 'test',
+    },
+    {
+      name: 'an override from an older layout',
+      config: { buildAppEnv: 'test', allowEnvSwitch: true },
+      override: 'prod',
+      active: 'test',
+    },
+  ] as const)('$name', ({ config, override, active }) =>
+    expect(resolveActiveAppEnv(config, override)).toBe(active),
+  );
 });
 
 describe('env', () => {
@@ -45,8 +91,16 @@ describe('env', () => {
     setBuildSettings({
       appEnv: 'development',
       urls: {
-        development: { apiUrl: 'https://dev.example', h5BaseUrl: 'https://h5-dev.example/', pcAdminBaseUrl: 'https://pc-dev.example' },
-        test: { apiUrl: 'https://test.example/', h5BaseUrl: 'https://h5-test.example', pcAdminBaseUrl: 'https://pc-test.example' },
+        development: {
+          apiUrl: 'https://dev.example',
+          h5BaseUrl: 'https://h5-dev.example/',
+          pcAdminBaseUrl: 'https://pc-dev.example',
+        },
+        test: {
+          apiUrl: 'https://test.example/',
+          h5BaseUrl: 'https://h5-test.example',
+          pcAdminBaseUrl: 'https://pc-test.example',
+        },
       },
     });
     expect(env).toMatchObject({
@@ -89,8 +143,16 @@ describe('env', () => {
 describe('restoring a saved override', () => {
   it.each([
     { name: 'a valid id', saved: { state: { overrideAppEnv: 'test' }, version: 1 }, override: 'test' },
-    { name: 'a text of an older layout', saved: { state: { overrideAppEnv: 'uat' }, version: 1 }, override: null },
-    { name: 'an older version', saved: { state: { overrideAppEnv: 'production' }, version: 0 }, override: 'production' },
+    {
+      name: 'a text of an older layout',
+      saved: { state: { overrideAppEnv: 'uat' }, version: 1 },
+      override: null,
+    },
+    {
+      name: 'an older version',
+      saved: { state: { overrideAppEnv: 'production' }, version: 0 },
+      override: 'production',
+    },
   ])('$name', ({ saved, override }) => {
     jest.isolateModules(() => {
       const { appStorage: storage } = jest.requireActual<typeof import('../storage')>('../storage');

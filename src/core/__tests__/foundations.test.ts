@@ -4,7 +4,11 @@ import { createMemoryStorage, openKeyValueStorage } from '@/platform/kv-storage'
 
 describe('AppError', () => {
   it.each([
-    { name: 'no message gets the default', fields: { kind: 'auth' as const }, message: '请求失败，请稍后重试' },
+    {
+      name: 'no message gets the default',
+      fields: { kind: 'auth' as const },
+      message: '请求失败，请稍后重试',
+    },
     { name: 'own message kept', fields: { kind: 'auth' as const, message: '账号异常' }, message: '账号异常' },
   ])('$name', ({ fields, message }) => expect(createAppError(fields).message).toBe(message));
 
@@ -24,11 +28,21 @@ describe('failure texts', () => {
 
   it.each([
     { name: 'an AppError with text', error: appError('库存不足'), any: '库存不足', appOnly: '库存不足' },
-    { name: 'an AppError padded with spaces', error: appError(' 库存不足 \n'), any: '库存不足', appOnly: '库存不足' },
+    {
+      name: 'an AppError padded with spaces',
+      error: appError(' 库存不足 \n'),
+      any: '库存不足',
+      appOnly: '库存不足',
+    },
     { name: 'an AppError with an empty message', error: recordError(''), any: '兜底', appOnly: '兜底' },
     { name: 'an AppError of white space only', error: appError(' \u3000\n'), any: '兜底', appOnly: '兜底' },
     { name: 'a record whose message is no text', error: recordError(42), any: '兜底', appOnly: '兜底' },
-    { name: 'a plain error', error: new Error('店铺详情缺少有效的店铺 id'), any: '店铺详情缺少有效的店铺 id', appOnly: '兜底' },
+    {
+      name: 'a plain error',
+      error: new Error('店铺详情缺少有效的店铺 id'),
+      any: '店铺详情缺少有效的店铺 id',
+      appOnly: '兜底',
+    },
     { name: 'a plain error without text', error: new Error('  '), any: '兜底', appOnly: '兜底' },
     { name: 'a thrown text', error: '坏了', any: '兜底', appOnly: '兜底' },
     { name: 'nothing', error: undefined, any: '兜底', appOnly: '兜底' },

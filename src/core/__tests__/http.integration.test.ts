@@ -57,7 +57,9 @@ async function addFault(fault: Record<string, unknown>): Promise<void> {
 }
 
 /** A hop between the client and the gateway that rewrites what passes through it. */
-async function startTamperingProxy(rewrite: (path: string, headers: Record<string, string>) => string): Promise<{
+async function startTamperingProxy(
+  rewrite: (path: string, headers: Record<string, string>) => string,
+): Promise<{
   url: string;
   close: () => Promise<void>;
 }> {
@@ -109,7 +111,10 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await fetch(`${gateway.url}/__dev/faults`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+  await fetch(`${gateway.url}/__dev/faults`, {
+    method: 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+  });
 });
 
 describe('a signed request through the gateway', () => {
@@ -160,7 +165,10 @@ describe('a signed request through the gateway', () => {
     const answer = await request<Echo>({ url: '/__dev/echo', params: { at, ids: [{ k: 1 }, 2] } });
     expect(answer.code).toBe(0);
     expect(answer.data.query).toEqual({ at: String(at), ids: '[object Object],2' });
-    expect(useNetworkDebugLogStore.getState().logs[0]?.request.params).toEqual({ at: String(at), ids: [{ k: 1 }, 2] });
+    expect(useNetworkDebugLogStore.getState().logs[0]?.request.params).toEqual({
+      at: String(at),
+      ids: [{ k: 1 }, 2],
+    });
   });
 
   it('takes a value holding an escape as its decoded text, on both sides', async () => {
@@ -199,7 +207,11 @@ describe('a signed request through the gateway', () => {
     const form = new FormData();
     form.append('scene', 'avatar');
     form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'a.jpg');
-    const answer = await request<Echo & { contentType: string }>({ method: 'POST', url: '/__dev/echo', data: form });
+    const answer = await request<Echo & { contentType: string }>({
+      method: 'POST',
+      url: '/__dev/echo',
+      data: form,
+    });
     expect(answer.code).toBe(0);
     expect(answer.data.contentType).toMatch(/^multipart\/form-data; ?boundary=/);
     expect(String(answer.data.body)).toContain('jpeg bytes');
@@ -313,20 +325,27 @@ describe('answers that end or block the session', () => {
   it.each([
     { name: 'the active account', options: {}, events: 1 },
     { name: 'a request that skips the renewal', options: { skipAuthRefresh: true }, events: 0 },
-  ])('an HTTP 401 on $name fails as auth and raises $events session-expired events', async ({ options, events }) => {
-    await addFault({ path: '/__dev/echo', status: 401, body: { code: 4005, message: '登录已过期', data: null } });
-    const seen: SessionExpiredEvent[] = [];
-    const stop = onSessionExpired((event) => seen.push(event));
-    try {
-      const error = await failureOf(request({ url: '/__dev/echo', ...options }));
-      expect(error).toMatchObject({ kind: 'auth', status: 401, code: '4005', message: '登录已过期' });
-      expect(seen).toHaveLength(events);
-      if (events > 0) expect(seen[0]).toEqual({ accountId: ACCOUNT_ID, accessToken: session.access_token });
-      expect(Toast.show).not.toHaveBeenCalled();
-    } finally {
-      stop();
-    }
-  });
+  ])(
+    'an HTTP 401 on $name fails as auth and raises $events session-expired events',
+    async ({ options, events }) => {
+      await addFault({
+        path: '/__dev/echo',
+        status: 401,
+        body: { code: 4005, message: '登录已过期', data: null },
+      });
+      const seen: SessionExpiredEvent[] = [];
+      const stop = onSessionExpired((event) => seen.push(event));
+      try {
+        const error = await failureOf(request({ url: '/__dev/echo', ...options }));
+        expect(error).toMatchObject({ kind: 'auth', status: 401, code: '4005', message: '登录已过期' });
+        expect(seen).toHaveLength(events);
+        if (events > 0) expect(seen[0]).toEqual({ accountId: ACCOUNT_ID, accessToken: session.access_token });
+        expect(Toast.show).not.toHaveBeenCalled();
+      } finally {
+        stop();
+      }
+    },
+  );
 
   it('an answer that arrives after the account changed raises nothing', async () => {
     await addFault({ path: '/__dev/echo', delayMs: 80, status: 401, body: { code: 4005, message: 'x' } });
@@ -381,8 +400,16 @@ describe('failures of the exchange', () => {
       fault: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
       error: { kind: 'unknown', status: 502, message: '服务暂不可用，请稍后重试' },
     },
-    { name: 'an empty 503', fault: { status: 503, body: '' }, error: { kind: 'unknown', status: 503, message: '服务暂不可用，请稍后重试' } },
-    { name: 'an empty 422', fault: { status: 422, body: '' }, error: { kind: 'business', status: 422, message: '请求参数或业务状态不正确' } },
+    {
+      name: 'an empty 503',
+      fault: { status: 503, body: '' },
+      error: { kind: 'unknown', status: 503, message: '服务暂不可用，请稍后重试' },
+    },
+    {
+      name: 'an empty 422',
+      fault: { status: 422, body: '' },
+      error: { kind: 'business', status: 422, message: '请求参数或业务状态不正确' },
+    },
     {
       name: 'a 500 envelope',
       fault: { status: 500, body: { code: '5000', message: '服务内部错误', requestId: 'r-1' } },
@@ -396,7 +423,11 @@ describe('failures of the exchange', () => {
 
   it.each([
     { name: 'a non-JSON text', body: 'plain words', answer: { data: 'plain words' } },
-    { name: 'an envelope without code', body: { message: 'ok', data: { id: 1 } }, answer: { message: 'ok', data: { id: 1 } } },
+    {
+      name: 'an envelope without code',
+      body: { message: 'ok', data: { id: 1 } },
+      answer: { message: 'ok', data: { id: 1 } },
+    },
   ])('a 200 with $name counts as success', async ({ body, answer }) => {
     await addFault({ path: '/__dev/echo', status: 200, body });
     expect(await request({ url: '/__dev/echo' })).toEqual(answer);
@@ -404,7 +435,9 @@ describe('failures of the exchange', () => {
 
   it('logs the exchange with the redacted request and the failure', async () => {
     await addFault({ path: '/__dev/echo', status: 502, body: '<html>bad gateway</html>' });
-    await failureOf(request({ method: 'POST', url: '/__dev/echo', data: { password: 'p', phone: '13800000001' } }));
+    await failureOf(
+      request({ method: 'POST', url: '/__dev/echo', data: { password: 'p', phone: '13800000001' } }),
+    );
     const [entry] = useNetworkDebugLogStore.getState().logs;
     expect(entry).toMatchObject({
       phase: 'http_error',

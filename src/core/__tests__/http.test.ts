@@ -37,9 +37,22 @@ const fakeAdapter: AxiosAdapter = async (config) => {
   const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
   sent.push({ config, headers, url: apiClient.getUri(config) });
   if (answer instanceof Error) throw answer;
-  const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config, request: {} };
+  const response = {
+    data: answer.data,
+    status: answer.status,
+    statusText: '',
+    headers: {},
+    config,
+    request: {},
+  };
   if (answer.status >= 200 && answer.status < 300) return response;
-  throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    'ERR_BAD_RESPONSE',
+    config,
+    {},
+    response,
+  );
 };
 
 const lastSent = (): Sent => {
@@ -62,7 +75,12 @@ const failureOf = (promise: Promise<unknown>): Promise<AppError> =>
 const originalAdapter = apiClient.defaults.adapter;
 
 beforeAll(() => {
-  setBuildSettings({ urls: { development: { apiUrl: 'https://api-dev.example/' }, test: { apiUrl: 'https://api-test.example/' } } });
+  setBuildSettings({
+    urls: {
+      development: { apiUrl: 'https://api-dev.example/' },
+      test: { apiUrl: 'https://api-test.example/' },
+    },
+  });
 });
 
 afterAll(() => {
@@ -105,12 +123,21 @@ describe('envelope check', () => {
     { name: 'number 1', code: 1, text: '1' },
   ])('$name is a business failure with the code as text', async ({ code, text }) => {
     answer = { status: 200, data: { code, message: '库存不足' } };
-    expect(await failureOf(request({ url: '/x' }))).toEqual({ kind: 'business', message: '库存不足', code: text });
+    expect(await failureOf(request({ url: '/x' }))).toEqual({
+      kind: 'business',
+      message: '库存不足',
+      code: text,
+    });
     expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '库存不足' });
   });
 
   it.each([
-    { name: 'without a message', body: { code: 1 }, message: '请求失败，请稍后重试', toast: '请求失败，请稍后重试' },
+    {
+      name: 'without a message',
+      body: { code: 1 },
+      message: '请求失败，请稍后重试',
+      toast: '请求失败，请稍后重试',
+    },
     { name: 'with an empty message', body: { code: 1, message: '' }, message: '', toast: null },
     { name: 'with a blank message', body: { code: 1, message: '   ' }, message: '   ', toast: null },
   ])('a failure $name', async ({ body, message, toast }) => {
@@ -153,7 +180,9 @@ describe('envelope check', () => {
 describe('what an exchange leaves in the debug log', () => {
   it('a failing business code is logged as success, then completed as business_error', async () => {
     answer = { status: 200, data: { code: '3001', message: '库存不足', requestId: 'r-9' } };
-    await failureOf(request({ method: 'post', url: '/goods/update', data: { title: 'T', phone: '13800000001' } }));
+    await failureOf(
+      request({ method: 'post', url: '/goods/update', data: { title: 'T', phone: '13800000001' } }),
+    );
     const [entry] = useNetworkDebugLogStore.getState().logs;
     expect(entry).toMatchObject({
       phase: 'business_error',
@@ -196,13 +225,41 @@ describe('failure table', () => {
   const httpAnswer = (status: number, data: unknown) => ({ status, data });
 
   it.each([
-    { name: '401 with an envelope', answer: httpAnswer(401, { code: 4005, message: '请重新登录', requestId: 'q' }), error: { kind: 'auth', message: '请重新登录', status: 401, code: '4005', requestId: 'q' } },
-    { name: '401 without a body', answer: httpAnswer(401, ''), error: { kind: 'auth', message: '登录状态已失效', status: 401 } },
-    { name: '404 with an envelope', answer: httpAnswer(404, { code: '4040', message: '接口不存在' }), error: { kind: 'business', message: '接口不存在', status: 404, code: '4040' } },
-    { name: '422 without a body', answer: httpAnswer(422, ''), error: { kind: 'business', message: '请求参数或业务状态不正确', status: 422 } },
-    { name: '503 without a body', answer: httpAnswer(503, ''), error: { kind: 'unknown', message: '服务暂不可用，请稍后重试', status: 503 } },
-    { name: '500 HTML page', answer: httpAnswer(500, '<!doctype html><title>500</title>'), error: { kind: 'unknown', message: '服务暂不可用，请稍后重试', status: 500 } },
-    { name: '302 without a body', answer: httpAnswer(302, null), error: { kind: 'unknown', message: '服务暂不可用，请稍后重试', status: 302 } },
+    {
+      name: '401 with an envelope',
+      answer: httpAnswer(401, { code: 4005, message: '请重新登录', requestId: 'q' }),
+      error: { kind: 'auth', message: '请重新登录', status: 401, code: '4005', requestId: 'q' },
+    },
+    {
+      name: '401 without a body',
+      answer: httpAnswer(401, ''),
+      error: { kind: 'auth', message: '登录状态已失效', status: 401 },
+    },
+    {
+      name: '404 with an envelope',
+      answer: httpAnswer(404, { code: '4040', message: '接口不存在' }),
+      error: { kind: 'business', message: '接口不存在', status: 404, code: '4040' },
+    },
+    {
+      name: '422 without a body',
+      answer: httpAnswer(422, ''),
+      error: { kind: 'business', message: '请求参数或业务状态不正确', status: 422 },
+    },
+    {
+      name: '503 without a body',
+      answer: httpAnswer(503, ''),
+      error: { kind: 'unknown', message: '服务暂不可用，请稍后重试', status: 503 },
+    },
+    {
+      name: '500 HTML page',
+      answer: httpAnswer(500, '<!doctype html><title>500</title>'),
+      error: { kind: 'unknown', message: '服务暂不可用，请稍后重试', status: 500 },
+    },
+    {
+      name: '302 without a body',
+      answer: httpAnswer(302, null),
+      error: { kind: 'unknown', message: '服务暂不可用，请稍后重试', status: 302 },
+    },
   ])('$name', async ({ answer: next, error }) => {
     answer = next;
     const failure = await failureOf(request({ url: '/x' }));
@@ -212,11 +269,36 @@ describe('failure table', () => {
   });
 
   it.each([
-    { name: 'ETIMEDOUT', error: new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'), kind: 'timeout', message: '请求超时，请稍后重试' },
-    { name: 'ECONNABORTED', error: new AxiosError('timeout', 'ECONNABORTED'), kind: 'timeout', message: '请求超时，请稍后重试' },
-    { name: 'a cancellation', error: new AxiosError('canceled', 'ERR_CANCELED'), kind: 'cancelled', message: '请求已取消' },
-    { name: 'no answer', error: new AxiosError('Network Error', 'ERR_NETWORK'), kind: 'network', message: '网络连接异常，请检查网络后重试' },
-    { name: 'a plain failure of the adapter', error: new TypeError('fetch failed'), kind: 'network', message: '网络连接异常，请检查网络后重试' },
+    {
+      name: 'ETIMEDOUT',
+      error: new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'),
+      kind: 'timeout',
+      message: '请求超时，请稍后重试',
+    },
+    {
+      name: 'ECONNABORTED',
+      error: new AxiosError('timeout', 'ECONNABORTED'),
+      kind: 'timeout',
+      message: '请求超时，请稍后重试',
+    },
+    {
+      name: 'a cancellation',
+      error: new AxiosError('canceled', 'ERR_CANCELED'),
+      kind: 'cancelled',
+      message: '请求已取消',
+    },
+    {
+      name: 'no answer',
+      error: new AxiosError('Network Error', 'ERR_NETWORK'),
+      kind: 'network',
+      message: '网络连接异常，请检查网络后重试',
+    },
+    {
+      name: 'a plain failure of the adapter',
+      error: new TypeError('fetch failed'),
+      kind: 'network',
+      message: '网络连接异常，请检查网络后重试',
+    },
   ])('$name fails as $kind', async ({ error, kind, message }) => {
     answer = error;
     expect(await failureOf(request({ url: '/x' }))).toMatchObject({ kind, message, cause: error });
@@ -243,7 +325,9 @@ describe('failure table', () => {
   it('a body that cannot be written as JSON fails as network, not with a TypeError', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    expect(await failureOf(request({ method: 'POST', url: '/x', data: cyclic }))).toMatchObject({ kind: 'network' });
+    expect(await failureOf(request({ method: 'POST', url: '/x', data: cyclic }))).toMatchObject({
+      kind: 'network',
+    });
   });
 });
 
@@ -313,12 +397,50 @@ describe('client headers', () => {
   });
 
   it.each([
-    { name: 'a given x-platform is prefixed', given: { 'x-platform': 'ios' }, expected: { 'x-platform': 'merchant_ios' } },
-    { name: 'given values win', given: { 'X-Device': 'PAD', 'x-version': '9.9.9', 'x-udid': 'u', 'x-timezone': 'Asia/Shanghai', 'x-nonce': 'n1', 'x-timestamp': '1767225600000' }, expected: { 'X-Device': 'PAD', 'x-version': '9.9.9', 'x-udid': 'u', 'x-timezone': 'Asia/Shanghai', 'x-nonce': 'n1', 'x-timestamp': '1767225600000' } },
-    { name: 'empty and false values count as not given', given: { 'x-device': '', 'x-version': false, 'x-udid': null }, expected: { 'x-device': 'APP', 'x-version': '1.0.0', 'x-udid': 'com.tavrel.merchant' } },
-    { name: 'X-App-Env and x-appkey always replace a given value', given: { 'x-app-env': 'production', 'X-APPKEY': 'forged' }, expected: { 'x-app-env': 'development', 'X-APPKEY': 'tavrel-dev-appkey' } },
-    { name: 'a given Authorization stays, x-token still carries the token', given: { Authorization: 'Bearer caller', 'x-token': 'caller' }, expected: { Authorization: 'Bearer caller', 'x-token': 'active-token' } },
-    { name: 'a given authorization in any case stays', given: { authorization: 'Bearer caller' }, expected: { Authorization: 'Bearer caller' } },
+    {
+      name: 'a given x-platform is prefixed',
+      given: { 'x-platform': 'ios' },
+      expected: { 'x-platform': 'merchant_ios' },
+    },
+    {
+      name: 'given values win',
+      given: {
+        'X-Device': 'PAD',
+        'x-version': '9.9.9',
+        'x-udid': 'u',
+        'x-timezone': 'Asia/Shanghai',
+        'x-nonce': 'n1',
+        'x-timestamp': '1767225600000',
+      },
+      expected: {
+        'X-Device': 'PAD',
+        'x-version': '9.9.9',
+        'x-udid': 'u',
+        'x-timezone': 'Asia/Shanghai',
+        'x-nonce': 'n1',
+        'x-timestamp': '1767225600000',
+      },
+    },
+    {
+      name: 'empty and false values count as not given',
+      given: { 'x-device': '', 'x-version': false, 'x-udid': null },
+      expected: { 'x-device': 'APP', 'x-version': '1.0.0', 'x-udid': 'com.tavrel.merchant' },
+    },
+    {
+      name: 'X-App-Env and x-appkey always replace a given value',
+      given: { 'x-app-env': 'production', 'X-APPKEY': 'forged' },
+      expected: { 'x-app-env': 'development', 'X-APPKEY': 'tavrel-dev-appkey' },
+    },
+    {
+      name: 'a given Authorization stays, x-token still carries the token',
+      given: { Authorization: 'Bearer caller', 'x-token': 'caller' },
+      expected: { Authorization: 'Bearer caller', 'x-token': 'active-token' },
+    },
+    {
+      name: 'a given authorization in any case stays',
+      given: { authorization: 'Bearer caller' },
+      expected: { Authorization: 'Bearer caller' },
+    },
   ])('$name', async ({ given, expected }) => {
     const headers = await send({ headers: given });
     for (const [name, value] of Object.entries(expected)) expect(header(headers, name)).toBe(value);
@@ -347,14 +469,47 @@ describe('client headers', () => {
   });
 
   it.each([
-    { name: 'the session values', options: {}, ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: 700 }, merchant: '70', store: '700' },
-    { name: 'the call names its shop', options: { tenantContext: { merchantId: 9 } }, ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: 700 }, merchant: '70', store: '9' },
-    { name: 'zero ids are left out', options: { tenantContext: { merchantAccountId: 0, merchantId: 0 } }, ctx: { activeAccountId: 7, merchantAccountId: null, merchantId: null }, merchant: undefined, store: undefined },
-    { name: 'skipTenantContext', options: { skipTenantContext: true }, ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: 700 }, merchant: undefined, store: undefined },
-    { name: 'no shop selected', options: {}, ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: null }, merchant: '70', store: undefined },
+    {
+      name: 'the session values',
+      options: {},
+      ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: 700 },
+      merchant: '70',
+      store: '700',
+    },
+    {
+      name: 'the call names its shop',
+      options: { tenantContext: { merchantId: 9 } },
+      ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: 700 },
+      merchant: '70',
+      store: '9',
+    },
+    {
+      name: 'zero ids are left out',
+      options: { tenantContext: { merchantAccountId: 0, merchantId: 0 } },
+      ctx: { activeAccountId: 7, merchantAccountId: null, merchantId: null },
+      merchant: undefined,
+      store: undefined,
+    },
+    {
+      name: 'skipTenantContext',
+      options: { skipTenantContext: true },
+      ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: 700 },
+      merchant: undefined,
+      store: undefined,
+    },
+    {
+      name: 'no shop selected',
+      options: {},
+      ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: null },
+      merchant: '70',
+      store: undefined,
+    },
     {
       name: 'another account names only its own tenant',
-      options: { authContext: { accessToken: 'other', appSecret: 'other-secret' }, tenantContext: { merchantAccountId: 80 } },
+      options: {
+        authContext: { accessToken: 'other', appSecret: 'other-secret' },
+        tenantContext: { merchantAccountId: 80 },
+      },
       ctx: { activeAccountId: 7, merchantAccountId: 70, merchantId: 700 },
       merchant: '80',
       store: undefined,
@@ -388,7 +543,13 @@ describe('path, query and body on the wire', () => {
     await request({ url: 'goods/index?page=2&size=10', params: { page: 1 } });
     const { headers, url } = lastSent();
     expect(url).toBe('https://api-dev.example/goods/index?page=1&size=10');
-    const canonical = buildStringToSign(headers, '/goods/index', { page: 1, size: '10' }, '', 'application/json');
+    const canonical = buildStringToSign(
+      headers,
+      '/goods/index',
+      { page: 1, size: '10' },
+      '',
+      'application/json',
+    );
     expect(headers['x-signature']).toBe(generateSignature(canonical, 'active-secret'));
     expect(useNetworkDebugLogStore.getState().logs[0]).toMatchObject({
       path: '/goods/index',
@@ -403,8 +564,18 @@ describe('path, query and body on the wire', () => {
 
   it.each([
     { name: 'a JSON record', data: { b: 1, a: '店' }, contentType: undefined, wire: '{"b":1,"a":"店"}' },
-    { name: 'a caller text under JSON, unchanged', data: ' {"a":1} ', contentType: undefined, wire: ' {"a":1} ' },
-    { name: 'a form record', data: { a: '1', b: 'x y' }, contentType: 'application/x-www-form-urlencoded', wire: 'a=1&b=x%20y' },
+    {
+      name: 'a caller text under JSON, unchanged',
+      data: ' {"a":1} ',
+      contentType: undefined,
+      wire: ' {"a":1} ',
+    },
+    {
+      name: 'a form record',
+      data: { a: '1', b: 'x y' },
+      contentType: 'application/x-www-form-urlencoded',
+      wire: 'a=1&b=x%20y',
+    },
     { name: 'no data', data: undefined, contentType: undefined, wire: undefined },
     { name: 'false as data', data: false, contentType: undefined, wire: undefined },
   ])('sends $name as the text it signed', async ({ data, contentType, wire }) => {
@@ -451,6 +622,8 @@ describe('requestExternal', () => {
     expect(useNetworkDebugLogStore.getState().logs).toEqual([]);
 
     const refused = new AxiosError('Network Error', 'ERR_NETWORK');
-    await expect(requestExternal({ url: 'https://maps.example/x', adapter: async () => Promise.reject(refused) })).rejects.toBe(refused);
+    await expect(
+      requestExternal({ url: 'https://maps.example/x', adapter: async () => Promise.reject(refused) }),
+    ).rejects.toBe(refused);
   });
 });

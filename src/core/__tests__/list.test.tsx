@@ -18,14 +18,54 @@ const toId = (item: unknown) => (item as { id: number }).id;
 
 describe('normalizeListPage', () => {
   it.each([
-    { name: 'an empty page with has_next 1', raw: { list: [], has_next: 1 }, page: 3, expected: { list: [], hasNext: true, currentPage: 3, total: 0 } },
-    { name: 'a text total counts the list', raw: { list: [{ id: 1 }, { id: 2 }], total: '10' }, page: 1, expected: { list: [1, 2], hasNext: false, currentPage: 1, total: 2 } },
-    { name: 'a number total', raw: { list: [{ id: 1 }], total: 31, current_page: 2, has_next: true }, page: 1, expected: { list: [1], hasNext: true, currentPage: 2, total: 31 } },
-    { name: 'a numeric text page', raw: { list: [], current_page: '4', has_next: 'true' }, page: 1, expected: { list: [], hasNext: true, currentPage: 4, total: 0 } },
-    { name: 'a null page falls back', raw: { list: [], current_page: null }, page: 5, expected: { list: [], hasNext: false, currentPage: 5, total: 0 } },
-    { name: 'has_next "0"', raw: { list: [], has_next: '0' }, page: 1, expected: { list: [], hasNext: false, currentPage: 1, total: 0 } },
-    { name: 'has_next "false"', raw: { list: [], has_next: 'false' }, page: 1, expected: { list: [], hasNext: false, currentPage: 1, total: 0 } },
-    { name: 'has_next ""', raw: { list: [], has_next: '' }, page: 1, expected: { list: [], hasNext: false, currentPage: 1, total: 0 } },
+    {
+      name: 'an empty page with has_next 1',
+      raw: { list: [], has_next: 1 },
+      page: 3,
+      expected: { list: [], hasNext: true, currentPage: 3, total: 0 },
+    },
+    {
+      name: 'a text total counts the list',
+      raw: { list: [{ id: 1 }, { id: 2 }], total: '10' },
+      page: 1,
+      expected: { list: [1, 2], hasNext: false, currentPage: 1, total: 2 },
+    },
+    {
+      name: 'a number total',
+      raw: { list: [{ id: 1 }], total: 31, current_page: 2, has_next: true },
+      page: 1,
+      expected: { list: [1], hasNext: true, currentPage: 2, total: 31 },
+    },
+    {
+      name: 'a numeric text page',
+      raw: { list: [], current_page: '4', has_next: 'true' },
+      page: 1,
+      expected: { list: [], hasNext: true, currentPage: 4, total: 0 },
+    },
+    {
+      name: 'a null page falls back',
+      raw: { list: [], current_page: null },
+      page: 5,
+      expected: { list: [], hasNext: false, currentPage: 5, total: 0 },
+    },
+    {
+      name: 'has_next "0"',
+      raw: { list: [], has_next: '0' },
+      page: 1,
+      expected: { list: [], hasNext: false, currentPage: 1, total: 0 },
+    },
+    {
+      name: 'has_next "false"',
+      raw: { list: [], has_next: 'false' },
+      page: 1,
+      expected: { list: [], hasNext: false, currentPage: 1, total: 0 },
+    },
+    {
+      name: 'has_next ""',
+      raw: { list: [], has_next: '' },
+      page: 1,
+      expected: { list: [], hasNext: false, currentPage: 1, total: 0 },
+    },
   ])('$name', ({ raw, page, expected }) => expect(normalizeListPage(raw, toId, page)).toEqual(expected));
 
   it('asks for the first page by default', () => {
@@ -38,8 +78,12 @@ describe('normalizeListPage', () => {
   );
 
   it('the next page is the current page plus one, while there is one', () => {
-    expect(resolveNextListPage(normalizeListPage({ list: [], current_page: '2', has_next: 1 }, toId))).toBe(3);
-    expect(resolveNextListPage(normalizeListPage({ list: [], current_page: 2, has_next: 0 }, toId))).toBeUndefined();
+    expect(resolveNextListPage(normalizeListPage({ list: [], current_page: '2', has_next: 1 }, toId))).toBe(
+      3,
+    );
+    expect(
+      resolveNextListPage(normalizeListPage({ list: [], current_page: 2, has_next: 0 }, toId)),
+    ).toBeUndefined();
   });
 });
 
@@ -48,10 +92,14 @@ describe('normalizeArrayData and normalizeListBagData', () => {
     expect(normalizeArrayData([], toId)).toEqual([]);
     expect(normalizeArrayData([{ id: 4 }], toId)).toEqual([4]);
     expect(() => normalizeArrayData({ list: [] }, toId)).toThrow(new Error('列表响应不是数组'));
-    expect(() => normalizeArrayData(null, toId, '岗位列表响应不是数组')).toThrow(new Error('岗位列表响应不是数组'));
+    expect(() => normalizeArrayData(null, toId, '岗位列表响应不是数组')).toThrow(
+      new Error('岗位列表响应不是数组'),
+    );
     expect(normalizeListBagData({ list: [{ id: 5 }] }, toId)).toEqual([5]);
     expect(() => normalizeListBagData(null, toId)).toThrow(new Error('列表响应缺少 list'));
-    expect(() => normalizeListBagData({ list: {} }, toId, '类目响应缺少 list')).toThrow(new Error('类目响应缺少 list'));
+    expect(() => normalizeListBagData({ list: {} }, toId, '类目响应缺少 list')).toThrow(
+      new Error('类目响应缺少 list'),
+    );
   });
 });
 
@@ -77,15 +125,28 @@ describe('deriveInfiniteListState', () => {
   it('joins pages in order: 20 and 7 items make 27', () => {
     const first = Array.from({ length: 20 }, (_, i) => i);
     const second = Array.from({ length: 7 }, (_, i) => 20 + i);
-    const state = deriveInfiniteListState({ ...base, data: { pages: [page(first, 1, true), page(second, 2, false)] } });
+    const state = deriveInfiniteListState({
+      ...base,
+      data: { pages: [page(first, 1, true), page(second, 2, false)] },
+    });
     expect(state.items).toEqual([...first, ...second]);
     expect(flattenInfiniteListPages(undefined)).toEqual([]);
   });
 
   it.each([
     { name: 'loading with no items', query: { isLoading: true }, initial: true, background: false },
-    { name: 'a refetch with items', query: { isRefetching: true, data: { pages: [page([1], 1, false)] } }, initial: false, background: true },
-    { name: 'a next-page fetch is no background refresh', query: { isRefetching: true, isFetchingNextPage: true, data: { pages: [page([1], 1, true)] } }, initial: false, background: false },
+    {
+      name: 'a refetch with items',
+      query: { isRefetching: true, data: { pages: [page([1], 1, false)] } },
+      initial: false,
+      background: true,
+    },
+    {
+      name: 'a next-page fetch is no background refresh',
+      query: { isRefetching: true, isFetchingNextPage: true, data: { pages: [page([1], 1, true)] } },
+      initial: false,
+      background: false,
+    },
   ])('$name', ({ query, initial, background }) => {
     const state = deriveInfiniteListState({ ...base, ...query });
     expect(state.isInitialLoading).toBe(initial);

@@ -26,11 +26,19 @@ const snapshot = (overrides: Partial<RequestContextSnapshot> = {}): RequestConte
 
 describe('request context', () => {
   it('answers three nulls before a getter is installed, and the getter after', () => {
-    expect(getRequestContextSnapshot()).toEqual({ activeAccountId: null, merchantAccountId: null, merchantId: null });
+    expect(getRequestContextSnapshot()).toEqual({
+      activeAccountId: null,
+      merchantAccountId: null,
+      merchantId: null,
+    });
     configureRequestContext(() => snapshot());
     expect(getRequestContextSnapshot()).toEqual(snapshot());
     configureRequestContext(() => null);
-    expect(getRequestContextSnapshot()).toEqual({ activeAccountId: null, merchantAccountId: null, merchantId: null });
+    expect(getRequestContextSnapshot()).toEqual({
+      activeAccountId: null,
+      merchantAccountId: null,
+      merchantId: null,
+    });
   });
 
   it('the application credentials come from the build settings', () => {
@@ -106,13 +114,60 @@ describe('shop-blocked channel', () => {
 
 describe('captureRequestScope', () => {
   it.each([
-    { name: 'the session values', options: {}, ctx: snapshot(), scope: { requestAccountId: 1, requestMerchantId: 9, tenantContext: { merchantAccountId: 10, merchantId: 9 } } },
-    { name: 'a call that names another shop', options: { tenantContext: { merchantId: 7 } }, ctx: snapshot(), scope: { requestAccountId: 1, requestMerchantId: 7, tenantContext: { merchantAccountId: 10, merchantId: 7 } } },
-    { name: 'a null in the call falls back', options: { tenantContext: { merchantId: null } }, ctx: snapshot(), scope: { requestAccountId: 1, requestMerchantId: 9, tenantContext: { merchantAccountId: 10, merchantId: 9 } } },
-    { name: 'an authContext has no scope', options: { authContext: { accessToken: 't', appSecret: 's' }, tenantContext: { merchantId: 7 } }, ctx: snapshot(), scope: {} },
-    { name: 'skipTenantContext keeps only the account', options: { skipTenantContext: true }, ctx: snapshot(), scope: { requestAccountId: 1 } },
-    { name: 'a guest with no shop', options: {}, ctx: snapshot({ activeAccountId: null, merchantAccountId: null, merchantId: null }), scope: {} },
-    { name: 'no shop selected', options: {}, ctx: snapshot({ merchantId: null }), scope: { requestAccountId: 1, tenantContext: { merchantAccountId: 10 } } },
+    {
+      name: 'the session values',
+      options: {},
+      ctx: snapshot(),
+      scope: {
+        requestAccountId: 1,
+        requestMerchantId: 9,
+        tenantContext: { merchantAccountId: 10, merchantId: 9 },
+      },
+    },
+    {
+      name: 'a call that names another shop',
+      options: { tenantContext: { merchantId: 7 } },
+      ctx: snapshot(),
+      scope: {
+        requestAccountId: 1,
+        requestMerchantId: 7,
+        tenantContext: { merchantAccountId: 10, merchantId: 7 },
+      },
+    },
+    {
+      name: 'a null in the call falls back',
+      options: { tenantContext: { merchantId: null } },
+      ctx: snapshot(),
+      scope: {
+        requestAccountId: 1,
+        requestMerchantId: 9,
+        tenantContext: { merchantAccountId: 10, merchantId: 9 },
+      },
+    },
+    {
+      name: 'an authContext has no scope',
+      options: { authContext: { accessToken: 't', appSecret: 's' }, tenantContext: { merchantId: 7 } },
+      ctx: snapshot(),
+      scope: {},
+    },
+    {
+      name: 'skipTenantContext keeps only the account',
+      options: { skipTenantContext: true },
+      ctx: snapshot(),
+      scope: { requestAccountId: 1 },
+    },
+    {
+      name: 'a guest with no shop',
+      options: {},
+      ctx: snapshot({ activeAccountId: null, merchantAccountId: null, merchantId: null }),
+      scope: {},
+    },
+    {
+      name: 'no shop selected',
+      options: {},
+      ctx: snapshot({ merchantId: null }),
+      scope: { requestAccountId: 1, tenantContext: { merchantAccountId: 10 } },
+    },
   ])('$name', ({ options, ctx, scope }) => expect(captureRequestScope(options, ctx)).toEqual(scope));
 });
 
@@ -126,14 +181,38 @@ describe('resolveShopBlockedResponse', () => {
   };
 
   it.each([
-    { name: 'text code for the selected shop', input: base, event: { accountId: 1, shopId: 9, message: '已封禁' } },
-    { name: 'number code', input: { ...base, code: 4001 }, event: { accountId: 1, shopId: 9, message: '已封禁' } },
-    { name: 'no message', input: { ...base, message: undefined }, event: { accountId: 1, shopId: 9, message: '当前店铺已被封禁，暂时无法继续使用工作台' } },
-    { name: 'blank message', input: { ...base, message: '  ' }, event: { accountId: 1, shopId: 9, message: '当前店铺已被封禁，暂时无法继续使用工作台' } },
+    {
+      name: 'text code for the selected shop',
+      input: base,
+      event: { accountId: 1, shopId: 9, message: '已封禁' },
+    },
+    {
+      name: 'number code',
+      input: { ...base, code: 4001 },
+      event: { accountId: 1, shopId: 9, message: '已封禁' },
+    },
+    {
+      name: 'no message',
+      input: { ...base, message: undefined },
+      event: { accountId: 1, shopId: 9, message: '当前店铺已被封禁，暂时无法继续使用工作台' },
+    },
+    {
+      name: 'blank message',
+      input: { ...base, message: '  ' },
+      event: { accountId: 1, shopId: 9, message: '当前店铺已被封禁，暂时无法继续使用工作台' },
+    },
     { name: 'another code', input: { ...base, code: '4005' }, event: null },
     { name: 'an explicit authContext', input: { ...base, hasExplicitAuthContext: true }, event: null },
-    { name: 'a shop that is no longer selected', input: { ...base, activeWorkbench: { activeAccountId: 1, merchantId: 8 } }, event: null },
-    { name: 'an account that is no longer active', input: { ...base, activeWorkbench: { activeAccountId: 2, merchantId: 9 } }, event: null },
+    {
+      name: 'a shop that is no longer selected',
+      input: { ...base, activeWorkbench: { activeAccountId: 1, merchantId: 8 } },
+      event: null,
+    },
+    {
+      name: 'an account that is no longer active',
+      input: { ...base, activeWorkbench: { activeAccountId: 2, merchantId: 9 } },
+      event: null,
+    },
     { name: 'no shop on the request', input: { ...base, requestMerchantId: undefined }, event: null },
     { name: 'ids of another type', input: { ...base, requestMerchantId: '9' }, event: null },
   ])('$name', ({ input, event }) => expect(resolveShopBlockedResponse(input)).toEqual(event));

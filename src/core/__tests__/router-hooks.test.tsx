@@ -1,6 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { isNavigationHeld, notifyNavigationSettled, runNavigationOnce, useLockNavigationGestures, useNavigationLockSettlement } from '../router';
+import {
+  isNavigationHeld,
+  notifyNavigationSettled,
+  runNavigationOnce,
+  useLockNavigationGestures,
+  useNavigationLockSettlement,
+} from '../router';
 
 const mockRouterState = {
   pathname: '/',
@@ -15,7 +21,12 @@ jest.mock('expo-router', () => ({
   useNavigation: () => mockRouterState.navigation,
 }));
 
-type FakeNavigator = { name: string; options: { gestureEnabled?: boolean }; setOptions: jest.Mock; getParent: () => FakeNavigator | undefined };
+type FakeNavigator = {
+  name: string;
+  options: { gestureEnabled?: boolean };
+  setOptions: jest.Mock;
+  getParent: () => FakeNavigator | undefined;
+};
 
 const makeNavigator = (name: string, parent?: FakeNavigator): FakeNavigator => {
   const navigator: FakeNavigator = {
@@ -27,7 +38,10 @@ const makeNavigator = (name: string, parent?: FakeNavigator): FakeNavigator => {
   return navigator;
 };
 
-const stack = (index: number, names: string[]) => ({ index, routes: names.map((name) => ({ key: `${name}-key`, name })) });
+const stack = (index: number, names: string[]) => ({
+  index,
+  routes: names.map((name) => ({ key: `${name}-key`, name })),
+});
 
 afterEach(() => notifyNavigationSettled());
 
@@ -68,9 +82,12 @@ describe('useLockNavigationGestures', () => {
     const tabs = makeNavigator('tabs', root);
     const screen = makeNavigator('screen', tabs);
     mockRouterState.navigation = screen;
-    const { rerender, unmount } = renderHook(({ locked }: { locked: boolean }) => useLockNavigationGestures(locked), {
-      initialProps: { locked: false },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ locked }: { locked: boolean }) => useLockNavigationGestures(locked),
+      {
+        initialProps: { locked: false },
+      },
+    );
     expect(screen.setOptions).not.toHaveBeenCalled();
     rerender({ locked: true });
     expect([screen, tabs, root].map((item) => item.options.gestureEnabled)).toEqual([false, false, false]);

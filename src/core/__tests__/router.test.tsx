@@ -75,9 +75,25 @@ describe('navigation keys and fingerprints', () => {
   it.each([
     { name: 'no state', state: undefined, fingerprint: null },
     { name: 'no routes', state: { index: 0, routes: [] }, fingerprint: null },
-    { name: 'no route at the index', state: { index: 2, routes: [{ key: 'a', name: 'index' }] }, fingerprint: null },
-    { name: 'a stack', state: { index: 1, routes: [{ key: 'a', name: 'index' }, { key: 'b', name: 'shop-select' }] }, fingerprint: '1:b:index/shop-select' },
-  ])('fingerprint of $name', ({ state, fingerprint }) => expect(getRootNavigationFingerprint(state)).toBe(fingerprint));
+    {
+      name: 'no route at the index',
+      state: { index: 2, routes: [{ key: 'a', name: 'index' }] },
+      fingerprint: null,
+    },
+    {
+      name: 'a stack',
+      state: {
+        index: 1,
+        routes: [
+          { key: 'a', name: 'index' },
+          { key: 'b', name: 'shop-select' },
+        ],
+      },
+      fingerprint: '1:b:index/shop-select',
+    },
+  ])('fingerprint of $name', ({ state, fingerprint }) =>
+    expect(getRootNavigationFingerprint(state)).toBe(fingerprint),
+  );
 
   it.each([
     { previous: null, next: 'a', settles: false },
@@ -85,7 +101,8 @@ describe('navigation keys and fingerprints', () => {
     { previous: 'a', next: 'a', settles: false },
     { previous: 'a', next: 'b', settles: true },
   ])('$previous → $next settles: $settles', ({ previous, next, settles }) =>
-    expect(shouldSettleNavigationLock(previous, next)).toBe(settles));
+    expect(shouldSettleNavigationLock(previous, next)).toBe(settles),
+  );
 });
 
 function RootLayout() {
@@ -180,7 +197,12 @@ describe('guarded router over the real router', () => {
 
   it.each([
     { name: 'with history it goes back', pushedFrom: '/' as string | null, path: '/', stack: ['index'] },
-    { name: 'opened directly it is replaced by the fallback', pushedFrom: null, path: '/fallback', stack: ['fallback'] },
+    {
+      name: 'opened directly it is replaced by the fallback',
+      pushedFrom: null,
+      path: '/fallback',
+      stack: ['fallback'],
+    },
   ])('backOr: $name', ({ pushedFrom, path, stack }) => {
     const view = renderRouter(routes, { initialUrl: pushedFrom ?? '/detail' });
     if (pushedFrom !== null) fireEvent.press(screen.getByTestId('open-detail'));

@@ -72,12 +72,24 @@ describe('buildStringToSign', () => {
     { name: 'percent escape decoded', query: { q: 'a%20b' }, line: '/p?q=a b' },
     { name: 'plus stays plus', query: { q: 'a+b' }, line: '/p?q=a+b' },
     { name: 'booleans as words', query: { on: true, off: false }, line: '/p?off=false&on=true' },
-    { name: 'array-index names first, numerically', query: { a: 1, B: 2, '10': 3, '9': 4 }, line: '/p?9=4&10=3&B=2&a=1' },
+    {
+      name: 'array-index names first, numerically',
+      query: { a: 1, B: 2, '10': 3, '9': 4 },
+      line: '/p?9=4&10=3&B=2&a=1',
+    },
     { name: 'empty query record adds no "?"', query: {}, line: '/p' },
     { name: 'empty nested record gives nothing', query: { a: {} }, line: '/p' },
     { name: 'a value of a class as its own text', query: { no: new TicketNumber('42') }, line: '/p?no=T-42' },
-    { name: 'a list holding a record writes the record as its text', query: { ids: [{ k: 1 }, 2] }, line: '/p?ids=[object Object],2' },
-    { name: 'a list holding a bare record writes it the same', query: { ids: [bareRecord({ k: 1 })] }, line: '/p?ids=[object Object]' },
+    {
+      name: 'a list holding a record writes the record as its text',
+      query: { ids: [{ k: 1 }, 2] },
+      line: '/p?ids=[object Object],2',
+    },
+    {
+      name: 'a list holding a bare record writes it the same',
+      query: { ids: [bareRecord({ k: 1 })] },
+      line: '/p?ids=[object Object]',
+    },
   ])('query: $name', ({ query, line }) => {
     expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', query)).toBe(`x-nonce:n\n${line}`);
   });
@@ -90,7 +102,9 @@ describe('buildStringToSign', () => {
 
   it('gives the empty text for a lone "%" in the query, so the request goes unsigned', () => {
     expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', { q: '100%' })).toBe('');
-    expect(signRequest({ appSecret: 's', headers: { 'x-nonce': 'n' }, path: '/p', queryParams: { q: '%' } })).toBe('');
+    expect(
+      signRequest({ appSecret: 's', headers: { 'x-nonce': 'n' }, path: '/p', queryParams: { q: '%' } }),
+    ).toBe('');
   });
 
   it.each([
@@ -105,10 +119,16 @@ describe('buildStringToSign', () => {
     { name: 'bare text', body: JSON.stringify('hello'), line: '' },
     { name: 'bare number', body: '42', line: '' },
     { name: 'invalid JSON kept raw', body: '{oops', line: '{oops' },
-    { name: 'numbers in shortest form', body: '{"a":1e21,"b":1e-7,"c":12.50,"d":-0}', line: 'a=1e+21&b=1e-7&c=12.5&d=0' },
+    {
+      name: 'numbers in shortest form',
+      body: '{"a":1e21,"b":1e-7,"c":12.50,"d":-0}',
+      line: 'a=1e+21&b=1e-7&c=12.5&d=0',
+    },
     { name: 'zero is kept', body: '{"n":0}', line: 'n=0' },
   ])('JSON body: $name', ({ body, line }) => {
-    expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', {}, body, `${json};charset=UTF-8`)).toBe(`x-nonce:n\n/p\n${line}`);
+    expect(buildStringToSign({ 'x-nonce': 'n' }, '/p', {}, body, `${json};charset=UTF-8`)).toBe(
+      `x-nonce:n\n/p\n${line}`,
+    );
   });
 
   it.each([
@@ -117,7 +137,11 @@ describe('buildStringToSign', () => {
       body: '{"b":1,"10":2,"9":3,"01":4,"4294967295":5,"4294967294":6,"a":7,"-1":8,"1.5":9}',
       line: '9=3&10=2&4294967294=6&-1=8&01=4&1.5=9&4294967295=5&a=7&b=1',
     },
-    { name: 'names past the basic plane by code unit', body: '{"\uffff":1,"😀":2,"é":3,"Z":4}', line: 'Z=4&é=3&😀=2&\uffff=1' },
+    {
+      name: 'names past the basic plane by code unit',
+      body: '{"\uffff":1,"😀":2,"é":3,"Z":4}',
+      line: 'Z=4&é=3&😀=2&\uffff=1',
+    },
     {
       name: 'lists keep their indexes past skipped members',
       body: '{"l":[true,null,"",{"z":"","y":-0},[],[[5]]]}',
@@ -130,7 +154,9 @@ describe('buildStringToSign', () => {
     },
     {
       name: 'many record shapes under one first name',
-      body: JSON.stringify({ l: Array.from({ length: 12 }, (_, i) => ({ a: i, [`m${(12 - i) % 12}`]: 1, b: 2 })) }),
+      body: JSON.stringify({
+        l: Array.from({ length: 12 }, (_, i) => ({ a: i, [`m${(12 - i) % 12}`]: 1, b: 2 })),
+      }),
       line: Array.from({ length: 12 }, (_, i) => {
         const extra = `m${(12 - i) % 12}`;
         return [`l.${i}.a=${i}`, `l.${i}.b=2`, `l.${i}.${extra}=1`].join('&');
@@ -158,18 +184,27 @@ describe('buildStringToSign', () => {
       id: 1e21,
     });
     const sortedCopy = recursiveKsort(
-      JSON.parse(body, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value)) as object,
+      JSON.parse(body, (_name, value: unknown) =>
+        typeof value === 'number' ? String(value) : value,
+      ) as object,
     );
     expect(buildStringToSign({}, '/p', {}, body, json)).toBe(`/p\n${httpBuildQueryDot(sortedCopy)}`);
   });
 
   it('signs a JSON body given as a record like its JSON text', () => {
-    const asRecord = buildStringToSign({ headers: {}, path: '/p', requestBody: { b: 1, a: 2 }, contentType: json });
+    const asRecord = buildStringToSign({
+      headers: {},
+      path: '/p',
+      requestBody: { b: 1, a: 2 },
+      contentType: json,
+    });
     expect(asRecord).toBe('/p\na=2&b=1');
   });
 
   it('keeps a member named __proto__ as data', () => {
-    expect(buildStringToSign({}, '/p', {}, '{"__proto__":{"x":1},"a":1}', json)).toBe('/p\n__proto__.x=1&a=1');
+    expect(buildStringToSign({}, '/p', {}, '{"__proto__":{"x":1},"a":1}', json)).toBe(
+      '/p\n__proto__.x=1&a=1',
+    );
   });
 
   it.each([
@@ -184,7 +219,12 @@ describe('buildStringToSign', () => {
   it.each([
     { name: 'empty JSON body adds no line', body: '', contentType: json, text: '/p' },
     { name: '"undefined" body adds no line', body: 'undefined', contentType: json, text: '/p' },
-    { name: 'multipart adds an empty line', body: '', contentType: 'multipart/form-data; boundary=x', text: '/p\n' },
+    {
+      name: 'multipart adds an empty line',
+      body: '',
+      contentType: 'multipart/form-data; boundary=x',
+      text: '/p\n',
+    },
     { name: 'other type gives an empty line', body: 'raw', contentType: 'text/plain', text: '/p\n' },
   ])('body line: $name', ({ body, contentType, text }) => {
     expect(buildStringToSign({}, '/p', {}, body, contentType)).toBe(text);
@@ -207,7 +247,11 @@ describe('httpBuildQueryDot', () => {
     { name: 'nested with prefix', value: { a: { b: [1, 2] } }, text: 'a.b.0=1&a.b.1=2' },
     { name: 'empty-name member skipped', value: { '': 1, a: true }, text: 'a=1' },
     { name: 'a value of a class as its own text', value: { no: new TicketNumber('7') }, text: 'no=T-7' },
-    { name: 'a bare record is walked', value: bareRecord({ b: 2, a: bareRecord({ x: 1 }) }), text: 'b=2&a.x=1' },
+    {
+      name: 'a bare record is walked',
+      value: bareRecord({ b: 2, a: bareRecord({ x: 1 }) }),
+      text: 'b=2&a.x=1',
+    },
   ])('$name', ({ value, text }) => expect(httpBuildQueryDot(value)).toBe(text));
 
   it('uses the given prefix and separator', () => {
@@ -236,7 +280,9 @@ describe('recursiveKsort', () => {
 
 describe('generateSignature and signRequest', () => {
   it('is the Base64 HMAC-SHA256 of the canonical text keyed with the secret (RFC 4231 case 2)', () => {
-    expect(generateSignature('what do ya want for nothing?', 'Jefe')).toBe('W9zBRr9gdU5qBCQmCJV1x1oAPwidJzmDnexYuWTsOEM=');
+    expect(generateSignature('what do ya want for nothing?', 'Jefe')).toBe(
+      'W9zBRr9gdU5qBCQmCJV1x1oAPwidJzmDnexYuWTsOEM=',
+    );
   });
 
   it('signs the canonical text of the input', () => {
@@ -254,15 +300,42 @@ describe('generateSignature and signRequest', () => {
   });
 
   it('signs Chinese text as UTF-8', () => {
-    expect(generateSignature('店铺', 'k')).toBe(Buffer.from(hmac(sha256, Buffer.from('k'), Buffer.from('店铺', 'utf8'))).toString('base64'));
+    expect(generateSignature('店铺', 'k')).toBe(
+      Buffer.from(hmac(sha256, Buffer.from('k'), Buffer.from('店铺', 'utf8'))).toString('base64'),
+    );
   });
 
   // The body line of a sorted copy walked member by member, numbers turned into text first.
   const sortedCopyLine = (body: string): string =>
-    httpBuildQueryDot(recursiveKsort(JSON.parse(body, (_name, value: unknown) => (typeof value === 'number' ? String(value) : value)) as object));
+    httpBuildQueryDot(
+      recursiveKsort(
+        JSON.parse(body, (_name, value: unknown) =>
+          typeof value === 'number' ? String(value) : value,
+        ) as object,
+      ),
+    );
 
   const manyNames = Object.fromEntries(
-    ['z', '10', 'B', 'é', 'a', '2', '😀', 'ab', '\uffff', 'A', 'aa', '_', 'Z9', 'b', '0', 'za', '~', 'a0'].map((name, i) => [name, i]),
+    [
+      'z',
+      '10',
+      'B',
+      'é',
+      'a',
+      '2',
+      '😀',
+      'ab',
+      '\uffff',
+      'A',
+      'aa',
+      '_',
+      'Z9',
+      'b',
+      '0',
+      'za',
+      '~',
+      'a0',
+    ].map((name, i) => [name, i]),
   );
 
   // More than a megabyte of text, many shapes under one first name, wide text, pairs, lone
@@ -280,23 +353,47 @@ describe('generateSignature and signRequest', () => {
   it.each([
     {
       name: 'wide text and lone surrogates in headers, path and query',
-      input: { headers: { 'x-nonce': '店\ud800' }, path: '/p/路径😀', queryParams: { 名: '值', lone: '\udc00', n: 1.5 } },
+      input: {
+        headers: { 'x-nonce': '店\ud800' },
+        path: '/p/路径😀',
+        queryParams: { 名: '值', lone: '\udc00', n: 1.5 },
+      },
       line: null,
     },
-    { name: 'a path that begins with a byte order mark', input: { headers: {}, path: '\ufeff/p' }, line: null },
+    {
+      name: 'a path that begins with a byte order mark',
+      input: { headers: {}, path: '\ufeff/p' },
+      line: null,
+    },
     {
       name: 'lone surrogates in body names at every depth',
-      input: { headers: {}, path: '/p', requestBody: '{"\\ud800":{"a\\udc00":[{"\\ud83d":1,"x":2}]},"ok":"\\ude00","😀":[-0.5]}', contentType: json },
+      input: {
+        headers: {},
+        path: '/p',
+        requestBody: '{"\\ud800":{"a\\udc00":[{"\\ud83d":1,"x":2}]},"ok":"\\ude00","😀":[-0.5]}',
+        contentType: json,
+      },
       line: 'ok=\ude00&\ud800.a\udc00.0.x=2&\ud800.a\udc00.0.\ud83d=1&😀.0=-0.5',
     },
     {
       name: 'a form body in wide text',
-      input: { headers: {}, path: '/p', requestBody: 'b=%E5%BA%97&%F0%9F%98%80=1', contentType: 'application/x-www-form-urlencoded' },
+      input: {
+        headers: {},
+        path: '/p',
+        requestBody: 'b=%E5%BA%97&%F0%9F%98%80=1',
+        contentType: 'application/x-www-form-urlencoded',
+      },
       line: 'b=店&😀=1',
     },
     {
       name: 'records of many names in no order, in the body and the query',
-      input: { headers: {}, path: '/p', queryParams: manyNames, requestBody: JSON.stringify({ r: manyNames, l: [manyNames] }), contentType: json },
+      input: {
+        headers: {},
+        path: '/p',
+        queryParams: manyNames,
+        requestBody: JSON.stringify({ r: manyNames, l: [manyNames] }),
+        contentType: json,
+      },
       line: sortedCopyLine(JSON.stringify({ r: manyNames, l: [manyNames] })),
     },
     {

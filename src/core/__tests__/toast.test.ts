@@ -41,5 +41,7 @@ describe('joinToastMessage', () => {
     { title: '切换失败', detail: undefined, joined: '切换失败' },
     { title: '切换失败', detail: '   ', joined: '切换失败' },
     { title: '', detail: '请稍后重试', joined: '请稍后重试' },
-  ])('"$title" + "$detail" → "$joined"', ({ title, detail, joined }) => expect(joinToastMessage(title, detail)).toBe(joined));
+  ])('"$title" + "$detail" → "$joined"', ({ title, detail, joined }) =>
+    expect(joinToastMessage(title, detail)).toBe(joined),
+  );
 });

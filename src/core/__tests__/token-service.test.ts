@@ -10,7 +10,8 @@ const vault = (globalThis as unknown as { __secureVault: Map<string, string> }).
 const base64url = (text: string) =>
   base64.encode(new TextEncoder().encode(text)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
-const makeJwt = (payload: unknown) => `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify(payload))}.sig`;
+const makeJwt = (payload: unknown) =>
+  `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify(payload))}.sig`;
 
 const makeCredential = (overrides: Partial<AccountCredential> = {}): AccountCredential => ({
   accessToken: 'token-a',
@@ -68,7 +69,11 @@ describe('getCredential', () => {
     { name: '"0"', ms: '0' },
     { name: 'not a number', ms: 'soon' },
   ])('takes the expiry from the token when the stored milliseconds are $name', async ({ ms }) => {
-    store({ 'auth.accessToken': makeJwt({ exp: 1_893_456_000 }), 'auth.appSecret': 's', ...(ms ? { 'auth.expiresAtEpochMs': ms } : {}) });
+    store({
+      'auth.accessToken': makeJwt({ exp: 1_893_456_000 }),
+      'auth.appSecret': 's',
+      ...(ms ? { 'auth.expiresAtEpochMs': ms } : {}),
+    });
     expect(await tokenService.getCredential()).toMatchObject({
       expiresAtEpochMs: 1_893_456_000_000,
       expiresAt: '2030-01-01T00:00:00.000Z',
@@ -77,7 +82,10 @@ describe('getCredential', () => {
 
   it.each([
     { name: 'no token', entries: { 'auth.appSecret': 's', 'auth.expiresAtEpochMs': '1' } },
-    { name: 'an empty secret', entries: { 'auth.accessToken': 't', 'auth.appSecret': '', 'auth.expiresAtEpochMs': '1' } },
+    {
+      name: 'an empty secret',
+      entries: { 'auth.accessToken': 't', 'auth.appSecret': '', 'auth.expiresAtEpochMs': '1' },
+    },
     { name: 'no readable expiry', entries: { 'auth.accessToken': 'opaque', 'auth.appSecret': 's' } },
   ])('answers null for $name, and reads the storage again next time', async ({ entries }) => {
     store(entries);
@@ -119,7 +127,9 @@ describe('setCredential and clearing', () => {
   it('a failed write fails and keeps the previous memory copy', async () => {
     await tokenService.setCredential(makeCredential());
     const write = jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(tokenService.setCredential(makeCredential({ accessToken: 'token-b' }))).rejects.toThrow('disk full');
+    await expect(tokenService.setCredential(makeCredential({ accessToken: 'token-b' }))).rejects.toThrow(
+      'disk full',
+    );
     expect(await tokenService.getAccessToken()).toBe('token-a');
     write.mockRestore();
   });
@@ -158,7 +168,12 @@ describe('setCredential and clearing', () => {
   it.each([
     { name: 'the token of the memory copy clears', before: true, token: 'token-a', cleared: true },
     { name: 'another token leaves it', before: true, token: 'token-b', cleared: false },
-    { name: 'no memory copy yet answers false and keeps the stored one', before: false, token: 'token-a', cleared: false },
+    {
+      name: 'no memory copy yet answers false and keeps the stored one',
+      before: false,
+      token: 'token-a',
+      cleared: false,
+    },
   ])('clearCredentialIfMatches: $name', async ({ before, token, cleared }) => {
     if (before) await tokenService.setCredential(makeCredential());
     else {
@@ -183,7 +198,9 @@ describe('writes, reads and clears that overlap', () => {
   ])('a clear while the write of $name is in flight wins in memory and in storage', async ({ heldKey }) => {
     await tokenService.setCredential(makeCredential());
     const hold = holdWriteOf(heldKey);
-    const writing = tokenService.setCredential(makeCredential({ accessToken: 'token-b', appSecret: 'secret-b' }));
+    const writing = tokenService.setCredential(
+      makeCredential({ accessToken: 'token-b', appSecret: 'secret-b' }),
+    );
     await hold.reached;
     const clearing = tokenService.clearCredential();
     hold.release();
@@ -211,7 +228,9 @@ describe('writes, reads and clears that overlap', () => {
     vault.set('auth.appSecret', 'secret-a');
     vault.set('auth.expiresAtEpochMs', '5');
     const hold = holdWriteOf('auth.appSecret');
-    const writing = tokenService.setCredential(makeCredential({ accessToken: 'token-b', appSecret: 'secret-b' }));
+    const writing = tokenService.setCredential(
+      makeCredential({ accessToken: 'token-b', appSecret: 'secret-b' }),
+    );
     await hold.reached;
     const reading = tokenService.getCredential();
     hold.release();

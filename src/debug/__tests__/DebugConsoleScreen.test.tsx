@@ -86,7 +86,17 @@ describe('opening the console', () => {
   it('reloads the saved log and shows the environment and the session ids', () => {
     appStorage.set(
       'debug.networkLogs',
-      JSON.stringify([{ id: 'saved-1', phase: 'success', startedAt: 1, method: 'POST', url: 'u', path: '/saved/path', request: { headers: {} } }]),
+      JSON.stringify([
+        {
+          id: 'saved-1',
+          phase: 'success',
+          startedAt: 1,
+          method: 'POST',
+          url: 'u',
+          path: '/saved/path',
+          request: { headers: {} },
+        },
+      ]),
     );
     openConsole();
     expect(rowIds()).toEqual(['saved-1']);
@@ -114,7 +124,15 @@ describe('opening the console', () => {
   });
 
   it('opens over a saved list that holds entries which are not records', () => {
-    const saved = { id: 'saved-2', phase: 'success', startedAt: 1, method: 'GET', url: 'u', path: '/kept', request: { headers: {} } };
+    const saved = {
+      id: 'saved-2',
+      phase: 'success',
+      startedAt: 1,
+      method: 'GET',
+      url: 'u',
+      path: '/kept',
+      request: { headers: {} },
+    };
     appStorage.set('debug.networkLogs', JSON.stringify([null, 3, 'x', saved]));
     openConsole();
     expect(rowIds()).toEqual(['saved-2']);
@@ -135,7 +153,11 @@ describe('an expanded entry', () => {
         method: 'post',
         url: 'https://gateway.example/api/public/shop/api/v1/mall/login',
         path: '/api/public/shop/api/v1/mall/login',
-        headers: { Authorization: 'Bearer secret-token-123', 'x-token': 'secret-token-123', 'x-device': 'APP' },
+        headers: {
+          Authorization: 'Bearer secret-token-123',
+          'x-token': 'secret-token-123',
+          'x-device': 'APP',
+        },
         body: { phone: '13800000001', sms_code: '123456', verification_key: 'vk-999' },
       });
       debugNetworkLogger.completeRequest(id, {
@@ -193,14 +215,21 @@ describe('an expanded entry', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`debug-share-log-${entry.id}`)));
     const stored = useNetworkDebugLogStore.getState().getLog(entry.id);
     expect(shareText).toHaveBeenCalledWith(JSON.stringify(stored, null, 2));
-    expect(JSON.parse(shareText.mock.calls[0]![0]) as NetworkDebugLogEntry).toEqual(expect.objectContaining({ phase: 'success', durationMs: 42 }));
+    expect(JSON.parse(shareText.mock.calls[0]![0]) as NetworkDebugLogEntry).toEqual(
+      expect.objectContaining({ phase: 'success', durationMs: 42 }),
+    );
   });
 });
 
 describe('searching and filtering', () => {
   it('filters by chip and keyword together', () => {
     const slow = logExchange({ durationMs: 2000, path: '/api/slow' });
-    const failed = logExchange({ phase: 'http_error', httpStatus: 502, path: '/api/broken', apiMessage: 'Bad Gateway' });
+    const failed = logExchange({
+      phase: 'http_error',
+      httpStatus: 502,
+      path: '/api/broken',
+      apiMessage: 'Bad Gateway',
+    });
     const fine = logExchange({ path: '/api/fine', requestId: 'REQ-FINE' });
     openConsole();
     expect(rowIds()).toEqual([fine.id, failed.id, slow.id]);

@@ -20,8 +20,13 @@ const session = setUpSignedInGateway({ phone: '13800000001', accountId: 10001, r
 /** Puts a sample picture into the gateway's object storage as the account uploaded it, and answers its URL. */
 function storeSample(tag: string, scene: string): string {
   const key = `merchant/${scene}/10001/20260101/abc/${tag}.png`;
-  const bytes = new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures/onboarding', `${tag}.png`)));
-  session.gateway.state.domains.upload.objects.set(`${COS_BUCKET}/${key}`, { contentType: 'image/png', bytes });
+  const bytes = new Uint8Array(
+    readFileSync(join(__dirname, '../../../e2e/fixtures/onboarding', `${tag}.png`)),
+  );
+  session.gateway.state.domains.upload.objects.set(`${COS_BUCKET}/${key}`, {
+    contentType: 'image/png',
+    bytes,
+  });
   return `${session.gateway.url}/cos/${COS_BUCKET}/${COS_REGION}/${key}`;
 }
 
@@ -32,7 +37,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const entryOf = (path: string) => {
-  const entry = useNetworkDebugLogStore.getState().logs.find((log) => log.path === path && log.phase !== 'pending');
+  const entry = useNetworkDebugLogStore
+    .getState()
+    .logs.find((log) => log.path === path && log.phase !== 'pending');
   if (!entry) throw new Error(`no finished log entry for ${path}`);
   return entry;
 };
@@ -46,9 +53,18 @@ describe('the debug log of the onboarding calls', () => {
     const license = entryOf('/api/shop/merchant/v1/merchant/business/ocr');
     const card = entryOf('/api/shop/merchant/v1/merchant/ocr');
     const face = entryOf('/api/shop/merchant/v1/merchant/settle/face/sdk-config');
-    expect(license.response?.body).toMatchObject({ code: 0, data: { id_number: '[redacted]', legal_person: '王晓明' } });
+    expect(license.response?.body).toMatchObject({
+      code: 0,
+      data: { id_number: '[redacted]', legal_person: '王晓明' },
+    });
     expect(card.response?.body).toMatchObject({ code: 0, data: { id_number: '[redacted]', name: '王晓明' } });
-    expect(card.request.body).toEqual({ type: 'FormData', fields: [{ key: 'image_url', value: expect.any(String) }, { key: 'card_side', value: 'FRONT' }] });
+    expect(card.request.body).toEqual({
+      type: 'FormData',
+      fields: [
+        { key: 'image_url', value: expect.any(String) },
+        { key: 'card_side', value: 'FRONT' },
+      ],
+    });
     expect(face.request.body).toEqual({ legal_person_name: '王晓明', id_card_number: '[redacted]' });
 
     const everything = JSON.stringify(useNetworkDebugLogStore.getState().logs);

@@ -69,7 +69,11 @@ describe('formatNetworkLogDuration', () => {
 
 describe('filterNetworkLogs', () => {
   it('lets every entry through with "all" and no keyword, in order', () => {
-    const logs = [makeLog(), makeLog({ phase: 'http_error' }), makeLog({ phase: 'pending', durationMs: undefined })];
+    const logs = [
+      makeLog(),
+      makeLog({ phase: 'http_error' }),
+      makeLog({ phase: 'pending', durationMs: undefined }),
+    ];
     expect(filterNetworkLogs(logs, 'all', '')).toEqual(logs);
   });
 
@@ -90,7 +94,10 @@ describe('filterNetworkLogs', () => {
   });
 
   it('matches a keyword with surrounding blanks and capitals as its trimmed lower-case form', () => {
-    const hit = makeLog({ path: '/api/shop/merchant/v1/goods/index', url: 'https://api.example/api/shop/merchant/v1/goods/index' });
+    const hit = makeLog({
+      path: '/api/shop/merchant/v1/goods/index',
+      url: 'https://api.example/api/shop/merchant/v1/goods/index',
+    });
     expect(filterNetworkLogs([makeLog(), hit], 'all', '  GOODS/Index ')).toEqual([hit]);
   });
 
@@ -100,7 +107,10 @@ describe('filterNetworkLogs', () => {
     { name: 'the request id', overrides: { requestId: 'req-ABC-1' }, keyword: 'abc-1' },
     {
       name: 'the error message',
-      overrides: { phase: 'http_error' as const, error: { kind: 'network' as const, message: 'Network Error' } },
+      overrides: {
+        phase: 'http_error' as const,
+        error: { kind: 'network' as const, message: 'Network Error' },
+      },
       keyword: 'network error',
     },
   ])('finds a keyword in $name', ({ overrides, keyword }) => {
@@ -119,7 +129,9 @@ describe('filterNetworkLogs', () => {
   it('combines the filter and the keyword', () => {
     const failedHit = makeLog({ phase: 'business_error', apiMessage: '签名错误' });
     const okHit = makeLog({ apiMessage: '签名错误' });
-    expect(filterNetworkLogs([okHit, failedHit, makeLog({ phase: 'http_error' })], 'failed', '签名')).toEqual([failedHit]);
+    expect(filterNetworkLogs([okHit, failedHit, makeLog({ phase: 'http_error' })], 'failed', '签名')).toEqual(
+      [failedHit],
+    );
   });
 });
 

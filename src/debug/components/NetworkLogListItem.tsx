@@ -61,13 +61,21 @@ export function NetworkLogListItem({ log, expanded, onPress }: NetworkLogListIte
           <View testID={`network-log-detail-${log.id}`} style={styles.detail}>
             <PayloadBlock caption={DEBUG_CONSOLE_TEXTS.requestCaption} value={log.request} styles={styles} />
             {log.response !== undefined ? (
-              <PayloadBlock caption={DEBUG_CONSOLE_TEXTS.responseCaption} value={log.response} styles={styles} />
+              <PayloadBlock
+                caption={DEBUG_CONSOLE_TEXTS.responseCaption}
+                value={log.response}
+                styles={styles}
+              />
             ) : null}
             {log.error !== undefined ? (
               <PayloadBlock caption={DEBUG_CONSOLE_TEXTS.errorCaption} value={log.error} styles={styles} />
             ) : null}
             {log.requestId ? (
-              <AppText selectable variant="caption" color="textMuted">{`requestId: ${log.requestId}`}</AppText>
+              <AppText
+                selectable
+                variant="caption"
+                color="textMuted"
+              >{`requestId: ${log.requestId}`}</AppText>
             ) : null}
           </View>
         ) : null}

@@ -15,7 +15,14 @@ import {
 } from '@/core';
 import { appInfo } from '@/platform/app-info';
 import { textSharer, type ShareOutcome } from '@/platform/share';
-import { selectIsAuthenticated, selectMerchantAccountId, selectSelectedStoreId, useAccountStore, useAuthStore, useShopStore } from '@/session';
+import {
+  selectIsAuthenticated,
+  selectMerchantAccountId,
+  selectSelectedStoreId,
+  useAccountStore,
+  useAuthStore,
+  useShopStore,
+} from '@/session';
 import { AppButton, AppHeader, AppInput, AppList, AppText } from '@/ui';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
@@ -146,9 +153,15 @@ function DebugConsole() {
       <View style={styles.controls}>
         <View testID="debug-env-card" style={styles.envCard}>
           <AppText variant="label">{TEXTS.envCardTitle}</AppText>
-          <AppText variant="caption" color="textMuted">{buildLines.env}</AppText>
-          <AppText variant="caption" color="textMuted">{buildLines.api}</AppText>
-          <AppText variant="caption" color="textMuted">{buildLines.app}</AppText>
+          <AppText variant="caption" color="textMuted">
+            {buildLines.env}
+          </AppText>
+          <AppText variant="caption" color="textMuted">
+            {buildLines.api}
+          </AppText>
+          <AppText variant="caption" color="textMuted">
+            {buildLines.app}
+          </AppText>
           <AppText variant="caption" color="textMuted">
             {`auth: ${isAuthenticated ? TEXTS.signedIn : TEXTS.signedOut}`}
           </AppText>
@@ -184,8 +197,20 @@ function DebugConsole() {
           })}
         </View>
         <View style={styles.actions}>
-          <AppButton testID="debug-share-list" title={TEXTS.shareList} variant="secondary" size="sm" onPress={shareList} />
-          <AppButton testID="debug-clear" title={TEXTS.clearLogs} variant="ghost" size="sm" onPress={clearLogs} />
+          <AppButton
+            testID="debug-share-list"
+            title={TEXTS.shareList}
+            variant="secondary"
+            size="sm"
+            onPress={shareList}
+          />
+          <AppButton
+            testID="debug-clear"
+            title={TEXTS.clearLogs}
+            variant="ghost"
+            size="sm"
+            onPress={clearLogs}
+          />
         </View>
       </View>
       <AppList

@@ -133,56 +133,153 @@ describe('getFreightFormError', () => {
     ['no shipping region', { shippingRegion: null }, '请选择发货地区'],
     ['a region without a city', { shippingRegion: { ...region(), cityAdcode: '' } }, '请选择发货地区'],
     ['a region with a district', { shippingRegion: region('TH') }, null],
-    ['a tiered draft without a pricing method, even with empty fees', { pricingMethod: 0, defaultRule: { ...tieredFee, baseUnit: '' } }, '请选择计价方式'],
+    [
+      'a tiered draft without a pricing method, even with empty fees',
+      { pricingMethod: 0, defaultRule: { ...tieredFee, baseUnit: '' } },
+      '请选择计价方式',
+    ],
     ['a base unit of 0', { defaultRule: { ...tieredFee, baseUnit: '0' } }, '请输入基础单位'],
     ['a base fee of 0', { defaultRule: { ...tieredFee, baseFee: '0' } }, null],
     ['a base fee of a lone point', { defaultRule: { ...tieredFee, baseFee: '.' } }, '请输入基础运费'],
     ['no add unit', { defaultRule: { ...tieredFee, addUnit: '' } }, '请输入续增单位'],
     ['an add fee of text', { defaultRule: { ...tieredFee, addFee: 'x' } }, '请输入续增运费'],
     ['a tiered draft with an empty fixed fee', { defaultRule: { ...tieredFee, fixedFee: '' } }, null],
-    ['a fixed draft without a fixed fee', { freightType: 2, pricingMethod: 0, defaultRule: { ...tieredFee, fixedFee: '' } }, '请输入固定运费'],
+    [
+      'a fixed draft without a fixed fee',
+      { freightType: 2, pricingMethod: 0, defaultRule: { ...tieredFee, fixedFee: '' } },
+      '请输入固定运费',
+    ],
     [
       'a fixed draft with empty units',
-      { freightType: 2, pricingMethod: 0, defaultRule: { baseUnit: '', baseFee: '', addUnit: '', addFee: '', fixedFee: '8' }, pricingRules: [{ ...tieredFee, baseUnit: '', fixedFee: '0', areas: AREA }] },
+      {
+        freightType: 2,
+        pricingMethod: 0,
+        defaultRule: { baseUnit: '', baseFee: '', addUnit: '', addFee: '', fixedFee: '8' },
+        pricingRules: [{ ...tieredFee, baseUnit: '', fixedFee: '0', areas: AREA }],
+      },
       null,
     ],
-    ['a fixed region rule without a fee', { freightType: 2, pricingMethod: 0, defaultRule: { ...tieredFee, fixedFee: '8' }, pricingRules: [{ ...tieredFee, areas: AREA }] }, '请填写第 1 条指定区域的固定运费'],
+    [
+      'a fixed region rule without a fee',
+      {
+        freightType: 2,
+        pricingMethod: 0,
+        defaultRule: { ...tieredFee, fixedFee: '8' },
+        pricingRules: [{ ...tieredFee, areas: AREA }],
+      },
+      '请填写第 1 条指定区域的固定运费',
+    ],
     [
       'a second region rule without areas, before a free rule without areas',
-      { pricingRules: [{ ...tieredFee, areas: AREA }, { ...tieredFee, areas: [] }], freeRules: [{ areas: [], freeConditionType: '3', freeConditionValue: '1' }] },
+      {
+        pricingRules: [
+          { ...tieredFee, areas: AREA },
+          { ...tieredFee, areas: [] },
+        ],
+        freeRules: [{ areas: [], freeConditionType: '3', freeConditionValue: '1' }],
+      },
       '请选择第 2 条指定区域的收货地区',
     ],
-    ['a region rule without a base unit', { pricingRules: [{ ...tieredFee, baseUnit: '', areas: AREA }] }, '请填写第 1 条指定区域的基础单位'],
-    ['a region rule without a base fee', { pricingRules: [{ ...tieredFee, baseFee: '', areas: AREA }] }, '请填写第 1 条指定区域的基础运费'],
-    ['a region rule without an add unit', { pricingRules: [{ ...tieredFee, addUnit: '0', areas: AREA }] }, '请填写第 1 条指定区域的续增单位'],
-    ['a region rule without an add fee', { pricingRules: [{ ...tieredFee, addFee: '', areas: AREA }] }, '请填写第 1 条指定区域的续增运费'],
     [
-      'every check of rule 1 before those of rule 2',
-      { pricingRules: [{ ...tieredFee, addFee: '', areas: AREA }, { ...tieredFee, areas: [] }] },
+      'a region rule without a base unit',
+      { pricingRules: [{ ...tieredFee, baseUnit: '', areas: AREA }] },
+      '请填写第 1 条指定区域的基础单位',
+    ],
+    [
+      'a region rule without a base fee',
+      { pricingRules: [{ ...tieredFee, baseFee: '', areas: AREA }] },
+      '请填写第 1 条指定区域的基础运费',
+    ],
+    [
+      'a region rule without an add unit',
+      { pricingRules: [{ ...tieredFee, addUnit: '0', areas: AREA }] },
+      '请填写第 1 条指定区域的续增单位',
+    ],
+    [
+      'a region rule without an add fee',
+      { pricingRules: [{ ...tieredFee, addFee: '', areas: AREA }] },
       '请填写第 1 条指定区域的续增运费',
     ],
-    ['a free rule without areas', { freeRules: [{ areas: [], freeConditionType: '3', freeConditionValue: '99' }] }, '请选择第 1 条包邮规则的收货地区'],
-    ['a free rule of blanks', { freeRules: [{ areas: AREA, freeConditionType: '3', freeConditionValue: '  ' }] }, '请填写第 1 条包邮条件值'],
-    ['a free amount of 0', { freeRules: [{ areas: AREA, freeConditionType: '3', freeConditionValue: '0' }] }, '请填写第 1 条包邮条件值'],
-    ['a free amount of a lone point', { freeRules: [{ areas: AREA, freeConditionType: '3', freeConditionValue: '.' }] }, '请填写第 1 条包邮条件值'],
-    ['a piece count that is not whole', { freeRules: [{ areas: AREA, freeConditionType: '1', freeConditionValue: '1.5' }] }, '请填写第 1 条包邮条件值'],
-    ['a weight of 0.5 KG', { freeRules: [{ areas: AREA, freeConditionType: '2', freeConditionValue: '0.5' }] }, null],
+    [
+      'every check of rule 1 before those of rule 2',
+      {
+        pricingRules: [
+          { ...tieredFee, addFee: '', areas: AREA },
+          { ...tieredFee, areas: [] },
+        ],
+      },
+      '请填写第 1 条指定区域的续增运费',
+    ],
+    [
+      'a free rule without areas',
+      { freeRules: [{ areas: [], freeConditionType: '3', freeConditionValue: '99' }] },
+      '请选择第 1 条包邮规则的收货地区',
+    ],
+    [
+      'a free rule of blanks',
+      { freeRules: [{ areas: AREA, freeConditionType: '3', freeConditionValue: '  ' }] },
+      '请填写第 1 条包邮条件值',
+    ],
+    [
+      'a free amount of 0',
+      { freeRules: [{ areas: AREA, freeConditionType: '3', freeConditionValue: '0' }] },
+      '请填写第 1 条包邮条件值',
+    ],
+    [
+      'a free amount of a lone point',
+      { freeRules: [{ areas: AREA, freeConditionType: '3', freeConditionValue: '.' }] },
+      '请填写第 1 条包邮条件值',
+    ],
+    [
+      'a piece count that is not whole',
+      { freeRules: [{ areas: AREA, freeConditionType: '1', freeConditionValue: '1.5' }] },
+      '请填写第 1 条包邮条件值',
+    ],
+    [
+      'a weight of 0.5 KG',
+      { freeRules: [{ areas: AREA, freeConditionType: '2', freeConditionValue: '0.5' }] },
+      null,
+    ],
     [
       'a second free rule of 0',
-      { freeRules: [{ areas: AREA, freeConditionType: '1', freeConditionValue: '3' }, { areas: [['BJ', '0', '0']], freeConditionType: '2', freeConditionValue: '0' }] },
+      {
+        freeRules: [
+          { areas: AREA, freeConditionType: '1', freeConditionValue: '3' },
+          { areas: [['BJ', '0', '0']], freeConditionType: '2', freeConditionValue: '0' },
+        ],
+      },
       '请填写第 2 条包邮条件值',
     ],
-    ['a limit rule without areas', { limitRules: [{ areas: [['TW', '0', '0']] }, { areas: [] }] }, '请选择第 2 条限售区域的收货地区'],
+    [
+      'a limit rule without areas',
+      { limitRules: [{ areas: [['TW', '0', '0']] }, { areas: [] }] },
+      '请选择第 2 条限售区域的收货地区',
+    ],
   ];
   it.each(cases)('%s', (_name, overrides, message) => {
     expect(getFreightFormError(validDraft(overrides))).toBe(message);
   });
 
   it('checks a merchant-paid draft for its name, region and limit areas only', () => {
-    const free = validDraft({ freightType: 3, pricingMethod: 0, defaultRule: { baseUnit: '', baseFee: '', addUnit: '', addFee: '', fixedFee: '' }, pricingRules: [], freeRules: [], limitRules: [] });
+    const free = validDraft({
+      freightType: 3,
+      pricingMethod: 0,
+      defaultRule: { baseUnit: '', baseFee: '', addUnit: '', addFee: '', fixedFee: '' },
+      pricingRules: [],
+      freeRules: [],
+      limitRules: [],
+    });
     expect(getFreightFormError(free)).toBeNull();
-    expect(getFreightFormError({ ...free, pricingRules: [{ ...tieredFee, areas: [] }], freeRules: [{ areas: [], freeConditionType: '3', freeConditionValue: '' }] })).toBeNull();
-    expect(getFreightFormError({ ...free, limitRules: [{ areas: AREA }, { areas: [] }] })).toBe('请选择第 2 条限售区域的收货地区');
+    expect(
+      getFreightFormError({
+        ...free,
+        pricingRules: [{ ...tieredFee, areas: [] }],
+        freeRules: [{ areas: [], freeConditionType: '3', freeConditionValue: '' }],
+      }),
+    ).toBeNull();
+    expect(getFreightFormError({ ...free, limitRules: [{ areas: AREA }, { areas: [] }] })).toBe(
+      '请选择第 2 条限售区域的收货地区',
+    );
     expect(getFreightFormError({ ...free, name: '' })).toBe('请输入模板名称');
   });
 });

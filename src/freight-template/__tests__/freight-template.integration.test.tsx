@@ -7,7 +7,12 @@ import { seedSessionStores } from '@/test/session-seed';
 import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { fetchFreightTemplateSelectList } from '../api';
-import { freightTemplateQueryKeys, useFreightTemplateDetail, useFreightTemplateList, useFreightTemplateMutations } from '../queries';
+import {
+  freightTemplateQueryKeys,
+  useFreightTemplateDetail,
+  useFreightTemplateList,
+  useFreightTemplateMutations,
+} from '../queries';
 import type { FreightTemplatePayload } from '../payload.rules';
 
 const PHONE = '13800000001';
@@ -33,7 +38,12 @@ const body = (name: string): FreightTemplatePayload => ({
   province_adcode: '330000',
   city_adcode: '330100',
   district_adcode: '',
-  rules: { default_rule: [{ fixed_fee: 800 }], pricing_rules: [], free_rules: [], limit_rules: [{ areas: [['440000', '441900']] }] },
+  rules: {
+    default_rule: [{ fixed_fee: 800 }],
+    pricing_rules: [],
+    free_rules: [],
+    limit_rules: [{ areas: [['440000', '441900']] }],
+  },
 });
 
 function renderFreight(merchantId: number | null, templateId: number | null = null) {
@@ -41,14 +51,20 @@ function renderFreight(merchantId: number | null, templateId: number | null = nu
   const rendered = renderHook(
     () => {
       const list = useFreightTemplateList(merchantId);
-      return { list, state: useInfiniteListState(list), detail: useFreightTemplateDetail(merchantId, templateId), mutations: useFreightTemplateMutations(merchantId) };
+      return {
+        list,
+        state: useInfiniteListState(list),
+        detail: useFreightTemplateDetail(merchantId, templateId),
+        mutations: useFreightTemplateMutations(merchantId),
+      };
     },
     { wrapper: createQueryWrapper(client) },
   );
   return { client, rendered };
 }
 
-const shopTemplates = (merchantId: number) => session.gateway.state.domains.freight.templates[merchantId] ?? [];
+const shopTemplates = (merchantId: number) =>
+  session.gateway.state.domains.freight.templates[merchantId] ?? [];
 
 describe('freight templates from the stand-in gateway', () => {
   it('reads the list page by page, newest first, in one cache entry per account and shop', async () => {
@@ -59,8 +75,13 @@ describe('freight templates from the stand-in gateway', () => {
       await rendered.result.current.list.fetchNextPage();
     });
     await waitFor(() => expect(rendered.result.current.list.hasNextPage).toBe(false), WAIT);
-    expect(rendered.result.current.state.items.map((item) => item.id)).toEqual([...shopTemplates(FRUIT_SHOP)].reverse().map((template) => template.id));
-    expect(answered).toEqual(['GET /api/shop/merchant/v1/goods/freight/index page=1', 'GET /api/shop/merchant/v1/goods/freight/index page=2']);
+    expect(rendered.result.current.state.items.map((item) => item.id)).toEqual(
+      [...shopTemplates(FRUIT_SHOP)].reverse().map((template) => template.id),
+    );
+    expect(answered).toEqual([
+      'GET /api/shop/merchant/v1/goods/freight/index page=1',
+      'GET /api/shop/merchant/v1/goods/freight/index page=2',
+    ]);
     expect(client.getQueryData(freightTemplateQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP))).toBeDefined();
     expect(client.getQueryData(freightTemplateQueryKeys.list(ACCOUNT_ID, TEA_SHOP))).toBeUndefined();
   });
@@ -72,12 +93,18 @@ describe('freight templates from the stand-in gateway', () => {
     await act(async () => {
       await rendered.result.current.mutations.create.mutateAsync(body('新建固定运费'));
       // Read at the moment the mutation settles: the refreshed list is already in the cache.
-      firstCached = client.getQueryData<{ pages: { list: { name: string }[] }[] }>(freightTemplateQueryKeys.list(ACCOUNT_ID, TEA_SHOP))?.pages[0]?.list[0]?.name;
+      firstCached = client.getQueryData<{ pages: { list: { name: string }[] }[] }>(
+        freightTemplateQueryKeys.list(ACCOUNT_ID, TEA_SHOP),
+      )?.pages[0]?.list[0]?.name;
     });
     expect(firstCached).toBe('新建固定运费');
-    const options = await fetchFreightTemplateSelectList(undefined, { tenantContext: { merchantId: TEA_SHOP } });
+    const options = await fetchFreightTemplateSelectList(undefined, {
+      tenantContext: { merchantId: TEA_SHOP },
+    });
     expect(options.at(-1)?.name).toBe('新建固定运费');
-    await expect(fetchFreightTemplateSelectList('新建', { tenantContext: { merchantId: TEA_SHOP } })).resolves.toHaveLength(1);
+    await expect(
+      fetchFreightTemplateSelectList('新建', { tenantContext: { merchantId: TEA_SHOP } }),
+    ).resolves.toHaveLength(1);
   });
 
   it('refreshes the detail after an update and leaves it cached after a delete', async () => {
@@ -86,7 +113,10 @@ describe('freight templates from the stand-in gateway', () => {
     expect(rendered.result.current.detail.data).toMatchObject({ id: 311, freightType: 3, pricingMethod: 0 });
     await act(async () => {
       await rendered.result.current.mutations.update.mutateAsync({ id: 311, ...body('茶叶固定运费') });
-      expect(client.getQueryData(freightTemplateQueryKeys.detail(ACCOUNT_ID, TEA_SHOP, 311))).toMatchObject({ name: '茶叶固定运费', freightType: 2 });
+      expect(client.getQueryData(freightTemplateQueryKeys.detail(ACCOUNT_ID, TEA_SHOP, 311))).toMatchObject({
+        name: '茶叶固定运费',
+        freightType: 2,
+      });
     });
 
     const created = renderFreight(TEA_SHOP);
@@ -97,7 +127,9 @@ describe('freight templates from the stand-in gateway', () => {
     await act(async () => {
       await rendered.result.current.mutations.remove.mutateAsync(id);
     });
-    expect(client.getQueryState(freightTemplateQueryKeys.detail(ACCOUNT_ID, TEA_SHOP, 311))?.isInvalidated).toBe(false);
+    expect(
+      client.getQueryState(freightTemplateQueryKeys.detail(ACCOUNT_ID, TEA_SHOP, 311))?.isInvalidated,
+    ).toBe(false);
     expect(shopTemplates(TEA_SHOP).some((template) => template.id === id)).toBe(false);
   });
 

@@ -1,8 +1,18 @@
 import { normalizeListPage } from '@/core';
 
-import { normalizeBoundGoodsItem, normalizeDetail, normalizeListItem, normalizeSelectItem } from '../normalize';
+import {
+  normalizeBoundGoodsItem,
+  normalizeDetail,
+  normalizeListItem,
+  normalizeSelectItem,
+} from '../normalize';
 
-const row = (overrides: Record<string, unknown> = {}) => ({ id: 1, name: '模板', freight_type: 1, ...overrides });
+const row = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  name: '模板',
+  freight_type: 1,
+  ...overrides,
+});
 
 describe('template list entries', () => {
   it('fills missing texts and counts', () => {
@@ -29,7 +39,12 @@ describe('template list entries', () => {
     expect(normalizeListItem(row({ is_supply: value })).isSupply).toBe(expected);
   });
 
-  it.each([[2, 2], ['2', 0], [2.5, 0], [null, 0]])('bind_goods_num %p gives %p', (value, expected) => {
+  it.each([
+    [2, 2],
+    ['2', 0],
+    [2.5, 0],
+    [null, 0],
+  ])('bind_goods_num %p gives %p', (value, expected) => {
     expect(normalizeListItem(row({ bind_goods_num: value })).bindGoodsNum).toBe(expected);
   });
 
@@ -43,7 +58,12 @@ describe('template list entries', () => {
   });
 
   it('fails a whole page for one bad entry', () => {
-    expect(() => normalizeListPage({ list: [row(), row({ id: 2, freight_type: '1' })], has_next: true }, normalizeListItem)).toThrow('运费类型字段非法');
+    expect(() =>
+      normalizeListPage(
+        { list: [row(), row({ id: 2, freight_type: '1' })], has_next: true },
+        normalizeListItem,
+      ),
+    ).toThrow('运费类型字段非法');
   });
 });
 
@@ -56,8 +76,18 @@ describe('template details', () => {
 
   it('empties a rule list that is not a list and keeps the others as sent', () => {
     const limit = [{ id: 9, areas: [['1', '2', '3']] }];
-    const detail = normalizeDetail(row({ pricing_method: '2', rules: { default_rule: [{ id: 1 }], pricing_rules: { id: 2 }, limit_rules: limit } }));
-    expect(detail.rules).toEqual({ default_rule: [{ id: 1 }], pricing_rules: [], free_rules: [], limit_rules: limit });
+    const detail = normalizeDetail(
+      row({
+        pricing_method: '2',
+        rules: { default_rule: [{ id: 1 }], pricing_rules: { id: 2 }, limit_rules: limit },
+      }),
+    );
+    expect(detail.rules).toEqual({
+      default_rule: [{ id: 1 }],
+      pricing_rules: [],
+      free_rules: [],
+      limit_rules: limit,
+    });
     expect(detail.pricingMethod).toBe('2');
   });
 
@@ -68,7 +98,16 @@ describe('template details', () => {
 
 describe('bound goods and select entries', () => {
   it('keeps what is sent and refuses a missing id', () => {
-    expect(normalizeBoundGoodsItem({ id: 4, title: '苹果', category_name: null, freight_template_id: '7', status: 1, min_price: 100 })).toEqual({
+    expect(
+      normalizeBoundGoodsItem({
+        id: 4,
+        title: '苹果',
+        category_name: null,
+        freight_template_id: '7',
+        status: 1,
+        min_price: 100,
+      }),
+    ).toEqual({
       id: 4,
       title: '苹果',
       images: '',

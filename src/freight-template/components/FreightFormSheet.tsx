@@ -17,22 +17,48 @@ export type FreightFormSheetProps = {
 };
 
 /** The frame of the freight sheets: a titled panel of 85 % of the window that keeps above the keyboard. */
-export function FreightFormSheet({ visible, title, onClose, footer, overlay, children }: FreightFormSheetProps) {
+export function FreightFormSheet({
+  visible,
+  title,
+  onClose,
+  footer,
+  overlay,
+  children,
+}: FreightFormSheetProps) {
   const { theme } = useAppTheme();
   const { height: windowHeight } = useWindowDimensions();
   const layout = useBottomSheetKeyboardLayout(Math.round(windowHeight * 0.85));
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} overlay={overlay} sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}>
-      <View style={[styles.panel, { paddingBottom: layout.bottomInset, backgroundColor: theme.colors.surface }]}>
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      overlay={overlay}
+      sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}
+    >
+      <View
+        style={[styles.panel, { paddingBottom: layout.bottomInset, backgroundColor: theme.colors.surface }]}
+      >
         <View style={styles.header}>
           <AppText variant="subtitle" numberOfLines={1} style={styles.title}>
             {title}
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={onClose} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={8}
+            onPress={onClose}
+            style={styles.close}
+          >
             <Image source={images.shared.sheetClose} style={styles.closeIcon} />
           </Pressable>
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="always">
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="always"
+        >
           {children}
         </ScrollView>
         {footer}
@@ -45,7 +71,12 @@ export function SheetConfirmButton({ onPress }: { onPress: () => void }) {
   const { theme } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <Pressable accessibilityRole="button" accessibilityLabel="确认" onPress={onPress} style={[styles.confirm, { backgroundColor: theme.colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="确认"
+        onPress={onPress}
+        style={[styles.confirm, { backgroundColor: theme.colors.primary }]}
+      >
         <AppText color="textInverse">确认</AppText>
       </Pressable>
     </View>

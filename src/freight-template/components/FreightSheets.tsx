@@ -28,8 +28,10 @@ export const FREE_CONDITION_TYPE_OPTIONS = [
 
 /** The chips a template offers: by quantity no weight, by weight no pieces, a fixed template all three. */
 export function freeConditionTypesFor(freightType: number, pricingMethod: number) {
-  if (freightType === FREIGHT_TYPE.tiered && pricingMethod === PRICING_METHOD.byQuantity) return FREE_CONDITION_TYPE_OPTIONS.filter((option) => option.value !== '2');
-  if (freightType === FREIGHT_TYPE.tiered && pricingMethod === PRICING_METHOD.byWeight) return FREE_CONDITION_TYPE_OPTIONS.filter((option) => option.value !== '1');
+  if (freightType === FREIGHT_TYPE.tiered && pricingMethod === PRICING_METHOD.byQuantity)
+    return FREE_CONDITION_TYPE_OPTIONS.filter((option) => option.value !== '2');
+  if (freightType === FREIGHT_TYPE.tiered && pricingMethod === PRICING_METHOD.byWeight)
+    return FREE_CONDITION_TYPE_OPTIONS.filter((option) => option.value !== '1');
   return [...FREE_CONDITION_TYPE_OPTIONS];
 }
 
@@ -41,12 +43,21 @@ export function freeConditionTypesFor(freightType: number, pricingMethod: number
 export function freeConditionChipsFor(freightType: number, pricingMethod: number, storedType?: string) {
   const offered = freeConditionTypesFor(freightType, pricingMethod);
   if (storedType === undefined || offered.some((option) => option.value === storedType)) return offered;
-  return FREE_CONDITION_TYPE_OPTIONS.filter((option) => option.value === storedType || offered.some((offer) => offer.value === option.value));
+  return FREE_CONDITION_TYPE_OPTIONS.filter(
+    (option) => option.value === storedType || offered.some((offer) => offer.value === option.value),
+  );
 }
 
 const unitOf = (pricingMethod: number) => (pricingMethod === PRICING_METHOD.byWeight ? 'KG' : '件');
 
-type FeeGridCellProps = { label: string; value: string; unit: string; keyboardType: 'number-pad' | 'decimal-pad'; onChangeText: (text: string) => void; testID: string };
+type FeeGridCellProps = {
+  label: string;
+  value: string;
+  unit: string;
+  keyboardType: 'number-pad' | 'decimal-pad';
+  onChangeText: (text: string) => void;
+  testID: string;
+};
 
 function FeeGridCell({ label, value, unit, keyboardType, onChangeText, testID }: FeeGridCellProps) {
   return (
@@ -54,7 +65,15 @@ function FeeGridCell({ label, value, unit, keyboardType, onChangeText, testID }:
       <AppText variant="caption" color="textMuted">
         {label}
       </AppText>
-      <AppUnitTextInput testID={testID} accessibilityLabel={label} value={value} unit={unit} placeholder="请输入" keyboardType={keyboardType} onChangeText={onChangeText} />
+      <AppUnitTextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        unit={unit}
+        placeholder="请输入"
+        keyboardType={keyboardType}
+        onChangeText={onChangeText}
+      />
     </View>
   );
 }
@@ -63,31 +82,78 @@ export type TieredFeeFieldsProps = { value: FeeFields; unit: string; onChange: (
 
 /** The first-step and further-step inputs of a tiered fee. */
 export function TieredFeeFields({ value, unit, onChange }: TieredFeeFieldsProps) {
-  const set = (field: keyof FeeFields, filter: (text: string) => string) => (text: string) => onChange({ ...value, [field]: filter(text) });
+  const set = (field: keyof FeeFields, filter: (text: string) => string) => (text: string) =>
+    onChange({ ...value, [field]: filter(text) });
   const addUnit = value.addUnit.trim();
   const addFee = value.addFee.trim();
   return (
     <View style={styles.group}>
       <AppFieldLabel label="首件" required />
       <View style={styles.row}>
-        <FeeGridCell testID="fee-base-unit" label="数量" value={value.baseUnit} unit={unit} keyboardType="number-pad" onChangeText={set('baseUnit', filterPositiveInteger)} />
-        <FeeGridCell testID="fee-base-fee" label="运费" value={value.baseFee} unit="元" keyboardType="decimal-pad" onChangeText={set('baseFee', filterAmountTwoDecimals)} />
+        <FeeGridCell
+          testID="fee-base-unit"
+          label="数量"
+          value={value.baseUnit}
+          unit={unit}
+          keyboardType="number-pad"
+          onChangeText={set('baseUnit', filterPositiveInteger)}
+        />
+        <FeeGridCell
+          testID="fee-base-fee"
+          label="运费"
+          value={value.baseFee}
+          unit="元"
+          keyboardType="decimal-pad"
+          onChangeText={set('baseFee', filterAmountTwoDecimals)}
+        />
       </View>
       <AppFieldLabel label="续件" required />
       <View style={styles.row}>
-        <FeeGridCell testID="fee-add-unit" label={addUnit ? `每增加 ${addUnit} ${unit}` : '每增加'} value={value.addUnit} unit={unit} keyboardType="number-pad" onChangeText={set('addUnit', filterPositiveInteger)} />
-        <FeeGridCell testID="fee-add-fee" label={addFee ? `增加运费 ${addFee} 元` : '增加运费'} value={value.addFee} unit="元" keyboardType="decimal-pad" onChangeText={set('addFee', filterAmountTwoDecimals)} />
+        <FeeGridCell
+          testID="fee-add-unit"
+          label={addUnit ? `每增加 ${addUnit} ${unit}` : '每增加'}
+          value={value.addUnit}
+          unit={unit}
+          keyboardType="number-pad"
+          onChangeText={set('addUnit', filterPositiveInteger)}
+        />
+        <FeeGridCell
+          testID="fee-add-fee"
+          label={addFee ? `增加运费 ${addFee} 元` : '增加运费'}
+          value={value.addFee}
+          unit="元"
+          keyboardType="decimal-pad"
+          onChangeText={set('addFee', filterAmountTwoDecimals)}
+        />
       </View>
     </View>
   );
 }
 
-function FeeBlock({ freightType, pricingMethod, fee, onChange }: { freightType: number; pricingMethod: number; fee: FeeFields; onChange: (fee: FeeFields) => void }) {
+function FeeBlock({
+  freightType,
+  pricingMethod,
+  fee,
+  onChange,
+}: {
+  freightType: number;
+  pricingMethod: number;
+  fee: FeeFields;
+  onChange: (fee: FeeFields) => void;
+}) {
   if (freightType === FREIGHT_TYPE.fixed) {
     return (
       <View style={styles.group}>
         <AppFieldLabel label="固定运费" required />
-        <AppUnitTextInput testID="fee-fixed" accessibilityLabel="固定运费" value={fee.fixedFee} unit="元" placeholder="请输入" keyboardType="decimal-pad" onChangeText={(text) => onChange({ ...fee, fixedFee: filterAmountTwoDecimals(text) })} />
+        <AppUnitTextInput
+          testID="fee-fixed"
+          accessibilityLabel="固定运费"
+          value={fee.fixedFee}
+          unit="元"
+          placeholder="请输入"
+          keyboardType="decimal-pad"
+          onChangeText={(text) => onChange({ ...fee, fixedFee: filterAmountTwoDecimals(text) })}
+        />
       </View>
     );
   }
@@ -98,7 +164,13 @@ type FeeSheetBase = { visible: boolean; freightType: number; pricingMethod: numb
 
 export type DefaultFeeSheetProps = FeeSheetBase & { value: FeeFields; onConfirm: (value: FeeFields) => void };
 
-function DefaultFeeSheetContent({ freightType, pricingMethod, value, onClose, onConfirm }: Omit<DefaultFeeSheetProps, 'visible'>) {
+function DefaultFeeSheetContent({
+  freightType,
+  pricingMethod,
+  value,
+  onClose,
+  onConfirm,
+}: Omit<DefaultFeeSheetProps, 'visible'>) {
   const [fee, setFee] = useState<FeeFields>(() => ({ ...value }));
   const confirm = () => {
     const error = getDefaultFeeSheetError(freightType, fee);
@@ -107,14 +179,23 @@ function DefaultFeeSheetContent({ freightType, pricingMethod, value, onClose, on
     onClose();
   };
   return (
-    <FreightFormSheet visible title="设置默认运费" onClose={onClose} footer={<SheetConfirmButton onPress={confirm} />}>
+    <FreightFormSheet
+      visible
+      title="设置默认运费"
+      onClose={onClose}
+      footer={<SheetConfirmButton onPress={confirm} />}
+    >
       <FeeBlock freightType={freightType} pricingMethod={pricingMethod} fee={fee} onChange={setFee} />
     </FreightFormSheet>
   );
 }
 
 export function DefaultFeeSheet({ visible, ...props }: DefaultFeeSheetProps) {
-  return visible ? <DefaultFeeSheetContent {...props} /> : <FreightFormSheet visible={false} title="设置默认运费" onClose={props.onClose} />;
+  return visible ? (
+    <DefaultFeeSheetContent {...props} />
+  ) : (
+    <FreightFormSheet visible={false} title="设置默认运费" onClose={props.onClose} />
+  );
 }
 
 /** The "区域" row of a rule sheet, and the layered region picker it opens. */
@@ -127,7 +208,13 @@ function useRegionField(initial: RegionPath[], disabledPaths: RegionPath[]) {
   const field = (
     <View style={[styles.group, styles.separated, { borderBottomColor: theme.colors.border }]}>
       <AppFieldLabel label="区域" required />
-      <Pressable accessibilityRole="button" accessibilityLabel="区域" testID="rule-areas" onPress={() => setPickerShown(true)} style={styles.pickRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="区域"
+        testID="rule-areas"
+        onPress={() => setPickerShown(true)}
+        style={styles.pickRow}
+      >
         <AppText numberOfLines={2} color={areas.length > 0 ? 'text' : 'textMuted'} style={styles.pickText}>
           {areas.length > 0 ? label : '请选择区域'}
         </AppText>
@@ -153,7 +240,8 @@ function useRegionField(initial: RegionPath[], disabledPaths: RegionPath[]) {
   return { areas, field, overlay };
 }
 
-const ruleIdOf = (rule: { ruleId?: number } | null) => (rule?.ruleId === undefined ? {} : { ruleId: rule.ruleId });
+const ruleIdOf = (rule: { ruleId?: number } | null) =>
+  rule?.ruleId === undefined ? {} : { ruleId: rule.ruleId };
 
 export type PricingRuleSheetProps = FeeSheetBase & {
   value: FreightPricingRuleDraft | null;
@@ -161,7 +249,14 @@ export type PricingRuleSheetProps = FeeSheetBase & {
   onConfirm: (rule: FreightPricingRuleDraft) => void;
 };
 
-function PricingRuleSheetContent({ freightType, pricingMethod, value, disabledPaths, onClose, onConfirm }: Omit<PricingRuleSheetProps, 'visible'>) {
+function PricingRuleSheetContent({
+  freightType,
+  pricingMethod,
+  value,
+  disabledPaths,
+  onClose,
+  onConfirm,
+}: Omit<PricingRuleSheetProps, 'visible'>) {
   const region = useRegionField(value?.areas ?? [], disabledPaths);
   const [fee, setFee] = useState<FeeFields>(() => {
     if (!value) return createEmptyFeeFields();
@@ -177,7 +272,13 @@ function PricingRuleSheetContent({ freightType, pricingMethod, value, disabledPa
     onClose();
   };
   return (
-    <FreightFormSheet visible title="设置指定区域运费" onClose={onClose} overlay={region.overlay} footer={<SheetConfirmButton onPress={confirm} />}>
+    <FreightFormSheet
+      visible
+      title="设置指定区域运费"
+      onClose={onClose}
+      overlay={region.overlay}
+      footer={<SheetConfirmButton onPress={confirm} />}
+    >
       {region.field}
       <FeeBlock freightType={freightType} pricingMethod={pricingMethod} fee={fee} onChange={setFee} />
     </FreightFormSheet>
@@ -185,7 +286,11 @@ function PricingRuleSheetContent({ freightType, pricingMethod, value, disabledPa
 }
 
 export function PricingRuleSheet({ visible, ...props }: PricingRuleSheetProps) {
-  return visible ? <PricingRuleSheetContent {...props} /> : <FreightFormSheet visible={false} title="设置指定区域运费" onClose={props.onClose} />;
+  return visible ? (
+    <PricingRuleSheetContent {...props} />
+  ) : (
+    <FreightFormSheet visible={false} title="设置指定区域运费" onClose={props.onClose} />
+  );
 }
 
 export type FreeRuleSheetProps = FeeSheetBase & {
@@ -194,11 +299,24 @@ export type FreeRuleSheetProps = FeeSheetBase & {
   onConfirm: (rule: FreightFreeRuleDraft) => void;
 };
 
-function FreeRuleSheetContent({ freightType, pricingMethod, value, disabledPaths, onClose, onConfirm }: Omit<FreeRuleSheetProps, 'visible'>) {
+function FreeRuleSheetContent({
+  freightType,
+  pricingMethod,
+  value,
+  disabledPaths,
+  onClose,
+  onConfirm,
+}: Omit<FreeRuleSheetProps, 'visible'>) {
   const { theme } = useAppTheme();
   const region = useRegionField(value?.areas ?? [], disabledPaths);
-  const [offered] = useState(() => freeConditionChipsFor(freightType, pricingMethod, value?.freeConditionType));
-  const [type, setType] = useState<string>(() => (value && offered.some((option) => option.value === value.freeConditionType) ? value.freeConditionType : '3'));
+  const [offered] = useState(() =>
+    freeConditionChipsFor(freightType, pricingMethod, value?.freeConditionType),
+  );
+  const [type, setType] = useState<string>(() =>
+    value && offered.some((option) => option.value === value.freeConditionType)
+      ? value.freeConditionType
+      : '3',
+  );
   const [text, setText] = useState(value?.freeConditionValue ?? '');
   const confirm = () => {
     if (region.areas.length === 0) return showToast({ type: 'info', message: '请选择区域' });
@@ -207,13 +325,27 @@ function FreeRuleSheetContent({ freightType, pricingMethod, value, disabledPaths
     onClose();
   };
   return (
-    <FreightFormSheet visible title="设置指定条件包邮" onClose={onClose} overlay={region.overlay} footer={<SheetConfirmButton onPress={confirm} />}>
+    <FreightFormSheet
+      visible
+      title="设置指定条件包邮"
+      onClose={onClose}
+      overlay={region.overlay}
+      footer={<SheetConfirmButton onPress={confirm} />}
+    >
       {region.field}
       <View style={styles.group}>
         <AppFieldLabel label="包邮条件" required />
         <View style={styles.conditionRow}>
           <AppText>满</AppText>
-          <AppUnitTextInput testID="free-condition-value" accessibilityLabel="包邮条件值" value={text} placeholder="请输入" keyboardType="decimal-pad" containerStyle={styles.conditionInput} onChangeText={(next) => setText(filterFreeConditionValue(next, type))} />
+          <AppUnitTextInput
+            testID="free-condition-value"
+            accessibilityLabel="包邮条件值"
+            value={text}
+            placeholder="请输入"
+            keyboardType="decimal-pad"
+            containerStyle={styles.conditionInput}
+            onChangeText={(next) => setText(filterFreeConditionValue(next, type))}
+          />
           {offered.map((option) => {
             const selected = option.value === type;
             return (
@@ -226,7 +358,12 @@ function FreeRuleSheetContent({ freightType, pricingMethod, value, disabledPaths
                   setType(option.value);
                   setText((current) => filterFreeConditionValue(current, option.value));
                 }}
-                style={[styles.chip, selected ? { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryMuted } : { borderColor: theme.colors.border }]}
+                style={[
+                  styles.chip,
+                  selected
+                    ? { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryMuted }
+                    : { borderColor: theme.colors.border },
+                ]}
               >
                 <AppText color={selected ? 'primary' : 'text'}>{option.label}</AppText>
               </Pressable>
@@ -240,7 +377,11 @@ function FreeRuleSheetContent({ freightType, pricingMethod, value, disabledPaths
 }
 
 export function FreeRuleSheet({ visible, ...props }: FreeRuleSheetProps) {
-  return visible ? <FreeRuleSheetContent {...props} /> : <FreightFormSheet visible={false} title="设置指定条件包邮" onClose={props.onClose} />;
+  return visible ? (
+    <FreeRuleSheetContent {...props} />
+  ) : (
+    <FreightFormSheet visible={false} title="设置指定条件包邮" onClose={props.onClose} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,18 +8,50 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { AppRegionMultiPickerSheet, AppRegionPickerSheet, useRegions, type RegionNode } from '@/region';
 import { useShopStore } from '@/session';
-import { AppBottomBar, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppRadio, AppText, AppTextInput } from '@/ui';
+import {
+  AppBottomBar,
+  AppConfirmModal,
+  AppEmpty,
+  AppFieldLabel,
+  AppKeyboardAvoidingView,
+  AppLoading,
+  AppNavBar,
+  AppRadio,
+  AppText,
+  AppTextInput,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { DefaultFeeSheet, FreeRuleSheet, PricingRuleSheet } from '../components/FreightSheets';
 import { renderFreightSummaryText } from '../components/FreightSummaryText';
-import { createEmptyFreightFormDraft, FREIGHT_NAME_MAX_LENGTH, getFreightFormError, type FreightFormDraft } from '../draft.rules';
-import { buildFreightCreatePayload, buildFreightUpdatePayload, formatFeeRuleSummary, formatFreeRuleSummary, formatRuleAreasLabel, mapFreightDetailToDraft } from '../payload.rules';
+import {
+  createEmptyFreightFormDraft,
+  FREIGHT_NAME_MAX_LENGTH,
+  getFreightFormError,
+  type FreightFormDraft,
+} from '../draft.rules';
+import {
+  buildFreightCreatePayload,
+  buildFreightUpdatePayload,
+  formatFeeRuleSummary,
+  formatFreeRuleSummary,
+  formatRuleAreasLabel,
+  mapFreightDetailToDraft,
+} from '../payload.rules';
 import { useFreightTemplateDetail, useFreightTemplateMutations } from '../queries';
 import { FREIGHT_TYPE, PRICING_METHOD } from '../types';
-import { applyFreightType, collectDisabledPaths, formatOriginLabel, hasDefaultFee, holdsFeeData, parseFreightTemplateId, putRule, type FreightRuleList } from './form.rules';
+import {
+  applyFreightType,
+  collectDisabledPaths,
+  formatOriginLabel,
+  hasDefaultFee,
+  holdsFeeData,
+  parseFreightTemplateId,
+  putRule,
+  type FreightRuleList,
+} from './form.rules';
 
 export type FreightTemplateFormMode = 'create' | 'edit';
 
@@ -33,7 +65,8 @@ const PRICING_METHOD_OPTIONS = [
   { value: PRICING_METHOD.byWeight, label: '按重量' },
 ] as const;
 
-type Overlay = 'leave' | 'typeSwitch' | 'origin' | 'defaultFee' | 'pricingRule' | 'freeRule' | 'limitRule' | null;
+type Overlay =
+  'leave' | 'typeSwitch' | 'origin' | 'defaultFee' | 'pricingRule' | 'freeRule' | 'limitRule' | null;
 
 export type FreightFormBodyProps = {
   mode: FreightTemplateFormMode;
@@ -45,13 +78,22 @@ export type FreightFormBodyProps = {
 
 function Card({ children }: { children: ReactNode }) {
   const { theme } = useAppTheme();
-  return <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>{children}</View>;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>
+      {children}
+    </View>
+  );
 }
 
 function OutlinedButton({ title, onPress }: { title: string; onPress: () => void }) {
   const { theme } = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.outlined, { borderColor: theme.colors.primary }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.outlined, { borderColor: theme.colors.primary }]}
+    >
       <Image source={images.freightTemplate.add} style={styles.icon} />
       <AppText color="primary">{title}</AppText>
     </Pressable>
@@ -76,7 +118,11 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
   const [baseline] = useState(initialDraft);
   const [overlay, setOverlay] = useState<Overlay>(null);
   const [pendingType, setPendingType] = useState<number | null>(null);
-  const [editing, setEditing] = useState<Record<FreightRuleList, number | null>>({ pricingRules: null, freeRules: null, limitRules: null });
+  const [editing, setEditing] = useState<Record<FreightRuleList, number | null>>({
+    pricingRules: null,
+    freeRules: null,
+    limitRules: null,
+  });
   const { create, update } = useFreightTemplateMutations(merchantId);
   // A submit holds from the press until its mutation has settled with the refetched lists: the
   // pending state of a render comes too late for a second press in the same frame.
@@ -101,7 +147,10 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
   const hide = () => setOverlay(null);
   const change = (patch: Partial<FreightFormDraft>) => setDraft((current) => ({ ...current, ...patch }));
   const removeRule = (list: FreightRuleList, index: number) =>
-    setDraft((current) => ({ ...current, [list]: current[list].filter((_rule, position) => position !== index) }));
+    setDraft((current) => ({
+      ...current,
+      [list]: current[list].filter((_rule, position) => position !== index),
+    }));
 
   const pressType = (type: number) => {
     if (isEdit || type === draft.freightType) return;
@@ -121,7 +170,8 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
 
   const send = async (): Promise<boolean> => {
     try {
-      if (isEdit && templateId !== null) await update.mutateAsync(buildFreightUpdatePayload(templateId, draft, tree));
+      if (isEdit && templateId !== null)
+        await update.mutateAsync(buildFreightUpdatePayload(templateId, draft, tree));
       else await create.mutateAsync(buildFreightCreatePayload(draft, tree));
       return true;
     } catch (failure) {
@@ -153,9 +203,18 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title={isEdit ? '编辑运费模板' : '新建运费模板'} onBack={requestLeave} />
       <AppKeyboardAvoidingView style={styles.flex}>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
           <Card>
-            <AppFieldLabel label="模板名称" required maxLength={FREIGHT_NAME_MAX_LENGTH} currentLength={draft.name.length} />
+            <AppFieldLabel
+              label="模板名称"
+              required
+              maxLength={FREIGHT_NAME_MAX_LENGTH}
+              currentLength={draft.name.length}
+            />
             <AppTextInput
               accessibilityLabel="模板名称"
               placeholder="请输入模板名称"
@@ -164,7 +223,12 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
               onChangeText={(text) => change({ name: text.slice(0, FREIGHT_NAME_MAX_LENGTH) })}
             />
             <AppFieldLabel label="发货地区" required />
-            <Pressable accessibilityRole="button" accessibilityLabel="发货地区" onPress={() => open('origin')} style={styles.pickRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="发货地区"
+              onPress={() => open('origin')}
+              style={styles.pickRow}
+            >
               <AppText numberOfLines={1} color={originLabel ? 'text' : 'textMuted'} style={styles.flex}>
                 {originLabel || '请选择地区'}
               </AppText>
@@ -173,7 +237,13 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             <AppFieldLabel label="运费类型" required />
             <View style={[styles.radios, isEdit ? styles.disabled : null]}>
               {FREIGHT_TYPE_OPTIONS.map((option) => (
-                <AppRadio key={option.value} label={option.label} selected={draft.freightType === option.value} disabled={isEdit} onPress={() => pressType(option.value)} />
+                <AppRadio
+                  key={option.value}
+                  label={option.label}
+                  selected={draft.freightType === option.value}
+                  disabled={isEdit}
+                  onPress={() => pressType(option.value)}
+                />
               ))}
             </View>
             {isTiered ? (
@@ -181,7 +251,13 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                 <AppFieldLabel label="计价方式" required />
                 <View style={[styles.radios, isEdit ? styles.disabled : null]}>
                   {PRICING_METHOD_OPTIONS.map((option) => (
-                    <AppRadio key={option.value} label={option.label} selected={draft.pricingMethod === option.value} disabled={isEdit} onPress={() => change({ pricingMethod: option.value })} />
+                    <AppRadio
+                      key={option.value}
+                      label={option.label}
+                      selected={draft.pricingMethod === option.value}
+                      disabled={isEdit}
+                      onPress={() => change({ pricingMethod: option.value })}
+                    />
                   ))}
                 </View>
               </>
@@ -192,23 +268,45 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             <Card>
               <AppFieldLabel label="配送区域及运费" required />
               {hasDefaultFee(draft) ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="默认运费" onPress={() => open('defaultFee')} style={[styles.ruleCard, { borderColor: theme.colors.border }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="默认运费"
+                  onPress={() => open('defaultFee')}
+                  style={[styles.ruleCard, { borderColor: theme.colors.border }]}
+                >
                   <View style={styles.ruleHeader}>
                     <AppText style={styles.flex}>默认运费</AppText>
                     <AppText color="textMuted">›</AppText>
                   </View>
                   <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
-                  {renderFreightSummaryText(formatFeeRuleSummary(draft.freightType, draft.pricingMethod, draft.defaultRule), summaryStyle)}
+                  {renderFreightSummaryText(
+                    formatFeeRuleSummary(draft.freightType, draft.pricingMethod, draft.defaultRule),
+                    summaryStyle,
+                  )}
                 </Pressable>
               ) : (
-                <Pressable accessibilityRole="button" accessibilityLabel="设置默认运费" onPress={() => open('defaultFee')} style={[styles.filled, { backgroundColor: theme.colors.primaryMuted }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="设置默认运费"
+                  onPress={() => open('defaultFee')}
+                  style={[styles.filled, { backgroundColor: theme.colors.primaryMuted }]}
+                >
                   <AppText color="primary">设置默认运费 ›</AppText>
                 </Pressable>
               )}
               {draft.pricingRules.map((rule, index) => (
-                <View key={`pricing-${index}`} style={[styles.ruleCard, { borderColor: theme.colors.border }]} testID={`pricing-rule-${index}`}>
+                <View
+                  key={`pricing-${index}`}
+                  style={[styles.ruleCard, { borderColor: theme.colors.border }]}
+                  testID={`pricing-rule-${index}`}
+                >
                   <View style={styles.ruleHeader}>
-                    <Pressable accessibilityRole="button" accessibilityLabel={`指定运费 ${index + 1}`} onPress={() => open('pricingRule', 'pricingRules', index)} style={styles.ruleTitle}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`指定运费 ${index + 1}`}
+                      onPress={() => open('pricingRule', 'pricingRules', index)}
+                      style={styles.ruleTitle}
+                    >
                       <AppText numberOfLines={2} style={styles.flex}>
                         指定运费: {formatRuleAreasLabel(rule.areas, tree)}
                       </AppText>
@@ -217,17 +315,32 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                     <RemoveButton label="删除指定运费" onPress={() => removeRule('pricingRules', index)} />
                   </View>
                   <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
-                  {renderFreightSummaryText(formatFeeRuleSummary(draft.freightType, draft.pricingMethod, rule), summaryStyle)}
+                  {renderFreightSummaryText(
+                    formatFeeRuleSummary(draft.freightType, draft.pricingMethod, rule),
+                    summaryStyle,
+                  )}
                 </View>
               ))}
-              <OutlinedButton title="设置指定区域运费" onPress={() => open('pricingRule', 'pricingRules', null)} />
+              <OutlinedButton
+                title="设置指定区域运费"
+                onPress={() => open('pricingRule', 'pricingRules', null)}
+              />
               <AppText variant="caption" color="textMuted">
                 选填，除了指定可配送区域外，其他区域采用: “默认运费”
               </AppText>
               {draft.freeRules.map((rule, index) => (
-                <View key={`free-${index}`} style={[styles.ruleCard, { borderColor: theme.colors.border }]} testID={`free-rule-${index}`}>
+                <View
+                  key={`free-${index}`}
+                  style={[styles.ruleCard, { borderColor: theme.colors.border }]}
+                  testID={`free-rule-${index}`}
+                >
                   <View style={styles.ruleHeader}>
-                    <Pressable accessibilityRole="button" accessibilityLabel={`指定包邮 ${index + 1}`} onPress={() => open('freeRule', 'freeRules', index)} style={styles.ruleTitle}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`指定包邮 ${index + 1}`}
+                      onPress={() => open('freeRule', 'freeRules', index)}
+                      style={styles.ruleTitle}
+                    >
                       <AppText numberOfLines={2} style={styles.flex}>
                         指定包邮 · {formatRuleAreasLabel(rule.areas, tree)}
                       </AppText>
@@ -250,7 +363,12 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             <AppFieldLabel label="限售区域" />
             {draft.limitRules.map((rule, index) => (
               <View key={`limit-${index}`} style={styles.ruleHeader} testID={`limit-rule-${index}`}>
-                <Pressable accessibilityRole="button" accessibilityLabel={`限售区域 ${index + 1}`} onPress={() => open('limitRule', 'limitRules', index)} style={styles.ruleTitle}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`限售区域 ${index + 1}`}
+                  onPress={() => open('limitRule', 'limitRules', index)}
+                  style={styles.ruleTitle}
+                >
                   <AppText numberOfLines={2} style={styles.flex}>
                     {formatRuleAreasLabel(rule.areas, tree)}
                   </AppText>
@@ -272,7 +390,11 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => void submit()}
-            style={({ pressed }) => [styles.submit, { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md }, pressed || busy ? styles.pressed : null]}
+            style={({ pressed }) => [
+              styles.submit,
+              { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md },
+              pressed || busy ? styles.pressed : null,
+            ]}
           >
             <AppText color="textInverse">{busy ? '提交中...' : '提交'}</AppText>
           </Pressable>
@@ -289,7 +411,14 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
           hide();
         }}
       />
-      <DefaultFeeSheet visible={overlay === 'defaultFee'} freightType={draft.freightType} pricingMethod={draft.pricingMethod} value={draft.defaultRule} onClose={hide} onConfirm={(fee) => change({ defaultRule: fee })} />
+      <DefaultFeeSheet
+        visible={overlay === 'defaultFee'}
+        freightType={draft.freightType}
+        pricingMethod={draft.pricingMethod}
+        value={draft.defaultRule}
+        onClose={hide}
+        onConfirm={(fee) => change({ defaultRule: fee })}
+      />
       <PricingRuleSheet
         visible={overlay === 'pricingRule'}
         freightType={draft.freightType}
@@ -297,7 +426,12 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
         value={editing.pricingRules === null ? null : (draft.pricingRules[editing.pricingRules] ?? null)}
         disabledPaths={collectDisabledPaths(draft, 'pricingRules', editing.pricingRules)}
         onClose={hide}
-        onConfirm={(rule) => setDraft((current) => ({ ...current, pricingRules: putRule(current.pricingRules, editing.pricingRules, rule) }))}
+        onConfirm={(rule) =>
+          setDraft((current) => ({
+            ...current,
+            pricingRules: putRule(current.pricingRules, editing.pricingRules, rule),
+          }))
+        }
       />
       <FreeRuleSheet
         visible={overlay === 'freeRule'}
@@ -306,7 +440,12 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
         value={editing.freeRules === null ? null : (draft.freeRules[editing.freeRules] ?? null)}
         disabledPaths={collectDisabledPaths(draft, 'freeRules', editing.freeRules)}
         onClose={hide}
-        onConfirm={(rule) => setDraft((current) => ({ ...current, freeRules: putRule(current.freeRules, editing.freeRules, rule) }))}
+        onConfirm={(rule) =>
+          setDraft((current) => ({
+            ...current,
+            freeRules: putRule(current.freeRules, editing.freeRules, rule),
+          }))
+        }
       />
       <AppRegionMultiPickerSheet
         visible={overlay === 'limitRule'}
@@ -322,7 +461,8 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
           if (paths.length === 0) return showToast({ type: 'info', message: '请选择区域' });
           setDraft((current) => {
             const previous = limitIndex === null ? undefined : current.limitRules[limitIndex];
-            const rule = previous?.ruleId === undefined ? { areas: paths } : { ruleId: previous.ruleId, areas: paths };
+            const rule =
+              previous?.ruleId === undefined ? { areas: paths } : { ruleId: previous.ruleId, areas: paths };
             return { ...current, limitRules: putRule(current.limitRules, limitIndex, rule) };
           });
           hide();
@@ -401,7 +541,17 @@ export function FreightTemplateFormScreen({ mode }: { mode: FreightTemplateFormM
     router.replace('/freight-template');
   }, [isEdit, templateId, router]);
 
-  if (!isEdit) return <FreightFormBody key="create" mode="create" templateId={null} merchantId={merchantId} initialDraft={createEmptyFreightFormDraft()} tree={tree} />;
+  if (!isEdit)
+    return (
+      <FreightFormBody
+        key="create"
+        mode="create"
+        templateId={null}
+        merchantId={merchantId}
+        initialDraft={createEmptyFreightFormDraft()}
+        tree={tree}
+      />
+    );
   if (templateId === null || detail.isLoading || regions.isLoading) {
     return (
       <StatusView>
@@ -411,18 +561,37 @@ export function FreightTemplateFormScreen({ mode }: { mode: FreightTemplateFormM
   }
   if (detail.data) {
     // Built once per template: a refetch or a late dictionary never replaces unsaved edits.
-    return <FreightFormBody key={`edit:${templateId}`} mode="edit" templateId={templateId} merchantId={merchantId} initialDraft={mapFreightDetailToDraft(detail.data, tree)} tree={tree} />;
+    return (
+      <FreightFormBody
+        key={`edit:${templateId}`}
+        mode="edit"
+        templateId={templateId}
+        merchantId={merchantId}
+        initialDraft={mapFreightDetailToDraft(detail.data, tree)}
+        tree={tree}
+      />
+    );
   }
   if (detail.isError) {
     return (
       <StatusView>
-        <AppEmpty title="加载失败" description={resolveAppErrorMessage(detail.error, '请稍后重试')} actionTitle="重试" onActionPress={() => void detail.refetch()} />
+        <AppEmpty
+          title="加载失败"
+          description={resolveAppErrorMessage(detail.error, '请稍后重试')}
+          actionTitle="重试"
+          onActionPress={() => void detail.refetch()}
+        />
       </StatusView>
     );
   }
   return (
     <StatusView>
-      <AppEmpty title="运费模板不存在" description="请返回列表后重试" actionTitle="返回" onActionPress={() => router.back()} />
+      <AppEmpty
+        title="运费模板不存在"
+        description="请返回列表后重试"
+        actionTitle="返回"
+        onActionPress={() => router.back()}
+      />
     </StatusView>
   );
 }
@@ -442,7 +611,15 @@ const styles = StyleSheet.create({
   ruleTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   divider: { height: StyleSheet.hairlineWidth },
   filled: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { height: 40, borderRadius: 8, borderWidth: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  outlined: {
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 16, height: 16 },
   submit: { height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },

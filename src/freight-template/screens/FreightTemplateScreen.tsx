@@ -3,7 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
-import { AppCardAction, AppDeleteConfirmModal, AppEmpty, AppFlashList, AppListEmpty, AppListFooter, AppListGap, AppListScreen, AppLoading, AppText } from '@/ui';
+import {
+  AppCardAction,
+  AppDeleteConfirmModal,
+  AppEmpty,
+  AppFlashList,
+  AppListEmpty,
+  AppListFooter,
+  AppListGap,
+  AppListScreen,
+  AppLoading,
+  AppText,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
@@ -14,7 +25,9 @@ import type { FreightTemplateListItem } from '../types';
 const EMPTY_TEXT = '当前无运费模板，点击底部按钮新增模板';
 
 function FreightListEmpty() {
-  return <AppListEmpty testID="freight-list-empty" picture={images.freightTemplate.empty} text={EMPTY_TEXT} />;
+  return (
+    <AppListEmpty testID="freight-list-empty" picture={images.freightTemplate.empty} text={EMPTY_TEXT} />
+  );
 }
 
 type CardProps = {
@@ -24,10 +37,18 @@ type CardProps = {
   onDelete: (item: FreightTemplateListItem) => void;
 };
 
-const FreightTemplateCard = memo(function FreightTemplateCard({ item, isMutating, onEdit, onDelete }: CardProps) {
+const FreightTemplateCard = memo(function FreightTemplateCard({
+  item,
+  isMutating,
+  onEdit,
+  onDelete,
+}: CardProps) {
   const { theme } = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]} testID={`freight-card-${item.id}`}>
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
+      testID={`freight-card-${item.id}`}
+    >
       <AppText variant="subtitle">{item.name || '—'}</AppText>
       <View style={styles.typeRow}>
         <AppText color="textMuted">运费类型:</AppText>
@@ -35,8 +56,18 @@ const FreightTemplateCard = memo(function FreightTemplateCard({ item, isMutating
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <View style={styles.actions}>
-        <AppCardAction label="编辑" icon={images.roleManagement.edit} disabled={isMutating} onPress={() => onEdit(item)} />
-        <AppCardAction label="删除" icon={images.roleManagement.delete} disabled={isMutating} onPress={() => onDelete(item)} />
+        <AppCardAction
+          label="编辑"
+          icon={images.roleManagement.edit}
+          disabled={isMutating}
+          onPress={() => onEdit(item)}
+        />
+        <AppCardAction
+          label="删除"
+          icon={images.roleManagement.delete}
+          disabled={isMutating}
+          onPress={() => onDelete(item)}
+        />
       </View>
     </View>
   );
@@ -50,13 +81,23 @@ export function FreightTemplateScreen() {
   const { remove, isMutating } = useFreightTemplateMutations(merchantId);
   const deletion = useConfirmedDelete<FreightTemplateListItem>(remove);
 
-  const onEdit = useCallback((item: FreightTemplateListItem) => router.push(`/freight-template/edit?id=${item.id}`), [router]);
+  const onEdit = useCallback(
+    (item: FreightTemplateListItem) => router.push(`/freight-template/edit?id=${item.id}`),
+    [router],
+  );
 
   const content = (() => {
     if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看运费模板" />;
     if (list.isInitialLoading) return <AppLoading label="加载运费模板..." />;
     if (list.isError) {
-      return <AppEmpty title="加载失败" description={resolveAppErrorMessage(list.error, '请稍后重试')} actionTitle="重试" onActionPress={() => void list.refetch()} />;
+      return (
+        <AppEmpty
+          title="加载失败"
+          description={resolveAppErrorMessage(list.error, '请稍后重试')}
+          actionTitle="重试"
+          onActionPress={() => void list.refetch()}
+        />
+      );
     }
     return (
       <AppFlashList
@@ -64,7 +105,9 @@ export function FreightTemplateScreen() {
         data={list.items}
         keyExtractor={(item) => String(item.id)}
         extraData={isMutating}
-        renderItem={({ item }) => <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={deletion.ask} />}
+        renderItem={({ item }) => (
+          <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={deletion.ask} />
+        )}
         ItemSeparatorComponent={AppListGap}
         contentContainerStyle={styles.listContent}
         refreshing={list.isRefreshing}
@@ -74,7 +117,9 @@ export function FreightTemplateScreen() {
           if (list.hasNextPage && !list.isFetchingNextPage) list.loadMore();
         }}
         ListEmptyComponent={FreightListEmpty}
-        ListFooterComponent={list.items.length > 0 ? <AppListFooter list={list} endText="没有更多运费模板了" /> : null}
+        ListFooterComponent={
+          list.items.length > 0 ? <AppListFooter list={list} endText="没有更多运费模板了" /> : null
+        }
       />
     );
   })();

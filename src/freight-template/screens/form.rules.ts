@@ -14,7 +14,11 @@ export function parseFreightTemplateId(value: string | string[] | undefined | nu
 }
 
 /** Every area of every rule but the one being edited, so one region belongs to one rule only. */
-export function collectDisabledPaths(draft: FreightFormDraft, list: FreightRuleList, editing: number | null): RegionPath[] {
+export function collectDisabledPaths(
+  draft: FreightFormDraft,
+  list: FreightRuleList,
+  editing: number | null,
+): RegionPath[] {
   const paths: RegionPath[] = [];
   for (const key of ['pricingRules', 'freeRules', 'limitRules'] as const) {
     draft[key].forEach((rule, index) => {
@@ -28,7 +32,13 @@ export function collectDisabledPaths(draft: FreightFormDraft, list: FreightRuleL
 /** Whether a type switch would drop fee data, and so asks first. */
 export function holdsFeeData(draft: FreightFormDraft): boolean {
   const { baseUnit, baseFee, fixedFee } = draft.defaultRule;
-  return baseUnit !== '' || baseFee !== '' || fixedFee !== '' || draft.pricingRules.length > 0 || draft.freeRules.length > 0;
+  return (
+    baseUnit !== '' ||
+    baseFee !== '' ||
+    fixedFee !== '' ||
+    draft.pricingRules.length > 0 ||
+    draft.freeRules.length > 0
+  );
 }
 
 /** Another freight type keeps the name, the origin and the restricted areas and starts the fees afresh. */

@@ -14,19 +14,31 @@ import type { MapPickerResult } from '../types';
 
 jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), requestExternal: jest.fn() }));
 const externalMock = jest.mocked(requestExternal);
-const injected = (jest.requireMock('react-native-webview') as { __injectJavaScript: jest.Mock }).__injectJavaScript;
+const injected = (jest.requireMock('react-native-webview') as { __injectJavaScript: jest.Mock })
+  .__injectJavaScript;
 
 type Deferred = { url: string; resolve: (body: unknown) => void };
 let calls: Deferred[];
 
 const geocodeAnswer = (district: string, streetNumber: string) => ({
   status: 0,
-  result: { address_component: { province: '四川省', city: '成都市', district, street: '', street_number: streetNumber }, ad_info: { adcode: '510104' } },
+  result: {
+    address_component: {
+      province: '四川省',
+      city: '成都市',
+      district,
+      street: '',
+      street_number: streetNumber,
+    },
+    ad_info: { adcode: '510104' },
+  },
 });
 
 const post = async (message: unknown) => {
   await act(async () => {
-    fireEvent(screen.getByTestId('map-picker-webview'), 'message', { nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) } });
+    fireEvent(screen.getByTestId('map-picker-webview'), 'message', {
+      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
+    });
   });
 };
 const answer = async (index: number, body: unknown) => {
@@ -38,9 +50,13 @@ const answer = async (index: number, body: unknown) => {
 const address = () => screen.getByTestId('map-picker-address');
 
 let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = () =>
+  toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
 
-async function open(onConfirm = jest.fn<void, [MapPickerResult]>(), props: { initialLat?: number; initialLng?: number } = {}) {
+async function open(
+  onConfirm = jest.fn<void, [MapPickerResult]>(),
+  props: { initialLat?: number; initialLng?: number } = {},
+) {
   await renderSignedInScreen(<MapPickerModal visible onClose={jest.fn()} onConfirm={onConfirm} {...props} />);
   return onConfirm;
 }
@@ -66,9 +82,16 @@ afterEach(async () => {
 
 describe('the map page', () => {
   it('writes the centre as JSON and loads the library from the map site with the key', () => {
-    const html = buildTencentMapHtml(30.5728, 104.0668, 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123', 'https://map.example');
+    const html = buildTencentMapHtml(
+      30.5728,
+      104.0668,
+      'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123',
+      'https://map.example',
+    );
     expect(html).toContain('var start = {"lat":30.5728,"lng":104.0668};');
-    expect(html).toContain('<script src="https://map.example/api/gljs?v=1.exp&amp;key=ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123&amp;libraries=tools"></script>');
+    expect(html).toContain(
+      '<script src="https://map.example/api/gljs?v=1.exp&amp;key=ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123&amp;libraries=tools"></script>',
+    );
     expect(html.indexOf('/api/gljs')).toBeLessThan(html.indexOf('var start'));
     expect(html).toContain('placeholder="搜索地址"');
   });
@@ -80,13 +103,33 @@ describe('the map page', () => {
   });
 
   it.each([
-    { name: 'a centre', text: '{"type":"centerChanged","lat":30.1,"lng":104.2}', message: { type: 'centerChanged', lat: 30.1, lng: 104.2 } },
-    { name: 'a centre in numeric texts', text: '{"type":"centerChanged","lat":"30.1","lng":"104.2"}', message: { type: 'centerChanged', lat: 30.1, lng: 104.2 } },
-    { name: 'a centre that is not numeric', text: '{"type":"centerChanged","lat":"north","lng":104.2}', message: null },
+    {
+      name: 'a centre',
+      text: '{"type":"centerChanged","lat":30.1,"lng":104.2}',
+      message: { type: 'centerChanged', lat: 30.1, lng: 104.2 },
+    },
+    {
+      name: 'a centre in numeric texts',
+      text: '{"type":"centerChanged","lat":"30.1","lng":"104.2"}',
+      message: { type: 'centerChanged', lat: 30.1, lng: 104.2 },
+    },
+    {
+      name: 'a centre that is not numeric',
+      text: '{"type":"centerChanged","lat":"north","lng":104.2}',
+      message: null,
+    },
     { name: 'a centre off the globe', text: '{"type":"centerChanged","lat":91,"lng":104.2}', message: null },
-    { name: 'a trimmed keyword', text: '{"type":"search","keyword":" 春熙 "}', message: { type: 'search', keyword: '春熙' } },
+    {
+      name: 'a trimmed keyword',
+      text: '{"type":"search","keyword":" 春熙 "}',
+      message: { type: 'search', keyword: '春熙' },
+    },
     { name: 'a keyword of spaces', text: '{"type":"search","keyword":"   "}', message: null },
-    { name: 'a keyword that is too long', text: JSON.stringify({ type: 'search', keyword: '路'.repeat(101) }), message: null },
+    {
+      name: 'a keyword that is too long',
+      text: JSON.stringify({ type: 'search', keyword: '路'.repeat(101) }),
+      message: null,
+    },
     { name: 'another type', text: '{"type":"navigate","url":"https://x.example"}', message: null },
     { name: 'text that is not JSON', text: 'centerChanged', message: null },
   ])('reads $name', ({ text, message }) => expect(readMapPageMessage(text)).toEqual(message));
@@ -94,17 +137,36 @@ describe('the map page', () => {
   it.each([
     { name: 'the page itself', url: 'https://map.example/', top: true, decision: 'allow' },
     { name: 'a blank document', url: 'about:blank', top: true, decision: 'allow' },
-    { name: 'the page itself once it has loaded', url: 'https://map.example/', top: true, started: true, decision: 'external' },
-    { name: 'a blank document once the page has loaded', url: 'about:blank', top: true, started: true, decision: 'refuse' },
+    {
+      name: 'the page itself once it has loaded',
+      url: 'https://map.example/',
+      top: true,
+      started: true,
+      decision: 'external',
+    },
+    {
+      name: 'a blank document once the page has loaded',
+      url: 'about:blank',
+      top: true,
+      started: true,
+      decision: 'refuse',
+    },
     { name: 'a link of the vendor', url: 'https://map.example/about', top: true, decision: 'external' },
     { name: 'a link elsewhere', url: 'https://other.example/', top: true, decision: 'external' },
     { name: 'a script address', url: 'javascript:alert(1)', top: true, decision: 'refuse' },
     { name: 'an app scheme', url: 'intent://x#Intent;end', top: true, decision: 'refuse' },
     { name: 'a frame of the map site', url: 'https://map.example/frame', top: false, decision: 'allow' },
-    { name: 'a frame of the map site once the page has loaded', url: 'https://map.example/frame', top: false, started: true, decision: 'allow' },
+    {
+      name: 'a frame of the map site once the page has loaded',
+      url: 'https://map.example/frame',
+      top: false,
+      started: true,
+      decision: 'allow',
+    },
     { name: 'a frame elsewhere', url: 'https://ads.example/', top: false, decision: 'refuse' },
   ])('navigation to $name: $decision', ({ url, top, started, decision }) =>
-    expect(resolveMapNavigation(url, top, 'https://map.example', started)).toBe(decision));
+    expect(resolveMapNavigation(url, top, 'https://map.example', started)).toBe(decision),
+  );
 });
 
 describe('the picker', () => {
@@ -113,7 +175,10 @@ describe('the picker', () => {
     expect(address()).toHaveTextContent('移动地图选择位置');
     await post({ type: 'centerChanged', lat: 30.6571, lng: 104.0815 });
     await post({ type: 'centerChanged', lat: 30.6538, lng: 104.0834 });
-    expect(calls.map((call) => call.url.split('?')[1]?.split('&')[0])).toEqual(['location=30.6571,104.0815', 'location=30.6538,104.0834']);
+    expect(calls.map((call) => call.url.split('?')[1]?.split('&')[0])).toEqual([
+      'location=30.6571,104.0815',
+      'location=30.6538,104.0834',
+    ]);
     await answer(1, geocodeAnswer('锦江区', '中纱帽街8号'));
     expect(address()).toHaveTextContent('中纱帽街8号');
     // The older centre's answer arrives last and is dropped.
@@ -127,7 +192,15 @@ describe('the picker', () => {
     });
     expect(onConfirm).not.toHaveBeenCalled();
     await answer(2, geocodeAnswer('武侯区', '人民南路1号'));
-    expect(onConfirm).toHaveBeenCalledWith({ lat: 30.6, lng: 104.1, address: '人民南路1号', adcode: '510104', provinceName: '四川省', cityName: '成都市', districtName: '武侯区' });
+    expect(onConfirm).toHaveBeenCalledWith({
+      lat: 30.6,
+      lng: 104.1,
+      address: '人民南路1号',
+      adcode: '510104',
+      provinceName: '四川省',
+      cityName: '成都市',
+      districtName: '武侯区',
+    });
   });
 
   it('hands one result over for two taps on 确认位置 in the same frame', async () => {
@@ -146,12 +219,29 @@ describe('the picker', () => {
   it('keeps its page once it has loaded: the page address again opens outside, and the page keeps DOM storage in a hardware layer', async () => {
     await open();
     const view = screen.getByTestId('map-picker-webview');
-    expect(view.props).toMatchObject({ domStorageEnabled: true, androidLayerType: 'hardware', setSupportMultipleWindows: false });
+    expect(view.props).toMatchObject({
+      domStorageEnabled: true,
+      androidLayerType: 'hardware',
+      setSupportMultipleWindows: false,
+    });
     const pageUrl = String(view.props.source.baseUrl);
-    const ask = (url: string) => view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other', title: '', loading: true, canGoBack: false, canGoForward: false });
+    const ask = (url: string) =>
+      view.props.onShouldStartLoadWithRequest({
+        url,
+        isTopFrame: true,
+        navigationType: 'other',
+        title: '',
+        loading: true,
+        canGoBack: false,
+        canGoForward: false,
+      });
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(ask(pageUrl)).toBe(true);
-    act(() => view.props.onLoadStart({ nativeEvent: { url: pageUrl, title: '', loading: true, canGoBack: false, canGoForward: false } }));
+    act(() =>
+      view.props.onLoadStart({
+        nativeEvent: { url: pageUrl, title: '', loading: true, canGoBack: false, canGoForward: false },
+      }),
+    );
     expect(ask(pageUrl)).toBe(false);
     expect(ask('about:blank')).toBe(false);
     expect(opened.mock.calls).toEqual([[pageUrl]]);
@@ -165,17 +255,37 @@ describe('the picker', () => {
       fireEvent.press(screen.getByText('确认位置'));
     });
     expect(calls).toEqual([]);
-    expect(onConfirm).toHaveBeenCalledWith({ lat: 30.5728, lng: 104.0668, address: '', adcode: '', provinceName: '', cityName: '', districtName: '' });
+    expect(onConfirm).toHaveBeenCalledWith({
+      lat: 30.5728,
+      lng: 104.0668,
+      address: '',
+      adcode: '',
+      provinceName: '',
+      cityName: '',
+      districtName: '',
+    });
   });
 
   it('sends the latest suggestions to the page as JSON, dropping those of an older keyword', async () => {
     await open();
     await post({ type: 'search', keyword: '春' });
     await post({ type: 'search', keyword: '春熙' });
-    await answer(1, { status: 0, data: [{ title: '春熙路</script>', address: '锦江区', location: { lat: 30.65, lng: 104.08 }, adcode: 510104 }] });
+    await answer(1, {
+      status: 0,
+      data: [
+        {
+          title: '春熙路</script>',
+          address: '锦江区',
+          location: { lat: 30.65, lng: 104.08 },
+          adcode: 510104,
+        },
+      ],
+    });
     await answer(0, { status: 0, data: [{ title: '春天', address: '', location: { lat: 1, lng: 2 } }] });
     expect(injected.mock.calls).toEqual([
-      ['window.showSearchResults && window.showSearchResults([{"title":"春熙路\\u003c/script>","address":"锦江区","lat":30.65,"lng":104.08,"adcode":510104}]); true;'],
+      [
+        'window.showSearchResults && window.showSearchResults([{"title":"春熙路\\u003c/script>","address":"锦江区","lat":30.65,"lng":104.08,"adcode":510104}]); true;',
+      ],
     ]);
   });
 
@@ -191,10 +301,17 @@ describe('the picker', () => {
     await locate();
     expect(toasts()).toContainEqual(['info', '需要定位权限才能定位到当前位置']);
 
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, _buttons, options) => options?.onDismiss?.());
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_title, _message, _buttons, options) => options?.onDismiss?.());
     setPermission('location', 'blocked');
     await locate();
-    expect(alert).toHaveBeenCalledWith('无法访问位置', '请在系统设置中允许Tavrel店访问位置。', expect.any(Array), expect.anything());
+    expect(alert).toHaveBeenCalledWith(
+      '无法访问位置',
+      '请在系统设置中允许Tavrel店访问位置。',
+      expect.any(Array),
+      expect.anything(),
+    );
 
     setPermission('location', 'granted');
     setDevicePosition({ lastKnown: null, current: new Error('location service off') });
@@ -203,7 +320,9 @@ describe('the picker', () => {
 
     setDevicePosition({ current: { latitude: 31.2304, longitude: 121.4737 } });
     await locate();
-    expect(injected).toHaveBeenLastCalledWith('window.setMapCenter && window.setMapCenter(31.2304, 121.4737); true;');
+    expect(injected).toHaveBeenLastCalledWith(
+      'window.setMapCenter && window.setMapCenter(31.2304, 121.4737); true;',
+    );
     expect(screen.getByLabelText('定位到当前位置')).not.toBeDisabled();
   });
 

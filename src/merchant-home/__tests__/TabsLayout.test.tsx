@@ -71,7 +71,10 @@ describe('the tabs gate', () => {
   });
 
   it('sends a guest to sign-in even when other accounts are known', async () => {
-    const view = await openWorkbench({ status: 'guest', accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002 })] });
+    const view = await openWorkbench({
+      status: 'guest',
+      accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002 })],
+    });
     expect(view.getPathname()).toBe('/sign-in');
   });
 

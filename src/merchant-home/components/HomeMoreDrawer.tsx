@@ -3,7 +3,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveAccountDisplayName, type KnownShopSnapshot, type MerchantAccountSummary, type WorkbenchShopSnapshot } from '@/session';
+import {
+  resolveAccountDisplayName,
+  type KnownShopSnapshot,
+  type MerchantAccountSummary,
+  type WorkbenchShopSnapshot,
+} from '@/session';
 import { AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useHardwareBackHandler } from '@/ui/layers/hardware-back';
@@ -62,8 +67,18 @@ export function HomeMoreDrawer({
   useEffect(() => {
     if (visible) translateX.setValue(-width);
     const animation = Animated.parallel([
-      Animated.timing(translateX, { toValue: visible ? 0 : -width, duration: DRAWER_SLIDE_MS, easing: SLIDE_EASING, useNativeDriver: true }),
-      Animated.timing(backdropOpacity, { toValue: visible ? 1 : 0, duration: DRAWER_SLIDE_MS, easing: SLIDE_EASING, useNativeDriver: true }),
+      Animated.timing(translateX, {
+        toValue: visible ? 0 : -width,
+        duration: DRAWER_SLIDE_MS,
+        easing: SLIDE_EASING,
+        useNativeDriver: true,
+      }),
+      Animated.timing(backdropOpacity, {
+        toValue: visible ? 1 : 0,
+        duration: DRAWER_SLIDE_MS,
+        easing: SLIDE_EASING,
+        useNativeDriver: true,
+      }),
     ]);
     animation.start();
     return () => animation.stop();
@@ -72,7 +87,9 @@ export function HomeMoreDrawer({
   useHardwareBackHandler(visible, onClose);
 
   const accountLabel = account?.isMaster === true ? DRAWER_TEXTS.masterAccount : DRAWER_TEXTS.account;
-  const accountName = account ? resolveAccountDisplayName({ nickName: account.nickName, phone: account.phone, fallback: '' }) : '';
+  const accountName = account
+    ? resolveAccountDisplayName({ nickName: account.nickName, phone: account.phone, fallback: '' })
+    : '';
 
   return (
     <View
@@ -83,12 +100,19 @@ export function HomeMoreDrawer({
       style={styles.layer}
     >
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
-        <Pressable testID="home-more-drawer-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID="home-more-drawer-backdrop"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
         <View style={styles.rail}>
           {recentShops.length === 0 ? (
-            <AppText style={[styles.railEmpty, { marginTop: Math.max(insets.top, 12) + 6 }]}>{DRAWER_TEXTS.noRecentShops}</AppText>
+            <AppText style={[styles.railEmpty, { marginTop: Math.max(insets.top, 12) + 6 }]}>
+              {DRAWER_TEXTS.noRecentShops}
+            </AppText>
           ) : (
             <ScrollView
               style={styles.railList}
@@ -110,7 +134,11 @@ export function HomeMoreDrawer({
               })}
             </ScrollView>
           )}
-          <Image source={images.merchantHomeMore.shopRailDivider} style={styles.railDivider} contentFit="contain" />
+          <Image
+            source={images.merchantHomeMore.shopRailDivider}
+            style={styles.railDivider}
+            contentFit="contain"
+          />
           <View style={[styles.railActions, { paddingBottom: Math.max(insets.bottom, 12) }]}>
             <DrawerActionButton
               testID="drawer-create-shop"
@@ -129,19 +157,33 @@ export function HomeMoreDrawer({
 
         <View style={[styles.main, { paddingTop: Math.max(insets.top, 20) + 9 }]}>
           <View style={styles.shopCard}>
-            <Image source={images.merchantHomeMore.shopCardBg} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              source={images.merchantHomeMore.shopCardBg}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
             <View style={styles.shopCardTexts}>
               <AppText testID="drawer-current-shop-name" style={styles.shopCardName} numberOfLines={1}>
                 {selectedShop?.shopName ?? ''}
               </AppText>
-              <Pressable testID="drawer-account-row" accessibilityRole="button" onPress={onSwitchAccount} style={styles.accountRow}>
+              <Pressable
+                testID="drawer-account-row"
+                accessibilityRole="button"
+                onPress={onSwitchAccount}
+                style={styles.accountRow}
+              >
                 <AppText testID="drawer-account-label" style={styles.accountText} numberOfLines={1}>
                   {`${accountLabel}:${accountName}`}
                 </AppText>
                 <ChevronRightIcon variant="white" />
               </Pressable>
             </View>
-            <Pressable testID="drawer-manage-shop" accessibilityRole="button" onPress={onManageShop} style={styles.manageBadge}>
+            <Pressable
+              testID="drawer-manage-shop"
+              accessibilityRole="button"
+              onPress={onManageShop}
+              style={styles.manageBadge}
+            >
               <AppText style={styles.manageBadgeText}>{DRAWER_TEXTS.manageShop}</AppText>
             </Pressable>
           </View>
@@ -172,7 +214,12 @@ export function HomeMoreDrawer({
             onPress={onSwitchAccount}
           />
 
-          <Pressable testID="drawer-sign-out" accessibilityRole="button" onPress={onRequestSignOut} style={styles.signOut}>
+          <Pressable
+            testID="drawer-sign-out"
+            accessibilityRole="button"
+            onPress={onRequestSignOut}
+            style={styles.signOut}
+          >
             <Image source={images.merchantHomeMore.logout} style={styles.signOutIcon} contentFit="contain" />
             <AppText style={styles.signOutText}>{DRAWER_TEXTS.signOut}</AppText>
           </Pressable>
@@ -189,7 +236,14 @@ const styles = StyleSheet.create({
   rail: { width: DRAWER_RAIL_WIDTH, backgroundColor: palette.fieldFill },
   railList: { flexGrow: 0, flexShrink: 1 },
   railListContent: { gap: 16, paddingBottom: 12 },
-  railEmpty: { paddingHorizontal: 8, textAlign: 'center', fontSize: 12, lineHeight: 16, color: palette.textTertiary, marginBottom: 12 },
+  railEmpty: {
+    paddingHorizontal: 8,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 16,
+    color: palette.textTertiary,
+    marginBottom: 12,
+  },
   railDivider: { width: DRAWER_RAIL_WIDTH, height: 12 },
   railActions: { alignItems: 'center', gap: 12, paddingTop: 12 },
   main: {
@@ -199,7 +253,14 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     paddingHorizontal: 12,
   },
-  shopCard: { height: 70, borderRadius: 10, overflow: 'hidden', flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
+  shopCard: {
+    height: 70,
+    borderRadius: 10,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
   shopCardTexts: { flex: 1, justifyContent: 'space-between', marginRight: 8 },
   shopCardName: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: palette.white },
   accountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

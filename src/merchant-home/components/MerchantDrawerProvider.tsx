@@ -24,9 +24,7 @@ import { HomeConfirmDialog } from './HomeConfirmDialog';
 import { HomeMoreDrawer } from './HomeMoreDrawer';
 
 export type MerchantDrawerDialog =
-  | { kind: 'switchShop'; shop: KnownShopSnapshot }
-  | { kind: 'signOut' }
-  | { kind: 'shopUnavailable' };
+  { kind: 'switchShop'; shop: KnownShopSnapshot } | { kind: 'signOut' } | { kind: 'shopUnavailable' };
 
 type DrawerTarget = string | { pathname: string; params: Record<string, string> };
 
@@ -124,7 +122,8 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
   };
 
   const clearDialog = () => setDialog(null);
-  const isDrawerVisible = isOpen && !accountInvalid.isVisible && (dialog === null || dialog.kind === 'switchShop');
+  const isDrawerVisible =
+    isOpen && !accountInvalid.isVisible && (dialog === null || dialog.kind === 'switchShop');
 
   return (
     <MerchantDrawerContext.Provider value={contextValue}>
@@ -141,7 +140,9 @@ export function MerchantDrawerProvider({ children }: { children: ReactNode }) {
           onSwitchAccount={() => navigateFromDrawer(DRAWER_ROUTES.accountSwitch)}
           onRequestSwitchShop={requestSwitchShop}
           onRequestSignOut={() => setDialog({ kind: 'signOut' })}
-          onSwitchShop={() => navigateFromDrawer({ pathname: DRAWER_ROUTES.shopSelect, params: { mode: 'switch' } })}
+          onSwitchShop={() =>
+            navigateFromDrawer({ pathname: DRAWER_ROUTES.shopSelect, params: { mode: 'switch' } })
+          }
           onOpenPrivacyPermissions={() => navigateFromDrawer(DRAWER_ROUTES.privacyPermissions)}
           onOpenAppPermissions={() => navigateFromDrawer(DRAWER_ROUTES.appPermissions)}
           onOpenAboutTavrel={() => navigateFromDrawer(DRAWER_ROUTES.aboutTavrel)}

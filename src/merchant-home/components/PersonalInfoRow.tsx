@@ -16,7 +16,14 @@ export type PersonalInfoRowProps = {
 
 const CHEVRON_SIZE = 16;
 
-export function PersonalInfoRow({ title, value, onPress, children, isLast = false, testID }: PersonalInfoRowProps) {
+export function PersonalInfoRow({
+  title,
+  value,
+  onPress,
+  children,
+  isLast = false,
+  testID,
+}: PersonalInfoRowProps) {
   return (
     <AppCell
       testID={testID}

@@ -22,7 +22,9 @@ export function HomeScreen() {
   const { openMerchantDrawer } = useMerchantDrawer();
 
   const shopName = selectedShop?.shopName ? selectedShop.shopName : HOME_TEXTS.defaultShopName;
-  const shopPicture = selectedShop?.shopLogo ? { uri: selectedShop.shopLogo } : (images.shopThumbnails[0] ?? images.shopPlaceholder);
+  const shopPicture = selectedShop?.shopLogo
+    ? { uri: selectedShop.shopLogo }
+    : (images.shopThumbnails[0] ?? images.shopPlaceholder);
 
   const showNotice = () =>
     showToast({ type: 'info', message: joinToastMessage(HOME_TEXTS.noticeLabel, HOME_TEXTS.comingSoon) });
@@ -50,7 +52,12 @@ export function HomeScreen() {
               <View style={styles.dot} />
               <View style={styles.dot} />
             </Pressable>
-            <Pressable testID="home-shop-avatar" accessibilityRole="button" accessibilityLabel={shopName} onPress={openMerchantDrawer}>
+            <Pressable
+              testID="home-shop-avatar"
+              accessibilityRole="button"
+              accessibilityLabel={shopName}
+              onPress={openMerchantDrawer}
+            >
               <Image source={shopPicture} style={styles.shopAvatar} contentFit="cover" />
             </Pressable>
             <AppText testID="home-shop-name" numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
@@ -67,7 +74,11 @@ export function HomeScreen() {
             <AppText style={styles.bannerText} numberOfLines={1}>
               {HOME_TEXTS.bannerText}
             </AppText>
-            <Pressable testID="home-publish-now" accessibilityRole="button" onPress={() => router.push(HOME_PUBLISH_ROUTE)}>
+            <Pressable
+              testID="home-publish-now"
+              accessibilityRole="button"
+              onPress={() => router.push(HOME_PUBLISH_ROUTE)}
+            >
               <LinearGradient
                 colors={[palette.brand, palette.publishGradientEnd]}
                 start={{ x: 0, y: 0 }}
@@ -89,7 +100,11 @@ export function HomeScreen() {
                 onPress={() => router.push(item.route)}
                 style={styles.gridItem}
               >
-                <Image source={images.merchantHomeMenus[item.icon]} style={styles.gridIcon} contentFit="contain" />
+                <Image
+                  source={images.merchantHomeMenus[item.icon]}
+                  style={styles.gridIcon}
+                  contentFit="contain"
+                />
                 <AppText style={styles.gridTitle} numberOfLines={1}>
                   {item.title}
                 </AppText>
@@ -97,14 +112,27 @@ export function HomeScreen() {
             ))}
           </View>
 
-          <Pressable testID="home-notice" accessibilityRole="button" onPress={showNotice} style={[styles.card, styles.notice]}>
-            <Image source={images.merchantHomeNoticeSpeaker} style={styles.noticeSpeaker} contentFit="contain" />
+          <Pressable
+            testID="home-notice"
+            accessibilityRole="button"
+            onPress={showNotice}
+            style={[styles.card, styles.notice]}
+          >
+            <Image
+              source={images.merchantHomeNoticeSpeaker}
+              style={styles.noticeSpeaker}
+              contentFit="contain"
+            />
             <AppText style={styles.noticeLabel}>{HOME_TEXTS.noticeLabel}</AppText>
             <View style={styles.noticeDivider} />
             <AppText style={styles.noticeText} numberOfLines={1} ellipsizeMode="tail">
               {HOME_TEXTS.noticeText}
             </AppText>
-            <Image source={images.merchantHomeNoticeChevron} style={styles.noticeChevron} contentFit="contain" />
+            <Image
+              source={images.merchantHomeNoticeChevron}
+              style={styles.noticeChevron}
+              contentFit="contain"
+            />
           </Pressable>
 
           <View style={[styles.card, styles.setupCard]}>
@@ -152,7 +180,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   bannerText: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.textStrong },
-  publishButton: { height: 28, paddingHorizontal: 12, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  publishButton: {
+    height: 28,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   publishText: { fontSize: 12, lineHeight: 16, fontWeight: '500', color: palette.white },
   card: { backgroundColor: palette.white, borderRadius: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12 },

@@ -51,7 +51,12 @@ export function PersonalInfoScreen() {
             value={account?.phone ?? ''}
             onPress={() => router.push(DRAWER_ROUTES.accountSwitch)}
           />
-          <PersonalInfoRow testID="personal-info-nick-name" title={PERSONAL_INFO_TEXTS.nickName} value={nickName} isLast />
+          <PersonalInfoRow
+            testID="personal-info-nick-name"
+            title={PERSONAL_INFO_TEXTS.nickName}
+            value={nickName}
+            isLast
+          />
         </View>
       )}
     </SafeAreaView>

@@ -43,7 +43,12 @@ export function ProfileScreen() {
             </View>
           </AppCard>
         ) : null}
-        <AppButton testID="profile-sign-out" variant="danger" title={PROFILE_TEXTS.signOut} onPress={runSignOut} />
+        <AppButton
+          testID="profile-sign-out"
+          variant="danger"
+          title={PROFILE_TEXTS.signOut}
+          onPress={runSignOut}
+        />
         {isDebugConsoleEnabled() ? (
           <Pressable
             testID="profile-debug-entry"

@@ -10,7 +10,13 @@ export type SettleReadonlyInfoRowProps = {
   testID?: string;
 };
 
-export function SettleReadonlyInfoRow({ label, value, multiline = false, isLast = false, testID }: SettleReadonlyInfoRowProps) {
+export function SettleReadonlyInfoRow({
+  label,
+  value,
+  multiline = false,
+  isLast = false,
+  testID,
+}: SettleReadonlyInfoRowProps) {
   const { theme } = useAppTheme();
   return (
     // The settlement card follows the theme, so its rows do too.

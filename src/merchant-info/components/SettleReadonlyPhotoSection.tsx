@@ -16,7 +16,12 @@ export type SettleReadonlyPhotoSectionProps = {
 const SINGLE_TILE = { width: 159, height: 106 } as const;
 const TILE_GAP = 9;
 
-export function SettleReadonlyPhotoSection({ title, photos, onPreview, isLast = false }: SettleReadonlyPhotoSectionProps) {
+export function SettleReadonlyPhotoSection({
+  title,
+  photos,
+  onPreview,
+  isLast = false,
+}: SettleReadonlyPhotoSectionProps) {
   const { theme } = useAppTheme();
   const isSingle = photos.length === 1;
   return (
@@ -38,7 +43,9 @@ export function SettleReadonlyPhotoSection({ title, photos, onPreview, isLast = 
               onPress={() => onPreview(buildSettlePhotoPreview(photos, uri))}
               style={[styles.tile, isSingle ? SINGLE_TILE : styles.shared]}
             >
-              {uri !== '' ? <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+              {uri !== '' ? (
+                <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+              ) : null}
             </Pressable>
           );
         })}

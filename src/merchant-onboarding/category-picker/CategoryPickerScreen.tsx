@@ -19,7 +19,12 @@ function ChosenTags({ picker }: { picker: OnboardingCategoryPicker }) {
       </AppText>
       {picker.tags.length > 0 ? (
         <View style={styles.tagRow}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} testID="category-picker-tags">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tags}
+            testID="category-picker-tags"
+          >
             {picker.tags.map((tag) => (
               <View key={tag.key} style={styles.tag}>
                 <AppText numberOfLines={1} style={styles.tagText}>
@@ -28,7 +33,13 @@ function ChosenTags({ picker }: { picker: OnboardingCategoryPicker }) {
               </View>
             ))}
           </ScrollView>
-          <LinearGradient pointerEvents="none" colors={FADE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} />
+          <LinearGradient
+            pointerEvents="none"
+            colors={FADE_COLORS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fade}
+          />
         </View>
       ) : (
         <AppText style={styles.noTags}>{TEXTS.noTags}</AppText>
@@ -53,7 +64,12 @@ function SearchRow({ picker }: { picker: OnboardingCategoryPicker }) {
         />
       </View>
       {picker.isSearchActive ? (
-        <Pressable testID="category-picker-search-cancel" accessibilityRole="button" hitSlop={8} onPress={picker.cancelSearch}>
+        <Pressable
+          testID="category-picker-search-cancel"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={picker.cancelSearch}
+        >
           <AppText style={styles.cancel}>{TEXTS.cancelSearch}</AppText>
         </Pressable>
       ) : null}
@@ -132,7 +148,9 @@ export function CategoryPickerScreen() {
                 onPress={() => void picker.confirm()}
                 style={[styles.confirm, picker.isConfirmDisabled ? styles.confirmDisabled : null]}
               >
-                <AppText style={styles.confirmText}>{picker.isValidating ? TEXTS.validating : TEXTS.confirm}</AppText>
+                <AppText style={styles.confirmText}>
+                  {picker.isValidating ? TEXTS.validating : TEXTS.confirm}
+                </AppText>
               </Pressable>
             </View>
           </View>
@@ -153,18 +171,40 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   muted: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
-  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: palette.brand },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.brand,
+  },
   retryText: { fontSize: fontSize.md, color: palette.brand },
   chosen: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   tagRow: { position: 'relative' },
   tags: { gap: 8, paddingRight: 35 },
-  tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, backgroundColor: palette.fieldFill, maxWidth: 160 },
+  tag: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: palette.fieldFill,
+    maxWidth: 160,
+  },
   tagText: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textStrong },
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   noTags: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textTertiary },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   searchSlot: { flex: 1 },
-  search: { borderWidth: 1, borderColor: palette.onboardingSearchIdle, backgroundColor: palette.onboardingSearchIdle },
+  search: {
+    borderWidth: 1,
+    borderColor: palette.onboardingSearchIdle,
+    backgroundColor: palette.onboardingSearchIdle,
+  },
   searchActive: { backgroundColor: palette.white, borderColor: palette.brand },
   cancel: { fontSize: fontSize.md, color: palette.brand },
   footer: {
@@ -179,7 +219,15 @@ const styles = StyleSheet.create({
   countLine: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textStrong },
   countValue: { fontWeight: '700', color: palette.brand },
   countSubLine: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textTertiary },
-  confirm: { height: 40, minWidth: 120, paddingHorizontal: 24, borderRadius: 20, backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    height: 40,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: palette.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmDisabled: { opacity: 0.4 },
   confirmText: { fontSize: fontSize.md, color: palette.white, fontWeight: '600' },
 });

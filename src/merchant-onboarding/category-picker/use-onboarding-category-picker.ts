@@ -38,7 +38,8 @@ export function checkCategoryChoice(
 ): CategoryChoiceCheck {
   const shown = mapAppTreeValueToCategorySelections(shownTree, value);
   const fresh = mapAppTreeValueToCategorySelections(freshTree, value);
-  if (hasCategorySelectionChanged(shown, fresh) || fresh.length !== shownCoveredLeaves) return { kind: 'changed' };
+  if (hasCategorySelectionChanged(shown, fresh) || fresh.length !== shownCoveredLeaves)
+    return { kind: 'changed' };
   return { kind: 'accepted', selections: fresh };
 }
 

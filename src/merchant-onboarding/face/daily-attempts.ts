@@ -5,7 +5,10 @@ import { FACE_VERIFY_ANONYMOUS_USER, FACE_VERIFY_DAILY_LIMIT } from './constants
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** The key of a user's counter on the device's local date at `now`. */
-export function faceVerifyDailyAttemptsKey(userId: string | null | undefined, now: Date = new Date()): string {
+export function faceVerifyDailyAttemptsKey(
+  userId: string | null | undefined,
+  now: Date = new Date(),
+): string {
   const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
   const user = userId === null || userId === undefined || userId === '' ? FACE_VERIFY_ANONYMOUS_USER : userId;
   return `${storageKeys.faceVerifyDailyAttemptsPrefix}${date}.${user}`;

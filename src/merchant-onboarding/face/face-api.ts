@@ -24,7 +24,13 @@ export async function fetchFaceSdkConfig(
   options: FaceSdkConfigRequestOptions = {},
 ): Promise<unknown> {
   try {
-    const envelope = await request({ ...options, method: 'POST', url: FACE_SDK_CONFIG_PATH, data: body, skipBusinessErrorToast: true });
+    const envelope = await request({
+      ...options,
+      method: 'POST',
+      url: FACE_SDK_CONFIG_PATH,
+      data: body,
+      skipBusinessErrorToast: true,
+    });
     return envelope.data;
   } catch (error) {
     if (isAppError(error) && isLimitRefusal(error)) {
@@ -36,7 +42,9 @@ export async function fetchFaceSdkConfig(
 }
 
 export function isFaceSdkConfigLimitReachedError(error: unknown): error is FaceSdkConfigLimitError {
-  return isAppError(error) && (error as { faceSdkConfigLimitReached?: unknown }).faceSdkConfigLimitReached === true;
+  return (
+    isAppError(error) && (error as { faceSdkConfigLimitReached?: unknown }).faceSdkConfigLimitReached === true
+  );
 }
 
 // "Any true value": the flag has come as a boolean, a number and a text.

@@ -12,7 +12,13 @@ export {
   type FaceSdkConfigBody,
   type FaceSdkConfigLimitError,
 } from './face-api';
-export { isFaceVerifyNativeAvailable, loadNativeModule, startFaceVerify, type FaceVerifyParams, type FaceVerifyResult } from './native-face-verify';
+export {
+  isFaceVerifyNativeAvailable,
+  loadNativeModule,
+  startFaceVerify,
+  type FaceVerifyParams,
+  type FaceVerifyResult,
+} from './native-face-verify';
 export {
   buildFaceProbeKey,
   useMerchantFaceVerify,
@@ -22,4 +28,7 @@ export {
   type MerchantFaceVerifyInput,
 } from './use-merchant-face-verify';
 export { FaceDailyLimitModal, type FaceDailyLimitModalProps } from './components/FaceDailyLimitModal';
-export { FacePrivacyConsentModal, type FacePrivacyConsentModalProps } from './components/FacePrivacyConsentModal';
+export {
+  FacePrivacyConsentModal,
+  type FacePrivacyConsentModalProps,
+} from './components/FacePrivacyConsentModal';

@@ -1,4 +1,10 @@
-import { faceVerifyModules, type FaceVerifyModuleRegistry, type FaceVerifyNativeModule, type FaceVerifyParams, type FaceVerifyResult } from '@/platform/face-verify';
+import {
+  faceVerifyModules,
+  type FaceVerifyModuleRegistry,
+  type FaceVerifyNativeModule,
+  type FaceVerifyParams,
+  type FaceVerifyResult,
+} from '@/platform/face-verify';
 
 import { FACE_VERIFY_DEFAULT_VERSION, FACE_VERIFY_TEXTS, FACE_VERIFY_UNSUPPORTED_CODE } from './constants';
 

@@ -6,7 +6,12 @@ import { getAccountRequestScope } from '@/shop';
 
 import { FACE_VERIFY_TEXTS } from './constants';
 import { incrementFaceVerifyDailyAttempts, isFaceVerifyDailyLimitReached } from './daily-attempts';
-import { fetchFaceSdkConfig, isFaceSdkConfigLimitReachedError, isFaceVerifyRequiredValue, type FaceSdkConfig } from './face-api';
+import {
+  fetchFaceSdkConfig,
+  isFaceSdkConfigLimitReachedError,
+  isFaceVerifyRequiredValue,
+  type FaceSdkConfig,
+} from './face-api';
 import { showFaceFailureToastInFront } from './failure-toast';
 import { startFaceVerify } from './native-face-verify';
 
@@ -54,16 +59,23 @@ export type MerchantFaceVerify = {
 type Identity = { key: string; name: string; number: string; candidateAccountId: number | null };
 
 /** "name|number" once both card sides are in and both texts are there; else no key. */
-export function buildFaceProbeKey(legalPersonName: string, idCardNumber: string, idCardsReady: boolean): string | null {
+export function buildFaceProbeKey(
+  legalPersonName: string,
+  idCardNumber: string,
+  idCardsReady: boolean,
+): string | null {
   const name = legalPersonName.trim();
   const number = idCardNumber.trim();
   return idCardsReady && name !== '' && number !== '' ? `${name}|${number}` : null;
 }
 
 const trimmedMessage = (error: unknown): string =>
-  (isAppError(error) || error instanceof Error) && typeof error.message === 'string' ? error.message.trim() : '';
+  (isAppError(error) || error instanceof Error) && typeof error.message === 'string'
+    ? error.message.trim()
+    : '';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The user whose attempts are counted: the candidate's when it is known with one, else the signed-in user. */
 function counterUserId(candidateAccountId: number | null): string | null {
@@ -75,8 +87,12 @@ function counterUserId(candidateAccountId: number | null): string | null {
 }
 
 async function fetchConfig(identity: Identity): Promise<FaceSdkConfig | null> {
-  const scope = identity.candidateAccountId === null ? {} : await getAccountRequestScope(identity.candidateAccountId);
-  const data = await fetchFaceSdkConfig({ legal_person_name: identity.name, id_card_number: identity.number }, scope);
+  const scope =
+    identity.candidateAccountId === null ? {} : await getAccountRequestScope(identity.candidateAccountId);
+  const data = await fetchFaceSdkConfig(
+    { legal_person_name: identity.name, id_card_number: identity.number },
+    scope,
+  );
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FaceSdkConfig) : null;
 }
 
@@ -115,7 +131,15 @@ export function useMerchantFaceVerify({
   const [probeRound, setProbeRound] = useState(0);
 
   const identity = useMemo<Identity | null>(
-    () => (probeKey === null ? null : { key: probeKey, name: legalPersonName.trim(), number: idCardNumber.trim(), candidateAccountId: candidate }),
+    () =>
+      probeKey === null
+        ? null
+        : {
+            key: probeKey,
+            name: legalPersonName.trim(),
+            number: idCardNumber.trim(),
+            candidateAccountId: candidate,
+          },
     [candidate, idCardNumber, legalPersonName, probeKey],
   );
   // What a start reads when it ends: the identity and the pass of this moment, not of its beginning.
@@ -223,7 +247,12 @@ export function useMerchantFaceVerify({
       }
       const message = trimmedMessage(error) || FACE_VERIFY_TEXTS.verifyFailed;
       failStart(message);
-      setErrorDialogState({ visible: true, title: FACE_VERIFY_TEXTS.dialogTitle, content: message, leaveOnConfirm: false });
+      setErrorDialogState({
+        visible: true,
+        title: FACE_VERIFY_TEXTS.dialogTitle,
+        content: message,
+        leaveOnConfirm: false,
+      });
     } finally {
       isStartingRef.current = false;
       if (isMountedRef.current) setIsStarting(false);
@@ -258,7 +287,8 @@ export function useMerchantFaceVerify({
   return {
     faceVerifyEnabled,
     isFaceVerifyRequired: faceVerifyEnabled === true,
-    isProbing: identity !== null && (settledProbe?.identity !== identity || settledProbe.round !== probeRound),
+    isProbing:
+      identity !== null && (settledProbe?.identity !== identity || settledProbe.round !== probeRound),
     status,
     isFaceVerifyPassed: probeKey !== null && status === 'passed',
     faceVerifyOrderNo: status === 'passed' ? orderNo : null,

@@ -40,7 +40,10 @@ function buildCategoryLabel(path: readonly number[], names: Readonly<Record<stri
 }
 
 /** The stored application of a failed review, as the form's fields. The subject comes from the form's route. */
-export function buildSettleDetailPrefill(detail: MerchantSettleDetail, subjectType: OnboardingSubjectType): OnboardingFormPrefill {
+export function buildSettleDetailPrefill(
+  detail: MerchantSettleDetail,
+  subjectType: OnboardingSubjectType,
+): OnboardingFormPrefill {
   const info = detail.settleInfo;
   const validBegin = toEightDigitDate(info.validBegin);
   const validEnd = info.isLongTermCard ? LONG_TERM_DATE : toEightDigitDate(info.validEnd);
@@ -94,7 +97,8 @@ export function buildSettleDetailPrefill(detail: MerchantSettleDetail, subjectTy
 /** A copy that later changes of the draft cannot reach. */
 export function captureOnboardingFormSnapshot(fields: OnboardingFormSnapshot): OnboardingFormSnapshot {
   const images: Record<number, readonly string[]> = {};
-  for (const [id, urls] of Object.entries(fields.qualificationImagesByCategoryId)) images[Number(id)] = [...urls];
+  for (const [id, urls] of Object.entries(fields.qualificationImagesByCategoryId))
+    images[Number(id)] = [...urls];
   return {
     licenseImageUri: fields.licenseImageUri,
     licenseOcr: fields.licenseOcr ? { ...fields.licenseOcr } : null,
@@ -117,9 +121,14 @@ export function captureOnboardingFormSnapshot(fields: OnboardingFormSnapshot): O
  * same ids, the same rule), so that a prune is no change of the user's; the same snapshot when
  * nothing goes.
  */
-export function pruneOnboardingFormSnapshot(snapshot: OnboardingFormSnapshot, categoryIds: readonly number[]): OnboardingFormSnapshot {
+export function pruneOnboardingFormSnapshot(
+  snapshot: OnboardingFormSnapshot,
+  categoryIds: readonly number[],
+): OnboardingFormSnapshot {
   const images = pruneQualificationImageMap(snapshot.qualificationImagesByCategoryId, categoryIds);
-  return images === snapshot.qualificationImagesByCategoryId ? snapshot : { ...snapshot, qualificationImagesByCategoryId: images };
+  return images === snapshot.qualificationImagesByCategoryId
+    ? snapshot
+    : { ...snapshot, qualificationImagesByCategoryId: images };
 }
 
 const trimmedUri = (uri: string | null) => (uri ?? '').trim();
@@ -172,7 +181,10 @@ function qualificationKey(map: QualificationImageMap): string {
 }
 
 /** Whether the fields differ from the baseline in anything the user would call a change. */
-export function isOnboardingFormDirty(current: OnboardingFormSnapshot, baseline: OnboardingFormSnapshot): boolean {
+export function isOnboardingFormDirty(
+  current: OnboardingFormSnapshot,
+  baseline: OnboardingFormSnapshot,
+): boolean {
   const comparisons: (() => boolean)[] = [
     () => trimmedUri(current.licenseImageUri) !== trimmedUri(baseline.licenseImageUri),
     () => licenseKey(current.licenseOcr) !== licenseKey(baseline.licenseOcr),
@@ -182,7 +194,9 @@ export function isOnboardingFormDirty(current: OnboardingFormSnapshot, baseline:
     () => current.shopName.trim() !== baseline.shopName.trim(),
     () => trimmedUri(current.shopAvatarUri) !== trimmedUri(baseline.shopAvatarUri),
     () => selectionsKey(current.categorySelections) !== selectionsKey(baseline.categorySelections),
-    () => qualificationKey(current.qualificationImagesByCategoryId) !== qualificationKey(baseline.qualificationImagesByCategoryId),
+    () =>
+      qualificationKey(current.qualificationImagesByCategoryId) !==
+      qualificationKey(baseline.qualificationImagesByCategoryId),
   ];
   return comparisons.some((differs) => differs());
 }

@@ -2,7 +2,12 @@ export { ShopSettleAuditInfoScreen } from './screens/ShopSettleAuditInfoScreen';
 export { ShopSettleFailedScreen } from './screens/ShopSettleFailedScreen';
 export { ShopSettleReviewScreen } from './screens/ShopSettleReviewScreen';
 export { ShopSettleSuccessScreen } from './screens/ShopSettleSuccessScreen';
-export { ShopSettleAuditInfoRoute, ShopSettleFailedRoute, ShopSettleReviewRoute, ShopSettleSuccessRoute } from './screens/routes';
+export {
+  ShopSettleAuditInfoRoute,
+  ShopSettleFailedRoute,
+  ShopSettleReviewRoute,
+  ShopSettleSuccessRoute,
+} from './screens/routes';
 export type { SettleReviewScreenProps } from './screens/types';
 export {
   buildSettleReapplyRouteParams,

@@ -58,14 +58,22 @@ describe('parseSettleAuditFailReasons', () => {
       input: '1. 营业执照模糊\r\n\r\n2、身份证过期',
       lines: ['1. 营业执照模糊', '2、身份证过期'],
     },
-    { name: 'two unnumbered lines', input: '营业执照模糊\n身份证过期', lines: ['1. 营业执照模糊', '2. 身份证过期'] },
+    {
+      name: 'two unnumbered lines',
+      input: '营业执照模糊\n身份证过期',
+      lines: ['1. 营业执照模糊', '2. 身份证过期'],
+    },
     {
       name: 'only the first of two lines numbered',
       input: '3.营业执照模糊\n身份证过期',
       lines: ['1. 3.营业执照模糊', '2. 身份证过期'],
     },
     { name: 'a full-width digit is no number', input: '１. 营业执照模糊', lines: ['1. １. 营业执照模糊'] },
-    { name: 'a number in parentheses is no number', input: '(1) 营业执照模糊', lines: ['1. (1) 营业执照模糊'] },
+    {
+      name: 'a number in parentheses is no number',
+      input: '(1) 营业执照模糊',
+      lines: ['1. (1) 营业执照模糊'],
+    },
     { name: 'digits without a mark are no number', input: '2024年证件过期', lines: ['1. 2024年证件过期'] },
     { name: 'multi-digit numbers count', input: '10.甲\n11、乙', lines: ['10.甲', '11、乙'] },
   ])('$name', ({ input, lines }) => {
@@ -92,11 +100,28 @@ describe('formatSettleSubmittedAt and the pending date', () => {
   ])('$name', ({ input, output }) => expect(formatSettleSubmittedAt(input)).toBe(output));
 
   it.each([
-    { name: 'the detail wins', created: '2024-03-01 09:00:00', auditAt: '2024-05-05 10:00:00', output: '2024-03-01' },
-    { name: 'an empty detail date counts as present', created: '', auditAt: '2024-05-05 10:00:00', output: '—' },
-    { name: 'without a detail the summary stands', created: undefined, auditAt: '2024-05-05 10:00:00', output: '2024-05-05' },
+    {
+      name: 'the detail wins',
+      created: '2024-03-01 09:00:00',
+      auditAt: '2024-05-05 10:00:00',
+      output: '2024-03-01',
+    },
+    {
+      name: 'an empty detail date counts as present',
+      created: '',
+      auditAt: '2024-05-05 10:00:00',
+      output: '—',
+    },
+    {
+      name: 'without a detail the summary stands',
+      created: undefined,
+      auditAt: '2024-05-05 10:00:00',
+      output: '2024-05-05',
+    },
     { name: 'neither', created: undefined, auditAt: null, output: '—' },
-  ])('$name', ({ created, auditAt, output }) => expect(resolveSettleSubmittedAt(created, auditAt)).toBe(output));
+  ])('$name', ({ created, auditAt, output }) =>
+    expect(resolveSettleSubmittedAt(created, auditAt)).toBe(output),
+  );
 });
 
 describe('mapSettleDetailToAuditPreview', () => {
@@ -114,26 +139,57 @@ describe('mapSettleDetailToAuditPreview', () => {
   });
 
   it.each([
-    { name: "the first operator's phone", operateInfo: [{ name: 'a', phone: '13900000000', address: '' }, { name: 'b', phone: '13700000000', address: '' }], fallback: '13800000001', phone: '13900000000' },
-    { name: "an empty operator phone falls back to the account's", operateInfo: [{ name: 'a', phone: '', address: '' }], fallback: '13800000001', phone: '13800000001' },
+    {
+      name: "the first operator's phone",
+      operateInfo: [
+        { name: 'a', phone: '13900000000', address: '' },
+        { name: 'b', phone: '13700000000', address: '' },
+      ],
+      fallback: '13800000001',
+      phone: '13900000000',
+    },
+    {
+      name: "an empty operator phone falls back to the account's",
+      operateInfo: [{ name: 'a', phone: '', address: '' }],
+      fallback: '13800000001',
+      phone: '13800000001',
+    },
     { name: 'no operator falls back too', operateInfo: [], fallback: '13800000001', phone: '13800000001' },
     { name: 'neither gives the dash', operateInfo: [], fallback: '', phone: '—' },
   ])('owner phone: $name', ({ operateInfo, fallback, phone }) => {
-    expect(mapSettleDetailToAuditPreview(makeDetail({ operateInfo }), '企业', fallback).ownerPhone).toBe(phone);
+    expect(mapSettleDetailToAuditPreview(makeDetail({ operateInfo }), '企业', fallback).ownerPhone).toBe(
+      phone,
+    );
   });
 });
 
 describe('buildSettleReapplyRouteParams', () => {
   it.each([
     { name: 'settle id only', input: { settleId: 30004 }, params: { settleId: '30004' } },
-    { name: 'with a shop', input: { settleId: 30004, merchantId: 20004 }, params: { settleId: '30004', merchantId: '20004' } },
-    { name: 'merchant id 0 is left out', input: { settleId: 30004, merchantId: 0 }, params: { settleId: '30004' } },
+    {
+      name: 'with a shop',
+      input: { settleId: 30004, merchantId: 20004 },
+      params: { settleId: '30004', merchantId: '20004' },
+    },
+    {
+      name: 'merchant id 0 is left out',
+      input: { settleId: 30004, merchantId: 0 },
+      params: { settleId: '30004' },
+    },
     {
       name: 'a candidate with its transition',
       input: { settleId: 30004, merchantId: 20004, candidateAccountId: 10002, transitionId: 't-1' },
       params: { settleId: '30004', merchantId: '20004', accountId: '10002', transitionId: 't-1' },
     },
-    { name: 'a candidate without a transition is left out', input: { settleId: 30004, candidateAccountId: 10002 }, params: { settleId: '30004' } },
-    { name: 'a transition without a candidate is left out', input: { settleId: 30004, transitionId: 't-1' }, params: { settleId: '30004' } },
+    {
+      name: 'a candidate without a transition is left out',
+      input: { settleId: 30004, candidateAccountId: 10002 },
+      params: { settleId: '30004' },
+    },
+    {
+      name: 'a transition without a candidate is left out',
+      input: { settleId: 30004, transitionId: 't-1' },
+      params: { settleId: '30004' },
+    },
   ])('$name', ({ input, params }) => expect(buildSettleReapplyRouteParams(input)).toEqual(params));
 });

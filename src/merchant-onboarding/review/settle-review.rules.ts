@@ -44,7 +44,9 @@ export function parseSettleAuditFailReasons(text: string | null | undefined): st
 }
 
 export function resolveSettleScreenTitle(shopType: number | null | undefined): string {
-  return shopType === MERCHANT_SHOP_TYPE.individual ? SETTLE_REVIEW_TEXTS.individualTitle : SETTLE_REVIEW_TEXTS.enterpriseTitle;
+  return shopType === MERCHANT_SHOP_TYPE.individual
+    ? SETTLE_REVIEW_TEXTS.individualTitle
+    : SETTLE_REVIEW_TEXTS.enterpriseTitle;
 }
 
 /** The date part of a "yyyy-mm-dd hh:mm:ss" text; "—" when there is none. */
@@ -60,7 +62,12 @@ export function mapSettleDetailToAuditPreview(
 ): SettleAuditPreview {
   const { settleInfo } = detail;
   const operatorPhone = detail.operateInfo[0]?.phone ?? '';
-  const ownerPhone = operatorPhone !== '' ? operatorPhone : fallbackPhone !== '' ? fallbackPhone : SETTLE_REVIEW_TEXTS.emptyValue;
+  const ownerPhone =
+    operatorPhone !== ''
+      ? operatorPhone
+      : fallbackPhone !== ''
+        ? fallbackPhone
+        : SETTLE_REVIEW_TEXTS.emptyValue;
   return {
     idType: SETTLE_REVIEW_ID_TYPE_LABEL,
     idFrontUrl: settleInfo.idCardFront,
@@ -103,7 +110,11 @@ export function buildSettleInfoRouteParams(input: {
  * The submission date shown while under review: the detail's own when the detail has one (an empty
  * text counts as present), else the list summary's.
  */
-export function resolveSettleSubmittedAt(detailCreatedAt: string | null | undefined, summaryAuditAt: string | null | undefined): string {
-  if (detailCreatedAt !== null && detailCreatedAt !== undefined) return formatSettleSubmittedAt(detailCreatedAt);
+export function resolveSettleSubmittedAt(
+  detailCreatedAt: string | null | undefined,
+  summaryAuditAt: string | null | undefined,
+): string {
+  if (detailCreatedAt !== null && detailCreatedAt !== undefined)
+    return formatSettleSubmittedAt(detailCreatedAt);
   return formatSettleSubmittedAt(summaryAuditAt);
 }

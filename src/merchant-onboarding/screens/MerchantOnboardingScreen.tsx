@@ -9,7 +9,12 @@ import { resolveRequiredQualifications } from '@/category-management';
 import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
 import { useMerchantCategoryTree } from '@/product-management';
 import { ProtocolAgreementRow } from '@/protocol';
-import { selectActiveAccountId, toCandidateRouteParams, useAccountSessionStore, useCandidateRouteContext } from '@/session';
+import {
+  selectActiveAccountId,
+  toCandidateRouteParams,
+  useAccountSessionStore,
+  useCandidateRouteContext,
+} from '@/session';
 import { useMerchantSettleInfo, useRouteMerchantId } from '@/shop';
 import { AppConfirmModal, AppImagePreviewModal, AppLoading, AppText, AppTransparentNavBar } from '@/ui';
 import { images } from '@/ui/images';
@@ -64,7 +69,6 @@ import { useOnboardingUploadSheet } from './use-onboarding-upload-sheet';
 
 export type MerchantOnboardingScreenProps = { subjectType: OnboardingSubjectType };
 
-
 /** The entry application of one subject: the four sections, the agreement, and the submission. */
 export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScreenProps) {
   const { settleId: settleIdParam } = useLocalSearchParams<{ settleId?: string | string[] }>();
@@ -88,7 +92,10 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   );
   const stored = useMerchantSettleInfo(settleId, merchantId, candidateAccountId);
   const isPrefillBlocking = settleId !== null && (stored.data === undefined || stored.isError);
-  const failureReasons = useMemo(() => parseSettleAuditFailReasons(stored.data?.settleInfo.auditFailReason ?? ''), [stored.data]);
+  const failureReasons = useMemo(
+    () => parseSettleAuditFailReasons(stored.data?.settleInfo.auditFailReason ?? ''),
+    [stored.data],
+  );
 
   const [isAgreementChecked, setIsAgreementChecked] = useState(false);
   const [preview, setPreview] = useState<OnboardingPreviewState | null>(null);
@@ -118,14 +125,25 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   // The baseline is compared without the pictures that the pruning below takes from the draft:
   // what the form drops by itself is no change of the user's.
   const comparedBaseline = useMemo(
-    () => (baseline && tree ? pruneOnboardingFormSnapshot(baseline, requiredQualifications.map((item) => item.categoryId)) : baseline),
+    () =>
+      baseline && tree
+        ? pruneOnboardingFormSnapshot(
+            baseline,
+            requiredQualifications.map((item) => item.categoryId),
+          )
+        : baseline,
     [baseline, tree, requiredQualifications],
   );
   const isChanged =
-    settleId === null ? isOnboardingFormNonEmpty(draft) : comparedBaseline !== null && isOnboardingFormDirty(draft, comparedBaseline);
+    settleId === null
+      ? isOnboardingFormNonEmpty(draft)
+      : comparedBaseline !== null && isOnboardingFormDirty(draft, comparedBaseline);
 
   const scrollToSection = useCallback((section: OnboardingFormSection) => {
-    scrollRef.current?.scrollTo({ y: resolveSectionScrollY(sectionOffsets.current[section]), animated: true });
+    scrollRef.current?.scrollTo({
+      y: resolveSectionScrollY(sectionOffsets.current[section]),
+      animated: true,
+    });
   }, []);
   const recordOffset = useCallback((section: OnboardingFormSection, event: LayoutChangeEvent) => {
     sectionOffsets.current[section] = event.nativeEvent.layout.y;
@@ -167,16 +185,24 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     !!draft.idCardBackUri &&
     sheet.idCardMessage === null &&
     !!operatorOcr &&
-    [operatorOcr.legalPersonName, operatorOcr.idCardNumber, operatorOcr.validBegin, operatorOcr.validEnd, operatorOcr.authority].every(
-      (field) => typeof field === 'string' && field !== '',
-    );
+    [
+      operatorOcr.legalPersonName,
+      operatorOcr.idCardNumber,
+      operatorOcr.validBegin,
+      operatorOcr.validEnd,
+      operatorOcr.authority,
+    ].every((field) => typeof field === 'string' && field !== '');
   const face = useMerchantFaceVerify({
     legalPersonName: operatorOcr?.legalPersonName ?? '',
     idCardNumber: operatorOcr?.idCardNumber ?? '',
     idCardsReady: isIdCardReady,
     ...(candidateAccountId === null ? {} : { candidateAccountId }),
   });
-  const facePromptKey = resolveFacePromptKey(isIdCardReady, operatorOcr?.legalPersonName ?? '', operatorOcr?.idCardNumber ?? '');
+  const facePromptKey = resolveFacePromptKey(
+    isIdCardReady,
+    operatorOcr?.legalPersonName ?? '',
+    operatorOcr?.idCardNumber ?? '',
+  );
 
   // 8. Each newly recognised card that needs a scan is asked for once.
   useEffect(() => {
@@ -243,12 +269,20 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
 
   const openCategoryPicker = () => {
     clearFormError(['category']);
-    router.push({ pathname: ONBOARDING_FORM_ROUTES.categoryPicker, params: toCandidateRouteParams(candidate) });
+    router.push({
+      pathname: ONBOARDING_FORM_ROUTES.categoryPicker,
+      params: toCandidateRouteParams(candidate),
+    });
   };
 
   const header = (
     <View style={{ paddingTop: insets.top }}>
-      <AppTransparentNavBar testID="onboarding-form-header" backTestID="onboarding-form-back" title={copy.pageTitle} onBack={leave.requestBack} />
+      <AppTransparentNavBar
+        testID="onboarding-form-header"
+        backTestID="onboarding-form-back"
+        title={copy.pageTitle}
+        onBack={leave.requestBack}
+      />
     </View>
   );
 
@@ -278,7 +312,12 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         {header}
         <View testID="onboarding-prefill-error" style={styles.centred}>
           <AppText style={styles.mutedText}>{TEXTS.prefillFailed}</AppText>
-          <Pressable testID="onboarding-prefill-reload" accessibilityRole="button" hitSlop={8} onPress={() => void stored.refetch()}>
+          <Pressable
+            testID="onboarding-prefill-reload"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void stored.refetch()}
+          >
             <AppText style={styles.link}>{TEXTS.prefillReload}</AppText>
           </Pressable>
         </View>
@@ -309,7 +348,12 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         contentContainerStyle={[styles.content, { paddingBottom: 128 + insets.bottom }]}
       >
         {settleId !== null ? (
-          <Pressable testID="onboarding-failed-notice" accessibilityRole="button" onPress={() => setIsReasonsVisible(true)} style={styles.notice}>
+          <Pressable
+            testID="onboarding-failed-notice"
+            accessibilityRole="button"
+            onPress={() => setIsReasonsVisible(true)}
+            style={styles.notice}
+          >
             <AppText style={styles.noticeMark}>{TEXTS.failedNoticeMark}</AppText>
             <AppText style={styles.noticeText}>{TEXTS.failedNotice}</AppText>
           </Pressable>
@@ -434,9 +478,17 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         isUploading={sheet.isBusy}
         onUpload={(source) => void sheet.handleSheetUpload(source)}
         onClose={sheet.closeSheet}
-        {...(isAvatarSheet ? { ruleDescription: TEXTS.avatarRuleDescription, onOpenRules: sheet.showAvatarRules } : {})}
+        {...(isAvatarSheet
+          ? { ruleDescription: TEXTS.avatarRuleDescription, onOpenRules: sheet.showAvatarRules }
+          : {})}
         {...(isIdDocumentSheet ? { ruleAppendix: TEXTS.idDocumentRule } : {})}
-        overlay={<ShopAvatarRulesModal visible={sheet.isAvatarRulesVisible} presentation="layered" onClose={sheet.hideAvatarRules} />}
+        overlay={
+          <ShopAvatarRulesModal
+            visible={sheet.isAvatarRulesVisible}
+            presentation="layered"
+            onClose={sheet.hideAvatarRules}
+          />
+        }
       />
       <AppImagePreviewModal
         visible={preview !== null}
@@ -444,7 +496,11 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         initialIndex={preview?.index ?? 0}
         onClose={() => setPreview(null)}
       />
-      <FacePrivacyConsentModal visible={face.consentVisible} onAgree={face.agreeConsentAndStart} onDisagree={face.disagreeConsent} />
+      <FacePrivacyConsentModal
+        visible={face.consentVisible}
+        onAgree={face.agreeConsentAndStart}
+        onDisagree={face.disagreeConsent}
+      />
       <FaceDailyLimitModal visible={face.dailyLimitVisible} onClose={face.closeDailyLimitModal} />
       <AppConfirmModal
         testID="onboarding-face-error-dialog"
@@ -456,7 +512,11 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       />
       {leaveConfirm}
       {settleId !== null ? (
-        <SettleFailureReasonsDialog visible={isReasonsVisible} reasons={failureReasons} onClose={() => setIsReasonsVisible(false)} />
+        <SettleFailureReasonsDialog
+          visible={isReasonsVisible}
+          reasons={failureReasons}
+          onClose={() => setIsReasonsVisible(false)}
+        />
       ) : null}
     </View>
   );
@@ -469,13 +529,36 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   mutedText: { color: palette.textTertiary, textAlign: 'center' },
   link: { color: palette.brand },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8, backgroundColor: palette.settleFailedNotice },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: palette.settleFailedNotice,
+  },
   noticeMark: { color: palette.required, fontWeight: '700' },
   noticeText: { color: palette.required },
   agreement: { paddingHorizontal: 4, gap: 6 },
   errorText: { color: palette.required },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, gap: 8, backgroundColor: palette.white },
-  submit: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    gap: 8,
+    backgroundColor: palette.white,
+  },
+  submit: {
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.brand,
+  },
   submitText: { color: palette.white },
   dimmed: { opacity: 0.6 },
 });

@@ -9,6 +9,10 @@ export function parseOnboardingSettleId(value: RouteParamValue): number | null {
 }
 
 /** The face prompt's key: the recognised name and number once the ID card is ready, else "". */
-export function resolveFacePromptKey(isIdCardReady: boolean, legalPersonName: string, idCardNumber: string): string {
+export function resolveFacePromptKey(
+  isIdCardReady: boolean,
+  legalPersonName: string,
+  idCardNumber: string,
+): string {
   return isIdCardReady ? `${legalPersonName}:${idCardNumber}` : '';
 }

@@ -91,7 +91,10 @@ export function useOnboardingLeaveGuard(options: OnboardingLeaveGuardOptions): O
     [navigation],
   );
 
-  const goBack = useCallback(() => router.backOr(latest.current.fallbackHref as Parameters<typeof router.backOr>[0]), [router]);
+  const goBack = useCallback(
+    () => router.backOr(latest.current.fallbackHref as Parameters<typeof router.backOr>[0]),
+    [router],
+  );
 
   const requestBack = useCallback(() => {
     const current = latest.current;

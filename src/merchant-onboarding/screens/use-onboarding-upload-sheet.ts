@@ -3,7 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { resolveErrorMessage, showToast } from '@/core';
 import { systemAlert } from '@/platform/system-alert';
 import { getAccountRequestScope } from '@/shop';
-import { COS_SUBCODE, pickAndCropShopAvatar, UPLOAD_MAX_BYTES, uploadImageWithCosTempKey, type ImagePickSource, type UploadSheetState } from '@/upload';
+import {
+  COS_SUBCODE,
+  pickAndCropShopAvatar,
+  UPLOAD_MAX_BYTES,
+  uploadImageWithCosTempKey,
+  type ImagePickSource,
+  type UploadSheetState,
+} from '@/upload';
 
 import type { OnboardingUploadSheetRequest } from '../sections';
 import { LICENSE_SUBJECT_MISMATCH_CODE, useOnboardingFormStore } from '../store';
@@ -18,7 +25,10 @@ import { ONBOARDING_UPLOAD_TEXTS } from '../upload/texts';
 import { ONBOARDING_FORM_TEXTS as TEXTS } from './texts';
 
 /** The open sheet: what it shows, and the category a qualification picture is for. */
-export type OnboardingOpenSheet = { state: UploadSheetState & { target: OnboardingUploadTarget }; qualificationCategoryId?: number };
+export type OnboardingOpenSheet = {
+  state: UploadSheetState & { target: OnboardingUploadTarget };
+  qualificationCategoryId?: number;
+};
 
 type FormMessageSection = 'business' | 'operator' | 'account';
 
@@ -37,7 +47,11 @@ const isIdSide = (target: OnboardingUploadTarget) =>
  * under the licence and the ID card, and the avatar's crop and upload with a retry of the same
  * cropped picture. Nothing typed is touched by a failed upload.
  */
-export function useOnboardingUploadSheet({ upload, candidateAccountId, clearFormError }: OnboardingUploadSheetOptions) {
+export function useOnboardingUploadSheet({
+  upload,
+  candidateAccountId,
+  clearFormError,
+}: OnboardingUploadSheetOptions) {
   const [sheet, setSheet] = useState<OnboardingOpenSheet | null>(null);
   const [isAvatarRulesVisible, setIsAvatarRulesVisible] = useState(false);
   const [licenseMessage, setLicenseMessage] = useState<string | null>(null);
@@ -74,8 +88,15 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
     (request: OnboardingUploadSheetRequest) => {
       if (upload.isUploading || avatarProcessingRef.current) return;
       showSheet({
-        state: { target: request.target, title: request.title, sample: request.sample, checks: request.checks ?? [] },
-        ...(request.qualificationCategoryId === undefined ? {} : { qualificationCategoryId: request.qualificationCategoryId }),
+        state: {
+          target: request.target,
+          title: request.title,
+          sample: request.sample,
+          checks: request.checks ?? [],
+        },
+        ...(request.qualificationCategoryId === undefined
+          ? {}
+          : { qualificationCategoryId: request.qualificationCategoryId }),
       });
     },
     [showSheet, upload.isUploading],
@@ -92,7 +113,8 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
       setAvatarProcessing(true);
       setAvatarMessage(null);
       try {
-        const scope = candidateAccountId === null ? undefined : await getAccountRequestScope(candidateAccountId);
+        const scope =
+          candidateAccountId === null ? undefined : await getAccountRequestScope(candidateAccountId);
         const { imageUrl } = await uploadImageWithCosTempKey(
           localUri,
           COS_SUBCODE.shopAvatar,
@@ -157,7 +179,9 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
         result = await upload.upload({
           target,
           source,
-          ...(open.qualificationCategoryId === undefined ? {} : { qualificationCategoryId: open.qualificationCategoryId }),
+          ...(open.qualificationCategoryId === undefined
+            ? {}
+            : { qualificationCategoryId: open.qualificationCategoryId }),
         });
       } catch (error) {
         // The picker itself failed (no permission dialog answer, a broken file): it counts as the upload's failure.
@@ -187,7 +211,11 @@ export function useOnboardingUploadSheet({ upload, candidateAccountId, clearForm
       if (target === ONBOARDING_UPLOAD_TARGET.license) setLicenseMessage(message);
       else if (isIdSide(target)) setIdCardMessageNow(message);
       if (result.code === LICENSE_SUBJECT_MISMATCH_CODE) {
-        void systemAlert.show({ title: TEXTS.alertTitle, message: result.message, buttons: [{ text: TEXTS.alertConfirm }] });
+        void systemAlert.show({
+          title: TEXTS.alertTitle,
+          message: result.message,
+          buttons: [{ text: TEXTS.alertConfirm }],
+        });
       } else if (!isIdSide(target) || isPickerFailure) {
         showToast({ type: 'error', message });
       }

@@ -55,14 +55,19 @@ export function AccountVerificationSection({
             </View>
             <Image source={images.onboardingFaceVerifyAction} style={styles.actionIcon} />
           </View>
-          {status === 'failed' ? <SectionErrorLine testID="onboarding-face-error" message={failedMessage} /> : null}
+          {status === 'failed' ? (
+            <SectionErrorLine testID="onboarding-face-error" message={failedMessage} />
+          ) : null}
           <View style={styles.startLabel}>
             <RequiredLabel label={TEXTS.faceLabel} />
           </View>
           <SectionErrorLine testID="onboarding-face-disabled-reason" message={disabledReason} />
           {probeRetry ? (
             <View style={styles.retryRow}>
-              <SectionErrorLine testID="onboarding-face-probe-error" message={probeRetry.message.trim() || TEXTS.probeFailedFallback} />
+              <SectionErrorLine
+                testID="onboarding-face-probe-error"
+                message={probeRetry.message.trim() || TEXTS.probeFailedFallback}
+              />
               <Pressable
                 testID="onboarding-face-probe-retry"
                 accessibilityRole="button"
@@ -71,7 +76,9 @@ export function AccountVerificationSection({
                 onPress={probeRetry.onRetry}
                 hitSlop={8}
               >
-                <AppText style={styles.retry}>{probeRetry.isRetrying ? TEXTS.probeRetrying : TEXTS.probeRetry}</AppText>
+                <AppText style={styles.retry}>
+                  {probeRetry.isRetrying ? TEXTS.probeRetrying : TEXTS.probeRetry}
+                </AppText>
               </Pressable>
             </View>
           ) : null}
@@ -84,7 +91,11 @@ export function AccountVerificationSection({
             onPress={onPressStart}
             style={[styles.startButton, isDisabled ? styles.disabled : null]}
           >
-            {isStarting ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.startText}>{TEXTS.faceStart}</AppText>}
+            {isStarting ? (
+              <ActivityIndicator color={palette.white} />
+            ) : (
+              <AppText style={styles.startText}>{TEXTS.faceStart}</AppText>
+            )}
           </Pressable>
         </>
       )}
@@ -105,7 +116,13 @@ const styles = StyleSheet.create({
   },
   passedIcon: { width: 24, height: 24 },
   passedText: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.onboardingFacePassed },
-  actionCard: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 8, backgroundColor: palette.fieldFill },
+  actionCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: palette.fieldFill,
+  },
   actionText: { flex: 1, gap: 4 },
   actionIcon: { width: 48, height: 48 },
   startLabel: { marginTop: 16 },

@@ -42,7 +42,12 @@ export function BusinessInfoSection({
 }: BusinessInfoSectionProps) {
   const loadingLabel = resolveUploadLoadingLabel(uploadProgress, 'license');
   const openLicenseSheet = () =>
-    openUploadSheet({ title: TEXTS.uploadLicense, target: 'license', sample: images.onboardingSampleLicense, checks: LICENSE_SHEET_CHECKS });
+    openUploadSheet({
+      title: TEXTS.uploadLicense,
+      target: 'license',
+      sample: images.onboardingSampleLicense,
+      checks: LICENSE_SHEET_CHECKS,
+    });
 
   return (
     <View testID="onboarding-business-section">
@@ -86,7 +91,12 @@ export function BusinessInfoSection({
             count={`(${licenseOcr.creditCode.length}/${CREDIT_CODE_LIMIT})`}
           />
           {showBusinessTerm ? (
-            <ReadonlyField testID="onboarding-business-term" required label={TEXTS.businessTerm} value={formatBusinessTermDisplay(licenseOcr)} />
+            <ReadonlyField
+              testID="onboarding-business-term"
+              required
+              label={TEXTS.businessTerm}
+              value={formatBusinessTermDisplay(licenseOcr)}
+            />
           ) : null}
           <ReadonlyField required label={TEXTS.address} value={licenseOcr.address} />
         </View>

@@ -13,11 +13,18 @@ export type IdCardUploadPlaceholderProps = {
 };
 
 /** The empty tile of one side of the identity card, veiled while its upload runs. */
-export function IdCardUploadPlaceholder({ variant, fill = false, loadingLabel, testID }: IdCardUploadPlaceholderProps) {
+export function IdCardUploadPlaceholder({
+  variant,
+  fill = false,
+  loadingLabel,
+  testID,
+}: IdCardUploadPlaceholderProps) {
   return (
     <View testID={testID} style={[styles.tile, fill ? styles.fill : styles.fixed]}>
       <Image
-        source={variant === 'front' ? images.onboardingPlaceholderIdFront : images.onboardingPlaceholderIdBack}
+        source={
+          variant === 'front' ? images.onboardingPlaceholderIdFront : images.onboardingPlaceholderIdBack
+        }
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
@@ -35,6 +42,15 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: palette.fieldFill },
   fixed: { width: 159, height: 106 },
   fill: { width: '100%', aspectRatio: 1.5 },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.dialogScrim, alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.dialogScrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { marginTop: 4, fontSize: fontSize.sm, color: palette.white },
 });

@@ -41,16 +41,40 @@ export function OperatorInfoSection({
   onRemoveIdCardBack,
 }: OperatorInfoSectionProps) {
   const openFront = () =>
-    openUploadSheet({ title: TEXTS.uploadIdFront, target: 'idCardFront', sample: images.onboardingSampleIdFront, checks: STANDARD_SHEET_CHECKS });
+    openUploadSheet({
+      title: TEXTS.uploadIdFront,
+      target: 'idCardFront',
+      sample: images.onboardingSampleIdFront,
+      checks: STANDARD_SHEET_CHECKS,
+    });
   const openBack = () =>
-    openUploadSheet({ title: TEXTS.uploadIdBack, target: 'idCardBack', sample: images.onboardingSampleIdBack, checks: STANDARD_SHEET_CHECKS });
+    openUploadSheet({
+      title: TEXTS.uploadIdBack,
+      target: 'idCardBack',
+      sample: images.onboardingSampleIdBack,
+      checks: STANDARD_SHEET_CHECKS,
+    });
   // The preview holds the sides present, the portrait side first.
   const present = [idCardFrontUri, idCardBackUri].filter((uri): uri is string => !!uri);
   const preview = (uri: string) => setPreviewState({ sources: present, index: present.indexOf(uri) });
 
   const sides = [
-    { key: 'front', variant: 'front', uri: idCardFrontUri, label: TEXTS.uploadIdFront, open: openFront, remove: onRemoveIdCardFront },
-    { key: 'back', variant: 'back', uri: idCardBackUri, label: TEXTS.uploadIdBack, open: openBack, remove: onRemoveIdCardBack },
+    {
+      key: 'front',
+      variant: 'front',
+      uri: idCardFrontUri,
+      label: TEXTS.uploadIdFront,
+      open: openFront,
+      remove: onRemoveIdCardFront,
+    },
+    {
+      key: 'back',
+      variant: 'back',
+      uri: idCardBackUri,
+      label: TEXTS.uploadIdBack,
+      open: openBack,
+      remove: onRemoveIdCardBack,
+    },
   ] as const;
 
   return (
@@ -62,7 +86,10 @@ export function OperatorInfoSection({
         <AppText style={styles.hint}>{TEXTS.idCardHint}</AppText>
         <View style={styles.sides}>
           {sides.map((side) => {
-            const loadingLabel = resolveUploadLoadingLabel(uploadProgress, side.variant === 'front' ? 'idCardFront' : 'idCardBack');
+            const loadingLabel = resolveUploadLoadingLabel(
+              uploadProgress,
+              side.variant === 'front' ? 'idCardFront' : 'idCardBack',
+            );
             const { uri } = side;
             return (
               <View key={side.key} style={styles.side}>
@@ -83,7 +110,11 @@ export function OperatorInfoSection({
                     disabled={!!loadingLabel}
                     onPress={side.open}
                   >
-                    <IdCardUploadPlaceholder fill variant={side.variant} {...(loadingLabel ? { loadingLabel } : {})} />
+                    <IdCardUploadPlaceholder
+                      fill
+                      variant={side.variant}
+                      {...(loadingLabel ? { loadingLabel } : {})}
+                    />
                   </Pressable>
                 )}
               </View>

@@ -16,7 +16,14 @@ export type ReadonlyFieldProps = {
 };
 
 /** A recognised value that cannot be typed into; a long value scrolls sideways on its one line. */
-export function ReadonlyField({ label, value, required = false, count, mutedValue = false, testID }: ReadonlyFieldProps) {
+export function ReadonlyField({
+  label,
+  value,
+  required = false,
+  count,
+  mutedValue = false,
+  testID,
+}: ReadonlyFieldProps) {
   return (
     <View testID={testID} style={styles.field}>
       <View style={styles.labelRow}>
@@ -33,9 +40,19 @@ export function ReadonlyField({ label, value, required = false, count, mutedValu
 }
 
 const styles = StyleSheet.create({
-  field: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.fieldDivider },
+  field: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.fieldDivider,
+  },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  label: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', color: palette.textStrong, includeFontPadding: false },
+  label: {
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    fontWeight: '500',
+    color: palette.textStrong,
+    includeFontPadding: false,
+  },
   count: { fontSize: fontSize.xs, lineHeight: lineHeight.sm, color: palette.textTertiary },
   value: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
   muted: { color: palette.textTertiary },

@@ -15,6 +15,12 @@ export function RequiredLabel({ label }: RequiredLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', color: palette.textStrong, includeFontPadding: false },
+  label: {
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    fontWeight: '500',
+    color: palette.textStrong,
+    includeFontPadding: false,
+  },
   mark: { color: palette.onboardingRequiredMark },
 });

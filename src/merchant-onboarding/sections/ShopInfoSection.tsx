@@ -98,7 +98,12 @@ export function ShopInfoSection({
               accessibilityRole="button"
               accessibilityLabel={TEXTS.uploadShopAvatar}
               onPress={() =>
-                openUploadSheet({ title: TEXTS.uploadShopAvatar, target: 'shopAvatar', sample: images.logoMark, checks: STANDARD_SHEET_CHECKS })
+                openUploadSheet({
+                  title: TEXTS.uploadShopAvatar,
+                  target: 'shopAvatar',
+                  sample: images.logoMark,
+                  checks: STANDARD_SHEET_CHECKS,
+                })
               }
             >
               <UploadPlaceholder compact />
@@ -110,14 +115,24 @@ export function ShopInfoSection({
         {shopAvatarErrorMessage ? (
           <View style={styles.retryRow}>
             <SectionErrorLine testID="onboarding-shop-avatar-upload-error" message={shopAvatarErrorMessage} />
-            <Pressable testID="onboarding-shop-avatar-retry" accessibilityRole="button" hitSlop={8} onPress={onRetryShopAvatarUpload}>
+            <Pressable
+              testID="onboarding-shop-avatar-retry"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={onRetryShopAvatarUpload}
+            >
               <AppText style={styles.link}>{TEXTS.shopAvatarRetry}</AppText>
             </Pressable>
           </View>
         ) : null}
       </View>
 
-      <Pressable testID="onboarding-category-row" accessibilityRole="button" onPress={openCategoryPicker} style={styles.categoryRow}>
+      <Pressable
+        testID="onboarding-category-row"
+        accessibilityRole="button"
+        onPress={openCategoryPicker}
+        style={styles.categoryRow}
+      >
         <RequiredLabel label={TEXTS.category} />
         <AppText style={styles.choose}>{`${TEXTS.categoryChoose} ›`}</AppText>
       </Pressable>
@@ -211,9 +226,21 @@ const styles = StyleSheet.create({
   choose: { fontSize: fontSize.md, color: palette.textTertiary },
   tags: { gap: 8, marginTop: 12 },
   tagRow: { flexDirection: 'row', gap: 8 },
-  tag: { maxWidth: '31%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, backgroundColor: palette.fieldFill },
+  tag: {
+    maxWidth: '31%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: palette.fieldFill,
+  },
   tagText: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textStrong },
   tips: { marginTop: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginTop: 12 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+    marginTop: 12,
+  },
   cell: { width: '48%' },
 });

@@ -1,4 +1,8 @@
-export { AccountVerificationSection, type AccountVerificationSectionProps, type FaceProbeRetry } from './AccountVerificationSection';
+export {
+  AccountVerificationSection,
+  type AccountVerificationSectionProps,
+  type FaceProbeRetry,
+} from './AccountVerificationSection';
 export { BusinessInfoSection, type BusinessInfoSectionProps } from './BusinessInfoSection';
 export { HelperTextWithSample, type HelperTextWithSampleProps } from './HelperTextWithSample';
 export { IdCardUploadPlaceholder, type IdCardUploadPlaceholderProps } from './IdCardUploadPlaceholder';
@@ -18,4 +22,8 @@ export {
   type CategoryTagRows,
 } from './sections.rules';
 export { LICENSE_SHEET_CHECKS, ONBOARDING_SECTION_TEXTS, STANDARD_SHEET_CHECKS } from './texts';
-export type { OnboardingFaceVerifyStatus, OnboardingPreviewState, OnboardingUploadSheetRequest } from './types';
+export type {
+  OnboardingFaceVerifyStatus,
+  OnboardingPreviewState,
+  OnboardingUploadSheetRequest,
+} from './types';

@@ -15,7 +15,11 @@ function formatTermDate(text: string): string {
 export type BusinessTermInput = { businessTermStart: string; businessTermEnd: string; isIndefinite: boolean };
 
 /** The licence's business term as the business section shows it. */
-export function formatBusinessTermDisplay({ businessTermStart, businessTermEnd, isIndefinite }: BusinessTermInput): string {
+export function formatBusinessTermDisplay({
+  businessTermStart,
+  businessTermEnd,
+  isIndefinite,
+}: BusinessTermInput): string {
   const start = businessTermStart.trim();
   if (start === '') return '';
   const shownStart = formatTermDate(start);
@@ -31,7 +35,8 @@ export function resolveUploadLoadingLabel(
   qualificationCategoryId?: number,
 ): string | undefined {
   if (!progress || progress.target !== target) return undefined;
-  if (target === 'qualification' && progress.qualificationCategoryId !== qualificationCategoryId) return undefined;
+  if (target === 'qualification' && progress.qualificationCategoryId !== qualificationCategoryId)
+    return undefined;
   return progress.phase === 'uploading' ? TEXTS.uploading : TEXTS.recognizing;
 }
 

@@ -38,7 +38,11 @@ export const ONBOARDING_SECTION_TEXTS = {
   shopAvatarRetry: '重试上传',
   category: '经营类目',
   categoryChoose: '请选择',
-  categoryTips: ['1、一个店铺可选择多个经营类目', '2、店铺保证金标准以实际经营类目中最高档为准', '3、平台技术服务费标准以商品所属类目标准为准'],
+  categoryTips: [
+    '1、一个店铺可选择多个经营类目',
+    '2、店铺保证金标准以实际经营类目中最高档为准',
+    '3、平台技术服务费标准以商品所属类目标准为准',
+  ],
   uploadLicense: '上传营业执照',
   uploadIdFront: '上传身份证人像面',
   uploadIdBack: '上传身份证国徽面',

@@ -77,7 +77,8 @@ export type OnboardingFormNonEmptyInput = Pick<
 
 /** Whether the user has put anything into the form; recognition records and the subject do not count. */
 export function isOnboardingFormNonEmpty(input: OnboardingFormNonEmptyInput): boolean {
-  if ([input.licenseImageUri, input.idCardFrontUri, input.idCardBackUri, input.shopAvatarUri].some(hasText)) return true;
+  if ([input.licenseImageUri, input.idCardFrontUri, input.idCardBackUri, input.shopAvatarUri].some(hasText))
+    return true;
   if (input.shopName.trim().length > 0 || input.categorySelections.length > 0) return true;
   return Object.values(input.qualificationImagesByCategoryId).some((urls) => urls.length > 0);
 }
@@ -88,7 +89,10 @@ export function isExpectedLicenseSubject(subjectType: string | null | undefined,
 }
 
 /** The entries of the map whose id is listed and whose list holds a picture, or the same map when none is dropped. */
-export function pruneQualificationImageMap(map: QualificationImageMap, categoryIds: readonly number[]): QualificationImageMap {
+export function pruneQualificationImageMap(
+  map: QualificationImageMap,
+  categoryIds: readonly number[],
+): QualificationImageMap {
   const keep = new Set(categoryIds);
   const next: Record<number, readonly string[]> = {};
   let isDropped = false;

@@ -65,7 +65,10 @@ export function createEmptyOnboardingDraft(accountId: number | null = null): Onb
 }
 
 /** The state itself when no field would change, so observers are not told of a change that did not happen. */
-function patch(state: OnboardingFormState, changes: Partial<OnboardingFormDraft>): OnboardingFormState | Partial<OnboardingFormDraft> {
+function patch(
+  state: OnboardingFormState,
+  changes: Partial<OnboardingFormDraft>,
+): OnboardingFormState | Partial<OnboardingFormDraft> {
   const keys = Object.keys(changes) as (keyof OnboardingFormDraft)[];
   return keys.some((key) => !Object.is(state[key], changes[key])) ? changes : state;
 }
@@ -83,7 +86,8 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
       return { ...createEmptyOnboardingDraft(state.accountId), subjectType: subject };
     }),
   setLicenseImage: (url) => set((state) => patch(state, { licenseImageUri: url, licenseOcr: null })),
-  setLicense: (url, record = null) => set((state) => patch(state, { licenseImageUri: url, licenseOcr: record })),
+  setLicense: (url, record = null) =>
+    set((state) => patch(state, { licenseImageUri: url, licenseOcr: record })),
   setIdCardFront: (url) => set((state) => patch(state, { idCardFrontUri: url })),
   setIdCardBack: (url) => set((state) => patch(state, { idCardBackUri: url })),
   setOperatorOcr: (record) => set((state) => patch(state, { operatorOcr: record })),
@@ -91,12 +95,18 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
   setShopAvatar: (url) => set((state) => patch(state, { shopAvatarUri: url })),
   clearLicense: () => set((state) => patch(state, { licenseImageUri: null, licenseOcr: null })),
   clearIdCardFront: () =>
-    set((state) => patch(state, { idCardFrontUri: null, operatorOcr: clearIdCardFrontFields(state.operatorOcr) })),
+    set((state) =>
+      patch(state, { idCardFrontUri: null, operatorOcr: clearIdCardFrontFields(state.operatorOcr) }),
+    ),
   clearIdCardBack: () =>
-    set((state) => patch(state, { idCardBackUri: null, operatorOcr: clearIdCardBackFields(state.operatorOcr) })),
+    set((state) =>
+      patch(state, { idCardBackUri: null, operatorOcr: clearIdCardBackFields(state.operatorOcr) }),
+    ),
   clearShopAvatar: () => set((state) => patch(state, { shopAvatarUri: null })),
   addCategorySelections: (selections) =>
-    set((state) => ({ categorySelections: compactCategorySelections([...state.categorySelections, ...selections]) })),
+    set((state) => ({
+      categorySelections: compactCategorySelections([...state.categorySelections, ...selections]),
+    })),
   setCategorySelections: (selections) => set({ categorySelections: compactCategorySelections(selections) }),
   toggleCategorySelection: (label) =>
     set((state) => {
@@ -107,7 +117,12 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
     set((state) => {
       const urls = state.qualificationImagesByCategoryId[categoryId] ?? [];
       if (urls.includes(url)) return state;
-      return { qualificationImagesByCategoryId: { ...state.qualificationImagesByCategoryId, [categoryId]: [...urls, url] } };
+      return {
+        qualificationImagesByCategoryId: {
+          ...state.qualificationImagesByCategoryId,
+          [categoryId]: [...urls, url],
+        },
+      };
     }),
   removeQualificationImage: (categoryId, url) =>
     set((state) => {
@@ -122,7 +137,9 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
   pruneQualificationImages: (categoryIds) =>
     set((state) => {
       const next = pruneQualificationImageMap(state.qualificationImagesByCategoryId, categoryIds);
-      return next === state.qualificationImagesByCategoryId ? state : { qualificationImagesByCategoryId: next };
+      return next === state.qualificationImagesByCategoryId
+        ? state
+        : { qualificationImagesByCategoryId: next };
     }),
   prefill: (prefill) => {
     const avatar = prefill.shopAvatarUri.trim();

@@ -13,6 +13,11 @@ export {
   pruneQualificationImageMap,
 } from './draft.rules';
 export type { OnboardingFormNonEmptyInput } from './draft.rules';
-export { createEmptyOnboardingDraft, readOnboardingDraft, selectOnboardingFormFields, useOnboardingFormStore } from './form-store';
+export {
+  createEmptyOnboardingDraft,
+  readOnboardingDraft,
+  selectOnboardingFormFields,
+  useOnboardingFormStore,
+} from './form-store';
 export type { OnboardingFormActions, OnboardingFormState } from './form-store';
 export type * from './types';

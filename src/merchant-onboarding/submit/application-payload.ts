@@ -113,6 +113,8 @@ export function buildApplicationPayload(input: ApplicationPayloadInput): Applica
 }
 
 /** The body of an individual business. */
-export function buildIndividualApplicationPayload(input: Omit<ApplicationPayloadInput, 'merchantType'>): ApplicationPayloadResult {
+export function buildIndividualApplicationPayload(
+  input: Omit<ApplicationPayloadInput, 'merchantType'>,
+): ApplicationPayloadResult {
   return buildApplicationPayload({ ...input, merchantType: MERCHANT_TYPE.individual });
 }

@@ -17,5 +17,9 @@ export type {
   OnboardingSubmitCheckInput,
 } from './submit-check.rules';
 export { ONBOARDING_SUBMIT_TEXTS } from './texts';
-export { ONBOARDING_SUBMIT_ROUTES, resolveSubmittedShopMerchantId, useOnboardingFormSubmit } from './use-onboarding-form-submit';
+export {
+  ONBOARDING_SUBMIT_ROUTES,
+  resolveSubmittedShopMerchantId,
+  useOnboardingFormSubmit,
+} from './use-onboarding-form-submit';
 export type { OnboardingFormSubmit, OnboardingFormSubmitOptions } from './use-onboarding-form-submit';

@@ -23,9 +23,7 @@ export type OnboardingFaceVerifyCheck = {
 
 /** The category tree as the form holds it: loaded, still loading, or failed without data. */
 export type OnboardingCategoryTreeState =
-  | { status: 'loaded'; tree: readonly MerchantCategoryNode[] }
-  | { status: 'loading' }
-  | { status: 'failed' };
+  { status: 'loaded'; tree: readonly MerchantCategoryNode[] } | { status: 'loading' } | { status: 'failed' };
 
 export type OnboardingSubmitCheckInput = {
   draft: OnboardingFormDraft;
@@ -45,10 +43,17 @@ export type OnboardingSubmitCheck =
   | { kind: 'ready'; payload: MerchantOnboardingApplicationPayload };
 
 const section = (name: OnboardingFormSection, message: string, detail?: string): OnboardingSubmitCheck =>
-  detail === undefined ? { kind: 'section', section: name, message } : { kind: 'section', section: name, message, detail };
-const shopField = (field: OnboardingShopField, message: string): OnboardingSubmitCheck => ({ kind: 'shopField', field, message });
+  detail === undefined
+    ? { kind: 'section', section: name, message }
+    : { kind: 'section', section: name, message, detail };
+const shopField = (field: OnboardingShopField, message: string): OnboardingSubmitCheck => ({
+  kind: 'shopField',
+  field,
+  message,
+});
 
-const hasText = (value: string | null | undefined): value is string => typeof value === 'string' && value.length > 0;
+const hasText = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value.length > 0;
 
 /**
  * The form's checks in their fixed order; the first failure is the answer, otherwise the body.
@@ -59,12 +64,20 @@ export function checkOnboardingSubmission(input: OnboardingSubmitCheckInput): On
   const { draft, faceVerify } = input;
   if (!hasText(draft.licenseImageUri)) return section('business', TEXTS.missingLicenseImage);
   if (!draft.licenseOcr) return section('business', TEXTS.missingLicenseOcr);
-  if (!hasText(draft.idCardFrontUri) || !hasText(draft.idCardBackUri)) return section('operator', TEXTS.missingIdCardImages);
+  if (!hasText(draft.idCardFrontUri) || !hasText(draft.idCardBackUri))
+    return section('operator', TEXTS.missingIdCardImages);
   if (!draft.operatorOcr) return section('operator', TEXTS.missingIdCardOcr);
 
-  const nameMismatch = getLegalPersonNameMismatchError(draft.licenseOcr.legalPersonName, draft.operatorOcr.legalPersonName);
+  const nameMismatch = getLegalPersonNameMismatchError(
+    draft.licenseOcr.legalPersonName,
+    draft.operatorOcr.legalPersonName,
+  );
   if (nameMismatch) return section('operator', nameMismatch);
-  const validityError = getIdCardValidityError(draft.operatorOcr.validBegin, draft.operatorOcr.validEnd, input.today);
+  const validityError = getIdCardValidityError(
+    draft.operatorOcr.validBegin,
+    draft.operatorOcr.validEnd,
+    input.today,
+  );
   if (validityError) return section('operator', validityError);
 
   const isFaceVerifyRequired = faceVerify.faceVerifyEnabled !== false;

@@ -19,7 +19,11 @@ import { useSingleFlight } from '@/ui/interaction';
 import { readOnboardingDraft, useOnboardingFormStore, type OnboardingSubjectType } from '../store';
 import type { OnboardingFormSection, OnboardingShopField } from './application-payload';
 import { useSubmitMerchantOnboardingApplication } from './queries';
-import { checkOnboardingSubmission, type OnboardingCategoryTreeState, type OnboardingFaceVerifyCheck } from './submit-check.rules';
+import {
+  checkOnboardingSubmission,
+  type OnboardingCategoryTreeState,
+  type OnboardingFaceVerifyCheck,
+} from './submit-check.rules';
 import { ONBOARDING_SUBMIT_TEXTS as TEXTS } from './texts';
 
 export const ONBOARDING_SUBMIT_ROUTES = {
@@ -54,7 +58,9 @@ export type OnboardingFormSubmit = {
   isSubmittingNow: () => boolean;
 };
 
-const hasCandidate = (context: CandidateRouteContext): context is { candidateAccountId: number; transitionId: string } =>
+const hasCandidate = (
+  context: CandidateRouteContext,
+): context is { candidateAccountId: number; transitionId: string } =>
   'candidateAccountId' in context && typeof context.candidateAccountId === 'number';
 
 /** The shop just applied for: a reviewing shop named like it, else the last reviewing shop of the list. */
@@ -96,7 +102,10 @@ export function useOnboardingFormSubmit(options: OnboardingFormSubmitOptions): O
     };
   }, []);
 
-  const canNavigate = useCallback(() => isMountedRef.current && (navigation ? navigation.isFocused() : true), [navigation]);
+  const canNavigate = useCallback(
+    () => isMountedRef.current && (navigation ? navigation.isFocused() : true),
+    [navigation],
+  );
 
   const submit = useCallback(async () => {
     if (isRunningNow()) return;
@@ -125,7 +134,8 @@ export function useOnboardingFormSubmit(options: OnboardingFormSubmitOptions): O
         await mutateAsync(check.payload);
         showToast({ type: 'success', message: TEXTS.submitted });
         const shopName = check.payload.shop_name;
-        let merchantId = current.settleId !== null ? (current.storedApplication?.settleInfo.merchantId ?? null) : null;
+        let merchantId =
+          current.settleId !== null ? (current.storedApplication?.settleInfo.merchantId ?? null) : null;
         const accountId = candidateAccountId ?? useAccountSessionStore.getState().activeAccountId;
         useOnboardingFormStore.getState().reset();
         latest.current.onAccepted();
@@ -136,13 +146,18 @@ export function useOnboardingFormSubmit(options: OnboardingFormSubmitOptions): O
           const shops = await queryClient.fetchQuery({
             queryKey: shopsKey,
             queryFn: async () =>
-              candidateAccountId === null ? getMerchantShops() : getMerchantShops(await getAccountRequestScope(candidateAccountId)),
+              candidateAccountId === null
+                ? getMerchantShops()
+                : getMerchantShops(await getAccountRequestScope(candidateAccountId)),
           });
           merchantId = resolveSubmittedShopMerchantId(shops, shopName);
         }
         if (!canNavigate()) return;
         if (current.subjectType === 'enterprise' && merchantId !== null) {
-          router.replace({ pathname: ONBOARDING_SUBMIT_ROUTES.reviewPending, params: { merchantId: String(merchantId), ...routeParams } });
+          router.replace({
+            pathname: ONBOARDING_SUBMIT_ROUTES.reviewPending,
+            params: { merchantId: String(merchantId), ...routeParams },
+          });
           return;
         }
         router.replace(
@@ -158,4 +173,3 @@ export function useOnboardingFormSubmit(options: OnboardingFormSubmitOptions): O
 
   return { submit, isSubmitting: isRunning || mutation.isPending, isSubmittingNow: isRunningNow };
 }
-

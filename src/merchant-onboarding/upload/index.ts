@@ -8,9 +8,24 @@ export {
   type IdCardSide,
   type OnboardingUploadTarget,
 } from './constants';
-export { getIdCardValidityError, getLegalPersonNameMismatchError, isCalendarDateText, localDateText } from './id-card.rules';
-export { createOcrFormData, recognizeBusinessLicense, recognizeIdCard, type OnboardingRequestOptions } from './ocr-api';
-export { buildIdCardValidityText, normalizeIdCardOcrResponse, normalizeLicenseOcrResponse, normalizeOcrDate } from './ocr-normalize';
+export {
+  getIdCardValidityError,
+  getLegalPersonNameMismatchError,
+  isCalendarDateText,
+  localDateText,
+} from './id-card.rules';
+export {
+  createOcrFormData,
+  recognizeBusinessLicense,
+  recognizeIdCard,
+  type OnboardingRequestOptions,
+} from './ocr-api';
+export {
+  buildIdCardValidityText,
+  normalizeIdCardOcrResponse,
+  normalizeLicenseOcrResponse,
+  normalizeOcrDate,
+} from './ocr-normalize';
 export { getUploadErrorMessage } from './upload-error';
 export { getCosSubcode, getIdCardSide, getUploadSizeLimit } from './upload-targets';
 export { useOnboardingImageUpload, type OnboardingImageUpload } from './use-onboarding-image-upload';

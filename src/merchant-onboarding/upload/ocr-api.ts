@@ -12,7 +12,11 @@ export function createOcrFormData(fields: Readonly<Record<string, string>>): For
   return form;
 }
 
-async function postOcrForm(url: string, fields: Record<string, string>, options: OnboardingRequestOptions): Promise<unknown> {
+async function postOcrForm(
+  url: string,
+  fields: Record<string, string>,
+  options: OnboardingRequestOptions,
+): Promise<unknown> {
   const envelope = await request({
     ...options,
     method: 'POST',
@@ -24,11 +28,18 @@ async function postOcrForm(url: string, fields: Record<string, string>, options:
 }
 
 /** The server's reading of an uploaded licence picture, as it answered. */
-export function recognizeBusinessLicense(imageUrl: string, options: OnboardingRequestOptions = {}): Promise<unknown> {
+export function recognizeBusinessLicense(
+  imageUrl: string,
+  options: OnboardingRequestOptions = {},
+): Promise<unknown> {
   return postOcrForm(ONBOARDING_OCR_PATHS.businessLicense, { image_url: imageUrl }, options);
 }
 
 /** The server's reading of one side of an uploaded identity card, as it answered. */
-export function recognizeIdCard(imageUrl: string, side: IdCardSide, options: OnboardingRequestOptions = {}): Promise<unknown> {
+export function recognizeIdCard(
+  imageUrl: string,
+  side: IdCardSide,
+  options: OnboardingRequestOptions = {},
+): Promise<unknown> {
   return postOcrForm(ONBOARDING_OCR_PATHS.idCard, { image_url: imageUrl, card_side: side }, options);
 }

@@ -26,7 +26,8 @@ export function normalizeOcrDate(text: string | undefined): string | undefined {
   return date === '' ? undefined : date;
 }
 
-const readOcrDate = (answer: Record<string, unknown>, field: string) => normalizeOcrDate(readOcrText(answer, field));
+const readOcrDate = (answer: Record<string, unknown>, field: string) =>
+  normalizeOcrDate(readOcrText(answer, field));
 
 export function normalizeLicenseOcrResponse(raw: unknown): LicenseOcrResult {
   if (!isRecord(raw)) throw new Error(TEXTS.licenseAnswerInvalid);
@@ -53,7 +54,10 @@ export function normalizeLicenseOcrResponse(raw: unknown): LicenseOcrResult {
 }
 
 /** "20200102 - 20400102", or "20200102 - 长期" for a long-term card; only the known dates are shown. */
-export function buildIdCardValidityText(validBegin: string | undefined, validEnd: string | undefined): string {
+export function buildIdCardValidityText(
+  validBegin: string | undefined,
+  validEnd: string | undefined,
+): string {
   const end = validEnd === LONG_TERM_DATE ? TEXTS.longTermLabel : validEnd;
   return [validBegin, end].filter((part): part is string => part !== undefined).join(' - ');
 }
@@ -62,7 +66,11 @@ export function buildIdCardValidityText(validBegin: string | undefined, validEnd
  * One side's answer merged over what the other side gave before: a field the answer leaves out
  * keeps its earlier value, except the validity text, which belongs to this answer alone.
  */
-export function normalizeIdCardOcrResponse(raw: unknown, side: IdCardSide, previous: IdCardOcrResult | null | undefined): IdCardOcrResult {
+export function normalizeIdCardOcrResponse(
+  raw: unknown,
+  side: IdCardSide,
+  previous: IdCardOcrResult | null | undefined,
+): IdCardOcrResult {
   if (!isRecord(raw)) throw new Error(TEXTS.idCardAnswerInvalid);
   const legalPersonName = readOcrText(raw, 'name') ?? (previous?.legalPersonName || undefined);
   const idCardNumber = readOcrText(raw, 'id_number') ?? (previous?.idCardNumber || undefined);
@@ -70,8 +78,10 @@ export function normalizeIdCardOcrResponse(raw: unknown, side: IdCardSide, previ
   const validEnd = readOcrDate(raw, 'valid_end') ?? (previous?.validEnd || undefined);
   const authority = readOcrText(raw, 'authority') ?? (previous?.authority || undefined);
   const validDate = readOcrText(raw, 'valid_date');
-  if (side === ID_CARD_SIDE.front && (!legalPersonName || !idCardNumber)) throw new Error(TEXTS.idCardFrontIncomplete);
-  if (side === ID_CARD_SIDE.back && (!authority || !validBegin || !validEnd)) throw new Error(TEXTS.idCardBackIncomplete);
+  if (side === ID_CARD_SIDE.front && (!legalPersonName || !idCardNumber))
+    throw new Error(TEXTS.idCardFrontIncomplete);
+  if (side === ID_CARD_SIDE.back && (!authority || !validBegin || !validEnd))
+    throw new Error(TEXTS.idCardBackIncomplete);
   if (!legalPersonName || !idCardNumber) throw new Error(TEXTS.idCardIncomplete);
   return {
     legalPersonName,

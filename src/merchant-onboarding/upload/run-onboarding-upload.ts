@@ -47,17 +47,27 @@ async function recognizeLicense(
     return failed(options.licenseSubjectMismatchMessage, LICENSE_SUBJECT_MISMATCH_CODE);
   }
   draft().setLicense(imageUrl, license);
-  const mismatch = getLegalPersonNameMismatchError(license.legalPersonName, draft().operatorOcr?.legalPersonName);
+  const mismatch = getLegalPersonNameMismatchError(
+    license.legalPersonName,
+    draft().operatorOcr?.legalPersonName,
+  );
   return mismatch === null ? { ok: true } : failed(mismatch, LEGAL_PERSON_NAME_MISMATCH_CODE);
 }
 
-async function recognizeCardSide(imageUrl: string, side: IdCardSide, scope: OnboardingRequestOptions): Promise<OnboardingUploadResult> {
+async function recognizeCardSide(
+  imageUrl: string,
+  side: IdCardSide,
+  scope: OnboardingRequestOptions,
+): Promise<OnboardingUploadResult> {
   const answer = await recognizeIdCard(imageUrl, side, scope);
   // Read after the answer: the other side may have been removed or replaced meanwhile.
   const card = normalizeIdCardOcrResponse(answer, side, draft().operatorOcr);
   draft().setOperatorOcr(card);
   if (side === ID_CARD_SIDE.front) {
-    const mismatch = getLegalPersonNameMismatchError(draft().licenseOcr?.legalPersonName, card.legalPersonName);
+    const mismatch = getLegalPersonNameMismatchError(
+      draft().licenseOcr?.legalPersonName,
+      card.legalPersonName,
+    );
     return mismatch === null ? { ok: true } : failed(mismatch, LEGAL_PERSON_NAME_MISMATCH_CODE);
   }
   const validity = getIdCardValidityError(card.validBegin, card.validEnd);
@@ -94,7 +104,8 @@ export async function runOnboardingUpload(
   try {
     if (!isKnownTarget(target)) throw new Error(TEXTS.unknownTarget);
     const candidate = options.candidateAccountId;
-    const scope: OnboardingRequestOptions = typeof candidate === 'number' ? await getAccountRequestScope(candidate) : {};
+    const scope: OnboardingRequestOptions =
+      typeof candidate === 'number' ? await getAccountRequestScope(candidate) : {};
     // The picker and the scope took their time: another upload may have begun meanwhile.
     if (progress.current() !== null) return failed(TEXTS.busy);
     const withCategory = qualificationCategoryId === undefined ? {} : { qualificationCategoryId };

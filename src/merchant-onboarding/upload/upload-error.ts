@@ -8,7 +8,13 @@ import { ONBOARDING_UPLOAD_TEXTS } from './texts';
  */
 export function getUploadErrorMessage(error: unknown): string {
   if (isAppError(error)) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string' && error.message !== '') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    'message' in error &&
+    typeof error.message === 'string' &&
+    error.message !== ''
+  ) {
     return error.message;
   }
   return ONBOARDING_UPLOAD_TEXTS.uploadFailed;

@@ -3,7 +3,10 @@ import type { CosSubcode, UploadSizeLimit } from '@/upload';
 import type { OnboardingSubjectType } from '../store';
 import { ONBOARDING_UPLOAD_TARGETS, type IdCardSide, type OnboardingUploadTarget } from './constants';
 
-export function getCosSubcode(target: OnboardingUploadTarget, subjectType: OnboardingSubjectType): CosSubcode {
+export function getCosSubcode(
+  target: OnboardingUploadTarget,
+  subjectType: OnboardingSubjectType,
+): CosSubcode {
   return ONBOARDING_UPLOAD_TARGETS[target].subcode[subjectType];
 }
 

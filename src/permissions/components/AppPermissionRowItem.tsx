@@ -17,7 +17,14 @@ export type AppPermissionRowItemProps = {
 const ICON_SIZE = 32;
 const CHEVRON_SIZE = 16;
 
-export function AppPermissionRowItem({ row, status, isRequesting, isPressable, isLast, onPress }: AppPermissionRowItemProps) {
+export function AppPermissionRowItem({
+  row,
+  status,
+  isRequesting,
+  isPressable,
+  isLast,
+  onPress,
+}: AppPermissionRowItemProps) {
   const { theme } = useAppTheme();
   const isGranted = status === 'granted';
   const statusText = isRequesting

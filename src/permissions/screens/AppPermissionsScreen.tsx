@@ -17,7 +17,10 @@ export function AppPermissionsScreen() {
   const goBack = () => router.backOr('/(tabs)');
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
       <AppNavBar
         title={APP_PERMISSIONS_TEXTS.title}
         onBack={goBack}

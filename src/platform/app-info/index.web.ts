@@ -12,6 +12,8 @@ const nonEmpty = (value: string | null | undefined): string | null =>
 // values come from the app's own config, which the web bundle embeds.
 export const appInfo: AppInfo = {
   getApplicationName: () => nonEmpty(Application.applicationName) ?? nonEmpty(Constants.expoConfig?.name),
-  getNativeVersion: () => nonEmpty(Application.nativeApplicationVersion) ?? nonEmpty(Constants.expoConfig?.version),
-  getApplicationId: () => nonEmpty(Application.applicationId) ?? nonEmpty(Constants.expoConfig?.android?.package),
+  getNativeVersion: () =>
+    nonEmpty(Application.nativeApplicationVersion) ?? nonEmpty(Constants.expoConfig?.version),
+  getApplicationId: () =>
+    nonEmpty(Application.applicationId) ?? nonEmpty(Constants.expoConfig?.android?.package),
 };

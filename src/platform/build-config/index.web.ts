@@ -13,7 +13,10 @@ const readEmbeddedSettings = (): Readonly<Record<string, unknown>> => {
 let servedOrigin: string | null | undefined;
 const readServedOrigin = (): string | null => {
   if (servedOrigin === undefined) {
-    const meta = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${SERVED_GATEWAY_META_NAME}"]`);
+    const meta =
+      typeof document === 'undefined'
+        ? null
+        : document.querySelector(`meta[name="${SERVED_GATEWAY_META_NAME}"]`);
     servedOrigin = meta?.getAttribute('content') ?? null;
   }
   return servedOrigin;

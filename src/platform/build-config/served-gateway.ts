@@ -26,7 +26,8 @@ export function readLoopbackOrigin(text: string | null | undefined): string | nu
     return null;
   }
   if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.has(url.hostname)) return null;
-  if (url.username !== '' || url.password !== '' || url.origin !== text.trim().replace(/\/$/, '')) return null;
+  if (url.username !== '' || url.password !== '' || url.origin !== text.trim().replace(/\/$/, ''))
+    return null;
   return url.origin;
 }
 
@@ -52,13 +53,18 @@ export function withServedGateway(
   const origin = readLoopbackOrigin(servedOrigin);
   if (origin === null) return settings;
   const movedSettings = Object.fromEntries(
-    SERVED_ORIGIN_SETTINGS.filter((name) => name in settings).map((name) => [name, moveToServedOrigin(settings[name], origin)]),
+    SERVED_ORIGIN_SETTINGS.filter((name) => name in settings).map((name) => [
+      name,
+      moveToServedOrigin(settings[name], origin),
+    ]),
   );
   const urls = settings.urls;
   const development = isRecord(urls) ? urls.development : undefined;
   if (!isRecord(urls) || !isRecord(development)) {
     return Object.keys(movedSettings).length === 0 ? settings : { ...settings, ...movedSettings };
   }
-  const moved = Object.fromEntries(Object.entries(development).map(([name, value]) => [name, moveToServedOrigin(value, origin)]));
+  const moved = Object.fromEntries(
+    Object.entries(development).map(([name, value]) => [name, moveToServedOrigin(value, origin)]),
+  );
   return { ...settings, ...movedSettings, urls: { ...urls, development: moved } };
 }

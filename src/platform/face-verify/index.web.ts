@@ -1,6 +1,11 @@
 import type { FaceVerifyModuleRegistry } from './types';
 
-export type { FaceVerifyModuleRegistry, FaceVerifyNativeModule, FaceVerifyParams, FaceVerifyResult } from './types';
+export type {
+  FaceVerifyModuleRegistry,
+  FaceVerifyNativeModule,
+  FaceVerifyParams,
+  FaceVerifyResult,
+} from './types';
 
 export const FACE_VERIFY_MODULE_NAME = 'TencentFaceVerify';
 

@@ -30,7 +30,8 @@ const toExpoOptions = (options: ImagePickerLaunchOptions): ExpoImagePicker.Image
 // Failures of the system picker (with their `code`) reach the caller unchanged.
 export const imagePicker: ImagePicker = {
   launch: async (source, options) => {
-    const launch = source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
+    const launch =
+      source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
     const result = await launch(toExpoOptions(options));
     if (!result || result.canceled) return { canceled: true, assets: null };
     return {

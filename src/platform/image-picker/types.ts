@@ -28,7 +28,8 @@ export type ImagePickerAsset = {
   duration?: number | null;
 };
 
-export type ImagePickerResult = { canceled: true; assets: null } | { canceled: false; assets: ImagePickerAsset[] };
+export type ImagePickerResult =
+  { canceled: true; assets: null } | { canceled: false; assets: ImagePickerAsset[] };
 
 export type ImagePicker = {
   launch(source: ImagePickerSource, options: ImagePickerLaunchOptions): Promise<ImagePickerResult>;

@@ -21,7 +21,10 @@ export function createMemoryStorage(): KeyValueStorage {
  * Opens the platform storage instance; when it cannot be created, an in-memory map
  * serves for the rest of the process (nothing then survives a restart).
  */
-export function openKeyValueStorage(id: string, create: (id: string) => KeyValueStorage = createPlatformStorage): KeyValueStorage {
+export function openKeyValueStorage(
+  id: string,
+  create: (id: string) => KeyValueStorage = createPlatformStorage,
+): KeyValueStorage {
   try {
     return create(id);
   } catch {

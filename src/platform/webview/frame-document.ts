@@ -13,9 +13,7 @@
  */
 
 export type FrameMessage =
-  | { kind: 'message'; data: string }
-  | { kind: 'navigate'; url: string }
-  | { kind: 'load'; title: string };
+  { kind: 'message'; data: string } | { kind: 'navigate'; url: string } | { kind: 'load'; title: string };
 
 export type FrameCommand = { kind: 'inject'; script: string } | { kind: 'run-load-script' };
 
@@ -29,7 +27,8 @@ export const buildRunLoadScriptCommand = (channel: string): FrameCommand & { cha
 });
 
 // A text inside an inline <script> must not close the element early.
-const escapeInlineScript = (script: string) => script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+const escapeInlineScript = (script: string) =>
+  script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -39,7 +38,9 @@ const scriptLiteral = (text: string) => JSON.stringify(text).replace(/</g, '\\u0
 
 export function buildFrameBridgeScript(channel: string, pageUrl = '', loadScript = ''): string {
   const compileLoadScript =
-    loadScript === '' ? '' : `\n  try { loadScript = new Function(${scriptLiteral(loadScript)}); } catch (error) {}`;
+    loadScript === ''
+      ? ''
+      : `\n  try { loadScript = new Function(${scriptLiteral(loadScript)}); } catch (error) {}`;
   return `(function () {
   var channel = ${scriptLiteral(channel)};
   var pageUrl = ${scriptLiteral(pageUrl)};
@@ -99,7 +100,8 @@ export function buildFrameDocument(input: {
   injectedJavaScript?: string | undefined;
 }): string {
   const pieces: string[] = [];
-  if (input.baseUrl && !/<base[\s>]/i.test(input.html)) pieces.push(`<base href="${escapeAttribute(input.baseUrl)}">`);
+  if (input.baseUrl && !/<base[\s>]/i.test(input.html))
+    pieces.push(`<base href="${escapeAttribute(input.baseUrl)}">`);
   const bridge = buildFrameBridgeScript(input.channel, input.baseUrl ?? '', input.injectedJavaScript ?? '');
   pieces.push(`<script>${escapeInlineScript(bridge)}</script>`);
   if (input.injectedJavaScriptBeforeContentLoaded) {

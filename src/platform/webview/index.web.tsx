@@ -1,7 +1,21 @@
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildFrameDocument, buildRunLoadScriptCommand, FRAME_SANDBOX, readFrameMessage } from './frame-document';
+import {
+  buildFrameDocument,
+  buildRunLoadScriptCommand,
+  FRAME_SANDBOX,
+  readFrameMessage,
+} from './frame-document';
 import type { AppWebViewHandle, AppWebViewNavigationState, AppWebViewProps, AppWebViewSource } from './types';
 
 export type {
@@ -26,7 +40,9 @@ type Phase =
   | { kind: 'error'; code: number; description: string };
 
 const toEntry = (source: AppWebViewSource): HistoryEntry =>
-  'uri' in source ? { kind: 'url', url: source.uri } : { kind: 'html', html: source.html, baseUrl: source.baseUrl ?? '' };
+  'uri' in source
+    ? { kind: 'url', url: source.uri }
+    : { kind: 'html', html: source.html, baseUrl: source.baseUrl ?? '' };
 
 const entryUrl = (entry: HistoryEntry) => (entry.kind === 'url' ? entry.url : entry.baseUrl || 'about:blank');
 
@@ -75,7 +91,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         injectedJavaScript: propsRef.current.injectedJavaScript,
       };
       if (entry.kind === 'html') {
-        setPhase({ kind: 'shown', seq, document: buildFrameDocument({ html: entry.html, baseUrl: entry.baseUrl, channel, ...scripts }) });
+        setPhase({
+          kind: 'shown',
+          seq,
+          document: buildFrameDocument({ html: entry.html, baseUrl: entry.baseUrl, channel, ...scripts }),
+        });
         return;
       }
       try {
@@ -89,7 +109,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         });
       } catch (error) {
         if (seq !== loadSeqRef.current) return;
-        const description = error instanceof Error && error.message !== '' ? error.message : 'net::ERR_FAILED';
+        const description =
+          error instanceof Error && error.message !== '' ? error.message : 'net::ERR_FAILED';
         const info = { ...navigationState(false), code: -1, description };
         setPhase({ kind: 'error', code: -1, description });
         propsRef.current.onError?.({ nativeEvent: info });
@@ -188,7 +209,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
                 srcDoc: phase.document,
                 sandbox: FRAME_SANDBOX,
                 title: testID ?? 'web-view',
-                style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' },
+                style: {
+                  border: 0,
+                  width: '100%',
+                  height: '100%',
+                  display: 'block',
+                  backgroundColor: 'transparent',
+                },
               })
             : null}
         </View>

@@ -1,8 +1,13 @@
 import { buildProductListParams, hasActiveProductFilters, type ProductListQuery } from '../list-query';
 
-const makeQuery = (overrides: Partial<ProductListQuery> = {}): ProductListQuery => ({ status: '', keyword: '', ...overrides });
+const makeQuery = (overrides: Partial<ProductListQuery> = {}): ProductListQuery => ({
+  status: '',
+  keyword: '',
+  ...overrides,
+});
 
-const entriesOf = (query: ProductListQuery, page = 1, perPage = 10) => Object.entries(buildProductListParams(query, page, perPage));
+const entriesOf = (query: ProductListQuery, page = 1, perPage = 10) =>
+  Object.entries(buildProductListParams(query, page, perPage));
 
 describe('buildProductListParams', () => {
   it('sends only the page without a tab, keyword or filter', () => {

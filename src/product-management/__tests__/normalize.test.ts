@@ -113,12 +113,19 @@ describe('normalizeListItem', () => {
     { name: 'a fractional id', raw: { id: 1.5 } },
     { name: 'an id past 2^53', raw: { id: 2 ** 53 } },
   ])('fails the whole page on a row with $name', ({ raw }) => {
-    const page = { list: [makeRawListRow({ id: 1 }), makeRawListRow(raw)], has_next: false, current_page: 1, total: 2 };
+    const page = {
+      list: [makeRawListRow({ id: 1 }), makeRawListRow(raw)],
+      has_next: false,
+      current_page: 1,
+      total: 2,
+    };
     expect(() => normalizeListPage(page, normalizeListItem, 1)).toThrow(new Error('商品缺少 id'));
   });
 
   it('fails a page without a list', () => {
-    expect(() => normalizeListPage({ data: [] }, normalizeListItem, 1)).toThrow(new Error('列表响应缺少 list'));
+    expect(() => normalizeListPage({ data: [] }, normalizeListItem, 1)).toThrow(
+      new Error('列表响应缺少 list'),
+    );
   });
 });
 
@@ -211,11 +218,21 @@ describe('normalizeProductDetail', () => {
   });
 
   it.each([
-    { name: 'a digit text with no flag', raw: { goods_self_source_id: '12', has_goods_source: 0 }, id: 12, has: 1 },
+    {
+      name: 'a digit text with no flag',
+      raw: { goods_self_source_id: '12', has_goods_source: 0 },
+      id: 12,
+      has: 1,
+    },
     { name: 'a number', raw: { goods_self_source_id: 8 }, id: 8, has: 1 },
     { name: '0', raw: { goods_self_source_id: 0 }, id: null, has: 0 },
     { name: 'an empty text', raw: { goods_self_source_id: '' }, id: null, has: 0 },
-    { name: 'null with the flag as text', raw: { goods_self_source_id: null, has_goods_source: '1' }, id: null, has: 1 },
+    {
+      name: 'null with the flag as text',
+      raw: { goods_self_source_id: null, has_goods_source: '1' },
+      id: null,
+      has: 1,
+    },
     { name: 'a text without digits', raw: { goods_self_source_id: 'abc' }, id: null, has: 0 },
   ])('goods self source: $name', ({ raw, id, has }) => {
     const detail = normalizeProductDetail(makeRawDetail(raw));
@@ -243,23 +260,57 @@ describe('normalizeProductDetail', () => {
 
   it('reads absent SKU prices as not-a-number but absent supply prices as 0', () => {
     const [sku] = normalizeProductDetail(
-      makeRawDetail({ sku: [{ id: 1, price: undefined, retail_price: '10', supply_price: undefined }, { price: 100 }] }),
+      makeRawDetail({
+        sku: [{ id: 1, price: undefined, retail_price: '10', supply_price: undefined }, { price: 100 }],
+      }),
     ).skus;
     expect(normalizeProductDetail(makeRawDetail({ sku: [{ price: 100 }] })).skus).toEqual([]);
-    expect(sku).toMatchObject({ price: Number.NaN, retailPrice: Number.NaN, underlinePrice: Number.NaN, supplyPrice: 0, addPrice: 0, image: '' });
+    expect(sku).toMatchObject({
+      price: Number.NaN,
+      retailPrice: Number.NaN,
+      underlinePrice: Number.NaN,
+      supplyPrice: 0,
+      addPrice: 0,
+      image: '',
+    });
   });
 
   it.each([
-    { name: 'attributes', raw: { attribute: [{ name: 'x' }, { id: 2, val: 'y' }] }, field: 'attributes', value: [{ id: 2, name: '', val: 'y' }] },
-    { name: 'guarantees', raw: { service_guarantee: [{ id: 'a', name: 'x' }, { id: 3 }] }, field: 'serviceGuarantees', value: [{ id: 3, name: '' }] },
-    { name: 'a category path', raw: { category_path: [1000, '1003', 1.5, 1004] }, field: 'categoryPath', value: [1000, 1004] },
+    {
+      name: 'attributes',
+      raw: { attribute: [{ name: 'x' }, { id: 2, val: 'y' }] },
+      field: 'attributes',
+      value: [{ id: 2, name: '', val: 'y' }],
+    },
+    {
+      name: 'guarantees',
+      raw: { service_guarantee: [{ id: 'a', name: 'x' }, { id: 3 }] },
+      field: 'serviceGuarantees',
+      value: [{ id: 3, name: '' }],
+    },
+    {
+      name: 'a category path',
+      raw: { category_path: [1000, '1003', 1.5, 1004] },
+      field: 'categoryPath',
+      value: [1000, 1004],
+    },
     { name: 'a path that is no list', raw: { category_path: '1000,1003' }, field: 'categoryPath', value: [] },
     { name: 'a brand without id', raw: { brand: { name: 'x' } }, field: 'brand', value: null },
-    { name: 'a freight template without id', raw: { freight_templates: { name: 'x' } }, field: 'freightTemplate', value: null },
+    {
+      name: 'a freight template without id',
+      raw: { freight_templates: { name: 'x' } },
+      field: 'freightTemplate',
+      value: null,
+    },
     { name: 'a weight sent as text', raw: { weight: '2' }, field: 'weight', value: Number.NaN },
     { name: 'a presale rule id of 0', raw: { presale_rule_id: 0 }, field: 'presaleRuleId', value: null },
     { name: 'a presale rule id as digits', raw: { presale_rule_id: '4' }, field: 'presaleRuleId', value: 4 },
-    { name: 'an absent delivery time', raw: { delivery_time_type: undefined }, field: 'deliveryTimeType', value: 0 },
+    {
+      name: 'an absent delivery time',
+      raw: { delivery_time_type: undefined },
+      field: 'deliveryTimeType',
+      value: 0,
+    },
     { name: 'an absent detail', raw: { detail: null }, field: 'detailHtml', value: '' },
   ])('inner values: $name', ({ raw, field, value }) => {
     expect(normalizeProductDetail(makeRawDetail(raw))).toHaveProperty(field, value);
@@ -269,37 +320,110 @@ describe('normalizeProductDetail', () => {
 describe('option lists', () => {
   it.each([
     { name: 'brands not a list', run: () => normalizeBrandOptions({}), message: '品牌列表响应不是数组' },
-    { name: 'a brand without id', run: () => normalizeBrandOptions([{ name: 'a', logo: '' }]), message: '品牌选项缺少 id' },
-    { name: 'a brand with a blank name', run: () => normalizeBrandOptions([{ id: 1, name: ' ', logo: '' }]), message: '品牌选项缺少名称' },
-    { name: 'a brand without logo', run: () => normalizeBrandOptions([{ id: 1, name: 'a' }]), message: '品牌选项缺少 Logo' },
+    {
+      name: 'a brand without id',
+      run: () => normalizeBrandOptions([{ name: 'a', logo: '' }]),
+      message: '品牌选项缺少 id',
+    },
+    {
+      name: 'a brand with a blank name',
+      run: () => normalizeBrandOptions([{ id: 1, name: ' ', logo: '' }]),
+      message: '品牌选项缺少名称',
+    },
+    {
+      name: 'a brand without logo',
+      run: () => normalizeBrandOptions([{ id: 1, name: 'a' }]),
+      message: '品牌选项缺少 Logo',
+    },
     {
       name: 'the first bad brand fails the list',
       run: () => normalizeBrandOptions([{ id: 1, name: 'a', logo: '' }, { id: 2, logo: '' }, { name: 'c' }]),
       message: '品牌选项缺少名称',
     },
-    { name: 'templates not a list', run: () => normalizeFreightTemplateOptions(null), message: '运费模板选择列表响应不是数组' },
-    { name: 'a template without id', run: () => normalizeFreightTemplateOptions([{ name: 'a', pricing_method: 1 }]), message: '运费模板选项缺少 id' },
-    { name: 'a template without name', run: () => normalizeFreightTemplateOptions([{ id: 1, pricing_method: 1 }]), message: '运费模板选项缺少名称' },
-    { name: 'a pricing method as text', run: () => normalizeFreightTemplateOptions([{ id: 1, name: 'a', pricing_method: '2' }]), message: '运费模板选项缺少计价方式' },
-    { name: 'guarantees missing', run: () => normalizeServiceGuaranteeOptions({ goods: {} }), message: '服务保障响应缺少 goods.service_guarantee' },
-    { name: 'a guarantee value as digits', run: () => normalizeServiceGuaranteeOptions({ goods: { service_guarantee: [{ value: '1', key: 'a' }] } }), message: '服务保障选项缺少 value' },
-    { name: 'a guarantee without name', run: () => normalizeServiceGuaranteeOptions({ goods: { service_guarantee: [{ value: 1, key: '' }] } }), message: '服务保障选项缺少名称' },
-    { name: 'sources missing', run: () => normalizeSelfSourceOptions(null), message: '商品来源响应缺少 self_source' },
-    { name: 'a source whose key reads as 0', run: () => normalizeSelfSourceOptions({ self_source: [{ key: '0', value: 'a' }] }), message: '商品来源选项缺少 id' },
-    { name: 'a source whose key is a fraction', run: () => normalizeSelfSourceOptions({ self_source: [{ key: '1.5', value: 'a' }] }), message: '商品来源选项缺少 id' },
-    { name: 'a source without name', run: () => normalizeSelfSourceOptions({ self_source: [{ key: 1, value: ' ' }] }), message: '商品来源选项缺少名称' },
+    {
+      name: 'templates not a list',
+      run: () => normalizeFreightTemplateOptions(null),
+      message: '运费模板选择列表响应不是数组',
+    },
+    {
+      name: 'a template without id',
+      run: () => normalizeFreightTemplateOptions([{ name: 'a', pricing_method: 1 }]),
+      message: '运费模板选项缺少 id',
+    },
+    {
+      name: 'a template without name',
+      run: () => normalizeFreightTemplateOptions([{ id: 1, pricing_method: 1 }]),
+      message: '运费模板选项缺少名称',
+    },
+    {
+      name: 'a pricing method as text',
+      run: () => normalizeFreightTemplateOptions([{ id: 1, name: 'a', pricing_method: '2' }]),
+      message: '运费模板选项缺少计价方式',
+    },
+    {
+      name: 'guarantees missing',
+      run: () => normalizeServiceGuaranteeOptions({ goods: {} }),
+      message: '服务保障响应缺少 goods.service_guarantee',
+    },
+    {
+      name: 'a guarantee value as digits',
+      run: () =>
+        normalizeServiceGuaranteeOptions({ goods: { service_guarantee: [{ value: '1', key: 'a' }] } }),
+      message: '服务保障选项缺少 value',
+    },
+    {
+      name: 'a guarantee without name',
+      run: () => normalizeServiceGuaranteeOptions({ goods: { service_guarantee: [{ value: 1, key: '' }] } }),
+      message: '服务保障选项缺少名称',
+    },
+    {
+      name: 'sources missing',
+      run: () => normalizeSelfSourceOptions(null),
+      message: '商品来源响应缺少 self_source',
+    },
+    {
+      name: 'a source whose key reads as 0',
+      run: () => normalizeSelfSourceOptions({ self_source: [{ key: '0', value: 'a' }] }),
+      message: '商品来源选项缺少 id',
+    },
+    {
+      name: 'a source whose key is a fraction',
+      run: () => normalizeSelfSourceOptions({ self_source: [{ key: '1.5', value: 'a' }] }),
+      message: '商品来源选项缺少 id',
+    },
+    {
+      name: 'a source without name',
+      run: () => normalizeSelfSourceOptions({ self_source: [{ key: 1, value: ' ' }] }),
+      message: '商品来源选项缺少名称',
+    },
   ])('fails on $name', ({ run, message }) => expect(run).toThrow(new Error(message)));
 
   it('reads good option lists, trimmed', () => {
-    expect(normalizeBrandOptions([{ id: 1, name: ' 果园优选 ', logo: '' }, { id: 2, name: '茶语', logo: ' l.png ' }])).toEqual([
+    expect(
+      normalizeBrandOptions([
+        { id: 1, name: ' 果园优选 ', logo: '' },
+        { id: 2, name: '茶语', logo: ' l.png ' },
+      ]),
+    ).toEqual([
       { id: 1, name: '果园优选', logo: '' },
       { id: 2, name: '茶语', logo: 'l.png' },
     ]);
-    expect(normalizeFreightTemplateOptions([{ id: 3, name: ' 按重量 ', pricing_method: 2 }])).toEqual([{ id: 3, name: '按重量', pricingMethod: 2 }]);
-    expect(normalizeServiceGuaranteeOptions({ goods: { service_guarantee: [{ value: 1, key: ' 七天无理由退货 ' }] } })).toEqual([
-      { id: 1, name: '七天无理由退货' },
+    expect(normalizeFreightTemplateOptions([{ id: 3, name: ' 按重量 ', pricing_method: 2 }])).toEqual([
+      { id: 3, name: '按重量', pricingMethod: 2 },
     ]);
-    expect(normalizeSelfSourceOptions({ self_source: [{ key: '12', value: ' 自家果园 ' }, { key: 13, value: '合作社' }] })).toEqual([
+    expect(
+      normalizeServiceGuaranteeOptions({
+        goods: { service_guarantee: [{ value: 1, key: ' 七天无理由退货 ' }] },
+      }),
+    ).toEqual([{ id: 1, name: '七天无理由退货' }]);
+    expect(
+      normalizeSelfSourceOptions({
+        self_source: [
+          { key: '12', value: ' 自家果园 ' },
+          { key: 13, value: '合作社' },
+        ],
+      }),
+    ).toEqual([
       { id: 12, name: '自家果园' },
       { id: 13, name: '合作社' },
     ]);
@@ -308,18 +432,42 @@ describe('option lists', () => {
 
 describe('normalizePresaleRule', () => {
   it.each([
-    { name: 'a null answer', raw: null, expected: { allowEarlyShipping: 0, compensationDeductionRatio: '', rule: null } },
-    { name: 'an empty rule list', raw: { rule: [], allow_early_shipping: 1 }, expected: { allowEarlyShipping: 1, compensationDeductionRatio: '', rule: null } },
+    {
+      name: 'a null answer',
+      raw: null,
+      expected: { allowEarlyShipping: 0, compensationDeductionRatio: '', rule: null },
+    },
+    {
+      name: 'an empty rule list',
+      raw: { rule: [], allow_early_shipping: 1 },
+      expected: { allowEarlyShipping: 1, compensationDeductionRatio: '', rule: null },
+    },
     {
       name: 'a rule list and a ratio with a sign',
-      raw: { rule: [{ id: 4, max_presale_days: 30, max_shipping_days: 15, scope_type: 1 }, { id: 5 }], compensation_deduction_ratio: '5%', allow_early_shipping: '1' },
-      expected: { allowEarlyShipping: 1, compensationDeductionRatio: '5', rule: { id: 4, maxPresaleDays: 30, maxShippingDays: 15, scopeType: 1 } },
+      raw: {
+        rule: [{ id: 4, max_presale_days: 30, max_shipping_days: 15, scope_type: 1 }, { id: 5 }],
+        compensation_deduction_ratio: '5%',
+        allow_early_shipping: '1',
+      },
+      expected: {
+        allowEarlyShipping: 1,
+        compensationDeductionRatio: '5',
+        rule: { id: 4, maxPresaleDays: 30, maxShippingDays: 15, scopeType: 1 },
+      },
     },
     {
       name: 'a rule object with texts for numbers and a numeric ratio',
       raw: { rule: { id: 4, max_presale_days: '30' }, compensation_deduction_ratio: 5 },
-      expected: { allowEarlyShipping: 0, compensationDeductionRatio: '5', rule: { id: 4, maxPresaleDays: 0, maxShippingDays: 0, scopeType: 0 } },
+      expected: {
+        allowEarlyShipping: 0,
+        compensationDeductionRatio: '5',
+        rule: { id: 4, maxPresaleDays: 0, maxShippingDays: 0, scopeType: 0 },
+      },
     },
-    { name: 'a rule without id', raw: { rule: { max_presale_days: 30 } }, expected: { allowEarlyShipping: 0, compensationDeductionRatio: '', rule: null } },
+    {
+      name: 'a rule without id',
+      raw: { rule: { max_presale_days: 30 } },
+      expected: { allowEarlyShipping: 0, compensationDeductionRatio: '', rule: null },
+    },
   ])('$name', ({ raw, expected }) => expect(normalizePresaleRule(raw)).toEqual(expected));
 });

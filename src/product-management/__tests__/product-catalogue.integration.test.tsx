@@ -18,7 +18,12 @@ import {
 } from '../api';
 import { PRODUCT_LIST_STATUS_TABS } from '../constants';
 import type { ProductListQuery } from '../list-query';
-import { productManagementQueryKeys, useProductDetail, useProductList, useProductMutations } from '../queries';
+import {
+  productManagementQueryKeys,
+  useProductDetail,
+  useProductList,
+  useProductMutations,
+} from '../queries';
 import type { ProductListItem } from '../types';
 
 const PHONE = '13800000001';
@@ -33,7 +38,9 @@ function describeCall(config: InternalAxiosRequestConfig): string {
   const extras = ['status', 'page', 'category_id', 'scene']
     .filter((name) => params[name] !== undefined)
     .map((name) => `${name}=${params[name]}`);
-  return [`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`, `store=${store}`, ...extras].join(' ');
+  return [`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`, `store=${store}`, ...extras].join(
+    ' ',
+  );
 }
 
 // Only the changes below go back to the seed after each test; the lists read it as it is.
@@ -45,7 +52,11 @@ const session = setUpSignedInGateway({
 });
 const { answered } = session;
 
-const query = (overrides: Partial<ProductListQuery> = {}): ProductListQuery => ({ status: '', keyword: '', ...overrides });
+const query = (overrides: Partial<ProductListQuery> = {}): ProductListQuery => ({
+  status: '',
+  keyword: '',
+  ...overrides,
+});
 
 const shopProducts = (merchantId: number): SeedProduct[] =>
   session.gateway.state.domains.products.products.filter((product) => product.merchantId === merchantId);
@@ -105,7 +116,9 @@ const idsOf = (items: readonly ProductListItem[]) => items.map((item) => item.id
 
 const listedIds = (client: QueryClient, merchantId: number, listQuery: ProductListQuery): number[] =>
   client
-    .getQueryData<{ pages: { list: ProductListItem[] }[] }>(productManagementQueryKeys.list(ACCOUNT_ID, merchantId, listQuery))
+    .getQueryData<{ pages: { list: ProductListItem[] }[] }>(
+      productManagementQueryKeys.list(ACCOUNT_ID, merchantId, listQuery),
+    )
     ?.pages.flatMap((page) => idsOf(page.list)) ?? [];
 
 describe('product lists from the stand-in gateway', () => {
@@ -120,7 +133,12 @@ describe('product lists from the stand-in gateway', () => {
       const pages = answered.filter((call) => call.startsWith('GET /api/shop/merchant/v1/goods/index'));
       expect(pages).toEqual(
         Array.from({ length: Math.ceil(expected.length / 10) }, (_, index) =>
-          ['GET /api/shop/merchant/v1/goods/index', `store=${FRUIT_SHOP}`, ...(status === '' ? [] : [`status=${status}`]), `page=${index + 1}`].join(' '),
+          [
+            'GET /api/shop/merchant/v1/goods/index',
+            `store=${FRUIT_SHOP}`,
+            ...(status === '' ? [] : [`status=${status}`]),
+            `page=${index + 1}`,
+          ].join(' '),
         ),
       );
     },
@@ -128,33 +146,54 @@ describe('product lists from the stand-in gateway', () => {
 
   it('reads a filtered list to its last page', async () => {
     const client = createTestQueryClient();
-    const filtered = query({ status: 10, keyword: ' 苹果 ', categoryId: 1000, categoryLabel: '食品生鲜', minPriceYuan: '20', maxPriceYuan: '80.5', minStock: '1' });
+    const filtered = query({
+      status: 10,
+      keyword: ' 苹果 ',
+      categoryId: 1000,
+      categoryLabel: '食品生鲜',
+      minPriceYuan: '20',
+      maxPriceYuan: '80.5',
+      minStock: '1',
+    });
     const items = await readToLastPage(renderList(client, FRUIT_SHOP, filtered));
     const prices = (p: SeedProduct) => p.skus.map((sku) => sku.price ?? 0);
     const expected = expectedIds(
       FRUIT_SHOP,
-      (p) => TAB_MEMBERS['10']?.(p) === true && p.title.includes('苹果') && Math.max(...prices(p)) >= 2000 && Math.min(...prices(p)) <= 8050,
+      (p) =>
+        TAB_MEMBERS['10']?.(p) === true &&
+        p.title.includes('苹果') &&
+        Math.max(...prices(p)) >= 2000 &&
+        Math.min(...prices(p)) <= 8050,
     );
     expect(expected.length).toBeGreaterThan(0);
     expect(idsOf(items)).toEqual(expected);
-    expect(items.every((item) => item.auditStatus === 20 && item.status === 1 && item.minPrice > 0)).toBe(true);
+    expect(items.every((item) => item.auditStatus === 20 && item.status === 1 && item.minPrice > 0)).toBe(
+      true,
+    );
   });
 
   it('keeps each shop and each query in a cache entry of its own', async () => {
     const client = createTestQueryClient();
     await readToLastPage(renderList(client, TEA_SHOP, query({ status: 40 })));
     await readToLastPage(renderList(client, FRUIT_SHOP, query({ status: 40 })));
-    expect(listedIds(client, TEA_SHOP, query({ status: 40 }))).toEqual(expectedIds(TEA_SHOP, TAB_MEMBERS['40'] ?? (() => false)));
-    expect(listedIds(client, FRUIT_SHOP, query({ status: 40 }))).toEqual(expectedIds(FRUIT_SHOP, TAB_MEMBERS['40'] ?? (() => false)));
+    expect(listedIds(client, TEA_SHOP, query({ status: 40 }))).toEqual(
+      expectedIds(TEA_SHOP, TAB_MEMBERS['40'] ?? (() => false)),
+    );
+    expect(listedIds(client, FRUIT_SHOP, query({ status: 40 }))).toEqual(
+      expectedIds(FRUIT_SHOP, TAB_MEMBERS['40'] ?? (() => false)),
+    );
   });
 
   it('sends nothing before the session is restored, and asks once it is', async () => {
     seedSessionStores({ status: 'initializing' });
     const client = createTestQueryClient();
     const rendered = renderList(client, FRUIT_SHOP, query());
-    const detail = renderHook(() => useProductDetail(FRUIT_SHOP, expectedIds(FRUIT_SHOP, () => true)[0] ?? null), {
-      wrapper: createQueryWrapper(client),
-    });
+    const detail = renderHook(
+      () => useProductDetail(FRUIT_SHOP, expectedIds(FRUIT_SHOP, () => true)[0] ?? null),
+      {
+        wrapper: createQueryWrapper(client),
+      },
+    );
     expect(rendered.result.current.list.fetchStatus).toBe('idle');
     expect(detail.result.current.fetchStatus).toBe('idle');
     act(() => useAuthStore.setState({ status: 'authenticated', hasBootstrapped: true }));
@@ -169,26 +208,41 @@ describe('product lists from the stand-in gateway', () => {
   ])('asks for nothing $name', async ({ merchantId, productId }) => {
     const client = createTestQueryClient();
     const list = renderList(client, null, query());
-    const detail = renderHook(() => useProductDetail(merchantId, productId), { wrapper: createQueryWrapper(client) });
+    const detail = renderHook(() => useProductDetail(merchantId, productId), {
+      wrapper: createQueryWrapper(client),
+    });
     // A third query that does run shows when the other two would have had their chance.
     const probe = renderList(client, TEA_SHOP, query({ status: 70 }));
     await waitFor(() => expect(probe.result.current.list.isSuccess).toBe(true), WAIT);
-    expect([list.result.current.list.fetchStatus, detail.result.current.fetchStatus]).toEqual(['idle', 'idle']);
+    expect([list.result.current.list.fetchStatus, detail.result.current.fetchStatus]).toEqual([
+      'idle',
+      'idle',
+    ]);
     expect(list.result.current.state.items).toEqual([]);
     expect(answered.every((call) => call.includes(`store=${TEA_SHOP}`))).toBe(true);
   });
 
   it('reads a detail with its pictures, video, specs and SKUs', async () => {
-    const product = shopProducts(FRUIT_SHOP).find((candidate) => candidate.video !== null && candidate.skus.length > 1);
+    const product = shopProducts(FRUIT_SHOP).find(
+      (candidate) => candidate.video !== null && candidate.skus.length > 1,
+    );
     const client = createTestQueryClient();
-    const detail = renderHook(() => useProductDetail(FRUIT_SHOP, product?.id ?? null), { wrapper: createQueryWrapper(client) });
+    const detail = renderHook(() => useProductDetail(FRUIT_SHOP, product?.id ?? null), {
+      wrapper: createQueryWrapper(client),
+    });
     await waitFor(() => expect(detail.result.current.isSuccess).toBe(true), WAIT);
     const data = detail.result.current.data;
-    expect(data).toMatchObject({ id: product?.id, title: product?.title, categoryPath: [1000, product?.categoryId] });
+    expect(data).toMatchObject({
+      id: product?.id,
+      title: product?.title,
+      categoryPath: [1000, product?.categoryId],
+    });
     expect(data?.video?.url).toMatch(/\/static\/seed\/videos\/clip-\d\.mp4$/);
     expect(data?.images[0]?.isMaster).toBe(true);
     expect(data?.detailHtml).toMatch(/src="\/static\/seed\/products\//);
-    expect(data?.skus.map((sku) => sku.specifications.length)).toEqual(product?.skus.map(() => product.specifications.length));
+    expect(data?.skus.map((sku) => sku.specifications.length)).toEqual(
+      product?.skus.map(() => product.specifications.length),
+    );
     expect(data?.skus.every((sku) => Number.isInteger(sku.price))).toBe(true);
   });
 });
@@ -204,9 +258,13 @@ describe('product changes against the stand-in gateway', () => {
     await loadPages(onSale, 1);
     const otherShop = renderList(client, TEA_SHOP, query({ status: 30 }));
     await loadPages(otherShop, 1);
-    const detail = renderHook(() => useProductDetail(FRUIT_SHOP, detailId), { wrapper: createQueryWrapper(client) });
+    const detail = renderHook(() => useProductDetail(FRUIT_SHOP, detailId), {
+      wrapper: createQueryWrapper(client),
+    });
     if (detailId !== null) await waitFor(() => expect(detail.result.current.isSuccess).toBe(true), WAIT);
-    const mutations = renderHook(() => useProductMutations(FRUIT_SHOP), { wrapper: createQueryWrapper(client) });
+    const mutations = renderHook(() => useProductMutations(FRUIT_SHOP), {
+      wrapper: createQueryWrapper(client),
+    });
     answered.length = 0;
     return { offSale, onSale, detail, mutations };
   }
@@ -234,23 +292,32 @@ describe('product changes against the stand-in gateway', () => {
       from: 10,
       to: 30,
     },
-  ] as const)('$name reports success only after the lists on screen were fetched again', async ({ pick, run, sent, from, to }) => {
-    const client = createTestQueryClient();
-    const { mutations } = await mountScreens(client);
-    const id = pick();
-    let seenAtSuccess: { from: number[]; to: number[] } | null = null;
-    await act(async () => {
-      await run(mutations.result.current, id);
-      answered.push('success');
-      seenAtSuccess = { from: listedIds(client, FRUIT_SHOP, query({ status: from })), to: listedIds(client, FRUIT_SHOP, query({ status: to })) };
-    });
-    expect(answered[0]).toBe(sent);
-    expect(answered.slice(1, -1).sort()).toEqual([...RELOADS].sort());
-    expect(answered.at(-1)).toBe('success');
-    // Pages of one list come back in order, and the tea shop's list is left alone.
-    expect(answered.indexOf(RELOADS[0] ?? '')).toBeLessThan(answered.indexOf(RELOADS[1] ?? ''));
-    expect(seenAtSuccess).toEqual({ from: expect.not.arrayContaining([id]), to: expect.arrayContaining([id]) });
-  });
+  ] as const)(
+    '$name reports success only after the lists on screen were fetched again',
+    async ({ pick, run, sent, from, to }) => {
+      const client = createTestQueryClient();
+      const { mutations } = await mountScreens(client);
+      const id = pick();
+      let seenAtSuccess: { from: number[]; to: number[] } | null = null;
+      await act(async () => {
+        await run(mutations.result.current, id);
+        answered.push('success');
+        seenAtSuccess = {
+          from: listedIds(client, FRUIT_SHOP, query({ status: from })),
+          to: listedIds(client, FRUIT_SHOP, query({ status: to })),
+        };
+      });
+      expect(answered[0]).toBe(sent);
+      expect(answered.slice(1, -1).sort()).toEqual([...RELOADS].sort());
+      expect(answered.at(-1)).toBe('success');
+      // Pages of one list come back in order, and the tea shop's list is left alone.
+      expect(answered.indexOf(RELOADS[0] ?? '')).toBeLessThan(answered.indexOf(RELOADS[1] ?? ''));
+      expect(seenAtSuccess).toEqual({
+        from: expect.not.arrayContaining([id]),
+        to: expect.arrayContaining([id]),
+      });
+    },
+  );
 
   it('remove reports success after the lists and the detail were fetched again, even though the detail is gone', async () => {
     const client = createTestQueryClient();
@@ -261,7 +328,9 @@ describe('product changes against the stand-in gateway', () => {
       answered.push('success');
     });
     expect(answered[0]).toBe(`DELETE /api/shop/merchant/v1/goods/delete/${id} store=${FRUIT_SHOP}`);
-    expect(answered.slice(1, -1).sort()).toEqual([...RELOADS, `GET /api/shop/merchant/v1/goods/info/${id} store=${FRUIT_SHOP}`].sort());
+    expect(answered.slice(1, -1).sort()).toEqual(
+      [...RELOADS, `GET /api/shop/merchant/v1/goods/info/${id} store=${FRUIT_SHOP}`].sort(),
+    );
     expect(answered.at(-1)).toBe('success');
     expect(listedIds(client, FRUIT_SHOP, query({ status: 30 }))).not.toContain(id);
     await waitFor(() => expect(detail.result.current.isError).toBe(true), WAIT);
@@ -299,7 +368,11 @@ describe('product changes against the stand-in gateway', () => {
     expect(isAppError(failure) && failure.message).toMatch(message);
     expect(answered).toHaveLength(1);
     expect([offSale.result.current.list.data, onSale.result.current.list.data]).toEqual(before);
-    expect([offSale.result.current.list.data, onSale.result.current.list.data].every((data, index) => data === before[index])).toBe(true);
+    expect(
+      [offSale.result.current.list.data, onSale.result.current.list.data].every(
+        (data, index) => data === before[index],
+      ),
+    ).toBe(true);
     expect(session.gateway.state.domains.products.products.some((product) => product.id === id)).toBe(true);
   });
 
@@ -311,8 +384,14 @@ describe('product changes against the stand-in gateway', () => {
       () => mutations.result.current.down.mutateAsync([1]),
       () => mutations.result.current.remove.mutateAsync(1),
       () => mutations.result.current.saveDraft.mutateAsync({ title: '草稿' }),
-      () => mutations.result.current.create.mutateAsync({} as Parameters<typeof mutations.result.current.create.mutateAsync>[0]),
-      () => mutations.result.current.update.mutateAsync({ id: 1 } as Parameters<typeof mutations.result.current.update.mutateAsync>[0]),
+      () =>
+        mutations.result.current.create.mutateAsync(
+          {} as Parameters<typeof mutations.result.current.create.mutateAsync>[0],
+        ),
+      () =>
+        mutations.result.current.update.mutateAsync({ id: 1 } as Parameters<
+          typeof mutations.result.current.update.mutateAsync
+        >[0]),
     ];
     for (const call of calls) {
       await act(async () => {
@@ -326,12 +405,24 @@ describe('product changes against the stand-in gateway', () => {
     const client = createTestQueryClient();
     const drafts = renderList(client, FRUIT_SHOP, query({ status: 70 }));
     await loadPages(drafts, 1);
-    const mutations = renderHook(() => useProductMutations(FRUIT_SHOP), { wrapper: createQueryWrapper(client) });
+    const mutations = renderHook(() => useProductMutations(FRUIT_SHOP), {
+      wrapper: createQueryWrapper(client),
+    });
     await act(async () => {
       await mutations.result.current.saveDraft.mutateAsync({ title: '秋季新品草稿' });
     });
-    expect(listedIds(client, FRUIT_SHOP, query({ status: 70 }))[0]).toBe(Math.max(...shopProducts(FRUIT_SHOP).map((product) => product.id)));
-    await waitFor(() => expect(drafts.result.current.state.items[0]).toMatchObject({ title: '秋季新品草稿', minPrice: 0, images: '' }), WAIT);
+    expect(listedIds(client, FRUIT_SHOP, query({ status: 70 }))[0]).toBe(
+      Math.max(...shopProducts(FRUIT_SHOP).map((product) => product.id)),
+    );
+    await waitFor(
+      () =>
+        expect(drafts.result.current.state.items[0]).toMatchObject({
+          title: '秋季新品草稿',
+          minPrice: 0,
+          images: '',
+        }),
+      WAIT,
+    );
   });
 });
 
@@ -345,7 +436,11 @@ describe('option lists of the product form', () => {
       fetchProductSelfSources(tenant),
       fetchProductFreightTemplates(tenant),
     ]);
-    expect(brands[0]).toEqual({ id: 1, name: '果园优选', logo: `${session.gateway.url}/static/seed/brands/1.png` });
+    expect(brands[0]).toEqual({
+      id: 1,
+      name: '果园优选',
+      logo: `${session.gateway.url}/static/seed/brands/1.png`,
+    });
     expect(guarantees).toContainEqual({ id: 1, name: '七天无理由退货' });
     // Self sources travel with their ids as digit texts.
     expect(sources).toContainEqual({ id: 1, name: '自家果园' });
@@ -357,11 +452,21 @@ describe('option lists of the product form', () => {
     { name: 'an empty scene', scene: '', sent: '' },
   ])('reads the presale rule of a category for $name', async ({ scene, sent }) => {
     const answer = await fetchProductPresaleRule(1003, { ...tenant, scene });
-    expect(answer).toEqual({ allowEarlyShipping: 1, compensationDeductionRatio: '5', rule: { id: 1, maxPresaleDays: 30, maxShippingDays: 15, scopeType: 1 } });
-    expect(answered).toEqual([`GET /api/shop/merchant/v1/goods/selectPresale store=${FRUIT_SHOP} category_id=1003${sent}`]);
+    expect(answer).toEqual({
+      allowEarlyShipping: 1,
+      compensationDeductionRatio: '5',
+      rule: { id: 1, maxPresaleDays: 30, maxShippingDays: 15, scopeType: 1 },
+    });
+    expect(answered).toEqual([
+      `GET /api/shop/merchant/v1/goods/selectPresale store=${FRUIT_SHOP} category_id=1003${sent}`,
+    ]);
   });
 
   it('reads a category without a presale rule', async () => {
-    await expect(fetchProductPresaleRule(1004, tenant)).resolves.toEqual({ allowEarlyShipping: 0, compensationDeductionRatio: '', rule: null });
+    await expect(fetchProductPresaleRule(1004, tenant)).resolves.toEqual({
+      allowEarlyShipping: 0,
+      compensationDeductionRatio: '',
+      rule: null,
+    });
   });
 });

@@ -23,7 +23,10 @@ describe('submitting a product', () => {
     const { result } = renderHook(() => useProductMutations(SHOP), { wrapper: createQueryWrapper(client) });
 
     await act(async () => {
-      await result.current.create.mutateAsync({ title: '草稿补全', ...(id === undefined ? {} : { id }) } as unknown as CreateProductPayload);
+      await result.current.create.mutateAsync({
+        title: '草稿补全',
+        ...(id === undefined ? {} : { id }),
+      } as unknown as CreateProductPayload);
     });
 
     expect(createProduct).toHaveBeenCalledTimes(1);

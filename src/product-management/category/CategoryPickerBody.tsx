@@ -22,10 +22,21 @@ export type CategoryPickerBodyProps = {
  * The content of the category picker. Built afresh for each showing, so it starts with an empty search
  * and the given category; the search only changes what shows, never the choice.
  */
-export function CategoryPickerBody({ categoryTree, treeNodes, loading, selectedCategoryId, onConfirm }: CategoryPickerBodyProps) {
-  const nodes = useMemo(() => treeNodes ?? mapMerchantCategoryToAppTreeNodes(categoryTree), [treeNodes, categoryTree]);
+export function CategoryPickerBody({
+  categoryTree,
+  treeNodes,
+  loading,
+  selectedCategoryId,
+  onConfirm,
+}: CategoryPickerBodyProps) {
+  const nodes = useMemo(
+    () => treeNodes ?? mapMerchantCategoryToAppTreeNodes(categoryTree),
+    [treeNodes, categoryTree],
+  );
   const [keyword, setKeyword] = useState('');
-  const [value, setValue] = useState<AppTreeValue>(() => (selectedCategoryId === null ? [] : [String(selectedCategoryId)]));
+  const [value, setValue] = useState<AppTreeValue>(() =>
+    selectedCategoryId === null ? [] : [String(selectedCategoryId)],
+  );
 
   const confirm = () => {
     const [key] = value;
@@ -47,7 +58,11 @@ export function CategoryPickerBody({ categoryTree, treeNodes, loading, selectedC
         style={styles.search}
       />
       {loading ? (
-        <AppLoading testID="category-picker-loading" label={CATEGORY_PICKER_TEXTS.loading} style={styles.tree} />
+        <AppLoading
+          testID="category-picker-loading"
+          label={CATEGORY_PICKER_TEXTS.loading}
+          style={styles.tree}
+        />
       ) : (
         <AppTree
           data={nodes}
@@ -59,7 +74,11 @@ export function CategoryPickerBody({ categoryTree, treeNodes, loading, selectedC
           style={styles.tree}
         />
       )}
-      <PickerConfirmButton testID="category-picker-confirm" label={CATEGORY_PICKER_TEXTS.confirm} onPress={confirm} />
+      <PickerConfirmButton
+        testID="category-picker-confirm"
+        label={CATEGORY_PICKER_TEXTS.confirm}
+        onPress={confirm}
+      />
     </View>
   );
 }

@@ -15,7 +15,10 @@ export type MerchantCategoryTreeFilter = { name?: string };
  * Whom a whole-tree call is for: nothing for the active account, or a candidate account's scope (its own
  * credential, its tenant account and no renewal of the active credential), handed on as it is.
  */
-export type MerchantCategoryRequestOptions = Pick<RequestOptions, 'authContext' | 'tenantContext' | 'skipAuthRefresh'>;
+export type MerchantCategoryRequestOptions = Pick<
+  RequestOptions,
+  'authContext' | 'tenantContext' | 'skipAuthRefresh'
+>;
 
 export type OwnerCategoryTreeOptions = Pick<RequestOptions, 'tenantContext'>;
 
@@ -35,7 +38,9 @@ export async function getMerchantCategoryTree(
 }
 
 /** The categories the named shop may use for its products. */
-export async function getOwnerCategoryTree(options: OwnerCategoryTreeOptions = {}): Promise<MerchantCategoryNode[]> {
+export async function getOwnerCategoryTree(
+  options: OwnerCategoryTreeOptions = {},
+): Promise<MerchantCategoryNode[]> {
   const answer = await request({
     ...(options.tenantContext ? { tenantContext: options.tenantContext } : {}),
     method: 'GET',

@@ -102,7 +102,11 @@ export function mapAppTreeValueToCategorySelections(
     const { name, id } = categories[position]!;
     const depth = openEnds.length;
     openEnds.push(end[position]!);
-    openPrefixes.push(depth === 0 ? name + CATEGORY_LABEL_SEPARATOR : openPrefixes[depth - 1] + name + CATEGORY_LABEL_SEPARATOR);
+    openPrefixes.push(
+      depth === 0
+        ? name + CATEGORY_LABEL_SEPARATOR
+        : openPrefixes[depth - 1] + name + CATEGORY_LABEL_SEPARATOR,
+    );
     openPaths.push(depth === 0 ? [id] : appendCategoryPathId(openPaths[depth - 1]!, id));
   };
 
@@ -117,7 +121,7 @@ export function mapAppTreeValueToCategorySelections(
     for (let at = parent[root]!; at >= 0; at = parent[at]!) ancestors.push(at);
     for (let i = ancestors.length - 1; i >= 0; i -= 1) open(ancestors[i]!);
     const last = end[root]!;
-    for (let at = root; at < last; ) {
+    for (let at = root; at < last;) {
       while (openEnds.length > 0 && openEnds[openEnds.length - 1]! <= at) {
         openEnds.pop();
         openPrefixes.pop();
@@ -133,7 +137,11 @@ export function mapAppTreeValueToCategorySelections(
         selections.push(
           depth === 0
             ? { label: name, categoryId: id, categoryPath: [id] }
-            : { label: openPrefixes[depth - 1] + name, categoryId: id, categoryPath: appendCategoryPathId(openPaths[depth - 1]!, id) },
+            : {
+                label: openPrefixes[depth - 1] + name,
+                categoryId: id,
+                categoryPath: appendCategoryPathId(openPaths[depth - 1]!, id),
+              },
         );
       } else {
         open(at);
@@ -151,7 +159,8 @@ export function hasCategorySelectionChanged(
   next: readonly CategorySelection[],
 ): boolean {
   if (previous.length !== next.length) return true;
-  const identity = (selection: CategorySelection) => `${selection.categoryId}|${selection.categoryPath.join(',')}`;
+  const identity = (selection: CategorySelection) =>
+    `${selection.categoryId}|${selection.categoryPath.join(',')}`;
   const known = new Set(previous.map(identity));
   return next.some((selection) => !known.has(identity(selection)));
 }

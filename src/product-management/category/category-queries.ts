@@ -15,7 +15,8 @@ const root = ['merchant-category'] as const;
 export const merchantCategoryQueryKeys = {
   all: root,
   tree: (candidateAccountId: number | null = null) => [...root, 'tree', candidateAccountId] as const,
-  ownerTree: (accountId: number | null, merchantId: number | null) => [...root, 'owner-tree', accountId, merchantId] as const,
+  ownerTree: (accountId: number | null, merchantId: number | null) =>
+    [...root, 'owner-tree', accountId, merchantId] as const,
 };
 
 /** The categories the selected shop may use, once a session is live and a shop is named. */

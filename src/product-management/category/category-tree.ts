@@ -133,7 +133,10 @@ export function resolveCategorySelectionByLabel(
   return categoryId === undefined ? null : { label, categoryId, categoryPath: path };
 }
 
-export function resolveCategoryPathIdsByLabel(tree: readonly MerchantCategoryNode[], label: string): number[] | null {
+export function resolveCategoryPathIdsByLabel(
+  tree: readonly MerchantCategoryNode[],
+  label: string,
+): number[] | null {
   return resolveCategorySelectionByLabel(tree, label)?.categoryPath ?? null;
 }
 
@@ -148,7 +151,11 @@ export function appendCategoryPathId(path: readonly number[], id: number): numbe
 export function flattenCategorySearchOptions(tree: readonly MerchantCategoryNode[]): CategorySelection[] {
   const options: CategorySelection[] = [];
   // `prefix` is the label above the level followed by ">", built once per parent rather than per child.
-  const visit = (nodes: readonly MerchantCategoryNode[], prefix: string, pathAbove: readonly number[]): void => {
+  const visit = (
+    nodes: readonly MerchantCategoryNode[],
+    prefix: string,
+    pathAbove: readonly number[],
+  ): void => {
     for (const node of nodes) {
       const label = prefix + node.name;
       const categoryPath = appendCategoryPathId(pathAbove, node.id);

@@ -6,7 +6,11 @@ import { AppCheckbox, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette, radius } from '@/ui/theme';
 
-import { PRODUCT_MISSING_TEXT, formatProductCardPrice, resolveProductStatusLabel } from '../product-text.rules';
+import {
+  PRODUCT_MISSING_TEXT,
+  formatProductCardPrice,
+  resolveProductStatusLabel,
+} from '../product-text.rules';
 import type { ProductListItem } from '../types';
 import {
   ACTION_LABEL,
@@ -49,7 +53,10 @@ export const ProductListCard = memo(function ProductListCard({
     () => resolveProductStatusLabel({ status, statusText, auditStatus, auditStatusText, stock }),
     [status, statusText, auditStatus, auditStatusText, stock],
   );
-  const { primaries } = useMemo(() => resolveProductCardActions({ status, auditStatus, stock }), [status, auditStatus, stock]);
+  const { primaries } = useMemo(
+    () => resolveProductCardActions({ status, auditStatus, stock }),
+    [status, auditStatus, stock],
+  );
   const coverUrl = item.images.trim();
   const title = item.title.trim() === '' ? PRODUCT_MISSING_TEXT : item.title;
   const testID = `product-card-${item.id}`;
@@ -87,11 +94,15 @@ export const ProductListCard = memo(function ProductListCard({
               {title}
             </AppText>
             <View style={styles.meta}>
-              <AppText style={styles.metaText}>{`${PRODUCT_CARD_TEXTS.salesPrefix}${item.salesCount}`}</AppText>
+              <AppText
+                style={styles.metaText}
+              >{`${PRODUCT_CARD_TEXTS.salesPrefix}${item.salesCount}`}</AppText>
               {statusLabel.hideStock ? null : (
                 <>
                   <View style={styles.divider} />
-                  <AppText style={styles.metaText}>{`${PRODUCT_CARD_TEXTS.stockPrefix}${item.stock}`}</AppText>
+                  <AppText
+                    style={styles.metaText}
+                  >{`${PRODUCT_CARD_TEXTS.stockPrefix}${item.stock}`}</AppText>
                 </>
               )}
               <View style={styles.divider} />
@@ -133,7 +144,11 @@ export const ProductListCard = memo(function ProductListCard({
                   accessibilityState={{ disabled: isDisabled }}
                   disabled={isDisabled}
                   onPress={() => onPrimaryAction(action, item)}
-                  style={[styles.action, isFilled ? styles.actionFilled : styles.actionOutlined, isDisabled && styles.actionDisabled]}
+                  style={[
+                    styles.action,
+                    isFilled ? styles.actionFilled : styles.actionOutlined,
+                    isDisabled && styles.actionDisabled,
+                  ]}
                 >
                   <AppText
                     style={[
@@ -171,7 +186,13 @@ const styles = StyleSheet.create({
   more: { minHeight: 28, justifyContent: 'center' },
   moreText: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textSecondary },
   actions: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  action: { minHeight: 28, paddingHorizontal: 12, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    minHeight: 28,
+    paddingHorizontal: 12,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionOutlined: { borderWidth: 1, borderColor: palette.outline },
   actionFilled: { backgroundColor: palette.brand, borderWidth: 1, borderColor: palette.brand },
   actionDisabled: { opacity: 0.45 },

@@ -38,7 +38,12 @@ export function ProductMoreSheet({ item, onClose, onCopy, onPreview }: ProductMo
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable testID="product-more-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
+        <Pressable
+          testID="product-more-backdrop"
+          accessible={false}
+          style={styles.backdrop}
+          onPress={onClose}
+        />
         <View testID="product-more-sheet" style={styles.panel}>
           <View style={styles.header}>
             <AppText style={styles.title}>{PRODUCT_MORE_SHEET_TEXTS.title}</AppText>
@@ -52,7 +57,11 @@ export function ProductMoreSheet({ item, onClose, onCopy, onPreview }: ProductMo
               style={styles.close}
             />
           </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
             <View style={styles.preview}>
               <Pressable
                 testID="product-more-cover"
@@ -129,11 +138,23 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
   preview: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 8, backgroundColor: palette.white },
-  productTitle: { flex: 1, fontSize: fontSize.lg, lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
+  productTitle: {
+    flex: 1,
+    fontSize: fontSize.lg,
+    lineHeight: lineHeight.lg,
+    fontWeight: '600',
+    color: palette.ink,
+  },
   card: { backgroundColor: palette.white, borderRadius: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 12 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
   label: { flexShrink: 0, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textSecondary },
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
-  value: { flexShrink: 1, textAlign: 'right', fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    color: palette.ink,
+  },
 });

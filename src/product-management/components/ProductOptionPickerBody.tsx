@@ -40,7 +40,12 @@ export function ProductOptionPickerBody({
 
   return (
     <View style={styles.body}>
-      <AppSheetHeader title={title} onClose={onClose} closeLabel={PRODUCT_OPTION_PICKER_TEXTS.close} closeTestID="product-option-picker-close" />
+      <AppSheetHeader
+        title={title}
+        onClose={onClose}
+        closeLabel={PRODUCT_OPTION_PICKER_TEXTS.close}
+        closeTestID="product-option-picker-close"
+      />
       <ScrollView style={styles.list} bounces={false}>
         {rows.map((row) => (
           <AppOptionRow
@@ -53,7 +58,11 @@ export function ProductOptionPickerBody({
           />
         ))}
       </ScrollView>
-      <PickerConfirmButton testID="product-option-picker-confirm" label={PRODUCT_OPTION_PICKER_TEXTS.confirm} onPress={() => onConfirm(choice)} />
+      <PickerConfirmButton
+        testID="product-option-picker-confirm"
+        label={PRODUCT_OPTION_PICKER_TEXTS.confirm}
+        onPress={() => onConfirm(choice)}
+      />
     </View>
   );
 }

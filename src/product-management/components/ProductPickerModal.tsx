@@ -22,13 +22,26 @@ export type ProductPickerModalProps = {
  * The window of the product list's pickers: a native modal sliding up from below with a dimmed area
  * above a white sheet, and a toast outlet of its own so that toasts raised inside show above it.
  */
-export function ProductPickerModal({ visible, onClose, testID, sheetStyle, minBottomPadding, children }: ProductPickerModalProps) {
+export function ProductPickerModal({
+  visible,
+  onClose,
+  testID,
+  sheetStyle,
+  minBottomPadding,
+  children,
+}: ProductPickerModalProps) {
   const insets = useSafeAreaInsets();
-  const padding = minBottomPadding === undefined ? null : { paddingBottom: Math.max(insets.bottom, minBottomPadding) };
+  const padding =
+    minBottomPadding === undefined ? null : { paddingBottom: Math.max(insets.bottom, minBottomPadding) };
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable testID={`${testID}-backdrop`} accessible={false} style={styles.dimArea} onPress={onClose} />
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessible={false}
+          style={styles.dimArea}
+          onPress={onClose}
+        />
         <View testID={`${testID}-sheet`} style={[styles.sheet, sheetStyle, padding]}>
           {visible ? children : null}
         </View>

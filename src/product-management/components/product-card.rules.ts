@@ -53,7 +53,10 @@ export function isProductDraftListItem(auditStatus: ProductWireCode): boolean {
  * off the shelf before it can be deleted or edited. A banned product can no longer be edited. The
  * stock plays no part: a sold-out product is still on the shelf. Codes sent as texts match nothing.
  */
-export function resolveProductCardActions({ status, auditStatus }: ProductCardActionInput): ProductCardActions {
+export function resolveProductCardActions({
+  status,
+  auditStatus,
+}: ProductCardActionInput): ProductCardActions {
   const isApproved = auditStatus === PRODUCT_AUDIT_STATUS.approved;
   const isLive = isApproved && status === PRODUCT_SHELF_STATUS.on;
   const primaries: ProductCardAction[] = [];

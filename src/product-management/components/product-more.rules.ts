@@ -40,8 +40,10 @@ export function buildProductMoreRows(item: ProductListItem): ProductMoreRow[] {
     row('总销量', String(item.salesCount)),
     row('商品状态', resolveProductStatusLabel(item).label),
   ];
-  if (item.auditStatus === PRODUCT_AUDIT_STATUS.rejected) rows.push(row('驳回原因', trimmedOrMissing(item.auditFailReason)));
-  if (item.auditStatus === PRODUCT_AUDIT_STATUS.banned) rows.push(row('封禁原因', trimmedOrMissing(item.auditFailReason)));
+  if (item.auditStatus === PRODUCT_AUDIT_STATUS.rejected)
+    rows.push(row('驳回原因', trimmedOrMissing(item.auditFailReason)));
+  if (item.auditStatus === PRODUCT_AUDIT_STATUS.banned)
+    rows.push(row('封禁原因', trimmedOrMissing(item.auditFailReason)));
   rows.push(row('上架时间', dateOrMissing(item.onSaleAt)));
   return rows;
 }

@@ -29,8 +29,19 @@ export function ProductDateTimeRangeSheet({
   const bodyKey = JSON.stringify([value.start ?? null, value.end ?? null]);
 
   return (
-    <ProductPickerModal visible={visible} onClose={onClose} testID="date-time-range" sheetStyle={styles.sheet}>
-      <DateTimeRangeBody key={bodyKey} value={value} onClose={onClose} onConfirm={onConfirm} {...(now ? { now } : {})} />
+    <ProductPickerModal
+      visible={visible}
+      onClose={onClose}
+      testID="date-time-range"
+      sheetStyle={styles.sheet}
+    >
+      <DateTimeRangeBody
+        key={bodyKey}
+        value={value}
+        onClose={onClose}
+        onConfirm={onConfirm}
+        {...(now ? { now } : {})}
+      />
     </ProductPickerModal>
   );
 }

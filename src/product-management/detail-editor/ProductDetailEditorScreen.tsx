@@ -3,8 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showToast, useGuardedRouter, useLockNavigationGestures, useNavigationLeaveGuard, type StoppedNavigation } from '@/core';
-import { ProductRichTextEditor, resolveRichTextEditorKeyboardBehavior, type RichTextEditorHandle } from '@/rich-text-editor';
+import {
+  showToast,
+  useGuardedRouter,
+  useLockNavigationGestures,
+  useNavigationLeaveGuard,
+  type StoppedNavigation,
+} from '@/core';
+import {
+  ProductRichTextEditor,
+  resolveRichTextEditorKeyboardBehavior,
+  type RichTextEditorHandle,
+} from '@/rich-text-editor';
 import { AppConfirmModal, AppEmpty, AppNavBar } from '@/ui';
 import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme/theme-context';
@@ -24,7 +34,8 @@ export const DETAIL_READ_FAILED_MESSAGE = '读取商品详情失败，请重试'
 
 const FORM_HREF = '/product-management/edit';
 
-const firstParam = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
+const firstParam = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
 
 export function ProductDetailEditorScreen() {
   const params = useLocalSearchParams<{ draftKey?: string | string[] }>();
@@ -40,12 +51,26 @@ export function ProductDetailEditorScreen() {
     return <EmptyState title="商品详情草稿不存在" description="请返回商品表单后重新进入" onBack={goBack} />;
   }
   if (!entry.isMobileEditable) {
-    return <EmptyState title="暂不支持移动端编辑" description="该商品详情包含电脑端复杂格式，请前往电脑端编辑" onBack={goBack} />;
+    return (
+      <EmptyState
+        title="暂不支持移动端编辑"
+        description="该商品详情包含电脑端复杂格式，请前往电脑端编辑"
+        onBack={goBack}
+      />
+    );
   }
   return <DetailEditorPage draftKey={draftKey} initialHtml={entry.html} onLeave={goBack} />;
 }
 
-function EmptyState({ title, description, onBack }: { title: string; description: string; onBack: () => void }) {
+function EmptyState({
+  title,
+  description,
+  onBack,
+}: {
+  title: string;
+  description: string;
+  onBack: () => void;
+}) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -104,7 +129,10 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
     else onLeave();
   }, [done, onLeave]);
 
-  const onContentChange = useCallback((html: string) => setCurrentHtml((previous) => (previous === html ? previous : html)), []);
+  const onContentChange = useCallback(
+    (html: string) => setCurrentHtml((previous) => (previous === html ? previous : html)),
+    [],
+  );
 
   const onBack = () => {
     if (changed) {
@@ -169,7 +197,10 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="product-detail-editor-screen">
+    <View
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      testID="product-detail-editor-screen"
+    >
       <AppNavBar
         title="编辑商品详情"
         onBack={onBack}
@@ -236,7 +267,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   editor: { flex: 1 },
   counter: { textAlign: 'right', fontSize: 12, paddingHorizontal: 16, paddingVertical: 6 },
-  errorRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  errorRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   doneText: { fontSize: 16, paddingHorizontal: 12 },
   dimmed: { opacity: 0.5 },
 });

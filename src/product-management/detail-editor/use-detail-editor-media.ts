@@ -4,7 +4,13 @@ import { isAppError, showToast } from '@/core';
 import { imagePicker } from '@/platform/image-picker';
 import { videoPosterMaker } from '@/platform/video-thumbnail';
 import type { RichTextEditorHandle } from '@/rich-text-editor';
-import { COS_SUBCODE, UPLOAD_MAX_BYTES, ensureAppPermission, uploadImageWithCosTempKey, withKnownUploadBytes } from '@/upload';
+import {
+  COS_SUBCODE,
+  UPLOAD_MAX_BYTES,
+  ensureAppPermission,
+  uploadImageWithCosTempKey,
+  withKnownUploadBytes,
+} from '@/upload';
 
 import { PRODUCT_VIDEO_MAX_DURATION_MS, assertProductVideoAsset } from '../form/media/media-rules';
 
@@ -34,20 +40,24 @@ export type DetailEditorMediaDeps = {
     fileName?: string | null;
     duration?: number | null;
   } | null>;
-  checkVideo: (asset: NonNullable<Awaited<ReturnType<DetailEditorMediaDeps['pickVideo']>>>) => Promise<string | null>;
+  checkVideo: (
+    asset: NonNullable<Awaited<ReturnType<DetailEditorMediaDeps['pickVideo']>>>,
+  ) => Promise<string | null>;
   firstFrame: (videoUri: string) => Promise<string>;
   upload: (localUri: string, kind: 'image' | 'video', knownBytes?: number) => Promise<string>;
   now: () => number;
   random: () => number;
 };
 
-const firstAsset = <T,>(result: { canceled: boolean; assets: T[] | null }): T | null =>
+const firstAsset = <T>(result: { canceled: boolean; assets: T[] | null }): T | null =>
   result.canceled || !result.assets || result.assets.length === 0 ? null : (result.assets[0] ?? null);
 
 export const defaultDetailEditorMediaDeps: DetailEditorMediaDeps = {
   ensurePermission: async () => (await ensureAppPermission('mediaLibrary')).status === 'granted',
   pickImage: async () => {
-    const asset = firstAsset(await imagePicker.launch('library', { mediaKind: 'images', allowsEditing: false, quality: 0.85 }));
+    const asset = firstAsset(
+      await imagePicker.launch('library', { mediaKind: 'images', allowsEditing: false, quality: 0.85 }),
+    );
     return asset?.uri ? asset : null;
   },
   pickVideo: async () => {
@@ -64,8 +74,15 @@ export const defaultDetailEditorMediaDeps: DetailEditorMediaDeps = {
   checkVideo: (asset) => assertProductVideoAsset(asset),
   firstFrame: async (videoUri) => (await videoPosterMaker.firstFrame(videoUri, 0.8)).uri,
   upload: async (localUri, kind, knownBytes) => {
-    const limit = { maxBytes: kind === 'image' ? UPLOAD_MAX_BYTES.productImage : UPLOAD_MAX_BYTES.productVideo, mediaKind: kind };
-    const result = await uploadImageWithCosTempKey(localUri, COS_SUBCODE.mallProductMedia, withKnownUploadBytes(limit, knownBytes));
+    const limit = {
+      maxBytes: kind === 'image' ? UPLOAD_MAX_BYTES.productImage : UPLOAD_MAX_BYTES.productVideo,
+      mediaKind: kind,
+    };
+    const result = await uploadImageWithCosTempKey(
+      localUri,
+      COS_SUBCODE.mallProductMedia,
+      withKnownUploadBytes(limit, knownBytes),
+    );
     return result.imageUrl;
   },
   now: Date.now,

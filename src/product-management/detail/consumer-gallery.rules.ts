@@ -10,7 +10,8 @@ export type ConsumerGallerySlide =
   | { kind: 'album'; url: string }
   | { kind: 'sku'; url: string; skuId: number };
 
-export type ConsumerGalleryThumbItem = { kind: 'album'; skuId: null; url: string } | { kind: 'sku'; skuId: number; url: string };
+export type ConsumerGalleryThumbItem =
+  { kind: 'album'; skuId: null; url: string } | { kind: 'sku'; skuId: number; url: string };
 
 export type ConsumerGalleryCapsules = {
   showVideo: boolean;
@@ -60,7 +61,10 @@ export function buildConsumerGallerySlides(
 }
 
 /** The strip: an album thumb of the first product picture, when there is one, then every SKU picture. */
-export function buildConsumerGalleryThumbItems(skus: readonly SkuPicture[], imageUrls: readonly string[]): ConsumerGalleryThumbItem[] {
+export function buildConsumerGalleryThumbItems(
+  skus: readonly SkuPicture[],
+  imageUrls: readonly string[],
+): ConsumerGalleryThumbItem[] {
   const skuThumbs: ConsumerGalleryThumbItem[] = [];
   for (const sku of skus) {
     const url = trim(sku.image);
@@ -70,9 +74,18 @@ export function buildConsumerGalleryThumbItems(skus: readonly SkuPicture[], imag
   return cover === undefined ? skuThumbs : [{ kind: 'album', skuId: null, url: cover }, ...skuThumbs];
 }
 
-const NO_CAPSULES: ConsumerGalleryCapsules = { showVideo: false, showAlbum: false, videoActive: false, albumActive: false, albumText: '图集' };
+const NO_CAPSULES: ConsumerGalleryCapsules = {
+  showVideo: false,
+  showAlbum: false,
+  videoActive: false,
+  albumActive: false,
+  albumText: '图集',
+};
 
-export function resolveConsumerGalleryCapsules(index: number, slides: readonly ConsumerGallerySlide[]): ConsumerGalleryCapsules {
+export function resolveConsumerGalleryCapsules(
+  index: number,
+  slides: readonly ConsumerGallerySlide[],
+): ConsumerGalleryCapsules {
   const current = slides[index];
   if (current === undefined || current.kind === 'sku') return { ...NO_CAPSULES };
   let albumCount = 0;
@@ -105,14 +118,18 @@ export function resolveConsumerActiveThumbIndex(
   thumbs: readonly ConsumerGalleryThumbItem[],
 ): number {
   if (!slide) return -1;
-  if (slide.kind === 'sku') return thumbs.findIndex((thumb) => thumb.kind === 'sku' && thumb.skuId === slide.skuId);
+  if (slide.kind === 'sku')
+    return thumbs.findIndex((thumb) => thumb.kind === 'sku' && thumb.skuId === slide.skuId);
   const albumThumb = thumbs.findIndex((thumb) => thumb.kind === 'album');
   if (albumThumb !== -1) return albumThumb;
   if (slide.kind === 'album') return thumbs.findIndex((thumb) => thumb.url === slide.url);
   return -1;
 }
 
-export function resolveConsumerThumbGalleryIndex(thumb: ConsumerGalleryThumbItem, slides: readonly ConsumerGallerySlide[]): number {
+export function resolveConsumerThumbGalleryIndex(
+  thumb: ConsumerGalleryThumbItem,
+  slides: readonly ConsumerGallerySlide[],
+): number {
   if (thumb.kind === 'album') return resolveConsumerAlbumStartIndex(slides);
   if (thumb.skuId !== null) {
     const own = slides.findIndex((slide) => slide.kind === 'sku' && slide.skuId === thumb.skuId);
@@ -136,7 +153,13 @@ export function resolveConsumerThumbFollowScrollX(
   activeIndex: number,
   leadsWithAlbum: boolean,
   screenWidth: number,
-  { thumbSize = 44, gap = 8, paddingLeft = 16, dividerWidth = 1, styleEntryWidth = 72 }: ThumbStripMetrics = {},
+  {
+    thumbSize = 44,
+    gap = 8,
+    paddingLeft = 16,
+    dividerWidth = 1,
+    styleEntryWidth = 72,
+  }: ThumbStripMetrics = {},
 ): number {
   const left =
     leadsWithAlbum && activeIndex >= 1
@@ -152,8 +175,12 @@ export function buildConsumerPreviewUrls(slides: readonly ConsumerGallerySlide[]
 }
 
 /** Where a tapped picture page stands in the preview list: the picture pages before it. */
-export function resolveConsumerPreviewIndex(slides: readonly ConsumerGallerySlide[], pageIndex: number): number {
+export function resolveConsumerPreviewIndex(
+  slides: readonly ConsumerGallerySlide[],
+  pageIndex: number,
+): number {
   let count = 0;
-  for (let at = 0; at < pageIndex && at < slides.length; at += 1) if (slides[at]?.kind !== 'video') count += 1;
+  for (let at = 0; at < pageIndex && at < slides.length; at += 1)
+    if (slides[at]?.kind !== 'video') count += 1;
   return count;
 }

@@ -1,7 +1,20 @@
 import { isRecord } from '@/core/readers';
 
-import { integerOr, isWireInteger, readNumeric, recordOrEmpty, trimmedOrEmpty, type RawRecord } from '../product-readers';
-import type { ProductAttribute, ProductImage, ProductOption, ProductSkuSpec, ProductSpecification } from '../types';
+import {
+  integerOr,
+  isWireInteger,
+  readNumeric,
+  recordOrEmpty,
+  trimmedOrEmpty,
+  type RawRecord,
+} from '../product-readers';
+import type {
+  ProductAttribute,
+  ProductImage,
+  ProductOption,
+  ProductSkuSpec,
+  ProductSpecification,
+} from '../types';
 import type { ConsumerProductDetail, ConsumerProductSku } from './consumer-types';
 
 export const CONSUMER_DETAIL_MISSING_ID_MESSAGE = '商品详情缺少 id';
@@ -41,7 +54,10 @@ function readMerchant(value: unknown): ConsumerProductDetail['merchant'] {
 
 function readFreight(value: unknown): ConsumerProductDetail['freight'] {
   if (!isRecord(value)) return null;
-  return { deliveryAddress: trimmedOrEmpty(value.delivery_address), freightPrice: finiteOr(value.freight_price, 0) };
+  return {
+    deliveryAddress: trimmedOrEmpty(value.delivery_address),
+    freightPrice: finiteOr(value.freight_price, 0),
+  };
 }
 
 function readSpecifications(value: unknown): ProductSpecification[] {
@@ -77,7 +93,8 @@ const readSku = (raw: RawRecord & { id: number }): ConsumerProductSku => ({
  * default, and inner records without a whole-number id are dropped.
  */
 export function normalizeConsumerProductDetail(raw: unknown): ConsumerProductDetail {
-  if (!isRecord(raw) || !isWireInteger(raw.id) || raw.id <= 0) throw new Error(CONSUMER_DETAIL_MISSING_ID_MESSAGE);
+  if (!isRecord(raw) || !isWireInteger(raw.id) || raw.id <= 0)
+    throw new Error(CONSUMER_DETAIL_MISSING_ID_MESSAGE);
   return {
     id: raw.id,
     title: trimmedOrEmpty(raw.title),
@@ -88,11 +105,15 @@ export function normalizeConsumerProductDetail(raw: unknown): ConsumerProductDet
     videoUrl: trimmedOrEmpty(raw.video),
     images: readImages(raw.images),
     merchant: readMerchant(raw.merchant),
-    serviceGuarantees: identified(raw.service_guarantee, (item): ProductOption => ({ id: item.id, name: trimmedOrEmpty(item.name) })),
-    attributes: identified(
-      raw.attributes,
-      (item): ProductAttribute => ({ id: item.id, name: trimmedOrEmpty(item.name), val: trimmedOrEmpty(item.val) }),
-    ),
+    serviceGuarantees: identified(raw.service_guarantee, (item): ProductOption => ({
+      id: item.id,
+      name: trimmedOrEmpty(item.name),
+    })),
+    attributes: identified(raw.attributes, (item): ProductAttribute => ({
+      id: item.id,
+      name: trimmedOrEmpty(item.name),
+      val: trimmedOrEmpty(item.val),
+    })),
     deliveryTimeTypeText: trimmedOrEmpty(raw.delivery_time_type_text),
     freight: readFreight(raw.freight_template),
     specifications: readSpecifications(raw.specification),

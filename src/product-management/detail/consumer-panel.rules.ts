@@ -7,7 +7,10 @@ import { resolveConsumerMinPriceFen, resolveSkuRetailPriceFen } from './sku-reta
 /** The texts of the consumer panel that depend on the gallery's page. */
 
 /** The SKU a "sku" page shows, when the detail still has it. */
-export function findSlideSku(slide: ConsumerGallerySlide | undefined, skus: readonly ConsumerProductSku[]): ConsumerProductSku | null {
+export function findSlideSku(
+  slide: ConsumerGallerySlide | undefined,
+  skus: readonly ConsumerProductSku[],
+): ConsumerProductSku | null {
   if (slide?.kind !== 'sku') return null;
   return skus.find((sku) => sku.id === slide.skuId) ?? null;
 }
@@ -51,12 +54,20 @@ const orMissing = (text: string): string => {
 };
 
 /** The shipping row: delivery time, where it ships from, and the freight. */
-export function buildConsumerShippingSegments(detail: Pick<ConsumerProductDetail, 'deliveryTimeTypeText' | 'freight'>): string[] {
-  return [orMissing(detail.deliveryTimeTypeText), orMissing(detail.freight?.deliveryAddress ?? ''), formatConsumerFreightText(detail.freight)];
+export function buildConsumerShippingSegments(
+  detail: Pick<ConsumerProductDetail, 'deliveryTimeTypeText' | 'freight'>,
+): string[] {
+  return [
+    orMissing(detail.deliveryTimeTypeText),
+    orMissing(detail.freight?.deliveryAddress ?? ''),
+    formatConsumerFreightText(detail.freight),
+  ];
 }
 
 /** The guarantee row: the names, or "—" alone. */
-export function buildConsumerGuaranteeSegments(detail: Pick<ConsumerProductDetail, 'serviceGuarantees'>): string[] {
+export function buildConsumerGuaranteeSegments(
+  detail: Pick<ConsumerProductDetail, 'serviceGuarantees'>,
+): string[] {
   const names = detail.serviceGuarantees.map((item) => item.name.trim()).filter((name) => name !== '');
   return names.length === 0 ? [PRODUCT_MISSING_TEXT] : names;
 }
@@ -66,13 +77,19 @@ export function formatConsumerSalesCount(salesCount: number): string {
 }
 
 /** The head picture of the spec sheet when no SKU picture applies. */
-export function resolveSpecSheetFallbackImage(thumbs: readonly ConsumerGalleryThumbItem[], imageUrls: readonly string[]): string {
+export function resolveSpecSheetFallbackImage(
+  thumbs: readonly ConsumerGalleryThumbItem[],
+  imageUrls: readonly string[],
+): string {
   return thumbs[0]?.url ?? imageUrls[0] ?? '';
 }
 
 /** The attribute row's columns: the first three, or one column of dashes. */
-export function buildConsumerAttributeColumns(detail: Pick<ConsumerProductDetail, 'attributes'>): { key: string; val: string; name: string }[] {
-  if (detail.attributes.length === 0) return [{ key: 'none', val: PRODUCT_MISSING_TEXT, name: PRODUCT_MISSING_TEXT }];
+export function buildConsumerAttributeColumns(
+  detail: Pick<ConsumerProductDetail, 'attributes'>,
+): { key: string; val: string; name: string }[] {
+  if (detail.attributes.length === 0)
+    return [{ key: 'none', val: PRODUCT_MISSING_TEXT, name: PRODUCT_MISSING_TEXT }];
   return detail.attributes.slice(0, 3).map((attribute, index) => ({
     key: `${index}:${attribute.id}`,
     val: orMissing(attribute.val),

@@ -1,4 +1,10 @@
-import type { ProductAttribute, ProductImage, ProductOption, ProductSkuSpec, ProductSpecification } from '../types';
+import type {
+  ProductAttribute,
+  ProductImage,
+  ProductOption,
+  ProductSkuSpec,
+  ProductSpecification,
+} from '../types';
 
 /** A SKU as shoppers see it. It has no retail price: its price is what it sells at (fen, not-a-number when absent). */
 export type ConsumerProductSku = {

@@ -11,7 +11,11 @@ export type SkuShelfTone = 'success' | 'danger' | 'muted';
 export type SkuShelfStatusLabel = { label: string; tone: SkuShelfTone };
 
 /** Labels of the freight types, for a template without a name of its own. */
-export const FREIGHT_TYPE_LABEL: Readonly<Record<number, string>> = { 1: '阶梯计价', 2: '固定运费', 3: '商家包邮' };
+export const FREIGHT_TYPE_LABEL: Readonly<Record<number, string>> = {
+  1: '阶梯计价',
+  2: '固定运费',
+  3: '商家包邮',
+};
 
 /** Merchant-paid shipping: the product's weight plays no part in its freight. */
 export const FREIGHT_TYPE_MERCHANT_PAID = 3;

@@ -39,10 +39,12 @@ export type ProductDetailNavigationGate = {
 export function createProductDetailNavigationGate(page: { baseUrl?: string }): ProductDetailNavigationGate {
   const { baseUrl } = page;
   let hasStarted = false;
-  const isOwnPage = (url: string) => url === 'about:blank' || url.startsWith('data:') || (baseUrl !== undefined && url === baseUrl);
+  const isOwnPage = (url: string) =>
+    url === 'about:blank' || url.startsWith('data:') || (baseUrl !== undefined && url === baseUrl);
   return {
     shouldStartLoad: (request) => {
-      if (hasStarted || request.navigationType === 'click' || !request.isTopFrame || !isOwnPage(request.url)) return false;
+      if (hasStarted || request.navigationType === 'click' || !request.isTopFrame || !isOwnPage(request.url))
+        return false;
       hasStarted = true;
       return true;
     },

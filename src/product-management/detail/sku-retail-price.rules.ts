@@ -4,7 +4,8 @@
  */
 export type SkuPriceSource = { price: number; retailPrice?: number };
 
-const isAmount = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
+const isAmount = (value: number | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** The retail price when the SKU has a finite one, else its price when finite, else null. */
 export function resolveSkuRetailPriceFen(sku: SkuPriceSource): number | null {

@@ -22,11 +22,16 @@ const own = (selection: SpecSelection, name: string): string | undefined =>
 
 /** Whether the SKU holds every chosen name with exactly its value; unchosen items ask nothing. */
 export function skuMatchesSelection(sku: Sku, selection: SpecSelection): boolean {
-  return Object.entries(selection).every(([name, value]) => sku.specifications.some((spec) => spec.name === name && spec.val === value));
+  return Object.entries(selection).every(([name, value]) =>
+    sku.specifications.some((spec) => spec.name === name && spec.val === value),
+  );
 }
 
 /** The first selection: the values of the first SKU in stock (else the first SKU), else each item's first value. */
-export function buildInitialSpecSelection<T extends Sku>(skus: readonly T[], specifications: readonly ProductSpecification[]): SpecSelection {
+export function buildInitialSpecSelection<T extends Sku>(
+  skus: readonly T[],
+  specifications: readonly ProductSpecification[],
+): SpecSelection {
   // Keys are spec names from the server; a record without a prototype takes any of them as data.
   const selection: Record<string, string> = Object.create(null) as Record<string, string>;
   if (specifications.length === 0) return selection;
@@ -40,7 +45,12 @@ export function buildInitialSpecSelection<T extends Sku>(skus: readonly T[], spe
 }
 
 /** A value may be chosen when some SKU in stock matches the selection with it in place. */
-export function isSpecValueAvailable(skus: readonly Sku[], selection: SpecSelection, name: string, value: string): boolean {
+export function isSpecValueAvailable(
+  skus: readonly Sku[],
+  selection: SpecSelection,
+  name: string,
+  value: string,
+): boolean {
   const trial = withSpecValue(selection, name, value);
   return skus.some((sku) => isInStock(sku) && skuMatchesSelection(sku, trial));
 }
@@ -76,14 +86,21 @@ export function resolveSpecSheetSummary(
   const exact = findExactSku(skus, selection, specifications);
   if (exact) {
     const image = exact.image.trim();
-    return { imageUrl: image !== '' ? image : fallbackImageUrl, priceFen: resolveSkuRetailPriceFen(exact), stock: finiteOrNull(exact.stock) };
+    return {
+      imageUrl: image !== '' ? image : fallbackImageUrl,
+      priceFen: resolveSkuRetailPriceFen(exact),
+      stock: finiteOrNull(exact.stock),
+    };
   }
   const matching = skus.filter((sku) => skuMatchesSelection(sku, selection));
   const candidates = matching.length > 0 ? matching : skus;
   let stock: number | null = null;
   for (const sku of candidates) if (Number.isFinite(sku.stock)) stock = (stock ?? 0) + sku.stock;
   const fallback = fallbackImageUrl.trim();
-  const imageUrl = fallback !== '' ? fallbackImageUrl : (candidates.map((sku) => sku.image.trim()).find((image) => image !== '') ?? '');
+  const imageUrl =
+    fallback !== ''
+      ? fallbackImageUrl
+      : (candidates.map((sku) => sku.image.trim()).find((image) => image !== '') ?? '');
   return { imageUrl, priceFen: resolveConsumerMinPriceFen(candidates), stock };
 }
 
@@ -94,5 +111,8 @@ export function splitSpecPrice(priceFen: number | null): SpecPriceParts {
   if (priceFen === null) return { integer: PRODUCT_MISSING_TEXT, decimals: null };
   const text = formatProductPriceFen(priceFen);
   const [integer = text, decimals] = text.split('.');
-  return { integer, decimals: decimals !== undefined && decimals !== '' && decimals !== '00' ? decimals : null };
+  return {
+    integer,
+    decimals: decimals !== undefined && decimals !== '' && decimals !== '00' ? decimals : null,
+  };
 }

@@ -26,7 +26,10 @@ export function useMerchantAnchorScroll() {
   const [spacerHeight, setSpacerHeight] = useState(0);
   const sectionTops = useRef<MerchantSectionTops>({});
   const viewportHeight = useRef(0);
-  const lock = useRef<{ isOn: boolean; timer: ReturnType<typeof setTimeout> | null }>({ isOn: false, timer: null });
+  const lock = useRef<{ isOn: boolean; timer: ReturnType<typeof setTimeout> | null }>({
+    isOn: false,
+    timer: null,
+  });
 
   const releaseLock = useCallback(() => {
     const held = lock.current;
@@ -71,7 +74,8 @@ export function useMerchantAnchorScroll() {
   const onViewportLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     viewportHeight.current = height;
-    if (sectionTops.current[MERCHANT_LAST_ANCHOR] === undefined) setSpacerHeight(resolveSpacerForViewport(height));
+    if (sectionTops.current[MERCHANT_LAST_ANCHOR] === undefined)
+      setSpacerHeight(resolveSpacerForViewport(height));
   }, []);
 
   const onSectionLayout = useCallback((key: MerchantDetailAnchorKey, event: LayoutChangeEvent) => {

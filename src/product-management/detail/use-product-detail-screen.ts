@@ -67,7 +67,8 @@ export function useProductDetailScreen(params: ProductDetailRouteParams) {
   const detail = merchantDetail.data;
   const tree = categoryTree.data;
   const categoryLabel = useMemo(
-    () => (detail !== undefined && tree !== undefined ? resolveCategoryPathLabel(tree, detail.categoryId) : ''),
+    () =>
+      detail !== undefined && tree !== undefined ? resolveCategoryPathLabel(tree, detail.categoryId) : '',
     [detail, tree],
   );
 
@@ -75,7 +76,9 @@ export function useProductDetailScreen(params: ProductDetailRouteParams) {
   // what it has while it is fetched again, and shows a failure only when it holds nothing.
   const merchantStep = resolveScreenLadder(merchantDetail);
   const consumerStep: ScreenLadderStep<ConsumerProductDetail> =
-    consumerDetail.data === undefined ? resolveScreenLadder<ConsumerProductDetail>(consumerDetail) : { kind: 'content', data: consumerDetail.data };
+    consumerDetail.data === undefined
+      ? resolveScreenLadder<ConsumerProductDetail>(consumerDetail)
+      : { kind: 'content', data: consumerDetail.data };
   const { refetch: refetchMerchant } = merchantDetail;
   const { refetch: refetchConsumer } = consumerDetail;
   const reloadMerchant = useCallback(() => void refetchMerchant(), [refetchMerchant]);

@@ -55,7 +55,9 @@ export function createProductFormDraftKey(
 export const useProductFormDraftStore = create<ProductFormDraftState>()((set) => ({
   drafts: {},
   initialize: (key, html) =>
-    set((state) => (hasEntry(state.drafts, key) ? state : { drafts: { ...state.drafts, [key]: buildDraft(html, html) } })),
+    set((state) =>
+      hasEntry(state.drafts, key) ? state : { drafts: { ...state.drafts, [key]: buildDraft(html, html) } },
+    ),
   updateHtml: (key, html) =>
     set((state) => {
       // No caller updates a missing entry (the editor opens on an existing one); such an entry starts from its HTML.

@@ -15,7 +15,11 @@ export {
   resolveProductSubmitErrorMessage,
   validateProductForm,
 } from './validation.rules';
-export type { ProductFormErrors, ProductFormValidationInput, ProductFormValidationOptions } from './validation.rules';
+export type {
+  ProductFormErrors,
+  ProductFormValidationInput,
+  ProductFormValidationOptions,
+} from './validation.rules';
 export {
   buildCreateProductPayload,
   buildSaveProductDraftPayload,
@@ -35,7 +39,13 @@ export {
 } from './option-queries';
 export type { ProductPresaleRuleQueryOptions } from './option-queries';
 export { PRODUCT_FORM_MESSAGES } from './texts';
-export { ProductShallowPickerSheet, type ProductShallowPickerSheetProps } from './sheets/ProductShallowPickerSheet';
+export {
+  ProductShallowPickerSheet,
+  type ProductShallowPickerSheetProps,
+} from './sheets/ProductShallowPickerSheet';
 export type { ShallowPickerMode, ShallowPickerOption } from './sheets/shallow-picker.rules';
-export { ProductFormCategorySheet, type ProductFormCategorySheetProps } from './sheets/ProductFormCategorySheet';
+export {
+  ProductFormCategorySheet,
+  type ProductFormCategorySheetProps,
+} from './sheets/ProductFormCategorySheet';
 export { ProductDateTimeSheet, type ProductDateTimeSheetProps } from './sheets/ProductDateTimeSheet';

@@ -20,7 +20,12 @@ type OptionFetch<T> = (options: Required<ProductRequestOptions>) => Promise<T[]>
  * caller asks and a live session has a shop; no cache times of its own, so the list is fetched again
  * each time the query is enabled again (each opening of its sheet) while the cached one stays shown.
  */
-export function useProductFormOptionQuery<T>(merchantId: number | null, enabled: boolean, kind: ProductFormOptionKind, fetch: OptionFetch<T>) {
+export function useProductFormOptionQuery<T>(
+  merchantId: number | null,
+  enabled: boolean,
+  kind: ProductFormOptionKind,
+  fetch: OptionFetch<T>,
+) {
   const { accountId, isSessionLive } = useActiveAccountSession();
   return useQuery({
     queryKey: productManagementQueryKeys.formOptions(accountId, merchantId, kind),
@@ -51,7 +56,8 @@ export type ProductPresaleRuleQueryOptions = {
   isEdit?: boolean;
 };
 
-const isKnownCategory = (categoryId: number | null): categoryId is number => categoryId !== null && categoryId > 0;
+const isKnownCategory = (categoryId: number | null): categoryId is number =>
+  categoryId !== null && categoryId > 0;
 
 /** The presale rule of a category, from which the form takes its presale limits. */
 export function useProductPresaleRule(
@@ -64,10 +70,15 @@ export function useProductPresaleRule(
   return useQuery({
     queryKey: productManagementQueryKeys.presaleRule(accountId, merchantId, categoryId, scene),
     queryFn: () => {
-      if (merchantId === null || !isKnownCategory(categoryId)) throw new Error(MISSING_SHOP_OR_CATEGORY_ID_MESSAGE);
+      if (merchantId === null || !isKnownCategory(categoryId))
+        throw new Error(MISSING_SHOP_OR_CATEGORY_ID_MESSAGE);
       // The create scene is the server's default and is not named.
-      return fetchProductPresaleRule(categoryId, { tenantContext: { merchantId }, ...(isEdit ? { scene: 'edit' } : {}) });
+      return fetchProductPresaleRule(categoryId, {
+        tenantContext: { merchantId },
+        ...(isEdit ? { scene: 'edit' } : {}),
+      });
     },
-    enabled: enabled && isSessionLive && accountId !== null && merchantId !== null && isKnownCategory(categoryId),
+    enabled:
+      enabled && isSessionLive && accountId !== null && merchantId !== null && isKnownCategory(categoryId),
   });
 }

@@ -15,7 +15,13 @@ import type {
   UpdateProductPayload,
   UpdateProductSkuPayload,
 } from '../payload-types';
-import { parseNonNegativeStock, parsePositivePriceYuan, yuanToFen, type ProductSkuDraft, type ProductSpecsDraft } from '../specs';
+import {
+  parseNonNegativeStock,
+  parsePositivePriceYuan,
+  yuanToFen,
+  type ProductSkuDraft,
+  type ProductSpecsDraft,
+} from '../specs';
 import type { ProductDetailSku, ProductImage } from '../types';
 import { PRODUCT_FORM_MESSAGES } from './texts';
 
@@ -65,7 +71,8 @@ export type CreateProductPayloadOptions = {
 
 const SUPPLY_CHAIN_SOURCE = 2;
 
-const isPositive = (value: number | null | undefined): value is number => typeof value === 'number' && value > 0;
+const isPositive = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && value > 0;
 
 const nonEmpty = (text: string | null | undefined): string => (text ?? '').trim();
 
@@ -119,7 +126,11 @@ function readPricedRow(row: ProductSkuDraft): PricedRow | null {
   const stock = parseNonNegativeStock(row.stock);
   if (price === null || stock === null) return null;
   const underline = parsePositivePriceYuan(row.underlinePrice);
-  return { priceFen: yuanToFen(price), underlineFen: underline === null ? null : yuanToFen(underline), stock };
+  return {
+    priceFen: yuanToFen(price),
+    underlineFen: underline === null ? null : yuanToFen(underline),
+    stock,
+  };
 }
 
 function requirePricedRow(row: ProductSkuDraft): PricedRow {
@@ -145,7 +156,10 @@ function buildCreateSku(row: ProductSkuDraft): CreateProductSkuPayload {
   };
 }
 
-function buildUpdateSku(row: ProductSkuDraft, originalSkus: readonly ProductDetailSku[]): UpdateProductSkuPayload {
+function buildUpdateSku(
+  row: ProductSkuDraft,
+  originalSkus: readonly ProductDetailSku[],
+): UpdateProductSkuPayload {
   const priced = requirePricedRow(row);
   const loaded = row.id === undefined ? undefined : originalSkus.find((sku) => sku.id === row.id);
   return {
@@ -192,7 +206,10 @@ function videoKeys(input: ProductPayloadInput): { video?: string; video_cover?: 
 const isPresale = (input: ProductPayloadInput) => input.shippingMode === PRODUCT_SHIPPING_MODE.presale;
 
 /** The presale days and rule, sent in presale mode when set; the end date is each body's own. */
-function presaleTailKeys(input: ProductPayloadInput): { presale_shipping_days?: number; presale_rule_id?: number } {
+function presaleTailKeys(input: ProductPayloadInput): {
+  presale_shipping_days?: number;
+  presale_rule_id?: number;
+} {
   return {
     ...(input.presaleShippingDays === null ? {} : { presale_shipping_days: input.presaleShippingDays }),
     ...(isPositive(input.presaleRuleId) ? { presale_rule_id: input.presaleRuleId } : {}),
@@ -203,11 +220,17 @@ function presaleTailKeys(input: ProductPayloadInput): { presale_shipping_days?: 
 function presaleKeysWhenSet(input: ProductPayloadInput) {
   if (!isPresale(input)) return {};
   const hasEnd = nonEmpty(input.presaleEndDate) !== '';
-  return { ...(hasEnd && input.presaleEndDate !== null ? { presale_end_date: input.presaleEndDate } : {}), ...presaleTailKeys(input) };
+  return {
+    ...(hasEnd && input.presaleEndDate !== null ? { presale_end_date: input.presaleEndDate } : {}),
+    ...presaleTailKeys(input),
+  };
 }
 
 /** Self-source keys: none for supply-chain goods, which carry the supplier's. */
-function goodsSourceKeys(input: ProductPayloadInput): { has_goods_source?: number; goods_self_source_id?: number } {
+function goodsSourceKeys(input: ProductPayloadInput): {
+  has_goods_source?: number;
+  goods_self_source_id?: number;
+} {
   if (input.source === SUPPLY_CHAIN_SOURCE) return {};
   const id = input.hasGoodsSource === 1 ? input.goodsSelfSourceId : null;
   return { has_goods_source: input.hasGoodsSource, ...(id === null ? {} : { goods_self_source_id: id }) };
@@ -254,7 +277,10 @@ export function buildCreateProductPayload(
 }
 
 /** The body of a changed product; fails like the create body. */
-export function buildUpdateProductPayload(productId: number, input: ProductPayloadInput): UpdateProductPayload {
+export function buildUpdateProductPayload(
+  productId: number,
+  input: ProductPayloadInput,
+): UpdateProductPayload {
   const originalSkus = input.originalSkus ?? [];
   return {
     id: productId,
@@ -287,7 +313,10 @@ export function buildSaveProductDraftPayload(input: ProductPayloadInput): SavePr
   return {
     ...(title === '' ? {} : { title }),
     ...(isPositive(input.categoryId)
-      ? { category_id: input.categoryId, category_path: input.categoryPath.length > 0 ? [...input.categoryPath] : [input.categoryId] }
+      ? {
+          category_id: input.categoryId,
+          category_path: input.categoryPath.length > 0 ? [...input.categoryPath] : [input.categoryId],
+        }
       : {}),
     ...(attribute.length > 0 ? { attribute } : {}),
     ...(isPositive(input.brandId) ? { brand_id: input.brandId } : {}),
@@ -296,7 +325,9 @@ export function buildSaveProductDraftPayload(input: ProductPayloadInput): SavePr
     ...(detail === '' ? {} : { detail }),
     ...(isPositive(input.freightTemplatesId) ? { freight_templates_id: input.freightTemplatesId } : {}),
     ...(isPositive(input.deliveryTimeType) ? { delivery_time_type: input.deliveryTimeType } : {}),
-    ...(mode === PRODUCT_SHIPPING_MODE.spot || mode === PRODUCT_SHIPPING_MODE.presale ? { shipping_mode: mode } : {}),
+    ...(mode === PRODUCT_SHIPPING_MODE.spot || mode === PRODUCT_SHIPPING_MODE.presale
+      ? { shipping_mode: mode }
+      : {}),
     ...presaleKeysWhenSet(input),
     ...(input.serviceGuaranteeIds.length > 0 ? { service_guarantee: [...input.serviceGuaranteeIds] } : {}),
     ...goodsSourceKeys(input),

@@ -1,7 +1,12 @@
 import { resolveErrorMessage } from '@/core';
 
 import type { MerchantCategoryNode } from '../category/category-tree';
-import { daysInMonth, parseProductDateTime, systemClock, type ProductClock } from '../date-time/product-date-time';
+import {
+  daysInMonth,
+  parseProductDateTime,
+  systemClock,
+  type ProductClock,
+} from '../date-time/product-date-time';
 import { PRODUCT_SHIPPING_MODE } from '../constants';
 import { SKU_IMAGES_INCOMPLETE_MESSAGE, SKU_REQUIRED_MESSAGE } from '../specs';
 import {
@@ -103,8 +108,10 @@ function checkAttributes(rows: ProductFormValidationInput['attributes']): string
     const name = row.name.trim();
     const value = row.value.trim();
     if (name === '' || value === '') return M.attributesIncomplete;
-    if (name.length > PRODUCT_ATTR_NAME_MAX_LENGTH) return M.attributeNameTooLong(PRODUCT_ATTR_NAME_MAX_LENGTH);
-    if (value.length > PRODUCT_ATTR_VALUE_MAX_LENGTH) return M.attributeValueTooLong(PRODUCT_ATTR_VALUE_MAX_LENGTH);
+    if (name.length > PRODUCT_ATTR_NAME_MAX_LENGTH)
+      return M.attributeNameTooLong(PRODUCT_ATTR_NAME_MAX_LENGTH);
+    if (value.length > PRODUCT_ATTR_VALUE_MAX_LENGTH)
+      return M.attributeValueTooLong(PRODUCT_ATTR_VALUE_MAX_LENGTH);
   }
   return undefined;
 }
@@ -116,14 +123,19 @@ function checkPresaleEnd(text: string | null, maxPresaleDays: number, now: Produ
   if (endMs === null) return M.presaleEndMalformed;
   const nowMs = now().getTime();
   if (endMs <= nowMs) return M.presaleEndNotFuture;
-  if (maxPresaleDays > 0 && endMs > nowMs + maxPresaleDays * PRESALE_DAY_MS) return M.presaleEndTooFar(maxPresaleDays);
+  if (maxPresaleDays > 0 && endMs > nowMs + maxPresaleDays * PRESALE_DAY_MS)
+    return M.presaleEndTooFar(maxPresaleDays);
   return undefined;
 }
 
-function checkPresaleShippingDays(value: string | number | null, maxShippingDays: number): string | undefined {
+function checkPresaleShippingDays(
+  value: string | number | null,
+  maxShippingDays: number,
+): string | undefined {
   const text = textOf(value);
   const days = Number(text);
-  if (!WHOLE_NUMBER_TEXT.test(text) || !Number.isSafeInteger(days) || days < 1) return M.presaleShippingDaysRequired;
+  if (!WHOLE_NUMBER_TEXT.test(text) || !Number.isSafeInteger(days) || days < 1)
+    return M.presaleShippingDaysRequired;
   if (maxShippingDays > 0 && days > maxShippingDays) return M.presaleShippingDaysTooMany(maxShippingDays);
   return undefined;
 }
@@ -162,13 +174,15 @@ export function validateProductForm(
   if (input.imageCount === 0) errors.images = M.imagesRequired;
 
   if (input.detail.trim() === '') errors.detail = M.detailRequired;
-  else if ((input.detailTextLength ?? 0) > PRODUCT_DETAIL_TEXT_MAX_LENGTH) errors.detail = M.detailTooLong(PRODUCT_DETAIL_TEXT_MAX_LENGTH);
+  else if ((input.detailTextLength ?? 0) > PRODUCT_DETAIL_TEXT_MAX_LENGTH)
+    errors.detail = M.detailTooLong(PRODUCT_DETAIL_TEXT_MAX_LENGTH);
 
   if (input.shippingMode === null) errors.shippingMode = M.shippingModeRequired;
 
   const shippingMode = input.shippingMode === null ? PRODUCT_SHIPPING_MODE.spot : Number(input.shippingMode);
   if (shippingMode === PRODUCT_SHIPPING_MODE.presale) {
-    if (input.presaleRuleId === null || !(input.presaleRuleId > 0)) errors.shippingMode = M.presaleRuleInvalid;
+    if (input.presaleRuleId === null || !(input.presaleRuleId > 0))
+      errors.shippingMode = M.presaleRuleInvalid;
     const end = checkPresaleEnd(input.presaleEndDate, input.maxPresaleDays ?? 0, now);
     if (end !== undefined) errors.presaleEndDate = end;
     const days = checkPresaleShippingDays(input.presaleShippingDays, input.maxShippingDays ?? 0);
@@ -203,7 +217,10 @@ export function resolveProductSubmitErrorMessage(error: unknown, fallback: strin
  * first in list order: a node with the id decides at once, and a leaf found below a node ends the
  * search. An empty tree (not loaded yet) approves nothing.
  */
-export function isProductCategoryApproved(ownerTree: readonly MerchantCategoryNode[], categoryId: number | null): boolean {
+export function isProductCategoryApproved(
+  ownerTree: readonly MerchantCategoryNode[],
+  categoryId: number | null,
+): boolean {
   if (categoryId === null) return false;
   const search = (nodes: readonly MerchantCategoryNode[]): boolean => {
     for (const node of nodes) {

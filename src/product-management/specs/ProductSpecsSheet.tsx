@@ -215,7 +215,9 @@ export function ProductSpecsSheet({
 
   return (
     <View testID="product-specs-sheet" style={frame.stepRoot} pointerEvents="box-none">
-      <View style={[frame.panel, frame.stepPanel, { height: layout.height, marginBottom: layout.marginBottom }]}>
+      <View
+        style={[frame.panel, frame.stepPanel, { height: layout.height, marginBottom: layout.marginBottom }]}
+      >
         <View style={frame.header}>
           <AppText style={frame.title}>{SPECS_SHEET_TEXTS.title}</AppText>
           <AppIconButton

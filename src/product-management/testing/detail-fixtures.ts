@@ -60,7 +60,14 @@ export function makeProductDetail(overrides: Partial<ProductDetail> = {}): Produ
 }
 
 export function makeConsumerSku(overrides: Partial<ConsumerProductSku> = {}): ConsumerProductSku {
-  return { id: 501, image: '', price: 2990, stock: 12, specifications: [{ name: '规格', val: '5斤装' }], ...overrides };
+  return {
+    id: 501,
+    image: '',
+    price: 2990,
+    stock: 12,
+    specifications: [{ name: '规格', val: '5斤装' }],
+    ...overrides,
+  };
 }
 
 /** The public detail of a product as the reader makes it. */
@@ -100,7 +107,18 @@ export function makeRawProductDetail(overrides: Raw = {}): Raw {
     freight_templates: { id: 302, name: '按重量计费', freight_type: 1, pricing_method: 2 },
     service_guarantee: [{ id: 1, name: '七天无理由退货' }],
     specification: [{ specification: '规格', values: ['5斤装'] }],
-    sku: [{ id: 501, image: '', price: 2990, retail_price: 2990, underline_price: 3990, stock: 12, status: 1, specifications: [{ name: '规格', val: '5斤装' }] }],
+    sku: [
+      {
+        id: 501,
+        image: '',
+        price: 2990,
+        retail_price: 2990,
+        underline_price: 3990,
+        stock: 12,
+        status: 1,
+        specifications: [{ name: '规格', val: '5斤装' }],
+      },
+    ],
     weight: 2.5,
     weight_unit: 'kg',
     ...overrides,

@@ -15,7 +15,10 @@ export type FakeProductTab = 10 | 20 | 30 | 40 | 50 | 60 | 70;
 
 export type FakeProductRow = Raw & { id: number; title: string; tab: FakeProductTab };
 
-const TAB_CODES: Record<FakeProductTab, { status: number; auditStatus: number; statusText: string; auditText: string }> = {
+const TAB_CODES: Record<
+  FakeProductTab,
+  { status: number; auditStatus: number; statusText: string; auditText: string }
+> = {
   10: { status: 1, auditStatus: 20, statusText: '上架', auditText: '审核通过' },
   20: { status: 1, auditStatus: 20, statusText: '上架', auditText: '审核通过' },
   30: { status: 0, auditStatus: 20, statusText: '下架', auditText: '审核通过' },
@@ -78,7 +81,11 @@ export const PRODUCT_FAKE_PATHS = {
   delete: (id: number) => `${GOODS}/delete/${id}`,
 } as const;
 
-export const makeProductBusinessError = (message: string, code = '4220'): AppError => ({ kind: 'business', message, code });
+export const makeProductBusinessError = (message: string, code = '4220'): AppError => ({
+  kind: 'business',
+  message,
+  code,
+});
 
 /** A promise the test settles itself, for a request that is still on its way. */
 export function deferred<T = unknown>() {
@@ -95,7 +102,8 @@ function matchesList(row: FakeProductRow, params: Record<string, string>): boole
   const status = params.status;
   if (status === undefined ? row.tab === 70 : String(row.tab) !== status) return false;
   const keyword = (params.keyword ?? '').toLowerCase();
-  if (keyword !== '' && !row.title.toLowerCase().includes(keyword) && String(row.id) !== keyword) return false;
+  if (keyword !== '' && !row.title.toLowerCase().includes(keyword) && String(row.id) !== keyword)
+    return false;
   if (params.category_id !== undefined && String(row.category_id ?? '') !== params.category_id) return false;
   return true;
 }
@@ -117,10 +125,17 @@ export function createFakeProductApi(rows: FakeProductRow[] = []): FakeProductAp
       const perPage = Number(params.per_page ?? 10);
       const matching = api.rows.filter((row) => matchesList(row, params));
       const list = matching.slice((page - 1) * perPage, page * perPage);
-      return { list, total: matching.length, current_page: page, per_page: perPage, has_next: page * perPage < matching.length };
+      return {
+        list,
+        total: matching.length,
+        current_page: page,
+        per_page: perPage,
+        has_next: page * perPage < matching.length,
+      };
     }
     if (url === PRODUCT_FAKE_PATHS.up || url === PRODUCT_FAKE_PATHS.down) {
-      for (const row of api.rows.filter((item) => ids.includes(item.id))) shelve(row, url === PRODUCT_FAKE_PATHS.up ? 10 : 30);
+      for (const row of api.rows.filter((item) => ids.includes(item.id)))
+        shelve(row, url === PRODUCT_FAKE_PATHS.up ? 10 : 30);
       return null;
     }
     const deleted = /\/delete\/(\d+)$/.exec(url);
@@ -135,7 +150,9 @@ export function createFakeProductApi(rows: FakeProductRow[] = []): FakeProductAp
     rows,
     calls: [],
     listCalls: () =>
-      api.calls.filter((call) => call.url === PRODUCT_FAKE_PATHS.list).map((call) => ({ ...(call.params as Record<string, string>) })),
+      api.calls
+        .filter((call) => call.url === PRODUCT_FAKE_PATHS.list)
+        .map((call) => ({ ...(call.params as Record<string, string>) })),
     override: (url, handler) => overrides.set(url, handler),
     restore: (url) => overrides.delete(url),
     handle: async (options) => {

@@ -16,7 +16,13 @@ export type ProductBatchBarProps = {
 };
 
 /** The bar of batch mode, in place of the new-product button: "返回" and the batch action. */
-export function ProductBatchBar({ action, selectedCount, isMutating, onBack, onSubmit }: ProductBatchBarProps) {
+export function ProductBatchBar({
+  action,
+  selectedCount,
+  isMutating,
+  onBack,
+  onSubmit,
+}: ProductBatchBarProps) {
   const insets = useSafeAreaInsets();
   const isSubmitDisabled = selectedCount === 0 || isMutating;
   return (
@@ -52,7 +58,13 @@ export function ProductBatchBar({ action, selectedCount, isMutating, onBack, onS
 
 // The bar is white in both colour modes, like the header and the cards.
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
+  bar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: palette.white,
+  },
   button: { flex: 1, height: 44, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
   back: { borderWidth: 1, borderColor: palette.outline },
   submit: { backgroundColor: palette.brand },

@@ -43,7 +43,10 @@ export function ProductListWorkbench() {
   const isBatchMode = batchAction !== null;
 
   // Cards are memoised: these redraw the visible ones whenever the mode, the selection or the busy flag changes.
-  const extraData = useMemo(() => ({ batchAction, isMutating, selectedIds }), [batchAction, isMutating, selectedIds]);
+  const extraData = useMemo(
+    () => ({ batchAction, isMutating, selectedIds }),
+    [batchAction, isMutating, selectedIds],
+  );
 
   const step = resolveScreenLadder(listQuery, {
     hasShop: workbench.merchantId !== null,
@@ -86,7 +89,11 @@ export function ProductListWorkbench() {
   );
 
   return (
-    <SafeAreaView testID="product-workbench" edges={['top']} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      testID="product-workbench"
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       <AppScreenLadder
         testID="product-list"
         step={step}
@@ -117,7 +124,9 @@ export function ProductListWorkbench() {
               onEndReached={list.loadMore}
               onEndReachedThreshold={0.3}
               ListEmptyComponent={<ProductListEmpty />}
-              ListFooterComponent={<AppListFooter testID="product-list-footer" list={list} endText={TEXTS.listEnd} />}
+              ListFooterComponent={
+                <AppListFooter testID="product-list-footer" list={list} endText={TEXTS.listEnd} />
+              }
             />
           </View>
         )}
@@ -139,7 +148,11 @@ export function ProductListWorkbench() {
           onPress={workbench.createProduct}
           style={[styles.create, { bottom: Math.max(insets.bottom, 16) }]}
         >
-          <Image source={images.productManagement.createProduct} style={styles.createPicture} contentFit="contain" />
+          <Image
+            source={images.productManagement.createProduct}
+            style={styles.createPicture}
+            contentFit="contain"
+          />
         </Pressable>
       )}
 

@@ -15,7 +15,12 @@ export type ProductSearchRowProps = {
 };
 
 /** The search field of the products tab, with its clear and cancel buttons while it holds text. */
-export function ProductSearchRow({ searchText, onChangeSearchText, onClear, onCancel }: ProductSearchRowProps) {
+export function ProductSearchRow({
+  searchText,
+  onChangeSearchText,
+  onClear,
+  onCancel,
+}: ProductSearchRowProps) {
   // White space alone still counts as text here: the buttons offer a way back to an empty field.
   const hasText = searchText !== '';
   return (

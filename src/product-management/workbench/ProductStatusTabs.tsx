@@ -12,7 +12,10 @@ export type ProductStatusTabsProps = {
 };
 
 /** The eight status tabs in one scrolling row; the chosen one in the accent colour over a short bar. */
-export const ProductStatusTabs = memo(function ProductStatusTabs({ value, onChange }: ProductStatusTabsProps) {
+export const ProductStatusTabs = memo(function ProductStatusTabs({
+  value,
+  onChange,
+}: ProductStatusTabsProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {PRODUCT_LIST_STATUS_TABS.map((tab) => {

@@ -1,7 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { resolveAppErrorMessage, showCopySuccessToast, showToast, useGuardedRouter, useInfiniteListState, type ToastOptions } from '@/core';
+import {
+  resolveAppErrorMessage,
+  showCopySuccessToast,
+  showToast,
+  useGuardedRouter,
+  useInfiniteListState,
+  type ToastOptions,
+} from '@/core';
 import { useProductBatchStore } from '@/merchant-home';
 import { appClipboard } from '@/platform/clipboard';
 import { useShopScope } from '@/session';
@@ -92,7 +99,10 @@ export function useProductWorkbench() {
   const [previewItem, setPreviewItem] = useState<ProductListItem | null>(null);
   const [deleteTarget, setDeleteTarget] = useState<ProductListItem | null>(null);
 
-  const query = useMemo(() => buildProductWorkbenchQuery(status, keyword, filters), [status, keyword, filters]);
+  const query = useMemo(
+    () => buildProductWorkbenchQuery(status, keyword, filters),
+    [status, keyword, filters],
+  );
   const listQuery = useProductList(merchantId, query);
   const list = useInfiniteListState(listQuery);
   const mutations = useProductMutations(merchantId);
@@ -101,7 +111,10 @@ export function useProductWorkbench() {
 
   // The flight refuses a second tap within the same frame, before isPending has re-rendered.
   const isMutating = mutations.isMutating || flight.isRunning;
-  const selectedProducts = useMemo(() => selectBatchProducts(list.items, selectedIds), [list.items, selectedIds]);
+  const selectedProducts = useMemo(
+    () => selectBatchProducts(list.items, selectedIds),
+    [list.items, selectedIds],
+  );
   const isFilterActive = hasActiveProductFilters(filters);
 
   // --- search ---------------------------------------------------------------------------------
@@ -160,7 +173,11 @@ export function useProductWorkbench() {
   };
 
   const submitBatch = () => {
-    const outcome = resolveBatchSubmit({ action: batchAction, selected: selectedProducts, isMutating: isMutating || flight.isRunningNow() });
+    const outcome = resolveBatchSubmit({
+      action: batchAction,
+      selected: selectedProducts,
+      isMutating: isMutating || flight.isRunningNow(),
+    });
     if (outcome.kind === 'blocked') showToast({ type: 'info', message: outcome.message });
     if (outcome.kind !== 'send' || batchAction === null) return;
     const texts = BATCH_TEXTS[batchAction];
@@ -201,7 +218,10 @@ export function useProductWorkbench() {
     } else if (action === 'delete') {
       if (!isMutatingNow) setDeleteTarget(item);
     } else {
-      router.push({ pathname: PRODUCT_ROUTES.edit, params: buildProductEditRouteParams(action, item, status) });
+      router.push({
+        pathname: PRODUCT_ROUTES.edit,
+        params: buildProductEditRouteParams(action, item, status),
+      });
     }
   };
 
@@ -243,7 +263,10 @@ export function useProductWorkbench() {
   }, []);
   const openDetail = useCallback((item: ProductListItem) => {
     if (latest.current.batchMode) return;
-    latest.current.router.push({ pathname: PRODUCT_ROUTES.detail, params: buildProductDetailRouteParams(item) });
+    latest.current.router.push({
+      pathname: PRODUCT_ROUTES.detail,
+      params: buildProductDetailRouteParams(item),
+    });
   }, []);
   const pressCardAction = useCallback((action: ProductCardAction, item: ProductListItem) => {
     latest.current.runCardAction(action, item);

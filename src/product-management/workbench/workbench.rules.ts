@@ -1,4 +1,9 @@
-import { PRODUCT_AUDIT_STATUS, PRODUCT_SHELF_STATUS, PRODUCT_LIST_STATUS_TABS, type ProductListStatusValue } from '../constants';
+import {
+  PRODUCT_AUDIT_STATUS,
+  PRODUCT_SHELF_STATUS,
+  PRODUCT_LIST_STATUS_TABS,
+  type ProductListStatusValue,
+} from '../constants';
 import { isProductDraftListItem, type ProductCardAction } from '../components/product-card.rules';
 import type { ProductListFilters, ProductListQuery } from '../list-query';
 import type { ProductListItem, ProductWireCode } from '../types';
@@ -8,7 +13,9 @@ import { PRODUCT_WORKBENCH_TEXTS as TEXTS } from './texts';
 export type ProductBatchAction = 'up' | 'down';
 
 /** The tab's identity: one workbench per account and shop, "none" without both. */
-export function resolveProductWorkbenchIdentity(scope: { accountId: number; merchantId: number } | null): string {
+export function resolveProductWorkbenchIdentity(
+  scope: { accountId: number; merchantId: number } | null,
+): string {
   return scope === null ? 'none' : `${scope.accountId}:${scope.merchantId}`;
 }
 
@@ -47,7 +54,10 @@ export function resolveBatchChipPress(input: {
  * The ticked products the list holds, in list order. An id whose product the list no longer holds
  * (another tab, a page not loaded again) is neither counted nor sent.
  */
-export function selectBatchProducts(items: readonly ProductListItem[], selectedIds: ReadonlySet<number>): ProductListItem[] {
+export function selectBatchProducts(
+  items: readonly ProductListItem[],
+  selectedIds: ReadonlySet<number>,
+): ProductListItem[] {
   if (selectedIds.size === 0) return [];
   return items.filter((item) => selectedIds.has(item.id));
 }
@@ -61,12 +71,16 @@ export function toggleSelectedId(selectedIds: ReadonlySet<number>, id: number): 
 }
 
 export type BatchSubmitOutcome =
-  | { kind: 'ignored' }
-  | { kind: 'blocked'; message: string }
-  | { kind: 'send'; ids: number[] };
+  { kind: 'ignored' } | { kind: 'blocked'; message: string } | { kind: 'send'; ids: number[] };
 
-const REQUIRED_SHELF: Record<ProductBatchAction, number> = { up: PRODUCT_SHELF_STATUS.off, down: PRODUCT_SHELF_STATUS.on };
-const BLOCKED_MESSAGE: Record<ProductBatchAction, string> = { up: TEXTS.batchUpBlocked, down: TEXTS.batchDownBlocked };
+const REQUIRED_SHELF: Record<ProductBatchAction, number> = {
+  up: PRODUCT_SHELF_STATUS.off,
+  down: PRODUCT_SHELF_STATUS.on,
+};
+const BLOCKED_MESSAGE: Record<ProductBatchAction, string> = {
+  up: TEXTS.batchUpBlocked,
+  down: TEXTS.batchDownBlocked,
+};
 
 /**
  * The batch submit: every selected product must be approved and sit on the other side of the
@@ -80,7 +94,9 @@ export function resolveBatchSubmit(input: {
   const { action, selected } = input;
   if (action === null || selected.length === 0 || input.isMutating) return { kind: 'ignored' };
   const required = REQUIRED_SHELF[action];
-  const isBlocked = selected.some((item) => item.auditStatus !== PRODUCT_AUDIT_STATUS.approved || item.status !== required);
+  const isBlocked = selected.some(
+    (item) => item.auditStatus !== PRODUCT_AUDIT_STATUS.approved || item.status !== required,
+  );
   if (isBlocked) return { kind: 'blocked', message: BLOCKED_MESSAGE[action] };
   return { kind: 'send', ids: selected.map((item) => item.id) };
 }

@@ -50,8 +50,20 @@ describe('PROTOCOL_DEFINITIONS', () => {
 describe('getSceneProtocols', () => {
   it('answers the sign-in agreements in order, each with its type', () => {
     expect(getSceneProtocols('signIn')).toEqual([
-      { type: 'TLDYHXY', label: '用户协议', linkText: '《用户协议》', modalText: '用户协议', fallbackTitle: '用户协议' },
-      { type: 'TLDYSXY', label: '隐私协议', linkText: '《隐私协议》', modalText: '隐私协议', fallbackTitle: '隐私协议' },
+      {
+        type: 'TLDYHXY',
+        label: '用户协议',
+        linkText: '《用户协议》',
+        modalText: '用户协议',
+        fallbackTitle: '用户协议',
+      },
+      {
+        type: 'TLDYSXY',
+        label: '隐私协议',
+        linkText: '《隐私协议》',
+        modalText: '隐私协议',
+        fallbackTitle: '隐私协议',
+      },
     ]);
   });
 
@@ -65,15 +77,29 @@ describe('getSceneProtocols', () => {
 
 describe('buildProtocolUrl', () => {
   it.each([
-    { name: 'a base without a trailing slash', base: 'https://h5.example.com', url: 'https://h5.example.com/protocol/?type=TLDYSXY' },
-    { name: 'a base with one trailing slash', base: 'https://h5.example.com/', url: 'https://h5.example.com/protocol/?type=TLDYSXY' },
-    { name: 'a base with two trailing slashes', base: 'https://h5.example.com//', url: 'https://h5.example.com//protocol/?type=TLDYSXY' },
+    {
+      name: 'a base without a trailing slash',
+      base: 'https://h5.example.com',
+      url: 'https://h5.example.com/protocol/?type=TLDYSXY',
+    },
+    {
+      name: 'a base with one trailing slash',
+      base: 'https://h5.example.com/',
+      url: 'https://h5.example.com/protocol/?type=TLDYSXY',
+    },
+    {
+      name: 'a base with two trailing slashes',
+      base: 'https://h5.example.com//',
+      url: 'https://h5.example.com//protocol/?type=TLDYSXY',
+    },
   ])('$name', ({ base, url }) => {
     expect(buildProtocolUrl(base, 'TLDYSXY')).toBe(url);
   });
 
   it('encodes the type as a URI component', () => {
-    expect(buildProtocolUrl('https://h5.example.com', 'a b&c')).toBe('https://h5.example.com/protocol/?type=a%20b%26c');
+    expect(buildProtocolUrl('https://h5.example.com', 'a b&c')).toBe(
+      'https://h5.example.com/protocol/?type=a%20b%26c',
+    );
   });
 });
 

@@ -16,7 +16,9 @@ const mockRouter = {
   replace: jest.fn(),
   canGoBack: jest.fn(() => true),
   // As the guarded router does it: back when there is history, else the fallback.
-  backOr: jest.fn((href: string): void => (mockRouter.canGoBack() ? mockRouter.back() : mockRouter.replace(href))),
+  backOr: jest.fn((href: string): void =>
+    mockRouter.canGoBack() ? mockRouter.back() : mockRouter.replace(href),
+  ),
 };
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core'),
@@ -26,10 +28,14 @@ jest.mock('@/core', () => ({
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useIsFocused: () => true,
-  useFocusEffect: (effect: () => (() => void) | void) => jest.requireActual('react').useEffect(effect, [effect]),
+  useFocusEffect: (effect: () => (() => void) | void) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
 const wrap = (element: React.ReactElement) =>
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -40,8 +46,19 @@ const wrap = (element: React.ReactElement) =>
 const webView = () => screen.getByTestId('protocol-webview');
 const fire = (name: string, event: unknown) => act(() => webView().props[name](event));
 const isShown = () => screen.queryByTestId('protocol-loading-layer') === null;
-const navState = (canGoBack: boolean) => ({ url: 'x', title: '', loading: false, canGoBack, canGoForward: false });
-const request = (url: string, isTopFrame = true) => ({ ...navState(false), url, isTopFrame, navigationType: 'click' as const });
+const navState = (canGoBack: boolean) => ({
+  url: 'x',
+  title: '',
+  loading: false,
+  canGoBack,
+  canGoForward: false,
+});
+const request = (url: string, isTopFrame = true) => ({
+  ...navState(false),
+  url,
+  isTopFrame,
+  navigationType: 'click' as const,
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -88,7 +105,9 @@ describe('ProtocolScreen reload', () => {
     expect(page.queryByTestId('protocol-loading-layer')).toBeNull();
 
     // The mock web view does not draw its error view; draw it apart and press its action.
-    const errorView = render(<AppThemeProvider>{(first.props.renderError as () => React.ReactElement)()}</AppThemeProvider>);
+    const errorView = render(
+      <AppThemeProvider>{(first.props.renderError as () => React.ReactElement)()}</AppThemeProvider>,
+    );
     expect(errorView.getByText('协议内容加载失败')).toBeTruthy();
     expect(errorView.getByText('请检查网络后重试')).toBeTruthy();
     act(() => fireEvent.press(errorView.getByText('重新加载')));
@@ -155,7 +174,9 @@ describe('ProtocolAgreementRow', () => {
         '我已经仔细阅读并同意 《Tavrel电子商务服务协议》《支付服务相关协议》；依照国家法律法规的规定，依法履行纳税义务。',
       ),
     ).toBeTruthy();
-    expect(screen.getByTestId('protocol-agreement-checkbox').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('protocol-agreement-checkbox').props.accessibilityState).toEqual({
+      checked: true,
+    });
   });
 });
 
@@ -195,7 +216,14 @@ describe('ProtocolAgreementModal', () => {
   });
 
   it('draws nothing while hidden', () => {
-    wrap(<ProtocolAgreementModal scene="signIn" visible={false} onAgree={() => undefined} onClose={() => undefined} />);
+    wrap(
+      <ProtocolAgreementModal
+        scene="signIn"
+        visible={false}
+        onAgree={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
     expect(screen.queryByTestId('protocol-agreement-modal')).toBeNull();
   });
 });

@@ -3,9 +3,21 @@ import { parseProtocolTypeFromUrl, shouldOpenProtocolInNativeStack } from '../pr
 describe('parseProtocolTypeFromUrl', () => {
   it.each([
     { name: 'a relative path', address: '/protocol/TLDYSXY', type: 'TLDYSXY' },
-    { name: 'an absolute address with type in the query', address: 'https://h5.example.com/protocol/?type=face', type: 'face' },
-    { name: 'the path when the query type is unknown', address: 'https://h5.example.com/protocol/GYTLD?type=nope', type: 'GYTLD' },
-    { name: 'the code after the last protocol segment', address: '/protocol/TLDYHXY/protocol/TLDYSXY', type: 'TLDYSXY' },
+    {
+      name: 'an absolute address with type in the query',
+      address: 'https://h5.example.com/protocol/?type=face',
+      type: 'face',
+    },
+    {
+      name: 'the path when the query type is unknown',
+      address: 'https://h5.example.com/protocol/GYTLD?type=nope',
+      type: 'GYTLD',
+    },
+    {
+      name: 'the code after the last protocol segment',
+      address: '/protocol/TLDYHXY/protocol/TLDYSXY',
+      type: 'TLDYSXY',
+    },
     { name: 'a relative query address', address: './?type=TLDYHXY', type: 'TLDYHXY' },
     { name: '/protocol/ alone', address: '/protocol/', type: null },
     { name: 'a segment that is no code', address: '/protocol/unknown', type: null },

@@ -39,7 +39,9 @@ const makeElement = (tagName: string, overrides: Partial<FakeElement> = {}): Fak
 };
 
 /** A page with the three elements the script reads, and a recorder of what the script did. */
-function makePage(elements: { title?: string; content?: Partial<FakeElement>; error?: Partial<FakeElement> } = {}) {
+function makePage(
+  elements: { title?: string; content?: Partial<FakeElement>; error?: Partial<FakeElement> } = {},
+) {
   const byId: Record<string, FakeElement> = {};
   if (elements.title !== undefined) byId.protocolTitle = makeElement('h1', { textContent: elements.title });
   if (elements.content) byId.protocolContent = makeElement('div', elements.content);
@@ -94,14 +96,38 @@ describe('buildProtocolWebViewBootstrap', () => {
   });
 
   it.each([
-    { name: 'empty content', content: { innerHTML: '', style: { display: 'block' } }, error: undefined, posts: false },
-    { name: 'hidden content', content: { innerHTML: '<p>x</p>', style: { display: 'none' } }, error: undefined, posts: false },
-    { name: 'shown content', content: { innerHTML: '<p>x</p>', style: { display: '' } }, error: undefined, posts: true },
-    { name: 'the error element in block', content: undefined, error: { style: { display: 'block' } }, posts: true },
+    {
+      name: 'empty content',
+      content: { innerHTML: '', style: { display: 'block' } },
+      error: undefined,
+      posts: false,
+    },
+    {
+      name: 'hidden content',
+      content: { innerHTML: '<p>x</p>', style: { display: 'none' } },
+      error: undefined,
+      posts: false,
+    },
+    {
+      name: 'shown content',
+      content: { innerHTML: '<p>x</p>', style: { display: '' } },
+      error: undefined,
+      posts: true,
+    },
+    {
+      name: 'the error element in block',
+      content: undefined,
+      error: { style: { display: 'block' } },
+      posts: true,
+    },
     { name: 'the error element hidden', content: undefined, error: { style: { display: '' } }, posts: false },
     { name: 'no elements at all', content: undefined, error: undefined, posts: false },
   ])('posts the ready message only when something is shown: $name', ({ content, error, posts }) => {
-    const page = makePage({ title: '用户协议', ...(content ? { content } : {}), ...(error ? { error } : {}) });
+    const page = makePage({
+      title: '用户协议',
+      ...(content ? { content } : {}),
+      ...(error ? { error } : {}),
+    });
     page.run(buildProtocolWebViewBootstrap('用户协议'));
     expect(page.posted).toEqual(posts ? [PROTOCOL_WEBVIEW_READY_MESSAGE] : []);
   });

@@ -51,7 +51,11 @@ export function ProtocolAgreementModal({
         loadingText: primaryLoadingText,
         testID: 'protocol-agreement-agree',
       }}
-      secondaryAction={{ text: PROTOCOL_TEXTS.modalDecline, onPress: onClose, testID: 'protocol-agreement-decline' }}
+      secondaryAction={{
+        text: PROTOCOL_TEXTS.modalDecline,
+        onPress: onClose,
+        testID: 'protocol-agreement-decline',
+      }}
     >
       <AppDialogMessage testID="protocol-agreement-modal-description">
         {config.modalPrefixText}

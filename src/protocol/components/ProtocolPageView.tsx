@@ -1,7 +1,12 @@
 import { forwardRef, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppWebViewHandle, type AppWebViewLoadRequest, type AppWebViewNavigationState, AppWebView } from '@/platform/webview';
+import {
+  type AppWebViewHandle,
+  type AppWebViewLoadRequest,
+  type AppWebViewNavigationState,
+  AppWebView,
+} from '@/platform/webview';
 import { AppEmpty, AppLoading } from '@/ui';
 import { palette } from '@/ui/theme';
 
@@ -57,7 +62,11 @@ export const ProtocolPageView = forwardRef<AppWebViewHandle, ProtocolPageViewPro
         {...(onNavigationStateChange ? { onNavigationStateChange } : {})}
       />
       {readiness.isReady ? null : (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.loading]} testID="protocol-loading-layer">
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.loading]}
+          testID="protocol-loading-layer"
+        >
           <AppLoading label={PROTOCOL_TEXTS.loading} />
         </View>
       )}

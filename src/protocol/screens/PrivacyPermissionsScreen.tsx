@@ -21,7 +21,10 @@ export function PrivacyPermissionsScreen() {
   const goBack = () => router.backOr('/(tabs)');
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
       <AppNavBar
         title={PROTOCOL_TEXTS.privacyPermissionsTitle}
         onBack={goBack}

@@ -47,7 +47,10 @@ export function ProtocolScreen({ type }: { type: ProtocolType }) {
     [openProtocol, type],
   );
 
-  const followNavigationState = useCallback((state: AppWebViewNavigationState) => setHasWebHistory(state.canGoBack), []);
+  const followNavigationState = useCallback(
+    (state: AppWebViewNavigationState) => setHasWebHistory(state.canGoBack),
+    [],
+  );
 
   return (
     <View style={styles.screen} testID="protocol-screen">

@@ -194,7 +194,11 @@ export function RegionPickerBody({
       >
         <Text
           numberOfLines={1}
-          style={[styles.rowLabel, { color: isMarked ? theme.colors.primary : theme.colors.text }, isMarked && styles.rowLabelMarked]}
+          style={[
+            styles.rowLabel,
+            { color: isMarked ? theme.colors.primary : theme.colors.text },
+            isMarked && styles.rowLabelMarked,
+          ]}
         >
           {item.name}
         </Text>
@@ -237,7 +241,13 @@ export function RegionPickerBody({
 
   return (
     // The body is the whole panel of its sheet, so it brings the surface its texts are drawn on.
-    <View style={[styles.fill, styles.panel, { paddingBottom: bottomInset, backgroundColor: theme.colors.surface }]}>
+    <View
+      style={[
+        styles.fill,
+        styles.panel,
+        { paddingBottom: bottomInset, backgroundColor: theme.colors.surface },
+      ]}
+    >
       <View style={styles.header}>
         <Text style={[styles.title, { color: theme.colors.text }]}>{REGION_TEXTS.title}</Text>
         <Pressable

@@ -8,7 +8,10 @@ import type { RichTextEditorHandle } from '../editor-handle';
 import { ProductRichTextEditor, type ProductRichTextEditorProps } from '../ProductRichTextEditor';
 
 // The web-view mock shares one injectJavaScript among its instances.
-const webViewMock = jest.requireMock('react-native-webview') as { __injectJavaScript: jest.Mock; __requestFocus: jest.Mock };
+const webViewMock = jest.requireMock('react-native-webview') as {
+  __injectJavaScript: jest.Mock;
+  __requestFocus: jest.Mock;
+};
 const injected = webViewMock.__injectJavaScript;
 const requestFocus = webViewMock.__requestFocus;
 
@@ -60,13 +63,17 @@ function renderEditor(overrides: Partial<ProductRichTextEditorProps> = {}) {
 async function answerRead(webView: () => ReactTestInstance, content: string) {
   let read: Sent | undefined;
   await waitFor(() => {
-    read = sentToPage().filter((m) => m.type === 'get-html').at(-1);
+    read = sentToPage()
+      .filter((m) => m.type === 'get-html')
+      .at(-1);
     expect(read).toBeDefined();
   });
   const messageId = (read?.payload as { messageId: string }).messageId;
   // The answer settles a promise: let its continuation run inside act too.
   await act(async () => {
-    webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'send-html-back', payload: { content, messageId } }) } });
+    webView().props.onMessage({
+      nativeEvent: { data: JSON.stringify({ type: 'send-html-back', payload: { content, messageId } }) },
+    });
     await Promise.resolve();
   });
 }
@@ -112,7 +119,11 @@ describe('ProductRichTextEditor', () => {
     const bolds = envelopesSent().filter((envelope) => envelope.payload.type === 'toggle-bold');
     expect(bolds).toHaveLength(2);
     for (const envelope of bolds) {
-      expect(envelope).toEqual({ type: 'action', payload: { type: 'toggle-bold' }, id: expect.stringMatching(/^[0-9a-z]{1,12}$/) });
+      expect(envelope).toEqual({
+        type: 'action',
+        payload: { type: 'toggle-bold' },
+        id: expect.stringMatching(/^[0-9a-z]{1,12}$/),
+      });
     }
     expect(bolds[0]?.id).not.toBe(bolds[1]?.id);
   });
@@ -127,7 +138,9 @@ describe('ProductRichTextEditor', () => {
     fromPage({ type: 'send-html-back', payload: { content: '<p>stale</p>', messageId: 'other' } });
     await answerRead(webView, '<p>x</p><img src="https://cdn.test/a.png?x=1&amp;y=2"><p></p>');
     await waitFor(() => expect(props.onImageApplied).toHaveBeenCalled());
-    expect(props.onContentChange).toHaveBeenLastCalledWith('<p>x</p><img src="https://cdn.test/a.png?x=1&amp;y=2"><p></p>');
+    expect(props.onContentChange).toHaveBeenLastCalledWith(
+      '<p>x</p><img src="https://cdn.test/a.png?x=1&amp;y=2"><p></p>',
+    );
     expect(props.onContentChange).not.toHaveBeenCalledWith('<p>stale</p>');
   });
 

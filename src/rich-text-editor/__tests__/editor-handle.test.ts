@@ -30,8 +30,16 @@ describe('the editor handle reads the page HTML and every read settles', () => {
   });
 
   it.each([
-    ['without a web view', (bridge: ReturnType<typeof createRichTextEditorHandle>) => bridge.attach(null), undefined],
-    ['when the web view goes before the page answers', () => undefined, (bridge: ReturnType<typeof createRichTextEditorHandle>) => bridge.attach(null)],
+    [
+      'without a web view',
+      (bridge: ReturnType<typeof createRichTextEditorHandle>) => bridge.attach(null),
+      undefined,
+    ],
+    [
+      'when the web view goes before the page answers',
+      () => undefined,
+      (bridge: ReturnType<typeof createRichTextEditorHandle>) => bridge.attach(null),
+    ],
     ['when the page does not answer in time', () => undefined, () => jest.advanceTimersByTime(1000)],
   ])('fails %s, and a late answer changes nothing', async (_name, before, after) => {
     const bridge = createRichTextEditorHandle({ htmlReadTimeoutMs: 1000 });

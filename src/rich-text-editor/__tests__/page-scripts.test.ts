@@ -14,7 +14,10 @@ const root = path.resolve(__dirname, '../../..');
 describe('editor page module', () => {
   it('is the bundle of the page source as committed', () => {
     expect(() =>
-      execFileSync(process.execPath, [path.join(root, 'scripts/build-editor-page.mjs'), '--check'], { cwd: root, stdio: 'pipe' }),
+      execFileSync(process.execPath, [path.join(root, 'scripts/build-editor-page.mjs'), '--check'], {
+        cwd: root,
+        stdio: 'pipe',
+      }),
     ).not.toThrow();
   });
 });
@@ -36,7 +39,13 @@ describe('texts handed to the editor page', () => {
     const document = {
       querySelector: () => null,
       createElement: () => {
-        const style = { textContent: '', attrs: {} as Record<string, string>, setAttribute(k: string, v: string) { style.attrs[k] = v; } };
+        const style = {
+          textContent: '',
+          attrs: {} as Record<string, string>,
+          setAttribute(k: string, v: string) {
+            style.attrs[k] = v;
+          },
+        };
         return style;
       },
       head: { appendChild: (style: (typeof styles)[number]) => styles.push(style) },
@@ -47,7 +56,9 @@ describe('texts handed to the editor page', () => {
     const carried = [
       (globals.editorStartupInputs as { initialContent?: string } | undefined)?.initialContent,
       styles[0]?.textContent,
-      received.length ? (JSON.parse(String(received[0])) as { payload: { payload: string } }).payload.payload : undefined,
+      received.length
+        ? (JSON.parse(String(received[0])) as { payload: { payload: string } }).payload.payload
+        : undefined,
     ].filter((value) => value !== undefined);
     expect(carried).toEqual([hostile]);
   });
@@ -61,7 +72,11 @@ describe('texts handed to the editor page', () => {
 
   it('leaves the inner payload out of a message that has none', () => {
     expect(JSON.parse(encodeEditorAction('undo'))).toEqual({ type: 'action', payload: { type: 'undo' } });
-    expect(JSON.parse(encodeEditorAction('focus', 'end', 'k3'))).toEqual({ type: 'action', payload: { type: 'focus', payload: 'end' }, id: 'k3' });
+    expect(JSON.parse(encodeEditorAction('focus', 'end', 'k3'))).toEqual({
+      type: 'action',
+      payload: { type: 'focus', payload: 'end' },
+      id: 'k3',
+    });
   });
 
   it.each([
@@ -69,7 +84,10 @@ describe('texts handed to the editor page', () => {
     ['not json', null],
     ['[1]', null],
     ['{"payload":1}', null],
-    ['{"type":"send-html-back","payload":{"content":"<p></p>","messageId":"1"}}', { type: 'send-html-back', payload: { content: '<p></p>', messageId: '1' } }],
+    [
+      '{"type":"send-html-back","payload":{"content":"<p></p>","messageId":"1"}}',
+      { type: 'send-html-back', payload: { content: '<p></p>', messageId: '1' } },
+    ],
   ])('reads %j from the page as %j', (data, expected) => {
     expect(decodeEditorPageMessage(data)).toEqual(expected);
   });

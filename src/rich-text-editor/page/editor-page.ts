@@ -90,7 +90,6 @@ const handleSetImage: Handler = (editor, type, payload) => {
   return true;
 };
 
-
 export const ProductVideoNode = Node.create({
   name: 'video',
   group: 'block',
@@ -125,13 +124,25 @@ export const ProductVideoNode = Node.create({
       const attrs: Record<string, string> = {};
       if (src) attrs.src = src;
       if (poster) attrs.poster = poster;
-      Object.assign(attrs, { controls: 'true', playsinline: 'true', preload: 'metadata', contenteditable: 'false', tabindex: '-1' });
+      Object.assign(attrs, {
+        controls: 'true',
+        playsinline: 'true',
+        preload: 'metadata',
+        contenteditable: 'false',
+        tabindex: '-1',
+      });
       return ['video', attrs];
     }
     const failed = status === 'failed';
     const preview: Record<string, string> = {};
     if (poster) preview.src = poster;
-    Object.assign(preview, { muted: 'true', playsinline: 'true', preload: 'metadata', contenteditable: 'false', tabindex: '-1' });
+    Object.assign(preview, {
+      muted: 'true',
+      playsinline: 'true',
+      preload: 'metadata',
+      contenteditable: 'false',
+      tabindex: '-1',
+    });
     const label = failed ? error || PRODUCT_VIDEO_FAILED_LABEL : PRODUCT_VIDEO_UPLOADING_LABEL;
     const mask: unknown[] = [
       'div',
@@ -149,7 +160,11 @@ export const ProductVideoNode = Node.create({
     }
     return [
       'div',
-      { 'data-product-video-upload': uploadId ?? '', 'data-status': failed ? 'failed' : 'uploading', contenteditable: 'false' },
+      {
+        'data-product-video-upload': uploadId ?? '',
+        'data-status': failed ? 'failed' : 'uploading',
+        contenteditable: 'false',
+      },
       ['div', { class: 'product-video-upload-preview' }, ['video', preview]],
       mask,
     ] as never;
@@ -164,7 +179,10 @@ const videoUpdates: Record<string, (payload: Payload) => Record<string, unknown>
     uploadId: null,
     error: null,
   }),
-  [ProductVideoActionType.Fail]: (payload) => ({ status: 'failed', error: text(field(payload, 'error')) ?? null }),
+  [ProductVideoActionType.Fail]: (payload) => ({
+    status: 'failed',
+    error: text(field(payload, 'error')) ?? null,
+  }),
   [ProductVideoActionType.Retry]: () => ({ status: 'uploading', error: null }),
   [ProductVideoActionType.Remove]: () => null,
 };
@@ -176,7 +194,10 @@ const handleVideo: Handler = (editor, type, payload) => {
     const poster = text(field(payload, 'poster')) ?? null;
     const node: JSONContent = { type: 'video', attrs: { uploadId, poster, status: 'uploading' } };
     editor.chain().focus().insertContent(node).run();
-    const inserted = findLast(editor.state.doc, (n) => n.type.name === 'video' && n.attrs.uploadId === uploadId);
+    const inserted = findLast(
+      editor.state.doc,
+      (n) => n.type.name === 'video' && n.attrs.uploadId === uploadId,
+    );
     if (inserted) selectNodeAt(editor, inserted.pos);
     return true;
   }
@@ -249,7 +270,9 @@ const handleKit: Handler = (editor, type, payload) => {
   switch (type) {
     case 'focus': {
       const position = text(payload);
-      editor.commands.focus(position === 'start' || position === 'end' || position === 'all' ? position : undefined);
+      editor.commands.focus(
+        position === 'start' || position === 'end' || position === 'all' ? position : undefined,
+      );
       return true;
     }
     case 'get-html':
@@ -356,7 +379,8 @@ function start() {
     } catch {
       return;
     }
-    const message = envelope && typeof envelope === 'object' ? (envelope as { type?: unknown; payload?: unknown }) : null;
+    const message =
+      envelope && typeof envelope === 'object' ? (envelope as { type?: unknown; payload?: unknown }) : null;
     if (!message || message.type !== 'action') return;
     const inner = message.payload as { type?: unknown; payload?: Payload } | undefined;
     if (!inner || typeof inner.type !== 'string') return;
@@ -372,7 +396,8 @@ function start() {
   root.addEventListener(
     'click',
     (event) => {
-      const target = event.target instanceof Element ? event.target.closest('[data-product-video-action]') : null;
+      const target =
+        event.target instanceof Element ? event.target.closest('[data-product-video-action]') : null;
       if (!target) return;
       const holder = target.closest('[data-product-video-upload]');
       const uploadId = holder?.getAttribute('data-product-video-upload');

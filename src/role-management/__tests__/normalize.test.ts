@@ -7,9 +7,21 @@ import {
 } from '../normalize';
 import type { PermissionNode } from '../types';
 
-const rawRole = (overrides: Record<string, unknown> = {}) => ({ id: 7, name: '客服', status: 1, remark: '售后', type: 2, ...overrides });
+const rawRole = (overrides: Record<string, unknown> = {}) => ({
+  id: 7,
+  name: '客服',
+  status: 1,
+  remark: '售后',
+  type: 2,
+  ...overrides,
+});
 
-const node = (id: number, title: string, checked: boolean, children: PermissionNode[] = []): PermissionNode => ({
+const node = (
+  id: number,
+  title: string,
+  checked: boolean,
+  children: PermissionNode[] = [],
+): PermissionNode => ({
   id,
   label: title,
   checked,
@@ -19,11 +31,31 @@ const node = (id: number, title: string, checked: boolean, children: PermissionN
 
 describe('normalizeRoleItem', () => {
   it.each([
-    { name: 'a whole role', raw: rawRole(), expected: { id: 7, name: '客服', status: 1, remark: '售后', type: 2 } },
-    { name: 'id 0', raw: rawRole({ id: 0 }), expected: { id: 0, name: '客服', status: 1, remark: '售后', type: 2 } },
-    { name: 'a negative id', raw: rawRole({ id: -3 }), expected: { id: -3, name: '客服', status: 1, remark: '售后', type: 2 } },
-    { name: 'no name and no remark', raw: { id: 1, status: 0, type: 1 }, expected: { id: 1, name: '', status: 0, remark: '', type: 1 } },
-    { name: 'a name of blanks kept untrimmed', raw: rawRole({ name: '  ' }), expected: { id: 7, name: '  ', status: 1, remark: '售后', type: 2 } },
+    {
+      name: 'a whole role',
+      raw: rawRole(),
+      expected: { id: 7, name: '客服', status: 1, remark: '售后', type: 2 },
+    },
+    {
+      name: 'id 0',
+      raw: rawRole({ id: 0 }),
+      expected: { id: 0, name: '客服', status: 1, remark: '售后', type: 2 },
+    },
+    {
+      name: 'a negative id',
+      raw: rawRole({ id: -3 }),
+      expected: { id: -3, name: '客服', status: 1, remark: '售后', type: 2 },
+    },
+    {
+      name: 'no name and no remark',
+      raw: { id: 1, status: 0, type: 1 },
+      expected: { id: 1, name: '', status: 0, remark: '', type: 1 },
+    },
+    {
+      name: 'a name of blanks kept untrimmed',
+      raw: rawRole({ name: '  ' }),
+      expected: { id: 7, name: '  ', status: 1, remark: '售后', type: 2 },
+    },
   ])('reads $name', ({ raw, expected }) => expect(normalizeRoleItem(raw)).toEqual(expected));
 
   it.each([
@@ -44,7 +76,11 @@ describe('normalizePermissionNode', () => {
       raw: { id: 1, title: '商品管理' },
       expected: { id: 1, label: '商品管理', checked: false, meta: { title: '商品管理' }, children: [] },
     },
-    { name: 'only an id', raw: { id: 2 }, expected: { id: 2, label: '', checked: false, meta: null, children: [] } },
+    {
+      name: 'only an id',
+      raw: { id: 2 },
+      expected: { id: 2, label: '', checked: false, meta: null, children: [] },
+    },
     {
       name: 'a blank label with a meta title',
       raw: { id: 3, label: '  ', meta: { title: '订单' } },
@@ -87,7 +123,8 @@ describe('normalizePermissionNode', () => {
 });
 
 describe('normalizePermissionTrees', () => {
-  it('fails on data that is null', () => expect(() => normalizePermissionTrees(null)).toThrow('权限树响应非法'));
+  it('fails on data that is null', () =>
+    expect(() => normalizePermissionTrees(null)).toThrow('权限树响应非法'));
   it.each([
     { name: 'an empty object', raw: {}, web: 0, app: 0 },
     { name: 'a web member that is not an array', raw: { web: { id: 1 }, app: [{ id: 2 }] }, web: 0, app: 1 },
@@ -136,9 +173,12 @@ describe('checked paths and ids', () => {
   });
 
   it('trims titles and falls back from a blank meta title to the label', () => {
-    const tree: PermissionNode[] = [{ id: 1, label: ' 商品 ', checked: true, meta: { title: '   ' }, children: [] }];
+    const tree: PermissionNode[] = [
+      { id: 1, label: ' 商品 ', checked: true, meta: { title: '   ' }, children: [] },
+    ];
     expect(buildCheckedPermissionPaths(tree)).toEqual(['商品']);
   });
 
-  it('gives no paths for a value that is not a list', () => expect(buildCheckedPermissionPaths({ id: 1 })).toEqual([]));
+  it('gives no paths for a value that is not a list', () =>
+    expect(buildCheckedPermissionPaths({ id: 1 })).toEqual([]));
 });

@@ -32,7 +32,15 @@ describe('mapPermissionTreeToAppTree', () => {
         label: '商品管理',
         count: 3,
         children: [
-          { key: '11', label: '商品列表', count: 2, children: [{ key: '111', label: '新增' }, { key: '112', label: '编辑' }] },
+          {
+            key: '11',
+            label: '商品列表',
+            count: 2,
+            children: [
+              { key: '111', label: '新增' },
+              { key: '112', label: '编辑' },
+            ],
+          },
           { key: '12', label: '运费模板' },
         ],
       },
@@ -41,9 +49,21 @@ describe('mapPermissionTreeToAppTree', () => {
   });
 
   it.each([
-    { name: 'no meta title and a blank label', source: { id: 7, label: '  ', checked: false, meta: null, children: [] }, label: '7' },
-    { name: 'a meta title over the label, trimmed', source: { id: 8, label: '标签', checked: false, meta: { title: ' 菜单 ' }, children: [] }, label: '菜单' },
-    { name: 'a blank meta title falls back to the label', source: { id: 9, label: ' 标签 ', checked: false, meta: { title: ' ' }, children: [] }, label: '标签' },
+    {
+      name: 'no meta title and a blank label',
+      source: { id: 7, label: '  ', checked: false, meta: null, children: [] },
+      label: '7',
+    },
+    {
+      name: 'a meta title over the label, trimmed',
+      source: { id: 8, label: '标签', checked: false, meta: { title: ' 菜单 ' }, children: [] },
+      label: '菜单',
+    },
+    {
+      name: 'a blank meta title falls back to the label',
+      source: { id: 9, label: ' 标签 ', checked: false, meta: { title: ' ' }, children: [] },
+      label: '标签',
+    },
   ])('labels $name', ({ source, label }) => {
     const [mapped] = mapPermissionTreeToAppTree([source]);
     expect(mapped).toEqual({ key: String(source.id), label });
@@ -73,10 +93,15 @@ describe('mapAppTreeValueToNodeIds', () => {
 });
 
 describe('round trips: server ids → tree value → ids', () => {
-  const roundTrip = (tree: AppTreeNode[], ids: number[]) => mapAppTreeValueToNodeIds(tree, mapNodeIdsToAppTreeValue(tree, ids));
+  const roundTrip = (tree: AppTreeNode[], ids: number[]) =>
+    mapAppTreeValueToNodeIds(tree, mapNodeIdsToAppTreeValue(tree, ids));
 
   it.each([
-    { name: 'normalised ids come back unchanged', ids: [10, 11, 12, 111, 112, 20], back: [10, 11, 12, 20, 111, 112] },
+    {
+      name: 'normalised ids come back unchanged',
+      ids: [10, 11, 12, 111, 112, 20],
+      back: [10, 11, 12, 20, 111, 112],
+    },
     { name: 'ids out of order come back ascending', ids: [112, 20, 111], back: [11, 20, 111, 112] },
     { name: 'a parent whose children are not all listed is dropped', ids: [10, 11, 111], back: [111] },
     { name: 'ids the tree does not hold are lost', ids: [20, 4242], back: [20] },
@@ -92,11 +117,20 @@ describe('round trips: server ids → tree value → ids', () => {
 
 describe('buildPathsFromNodeIds', () => {
   it('gives a path for a chosen parent and for each chosen child, in pre-order', () => {
-    expect(buildPathsFromNodeIds(SERVER_TREE, [111, 11, 20])).toEqual(['商品管理>商品列表', '商品管理>商品列表>新增', '订单']);
+    expect(buildPathsFromNodeIds(SERVER_TREE, [111, 11, 20])).toEqual([
+      '商品管理>商品列表',
+      '商品管理>商品列表>新增',
+      '订单',
+    ]);
   });
 
   it.each([
-    { name: 'an untitled node adds no segment', tree: [node(1, '', [node(2, '菜单')])], ids: [2], paths: ['菜单'] },
+    {
+      name: 'an untitled node adds no segment',
+      tree: [node(1, '', [node(2, '菜单')])],
+      ids: [2],
+      paths: ['菜单'],
+    },
     { name: 'an untitled checked top-level node gives nothing', tree: [node(1, '')], ids: [1], paths: [] },
     { name: 'no id matches', tree: SERVER_TREE, ids: [5], paths: [] },
     { name: 'a value that is not a list', tree: null, ids: [1], paths: [] },

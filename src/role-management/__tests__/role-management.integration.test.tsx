@@ -56,7 +56,8 @@ async function waitForLoaded(rendered: ReturnType<typeof renderRoles>['rendered'
 }
 
 const shopRoles = (merchantId: number) => session.gateway.state.domains.roles.roles[merchantId] ?? [];
-const roleNamed = (merchantId: number, name: string) => shopRoles(merchantId).find((role) => role.name === name);
+const roleNamed = (merchantId: number, name: string) =>
+  shopRoles(merchantId).find((role) => role.name === name);
 
 describe('roles from the stand-in gateway', () => {
   it('reads the whole list in server order, per account and shop, with the platform roles first', async () => {
@@ -86,7 +87,11 @@ describe('roles from the stand-in gateway', () => {
     await waitFor(() => expect(rendered.result.current.trees.isSuccess).toBe(true), WAIT);
     const web = rendered.result.current.trees.data?.web ?? [];
     expect(web[0]?.label).toBe('商品管理');
-    expect(web[0]?.children[0]?.children[0]).toMatchObject({ label: '新增商品', checked: false, children: [] });
+    expect(web[0]?.children[0]?.children[0]).toMatchObject({
+      label: '新增商品',
+      checked: false,
+      children: [],
+    });
   });
 
   it('settles a create only after the list has been fetched again', async () => {
@@ -94,15 +99,26 @@ describe('roles from the stand-in gateway', () => {
     await waitForLoaded(rendered);
     let cachedNames: string[] = [];
     await act(async () => {
-      await rendered.result.current.form.create.mutateAsync({ name: '夜班店员', remark: '', nodeIds: [2100, 2101, 2102, 2103], appNodeIds: [7101] });
-      cachedNames = (client.getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP)) ?? []).map((role) => role.name);
+      await rendered.result.current.form.create.mutateAsync({
+        name: '夜班店员',
+        remark: '',
+        nodeIds: [2100, 2101, 2102, 2103],
+        appNodeIds: [7101],
+      });
+      cachedNames = (
+        client.getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, TEA_SHOP)) ?? []
+      ).map((role) => role.name);
     });
     await waitFor(() => expect(rendered.result.current.form.create.isSuccess).toBe(true));
     expect(cachedNames).toContain('夜班店员');
     expect(answered).toContain(
       'POST /api/shop/merchant/v1/merchant/role/insert {"name":"夜班店员","remark":"","node_ids":[2100,2101,2102,2103],"app_node_ids":[7101]}',
     );
-    expect(roleNamed(TEA_SHOP, '夜班店员')).toMatchObject({ type: 2, status: 1, webNodeIds: [2100, 2101, 2102, 2103] });
+    expect(roleNamed(TEA_SHOP, '夜班店员')).toMatchObject({
+      type: 2,
+      status: 1,
+      webNodeIds: [2100, 2101, 2102, 2103],
+    });
   });
 
   it('updates and deletes the shop’s own role; the delete names the role by the query alone', async () => {
@@ -111,13 +127,27 @@ describe('roles from the stand-in gateway', () => {
     const { client, rendered } = renderRoles(FRUIT_SHOP);
     await waitForLoaded(rendered);
     await act(async () => {
-      await rendered.result.current.form.update.mutateAsync({ id, name: '商品主管', remark: '管商品', nodeIds: [1101], appNodeIds: [6101] });
-      expect(client.getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP))?.find((role) => role.id === id)?.name).toBe('商品主管');
+      await rendered.result.current.form.update.mutateAsync({
+        id,
+        name: '商品主管',
+        remark: '管商品',
+        nodeIds: [1101],
+        appNodeIds: [6101],
+      });
+      expect(
+        client
+          .getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP))
+          ?.find((role) => role.id === id)?.name,
+      ).toBe('商品主管');
     });
     answered.length = 0;
     await act(async () => {
       await rendered.result.current.remove.mutateAsync(id);
-      expect(client.getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP))?.some((role) => role.id === id)).toBe(false);
+      expect(
+        client
+          .getQueryData<RoleItem[]>(roleManagementQueryKeys.list(ACCOUNT_ID, FRUIT_SHOP))
+          ?.some((role) => role.id === id),
+      ).toBe(false);
     });
     await waitFor(() => expect(rendered.result.current.remove.isSuccess).toBe(true));
     expect(answered[0]).toBe(`DELETE /api/shop/merchant/v1/merchant/role/delete id=${id}`);
@@ -132,7 +162,9 @@ describe('roles from the stand-in gateway', () => {
     await act(async () => {
       failure = await rendered.result.current.remove.mutateAsync(id).catch((error: unknown) => error);
     });
-    expect(isAppError(failure) && failure.kind === 'business' && failure.message).toBe('平台自建岗位不可修改');
+    expect(isAppError(failure) && failure.kind === 'business' && failure.message).toBe(
+      '平台自建岗位不可修改',
+    );
     await waitFor(() => expect(rendered.result.current.remove.isError).toBe(true));
     await act(async () => {
       failure = await rendered.result.current.form.update
@@ -150,8 +182,21 @@ describe('roles from the stand-in gateway', () => {
     expect(rendered.result.current.trees.fetchStatus).toBe('idle');
     expect(rendered.result.current.selected.fetchStatus).toBe('idle');
     for (const run of [
-      () => rendered.result.current.form.create.mutateAsync({ name: 'x', remark: '', nodeIds: [1], appNodeIds: [2] }),
-      () => rendered.result.current.form.update.mutateAsync({ id: 301, name: 'x', remark: '', nodeIds: [1], appNodeIds: [2] }),
+      () =>
+        rendered.result.current.form.create.mutateAsync({
+          name: 'x',
+          remark: '',
+          nodeIds: [1],
+          appNodeIds: [2],
+        }),
+      () =>
+        rendered.result.current.form.update.mutateAsync({
+          id: 301,
+          name: 'x',
+          remark: '',
+          nodeIds: [1],
+          appNodeIds: [2],
+        }),
       () => rendered.result.current.remove.mutateAsync(301),
     ]) {
       await act(async () => {
@@ -174,7 +219,9 @@ describe('roles from the stand-in gateway', () => {
   });
 
   it("refuses changes from an account that runs the shop in another role, and still lists the shop's roles", async () => {
-    const shop = session.gateway.state.domains.merchant.shops.find((candidate) => candidate.merchantId === FRUIT_SHOP);
+    const shop = session.gateway.state.domains.merchant.shops.find(
+      (candidate) => candidate.merchantId === FRUIT_SHOP,
+    );
     if (shop) shop.roleName = '管理员';
     const { rendered } = renderRoles(FRUIT_SHOP);
     await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
@@ -192,17 +239,32 @@ describe('roles from the stand-in gateway', () => {
 
 describe('what the stand-in gateway refuses in a role body', () => {
   const save = (overrides: Partial<RoleSaveInput>) =>
-    createRole({ name: '店员', remark: '', nodeIds: [1101], appNodeIds: [6101], ...overrides }, { tenantContext: { merchantId: FRUIT_SHOP } }).then(
+    createRole(
+      { name: '店员', remark: '', nodeIds: [1101], appNodeIds: [6101], ...overrides },
+      { tenantContext: { merchantId: FRUIT_SHOP } },
+    ).then(
       () => 'saved',
       (error: unknown) => (isAppError(error) ? error.message : 'not an AppError'),
     );
 
   it.each([
     { name: 'a name of blanks', overrides: { name: '  ' }, message: '请输入岗位名称' },
-    { name: 'a name of 11 characters', overrides: { name: '一二三四五六七八九十一' }, message: '岗位名称不能超过10个字' },
-    { name: 'a description of 31 characters', overrides: { remark: 'x'.repeat(31) }, message: '岗位描述不能超过30个字' },
+    {
+      name: 'a name of 11 characters',
+      overrides: { name: '一二三四五六七八九十一' },
+      message: '岗位名称不能超过10个字',
+    },
+    {
+      name: 'a description of 31 characters',
+      overrides: { remark: 'x'.repeat(31) },
+      message: '岗位描述不能超过30个字',
+    },
     { name: 'no Web entry', overrides: { nodeIds: [] }, message: '请选择 Web 菜单权限' },
-    { name: 'an App entry among the Web ids', overrides: { nodeIds: [6101] }, message: 'Web 菜单权限含有无效的菜单' },
+    {
+      name: 'an App entry among the Web ids',
+      overrides: { nodeIds: [6101] },
+      message: 'Web 菜单权限含有无效的菜单',
+    },
     { name: 'an unknown App id', overrides: { appNodeIds: [42] }, message: 'App 菜单权限含有无效的菜单' },
     { name: 'the name of a role the shop has', overrides: { name: '商品专员' }, message: '岗位名称已存在' },
   ])('refuses $name', async ({ overrides, message }) => {

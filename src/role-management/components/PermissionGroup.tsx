@@ -35,6 +35,12 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   title: { color: palette.textTertiary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { maxWidth: '100%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, backgroundColor: palette.fieldFill },
+  chip: {
+    maxWidth: '100%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: palette.fieldFill,
+  },
   chipText: { color: palette.textStrong },
 });

@@ -17,12 +17,21 @@ export type RoleCardProps = {
 };
 
 /** One role: its name, source badge and description, with "查看" for the platform's roles and "编辑"/"删除" for the shop's own. */
-export const RoleCard = memo(function RoleCard({ role, isDeleting, onView, onEdit, onDelete }: RoleCardProps) {
+export const RoleCard = memo(function RoleCard({
+  role,
+  isDeleting,
+  onView,
+  onEdit,
+  onDelete,
+}: RoleCardProps) {
   const { theme } = useAppTheme();
   const isOwn = isMerchantBuiltRole(role.type);
   const hasRemark = role.remark.trim() !== '';
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]} testID={`role-card-${role.id}`}>
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
+      testID={`role-card-${role.id}`}
+    >
       <View style={styles.titleRow}>
         <AppText variant="subtitle" numberOfLines={1} style={styles.name}>
           {role.name === '' ? '—' : role.name}
@@ -33,16 +42,35 @@ export const RoleCard = memo(function RoleCard({ role, isDeleting, onView, onEdi
           </AppText>
         </View>
       </View>
-      <AppText style={hasRemark ? styles.remark : styles.remarkPlaceholder}>{hasRemark ? role.remark : '暂无岗位描述'}</AppText>
+      <AppText style={hasRemark ? styles.remark : styles.remarkPlaceholder}>
+        {hasRemark ? role.remark : '暂无岗位描述'}
+      </AppText>
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <View style={styles.actions}>
         {isOwn ? (
           <>
-            <AppCardAction testID={`role-edit-${role.id}`} label="编辑" icon={images.roleManagement.edit} disabled={isDeleting} onPress={() => onEdit(role)} />
-            <AppCardAction testID={`role-delete-${role.id}`} label="删除" icon={images.roleManagement.delete} disabled={isDeleting} onPress={() => onDelete(role)} />
+            <AppCardAction
+              testID={`role-edit-${role.id}`}
+              label="编辑"
+              icon={images.roleManagement.edit}
+              disabled={isDeleting}
+              onPress={() => onEdit(role)}
+            />
+            <AppCardAction
+              testID={`role-delete-${role.id}`}
+              label="删除"
+              icon={images.roleManagement.delete}
+              disabled={isDeleting}
+              onPress={() => onDelete(role)}
+            />
           </>
         ) : (
-          <AppCardAction testID={`role-view-${role.id}`} label="查看" icon={images.roleManagement.view} onPress={() => onView(role)} />
+          <AppCardAction
+            testID={`role-view-${role.id}`}
+            label="查看"
+            icon={images.roleManagement.view}
+            onPress={() => onView(role)}
+          />
         )}
       </View>
     </View>

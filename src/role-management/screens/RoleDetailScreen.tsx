@@ -53,7 +53,8 @@ export function RoleDetailScreen() {
   );
 
   if (roleId === null) return frame(<AppLoading label="加载岗位..." />);
-  if (merchantId === null) return frame(<AppEmpty title="请先选择店铺" description="选择店铺后可查看岗位详情" />);
+  if (merchantId === null)
+    return frame(<AppEmpty title="请先选择店铺" description="选择店铺后可查看岗位详情" />);
 
   const permissions = (() => {
     if (selected.data === undefined && selected.isFetching) return <AppLoading label="加载权限..." />;
@@ -61,7 +62,13 @@ export function RoleDetailScreen() {
       return (
         <View style={styles.failure}>
           <AppText color="textMuted">{resolveAppErrorMessage(selected.error, '权限加载失败')}</AppText>
-          <AppButton testID="role-detail-retry" title="重试" variant="secondary" size="sm" onPress={() => void selected.refetch()} />
+          <AppButton
+            testID="role-detail-retry"
+            title="重试"
+            variant="secondary"
+            size="sm"
+            onPress={() => void selected.refetch()}
+          />
         </View>
       );
     }

@@ -6,7 +6,18 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
-import { AppBottomBar, AppButton, AppConfirmModal, AppEmpty, AppFieldLabel, AppKeyboardAvoidingView, AppLoading, AppNavBar, AppText, AppTextInput } from '@/ui';
+import {
+  AppBottomBar,
+  AppButton,
+  AppConfirmModal,
+  AppEmpty,
+  AppFieldLabel,
+  AppKeyboardAvoidingView,
+  AppLoading,
+  AppNavBar,
+  AppText,
+  AppTextInput,
+} from '@/ui';
 import { useIsStillShown, useSingleFlight } from '@/ui/interaction';
 import { palette, useAppTheme } from '@/ui/theme';
 
@@ -20,7 +31,12 @@ import {
   ROLE_REMARK_MAX_LENGTH,
 } from '../form.rules';
 import { buildPathsFromNodeIds } from '../permission-mapping.rules';
-import { useReloadRoleSelectedNodes, useRoleFormMutations, useRolePermissionTrees, useRoleSelectedNodes } from '../queries';
+import {
+  useReloadRoleSelectedNodes,
+  useRoleFormMutations,
+  useRolePermissionTrees,
+  useRoleSelectedNodes,
+} from '../queries';
 import { useRoleFormDraftStore, type RoleFormMode } from '../store';
 
 const LIST_ROUTE = '/role-management';
@@ -59,7 +75,10 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   // A draft begun for another role, account or shop is never shown or saved: it is replaced here.
   const isDraftInStep = isEdit
     ? routeRoleId === null ||
-      (draft.mode === 'edit' && draft.roleId === routeRoleId && draft.accountId === accountId && draft.merchantId === merchantId)
+      (draft.mode === 'edit' &&
+        draft.roleId === routeRoleId &&
+        draft.accountId === accountId &&
+        draft.merchantId === merchantId)
     : draft.mode === 'create' && draft.accountId === accountId && draft.merchantId === merchantId;
   const { beginEdit, resetCreate, hydrateEditPermissions } = draft;
   const selected = useRoleSelectedNodes(merchantId, isEdit && isDraftInStep ? draft.roleId : null);
@@ -68,9 +87,20 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const hasLeft = useRef(false);
   useEffect(() => {
     if (isDraftInStep || hasLeft.current) return;
-    if (isEdit && routeRoleId !== null) beginEdit({ accountId, merchantId, roleId: routeRoleId, name: routeName, remark: routeRemark });
+    if (isEdit && routeRoleId !== null)
+      beginEdit({ accountId, merchantId, roleId: routeRoleId, name: routeName, remark: routeRemark });
     else if (!isEdit) resetCreate({ accountId, merchantId });
-  }, [accountId, beginEdit, isDraftInStep, isEdit, merchantId, resetCreate, routeName, routeRemark, routeRoleId]);
+  }, [
+    accountId,
+    beginEdit,
+    isDraftInStep,
+    isEdit,
+    merchantId,
+    resetCreate,
+    routeName,
+    routeRemark,
+    routeRoleId,
+  ]);
 
   useEffect(() => {
     if (!isEdit || routeRoleId !== null || notFoundDone.current) return;
@@ -82,17 +112,30 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   // The first answer fills the draft once; later answers never replace what was chosen since.
   const savedIds = isDraftInStep && isEdit && !draft.hydrated ? selected.data : undefined;
   useEffect(() => {
-    if (savedIds) hydrateEditPermissions({ webNodeIds: savedIds.webNodeIds, appNodeIds: savedIds.appNodeIds });
+    if (savedIds)
+      hydrateEditPermissions({ webNodeIds: savedIds.webNodeIds, appNodeIds: savedIds.appNodeIds });
   }, [hydrateEditPermissions, savedIds]);
 
   const isWaitingForSaved = isEdit && !draft.hydrated;
-  const isLoadingPermissions = isWaitingForSaved && selected.data === undefined && selected.isFetching && !selected.isError;
+  const isLoadingPermissions =
+    isWaitingForSaved && selected.data === undefined && selected.isFetching && !selected.isError;
   const isPermissionsFailed = isWaitingForSaved && selected.isError;
   // Worked out again only when the trees or the ids change, not on every keystroke in the name.
-  const webPaths = useMemo(() => buildPathsFromNodeIds(trees.data?.web, draft.webNodeIds), [trees.data, draft.webNodeIds]);
-  const appPaths = useMemo(() => buildPathsFromNodeIds(trees.data?.app, draft.appNodeIds), [trees.data, draft.appNodeIds]);
+  const webPaths = useMemo(
+    () => buildPathsFromNodeIds(trees.data?.web, draft.webNodeIds),
+    [trees.data, draft.webNodeIds],
+  );
+  const appPaths = useMemo(
+    () => buildPathsFromNodeIds(trees.data?.app, draft.appNodeIds),
+    [trees.data, draft.appNodeIds],
+  );
   const hasPermissions = webPaths.length > 0 || appPaths.length > 0;
-  const current = { name: draft.name, remark: draft.remark, webNodeIds: draft.webNodeIds, appNodeIds: draft.appNodeIds };
+  const current = {
+    name: draft.name,
+    remark: draft.remark,
+    webNodeIds: draft.webNodeIds,
+    appNodeIds: draft.appNodeIds,
+  };
   const isDirty = isRoleFormDirty(current, {
     name: draft.initialName,
     remark: draft.initialRemark,
@@ -115,7 +158,10 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const submit = async () => {
     if (isMutating || saving.isRunningNow()) return;
     if (isWaitingForSaved) {
-      showToast({ type: 'info', message: selected.isError ? '权限加载失败，请重试或重新选择权限' : '权限加载中，请稍候' });
+      showToast({
+        type: 'info',
+        message: selected.isError ? '权限加载失败，请重试或重新选择权限' : '权限加载中，请稍候',
+      });
       return;
     }
     const error = getRoleFormSubmitError(current);
@@ -123,8 +169,18 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
       showToast({ type: 'info', message: error });
       return;
     }
-    const input = { name: draft.name.trim(), remark: draft.remark.trim(), nodeIds: draft.webNodeIds, appNodeIds: draft.appNodeIds };
-    const saved = { mode: draft.mode, roleId: draft.roleId, accountId: draft.accountId, merchantId: draft.merchantId };
+    const input = {
+      name: draft.name.trim(),
+      remark: draft.remark.trim(),
+      nodeIds: draft.webNodeIds,
+      appNodeIds: draft.appNodeIds,
+    };
+    const saved = {
+      mode: draft.mode,
+      roleId: draft.roleId,
+      accountId: draft.accountId,
+      merchantId: draft.merchantId,
+    };
     if (isEdit && saved.roleId === null) return;
     const isSaved = await saving.run(async () => {
       try {
@@ -150,7 +206,10 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     if (!isStillShown()) {
       const now = useRoleFormDraftStore.getState();
       const isSameDraft =
-        now.mode === saved.mode && now.roleId === saved.roleId && now.accountId === saved.accountId && now.merchantId === saved.merchantId;
+        now.mode === saved.mode &&
+        now.roleId === saved.roleId &&
+        now.accountId === saved.accountId &&
+        now.merchantId === saved.merchantId;
       if (!isMounted.current && isSameDraft) now.clear();
       return;
     }
@@ -165,7 +224,11 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     </View>
   );
 
-  if (isEdit && routeRoleId === null) return frame(<AppNavBar title={title} onBack={() => router.back()} />, <AppLoading label="加载岗位..." />);
+  if (isEdit && routeRoleId === null)
+    return frame(
+      <AppNavBar title={title} onBack={() => router.back()} />,
+      <AppLoading label="加载岗位..." />,
+    );
   const header = <AppNavBar title={title} onBack={requestLeave} backTestID="role-form-back" />;
   const discardDialog = (
     <AppConfirmModal
@@ -201,7 +264,13 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
       return (
         <View style={styles.failure}>
           <AppText color="textMuted">{resolveAppErrorMessage(selected.error, '权限加载失败')}</AppText>
-          <AppButton testID="role-form-permissions-retry" title="重试" variant="secondary" size="sm" onPress={() => void selected.refetch()} />
+          <AppButton
+            testID="role-form-permissions-retry"
+            title="重试"
+            variant="secondary"
+            size="sm"
+            onPress={() => void selected.refetch()}
+          />
         </View>
       );
     }
@@ -221,10 +290,21 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     header,
     <>
       <AppKeyboardAvoidingView style={styles.flex}>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View
+            style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
+          >
             <View style={styles.field}>
-              <AppFieldLabel label="岗位名称" required maxLength={ROLE_NAME_MAX_LENGTH} currentLength={draft.name.length} />
+              <AppFieldLabel
+                label="岗位名称"
+                required
+                maxLength={ROLE_NAME_MAX_LENGTH}
+                currentLength={draft.name.length}
+              />
               <AppTextInput
                 testID="role-form-name"
                 value={draft.name}
@@ -236,7 +316,11 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
               />
             </View>
             <View style={styles.field}>
-              <AppFieldLabel label="岗位描述" maxLength={ROLE_REMARK_MAX_LENGTH} currentLength={draft.remark.length} />
+              <AppFieldLabel
+                label="岗位描述"
+                maxLength={ROLE_REMARK_MAX_LENGTH}
+                currentLength={draft.remark.length}
+              />
               <AppTextInput
                 testID="role-form-remark"
                 value={draft.remark}
@@ -286,7 +370,11 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
             isSaving ? styles.dimmed : pressed ? styles.pressed : null,
           ]}
         >
-          {isSaving ? <ActivityIndicator size="small" color={palette.white} /> : <AppText color="textInverse">确认</AppText>}
+          {isSaving ? (
+            <ActivityIndicator size="small" color={palette.white} />
+          ) : (
+            <AppText color="textInverse">确认</AppText>
+          )}
         </Pressable>
       </AppBottomBar>
       {discardDialog}
@@ -300,7 +388,14 @@ const styles = StyleSheet.create({
   scroll: { padding: 12 },
   card: { padding: 16, gap: 20 },
   field: { gap: 10 },
-  input: { minHeight: 40, borderWidth: StyleSheet.hairlineWidth, borderRadius: 8, paddingHorizontal: 12, fontSize: 14, color: palette.ink },
+  input: {
+    minHeight: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 14,
+    color: palette.ink,
+  },
   multiline: { minHeight: 80, paddingTop: 10, textAlignVertical: 'top' },
   hint: { color: palette.textTertiary },
   failure: { alignItems: 'flex-start', gap: 8 },

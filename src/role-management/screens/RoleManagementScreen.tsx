@@ -3,7 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { resolveAppErrorMessage, useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
-import { AppDeleteConfirmModal, AppEmpty, AppFlashList, AppListGap, AppListScreen, AppLoading, AppText } from '@/ui';
+import {
+  AppDeleteConfirmModal,
+  AppEmpty,
+  AppFlashList,
+  AppListGap,
+  AppListScreen,
+  AppLoading,
+  AppText,
+} from '@/ui';
 import { useConfirmedDelete } from '@/ui/interaction';
 
 import { RoleCard } from '../components/RoleCard';
@@ -26,7 +34,10 @@ export function RoleManagementScreen() {
   const isDeleting = remove.isPending;
   const deletion = useConfirmedDelete<RoleItem>(remove);
 
-  const onView = useCallback((role: RoleItem) => router.push({ pathname: '/role-management/detail', params: roleParams(role) }), [router]);
+  const onView = useCallback(
+    (role: RoleItem) => router.push({ pathname: '/role-management/detail', params: roleParams(role) }),
+    [router],
+  );
   const onEdit = useCallback(
     (role: RoleItem) => {
       beginEdit({ accountId, merchantId, roleId: role.id, name: role.name, remark: role.remark });
@@ -44,7 +55,14 @@ export function RoleManagementScreen() {
     if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看岗位管理" />;
     if (list.data === undefined && list.isFetching) return <AppLoading label="加载岗位..." />;
     if (list.isError) {
-      return <AppEmpty title="加载失败" description={resolveAppErrorMessage(list.error, '请稍后重试')} actionTitle="重试" onActionPress={() => void list.refetch()} />;
+      return (
+        <AppEmpty
+          title="加载失败"
+          description={resolveAppErrorMessage(list.error, '请稍后重试')}
+          actionTitle="重试"
+          onActionPress={() => void list.refetch()}
+        />
+      );
     }
     const roles = list.data ?? [];
     return (
@@ -53,7 +71,15 @@ export function RoleManagementScreen() {
         data={roles}
         keyExtractor={(role) => String(role.id)}
         extraData={isDeleting}
-        renderItem={({ item }) => <RoleCard role={item} isDeleting={isDeleting} onView={onView} onEdit={onEdit} onDelete={deletion.ask} />}
+        renderItem={({ item }) => (
+          <RoleCard
+            role={item}
+            isDeleting={isDeleting}
+            onView={onView}
+            onEdit={onEdit}
+            onDelete={deletion.ask}
+          />
+        )}
         ItemSeparatorComponent={AppListGap}
         contentContainerStyle={styles.listContent}
         refreshing={list.isFetching && list.data !== undefined}

@@ -9,7 +9,12 @@ import { AppButton, AppEmpty, AppNavBar, AppSearchBox, AppText } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
 
-import { mapAppTreeValueToNodeIds, mapNodeIdsToAppTreeValue, mapPermissionTreeToAppTree, resolveSelectedLeafLabels } from '../permission-mapping.rules';
+import {
+  mapAppTreeValueToNodeIds,
+  mapNodeIdsToAppTreeValue,
+  mapPermissionTreeToAppTree,
+  resolveSelectedLeafLabels,
+} from '../permission-mapping.rules';
 import { useRolePermissionTrees } from '../queries';
 import { useRoleFormDraftStore } from '../store';
 
@@ -38,8 +43,14 @@ export function RolePermissionsScreen() {
   const [keyword, setKeyword] = useState('');
   const [isSearchFocused, setSearchFocused] = useState(false);
 
-  const webTree = useMemo(() => (trees.data ? mapPermissionTreeToAppTree(trees.data.web) : EMPTY_TREE), [trees.data]);
-  const appTree = useMemo(() => (trees.data ? mapPermissionTreeToAppTree(trees.data.app) : EMPTY_TREE), [trees.data]);
+  const webTree = useMemo(
+    () => (trees.data ? mapPermissionTreeToAppTree(trees.data.web) : EMPTY_TREE),
+    [trees.data],
+  );
+  const appTree = useMemo(
+    () => (trees.data ? mapPermissionTreeToAppTree(trees.data.app) : EMPTY_TREE),
+    [trees.data],
+  );
 
   // Seeded once per visit, from the draft as it stands when the trees first arrive, before the
   // content first shows; later changes of the trees or of the draft leave the choice alone.
@@ -52,8 +63,12 @@ export function RolePermissionsScreen() {
   }
 
   const currentTree = tab === 'web' ? webTree : appTree;
-  const currentValue = selection === null ? EMPTY_VALUE : tab === 'web' ? selection.webKeys : selection.appKeys;
-  const tags = useMemo(() => resolveSelectedLeafLabels(currentTree, currentValue), [currentTree, currentValue]);
+  const currentValue =
+    selection === null ? EMPTY_VALUE : tab === 'web' ? selection.webKeys : selection.appKeys;
+  const tags = useMemo(
+    () => resolveSelectedLeafLabels(currentTree, currentValue),
+    [currentTree, currentValue],
+  );
   const isSearchActive = isSearchFocused || keyword !== '';
 
   const endSearch = () => {
@@ -65,7 +80,13 @@ export function RolePermissionsScreen() {
     setTab(next);
   };
   const changeValue = (value: AppTreeValue) =>
-    setSelection((current) => (current === null ? current : tab === 'web' ? { ...current, webKeys: value } : { ...current, appKeys: value }));
+    setSelection((current) =>
+      current === null
+        ? current
+        : tab === 'web'
+          ? { ...current, webKeys: value }
+          : { ...current, appKeys: value },
+    );
 
   const confirm = () => {
     if (selection === null) return;
@@ -145,7 +166,13 @@ export function RolePermissionsScreen() {
                 initialNumToRender={12}
                 contentContainerStyle={styles.tags}
               />
-              <LinearGradient pointerEvents="none" colors={FADE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} />
+              <LinearGradient
+                pointerEvents="none"
+                colors={FADE_COLORS}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.fade}
+              />
             </View>
           ) : (
             <AppText variant="caption" style={styles.hint}>
@@ -164,7 +191,13 @@ export function RolePermissionsScreen() {
             style={[styles.search, isSearchActive ? { borderColor: theme.colors.primary } : null]}
           />
           {isSearchActive ? (
-            <Pressable testID="role-permissions-search-cancel" accessibilityRole="button" accessibilityLabel="取消" hitSlop={8} onPress={endSearch}>
+            <Pressable
+              testID="role-permissions-search-cancel"
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              hitSlop={8}
+              onPress={endSearch}
+            >
               <AppText color="primary">取消</AppText>
             </Pressable>
           ) : null}
@@ -175,11 +208,24 @@ export function RolePermissionsScreen() {
               暂无可选权限
             </AppText>
           ) : (
-            <AppTree key={tab} data={currentTree} value={currentValue} onChange={changeValue} selectionMode="multiple" keyword={keyword} />
+            <AppTree
+              key={tab}
+              data={currentTree}
+              value={currentValue}
+              onChange={changeValue}
+              selectionMode="multiple"
+              keyword={keyword}
+            />
           )}
         </View>
         <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 22) }]}>
-          <AppButton testID="role-permissions-confirm" accessibilityLabel="确定" title="确定" disabled={selection === null} onPress={confirm} />
+          <AppButton
+            testID="role-permissions-confirm"
+            accessibilityLabel="确定"
+            title="确定"
+            disabled={selection === null}
+            onPress={confirm}
+          />
         </View>
       </>
     );
@@ -199,12 +245,29 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
-  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: palette.transparent },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.hairline,
+  },
+  tab: {
+    flex: 1,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: palette.transparent,
+  },
   tagSection: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   tagRow: { height: TAG_ROW_HEIGHT },
   tags: { gap: 8 },
-  tag: { height: TAG_ROW_HEIGHT, paddingHorizontal: 10, borderRadius: 4, justifyContent: 'center', backgroundColor: palette.fieldFill },
+  tag: {
+    height: TAG_ROW_HEIGHT,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: palette.fieldFill,
+  },
   tagText: { color: palette.textStrong },
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   hint: { color: palette.textTertiary },

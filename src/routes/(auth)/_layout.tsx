@@ -1,6 +1,11 @@
 import { Redirect, Stack, useGlobalSearchParams, useSegments } from 'expo-router';
 
-import { resolveAuthLayoutEntry, selectIsAuthenticated, selectIsAuthInitializing, useAuthStore } from '@/auth';
+import {
+  resolveAuthLayoutEntry,
+  selectIsAuthenticated,
+  selectIsAuthInitializing,
+  useAuthStore,
+} from '@/auth';
 import { useCanEnterSelectedShopWorkbench } from '@/session';
 import { AppLoading } from '@/ui';
 
@@ -24,7 +29,8 @@ export default function AuthLayout() {
     { isInitializing, isAuthenticated, canEnterWorkbench },
     { allowsAuthenticatedAccountFlow: mode === 'add' || mode === 'switch' },
   );
-  if (decision.status === 'loading') return <AppLoading label="正在检查登录状态..." testID="auth-layout-loading" />;
+  if (decision.status === 'loading')
+    return <AppLoading label="正在检查登录状态..." testID="auth-layout-loading" />;
   if (decision.status === 'redirect') return <Redirect href={decision.href} />;
   return stack;
 }

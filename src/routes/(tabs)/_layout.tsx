@@ -26,7 +26,8 @@ export default function TabsLayout() {
   const isBatchMode = useProductBatchStore(selectIsBatchMode);
 
   const entry = resolveTabsLayoutEntry({ isInitializing, isAuthenticated, canEnterWorkbench });
-  if (entry.status === 'loading') return <AppLoading testID="tabs-gate-loading" label={WORKBENCH_TEXTS.gateLoading} />;
+  if (entry.status === 'loading')
+    return <AppLoading testID="tabs-gate-loading" label={WORKBENCH_TEXTS.gateLoading} />;
   if (entry.status === 'redirect') return <Redirect href={entry.href} />;
 
   return (

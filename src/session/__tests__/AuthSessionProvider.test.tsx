@@ -49,7 +49,8 @@ const credential = (accountId: number, msLeft: number, tag = 'stored'): AccountC
   expiresAtEpochMs: Date.now() + msLeft,
 });
 
-const refreshCalls = () => requestMock.mock.calls.filter(([options]) => options.url === '/api/shop/api/v1/mall/refresh');
+const refreshCalls = () =>
+  requestMock.mock.calls.filter(([options]) => options.url === '/api/shop/api/v1/mall/refresh');
 
 function answerRefreshWith(next: (token: string) => AccountCredential) {
   requestMock.mockImplementation(async (options) => {
@@ -93,7 +94,8 @@ async function startProvider() {
   return view;
 }
 
-const statusOf = (accountId: number) => useAccountSessionStore.getState().getAccount(accountId)?.credentialStatus;
+const statusOf = (accountId: number) =>
+  useAccountSessionStore.getState().getAccount(accountId)?.credentialStatus;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -150,7 +152,7 @@ describe('start-up', () => {
     expect(statusOf(1)).toBe('available');
   });
 
-  it("a saved shop of another account is dropped although the session is restored", async () => {
+  it('a saved shop of another account is dropped although the session is restored', async () => {
     await storeActiveAccount(1, credential(1, 60 * MINUTE));
     useShopStore.setState({ selectedShop: makeShopSnapshot({ accountId: 2 }) });
     await startProvider();
@@ -170,7 +172,8 @@ describe('start-up', () => {
 
   it('a failing secure storage at start still ends as a guest', async () => {
     await storeActiveAccount(1, credential(1, 60 * MINUTE));
-    const { secureStore } = jest.requireActual<typeof import('@/platform/secure-store')>('@/platform/secure-store');
+    const { secureStore } =
+      jest.requireActual<typeof import('@/platform/secure-store')>('@/platform/secure-store');
     jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keystore locked'));
     jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
     // Restoring writes the active copy again; that write fails, and so does clearing it afterwards.

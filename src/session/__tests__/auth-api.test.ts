@@ -7,14 +7,17 @@ import { makeToken } from './fixtures';
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), request: jest.fn() }));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
-const answer = (data: unknown) => requestMock.mockResolvedValueOnce({ code: 0, message: 'ok', data, requestId: 'r' });
+const answer = (data: unknown) =>
+  requestMock.mockResolvedValueOnce({ code: 0, message: 'ok', data, requestId: 'r' });
 
 beforeEach(() => requestMock.mockReset());
 
 describe('sendLoginSmsCode', () => {
   it('sends the fields as query parameters and answers the key', async () => {
     answer({ key: 'k-1' });
-    await expect(sendLoginSmsCode({ phone: '13800000001', type: 'login' })).resolves.toEqual({ verificationKey: 'k-1' });
+    await expect(sendLoginSmsCode({ phone: '13800000001', type: 'login' })).resolves.toEqual({
+      verificationKey: 'k-1',
+    });
     expect(requestMock).toHaveBeenCalledWith({
       method: 'POST',
       url: '/api/public/shop/api/v1/mall/app/send-sms-code',
@@ -29,7 +32,9 @@ describe('sendLoginSmsCode', () => {
     { name: 'no data', data: null },
   ])('fails for $name', async ({ data }) => {
     answer(data);
-    await expect(sendLoginSmsCode({ phone: '1', type: 'login' })).rejects.toThrow(new Error('验证码接口未返回 verification key'));
+    await expect(sendLoginSmsCode({ phone: '1', type: 'login' })).rejects.toThrow(
+      new Error('验证码接口未返回 verification key'),
+    );
   });
 });
 
@@ -63,19 +68,39 @@ describe('signIn', () => {
   });
 
   it.each([
-    { name: 'no access token, even with secret and expiry', data: makeRawLogin({ access_token: undefined }), message: '登录接口未返回 access token' },
+    {
+      name: 'no access token, even with secret and expiry',
+      data: makeRawLogin({ access_token: undefined }),
+      message: '登录接口未返回 access token',
+    },
     { name: 'no data', data: null, message: '登录接口未返回 access token' },
-    { name: 'an expiry of a date alone', data: makeRawLogin({ expires_at: '2030-06-15' }), message: 'Token expires_at 格式无效' },
+    {
+      name: 'an expiry of a date alone',
+      data: makeRawLogin({ expires_at: '2030-06-15' }),
+      message: 'Token expires_at 格式无效',
+    },
   ])('fails for $name', async ({ data, message }) => {
     answer(data);
-    await expect(signIn({ phone: '1', smsCode: '1', verificationKey: 'k' })).rejects.toThrow(new Error(message));
+    await expect(signIn({ phone: '1', smsCode: '1', verificationKey: 'k' })).rejects.toThrow(
+      new Error(message),
+    );
   });
 });
 
 describe('renewal and logout act for the given account only', () => {
   it.each([
-    { name: 'renewSession', call: () => renewSession('tok', 'sec'), url: '/api/shop/api/v1/mall/refresh', data: makeRawLogin() },
-    { name: 'logoutSession', call: () => logoutSession('tok', 'sec'), url: '/api/shop/api/v1/mall/logout', data: null },
+    {
+      name: 'renewSession',
+      call: () => renewSession('tok', 'sec'),
+      url: '/api/shop/api/v1/mall/refresh',
+      data: makeRawLogin(),
+    },
+    {
+      name: 'logoutSession',
+      call: () => logoutSession('tok', 'sec'),
+      url: '/api/shop/api/v1/mall/logout',
+      data: null,
+    },
   ])('$name', async ({ call, url, data }) => {
     answer(data);
     await call();

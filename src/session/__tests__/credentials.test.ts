@@ -33,7 +33,12 @@ const localExpiryText = (ms: number) => {
 /** A credential expiring in `msLeft`, on whole seconds like the server's expiry texts. */
 function makeCredential(msLeft: number, token = `token-${msLeft}-${Math.random()}`): AccountCredential {
   const expiresAtEpochMs = Math.floor((Date.now() + msLeft) / 1000) * 1000;
-  return { accessToken: token, appSecret: `secret-${token}`, expiresAt: localExpiryText(expiresAtEpochMs), expiresAtEpochMs };
+  return {
+    accessToken: token,
+    appSecret: `secret-${token}`,
+    expiresAt: localExpiryText(expiresAtEpochMs),
+    expiresAtEpochMs,
+  };
 }
 
 function refreshAnswer(credential: AccountCredential) {
@@ -51,7 +56,8 @@ function refreshAnswer(credential: AccountCredential) {
   };
 }
 
-const refreshCalls = () => requestMock.mock.calls.filter(([options]) => options.url === '/api/shop/api/v1/mall/refresh');
+const refreshCalls = () =>
+  requestMock.mock.calls.filter(([options]) => options.url === '/api/shop/api/v1/mall/refresh');
 
 async function givenAccount(accountId: number, credential: AccountCredential | null, overrides = {}) {
   useAccountSessionStore.setState((state) => ({
@@ -60,7 +66,8 @@ async function givenAccount(accountId: number, credential: AccountCredential | n
   if (credential) await accountTokenVault.setCredential(accountId, credential);
 }
 
-const statusOf = (accountId: number) => useAccountSessionStore.getState().getAccount(accountId)?.credentialStatus;
+const statusOf = (accountId: number) =>
+  useAccountSessionStore.getState().getAccount(accountId)?.credentialStatus;
 
 beforeEach(async () => {
   vault.clear();
@@ -118,16 +125,28 @@ describe('accountTokenVault', () => {
     await accountTokenVault.setCredential(3, makeCredential(60 * MINUTE));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const real = secureStore.getItem;
-    jest.spyOn(secureStore, 'getItem').mockImplementation((key) =>
-      key.endsWith('.appSecret') ? Promise.reject(new Error('could not decrypt')) : real(key),
-    );
+    jest
+      .spyOn(secureStore, 'getItem')
+      .mockImplementation((key) =>
+        key.endsWith('.appSecret') ? Promise.reject(new Error('could not decrypt')) : real(key),
+      );
     await expect(accountTokenVault.getCredential(3)).resolves.toBeNull();
   });
 });
 
-describe('accountTokenVault keeps an account\'s values one unit', () => {
-  const OLD = { accessToken: 'old', appSecret: 'secret-old', expiresAt: '2030-01-01 08:00:00', expiresAtEpochMs: 1_893_456_000_000 };
-  const RENEWED = { accessToken: 'new', appSecret: 'secret-new', expiresAt: '2030-01-02 08:00:00', expiresAtEpochMs: 1_893_542_400_000 };
+describe("accountTokenVault keeps an account's values one unit", () => {
+  const OLD = {
+    accessToken: 'old',
+    appSecret: 'secret-old',
+    expiresAt: '2030-01-01 08:00:00',
+    expiresAtEpochMs: 1_893_456_000_000,
+  };
+  const RENEWED = {
+    accessToken: 'new',
+    appSecret: 'secret-new',
+    expiresAt: '2030-01-02 08:00:00',
+    expiresAtEpochMs: 1_893_542_400_000,
+  };
 
   it.each([
     { name: 'the token', field: 'accessToken' as const },
@@ -209,11 +228,14 @@ describe('ensureAccountCredential', () => {
     const outcome = renewing.catch((error: unknown) => error);
     await waitUntil(() => expect(requestMock).toHaveBeenCalled());
     let signInStored = false;
-    const signingIn = persistKnownLoginSession({ accountId: 1, userId: '1', phone: '13800000001', credential: fromSignIn }).then(
-      () => {
-        signInStored = true;
-      },
-    );
+    const signingIn = persistKnownLoginSession({
+      accountId: 1,
+      userId: '1',
+      phone: '13800000001',
+      credential: fromSignIn,
+    }).then(() => {
+      signInStored = true;
+    });
     await settlePromises();
     // The sign-in waits for the renewal to settle before it writes.
     expect(signInStored).toBe(false);
@@ -243,7 +265,9 @@ describe('ensureAccountCredential', () => {
 
   it('a 4005 renewal marks the account; the next call fails without reading storage', async () => {
     await givenAccount(1, makeCredential(2 * MINUTE));
-    requestMock.mockRejectedValueOnce(createAppError({ kind: 'business', code: '4005', message: '登录已失效' }));
+    requestMock.mockRejectedValueOnce(
+      createAppError({ kind: 'business', code: '4005', message: '登录已失效' }),
+    );
     await expect(ensureAccountCredential(1)).rejects.toBeInstanceOf(AccountCredentialExpiredError);
     expect(statusOf(1)).toBe('reauth-required');
 
@@ -253,8 +277,14 @@ describe('ensureAccountCredential', () => {
   });
 
   it.each([
-    { name: 'an HTTP 401', failure: createAppError({ kind: 'auth', status: 401, message: '登录状态已失效' }) },
-    { name: 'no network', failure: createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }) },
+    {
+      name: 'an HTTP 401',
+      failure: createAppError({ kind: 'auth', status: 401, message: '登录状态已失效' }),
+    },
+    {
+      name: 'no network',
+      failure: createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }),
+    },
   ])('$name passes through and leaves the account available', async ({ failure }) => {
     const stored = makeCredential(2 * MINUTE);
     await givenAccount(1, stored);
@@ -265,8 +295,16 @@ describe('ensureAccountCredential', () => {
   });
 
   it.each([
-    { name: 'without access token', data: { app_secret: 's', expires_at: '2099-01-01 00:00:00' }, message: 'Token 续签接口未返回 access token' },
-    { name: 'with an unparsable expiry', data: { access_token: 't', app_secret: 's', expires_at: '2099-01-01' }, message: 'Token expires_at 格式无效' },
+    {
+      name: 'without access token',
+      data: { app_secret: 's', expires_at: '2099-01-01 00:00:00' },
+      message: 'Token 续签接口未返回 access token',
+    },
+    {
+      name: 'with an unparsable expiry',
+      data: { access_token: 't', app_secret: 's', expires_at: '2099-01-01' },
+      message: 'Token expires_at 格式无效',
+    },
   ])('a renewal answer $name fails plainly and keeps the stored credential', async ({ data, message }) => {
     const stored = makeCredential(2 * MINUTE);
     await givenAccount(1, stored);
@@ -325,7 +363,11 @@ describe('renewExpiringKnownAccounts', () => {
       return refreshAnswer(makeCredential(120 * MINUTE, 'renewed-1'));
     });
     await expect(renewExpiringKnownAccounts()).resolves.toBeUndefined();
-    expect(refreshCalls().map(([options]) => options.authContext?.accessToken).sort()).toEqual(['failing', 'near']);
+    expect(
+      refreshCalls()
+        .map(([options]) => options.authContext?.accessToken)
+        .sort(),
+    ).toEqual(['failing', 'near']);
     await expect(accountTokenVault.getCredential(1)).resolves.toMatchObject({ accessToken: 'renewed-1' });
   });
 });
@@ -395,12 +437,21 @@ describe('migrateLegacyActiveSessionIfNeeded', () => {
     useAuthStore.setState({ userId: '9' });
     await migrateLegacyActiveSessionIfNeeded();
     await expect(accountTokenVault.getCredential(9)).resolves.toEqual(legacy);
-    expect(useAccountSessionStore.getState()).toMatchObject({ activeAccountId: null, accounts: [expect.objectContaining({ accountId: 9 })] });
+    expect(useAccountSessionStore.getState()).toMatchObject({
+      activeAccountId: null,
+      accounts: [expect.objectContaining({ accountId: 9 })],
+    });
   });
 
   it.each([
-    { name: 'an account is known', prepare: () => useAccountSessionStore.setState({ accounts: [makeKnownAccount({ accountId: 3 })] }) },
-    { name: 'an active id is stored', prepare: () => useAccountSessionStore.setState({ activeAccountId: 3 }) },
+    {
+      name: 'an account is known',
+      prepare: () => useAccountSessionStore.setState({ accounts: [makeKnownAccount({ accountId: 3 })] }),
+    },
+    {
+      name: 'an active id is stored',
+      prepare: () => useAccountSessionStore.setState({ activeAccountId: 3 }),
+    },
     { name: 'the user id is not numeric', prepare: () => useAuthStore.setState({ userId: 'merchant' }) },
   ])('does nothing once $name', async ({ prepare }) => {
     await tokenService.setCredential(makeCredential(60 * MINUTE));

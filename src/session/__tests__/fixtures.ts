@@ -12,7 +12,8 @@ const SESSION_IDENTITY: FixtureIdentity = {
   shopLogo: 'https://img.example/logo.png',
 };
 
-export const { makeShopSnapshot, makeKnownShop, makeKnownAccount, makeShopItem } = createSessionFixtures(SESSION_IDENTITY);
+export const { makeShopSnapshot, makeKnownShop, makeKnownAccount, makeShopItem } =
+  createSessionFixtures(SESSION_IDENTITY);
 
 /** The gateway's raw records around the same account and shop. */
 export const { makeRawShop, makeRawAccount, makeRawShopsData } = createRawAnswers(SESSION_IDENTITY);

@@ -34,13 +34,22 @@ describe('upsertKnownAccount', () => {
     { name: 'null phone keeps the stored one', phone: null, expected: '13800000001' },
     { name: 'empty phone replaces it', phone: '', expected: '' },
   ])('$name', ({ phone, expected }) => {
-    const [record] = upsertKnownAccount([makeKnownAccount()], { accountId: 1, userId: '1', phone, lastUsedAt: 5 });
+    const [record] = upsertKnownAccount([makeKnownAccount()], {
+      accountId: 1,
+      userId: '1',
+      phone,
+      lastUsedAt: 5,
+    });
     expect(record?.phone).toBe(expected);
   });
 
   it('keeps reauth-required when no status is given, and shops stay', () => {
     const shop = makeKnownShop();
-    const account = makeKnownAccount({ credentialStatus: 'reauth-required', recentShops: [shop], lastSelectedShop: shop });
+    const account = makeKnownAccount({
+      credentialStatus: 'reauth-required',
+      recentShops: [shop],
+      lastSelectedShop: shop,
+    });
     const [record] = upsertKnownAccount([account], { accountId: 1, userId: 'u-new', lastUsedAt: 5 });
     expect(record).toMatchObject({ credentialStatus: 'reauth-required', userId: 'u-new', lastUsedAt: 5 });
     expect(record?.recentShops).toEqual([shop]);
@@ -57,7 +66,11 @@ describe('upsertKnownAccount', () => {
 describe('updateKnownAccountProfile', () => {
   it('replaces given values, keeps absent or null ones, leaves others alone', () => {
     const other = makeKnownAccount({ accountId: 2 });
-    const result = updateKnownAccountProfile([makeKnownAccount(), other], { accountId: 1, phone: null, nickName: '' });
+    const result = updateKnownAccountProfile([makeKnownAccount(), other], {
+      accountId: 1,
+      phone: null,
+      nickName: '',
+    });
     expect(result[0]).toMatchObject({ phone: '13800000001', nickName: '' });
     expect(result[1]).toBe(other);
   });
@@ -75,8 +88,14 @@ describe('recent shops', () => {
   });
 
   it('an eleventh distinct shop pushes out the oldest', () => {
-    const recentShops = Array.from({ length: MAX_RECENT_SHOPS_PER_ACCOUNT }, (_, i) => makeKnownShop({ merchantId: i + 1 }));
-    const [result] = rememberKnownShopSelection([makeKnownAccount({ recentShops })], makeShopSnapshot({ merchantId: 50 }), 1);
+    const recentShops = Array.from({ length: MAX_RECENT_SHOPS_PER_ACCOUNT }, (_, i) =>
+      makeKnownShop({ merchantId: i + 1 }),
+    );
+    const [result] = rememberKnownShopSelection(
+      [makeKnownAccount({ recentShops })],
+      makeShopSnapshot({ merchantId: 50 }),
+      1,
+    );
     expect(result?.recentShops).toHaveLength(10);
     expect(result?.recentShops[0]?.merchantId).toBe(50);
     expect(result?.recentShops.some((s) => s.merchantId === 10)).toBe(false);
@@ -91,19 +110,28 @@ describe('recent shops', () => {
 
   it('mergeRecentShops honours the limit', () => {
     const list = [makeKnownShop({ merchantId: 1 }), makeKnownShop({ merchantId: 2 })];
-    expect(mergeRecentShops(list, makeKnownShop({ merchantId: 3 }), 2).map((s) => s.merchantId)).toEqual([3, 1]);
+    expect(mergeRecentShops(list, makeKnownShop({ merchantId: 3 }), 2).map((s) => s.merchantId)).toEqual([
+      3, 1,
+    ]);
   });
 
   it('removeKnownShop drops the shop and clears it as the last selection', () => {
     const shop = makeKnownShop({ merchantId: 5 });
-    const [result] = removeKnownShop([makeKnownAccount({ lastSelectedShop: shop, recentShops: [shop] })], 1, 5);
+    const [result] = removeKnownShop(
+      [makeKnownAccount({ lastSelectedShop: shop, recentShops: [shop] })],
+      1,
+      5,
+    );
     expect(result?.lastSelectedShop).toBeNull();
     expect(result?.recentShops).toEqual([]);
   });
 
   it('clearKnownAccountShopSelection keeps recent shops', () => {
     const shop = makeKnownShop();
-    const [result] = clearKnownAccountShopSelection([makeKnownAccount({ lastSelectedShop: shop, recentShops: [shop] })], 1);
+    const [result] = clearKnownAccountShopSelection(
+      [makeKnownAccount({ lastSelectedShop: shop, recentShops: [shop] })],
+      1,
+    );
     expect(result?.lastSelectedShop).toBeNull();
     expect(result?.recentShops).toEqual([shop]);
   });

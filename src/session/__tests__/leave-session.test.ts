@@ -24,7 +24,11 @@ import { useShopStore } from '../shop-store';
 import type { AccountCredential } from '../types';
 import { deferred, makeKnownAccount, makeShopSnapshot } from './fixtures';
 
-jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), request: jest.fn(), useGuardedRouter: jest.fn() }));
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  request: jest.fn(),
+  useGuardedRouter: jest.fn(),
+}));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
 const vault = (globalThis as unknown as { __secureVault: Map<string, string> }).__secureVault;
@@ -38,7 +42,9 @@ const credentialOf = (accountId: number): AccountCredential => ({
 });
 
 const logoutCalls = () =>
-  requestMock.mock.calls.filter(([options]) => options.url === '/api/shop/api/v1/mall/logout').map(([options]) => options.authContext?.accessToken);
+  requestMock.mock.calls
+    .filter(([options]) => options.url === '/api/shop/api/v1/mall/logout')
+    .map(([options]) => options.authContext?.accessToken);
 
 const replace = jest.fn();
 
@@ -87,7 +93,10 @@ describe('removing accounts', () => {
     await sessionTransition.begin({ kind: 'add-account' });
     await removeKnownAccount(1, {}, replace);
     expect(logoutCalls()).toEqual(['token-1']);
-    expect(useAccountSessionStore.getState()).toMatchObject({ activeAccountId: null, accounts: [expect.objectContaining({ accountId: 2 })] });
+    expect(useAccountSessionStore.getState()).toMatchObject({
+      activeAccountId: null,
+      accounts: [expect.objectContaining({ accountId: 2 })],
+    });
     await expect(accountTokenVault.getCredential(1)).resolves.toBeNull();
     await expect(accountTokenVault.getCredential(2)).resolves.toEqual(credentialOf(2));
     await expectGuestWithoutSession();
@@ -112,12 +121,16 @@ describe('removing accounts', () => {
     await removeKnownAccount(1, { redirectToSignIn: false }, replace);
     expect(useAccountSessionStore.getState().accounts).toEqual([]);
     expect(replace).not.toHaveBeenCalled();
-    expect(resolveRemoveKnownAccountDestination({ remainingAccountCount: 0, wasActive: true })).toBe('sign-in');
+    expect(resolveRemoveKnownAccountDestination({ remainingAccountCount: 0, wasActive: true })).toBe(
+      'sign-in',
+    );
   });
 
   it('an expired account is removed even when the server cannot be reached, silently', async () => {
     await givenTwoAccounts({ otherStatus: 'reauth-required' });
-    requestMock.mockRejectedValue(createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }));
+    requestMock.mockRejectedValue(
+      createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }),
+    );
     await removeKnownAccount(2, {}, replace);
     expect(useAccountSessionStore.getState().getAccount(2)).toBeUndefined();
     expect(Toast.show).not.toHaveBeenCalled();
@@ -128,7 +141,9 @@ describe('removing accounts', () => {
     const failure = createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' });
     requestMock.mockRejectedValue(failure);
     await expect(removeKnownAccount(2, {}, replace)).rejects.toBe(failure);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: '网络连接异常，请检查网络后重试' }));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: '网络连接异常，请检查网络后重试' }),
+    );
     expect(useAccountSessionStore.getState().getAccount(2)).toBeDefined();
     await expect(accountTokenVault.getCredential(2)).resolves.toEqual(credentialOf(2));
   });
@@ -165,7 +180,11 @@ describe('removing accounts', () => {
         : Promise.resolve({ code: 0, message: 'ok', data: null, requestId: 'r' }),
     );
     const renewing = ensureAccountCredential(2).catch((error: unknown) => error);
-    await waitUntil(() => expect(requestMock).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/shop/api/v1/mall/refresh' })));
+    await waitUntil(() =>
+      expect(requestMock).toHaveBeenCalledWith(
+        expect.objectContaining({ url: '/api/shop/api/v1/mall/refresh' }),
+      ),
+    );
     const removing = removeKnownAccount(2, {}, replace);
     await settlePromises();
     refresh.resolve({
@@ -183,9 +202,14 @@ describe('removing accounts', () => {
     { remaining: 0, wasActive: false, destination: 'sign-in' },
     { remaining: 1, wasActive: true, destination: 'account-switch' },
     { remaining: 1, wasActive: false, destination: 'stay' },
-  ])('destination after removal: $remaining left, active $wasActive → $destination', ({ remaining, wasActive, destination }) => {
-    expect(resolveRemoveKnownAccountDestination({ remainingAccountCount: remaining, wasActive })).toBe(destination);
-  });
+  ])(
+    'destination after removal: $remaining left, active $wasActive → $destination',
+    ({ remaining, wasActive, destination }) => {
+      expect(resolveRemoveKnownAccountDestination({ remainingAccountCount: remaining, wasActive })).toBe(
+        destination,
+      );
+    },
+  );
 
   it.each([
     { status: 'reauth-required' as const, tolerated: true },
@@ -222,7 +246,9 @@ describe('signing out', () => {
   it('a refused logout without an account id leaves everything as it was', async () => {
     await tokenService.setCredential(credentialOf(9));
     requestMock.mockRejectedValue(createAppError({ kind: 'business', message: '服务繁忙' }));
-    await expect(signOut({ activeAccountId: null, merchantAccountId: null }, replace)).rejects.toMatchObject({ message: '服务繁忙' });
+    await expect(signOut({ activeAccountId: null, merchantAccountId: null }, replace)).rejects.toMatchObject({
+      message: '服务繁忙',
+    });
     await expect(tokenService.getCredential()).resolves.toEqual(credentialOf(9));
     expect(replace).not.toHaveBeenCalled();
   });
@@ -241,7 +267,10 @@ describe('leaving the session and removing all accounts', () => {
     await givenTwoAccounts();
     await sessionTransition.begin({ kind: 'switch-account', accountId: 2 }).catch(() => undefined);
     await leaveActiveSession(replace);
-    expect(useAccountSessionStore.getState()).toMatchObject({ activeAccountId: null, accounts: expect.arrayContaining([expect.objectContaining({ accountId: 1 })]) });
+    expect(useAccountSessionStore.getState()).toMatchObject({
+      activeAccountId: null,
+      accounts: expect.arrayContaining([expect.objectContaining({ accountId: 1 })]),
+    });
     await expect(accountTokenVault.getCredential(1)).resolves.toEqual(credentialOf(1));
     expect(sessionTransition.getActiveCandidate()).toBeNull();
     expect(logoutCalls()).toEqual([]);
@@ -253,7 +282,11 @@ describe('leaving the session and removing all accounts', () => {
     await givenTwoAccounts();
     useAccountSessionStore.getState().setPendingSwitchTarget({ accountId: 2, merchantId: 5 });
     await signOutAllAccounts(replace);
-    expect(useAccountSessionStore.getState()).toMatchObject({ accounts: [], activeAccountId: null, pendingSwitchTarget: null });
+    expect(useAccountSessionStore.getState()).toMatchObject({
+      accounts: [],
+      activeAccountId: null,
+      pendingSwitchTarget: null,
+    });
     expect([...vault.keys()]).toEqual([]);
     expect(logoutCalls()).toEqual([]);
     await expectGuestWithoutSession();
@@ -273,7 +306,8 @@ describe('a renewal of the active account that overlaps the end of its session',
     refresh.sent = deferred<void>();
     refresh.answer = deferred<unknown>();
     requestMock.mockImplementation((options) => {
-      if (options.url !== '/api/shop/api/v1/mall/refresh') return Promise.resolve({ code: 0, message: 'ok', data: null, requestId: 'r' });
+      if (options.url !== '/api/shop/api/v1/mall/refresh')
+        return Promise.resolve({ code: 0, message: 'ok', data: null, requestId: 'r' });
       refresh.sent.resolve();
       return refresh.answer.promise as never;
     });
@@ -312,7 +346,10 @@ describe('a renewal of the active account that overlaps the end of its session',
 
   /** The session ends while the renewal is writing its credential into the active copy. */
   async function endWhileHandingOver(end: () => Promise<void>) {
-    const write = holdSecureStoreCall('setItem', (key, value) => key === 'auth.accessToken' && value === RENEWED_TOKEN);
+    const write = holdSecureStoreCall(
+      'setItem',
+      (key, value) => key === 'auth.accessToken' && value === RENEWED_TOKEN,
+    );
     answerRefresh();
     await write.reached;
     const ending = end();
@@ -320,14 +357,37 @@ describe('a renewal of the active account that overlaps the end of its session',
     return ending;
   }
 
-  it.each<{ name: string; end: keyof typeof endings; overlap: 'clearing' | 'hand-over'; vaultToken: string | null }>([
-    { name: 'leaving, answered while the active copy is cleared', end: 'leave', overlap: 'clearing', vaultToken: RENEWED_TOKEN },
-    { name: 'leaving, while the renewal hands its credential over', end: 'leave', overlap: 'hand-over', vaultToken: RENEWED_TOKEN },
-    { name: 'signing out, while the renewal hands its credential over', end: 'sign-out', overlap: 'hand-over', vaultToken: null },
+  it.each<{
+    name: string;
+    end: keyof typeof endings;
+    overlap: 'clearing' | 'hand-over';
+    vaultToken: string | null;
+  }>([
+    {
+      name: 'leaving, answered while the active copy is cleared',
+      end: 'leave',
+      overlap: 'clearing',
+      vaultToken: RENEWED_TOKEN,
+    },
+    {
+      name: 'leaving, while the renewal hands its credential over',
+      end: 'leave',
+      overlap: 'hand-over',
+      vaultToken: RENEWED_TOKEN,
+    },
+    {
+      name: 'signing out, while the renewal hands its credential over',
+      end: 'sign-out',
+      overlap: 'hand-over',
+      vaultToken: null,
+    },
   ])('$name: guest requests find no token', async ({ end, overlap, vaultToken }) => {
     const renewing = ensureAccountCredential(1).catch((error: unknown) => error);
     await refresh.sent.promise;
-    const ending = overlap === 'clearing' ? answerWhileClearing(endings[end], renewing) : endWhileHandingOver(endings[end]);
+    const ending =
+      overlap === 'clearing'
+        ? answerWhileClearing(endings[end], renewing)
+        : endWhileHandingOver(endings[end]);
     await Promise.all([ending, renewing]);
 
     expect(useAuthStore.getState().status).toBe('guest');

@@ -49,9 +49,12 @@ async function givenThreeAccounts() {
   useAccountStore.setState({ merchantAccountId: 1 });
   useShopStore.setState({ selectedShop: makeShopSnapshot({ accountId: 1, merchantId: 101 }) });
   useAuthStore.setState({ status: 'authenticated', hasBootstrapped: true, userId: '1' });
-  for (const accountId of ACCOUNT_IDS) await accountTokenVault.setCredential(accountId, credentialOf(accountId));
+  for (const accountId of ACCOUNT_IDS)
+    await accountTokenVault.setCredential(accountId, credentialOf(accountId));
   await tokenService.setCredential(credentialOf(1));
-  await expect(sessionTransition.begin({ kind: 'switch-account', accountId: 3 })).resolves.toMatchObject({ kind: 'needs-input' });
+  await expect(sessionTransition.begin({ kind: 'switch-account', accountId: 3 })).resolves.toMatchObject({
+    kind: 'needs-input',
+  });
   useAccountSessionStore.getState().setPendingSwitchTarget({ accountId: 3, merchantId: 301 });
   queryClient.setQueryData(['shop', 'merchant-shops', 1], { shops: [] });
 }
@@ -65,7 +68,8 @@ function withoutAccountIds() {
 async function whatIsLeft() {
   const accounts = useAccountSessionStore.getState();
   const storedIds: number[] = [];
-  for (const accountId of ACCOUNT_IDS) if (await accountTokenVault.getCredential(accountId)) storedIds.push(accountId);
+  for (const accountId of ACCOUNT_IDS)
+    if (await accountTokenVault.getCredential(accountId)) storedIds.push(accountId);
   return {
     knownAccounts: accounts.accounts.map((account) => account.accountId),
     activeAccountId: accounts.activeAccountId,
@@ -92,7 +96,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 type Left = Awaited<ReturnType<typeof whatIsLeft>>;
-type Row = { name: string; arrange?: () => void; clear: () => Promise<void>; invalidated: number[]; left: Left };
+type Row = {
+  name: string;
+  arrange?: () => void;
+  clear: () => Promise<void>;
+  invalidated: number[];
+  left: Left;
+};
 
 describe('what each way of ending a session clears', () => {
   const everythingGone: Left = {
@@ -183,7 +193,12 @@ describe('what each way of ending a session clears', () => {
         recentShops: [101, 201, 301],
       },
     },
-    { name: 'removing every account', clear: () => clearEveryAccount(), invalidated: [1, 2, 3], left: everythingGone },
+    {
+      name: 'removing every account',
+      clear: () => clearEveryAccount(),
+      invalidated: [1, 2, 3],
+      left: everythingGone,
+    },
     {
       name: 'switching the environment',
       clear: () => clearLocalSessionForEnvSwitch(),

@@ -16,7 +16,11 @@ import { deferred, makeKnownAccount, makeRawShop, makeRawShopsData, makeShopSnap
 
 jest.mock('@/core', () => {
   const actual = jest.requireActual('@/core');
-  return { ...actual, request: jest.fn(), cancelInFlightQueries: jest.fn((client) => actual.cancelInFlightQueries(client)) };
+  return {
+    ...actual,
+    request: jest.fn(),
+    cancelInFlightQueries: jest.fn((client) => actual.cancelInFlightQueries(client)),
+  };
 });
 
 const requestMock = request as jest.MockedFunction<typeof request>;
@@ -39,11 +43,20 @@ beforeEach(async () => {
   await tokenService.clearCredential();
   requestMock.mockReset();
   requestMock.mockResolvedValue(
-    makeAnswer(makeRawShopsData([makeRawShop({ merchant_id: 201, shop_name: '二号店' })], { id: 2, phone: '13800000002', nick_name: '账号2' })),
+    makeAnswer(
+      makeRawShopsData([makeRawShop({ merchant_id: 201, shop_name: '二号店' })], {
+        id: 2,
+        phone: '13800000002',
+        nick_name: '账号2',
+      }),
+    ),
   );
   cancelQueriesMock.mockClear();
   useAccountSessionStore.setState({
-    accounts: [makeKnownAccount({ accountId: 1, userId: '1' }), makeKnownAccount({ accountId: 2, userId: '2', phone: '13800000002' })],
+    accounts: [
+      makeKnownAccount({ accountId: 1, userId: '1' }),
+      makeKnownAccount({ accountId: 2, userId: '2', phone: '13800000002' }),
+    ],
     activeAccountId: 1,
     pendingSwitchTarget: null,
   });
@@ -69,7 +82,8 @@ function holdNextCall(arm: (held: () => Promise<void>) => void): HeldCall {
   return { reached: arrived.promise, release: () => gate.resolve() };
 }
 
-type AwaitPoint = 'target vault read' | 'active copy read' | 'query cancellation' | 'credential write' | 'rollback write';
+type AwaitPoint =
+  'target vault read' | 'active copy read' | 'query cancellation' | 'credential write' | 'rollback write';
 
 function holdCommitAt(point: AwaitPoint): HeldCall {
   switch (point) {
@@ -94,9 +108,15 @@ function holdCommitAt(point: AwaitPoint): HeldCall {
         }),
       );
     case 'credential write':
-      return holdSecureStoreCall('setItem', (key, value) => key === 'auth.accessToken' && value === 'token-2');
+      return holdSecureStoreCall(
+        'setItem',
+        (key, value) => key === 'auth.accessToken' && value === 'token-2',
+      );
     case 'rollback write':
-      return holdSecureStoreCall('setItem', (key, value) => key === 'auth.accessToken' && value === 'token-1');
+      return holdSecureStoreCall(
+        'setItem',
+        (key, value) => key === 'auth.accessToken' && value === 'token-1',
+      );
   }
 }
 
@@ -148,10 +168,30 @@ describe('the active token refused while a switch commits', () => {
   };
 
   it.each<Row>([
-    { name: 'during the vault read of the target credential', point: 'target vault read', outcome: 'switched', result: 'committed' },
-    { name: 'during the read of the active copy', point: 'active copy read', outcome: 'switched', result: 'committed' },
-    { name: 'during the cancellation of queries', point: 'query cancellation', outcome: 'switched', result: 'committed' },
-    { name: 'during the write of the new credential', point: 'credential write', outcome: 'switched', result: 'committed' },
+    {
+      name: 'during the vault read of the target credential',
+      point: 'target vault read',
+      outcome: 'switched',
+      result: 'committed',
+    },
+    {
+      name: 'during the read of the active copy',
+      point: 'active copy read',
+      outcome: 'switched',
+      result: 'committed',
+    },
+    {
+      name: 'during the cancellation of queries',
+      point: 'query cancellation',
+      outcome: 'switched',
+      result: 'committed',
+    },
+    {
+      name: 'during the write of the new credential',
+      point: 'credential write',
+      outcome: 'switched',
+      result: 'committed',
+    },
     {
       name: 'during the credential write of a commit that then fails',
       point: 'credential write',
@@ -173,20 +213,23 @@ describe('the active token refused while a switch commits', () => {
       outcome: 'expired',
       result: 'rejected',
     },
-  ])('$name ends "$outcome", never back on the refused token', async ({ point, arrange, meanwhile, outcome, result }) => {
-    const hold = holdCommitAt(point);
-    arrange?.();
-    const switching = sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 });
-    await hold.reached;
+  ])(
+    '$name ends "$outcome", never back on the refused token',
+    async ({ point, arrange, meanwhile, outcome, result }) => {
+      const hold = holdCommitAt(point);
+      arrange?.();
+      const switching = sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 });
+      await hold.reached;
 
-    const expiring = handleSessionExpired({ accountId: 1, accessToken: 'token-1' });
-    meanwhile?.();
-    hold.release();
-    const [answer] = await Promise.all([switching, expiring]);
+      const expiring = handleSessionExpired({ accountId: 1, accessToken: 'token-1' });
+      meanwhile?.();
+      hold.release();
+      const [answer] = await Promise.all([switching, expiring]);
 
-    await expect(sessionOutcome()).resolves.toBe(outcome);
-    expect(answer.kind).toBe(result);
-  });
+      await expect(sessionOutcome()).resolves.toBe(outcome);
+      expect(answer.kind).toBe(result);
+    },
+  );
 });
 
 describe('leaving, signing out or clearing every account while a switch commits', () => {

@@ -93,31 +93,49 @@ it('signs in, enters a shop, switches account and shop, and ends the session whe
 
   // First sign-in: the account is active at once, without a shop.
   const zhang = await freshLogin('13800000001');
-  await expect(sessionTransition.continueAfterLogin(zhang)).resolves.toMatchObject({ kind: 'needs-input', screen: 'shop-select' });
+  await expect(sessionTransition.continueAfterLogin(zhang)).resolves.toMatchObject({
+    kind: 'needs-input',
+    screen: 'shop-select',
+  });
   expect(rootDecision()).toEqual({ status: 'redirect', href: '/shop-select' });
   await expect(fetchAndResolveShopEntry({ accountId: 10001, fromAccountSwitch: false })).resolves.toEqual({
     route: 'shop-select',
     fromAccountSwitch: false,
   });
-  await expect(sessionTransition.selectShop(20003)).resolves.toEqual({ kind: 'rejected', reason: '目标店铺不可用', retryable: false });
-  await expect(sessionTransition.begin({ kind: 'switch-shop', accountId: 10001, shopId: 20001 })).resolves.toMatchObject({
+  await expect(sessionTransition.selectShop(20003)).resolves.toEqual({
+    kind: 'rejected',
+    reason: '目标店铺不可用',
+    retryable: false,
+  });
+  await expect(
+    sessionTransition.begin({ kind: 'switch-shop', accountId: 10001, shopId: 20001 }),
+  ).resolves.toMatchObject({
     kind: 'committed',
   });
   expect(rootDecision()).toEqual({ status: 'redirect', href: '/(tabs)' });
   // A request of the active account carries the selected shop as its tenant.
-  await expect(getMerchantDetail({ tenantContext: { merchantId: 20001 } })).resolves.toMatchObject({ id: 20001 });
+  await expect(getMerchantDetail({ tenantContext: { merchantId: 20001 } })).resolves.toMatchObject({
+    id: 20001,
+  });
 
   // Add a second account while the first stays active, then enter its shop.
   await sessionTransition.begin({ kind: 'add-account' });
   const li = await freshLogin('13800000002');
   await expect(sessionTransition.continueAfterLogin(li)).resolves.toMatchObject({ kind: 'needs-input' });
   expect(useAccountSessionStore.getState().activeAccountId).toBe(10001);
-  await expect(sessionTransition.selectShop(20011)).resolves.toMatchObject({ kind: 'committed', workbench: { accountId: 10002 } });
+  await expect(sessionTransition.selectShop(20011)).resolves.toMatchObject({
+    kind: 'committed',
+    workbench: { accountId: 10002 },
+  });
   expect(useAccountStore.getState().merchantAccountId).toBe(10002);
-  await expect(getMerchantDetail({ tenantContext: { merchantId: 20011 } })).resolves.toMatchObject({ id: 20011 });
+  await expect(getMerchantDetail({ tenantContext: { merchantId: 20011 } })).resolves.toMatchObject({
+    id: 20011,
+  });
 
   // Back to the first account's shop in one step, checked with its own credential.
-  await expect(sessionTransition.begin({ kind: 'switch-shop', accountId: 10001, shopId: 20002 })).resolves.toMatchObject({
+  await expect(
+    sessionTransition.begin({ kind: 'switch-shop', accountId: 10001, shopId: 20002 }),
+  ).resolves.toMatchObject({
     kind: 'committed',
   });
   expect(useAuthStore.getState().userId).toBe('10001');
@@ -126,7 +144,9 @@ it('signs in, enters a shop, switches account and shop, and ends the session whe
   const active = await tokenService.getCredential();
   await resetTestGateway(gateway);
   expect(active).not.toBeNull();
-  await expect(getMerchantDetail({ tenantContext: { merchantId: 20002 } })).rejects.toMatchObject({ code: '4005' });
+  await expect(getMerchantDetail({ tenantContext: { merchantId: 20002 } })).rejects.toMatchObject({
+    code: '4005',
+  });
   await waitFor(() => expect(useAuthStore.getState().status).toBe('guest'));
   expect(useAccountSessionStore.getState().getAccount(10001)?.credentialStatus).toBe('reauth-required');
   expect(rootDecision()).toEqual({ status: 'redirect', href: '/account-switch' });

@@ -1,4 +1,11 @@
-import { cancelInFlightQueries, createAppError, queryClient, request, tokenService, type RequestOptions } from '@/core';
+import {
+  cancelInFlightQueries,
+  createAppError,
+  queryClient,
+  request,
+  tokenService,
+  type RequestOptions,
+} from '@/core';
 import { secureStore } from '@/platform/secure-store';
 import { makeAnswer } from '@/test/raw-answers';
 import { settlePromises, waitUntil } from '@/test/settle';
@@ -11,11 +18,22 @@ import { shopQueryKeys } from '../queries';
 import { captureStable, sessionTransition } from '../session-transition';
 import { useShopStore } from '../shop-store';
 import type { AccountCredential } from '../types';
-import { deferred, makeKnownAccount, makeKnownShop, makeRawShop, makeRawShopsData, makeShopSnapshot } from './fixtures';
+import {
+  deferred,
+  makeKnownAccount,
+  makeKnownShop,
+  makeRawShop,
+  makeRawShopsData,
+  makeShopSnapshot,
+} from './fixtures';
 
 jest.mock('@/core', () => {
   const actual = jest.requireActual('@/core');
-  return { ...actual, request: jest.fn(), cancelInFlightQueries: jest.fn((client) => actual.cancelInFlightQueries(client)) };
+  return {
+    ...actual,
+    request: jest.fn(),
+    cancelInFlightQueries: jest.fn((client) => actual.cancelInFlightQueries(client)),
+  };
 });
 
 const requestMock = request as jest.MockedFunction<typeof request>;
@@ -34,7 +52,13 @@ const credentialOf = (accountId: number): AccountCredential => ({
 const SHOP_A = makeShopSnapshot({ accountId: 1, merchantId: 101, shopName: '一号店' });
 
 const rawShopList = (accountId: number, shops: Record<string, unknown>[]) =>
-  makeAnswer(makeRawShopsData(shops, { id: accountId, phone: `1380000000${accountId}`, nick_name: `账号${accountId}` }));
+  makeAnswer(
+    makeRawShopsData(shops, {
+      id: accountId,
+      phone: `1380000000${accountId}`,
+      nick_name: `账号${accountId}`,
+    }),
+  );
 
 /** Shops each account lists; a test may replace an answer with a function. */
 let listings: Record<number, (options: RequestOptions) => Promise<unknown>>;
@@ -47,7 +71,13 @@ async function givenSession() {
   useAccountSessionStore.setState({
     accounts: [
       makeKnownAccount({ accountId: 1, userId: '1', lastUsedAt: 2 }),
-      makeKnownAccount({ accountId: 2, userId: '2', phone: '13800000002', lastUsedAt: 1, recentShops: [makeKnownShop({ accountId: 2, merchantId: 202 })] }),
+      makeKnownAccount({
+        accountId: 2,
+        userId: '2',
+        phone: '13800000002',
+        lastUsedAt: 1,
+        recentShops: [makeKnownShop({ accountId: 2, merchantId: 202 })],
+      }),
     ],
     activeAccountId: 1,
     pendingSwitchTarget: null,
@@ -76,7 +106,10 @@ beforeEach(async () => {
   cancelQueriesMock.mockClear();
   await tokenService.clearCredential();
   listings = {};
-  listShops(2, [makeRawShop({ merchant_id: 201, shop_name: '二号店' }), makeRawShop({ merchant_id: 203, status: 3 })]);
+  listShops(2, [
+    makeRawShop({ merchant_id: 201, shop_name: '二号店' }),
+    makeRawShop({ merchant_id: 203, status: 3 }),
+  ]);
   requestMock.mockImplementation(async (options) => {
     const accountId = Number(options.tenantContext?.merchantAccountId);
     const listing = listings[accountId];
@@ -109,10 +142,15 @@ describe('begin', () => {
     expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', userId: '2' });
     await expect(tokenService.getCredential()).resolves.toEqual(credentialOf(2));
     const account = useAccountSessionStore.getState().getAccount(2);
-    expect(account).toMatchObject({ nickName: '账号2', lastSelectedShop: expect.objectContaining({ merchantId: 201 }) });
+    expect(account).toMatchObject({
+      nickName: '账号2',
+      lastSelectedShop: expect.objectContaining({ merchantId: 201 }),
+    });
     // The remembered shop 202 is gone: the fresh list no longer holds it.
     expect(account?.recentShops.map((shop) => shop.merchantId)).toEqual([201]);
-    expect(queryClient.getQueryData(shopQueryKeys.merchantShops(2))).toMatchObject({ shops: [{ merchantId: 201 }, { merchantId: 203 }] });
+    expect(queryClient.getQueryData(shopQueryKeys.merchantShops(2))).toMatchObject({
+      shops: [{ merchantId: 201 }, { merchantId: 203 }],
+    });
     expect(cancelQueriesMock).toHaveBeenCalled();
     expect(sessionTransition.getActiveCandidate()).toBeNull();
   });
@@ -121,7 +159,9 @@ describe('begin', () => {
     { name: 'missing from the list', shopId: 999 },
     { name: 'not selectable', shopId: 203 },
   ])('a target shop $name is rejected and dropped from the remembered shops', async ({ shopId }) => {
-    useAccountSessionStore.getState().rememberShopSelection(makeShopSnapshot({ accountId: 2, merchantId: shopId }));
+    useAccountSessionStore
+      .getState()
+      .rememberShopSelection(makeShopSnapshot({ accountId: 2, merchantId: shopId }));
     const result = await sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId });
     expect(result).toEqual({ kind: 'rejected', reason: '目标店铺不可用', retryable: false });
     const account = useAccountSessionStore.getState().getAccount(2);
@@ -142,12 +182,19 @@ describe('begin', () => {
     expect(result).toEqual({ kind: 'reauth-required', accountId: 2 });
     expect(useAccountSessionStore.getState().pendingSwitchTarget).toEqual({ accountId: 2, merchantId: 201 });
     expect(useAccountSessionStore.getState().getAccount(2)?.credentialStatus).toBe('reauth-required');
-    expect(sessionTransition.getActiveCandidate()).toEqual({ accountId: 2, transitionId: expect.any(String) });
+    expect(sessionTransition.getActiveCandidate()).toEqual({
+      accountId: 2,
+      transitionId: expect.any(String),
+    });
     await expectSessionOfAccountOne();
   });
 
   it.each([
-    { name: 'a network failure', failure: createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }), reason: '目标校验失败' },
+    {
+      name: 'a network failure',
+      failure: createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }),
+      reason: '目标校验失败',
+    },
     { name: 'a plain error', failure: new Error('店铺列表响应缺少 shops'), reason: '店铺列表响应缺少 shops' },
     { name: 'a blank plain error', failure: new Error('  '), reason: '目标校验失败' },
   ])('a listing failing with $name is rejected, retryable', async ({ failure, reason }) => {
@@ -173,7 +220,10 @@ describe('begin', () => {
     const result = await sessionTransition.begin({ kind: 'switch-account', accountId: 2 });
     expect(result).toMatchObject({ kind: 'needs-input', screen: 'shop-select' });
     if (result.kind !== 'needs-input') throw new Error('unexpected');
-    expect(sessionTransition.getActiveCandidate()).toEqual({ accountId: 2, transitionId: result.transitionId });
+    expect(sessionTransition.getActiveCandidate()).toEqual({
+      accountId: 2,
+      transitionId: result.transitionId,
+    });
     expect(sessionTransition.getCandidateAccountId()).toBe(2);
     await expectSessionOfAccountOne();
 
@@ -191,7 +241,10 @@ describe('begin', () => {
     expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', userId: '2' });
     await expect(tokenService.getCredential()).resolves.toEqual(credentialOf(2));
     // The account is the stable state now: cancelling goes to the hub, not back to a guest.
-    await expect(sessionTransition.cancel()).resolves.toEqual({ kind: 'cancelled', destination: 'account-hub' });
+    await expect(sessionTransition.cancel()).resolves.toEqual({
+      kind: 'cancelled',
+      destination: 'account-hub',
+    });
   });
 
   it.each([
@@ -204,7 +257,10 @@ describe('begin', () => {
     {
       name: 'a renewal that cannot reach the server',
       prepare: async () => {
-        await accountTokenVault.setCredential(2, { ...credentialOf(2), expiresAtEpochMs: Date.now() + 60_000 });
+        await accountTokenVault.setCredential(2, {
+          ...credentialOf(2),
+          expiresAtEpochMs: Date.now() + 60_000,
+        });
         listings[2] = async () => {
           throw createAppError({ kind: 'network' });
         };
@@ -244,7 +300,13 @@ describe('overtaken and cancelled transitions', () => {
     expect(useAccountSessionStore.getState().activeAccountId).toBe(3);
   });
 
-  type Hook = 'credential check' | 'shop listing' | 'vault read in the commit' | 'reading the active copy' | 'query cancellation' | 'token write';
+  type Hook =
+    | 'credential check'
+    | 'shop listing'
+    | 'vault read in the commit'
+    | 'reading the active copy'
+    | 'query cancellation'
+    | 'token write';
 
   function cancelDuring(hook: Hook) {
     const cancel = () => void sessionTransition.cancel();
@@ -255,7 +317,11 @@ describe('overtaken and cancelled transitions', () => {
       case 'vault read in the commit':
         jest.spyOn(accountTokenVault, 'getCredential').mockImplementation(async (accountId) => {
           vaultReads += 1;
-          if ((hook === 'credential check' && vaultReads === 1) || (hook === 'vault read in the commit' && vaultReads === 2)) cancel();
+          if (
+            (hook === 'credential check' && vaultReads === 1) ||
+            (hook === 'vault read in the commit' && vaultReads === 2)
+          )
+            cancel();
           return realVaultRead(accountId);
         });
         break;
@@ -287,16 +353,20 @@ describe('overtaken and cancelled transitions', () => {
     }
   }
 
-  it.each<Hook>(['credential check', 'shop listing', 'vault read in the commit', 'reading the active copy', 'query cancellation', 'token write'])(
-    'a cancel during the %s ends "cancelled" with the session as it was',
-    async (hook) => {
-      cancelDuring(hook);
-      const result = await sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 });
-      expect(result).toEqual({ kind: 'cancelled', destination: 'workbench' });
-      await expectSessionOfAccountOne();
-      expect(sessionTransition.getActiveCandidate()).toBeNull();
-    },
-  );
+  it.each<Hook>([
+    'credential check',
+    'shop listing',
+    'vault read in the commit',
+    'reading the active copy',
+    'query cancellation',
+    'token write',
+  ])('a cancel during the %s ends "cancelled" with the session as it was', async (hook) => {
+    cancelDuring(hook);
+    const result = await sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 });
+    expect(result).toEqual({ kind: 'cancelled', destination: 'workbench' });
+    await expectSessionOfAccountOne();
+    expect(sessionTransition.getActiveCandidate()).toBeNull();
+  });
 
   it('a cancel during the token write of signing a candidate in puts the guest state back', async () => {
     useAuthStore.setState({ status: 'guest', userId: null });
@@ -364,7 +434,10 @@ describe('overtaken and cancelled transitions', () => {
 
   it('cancel with nothing pending answers the account hub and clears the waiting target', async () => {
     useAccountSessionStore.getState().setPendingSwitchTarget({ accountId: 2, merchantId: 201 });
-    await expect(sessionTransition.cancel()).resolves.toEqual({ kind: 'cancelled', destination: 'account-hub' });
+    await expect(sessionTransition.cancel()).resolves.toEqual({
+      kind: 'cancelled',
+      destination: 'account-hub',
+    });
     expect(useAccountSessionStore.getState().pendingSwitchTarget).toBeNull();
   });
 });
@@ -381,7 +454,9 @@ describe('continueAfterLogin', () => {
     listings[2] = async () => {
       throw createAppError({ kind: 'auth', status: 401 });
     };
-    await expect(sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 })).resolves.toMatchObject({
+    await expect(
+      sessionTransition.begin({ kind: 'switch-shop', accountId: 2, shopId: 201 }),
+    ).resolves.toMatchObject({
       kind: 'reauth-required',
     });
     listShops(2, [makeRawShop({ merchant_id: 201 })]);
@@ -416,7 +491,10 @@ describe('continueAfterLogin', () => {
 
     expect(result).toMatchObject({ kind: 'needs-input', screen: 'shop-select' });
     expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', userId: '4' });
-    expect(useAccountSessionStore.getState()).toMatchObject({ activeAccountId: 4, accounts: [expect.objectContaining({ accountId: 4 })] });
+    expect(useAccountSessionStore.getState()).toMatchObject({
+      activeAccountId: 4,
+      accounts: [expect.objectContaining({ accountId: 4 })],
+    });
     expect(useAccountStore.getState().merchantAccountId).toBe(4);
     expect(sessionTransition.getActiveCandidate()).toMatchObject({ accountId: 4 });
   });
@@ -435,7 +513,10 @@ describe('continueAfterLogin', () => {
   it('an add-account sign-in while a session is active keeps it until a shop is committed', async () => {
     await sessionTransition.begin({ kind: 'add-account' });
     listShops(5, [makeRawShop({ merchant_id: 501 })]);
-    await expect(sessionTransition.continueAfterLogin(freshLogin(5))).resolves.toMatchObject({ kind: 'needs-input', screen: 'shop-select' });
+    await expect(sessionTransition.continueAfterLogin(freshLogin(5))).resolves.toMatchObject({
+      kind: 'needs-input',
+      screen: 'shop-select',
+    });
     await expectSessionOfAccountOne();
     await expect(sessionTransition.selectShop(501)).resolves.toMatchObject({ kind: 'committed' });
     expect(useAccountSessionStore.getState().activeAccountId).toBe(5);
@@ -445,8 +526,18 @@ describe('continueAfterLogin', () => {
 describe('captureStable', () => {
   it.each([
     { name: 'a selected shop of the active account', shop: SHOP_A, accounts: 2, destination: 'workbench' },
-    { name: 'a selected shop of another account', shop: makeShopSnapshot({ accountId: 2 }), accounts: 2, destination: 'account-hub' },
-    { name: 'a shop that may not enter', shop: { ...SHOP_A, canEnterWorkbench: false }, accounts: 2, destination: 'account-hub' },
+    {
+      name: 'a selected shop of another account',
+      shop: makeShopSnapshot({ accountId: 2 }),
+      accounts: 2,
+      destination: 'account-hub',
+    },
+    {
+      name: 'a shop that may not enter',
+      shop: { ...SHOP_A, canEnterWorkbench: false },
+      accounts: 2,
+      destination: 'account-hub',
+    },
     { name: 'no shop and no accounts', shop: null, accounts: 0, destination: 'signed-out' },
   ])('$name gives "$destination"', ({ shop, accounts, destination }) => {
     useShopStore.setState({ selectedShop: shop });

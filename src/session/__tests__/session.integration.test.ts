@@ -10,11 +10,19 @@ import { ensureAccountCredential, persistKnownLoginSession } from '../account-cr
 import { accountTokenVault } from '../account-token-vault';
 import { logoutSession, sendLoginSmsCode, signIn } from '../auth-api';
 import { AccountCredentialExpiredError } from '../errors';
-import { getMerchantDetail, getMerchantSettleInfo, getMerchantShops, markShopGuideAccessed, updateMerchant } from '../shop-api';
+import {
+  getMerchantDetail,
+  getMerchantSettleInfo,
+  getMerchantShops,
+  markShopGuideAccessed,
+  updateMerchant,
+} from '../shop-api';
 import { resolveShopListItemState } from '../shop-list-state.rules';
 import type { AccountCredential } from '../types';
 
-type SeedReport = { accounts: { accountId: string; phone: string; shops: { merchantId: number; listState: string }[] }[] };
+type SeedReport = {
+  accounts: { accountId: string; phone: string; shops: { merchantId: number; listState: string }[] }[];
+};
 
 let gateway: RunningGateway;
 
@@ -77,8 +85,11 @@ describe('sign-in against the gateway', () => {
     expect(accountId).toBe(10001);
     expect(session.userId).toBe('10001');
     // The expiry text is local wall-clock time and must name the same instant as the token's claim.
-    expect(session.expiresAtEpochMs).toBe(session.raw.expired_unix as number * 1000);
-    expect(useAccountSessionStore.getState().getAccount(10001)).toMatchObject({ phone: '13800000001', credentialStatus: 'available' });
+    expect(session.expiresAtEpochMs).toBe((session.raw.expired_unix as number) * 1000);
+    expect(useAccountSessionStore.getState().getAccount(10001)).toMatchObject({
+      phone: '13800000001',
+      credentialStatus: 'available',
+    });
   });
 
   it('a wrong code fails with the server message as a business error', async () => {
@@ -108,7 +119,9 @@ describe('renewal against the gateway', () => {
   it('a token refused by the server (signed out elsewhere) marks the account for sign-in', async () => {
     const { accountId, credential } = await signInAs('13800000002');
     await logoutSession(credential.accessToken, credential.appSecret);
-    await expect(ensureAccountCredential(accountId, { forceRenew: true })).rejects.toBeInstanceOf(AccountCredentialExpiredError);
+    await expect(ensureAccountCredential(accountId, { forceRenew: true })).rejects.toBeInstanceOf(
+      AccountCredentialExpiredError,
+    );
     expect(useAccountSessionStore.getState().getAccount(accountId)?.credentialStatus).toBe('reauth-required');
     // The refresh asked for no toast.
     expect(Toast.show).not.toHaveBeenCalled();
@@ -123,9 +136,12 @@ describe('merchant shops against the gateway', () => {
       const { accountId, credential } = await signInAs(phone);
       const result = await getMerchantShops(scopeOf(accountId, credential));
       const expected = seed.accounts.find((account) => account.phone === phone)?.shops ?? [];
-      expect(result.shops.map((shop) => ({ merchantId: shop.merchantId, listState: resolveShopListItemState(shop).kind }))).toEqual(
-        expected.map(({ merchantId, listState }) => ({ merchantId, listState })),
-      );
+      expect(
+        result.shops.map((shop) => ({
+          merchantId: shop.merchantId,
+          listState: resolveShopListItemState(shop).kind,
+        })),
+      ).toEqual(expected.map(({ merchantId, listState }) => ({ merchantId, listState })));
       expected.forEach((shop) => states.add(shop.listState));
     }
     expect([...states].sort()).toEqual(['disabled', 'failed', 'reviewing', 'selectable']);
@@ -150,7 +166,13 @@ describe('merchant shops against the gateway', () => {
       shopTags: ['正品保障'],
     });
     await updateMerchant(
-      { id: 20001, shop_name: '张记鲜果铺（旗舰）', shop_logo: 'https://img.tavrel.test/new.png', full_address: '', shop_tags: ['新鲜'] },
+      {
+        id: 20001,
+        shop_name: '张记鲜果铺（旗舰）',
+        shop_logo: 'https://img.tavrel.test/new.png',
+        full_address: '',
+        shop_tags: ['新鲜'],
+      },
       { tenantContext: { merchantId: 20001 } },
     );
     await expect(getMerchantDetail({ tenantContext: { merchantId: 20001 } })).resolves.toMatchObject({
@@ -163,7 +185,9 @@ describe('merchant shops against the gateway', () => {
     expect(shop?.isAccessed).toBe(false);
     const detail = await getMerchantSettleInfo(shop?.settleInfo.id ?? 0, own);
     expect(detail.settleInfo.merchantId).toBe(20001);
-    expect(detail.categories[0]?.qualificationImagesByCategoryId).toEqual({ 1003: [expect.stringContaining('qualification-1003')] });
+    expect(detail.categories[0]?.qualificationImagesByCategoryId).toEqual({
+      1003: [expect.stringContaining('qualification-1003')],
+    });
 
     await markShopGuideAccessed(20001, own);
     const again = await getMerchantShops(scope);
@@ -181,7 +205,7 @@ describe('merchant shops against the gateway', () => {
     expect(error).toMatchObject({ kind: 'business', code });
   });
 
-  it("a tenant header naming another merchant account is refused", async () => {
+  it('a tenant header naming another merchant account is refused', async () => {
     const { credential } = await signInAs('13800000001');
     const error = await failureOf(getMerchantShops({ ...scopeOf(10002, credential) }));
     expect(error).toMatchObject({ kind: 'business', code: '4030' });

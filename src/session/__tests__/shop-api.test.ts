@@ -18,7 +18,8 @@ import { makeRawAccount, makeRawShop } from './fixtures';
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), request: jest.fn() }));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
-const answer = (data: unknown) => requestMock.mockResolvedValueOnce({ code: 0, message: 'ok', data, requestId: 'r' });
+const answer = (data: unknown) =>
+  requestMock.mockResolvedValueOnce({ code: 0, message: 'ok', data, requestId: 'r' });
 
 const rawAccount = makeRawAccount();
 
@@ -74,7 +75,12 @@ describe('normalizeShop', () => {
     { name: 'is_accessed true', raw: { is_accessed: true }, isAccessed: true, isSelf: false },
     { name: 'is_accessed 1, is_self 1', raw: { is_accessed: 1, is_self: 1 }, isAccessed: true, isSelf: true },
     { name: 'is_self true counts as no', raw: { is_self: true }, isAccessed: true, isSelf: false },
-    { name: 'texts "1" count as no', raw: { is_accessed: '1', is_self: '1' }, isAccessed: false, isSelf: false },
+    {
+      name: 'texts "1" count as no',
+      raw: { is_accessed: '1', is_self: '1' },
+      isAccessed: false,
+      isSelf: false,
+    },
   ])('$name', ({ raw, isAccessed, isSelf }) => {
     expect(normalizeShop(makeRawShop(raw))).toMatchObject({ isAccessed, isSelf });
   });
@@ -138,7 +144,14 @@ describe('settlement detail', () => {
       shop_logo: null,
       is_long_term: 0,
     },
-    categories: [{ category_id: 3, category_path: [1, 3], category_path_name: { 1: '生鲜', 3: '水果' }, qualification_images: { 3: ['q.png'] } }],
+    categories: [
+      {
+        category_id: 3,
+        category_path: [1, 3],
+        category_path_name: { 1: '生鲜', 3: '水果' },
+        qualification_images: { 3: ['q.png'] },
+      },
+    ],
     operate_info: [{ name: '李四', phone: '13900000000', address: '杭州' }],
   };
 
@@ -155,7 +168,12 @@ describe('settlement detail', () => {
       isLongTerm: false,
     });
     expect(detail.categories).toEqual([
-      { categoryId: 3, categoryPath: [1, 3], categoryPathName: { 1: '生鲜', 3: '水果' }, qualificationImagesByCategoryId: { 3: ['q.png'] } },
+      {
+        categoryId: 3,
+        categoryPath: [1, 3],
+        categoryPathName: { 1: '生鲜', 3: '水果' },
+        qualificationImagesByCategoryId: { 3: ['q.png'] },
+      },
     ]);
     expect(detail.operateInfo).toEqual([{ name: '李四', phone: '13900000000', address: '杭州' }]);
   });
@@ -165,7 +183,9 @@ describe('settlement detail', () => {
   });
 
   it('keeps only safe-integer keys with pictures', () => {
-    expect(normalizeQualificationImages({ qualifications_images: { 12: ['a.png'], x: ['b.png'], 13: [] } })).toEqual({
+    expect(
+      normalizeQualificationImages({ qualifications_images: { 12: ['a.png'], x: ['b.png'], 13: [] } }),
+    ).toEqual({
       12: ['a.png'],
     });
   });
@@ -173,12 +193,32 @@ describe('settlement detail', () => {
   it.each([
     { name: 'an empty list alone', category: { qualifications_images: [] }, images: {} },
     { name: 'an empty record alone', category: { qualifications_images: {} }, images: {} },
-    { name: 'null beside an empty list', category: { qualifications_images: null, qualification_images: [] }, images: {} },
+    {
+      name: 'null beside an empty list',
+      category: { qualifications_images: null, qualification_images: [] },
+      images: {},
+    },
     { name: 'missing beside an empty record', category: { qualification_images: {} }, images: {} },
-    { name: 'an empty list gives way to the singular member', category: { qualifications_images: [], qualification_images: { 5: ['c.png'] } }, images: { 5: ['c.png'] } },
-    { name: 'an empty record gives way to the singular member', category: { qualifications_images: {}, qualification_images: { 5: ['c.png'] } }, images: { 5: ['c.png'] } },
-    { name: 'null gives way to the singular member', category: { qualifications_images: null, qualification_images: { 5: ['c.png'] } }, images: { 5: ['c.png'] } },
-    { name: 'one real image wins over the singular member', category: { qualifications_images: { 3: ['q.png'] }, qualification_images: { 5: ['c.png'] } }, images: { 3: ['q.png'] } },
+    {
+      name: 'an empty list gives way to the singular member',
+      category: { qualifications_images: [], qualification_images: { 5: ['c.png'] } },
+      images: { 5: ['c.png'] },
+    },
+    {
+      name: 'an empty record gives way to the singular member',
+      category: { qualifications_images: {}, qualification_images: { 5: ['c.png'] } },
+      images: { 5: ['c.png'] },
+    },
+    {
+      name: 'null gives way to the singular member',
+      category: { qualifications_images: null, qualification_images: { 5: ['c.png'] } },
+      images: { 5: ['c.png'] },
+    },
+    {
+      name: 'one real image wins over the singular member',
+      category: { qualifications_images: { 3: ['q.png'] }, qualification_images: { 5: ['c.png'] } },
+      images: { 3: ['q.png'] },
+    },
   ])('$name', ({ category, images }) => {
     expect(normalizeQualificationImages(category)).toEqual(images);
   });
@@ -191,9 +231,19 @@ describe('settlement detail', () => {
   });
 
   it('reads a settlement record whose category sends its images as an empty list', () => {
-    const category = { category_id: 3, category_path: [3], category_path_name: { 3: '水果' }, qualifications_images: [] };
+    const category = {
+      category_id: 3,
+      category_path: [3],
+      category_path_name: { 3: '水果' },
+      qualifications_images: [],
+    };
     expect(normalizeMerchantSettleDetail({ ...rawSettle, categories: [category] }).categories).toEqual([
-      { categoryId: 3, categoryPath: [3], categoryPathName: { 3: '水果' }, qualificationImagesByCategoryId: {} },
+      {
+        categoryId: 3,
+        categoryPath: [3],
+        categoryPathName: { 3: '水果' },
+        qualificationImagesByCategoryId: {},
+      },
     ]);
   });
 });
@@ -221,10 +271,17 @@ describe('merchant requests', () => {
   it('lists shops passing only the options given', async () => {
     answer({ account: rawAccount, shops: [makeRawShop()] });
     await getMerchantShops();
-    expect(requestMock).toHaveBeenLastCalledWith({ method: 'GET', url: '/api/shop/merchant/v1/merchant/shops' });
+    expect(requestMock).toHaveBeenLastCalledWith({
+      method: 'GET',
+      url: '/api/shop/merchant/v1/merchant/shops',
+    });
 
     answer({ account: rawAccount, shops: [] });
-    await getMerchantShops({ authContext: credential, tenantContext: { merchantAccountId: 2 }, skipAuthRefresh: false });
+    await getMerchantShops({
+      authContext: credential,
+      tenantContext: { merchantAccountId: 2 },
+      skipAuthRefresh: false,
+    });
     expect(requestMock).toHaveBeenLastCalledWith({
       method: 'GET',
       url: '/api/shop/merchant/v1/merchant/shops',

@@ -21,7 +21,10 @@ const listing = (accountId: number, shops: Record<string, unknown>[], canCreate:
   code: 0,
   message: 'ok',
   requestId: 'r',
-  data: { account: { id: accountId, phone: '13900000009', nick_name: '新昵称', isCanCreateShop: canCreate }, shops },
+  data: {
+    account: { id: accountId, phone: '13900000009', nick_name: '新昵称', isCanCreateShop: canCreate },
+    shops,
+  },
 });
 
 beforeEach(async () => {
@@ -30,12 +33,23 @@ beforeEach(async () => {
   requestMock.mockReset();
   useAccountSessionStore.setState({
     accounts: [
-      makeKnownAccount({ accountId: 1, recentShops: [makeKnownShop({ accountId: 1, merchantId: 100 }), makeKnownShop({ accountId: 1, merchantId: 999 })] }),
+      makeKnownAccount({
+        accountId: 1,
+        recentShops: [
+          makeKnownShop({ accountId: 1, merchantId: 100 }),
+          makeKnownShop({ accountId: 1, merchantId: 999 }),
+        ],
+      }),
       makeKnownAccount({ accountId: 2, userId: '2' }),
     ],
     activeAccountId: 1,
   });
-  await accountTokenVault.setCredential(2, { accessToken: 't2', appSecret: 's2', expiresAt: '', expiresAtEpochMs: Date.now() + 3_600_000 });
+  await accountTokenVault.setCredential(2, {
+    accessToken: 't2',
+    appSecret: 's2',
+    expiresAt: '',
+    expiresAtEpochMs: Date.now() + 3_600_000,
+  });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -49,7 +63,9 @@ describe('fetchAndResolveShopEntry', () => {
       fromAccountSwitch: false,
     });
     expect(requestMock).toHaveBeenCalledWith({ method: 'GET', url: '/api/shop/merchant/v1/merchant/shops' });
-    expect(queryClient.getQueryData(shopQueryKeys.merchantShops(1))).toMatchObject({ shops: [{ merchantId: 100 }] });
+    expect(queryClient.getQueryData(shopQueryKeys.merchantShops(1))).toMatchObject({
+      shops: [{ merchantId: 100 }],
+    });
     const account = useAccountSessionStore.getState().getAccount(1);
     expect(account).toMatchObject({ phone: '13900000009', nickName: '新昵称' });
     expect(account?.recentShops).toEqual([expect.objectContaining({ merchantId: 100, shopName: '改名了' })]);
@@ -102,20 +118,52 @@ describe('fetchAndResolveShopEntry', () => {
 
 describe('resolvePostAuthShopDestination', () => {
   it.each([
-    { name: 'no shops, may create', input: { fetchFailed: false, shopCount: 0, canCreateShop: true }, route: 'subject-type' },
-    { name: 'no shops, may not', input: { fetchFailed: false, shopCount: 0, canCreateShop: false }, route: 'shop-select' },
-    { name: 'no shops, flag 1', input: { fetchFailed: false, shopCount: 0, canCreateShop: 1 }, route: 'shop-select' },
-    { name: 'no shops, flag as text', input: { fetchFailed: false, shopCount: 0, canCreateShop: 'true' }, route: 'shop-select' },
-    { name: 'one shop, may create', input: { fetchFailed: false, shopCount: 1, canCreateShop: true }, route: 'shop-select' },
-    { name: 'failed listing', input: { fetchFailed: true, shopCount: 0, canCreateShop: true }, route: 'shop-select' },
+    {
+      name: 'no shops, may create',
+      input: { fetchFailed: false, shopCount: 0, canCreateShop: true },
+      route: 'subject-type',
+    },
+    {
+      name: 'no shops, may not',
+      input: { fetchFailed: false, shopCount: 0, canCreateShop: false },
+      route: 'shop-select',
+    },
+    {
+      name: 'no shops, flag 1',
+      input: { fetchFailed: false, shopCount: 0, canCreateShop: 1 },
+      route: 'shop-select',
+    },
+    {
+      name: 'no shops, flag as text',
+      input: { fetchFailed: false, shopCount: 0, canCreateShop: 'true' },
+      route: 'shop-select',
+    },
+    {
+      name: 'one shop, may create',
+      input: { fetchFailed: false, shopCount: 1, canCreateShop: true },
+      route: 'shop-select',
+    },
+    {
+      name: 'failed listing',
+      input: { fetchFailed: true, shopCount: 0, canCreateShop: true },
+      route: 'shop-select',
+    },
   ])('$name → $route', ({ input, route }) => {
-    expect(resolvePostAuthShopDestination({ ...input, fromAccountSwitch: true })).toEqual({ route, fromAccountSwitch: true });
+    expect(resolvePostAuthShopDestination({ ...input, fromAccountSwitch: true })).toEqual({
+      route,
+      fromAccountSwitch: true,
+    });
   });
 });
 
 describe('toShopEntryHref', () => {
   it.each([
-    { name: 'plain shop selection', destination: { route: 'shop-select', fromAccountSwitch: false }, candidate: undefined, href: '/shop-select' },
+    {
+      name: 'plain shop selection',
+      destination: { route: 'shop-select', fromAccountSwitch: false },
+      candidate: undefined,
+      href: '/shop-select',
+    },
     {
       name: 'candidate with an empty transition id',
       destination: { route: 'shop-select', fromAccountSwitch: false },
@@ -126,7 +174,10 @@ describe('toShopEntryHref', () => {
       name: 'from the hub with a candidate',
       destination: { route: 'shop-select', fromAccountSwitch: true },
       candidate: { accountId: 12, transitionId: '7' },
-      href: { pathname: '/shop-select', params: { from: 'account-switch', transitionId: '7', accountId: '12' } },
+      href: {
+        pathname: '/shop-select',
+        params: { from: 'account-switch', transitionId: '7', accountId: '12' },
+      },
     },
     {
       name: 'onboarding without a shop',
@@ -138,7 +189,10 @@ describe('toShopEntryHref', () => {
       name: 'onboarding from the hub with a candidate',
       destination: { route: 'subject-type', fromAccountSwitch: true },
       candidate: { accountId: 3, transitionId: '9' },
-      href: { pathname: '/merchant-onboarding', params: { entry: 'noShop', from: 'account-switch', transitionId: '9', accountId: '3' } },
+      href: {
+        pathname: '/merchant-onboarding',
+        params: { entry: 'noShop', from: 'account-switch', transitionId: '9', accountId: '3' },
+      },
     },
   ] as const)('$name', ({ destination, candidate, href }) => {
     expect(toShopEntryHref(destination, candidate)).toEqual(href);
@@ -149,5 +203,7 @@ describe('toShopEntryHref', () => {
     { entry: 'noShop', is: true },
     { entry: 'noshop', is: false },
     { entry: undefined, is: false },
-  ])('isNoShopOnboardingEntry($entry) is $is', ({ entry, is }) => expect(isNoShopOnboardingEntry(entry)).toBe(is));
+  ])('isNoShopOnboardingEntry($entry) is $is', ({ entry, is }) =>
+    expect(isNoShopOnboardingEntry(entry)).toBe(is),
+  );
 });

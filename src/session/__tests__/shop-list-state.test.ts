@@ -2,7 +2,11 @@ import { resolveShopListItemState } from '../shop-list-state.rules';
 import { makeSettleSummary, makeShopItem } from './fixtures';
 
 const approved = makeSettleSummary({ auditStatus: 1, auditStatusText: '审核通过', auditFailReason: '' });
-const rejectedAudit = makeSettleSummary({ auditStatus: 2, auditStatusText: '审核驳回', auditFailReason: '证照模糊' });
+const rejectedAudit = makeSettleSummary({
+  auditStatus: 2,
+  auditStatusText: '审核驳回',
+  auditFailReason: '证照模糊',
+});
 const reviewingAudit = makeSettleSummary({ auditStatus: 0, auditStatusText: '审核中' });
 
 describe('resolveShopListItemState', () => {
@@ -29,7 +33,11 @@ describe('resolveShopListItemState', () => {
     },
     {
       name: 'rejected with an empty audit text falls back to the status text',
-      shop: { status: 4, statusText: '已驳回', settleInfo: makeSettleSummary({ auditStatusText: '', auditFailReason: '资料不全' }) },
+      shop: {
+        status: 4,
+        statusText: '已驳回',
+        settleInfo: makeSettleSummary({ auditStatusText: '', auditFailReason: '资料不全' }),
+      },
       state: { kind: 'failed', label: '已驳回', reason: '资料不全' },
     },
     {
@@ -49,7 +57,10 @@ describe('resolveShopListItemState', () => {
     },
     {
       name: 'active with a rejected audit and empty text keeps the empty label',
-      shop: { status: 0, settleInfo: makeSettleSummary({ auditStatus: 2, auditStatusText: '', auditFailReason: '不符' }) },
+      shop: {
+        status: 0,
+        settleInfo: makeSettleSummary({ auditStatus: 2, auditStatusText: '', auditFailReason: '不符' }),
+      },
       state: { kind: 'failed', label: '', reason: '不符' },
     },
     {

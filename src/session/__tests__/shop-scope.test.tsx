@@ -3,7 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { request } from '@/core';
 import { makeShopSnapshot } from '@/test/session-fixtures';
-import { createQueryWrapper, createWorkbenchQueryClient, seedWorkbenchSession } from '@/test/workbench-fixtures';
+import {
+  createQueryWrapper,
+  createWorkbenchQueryClient,
+  seedWorkbenchSession,
+} from '@/test/workbench-fixtures';
 
 import { useAccountStore } from '../account-store';
 import { shopQueryKeys } from '../queries';
@@ -40,8 +44,20 @@ function thrownBy(call: () => unknown): unknown {
 describe('resolveShopScope', () => {
   const shop = makeShopSnapshot({ accountId: 10001, merchantId: 20001 });
   it.each([
-    { name: 'no active account', activeAccountId: null, merchantAccountId: null, selectedShop: shop, scope: null },
-    { name: 'no selected shop', activeAccountId: 10001, merchantAccountId: 10001, selectedShop: null, scope: null },
+    {
+      name: 'no active account',
+      activeAccountId: null,
+      merchantAccountId: null,
+      selectedShop: shop,
+      scope: null,
+    },
+    {
+      name: 'no selected shop',
+      activeAccountId: 10001,
+      merchantAccountId: 10001,
+      selectedShop: null,
+      scope: null,
+    },
     {
       name: 'a selected shop of another account',
       activeAccountId: 10002,
@@ -159,16 +175,36 @@ describe('requireShopScope', () => {
     const client = createWorkbenchQueryClient();
     const { result } = renderHook(() => useShopNotices(), { wrapper: createQueryWrapper(client) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(requestMock).toHaveBeenCalledWith({ method: 'GET', url: '/api/shop/notices', tenantContext: { merchantId: 20001 } });
+    expect(requestMock).toHaveBeenCalledWith({
+      method: 'GET',
+      url: '/api/shop/notices',
+      tenantContext: { merchantId: 20001 },
+    });
   });
 });
 
 describe('useActiveAccountSession', () => {
-  const rows: { name: string; seed: Parameters<typeof seedWorkbenchSession>[0]; expected: ActiveAccountSession }[] = [
+  const rows: {
+    name: string;
+    seed: Parameters<typeof seedWorkbenchSession>[0];
+    expected: ActiveAccountSession;
+  }[] = [
     { name: 'a live session', seed: {}, expected: { accountId: 10001, isSessionLive: true } },
-    { name: 'a session still restoring', seed: { status: 'initializing' }, expected: { accountId: 10001, isSessionLive: false } },
-    { name: 'an ended session', seed: { status: 'guest' }, expected: { accountId: 10001, isSessionLive: false } },
-    { name: 'no active account', seed: { activeAccountId: null, status: 'guest' }, expected: { accountId: null, isSessionLive: false } },
+    {
+      name: 'a session still restoring',
+      seed: { status: 'initializing' },
+      expected: { accountId: 10001, isSessionLive: false },
+    },
+    {
+      name: 'an ended session',
+      seed: { status: 'guest' },
+      expected: { accountId: 10001, isSessionLive: false },
+    },
+    {
+      name: 'no active account',
+      seed: { activeAccountId: null, status: 'guest' },
+      expected: { accountId: null, isSessionLive: false },
+    },
   ];
   it.each(rows)('names the active account and whether its session is live: $name', ({ seed, expected }) => {
     seedWorkbenchSession(seed);
@@ -220,11 +256,31 @@ describe('shopQueryKeys', () => {
 
   // Off queries keep a key under the root, so invalidating every shop query reaches them as well.
   it.each([
-    { name: 'a shop list without an account', key: shopQueryKeys.merchantShops(null), expected: ['shop', 'merchant-shops', null] },
-    { name: 'a detail without a shop', key: shopQueryKeys.merchantDetail(10001, null), expected: ['shop', 'merchant-detail', 10001, null] },
-    { name: 'a settlement record with settle id 0', key: shopQueryKeys.settleInfo(10001, 0, 20001), expected: ['shop'] },
-    { name: 'a settlement record without a settle id', key: shopQueryKeys.settleInfo(10001, null, 20001), expected: ['shop'] },
-    { name: 'a settlement record without an account', key: shopQueryKeys.settleInfo(null, 7, 20001), expected: ['shop'] },
+    {
+      name: 'a shop list without an account',
+      key: shopQueryKeys.merchantShops(null),
+      expected: ['shop', 'merchant-shops', null],
+    },
+    {
+      name: 'a detail without a shop',
+      key: shopQueryKeys.merchantDetail(10001, null),
+      expected: ['shop', 'merchant-detail', 10001, null],
+    },
+    {
+      name: 'a settlement record with settle id 0',
+      key: shopQueryKeys.settleInfo(10001, 0, 20001),
+      expected: ['shop'],
+    },
+    {
+      name: 'a settlement record without a settle id',
+      key: shopQueryKeys.settleInfo(10001, null, 20001),
+      expected: ['shop'],
+    },
+    {
+      name: 'a settlement record without an account',
+      key: shopQueryKeys.settleInfo(null, 7, 20001),
+      expected: ['shop'],
+    },
   ])('$name is idle under the root', ({ key, expected }) => {
     expect(key).toEqual(expected);
   });

@@ -6,10 +6,12 @@ import { selectIsAuthenticated, selectIsAuthInitializing, useAuthStore } from '.
 import { useShopStore } from '../shop-store';
 import { makeKnownAccount, makeShopSnapshot } from './fixtures';
 
-const saved = (key: string) => JSON.parse(appStorage.getString(key) ?? 'null') as { state: Record<string, unknown> };
+const saved = (key: string) =>
+  JSON.parse(appStorage.getString(key) ?? 'null') as { state: Record<string, unknown> };
 
 beforeEach(() => {
-  for (const key of ['auth-session', 'account-session', 'account-switching-session', 'shop-session']) appStorage.remove(key);
+  for (const key of ['auth-session', 'account-session', 'account-switching-session', 'shop-session'])
+    appStorage.remove(key);
   useAuthStore.setState({ status: 'initializing', hasBootstrapped: false, userId: null });
   useAccountSessionStore.setState({ activeAccountId: null, accounts: [], pendingSwitchTarget: null });
   useAccountStore.setState({ merchantAccountId: null });
@@ -49,7 +51,10 @@ describe('persisted session stores', () => {
   it.each([
     { name: 'not JSON', text: '{broken' },
     { name: 'a bare list', text: JSON.stringify({ state: [1, 2], version: 1 }) },
-    { name: 'accounts of the wrong type', text: JSON.stringify({ state: { accounts: 'x', activeAccountId: 'x' }, version: 1 }) },
+    {
+      name: 'accounts of the wrong type',
+      text: JSON.stringify({ state: { accounts: 'x', activeAccountId: 'x' }, version: 1 }),
+    },
   ])('stored session that is $name falls back to the defaults', async ({ text }) => {
     appStorage.set('account-switching-session', text);
     await useAccountSessionStore.persist.rehydrate();
@@ -63,7 +68,11 @@ describe('persisted session stores', () => {
     appStorage.set(
       'account-switching-session',
       JSON.stringify({
-        state: { activeAccountId: 7, accounts: [legacy, { accountId: 'x' }, legacy], pendingSwitchTarget: { accountId: 7 } },
+        state: {
+          activeAccountId: 7,
+          accounts: [legacy, { accountId: 'x' }, legacy],
+          pendingSwitchTarget: { accountId: 7 },
+        },
         version: 0,
       }),
     );
@@ -94,7 +103,11 @@ describe('account-session actions', () => {
       pendingSwitchTarget: { accountId: 1, merchantId: 2 },
     });
     useAccountSessionStore.getState().clearAllAccounts();
-    expect(useAccountSessionStore.getState()).toMatchObject({ accounts: [], activeAccountId: null, pendingSwitchTarget: null });
+    expect(useAccountSessionStore.getState()).toMatchObject({
+      accounts: [],
+      activeAccountId: null,
+      pendingSwitchTarget: null,
+    });
   });
 
   it('auth actions move between the three states', () => {
@@ -102,7 +115,11 @@ describe('account-session actions', () => {
     auth.setAuthenticated('7');
     expect(selectIsAuthenticated(useAuthStore.getState())).toBe(true);
     useAuthStore.getState().setInitializing();
-    expect(useAuthStore.getState()).toMatchObject({ status: 'initializing', hasBootstrapped: false, userId: '7' });
+    expect(useAuthStore.getState()).toMatchObject({
+      status: 'initializing',
+      hasBootstrapped: false,
+      userId: '7',
+    });
     useAuthStore.getState().setGuest();
     expect(useAuthStore.getState()).toMatchObject({ status: 'guest', hasBootstrapped: true, userId: null });
   });

@@ -34,7 +34,9 @@ describe('parseTokenExpiresAt', () => {
     { name: 'empty', text: '' },
     { name: 'not a text', text: 1_900_000_000 },
     { name: 'missing', text: undefined },
-  ])('$name fails', ({ text }) => expect(() => parseTokenExpiresAt(text)).toThrow('Token expires_at 格式无效'));
+  ])('$name fails', ({ text }) =>
+    expect(() => parseTokenExpiresAt(text)).toThrow('Token expires_at 格式无效'),
+  );
 });
 
 describe('renewal window', () => {
@@ -54,13 +56,21 @@ describe('renewal window', () => {
 describe('token-invalid errors', () => {
   it.each([
     { name: 'business 4005', error: createAppError({ kind: 'business', code: '4005' }), is: true },
-    { name: 'business numeric-looking other code', error: createAppError({ kind: 'business', code: '4001' }), is: false },
+    {
+      name: 'business numeric-looking other code',
+      error: createAppError({ kind: 'business', code: '4001' }),
+      is: false,
+    },
     { name: 'auth 4005', error: createAppError({ kind: 'auth', code: '4005' }), is: false },
     { name: 'plain error', error: new Error('4005'), is: false },
   ])('$name → $is', ({ error, is }) => expect(isTokenInvalidBusinessError(error)).toBe(is));
 
   it('createTokenInvalidAuthError', () => {
-    expect(createTokenInvalidAuthError()).toMatchObject({ kind: 'auth', code: '4005', message: '登录状态已失效' });
+    expect(createTokenInvalidAuthError()).toMatchObject({
+      kind: 'auth',
+      code: '4005',
+      message: '登录状态已失效',
+    });
     expect(createTokenInvalidAuthError('别处登录')).toMatchObject({ message: '别处登录' });
   });
 

@@ -20,7 +20,13 @@ export type AccountSwitchItemProps = {
 const MARK_SIZE = 20;
 const REMOVE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
-export function AccountSwitchItem({ account, selected, removeDisabled = false, onPress, onRemovePress }: AccountSwitchItemProps) {
+export function AccountSwitchItem({
+  account,
+  selected,
+  removeDisabled = false,
+  onPress,
+  onRemovePress,
+}: AccountSwitchItemProps) {
   const { theme } = useAppTheme();
   const styles = createStyles(theme);
   // A record saved before the status existed reads as usable.
@@ -32,7 +38,10 @@ export function AccountSwitchItem({ account, selected, removeDisabled = false, o
   });
 
   return (
-    <View testID={`account-item-${account.accountId}`} style={[styles.row, selected ? styles.rowSelected : null]}>
+    <View
+      testID={`account-item-${account.accountId}`}
+      style={[styles.row, selected ? styles.rowSelected : null]}
+    >
       <Pressable
         testID={`account-item-press-${account.accountId}`}
         accessibilityRole="button"

@@ -14,7 +14,11 @@ import { AccountInvalidDialog, useAccountInvalidDialog } from '../account-invali
 import { useAccountSessionStore } from '../account-session-store';
 import { useAuthStore } from '../auth-store';
 import { isAccountCredentialExpiredError } from '../errors';
-import { resolveRemoveKnownAccountDestination, useKnownAccountSessions, useRemoveKnownAccount } from '../leave-session';
+import {
+  resolveRemoveKnownAccountDestination,
+  useKnownAccountSessions,
+  useRemoveKnownAccount,
+} from '../leave-session';
 import { sessionTransition } from '../session-transition';
 import { fetchAndResolveShopEntry, toShopEntryHref } from '../shop-entry';
 import type { KnownAccount } from '../types';
@@ -27,7 +31,8 @@ const HEADER_SIDE_WIDTH = 72;
 const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 const MIN_FOOTER_BOTTOM = 12;
 
-const newestFirst = (accounts: readonly KnownAccount[]) => [...accounts].sort((a, b) => b.lastUsedAt - a.lastUsedAt);
+const newestFirst = (accounts: readonly KnownAccount[]) =>
+  [...accounts].sort((a, b) => b.lastUsedAt - a.lastUsedAt);
 
 /** "切换失败" with the failure's own message, alone when that is blank; a thrown non-error asks to retry later. */
 function switchFailureMessage(error: unknown): string {
@@ -92,8 +97,13 @@ export function AccountSwitchScreen() {
       try {
         const result = await sessionTransition.begin({ kind: 'switch-account', accountId: effectiveChoice });
         if (result.kind === 'needs-input') {
-          const destination = await fetchAndResolveShopEntry({ accountId: effectiveChoice, fromAccountSwitch: true });
-          router.replace(toShopEntryHref(destination, { transitionId: result.transitionId, accountId: effectiveChoice }));
+          const destination = await fetchAndResolveShopEntry({
+            accountId: effectiveChoice,
+            fromAccountSwitch: true,
+          });
+          router.replace(
+            toShopEntryHref(destination, { transitionId: result.transitionId, accountId: effectiveChoice }),
+          );
         } else if (result.kind === 'reauth-required') {
           showAccountInvalid();
         } else if (result.kind === 'rejected') {

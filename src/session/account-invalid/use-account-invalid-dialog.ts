@@ -37,7 +37,12 @@ export function useAccountInvalidDialog(): AccountInvalidDialogControl {
   }, [router]);
 
   return useMemo(
-    () => ({ isVisible, show, hide, dialogProps: { visible: isVisible, onCancel: cancel, onReauth: reauthenticate } }),
+    () => ({
+      isVisible,
+      show,
+      hide,
+      dialogProps: { visible: isVisible, onCancel: cancel, onReauth: reauthenticate },
+    }),
     [cancel, hide, isVisible, reauthenticate, show],
   );
 }

@@ -1,5 +1,6 @@
 /** An account that is not active yet, carried through routes as the candidate of a pending transition. */
-export type CandidateRouteContext = { candidateAccountId: number; transitionId: string } | Record<string, never>;
+export type CandidateRouteContext =
+  { candidateAccountId: number; transitionId: string } | Record<string, never>;
 
 type RouteParamValue = string | string[] | undefined;
 

@@ -12,7 +12,9 @@ export function listCrossAccountRecentShops(
 ): KnownShopSnapshot[] {
   const count = Number.isNaN(limit) ? 0 : Math.max(0, Math.floor(limit));
   if (count === 0) return [];
-  const sorted = accounts.flatMap((account) => account.recentShops).sort((a, b) => b.lastUsedAt - a.lastUsedAt);
+  const sorted = accounts
+    .flatMap((account) => account.recentShops)
+    .sort((a, b) => b.lastUsedAt - a.lastUsedAt);
   const seen = new Set<string>();
   const listed: KnownShopSnapshot[] = [];
   for (const shop of sorted) {

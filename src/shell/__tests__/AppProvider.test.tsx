@@ -10,7 +10,10 @@ import { AppProvider } from '../providers/AppProvider';
 
 // The native provider draws nothing until the device reports its insets; the package's own mock
 // stands for a device that knows them at start.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const mockMounted: string[] = [];
 jest.mock('@/auth', () => {
@@ -31,7 +34,11 @@ jest.mock('../observability', () => ({
 
 function ThemeProbe() {
   const theme = useTheme();
-  return <Text testID="theme-probe">{JSON.stringify({ dark: theme.dark, card: theme.colors.card, text: theme.colors.text })}</Text>;
+  return (
+    <Text testID="theme-probe">
+      {JSON.stringify({ dark: theme.dark, card: theme.colors.card, text: theme.colors.text })}
+    </Text>
+  );
 }
 
 beforeEach(() => {
@@ -71,7 +78,11 @@ describe('AppProvider', () => {
       </AppProvider>,
     );
     const probe = await screen.findByTestId('theme-probe');
-    expect(JSON.parse(String(probe.props.children))).toEqual({ dark: true, card: darkColors.surface, text: darkColors.text });
+    expect(JSON.parse(String(probe.props.children))).toEqual({
+      dark: true,
+      card: darkColors.surface,
+      text: darkColors.text,
+    });
     act(() => useThemeStore.setState({ preference: 'system' }));
   });
 });
@@ -83,15 +94,30 @@ describe('the request context', () => {
       useAccountStore.setState({ merchantAccountId: 10001 });
       useShopStore.setState({ selectedShop: null });
     });
-    expect(getRequestContextSnapshot()).toEqual({ activeAccountId: 10001, merchantAccountId: 10001, merchantId: null });
+    expect(getRequestContextSnapshot()).toEqual({
+      activeAccountId: 10001,
+      merchantAccountId: 10001,
+      merchantId: null,
+    });
 
     act(() => {
       useAccountSessionStore.setState({ activeAccountId: 10002 });
       useAccountStore.setState({ merchantAccountId: 10002 });
       useShopStore.setState({
-        selectedShop: { accountId: 10002, merchantId: 20011, canEnterWorkbench: true, shopName: '', shopLogo: '', roleName: '' },
+        selectedShop: {
+          accountId: 10002,
+          merchantId: 20011,
+          canEnterWorkbench: true,
+          shopName: '',
+          shopLogo: '',
+          roleName: '',
+        },
       });
     });
-    expect(getRequestContextSnapshot()).toEqual({ activeAccountId: 10002, merchantAccountId: 10002, merchantId: 20011 });
+    expect(getRequestContextSnapshot()).toEqual({
+      activeAccountId: 10002,
+      merchantAccountId: 10002,
+      merchantId: 20011,
+    });
   });
 });

@@ -58,6 +58,9 @@ describe('ErrorBoundary', () => {
         </ErrorBoundary>,
       ),
     );
-    expect(captureRenderError).toHaveBeenCalledWith(new Error('render failed'), expect.stringContaining('Broken'));
+    expect(captureRenderError).toHaveBeenCalledWith(
+      new Error('render failed'),
+      expect.stringContaining('Broken'),
+    );
   });
 });

@@ -6,9 +6,15 @@ import { AppThemeProvider } from '@/ui/theme';
 import { ErrorModalScreen } from '../error-modal';
 
 const mockBack = jest.fn();
-jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), useGuardedRouter: () => ({ back: mockBack }) }));
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  useGuardedRouter: () => ({ back: mockBack }),
+}));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 describe('ErrorModalScreen', () => {
   it('explains and closes itself with "知道了"', () => {

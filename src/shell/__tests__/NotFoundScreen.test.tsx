@@ -8,7 +8,10 @@ import { notifyNavigationSettled } from '@/core';
 import NotFoundRoute from '@/routes/+not-found';
 import { AppThemeProvider } from '@/ui/theme';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function Providers({ children }: { children: ReactNode }) {
   return (

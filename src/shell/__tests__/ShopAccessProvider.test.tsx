@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { queryClient, shopAccessEvents } from '@/core';
-import { shopQueryKeys, useAccountSessionStore, useShopStore, type KnownAccount, type WorkbenchShopSnapshot } from '@/session';
+import {
+  shopQueryKeys,
+  useAccountSessionStore,
+  useShopStore,
+  type KnownAccount,
+  type WorkbenchShopSnapshot,
+} from '@/session';
 import { makeKnownAccount, makeKnownShop, makeShopSnapshot } from '@/test/session-fixtures';
 import { renderSignedInScreen, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
@@ -14,12 +20,18 @@ jest.mock('@/core', () => ({
   useGuardedRouter: () => ({ replace: mockReplace }),
 }));
 
-const makeShop = (overrides: Partial<WorkbenchShopSnapshot> = {}) => makeShopSnapshot({ shopLogo: '', ...overrides });
+const makeShop = (overrides: Partial<WorkbenchShopSnapshot> = {}) =>
+  makeShopSnapshot({ shopLogo: '', ...overrides });
 
 /** An account that used the given shops last, the first of them most recently. */
 const makeAccount = (accountId: number, shops: WorkbenchShopSnapshot[] = []): KnownAccount => {
   const recentShops = shops.map((shop) => makeKnownShop({ ...shop, lastUsedAt: 1 }));
-  return makeKnownAccount({ accountId, lastUsedAt: 1, lastSelectedShop: recentShops[0] ?? null, recentShops });
+  return makeKnownAccount({
+    accountId,
+    lastUsedAt: 1,
+    lastSelectedShop: recentShops[0] ?? null,
+    recentShops,
+  });
 };
 
 const blocked = (overrides: Partial<{ accountId: number; shopId: number; message: string }> = {}) => ({

@@ -9,16 +9,22 @@ import { StableSafeAreaInsetsProvider } from '../providers/StableSafeAreaInsetsP
 // The start-up metrics are read when the provider mounts; tests set their bottom (undefined: none known).
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } },
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 0 },
+  },
 }));
 const setStartupBottom = (bottom: number | undefined) => {
-  const { initialWindowMetrics } = jest.requireMock<{ initialWindowMetrics: { insets: { bottom?: number } } }>(
-    'react-native-safe-area-context',
-  );
+  const { initialWindowMetrics } = jest.requireMock<{
+    initialWindowMetrics: { insets: { bottom?: number } };
+  }>('react-native-safe-area-context');
   if (bottom === undefined) delete initialWindowMetrics.insets.bottom;
   else initialWindowMetrics.insets.bottom = bottom;
 };
-jest.mock('@/ui/bottom-sheet', () => ({ ...jest.requireActual('@/ui/bottom-sheet'), useModalKeyboardOffset: jest.fn(() => 0) }));
+jest.mock('@/ui/bottom-sheet', () => ({
+  ...jest.requireActual('@/ui/bottom-sheet'),
+  useModalKeyboardOffset: jest.fn(() => 0),
+}));
 
 const live = (bottom: number): EdgeInsets => ({ top: 24, left: 0, right: 0, bottom });
 

@@ -6,7 +6,13 @@ import IndexRoute from '@/routes/index';
 import ProtocolPage from '@/routes/protocol/[type]';
 import ProtocolLayout from '@/routes/protocol/_layout';
 import PrivacyPermissionsRoute from '@/routes/protocol/privacy-permissions';
-import { AccountCredentialExpiredError, fetchAndResolveShopEntry, useAccountSessionStore, useAuthStore, type WorkbenchShopSnapshot } from '@/session';
+import {
+  AccountCredentialExpiredError,
+  fetchAndResolveShopEntry,
+  useAccountSessionStore,
+  useAuthStore,
+  type WorkbenchShopSnapshot,
+} from '@/session';
 import { createTestQueryClient } from '@/test/query-client';
 import { makeKnownAccount, makeShopSnapshot } from '@/test/session-fixtures';
 import { seedSessionStores } from '@/test/session-seed';
@@ -40,7 +46,11 @@ function openApp(initialUrl: string, client = createTestQueryClient()) {
 
 /** Signed in as the account, with no shop selected unless one is given. */
 const signInAs = (accountId: number | null, shop: WorkbenchShopSnapshot | null = null) =>
-  seedSessionStores({ activeAccountId: accountId, accounts: accountId === null ? [] : [makeKnownAccount({ accountId })], shop });
+  seedSessionStores({
+    activeAccountId: accountId,
+    accounts: accountId === null ? [] : [makeKnownAccount({ accountId })],
+    shop,
+  });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -66,7 +76,9 @@ describe('the launch route', () => {
 
   it('looks the shops up when the selected shop belongs to another account, and goes to onboarding without shops', async () => {
     signInAs(10001, makeShopSnapshot({ accountId: 10002, merchantId: 20011 }));
-    jest.mocked(fetchAndResolveShopEntry).mockResolvedValueOnce({ route: 'subject-type', fromAccountSwitch: false });
+    jest
+      .mocked(fetchAndResolveShopEntry)
+      .mockResolvedValueOnce({ route: 'subject-type', fromAccountSwitch: false });
     const rendered = openApp('/');
     expect(await screen.findByText('商家入驻')).toBeTruthy();
     expect(fetchAndResolveShopEntry).toHaveBeenCalledWith({ accountId: 10001, fromAccountSwitch: false });
@@ -90,7 +102,9 @@ describe('the launch route', () => {
 
   it('reuses the answer for the same account and looks up afresh for another', async () => {
     signInAs(10001);
-    jest.mocked(fetchAndResolveShopEntry).mockResolvedValue({ route: 'shop-select', fromAccountSwitch: false });
+    jest
+      .mocked(fetchAndResolveShopEntry)
+      .mockResolvedValue({ route: 'shop-select', fromAccountSwitch: false });
     const first = openApp('/');
     expect(await screen.findByText('选择店铺')).toBeTruthy();
     first.unmount();
@@ -106,11 +120,14 @@ describe('the launch route', () => {
 });
 
 describe('the agreement routes', () => {
-  it.each(['/protocol/unknown', '/protocol/TLDYHXY2', '/protocol/tldyhxy'])('send %s to sign-in', async (url) => {
-    const rendered = openApp(url);
-    expect(await screen.findByText('登录')).toBeTruthy();
-    expect(rendered.getPathname()).toBe('/sign-in');
-  });
+  it.each(['/protocol/unknown', '/protocol/TLDYHXY2', '/protocol/tldyhxy'])(
+    'send %s to sign-in',
+    async (url) => {
+      const rendered = openApp(url);
+      expect(await screen.findByText('登录')).toBeTruthy();
+      expect(rendered.getPathname()).toBe('/sign-in');
+    },
+  );
 
   it('shows an agreement of the catalogue', () => {
     openApp('/protocol/TLDYSXY');

@@ -1,4 +1,7 @@
-import { leaveBlockedWorkbench, type LeaveBlockedWorkbenchOperations } from '../shop-access/leave-blocked-workbench';
+import {
+  leaveBlockedWorkbench,
+  type LeaveBlockedWorkbenchOperations,
+} from '../shop-access/leave-blocked-workbench';
 
 const event = { accountId: 10001, shopId: 20001, message: '店铺已封禁' };
 
@@ -28,14 +31,31 @@ describe('leaveBlockedWorkbench', () => {
       makeOperations(calls),
     );
     expect(left).toBe(true);
-    expect(calls).toEqual(['cancelQueries', 'removeCachedShop:10001:20001', 'invalidateShopList:10001', 'clearSelectedShop']);
+    expect(calls).toEqual([
+      'cancelQueries',
+      'removeCachedShop:10001:20001',
+      'invalidateShopList:10001',
+      'clearSelectedShop',
+    ]);
   });
 
   it.each([
-    { name: 'another account is active', workbench: { activeAccountId: 10002, selectedShopAccountId: 10001, selectedShopId: 20001 } },
-    { name: 'the selected shop belongs to another account', workbench: { activeAccountId: 10001, selectedShopAccountId: 10002, selectedShopId: 20001 } },
-    { name: 'another shop is selected', workbench: { activeAccountId: 10001, selectedShopAccountId: 10001, selectedShopId: 20002 } },
-    { name: 'no shop is selected', workbench: { activeAccountId: 10001, selectedShopAccountId: null, selectedShopId: null } },
+    {
+      name: 'another account is active',
+      workbench: { activeAccountId: 10002, selectedShopAccountId: 10001, selectedShopId: 20001 },
+    },
+    {
+      name: 'the selected shop belongs to another account',
+      workbench: { activeAccountId: 10001, selectedShopAccountId: 10002, selectedShopId: 20001 },
+    },
+    {
+      name: 'another shop is selected',
+      workbench: { activeAccountId: 10001, selectedShopAccountId: 10001, selectedShopId: 20002 },
+    },
+    {
+      name: 'no shop is selected',
+      workbench: { activeAccountId: 10001, selectedShopAccountId: null, selectedShopId: null },
+    },
   ])('changes nothing when $name', async ({ workbench }) => {
     const calls: string[] = [];
     await expect(leaveBlockedWorkbench(event, workbench, makeOperations(calls))).resolves.toBe(false);
@@ -47,7 +67,11 @@ describe('leaveBlockedWorkbench', () => {
     const operations = makeOperations(calls);
     operations.invalidateShopList = jest.fn(async () => Promise.reject(new Error('cache gone')));
     await expect(
-      leaveBlockedWorkbench(event, { activeAccountId: 10001, selectedShopAccountId: 10001, selectedShopId: 20001 }, operations),
+      leaveBlockedWorkbench(
+        event,
+        { activeAccountId: 10001, selectedShopAccountId: 10001, selectedShopId: 20001 },
+        operations,
+      ),
     ).rejects.toThrow('cache gone');
     expect(calls).not.toContain('clearSelectedShop');
   });

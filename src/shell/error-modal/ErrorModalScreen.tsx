@@ -15,13 +15,21 @@ export function ErrorModalScreen() {
   const router = useGuardedRouter();
   const { theme } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="error-modal-screen">
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="error-modal-screen"
+    >
       <View style={[styles.column, { gap: theme.spacing.md, padding: theme.spacing.xl }]}>
         <AppText variant="title">{ERROR_MODAL_TEXTS.title}</AppText>
         <AppText color="textMuted" style={styles.description}>
           {ERROR_MODAL_TEXTS.description}
         </AppText>
-        <AppButton testID="error-modal-dismiss" variant="secondary" title={ERROR_MODAL_TEXTS.dismiss} onPress={() => router.back()} />
+        <AppButton
+          testID="error-modal-dismiss"
+          variant="secondary"
+          title={ERROR_MODAL_TEXTS.dismiss}
+          onPress={() => router.back()}
+        />
       </View>
     </SafeAreaView>
   );

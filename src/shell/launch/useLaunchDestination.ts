@@ -3,7 +3,8 @@ import { useAccountSessionStore, useCanEnterSelectedShopWorkbench } from '@/sess
 
 import { useRootShopEntry, type RootShopEntryHref } from './queries';
 
-export type LaunchDestination = { status: 'loading' } | { status: 'redirect'; href: RootShopEntryHref | string };
+export type LaunchDestination =
+  { status: 'loading' } | { status: 'redirect'; href: RootShopEntryHref | string };
 
 /** The launch route's decision: wait, or the one place to replace "/" with. */
 export function useLaunchDestination(): LaunchDestination {
@@ -13,7 +14,12 @@ export function useLaunchDestination(): LaunchDestination {
   const knownAccountCount = useAccountSessionStore((state) => state.accounts.length);
   const activeAccountId = useAccountSessionStore((state) => state.activeAccountId);
 
-  const decision = resolveRootEntry({ isInitializing, isAuthenticated, canEnterWorkbench, knownAccountCount });
+  const decision = resolveRootEntry({
+    isInitializing,
+    isAuthenticated,
+    canEnterWorkbench,
+    knownAccountCount,
+  });
   const needsShopEntry = decision.status === 'redirect' && decision.href === '/shop-select';
   const shopEntry = useRootShopEntry(activeAccountId, needsShopEntry);
 

@@ -26,13 +26,20 @@ export function NotFoundScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="not-found-screen">
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="not-found-screen"
+    >
       <View style={[styles.column, { gap: theme.spacing.md, padding: theme.spacing.xl }]}>
         <AppText variant="title">{NOT_FOUND_TEXTS.title}</AppText>
         <AppText color="textMuted" style={styles.description}>
           {NOT_FOUND_TEXTS.description}
         </AppText>
-        <AppButton testID="not-found-leave" title={canGoBack ? NOT_FOUND_TEXTS.back : NOT_FOUND_TEXTS.home} onPress={leave} />
+        <AppButton
+          testID="not-found-leave"
+          title={canGoBack ? NOT_FOUND_TEXTS.back : NOT_FOUND_TEXTS.home}
+          onPress={leave}
+        />
       </View>
     </SafeAreaView>
   );

@@ -1,2 +1,7 @@
-export { captureError, captureRenderError, initObservability, isObservabilityInitialized } from './observability';
+export {
+  captureError,
+  captureRenderError,
+  initObservability,
+  isObservabilityInitialized,
+} from './observability';
 export { startPostConsentUpdateCheck } from './update-check';

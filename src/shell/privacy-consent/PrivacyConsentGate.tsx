@@ -3,7 +3,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLoading } from '@/ui';
 
 import { initObservability, startPostConsentUpdateCheck } from '../observability';
-import { readPrivacyConsentRecord, writePrivacyConsentRecord, type PrivacyConsentRecord } from './consent-record';
+import {
+  readPrivacyConsentRecord,
+  writePrivacyConsentRecord,
+  type PrivacyConsentRecord,
+} from './consent-record';
 import { PRIVACY_CONSENT_TEXTS } from './constants';
 import { PrivacyConsentScreen } from './PrivacyConsentScreen';
 
@@ -36,6 +40,7 @@ export function PrivacyConsentGate({ children }: { children: ReactNode }) {
   };
 
   if (state.record !== null && state.isReady) return <>{children}</>;
-  if (state.record !== null) return <AppLoading label={PRIVACY_CONSENT_TEXTS.starting} testID="privacy-consent-starting" />;
+  if (state.record !== null)
+    return <AppLoading label={PRIVACY_CONSENT_TEXTS.starting} testID="privacy-consent-starting" />;
   return <PrivacyConsentScreen onAgree={agree} />;
 }

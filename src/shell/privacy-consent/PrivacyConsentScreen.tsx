@@ -9,7 +9,11 @@ import { useFirstScreenMark } from '@/ui/first-screen-mark';
 import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { fontSize, lightColors, lineHeight, palette } from '@/ui/theme';
 
-import { PRIVACY_CONSENT_PROTOCOL_TYPES, PRIVACY_CONSENT_SUMMARY, PRIVACY_CONSENT_TEXTS as TEXTS } from './constants';
+import {
+  PRIVACY_CONSENT_PROTOCOL_TYPES,
+  PRIVACY_CONSENT_SUMMARY,
+  PRIVACY_CONSENT_TEXTS as TEXTS,
+} from './constants';
 import { openPublishedProtocol } from './open-published-protocol';
 import { PublishedPrivacyProtocolScreen } from './PublishedPrivacyProtocolScreen';
 

@@ -5,7 +5,13 @@ import { ProtocolBackButton, ProtocolPageView, type ProtocolType } from '@/proto
 import { palette } from '@/ui/theme';
 
 /** An agreement shown inside the consent gate when no browser can take it; no router exists yet. */
-export function PublishedPrivacyProtocolScreen({ type, onClose }: { type: ProtocolType; onClose: () => void }) {
+export function PublishedPrivacyProtocolScreen({
+  type,
+  onClose,
+}: {
+  type: ProtocolType;
+  onClose: () => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="published-protocol-screen">

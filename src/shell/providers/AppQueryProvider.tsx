@@ -9,8 +9,12 @@ import { networkReachability } from '@/platform/network';
 export function AppQueryProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // A reachability report that cannot tell counts as offline.
-    onlineManager.setEventListener((setOnline) => networkReachability.subscribe((isConnected) => setOnline(isConnected === true)));
-    focusManager.setEventListener((setFocused) => appState.subscribe((state) => setFocused(state === 'active')));
+    onlineManager.setEventListener((setOnline) =>
+      networkReachability.subscribe((isConnected) => setOnline(isConnected === true)),
+    );
+    focusManager.setEventListener((setFocused) =>
+      appState.subscribe((state) => setFocused(state === 'active')),
+    );
     return () => {
       // Replacing a listener runs the previous one's cleanup, which ends its subscription.
       onlineManager.setEventListener(() => undefined);

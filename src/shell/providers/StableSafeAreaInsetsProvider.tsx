@@ -1,5 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { initialWindowMetrics, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { useModalKeyboardOffset } from '@/ui/bottom-sheet';
 

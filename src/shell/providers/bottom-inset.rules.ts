@@ -16,7 +16,11 @@ export function captureBottomInsetBaseline(input: {
 }
 
 /** The bottom inset to publish: the live one, unless it only jumped for the keyboard. */
-export function resolveStableBottomInset(input: { bottom: number; baseline: number | null; keyboardOffset: number }): number {
+export function resolveStableBottomInset(input: {
+  bottom: number;
+  baseline: number | null;
+  keyboardOffset: number;
+}): number {
   const { bottom, baseline, keyboardOffset } = input;
   if (baseline === null) return bottom;
   if (keyboardOffset > 0) return baseline;

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { queryClient, shopAccessEvents, SHOP_BLOCKED_FALLBACK_MESSAGE, useGuardedRouter, type ShopBlockedEvent } from '@/core';
+import {
+  queryClient,
+  shopAccessEvents,
+  SHOP_BLOCKED_FALLBACK_MESSAGE,
+  useGuardedRouter,
+  type ShopBlockedEvent,
+} from '@/core';
 import { shopQueryKeys, useAccountSessionStore, useShopStore } from '@/session';
 import { AppConfirmModal } from '@/ui';
 import { useSingleFlight } from '@/ui/interaction';
@@ -50,7 +56,10 @@ export function ShopAccessProvider({ children }: { children: ReactNode }) {
             removeCachedShop: (accountId, merchantId) =>
               useAccountSessionStore.getState().removeCachedShop(accountId, merchantId),
             invalidateShopList: (accountId) =>
-              queryClient.invalidateQueries({ queryKey: shopQueryKeys.merchantShops(accountId), refetchType: 'none' }),
+              queryClient.invalidateQueries({
+                queryKey: shopQueryKeys.merchantShops(accountId),
+                refetchType: 'none',
+              }),
             clearSelectedShop: () => useShopStore.getState().clearSelectedShop(),
           },
         );
@@ -79,7 +88,11 @@ export function ShopAccessProvider({ children }: { children: ReactNode }) {
         }}
         secondaryAction={
           knownAccountCount > 1
-            ? { text: SHOP_ACCESS_TEXTS.switchAccount, onPress: () => leaveWorkbench('/account-switch').catch(reportLeaveFailure), disabled: isLeaving }
+            ? {
+                text: SHOP_ACCESS_TEXTS.switchAccount,
+                onPress: () => leaveWorkbench('/account-switch').catch(reportLeaveFailure),
+                disabled: isLeaving,
+              }
             : null
         }
       />

@@ -3,10 +3,23 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MerchantDetail } from '@/session';
-import { AppButton, AppImagePreviewModal, AppKeyboardAvoidingView, AppNavBar, AppText, AppTextInput } from '@/ui';
+import {
+  AppButton,
+  AppImagePreviewModal,
+  AppKeyboardAvoidingView,
+  AppNavBar,
+  AppText,
+  AppTextInput,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, useAppTheme } from '@/ui/theme';
-import { SHOP_AVATAR_RULES_LEAD, ShopAvatarRulesModal, UploadActionSheet, UploadedImageCard, UploadPlaceholder } from '@/upload';
+import {
+  SHOP_AVATAR_RULES_LEAD,
+  ShopAvatarRulesModal,
+  UploadActionSheet,
+  UploadedImageCard,
+  UploadPlaceholder,
+} from '@/upload';
 
 import { maskPhone } from '../phone-mask';
 import { SHOP_INFO_LIMITS, SHOP_INFO_TEXTS } from '../constants';
@@ -29,7 +42,15 @@ const NAME_SCROLL_DELAY_MS = 100;
 const NAME_SCROLL_TOP_GAP = 24;
 const TAG_REMOVE_HIT_SLOP = { top: 6, right: 6, bottom: 6, left: 6 } as const;
 
-function FieldLabel({ label, isRequired, counter }: { label: string; isRequired?: boolean; counter?: string }) {
+function FieldLabel({
+  label,
+  isRequired,
+  counter,
+}: {
+  label: string;
+  isRequired?: boolean;
+  counter?: string;
+}) {
   return (
     <View style={styles.fieldLabel}>
       <AppText variant="label">
@@ -54,7 +75,13 @@ function FieldError({ message, testID }: { message: string | undefined; testID: 
   );
 }
 
-export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, onLeave }: ShopInfoEditorProps) {
+export function ShopInfoEditor({
+  detail,
+  statusText,
+  isStatusActive,
+  onSubmit,
+  onLeave,
+}: ShopInfoEditorProps) {
   const { theme } = useAppTheme();
   const editor = useShopInfoEditor({ detail, onSubmit, onLeave });
   const { draft, errors, isSaving, isUploading } = editor;
@@ -109,7 +136,12 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
             }}
           >
             <ShopInfoRow label="店铺ID">
-              <Pressable testID="shop-info-copy-id" accessibilityRole="button" accessibilityLabel="复制店铺ID" onPress={() => void editor.copyShopId()}>
+              <Pressable
+                testID="shop-info-copy-id"
+                accessibilityRole="button"
+                accessibilityLabel="复制店铺ID"
+                onPress={() => void editor.copyShopId()}
+              >
                 <AppText variant="caption" color="primary" style={styles.link}>
                   {String(detail.id)}
                 </AppText>
@@ -123,7 +155,11 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
                 nameTopRef.current = event.nativeEvent.layout.y;
               }}
             >
-              <FieldLabel label="店铺名称" isRequired counter={`(${draft.shopName.length}/${SHOP_INFO_LIMITS.shopNameMaxLength})`} />
+              <FieldLabel
+                label="店铺名称"
+                isRequired
+                counter={`(${draft.shopName.length}/${SHOP_INFO_LIMITS.shopNameMaxLength})`}
+              />
               <AppTextInput
                 testID="shop-info-name-input"
                 value={draft.shopName}
@@ -133,7 +169,11 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
                 editable={!isLocked}
                 placeholder="请输入店铺名称"
                 placeholderTextColor={theme.colors.textMuted}
-                style={[styles.input, { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text }, isLocked && styles.locked]}
+                style={[
+                  styles.input,
+                  { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text },
+                  isLocked && styles.locked,
+                ]}
               />
               <FieldError testID="shop-info-name-error" message={errors.shopName} />
             </View>
@@ -162,7 +202,10 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
                     disabled={isUploading || isLocked}
                     onPress={editor.openShopAvatarUploadSheet}
                   >
-                    <UploadPlaceholder compact {...(uploadingLabel ? { loadingLabel: uploadingLabel } : {})} />
+                    <UploadPlaceholder
+                      compact
+                      {...(uploadingLabel ? { loadingLabel: uploadingLabel } : {})}
+                    />
                   </Pressable>
                 )}
               </View>
@@ -170,10 +213,16 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
             </View>
 
             <View style={[styles.block, blockLine]}>
-              <FieldLabel label="店铺标签" counter={`(${draft.shopTags.length}/${SHOP_INFO_LIMITS.maxTags})`} />
+              <FieldLabel
+                label="店铺标签"
+                counter={`(${draft.shopTags.length}/${SHOP_INFO_LIMITS.maxTags})`}
+              />
               <View style={styles.tags}>
                 {draft.shopTags.map((tag, index) => (
-                  <View key={`${tag}-${index}`} style={[styles.tag, { backgroundColor: theme.colors.primaryMuted }]}>
+                  <View
+                    key={`${tag}-${index}`}
+                    style={[styles.tag, { backgroundColor: theme.colors.primaryMuted }]}
+                  >
                     <Pressable
                       testID={`shop-info-tag-remove-${index}`}
                       accessibilityRole="button"
@@ -197,7 +246,12 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
                     accessibilityState={{ disabled: isLocked }}
                     disabled={isLocked}
                     onPress={editor.openTagDialog}
-                    style={[styles.tag, styles.tagAdd, { borderColor: theme.colors.border }, isLocked && styles.locked]}
+                    style={[
+                      styles.tag,
+                      styles.tagAdd,
+                      { borderColor: theme.colors.border },
+                      isLocked && styles.locked,
+                    ]}
                   >
                     <Image source={images.shopInfo.tagAdd} style={styles.tagAddIcon} contentFit="contain" />
                     <AppText variant="caption" color="textMuted">
@@ -209,10 +263,19 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
               <FieldError testID="shop-info-tags-error" message={errors.shopTags} />
             </View>
 
-            <ShopInfoRow testID="shop-info-opened-at" label="开店时间" value={formatOpeningDate(detail.createdAt)} />
+            <ShopInfoRow
+              testID="shop-info-opened-at"
+              label="开店时间"
+              value={formatOpeningDate(detail.createdAt)}
+            />
             <ShopInfoRow label="店铺管理人名称" value={orDash(detail.adminName)} />
             <ShopInfoRow testID="shop-info-phone" label="店铺管理人手机号" value={maskPhone(detail.phone)} />
-            <ShopInfoRow label="经营地址" value={orDash(detail.address)} hint="地址用于平台监管（非发货地址）" isLast />
+            <ShopInfoRow
+              label="经营地址"
+              value={orDash(detail.address)}
+              hint="地址用于平台监管（非发货地址）"
+              isLast
+            />
           </View>
         </ScrollView>
 
@@ -235,9 +298,19 @@ export function ShopInfoEditor({ detail, statusText, isStatusActive, onSubmit, o
         onClose={editor.requestCloseUploadSheet}
         ruleDescription={SHOP_AVATAR_RULES_LEAD}
         onOpenRules={editor.openRules}
-        overlay={<ShopAvatarRulesModal visible={editor.isRulesVisible} onClose={editor.closeRules} presentation="layered" />}
+        overlay={
+          <ShopAvatarRulesModal
+            visible={editor.isRulesVisible}
+            onClose={editor.closeRules}
+            presentation="layered"
+          />
+        }
       />
-      <AppImagePreviewModal visible={editor.previewUri !== null} source={editor.previewUri} onClose={editor.closePreview} />
+      <AppImagePreviewModal
+        visible={editor.previewUri !== null}
+        source={editor.previewUri}
+        onClose={editor.closePreview}
+      />
       <ShopTagDialog
         visible={editor.isTagDialogVisible}
         text={editor.tagText}
@@ -254,9 +327,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 12, paddingBottom: 24, gap: 12 },
   card: { borderRadius: 8, paddingHorizontal: 16 },
-  statusCard: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
+  statusCard: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 16,
+  },
   block: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
-  fieldLabel: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  fieldLabel: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
   input: { height: 44, borderRadius: 8, paddingHorizontal: 12, fontSize: fontSize.lg },
   locked: { opacity: 0.6 },
   hint: { marginBottom: 10 },
@@ -264,7 +347,14 @@ const styles = StyleSheet.create({
   error: { marginTop: 6 },
   link: { fontSize: fontSize.md },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tag: { flexDirection: 'row', alignItems: 'center', height: 28, borderRadius: 14, paddingHorizontal: 10, gap: 4 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    gap: 4,
+  },
   tagRemove: { fontSize: fontSize.md },
   tagAdd: { borderWidth: 1, borderStyle: 'dashed' },
   tagAddIcon: { width: 12, height: 12 },

@@ -17,14 +17,29 @@ export type ShopTagDialogProps = {
   onConfirm: () => void;
 };
 
-export function ShopTagDialog({ visible, text, onChangeText, onCancel, onDismiss, onConfirm }: ShopTagDialogProps) {
+export function ShopTagDialog({
+  visible,
+  text,
+  onChangeText,
+  onCancel,
+  onDismiss,
+  onConfirm,
+}: ShopTagDialogProps) {
   const { theme } = useAppTheme();
   const keyboardOffset = useModalKeyboardOffset();
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <View style={styles.fill}>
-        <Pressable testID="shop-tag-dialog-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} />
-        <View testID="shop-tag-dialog" style={[styles.card, { backgroundColor: theme.colors.surface, marginBottom: keyboardOffset }]}>
+        <Pressable
+          testID="shop-tag-dialog-backdrop"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+        />
+        <View
+          testID="shop-tag-dialog"
+          style={[styles.card, { backgroundColor: theme.colors.surface, marginBottom: keyboardOffset }]}
+        >
           <AppText variant="subtitle" style={styles.title}>
             添加标签
           </AppText>

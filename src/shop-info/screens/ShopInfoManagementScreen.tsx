@@ -27,11 +27,16 @@ export function ShopInfoManagementScreen() {
   const step = resolveScreenLadder(detailQuery, { hasShop: merchantId !== null, withoutData: 'blank' });
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
       <AppScreenLadder
         testID="shop-info"
         step={step}
-        header={<AppNavBar title={SHOP_INFO_TEXTS.title} onBack={leave} titleStyle={{ color: theme.colors.text }} />}
+        header={
+          <AppNavBar title={SHOP_INFO_TEXTS.title} onBack={leave} titleStyle={{ color: theme.colors.text }} />
+        }
         // The editor's own bar asks before dropping unsaved changes.
         isHeaderInContent
         noShopText={SHOP_INFO_TEXTS.noShop}

@@ -36,7 +36,8 @@ export function ShopManagementScreen() {
   const cardRef = useRef<View>(null);
   const boxes = useRef<{ toggle: WindowBox | null; card: WindowBox | null }>({ toggle: null, card: null });
 
-  const listItem = merchantId === null ? null : (shopsResult?.shops.find((shop) => shop.merchantId === merchantId) ?? null);
+  const listItem =
+    merchantId === null ? null : (shopsResult?.shops.find((shop) => shop.merchantId === merchantId) ?? null);
   const summary = buildShopSummary(selectedShop, listItem);
 
   const measure = useCallback((which: 'toggle' | 'card') => {
@@ -66,7 +67,10 @@ export function ShopManagementScreen() {
       } catch {
         showToast({
           type: 'error',
-          message: joinToastMessage(SHOP_MANAGEMENT_TEXTS.copyFailedTitle, SHOP_MANAGEMENT_TEXTS.copyFailedDetail),
+          message: joinToastMessage(
+            SHOP_MANAGEMENT_TEXTS.copyFailedTitle,
+            SHOP_MANAGEMENT_TEXTS.copyFailedDetail,
+          ),
         });
       }
     });
@@ -97,7 +101,11 @@ export function ShopManagementScreen() {
                   hitSlop={8}
                   onPress={openShopInfo}
                 >
-                  <Image source={images.shopManagement.editShopName} style={styles.smallIcon} contentFit="contain" />
+                  <Image
+                    source={images.shopManagement.editShopName}
+                    style={styles.smallIcon}
+                    contentFit="contain"
+                  />
                 </Pressable>
               </View>
               <View style={styles.metaRow}>
@@ -121,7 +129,11 @@ export function ShopManagementScreen() {
                   onPress={() => void copyShopId()}
                   style={!selectedShop && styles.disabled}
                 >
-                  <Image source={images.shopManagement.copyShopId} style={styles.smallIcon} contentFit="contain" />
+                  <Image
+                    source={images.shopManagement.copyShopId}
+                    style={styles.smallIcon}
+                    contentFit="contain"
+                  />
                 </Pressable>
                 <View style={styles.metaDivider} />
                 <Pressable
@@ -134,7 +146,9 @@ export function ShopManagementScreen() {
                   onLayout={() => measure('toggle')}
                   style={styles.toggle}
                 >
-                  <AppText style={styles.meta}>{isExpanded ? SHOP_MANAGEMENT_TEXTS.collapse : SHOP_MANAGEMENT_TEXTS.more}</AppText>
+                  <AppText style={styles.meta}>
+                    {isExpanded ? SHOP_MANAGEMENT_TEXTS.collapse : SHOP_MANAGEMENT_TEXTS.more}
+                  </AppText>
                   <Image
                     source={images.shopManagement.moreChevron}
                     style={[styles.toggleChevron, isExpanded && styles.toggleChevronTurned]}
@@ -146,8 +160,15 @@ export function ShopManagementScreen() {
           </View>
 
           {isExpanded ? (
-            <View ref={cardRef} style={styles.detailCard} onLayout={() => measure('card')} testID="shop-detail-card">
-              {caretOffset === null ? null : <View style={[styles.caret, { left: caretOffset }]} testID="shop-detail-caret" />}
+            <View
+              ref={cardRef}
+              style={styles.detailCard}
+              onLayout={() => measure('card')}
+              testID="shop-detail-card"
+            >
+              {caretOffset === null ? null : (
+                <View style={[styles.caret, { left: caretOffset }]} testID="shop-detail-caret" />
+              )}
               <ShopDetailCard
                 step={resolveScreenLadder(detailQuery)}
                 onRetry={() => void detailQuery.refetch()}
@@ -166,11 +187,19 @@ export function ShopManagementScreen() {
                 onPress={() => router.push(entry.route)}
                 style={styles.gridItem}
               >
-                <Image source={images.shopManagement[entry.icon]} style={styles.gridIcon} contentFit="contain" />
+                <Image
+                  source={images.shopManagement[entry.icon]}
+                  style={styles.gridIcon}
+                  contentFit="contain"
+                />
                 <AppText style={styles.gridTitle} numberOfLines={1}>
                   {entry.title}
                 </AppText>
-                <Image source={images.shopManagement.chevron} style={styles.gridChevron} contentFit="contain" />
+                <Image
+                  source={images.shopManagement.chevron}
+                  style={styles.gridChevron}
+                  contentFit="contain"
+                />
               </Pressable>
             ))}
           </View>
@@ -202,7 +231,13 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   toggleChevron: { width: 12, height: 12 },
   toggleChevronTurned: { transform: [{ rotate: '180deg' }] },
-  detailCard: { minHeight: 412, borderRadius: 12, backgroundColor: palette.white, padding: 16, marginTop: CARET_HEIGHT },
+  detailCard: {
+    minHeight: 412,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    padding: 16,
+    marginTop: CARET_HEIGHT,
+  },
   caret: {
     position: 'absolute',
     top: -CARET_HEIGHT,
@@ -215,8 +250,21 @@ const styles = StyleSheet.create({
     borderRightColor: palette.transparent,
     borderBottomColor: palette.white,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 12, backgroundColor: palette.white, padding: 8 },
-  gridItem: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 14 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    padding: 8,
+  },
+  gridItem: {
+    width: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 14,
+  },
   gridIcon: { width: 32, height: 32 },
   gridTitle: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.textStrong },
   gridChevron: { width: 12, height: 12 },

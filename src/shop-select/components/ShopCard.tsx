@@ -56,7 +56,10 @@ export function ShopCard({ shop, position = 0, isHighlighted = false, onPress }:
         </AppText>
         {statusLine ? (
           <View style={styles.statusRow}>
-            <AppText testID={`shop-card-${shop.merchantId}-status`} style={[styles.status, { color: statusLine.color }]}>
+            <AppText
+              testID={`shop-card-${shop.merchantId}-status`}
+              style={[styles.status, { color: statusLine.color }]}
+            >
               {statusLine.text}
             </AppText>
             <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
@@ -66,18 +69,26 @@ export function ShopCard({ shop, position = 0, isHighlighted = false, onPress }:
           </View>
         ) : null}
         {state.kind === 'reviewing' ? (
-          <AppText testID={`shop-card-${shop.merchantId}-status`} style={[styles.role, { color: theme.colors.textMuted }]}>
+          <AppText
+            testID={`shop-card-${shop.merchantId}-status`}
+            style={[styles.role, { color: theme.colors.textMuted }]}
+          >
             {state.message}
           </AppText>
         ) : null}
         {state.kind === 'failed' ? (
-          <AppText style={[styles.status, { color: theme.colors.primary }]}>{SHOP_SELECT_TEXTS.reapplyLink}</AppText>
+          <AppText style={[styles.status, { color: theme.colors.primary }]}>
+            {SHOP_SELECT_TEXTS.reapplyLink}
+          </AppText>
         ) : null}
       </View>
       {state.kind === 'failed' ? (
         <View style={styles.badge}>
           <Image source={images.iconAlertCircle} style={styles.badgeIcon} contentFit="contain" />
-          <AppText testID={`shop-card-${shop.merchantId}-status`} style={[styles.badgeText, { color: theme.colors.danger }]}>
+          <AppText
+            testID={`shop-card-${shop.merchantId}-status`}
+            style={[styles.badgeText, { color: theme.colors.danger }]}
+          >
             {state.label}
           </AppText>
         </View>

@@ -40,7 +40,11 @@ export function ShopSelectModal({
       title={title}
       message={message}
       primaryAction={{ text: primaryText, onPress: onPrimaryPress, testID: `${testID}-primary` }}
-      secondaryAction={onSecondaryPress ? { text: secondaryText, onPress: onSecondaryPress, testID: `${testID}-secondary` } : null}
+      secondaryAction={
+        onSecondaryPress
+          ? { text: secondaryText, onPress: onSecondaryPress, testID: `${testID}-secondary` }
+          : null
+      }
     />
   );
 }

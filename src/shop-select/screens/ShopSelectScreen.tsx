@@ -50,8 +50,7 @@ import { SHOP_SELECT_DIALOG_TEXTS, SHOP_SELECT_ROUTES, SHOP_SELECT_TEXTS } from 
 import { useRefetchOnReturn } from '../use-refetch-on-return';
 
 type ShopSelectDialog =
-  | { kind: 'createShopBlocked' }
-  | { kind: 'settleFailed'; reason: string; shop: MerchantShopListItem };
+  { kind: 'createShopBlocked' } | { kind: 'settleFailed'; reason: string; shop: MerchantShopListItem };
 
 type ShopSelectParams = { mode?: string | string[]; from?: string | string[] };
 
@@ -71,7 +70,8 @@ export function ShopSelectScreen() {
   const selectedShop = useShopStore((state) => state.selectedShop);
 
   const isSwitchMode = isWorkbenchShopSwitchMode(mode);
-  const routeCandidateId = 'candidateAccountId' in candidateRoute ? candidateRoute.candidateAccountId : undefined;
+  const routeCandidateId =
+    'candidateAccountId' in candidateRoute ? candidateRoute.candidateAccountId : undefined;
   const isCandidateFlow = isLiveCandidateShopSelectFlow({
     candidateAccountId: routeCandidateId,
     candidateTransitionId: 'transitionId' in candidateRoute ? candidateRoute.transitionId : undefined,
@@ -124,7 +124,8 @@ export function ShopSelectScreen() {
   const showTransitionResult = (result: SessionTransitionResult) => {
     if (result.kind === 'committed') navigateEnterWorkbench(router);
     else if (result.kind === 'reauth-required') accountInvalid.show();
-    else if (result.kind === 'rejected') showToast({ type: result.retryable ? 'error' : 'info', message: result.reason });
+    else if (result.kind === 'rejected')
+      showToast({ type: result.retryable ? 'error' : 'info', message: result.reason });
   };
 
   const enterShop = async (shop: MerchantShopListItem) => {
@@ -132,7 +133,11 @@ export function ShopSelectScreen() {
       const result = isCandidateFlow
         ? await sessionTransition.selectShop(shop.merchantId)
         : account
-          ? await sessionTransition.begin({ kind: 'switch-shop', accountId: account.id, shopId: shop.merchantId })
+          ? await sessionTransition.begin({
+              kind: 'switch-shop',
+              accountId: account.id,
+              shopId: shop.merchantId,
+            })
           : null;
       if (result) showTransitionResult(result);
     } catch (error) {
@@ -162,7 +167,8 @@ export function ShopSelectScreen() {
       canCreateShop: account.canCreateShop,
     });
     if (action === 'account-create-blocked') setDialog({ kind: 'createShopBlocked' });
-    else if (isCandidateFlow) router.push({ pathname: SHOP_SELECT_ROUTES.onboarding, params: candidateParams });
+    else if (isCandidateFlow)
+      router.push({ pathname: SHOP_SELECT_ROUTES.onboarding, params: candidateParams });
     else router.push(SHOP_SELECT_ROUTES.onboarding);
   };
 
@@ -179,7 +185,9 @@ export function ShopSelectScreen() {
     if (nav.action === 'cancel-candidate') {
       const result = await sessionTransition.cancel();
       const destination = result.kind === 'cancelled' ? result.destination : 'account-hub';
-      router.replace(destination === 'workbench' ? SHOP_SELECT_ROUTES.workbench : SHOP_SELECT_ROUTES.accountSwitch);
+      router.replace(
+        destination === 'workbench' ? SHOP_SELECT_ROUTES.workbench : SHOP_SELECT_ROUTES.accountSwitch,
+      );
     } else if (nav.action === 'leave-active-session') {
       await leaveActiveSession();
     } else {
@@ -195,10 +203,16 @@ export function ShopSelectScreen() {
           const cancelled = await sessionTransition.cancel();
           await removeKnownAccount(signOutMode.accountId, { redirectToSignIn: false });
           const sessions = useAccountSessionStore.getState();
-          if (cancelled.kind === 'cancelled' && cancelled.destination === 'workbench' && sessions.activeAccountId !== null) {
+          if (
+            cancelled.kind === 'cancelled' &&
+            cancelled.destination === 'workbench' &&
+            sessions.activeAccountId !== null
+          ) {
             router.replace(SHOP_SELECT_ROUTES.workbench);
           } else {
-            router.replace(sessions.accounts.length > 0 ? SHOP_SELECT_ROUTES.accountSwitch : SHOP_SELECT_ROUTES.signIn);
+            router.replace(
+              sessions.accounts.length > 0 ? SHOP_SELECT_ROUTES.accountSwitch : SHOP_SELECT_ROUTES.signIn,
+            );
           }
         } else {
           await signOutActiveAccount();
@@ -211,8 +225,15 @@ export function ShopSelectScreen() {
   };
 
   if (!isCandidateFlow) {
-    const gate = resolveShopSelectGate({ isInitializing, isAuthenticated, canEnterWorkbench, isSwitchMode, knownAccountCount });
-    if (gate.status === 'loading') return <AppLoading testID="shop-select-gate-loading" label={SHOP_SELECT_TEXTS.gateLoading} />;
+    const gate = resolveShopSelectGate({
+      isInitializing,
+      isAuthenticated,
+      canEnterWorkbench,
+      isSwitchMode,
+      knownAccountCount,
+    });
+    if (gate.status === 'loading')
+      return <AppLoading testID="shop-select-gate-loading" label={SHOP_SELECT_TEXTS.gateLoading} />;
     if (gate.status === 'redirect') return <Redirect href={gate.href} />;
   }
 
@@ -236,7 +257,9 @@ export function ShopSelectScreen() {
         {SHOP_SELECT_TEXTS.title}
       </AppText>
       <Pressable testID="shop-select-create" accessibilityRole="button" hitSlop={8} onPress={createShop}>
-        <AppText style={[styles.createText, { color: theme.colors.primary }]}>{SHOP_SELECT_TEXTS.createShop}</AppText>
+        <AppText style={[styles.createText, { color: theme.colors.primary }]}>
+          {SHOP_SELECT_TEXTS.createShop}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -247,7 +270,11 @@ export function ShopSelectScreen() {
       : SHOP_SELECT_DIALOG_TEXTS.signOut.activeContent;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="shop-select-screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      edges={['top']}
+      testID="shop-select-screen"
+    >
       <AppScreenLadder
         testID="shop-select"
         step={resolveScreenLadder(shopsQuery, { isEmpty: shops.length === 0 })}
@@ -339,7 +366,13 @@ const styles = StyleSheet.create({
   header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize['2xl'], lineHeight: lineHeight.xl, fontWeight: '600' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSize['2xl'],
+    lineHeight: lineHeight.xl,
+    fontWeight: '600',
+  },
   createText: { fontSize: fontSize.md, lineHeight: lineHeight.md },
   list: { padding: 16, gap: 12 },
   footer: { paddingTop: 8, alignItems: 'center' },

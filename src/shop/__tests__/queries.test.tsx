@@ -11,8 +11,20 @@ import {
   type MerchantShopsResult,
 } from '@/session';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
-import { makeAnswer, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
-import { makeKnownAccount, makeKnownShop, makeShopItem, makeShopSnapshot, makeShopsResult } from '@/test/session-fixtures';
+import {
+  makeAnswer,
+  makeRawSettleSummary,
+  makeRawShop,
+  makeRawShopsData,
+  type RawRecord,
+} from '@/test/raw-answers';
+import {
+  makeKnownAccount,
+  makeKnownShop,
+  makeShopItem,
+  makeShopSnapshot,
+  makeShopsResult,
+} from '@/test/session-fixtures';
 import { seedSessionStores } from '@/test/session-seed';
 
 import {
@@ -45,9 +57,16 @@ const rawShop = (merchantId: number, overrides: RawRecord = {}): RawRecord =>
     ...overrides,
   });
 const rawShopsAnswer = (accountId: number, shops: RawRecord[], account: RawRecord = {}) =>
-  makeAnswer(makeRawShopsData(shops, { id: accountId, phone: '13900000000', nick_name: '新昵称', ...account }));
+  makeAnswer(
+    makeRawShopsData(shops, { id: accountId, phone: '13900000000', nick_name: '新昵称', ...account }),
+  );
 
-const credential = { accessToken: 'candidate-token', appSecret: 'candidate-secret', expiresAt: '', expiresAtEpochMs: 0 };
+const credential = {
+  accessToken: 'candidate-token',
+  appSecret: 'candidate-secret',
+  expiresAt: '',
+  expiresAtEpochMs: 0,
+};
 
 function renderWithClient<T>(hook: () => T) {
   const client = createTestQueryClient();
@@ -85,7 +104,12 @@ describe('useMerchantShops for the active account', () => {
         }),
       ],
     });
-    requestMock.mockResolvedValue(rawShopsAnswer(10001, [rawShop(20001), rawShop(20002, { shop_name: '新名', current_role: { name: '运营' } })]));
+    requestMock.mockResolvedValue(
+      rawShopsAnswer(10001, [
+        rawShop(20001),
+        rawShop(20002, { shop_name: '新名', current_role: { name: '运营' } }),
+      ]),
+    );
 
     const { result } = renderWithClient(() => useMerchantShops());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -94,7 +118,9 @@ describe('useMerchantShops for the active account', () => {
     const known = useAccountSessionStore.getState().accounts[0];
     expect(known?.phone).toBe('13900000000');
     expect(known?.nickName).toBe('新昵称');
-    expect(known?.recentShops.map((shop) => [shop.merchantId, shop.shopName, shop.roleName])).toEqual([[20002, '新名', '运营']]);
+    expect(known?.recentShops.map((shop) => [shop.merchantId, shop.shopName, shop.roleName])).toEqual([
+      [20002, '新名', '运营'],
+    ]);
     expect(known?.lastSelectedShop).toBeNull();
   });
 
@@ -106,14 +132,24 @@ describe('useMerchantShops for the active account', () => {
   });
 
   it.each([
-    { name: 'listed and selectable', selected: makeShopSnapshot({ merchantId: 20001 }), shops: [rawShop(20001)], kept: true },
+    {
+      name: 'listed and selectable',
+      selected: makeShopSnapshot({ merchantId: 20001 }),
+      shops: [rawShop(20001)],
+      kept: true,
+    },
     {
       name: 'listed but banned',
       selected: makeShopSnapshot({ merchantId: 20001 }),
       shops: [rawShop(20001, { status: 1, status_text: '已封禁' })],
       kept: true,
     },
-    { name: 'missing from the list', selected: makeShopSnapshot({ merchantId: 20005 }), shops: [rawShop(20001)], kept: false },
+    {
+      name: 'missing from the list',
+      selected: makeShopSnapshot({ merchantId: 20005 }),
+      shops: [rawShop(20001)],
+      kept: false,
+    },
     {
       name: 'of another account',
       selected: makeShopSnapshot({ accountId: 10002, merchantId: 20001 }),
@@ -143,7 +179,10 @@ describe('useMerchantShops for the active account', () => {
 describe('useMerchantShops for a candidate account', () => {
   beforeEach(() => {
     seedSessionStores({
-      accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板' })],
+      accounts: [
+        makeKnownAccount(),
+        makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板' }),
+      ],
       shop: makeShopSnapshot({ merchantId: 20001 }),
     });
   });
@@ -261,7 +300,10 @@ describe('useMerchantDetail', () => {
       url: '/api/shop/merchant/v1/merchant/show',
       tenantContext: { merchantId: 20002 },
     });
-    expect(client.getQueryData(shopQueryKeys.merchantDetail(10001, 20002))).toMatchObject({ id: 20002, shopTags: ['鲜'] });
+    expect(client.getQueryData(shopQueryKeys.merchantDetail(10001, 20002))).toMatchObject({
+      id: 20002,
+      shopTags: ['鲜'],
+    });
   });
 
   it('is off without a merchant id and a forced refetch fails before sending', async () => {
@@ -319,12 +361,22 @@ describe('the active account outside a live session', () => {
     requestMock.mockResolvedValue(rawShopsAnswer(10001, [rawShop(20001)]));
     const { result } = renderWithClient(() => useMerchantShops(10001));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(requestMock).toHaveBeenCalledWith(expect.objectContaining({ authContext: { accessToken: 'candidate-token', appSecret: 'candidate-secret' } }));
+    expect(requestMock).toHaveBeenCalledWith(
+      expect.objectContaining({
+        authContext: { accessToken: 'candidate-token', appSecret: 'candidate-secret' },
+      }),
+    );
   });
 });
 
 describe('useUpdateMerchant', () => {
-  const payload = { id: 20001, shop_name: '张记新鲜果', shop_logo: 'https://img.example/new.png', full_address: '', shop_tags: [] };
+  const payload = {
+    id: 20001,
+    shop_name: '张记新鲜果',
+    shop_logo: 'https://img.example/new.png',
+    full_address: '',
+    shop_tags: [],
+  };
 
   it('fails before sending without a merchant id', async () => {
     const { result } = renderWithClient(() => useUpdateMerchant(null));
@@ -375,7 +427,10 @@ describe('useUpdateMerchant', () => {
     const { result, client } = renderWithClient(() => useUpdateMerchant(20001));
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     await act(async () => {
-      await expect(result.current.mutateAsync(payload)).rejects.toEqual({ kind: 'business', message: '店铺名称已存在' });
+      await expect(result.current.mutateAsync(payload)).rejects.toEqual({
+        kind: 'business',
+        message: '店铺名称已存在',
+      });
     });
     await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(useShopStore.getState().selectedShop).toEqual(makeShopSnapshot());

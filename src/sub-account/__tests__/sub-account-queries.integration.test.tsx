@@ -30,14 +30,20 @@ function renderSubAccounts(merchantId: number | null, filters: SubAccountFilters
   const rendered = renderHook(
     () => {
       const list = useSubAccountList(merchantId, filters);
-      return { list, state: useInfiniteListState(list), roles: useMerchantRoles(merchantId, rolesEnabled), mutations: useSubAccountMutations(merchantId) };
+      return {
+        list,
+        state: useInfiniteListState(list),
+        roles: useMerchantRoles(merchantId, rolesEnabled),
+        mutations: useSubAccountMutations(merchantId),
+      };
     },
     { wrapper: createQueryWrapper(client) },
   );
   return { client, rendered };
 }
 
-const shopAccounts = (merchantId: number) => session.gateway.state.domains.subAccounts.accounts.filter((account) => account.merchantId === merchantId);
+const shopAccounts = (merchantId: number) =>
+  session.gateway.state.domains.subAccounts.accounts.filter((account) => account.merchantId === merchantId);
 
 describe('sub-accounts from the stand-in gateway', () => {
   it('pages the tea shop at 20, newest first, and sends the filters in order', async () => {
@@ -48,7 +54,11 @@ describe('sub-accounts from the stand-in gateway', () => {
       await rendered.result.current.list.fetchNextPage();
     });
     await waitFor(() => expect(rendered.result.current.list.hasNextPage).toBe(false), WAIT);
-    expect(rendered.result.current.state.items.map((item) => item.id)).toEqual(shopAccounts(TEA_SHOP).map((account) => account.id).reverse());
+    expect(rendered.result.current.state.items.map((item) => item.id)).toEqual(
+      shopAccounts(TEA_SHOP)
+        .map((account) => account.id)
+        .reverse(),
+    );
     expect(answered).toEqual([
       'GET /api/shop/merchant/v1/merchant/account/index page=1&per_page=20',
       'GET /api/shop/merchant/v1/merchant/account/index page=2&per_page=20',
@@ -58,7 +68,9 @@ describe('sub-accounts from the stand-in gateway', () => {
     const filtered = renderSubAccounts(TEA_SHOP, { status: 0, roleId: String(roleId), nickName: '刘' });
     await waitFor(() => expect(filtered.rendered.result.current.list.isSuccess).toBe(true), WAIT);
     expect(filtered.rendered.result.current.state.items.map((item) => item.nickName)).toEqual(['刘思琪']);
-    expect(answered.at(-1)).toBe(`GET /api/shop/merchant/v1/merchant/account/index nick_name=%E5%88%98&role_id=${roleId}&status=0&page=1&per_page=20`);
+    expect(answered.at(-1)).toBe(
+      `GET /api/shop/merchant/v1/merchant/account/index nick_name=%E5%88%98&role_id=${roleId}&status=0&page=1&per_page=20`,
+    );
   });
 
   it('offers the enabled roles only, and a batch change settles after the list is fetched again', async () => {
@@ -71,20 +83,33 @@ describe('sub-accounts from the stand-in gateway', () => {
     let listedAtSettle: number[] = [];
     await act(async () => {
       await rendered.result.current.mutations.batchUpdate.mutateAsync({ ids, type: 'disable' });
-      listedAtSettle = (client.getQueryData<{ pages: { list: { id: number }[] }[] }>(subAccountQueryKeys.list(ACCOUNT_ID, TEA_SHOP, { status: 1 }))?.pages[0]?.list ?? []).map((item) => item.id);
+      listedAtSettle = (
+        client.getQueryData<{ pages: { list: { id: number }[] }[] }>(
+          subAccountQueryKeys.list(ACCOUNT_ID, TEA_SHOP, { status: 1 }),
+        )?.pages[0]?.list ?? []
+      ).map((item) => item.id);
     });
     expect(listedAtSettle).not.toContain(first?.id);
     expect(listedAtSettle).not.toContain(second?.id);
-    expect(shopAccounts(TEA_SHOP).filter((account) => ids.includes(String(account.id))).map((account) => account.status)).toEqual([0, 0]);
+    expect(
+      shopAccounts(TEA_SHOP)
+        .filter((account) => ids.includes(String(account.id)))
+        .map((account) => account.status),
+    ).toEqual([0, 0]);
   });
 
-  it('refuses a whole batch that names another shop\'s sub-account, and changes nothing', async () => {
+  it("refuses a whole batch that names another shop's sub-account, and changes nothing", async () => {
     const { rendered } = renderSubAccounts(TEA_SHOP);
     const own = shopAccounts(TEA_SHOP)[0];
     const other = shopAccounts(20001)[0];
     await waitFor(() => expect(rendered.result.current.list.isSuccess).toBe(true), WAIT);
     await act(async () => {
-      await expect(rendered.result.current.mutations.batchUpdate.mutateAsync({ ids: [String(own?.id), String(other?.id)], type: 'delete' })).rejects.toMatchObject({
+      await expect(
+        rendered.result.current.mutations.batchUpdate.mutateAsync({
+          ids: [String(own?.id), String(other?.id)],
+          type: 'delete',
+        }),
+      ).rejects.toMatchObject({
         kind: 'business',
         code: '4040',
       });
@@ -117,7 +142,12 @@ describe('sub-accounts from the stand-in gateway', () => {
   });
 
   it('refuses a malformed phone before any code is sent', async () => {
-    await expect(sendSubAccountSmsCode('1391234', { tenantContext: { merchantId: TEA_SHOP }, skipBusinessErrorToast: true })).rejects.toMatchObject({ code: '4220', message: '请输入正确的手机号' });
+    await expect(
+      sendSubAccountSmsCode('1391234', {
+        tenantContext: { merchantId: TEA_SHOP },
+        skipBusinessErrorToast: true,
+      }),
+    ).rejects.toMatchObject({ code: '4220', message: '请输入正确的手机号' });
     expect(session.gateway.state.domains.subAccounts.subCodes.size).toBe(0);
   });
 });

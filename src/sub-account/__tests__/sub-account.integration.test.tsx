@@ -90,9 +90,15 @@ async function fillStep1(phone: string) {
 beforeAll(async () => {
   gateway = await startTestGateway();
   pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: 10001, merchantAccountId: 10001, merchantId: FRUIT_SHOP }));
+  configureRequestContext(() => ({
+    activeAccountId: 10001,
+    merchantAccountId: 10001,
+    merchantId: FRUIT_SHOP,
+  }));
   const record = (response: AxiosResponse) => {
-    answered.push(`${(response.config.method ?? 'get').toUpperCase()} ${(response.config.url ?? '').replace('/api/shop/merchant/v1/merchant/', '')}`);
+    answered.push(
+      `${(response.config.method ?? 'get').toUpperCase()} ${(response.config.url ?? '').replace('/api/shop/merchant/v1/merchant/', '')}`,
+    );
     return response;
   };
   recorderId = apiClient.interceptors.response.use(record);
@@ -142,7 +148,12 @@ describe('creating a sub-account against the stand-in gateway', () => {
       'GET account/index',
     ]);
     const created = gateway.state.domains.subAccounts.accounts.at(-1);
-    expect(created).toMatchObject({ merchantId: FRUIT_SHOP, nickname: '测试店员', phone: '13955550001', status: 1 });
+    expect(created).toMatchObject({
+      merchantId: FRUIT_SHOP,
+      nickname: '测试店员',
+      phone: '13955550001',
+      status: 1,
+    });
   });
 
   it('answers a phone bound elsewhere with the dialog, and "知道了" clears only the phone, its code and key', async () => {
@@ -156,12 +167,16 @@ describe('creating a sub-account against the stand-in gateway', () => {
     expect(answered.filter((line) => line === 'POST account/create')).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getAllByText('知道了').at(-1)!));
-    await until(() => expect(screen.queryByText('该手机号已绑定其他账号，无法创建为子账号')).not.toBeOnTheScreen());
+    await until(() =>
+      expect(screen.queryByText('该手机号已绑定其他账号，无法创建为子账号')).not.toBeOnTheScreen(),
+    );
     expect(screen.getByTestId('sub-account-create-name').props.value).toBe(' 测试店员 ');
     expect(screen.getByTestId('sub-account-create-phone').props.value).toBe('');
     expect(screen.getByTestId('sub-account-create-code').props.value).toBe('');
     expect(screen.getByText('客服')).toBeTruthy();
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(gateway.state.domains.subAccounts.accounts.some((account) => account.phone === '13900000400')).toBe(false);
+    expect(
+      gateway.state.domains.subAccounts.accounts.some((account) => account.phone === '13900000400'),
+    ).toBe(false);
   });
 });

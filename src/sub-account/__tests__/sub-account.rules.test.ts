@@ -3,8 +3,19 @@ import { QueryClient } from '@tanstack/react-query';
 import { createAppError } from '@/core';
 
 import { buildSubAccountListParams } from '../api';
-import { getSubAccountCreateStep1Error, isSubAccountCreateDirty, isSubAccountPhoneConflictError, keepDigits, resolvePhoneConflictMessage } from '../create.rules';
-import { findSubAccountInCache, getSubAccountEditSubmitError, isSubAccountEditDirty, parseSubAccountRouteId } from '../edit.rules';
+import {
+  getSubAccountCreateStep1Error,
+  isSubAccountCreateDirty,
+  isSubAccountPhoneConflictError,
+  keepDigits,
+  resolvePhoneConflictMessage,
+} from '../create.rules';
+import {
+  findSubAccountInCache,
+  getSubAccountEditSubmitError,
+  isSubAccountEditDirty,
+  parseSubAccountRouteId,
+} from '../edit.rules';
 import {
   buildSubmittedSubAccountFilters,
   hasActiveSubAccountFilters,
@@ -18,21 +29,80 @@ import { normalizeMerchantRoleOptions, normalizeSubAccountItem } from '../normal
 import { subAccountQueryKeys } from '../queries';
 import type { SubAccountFilters, SubAccountItem } from '../types';
 
-const makeRaw = (overrides: Record<string, unknown> = {}) => ({ id: 7, nickname: '王雨晴', phone: '13912340001', status: 1, role: { id: 301, name: '茶艺师' }, ...overrides });
-const makeItem = (overrides: Partial<SubAccountItem> = {}): SubAccountItem => ({ id: 7, nickName: '王雨晴', phone: '13912340001', status: 1, roleId: 301, roleName: '茶艺师', ...overrides });
+const makeRaw = (overrides: Record<string, unknown> = {}) => ({
+  id: 7,
+  nickname: '王雨晴',
+  phone: '13912340001',
+  status: 1,
+  role: { id: 301, name: '茶艺师' },
+  ...overrides,
+});
+const makeItem = (overrides: Partial<SubAccountItem> = {}): SubAccountItem => ({
+  id: 7,
+  nickName: '王雨晴',
+  phone: '13912340001',
+  status: 1,
+  roleId: 301,
+  roleName: '茶艺师',
+  ...overrides,
+});
 
 describe('buildSubAccountListParams', () => {
   it.each<{ name: string; filters: SubAccountFilters; expected: [string, string][] }>([
-    { name: 'no filters', filters: {}, expected: [['page', '1'], ['per_page', '20']] },
+    {
+      name: 'no filters',
+      filters: {},
+      expected: [
+        ['page', '1'],
+        ['per_page', '20'],
+      ],
+    },
     {
       name: 'every filter, in the documented order',
       filters: { status: 0, roleId: '301', nickName: '王', phone: '139' },
-      expected: [['phone', '139'], ['nick_name', '王'], ['role_id', '301'], ['status', '0'], ['page', '1'], ['per_page', '20']],
+      expected: [
+        ['phone', '139'],
+        ['nick_name', '王'],
+        ['role_id', '301'],
+        ['status', '0'],
+        ['page', '1'],
+        ['per_page', '20'],
+      ],
     },
-    { name: 'empty texts are left out', filters: { phone: '', nickName: '', roleId: '' }, expected: [['page', '1'], ['per_page', '20']] },
-    { name: 'a role id "0" is a text and is sent', filters: { roleId: '0' }, expected: [['role_id', '0'], ['page', '1'], ['per_page', '20']] },
-    { name: 'a status other than 0 and 1 is left out', filters: { status: 2 as never }, expected: [['page', '1'], ['per_page', '20']] },
-    { name: 'status 1', filters: { status: 1 }, expected: [['status', '1'], ['page', '1'], ['per_page', '20']] },
+    {
+      name: 'empty texts are left out',
+      filters: { phone: '', nickName: '', roleId: '' },
+      expected: [
+        ['page', '1'],
+        ['per_page', '20'],
+      ],
+    },
+    {
+      name: 'a role id "0" is a text and is sent',
+      filters: { roleId: '0' },
+      expected: [
+        ['role_id', '0'],
+        ['page', '1'],
+        ['per_page', '20'],
+      ],
+    },
+    {
+      name: 'a status other than 0 and 1 is left out',
+      filters: { status: 2 as never },
+      expected: [
+        ['page', '1'],
+        ['per_page', '20'],
+      ],
+    },
+    {
+      name: 'status 1',
+      filters: { status: 1 },
+      expected: [
+        ['status', '1'],
+        ['page', '1'],
+        ['per_page', '20'],
+      ],
+    },
   ])('$name', ({ filters, expected }) => {
     expect(Object.entries(buildSubAccountListParams(filters, 1, 20))).toEqual(expected);
   });
@@ -46,11 +116,31 @@ describe('normalizeSubAccountItem', () => {
   it.each([
     { name: 'a full record', raw: makeRaw(), expected: makeItem() },
     { name: 'role null', raw: makeRaw({ role: null }), expected: makeItem({ roleId: null, roleName: '' }) },
-    { name: 'no role', raw: makeRaw({ role: undefined }), expected: makeItem({ roleId: null, roleName: '' }) },
-    { name: 'role id ""', raw: makeRaw({ role: { id: '', name: '客服' } }), expected: makeItem({ roleId: null, roleName: '客服' }) },
-    { name: 'a disabled record without names', raw: makeRaw({ status: 0, nickname: null, phone: undefined }), expected: makeItem({ status: 0, nickName: '', phone: '' }) },
-    { name: 'nick_name is not nickname', raw: makeRaw({ nickname: undefined, nick_name: '别名' }), expected: makeItem({ nickName: '' }) },
-    { name: 'a role without its name', raw: makeRaw({ role: { id: 5 } }), expected: makeItem({ roleId: 5, roleName: '' }) },
+    {
+      name: 'no role',
+      raw: makeRaw({ role: undefined }),
+      expected: makeItem({ roleId: null, roleName: '' }),
+    },
+    {
+      name: 'role id ""',
+      raw: makeRaw({ role: { id: '', name: '客服' } }),
+      expected: makeItem({ roleId: null, roleName: '客服' }),
+    },
+    {
+      name: 'a disabled record without names',
+      raw: makeRaw({ status: 0, nickname: null, phone: undefined }),
+      expected: makeItem({ status: 0, nickName: '', phone: '' }),
+    },
+    {
+      name: 'nick_name is not nickname',
+      raw: makeRaw({ nickname: undefined, nick_name: '别名' }),
+      expected: makeItem({ nickName: '' }),
+    },
+    {
+      name: 'a role without its name',
+      raw: makeRaw({ role: { id: 5 } }),
+      expected: makeItem({ roleId: 5, roleName: '' }),
+    },
   ])('reads $name', ({ raw, expected }) => expect(normalizeSubAccountItem(raw)).toEqual(expected));
 
   it.each([
@@ -59,10 +149,24 @@ describe('normalizeSubAccountItem', () => {
     { name: 'an id past 2^53 - 1', raw: makeRaw({ id: 2 ** 53 }), message: '子账号缺少 id' },
     { name: 'a text status', raw: makeRaw({ status: '1' }), message: '子账号状态字段非法' },
     { name: 'status 2', raw: makeRaw({ status: 2 }), message: '子账号状态字段非法' },
-    { name: 'a text role id', raw: makeRaw({ role: { id: '12', name: '客服' } }), message: '子账号岗位 id 非法' },
-    { name: 'a bad id before a bad status', raw: makeRaw({ id: null, status: 'x' }), message: '子账号缺少 id' },
-    { name: 'a bad status before a bad role id', raw: makeRaw({ status: null, role: { id: 'x' } }), message: '子账号状态字段非法' },
-  ])('refuses $name', ({ raw, message }) => expect(() => normalizeSubAccountItem(raw)).toThrow(new Error(message)));
+    {
+      name: 'a text role id',
+      raw: makeRaw({ role: { id: '12', name: '客服' } }),
+      message: '子账号岗位 id 非法',
+    },
+    {
+      name: 'a bad id before a bad status',
+      raw: makeRaw({ id: null, status: 'x' }),
+      message: '子账号缺少 id',
+    },
+    {
+      name: 'a bad status before a bad role id',
+      raw: makeRaw({ status: null, role: { id: 'x' } }),
+      message: '子账号状态字段非法',
+    },
+  ])('refuses $name', ({ raw, message }) =>
+    expect(() => normalizeSubAccountItem(raw)).toThrow(new Error(message)),
+  );
 });
 
 describe('normalizeMerchantRoleOptions', () => {
@@ -95,15 +199,41 @@ describe('subAccountQueryKeys', () => {
 });
 
 describe('getSubAccountCreateStep1Error', () => {
-  const valid = { nickName: '王雨晴', phone: '13912345678', smsCode: '1234', hasSubVerificationKey: true, hasRole: true };
+  const valid = {
+    nickName: '王雨晴',
+    phone: '13912345678',
+    smsCode: '1234',
+    hasSubVerificationKey: true,
+    hasRole: true,
+  };
   it.each([
     { name: 'everything filled', input: valid, message: null },
-    { name: 'an empty name first of all', input: { ...valid, nickName: '', phone: '', smsCode: '', hasSubVerificationKey: false, hasRole: false }, message: '请输入账号名称' },
-    { name: 'a name of blanks and an ideographic space', input: { ...valid, nickName: ' \u3000 ' }, message: '请输入账号名称' },
+    {
+      name: 'an empty name first of all',
+      input: { ...valid, nickName: '', phone: '', smsCode: '', hasSubVerificationKey: false, hasRole: false },
+      message: '请输入账号名称',
+    },
+    {
+      name: 'a name of blanks and an ideographic space',
+      input: { ...valid, nickName: ' \u3000 ' },
+      message: '请输入账号名称',
+    },
     { name: 'a ten-digit phone', input: { ...valid, phone: '1391234567' }, message: '请输入正确的手机号' },
-    { name: 'a phone with full-width digits', input: { ...valid, phone: '１３９１２３４５６７８' }, message: '请输入正确的手机号' },
-    { name: 'a three-digit code before the key test', input: { ...valid, smsCode: '123', hasSubVerificationKey: false }, message: '请输入完整验证码' },
-    { name: 'no code asked for', input: { ...valid, hasSubVerificationKey: false }, message: '请先获取验证码' },
+    {
+      name: 'a phone with full-width digits',
+      input: { ...valid, phone: '１３９１２３４５６７８' },
+      message: '请输入正确的手机号',
+    },
+    {
+      name: 'a three-digit code before the key test',
+      input: { ...valid, smsCode: '123', hasSubVerificationKey: false },
+      message: '请输入完整验证码',
+    },
+    {
+      name: 'no code asked for',
+      input: { ...valid, hasSubVerificationKey: false },
+      message: '请先获取验证码',
+    },
     { name: 'no role', input: { ...valid, hasRole: false }, message: '请选择岗位' },
   ])('$name', ({ input, message }) => expect(getSubAccountCreateStep1Error(input)).toBe(message));
 });
@@ -119,16 +249,38 @@ describe('keepDigits', () => {
 
 describe('the phone conflict', () => {
   it.each([
-    { name: 'a business failure with code 400', error: createAppError({ kind: 'business', code: '400', message: '已绑定' }), isConflict: true },
-    { name: 'an HTTP 400 whose body has code 400', error: createAppError({ kind: 'business', status: 400, code: '400', message: 'x' }), isConflict: true },
-    { name: 'an HTTP 400 with another code', error: createAppError({ kind: 'business', status: 400, code: '4220', message: 'x' }), isConflict: false },
-    { name: 'an HTTP 400 without a code', error: createAppError({ kind: 'business', status: 400, message: 'x' }), isConflict: false },
+    {
+      name: 'a business failure with code 400',
+      error: createAppError({ kind: 'business', code: '400', message: '已绑定' }),
+      isConflict: true,
+    },
+    {
+      name: 'an HTTP 400 whose body has code 400',
+      error: createAppError({ kind: 'business', status: 400, code: '400', message: 'x' }),
+      isConflict: true,
+    },
+    {
+      name: 'an HTTP 400 with another code',
+      error: createAppError({ kind: 'business', status: 400, code: '4220', message: 'x' }),
+      isConflict: false,
+    },
+    {
+      name: 'an HTTP 400 without a code',
+      error: createAppError({ kind: 'business', status: 400, message: 'x' }),
+      isConflict: false,
+    },
     { name: 'a plain error', error: new Error('400'), isConflict: false },
   ])('$name', ({ error, isConflict }) => expect(isSubAccountPhoneConflictError(error)).toBe(isConflict));
 
   it('shows the trimmed message, else its own text', () => {
-    expect(resolvePhoneConflictMessage(createAppError({ kind: 'business', code: '400', message: ' 已绑定其他店铺 ' }))).toBe('已绑定其他店铺');
-    expect(resolvePhoneConflictMessage({ kind: 'business', code: '400', message: '  ' })).toBe('该手机号无法创建为子账号，请更换后重试');
+    expect(
+      resolvePhoneConflictMessage(
+        createAppError({ kind: 'business', code: '400', message: ' 已绑定其他店铺 ' }),
+      ),
+    ).toBe('已绑定其他店铺');
+    expect(resolvePhoneConflictMessage({ kind: 'business', code: '400', message: '  ' })).toBe(
+      '该手机号无法创建为子账号，请更换后重试',
+    );
   });
 });
 
@@ -145,15 +297,55 @@ describe('isSubAccountCreateDirty', () => {
 });
 
 describe('resolveSubAccountConfirmTexts', () => {
-  const batch = (type: 'enable' | 'disable' | 'delete', count: number): SubAccountConfirmAction => ({ kind: 'batch', type, ids: ['1'], count });
-  it.each<{ name: string; action: SubAccountConfirmAction | null; texts: [string, string, string]; toast: string | null }>([
+  const batch = (type: 'enable' | 'disable' | 'delete', count: number): SubAccountConfirmAction => ({
+    kind: 'batch',
+    type,
+    ids: ['1'],
+    count,
+  });
+  it.each<{
+    name: string;
+    action: SubAccountConfirmAction | null;
+    texts: [string, string, string];
+    toast: string | null;
+  }>([
     { name: 'nothing pending', action: null, texts: ['提示', '', '确定'], toast: null },
-    { name: 'enable a disabled card', action: { kind: 'switch', item: makeItem({ status: 0 }) }, texts: ['确认启用', '确定要启用「王雨晴」吗？', '确定'], toast: '已启用' },
-    { name: 'disable an active card', action: { kind: 'switch', item: makeItem() }, texts: ['确认停用', '确定要停用「王雨晴」吗？', '确定'], toast: '已停用' },
-    { name: 'delete a card without a name', action: { kind: 'delete', item: makeItem({ nickName: '' }) }, texts: ['确认删除', '确定要删除「」吗？删除后不可恢复。', '确定'], toast: '删除成功' },
-    { name: 'batch enable', action: batch('enable', 3), texts: ['确认启用', '确定启用已选的 3 个子账号吗？', '确定'], toast: '批量启用成功' },
-    { name: 'batch disable', action: batch('disable', 1), texts: ['确认停用', '确定停用已选的 1 个子账号吗？', '确定'], toast: '批量停用成功' },
-    { name: 'batch delete', action: batch('delete', 2), texts: ['确认删除', '确定删除已选的 2 个子账号吗？删除后不可恢复。', '删除'], toast: '批量删除成功' },
+    {
+      name: 'enable a disabled card',
+      action: { kind: 'switch', item: makeItem({ status: 0 }) },
+      texts: ['确认启用', '确定要启用「王雨晴」吗？', '确定'],
+      toast: '已启用',
+    },
+    {
+      name: 'disable an active card',
+      action: { kind: 'switch', item: makeItem() },
+      texts: ['确认停用', '确定要停用「王雨晴」吗？', '确定'],
+      toast: '已停用',
+    },
+    {
+      name: 'delete a card without a name',
+      action: { kind: 'delete', item: makeItem({ nickName: '' }) },
+      texts: ['确认删除', '确定要删除「」吗？删除后不可恢复。', '确定'],
+      toast: '删除成功',
+    },
+    {
+      name: 'batch enable',
+      action: batch('enable', 3),
+      texts: ['确认启用', '确定启用已选的 3 个子账号吗？', '确定'],
+      toast: '批量启用成功',
+    },
+    {
+      name: 'batch disable',
+      action: batch('disable', 1),
+      texts: ['确认停用', '确定停用已选的 1 个子账号吗？', '确定'],
+      toast: '批量停用成功',
+    },
+    {
+      name: 'batch delete',
+      action: batch('delete', 2),
+      texts: ['确认删除', '确定删除已选的 2 个子账号吗？删除后不可恢复。', '删除'],
+      toast: '批量删除成功',
+    },
   ])('$name', ({ action, texts, toast }) => {
     const { title, content, primary } = resolveSubAccountConfirmTexts(action);
     expect([title, content, primary]).toEqual(texts);
@@ -164,12 +356,54 @@ describe('resolveSubAccountConfirmTexts', () => {
 describe('the toolbar and the selection', () => {
   const off = { mode: null, selection: [] };
   it.each([
-    { name: 'a batch entry on an empty list only says so', state: off, action: 'enable' as const, hasItems: false, next: off, toast: '当前无子账号' },
-    { name: 'a batch entry starts its mode with nothing selected', state: off, action: 'enable' as const, hasItems: true, next: { mode: 'enable', selection: [] }, toast: null },
-    { name: 'another mode keeps the selection', state: { mode: 'enable' as const, selection: [3, 1] }, action: 'delete' as const, hasItems: true, next: { mode: 'delete', selection: [3, 1] }, toast: null },
-    { name: 'the same entry ends the mode', state: { mode: 'disable' as const, selection: [3] }, action: 'disable' as const, hasItems: true, next: off, toast: null },
-    { name: 'an emptied list answers before ending the mode', state: { mode: 'disable' as const, selection: [3] }, action: 'disable' as const, hasItems: false, next: { mode: 'disable', selection: [3] }, toast: '当前无子账号' },
-    { name: '"新增子账号" ends the mode', state: { mode: 'delete' as const, selection: [3] }, action: 'add' as const, hasItems: false, next: off, toast: null },
+    {
+      name: 'a batch entry on an empty list only says so',
+      state: off,
+      action: 'enable' as const,
+      hasItems: false,
+      next: off,
+      toast: '当前无子账号',
+    },
+    {
+      name: 'a batch entry starts its mode with nothing selected',
+      state: off,
+      action: 'enable' as const,
+      hasItems: true,
+      next: { mode: 'enable', selection: [] },
+      toast: null,
+    },
+    {
+      name: 'another mode keeps the selection',
+      state: { mode: 'enable' as const, selection: [3, 1] },
+      action: 'delete' as const,
+      hasItems: true,
+      next: { mode: 'delete', selection: [3, 1] },
+      toast: null,
+    },
+    {
+      name: 'the same entry ends the mode',
+      state: { mode: 'disable' as const, selection: [3] },
+      action: 'disable' as const,
+      hasItems: true,
+      next: off,
+      toast: null,
+    },
+    {
+      name: 'an emptied list answers before ending the mode',
+      state: { mode: 'disable' as const, selection: [3] },
+      action: 'disable' as const,
+      hasItems: false,
+      next: { mode: 'disable', selection: [3] },
+      toast: '当前无子账号',
+    },
+    {
+      name: '"新增子账号" ends the mode',
+      state: { mode: 'delete' as const, selection: [3] },
+      action: 'add' as const,
+      hasItems: false,
+      next: off,
+      toast: null,
+    },
   ])('$name', ({ state, action, hasItems, next, toast }) => {
     expect(pressSubAccountToolbar(state, action, hasItems)).toEqual({ state: next, toast });
   });
@@ -183,8 +417,16 @@ describe('the toolbar and the selection', () => {
 describe('the filters', () => {
   it.each([
     { name: 'an empty draft', draft: { name: '', phone: '', roleId: '', status: '' as const }, filters: {} },
-    { name: 'blanks only', draft: { name: ' \u3000', phone: ' ', roleId: '', status: '' as const }, filters: {} },
-    { name: 'trimmed texts, a role and status 0', draft: { name: ' 王 ', phone: '139', roleId: '301', status: 0 as const }, filters: { nickName: '王', phone: '139', roleId: '301', status: 0 } },
+    {
+      name: 'blanks only',
+      draft: { name: ' \u3000', phone: ' ', roleId: '', status: '' as const },
+      filters: {},
+    },
+    {
+      name: 'trimmed texts, a role and status 0',
+      draft: { name: ' 王 ', phone: '139', roleId: '301', status: 0 as const },
+      filters: { nickName: '王', phone: '139', roleId: '301', status: 0 },
+    },
   ])('$name', ({ draft, filters }) => expect(buildSubmittedSubAccountFilters(draft)).toEqual(filters));
 
   it.each([
@@ -192,7 +434,9 @@ describe('the filters', () => {
     { name: 'empty texts', filters: { nickName: '', phone: '', roleId: '' }, isActive: false },
     { name: 'status 0', filters: { status: 0 as const }, isActive: true },
     { name: 'a role', filters: { roleId: '0' }, isActive: true },
-  ])('$name is active: $isActive', ({ filters, isActive }) => expect(hasActiveSubAccountFilters(filters)).toBe(isActive));
+  ])('$name is active: $isActive', ({ filters, isActive }) =>
+    expect(hasActiveSubAccountFilters(filters)).toBe(isActive),
+  );
 });
 
 describe('the edit rules', () => {
@@ -208,7 +452,12 @@ describe('the edit rules', () => {
   ])('reads the id from $name', ({ param, id }) => expect(parseSubAccountRouteId(param)).toBe(id));
 
   it.each([
-    { name: 'only blanks added at the ends', form: { nickName: ' 王雨晴\u3000', roleId: 301 }, isDirty: false, error: '暂无修改' },
+    {
+      name: 'only blanks added at the ends',
+      form: { nickName: ' 王雨晴\u3000', roleId: 301 },
+      isDirty: false,
+      error: '暂无修改',
+    },
     { name: 'a changed name', form: { nickName: '王晴', roleId: 301 }, isDirty: true, error: null },
     { name: 'a changed role', form: { nickName: '王雨晴', roleId: 302 }, isDirty: true, error: null },
     { name: 'a blank name', form: { nickName: '  ', roleId: 301 }, isDirty: true, error: '请输入账号名称' },
@@ -218,15 +467,28 @@ describe('the edit rules', () => {
   });
 
   it('checks "unchanged" first, then the role', () => {
-    expect(getSubAccountEditSubmitError(makeItem({ nickName: '' }), { nickName: ' ', roleId: 301 })).toBe('暂无修改');
-    expect(getSubAccountEditSubmitError(makeItem({ roleId: null }), { nickName: '新名字', roleId: null })).toBe('请选择岗位');
+    expect(getSubAccountEditSubmitError(makeItem({ nickName: '' }), { nickName: ' ', roleId: 301 })).toBe(
+      '暂无修改',
+    );
+    expect(
+      getSubAccountEditSubmitError(makeItem({ roleId: null }), { nickName: '新名字', roleId: null }),
+    ).toBe('请选择岗位');
   });
 
   it('finds a record among the cached pages of the account and shop only, the first list first', () => {
     const client = new QueryClient();
-    const page = (list: SubAccountItem[]) => ({ pages: [{ list: [], hasNext: true, currentPage: 1, total: 1 }, { list, hasNext: false, currentPage: 2, total: 1 }], pageParams: [1, 2] });
+    const page = (list: SubAccountItem[]) => ({
+      pages: [
+        { list: [], hasNext: true, currentPage: 1, total: 1 },
+        { list, hasNext: false, currentPage: 2, total: 1 },
+      ],
+      pageParams: [1, 2],
+    });
     client.setQueryData(subAccountQueryKeys.list(1, 20002, {}), page([makeItem({ id: 9, nickName: '旧' })]));
-    client.setQueryData(subAccountQueryKeys.list(1, 20002, { status: 1 }), page([makeItem({ id: 9, nickName: '新' })]));
+    client.setQueryData(
+      subAccountQueryKeys.list(1, 20002, { status: 1 }),
+      page([makeItem({ id: 9, nickName: '新' })]),
+    );
     client.setQueryData(subAccountQueryKeys.list(1, 20001, {}), page([makeItem({ id: 8 })]));
     client.setQueryData(subAccountQueryKeys.roles(1, 20002), [{ id: 9, name: 'x' }]);
     expect(findSubAccountInCache(client, 9, 1, 20002)?.nickName).toBe('旧');

@@ -50,7 +50,11 @@ export function AccountFieldsStep({
   const caption = isSendingCode ? '发送中...' : hasCodeKey ? '重新发送' : '获取验证码';
   return (
     <>
-      <ScrollView style={shared.scroll} contentContainerStyle={shared.scrollContent} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={shared.scroll}
+        contentContainerStyle={shared.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={shared.card}>
           <NickNameField testID="sub-account-create-name" value={nickName} onChange={onChangeNickName} />
           <View>
@@ -84,7 +88,14 @@ export function AccountFieldsStep({
               {countdown > 0 ? (
                 <AppText style={shared.countdown}>{`${countdown}秒后可重新发送`}</AppText>
               ) : (
-                <Pressable testID="sub-account-create-send-code" accessibilityRole="button" accessibilityLabel={caption} disabled={isSendingCode} onPress={onSendCode} hitSlop={8}>
+                <Pressable
+                  testID="sub-account-create-send-code"
+                  accessibilityRole="button"
+                  accessibilityLabel={caption}
+                  disabled={isSendingCode}
+                  onPress={onSendCode}
+                  hitSlop={8}
+                >
                   <AppText style={[shared.link, isSendingCode ? shared.dimmed : null]}>{caption}</AppText>
                 </Pressable>
               )}
@@ -94,7 +105,12 @@ export function AccountFieldsStep({
         </View>
       </ScrollView>
       <AppBottomBar style={shared.footer}>
-        <FormPrimaryButton testID="sub-account-create-next" label="下一步" busy={isChecking} onPress={onNext} />
+        <FormPrimaryButton
+          testID="sub-account-create-next"
+          label="下一步"
+          busy={isChecking}
+          onPress={onNext}
+        />
       </AppBottomBar>
     </>
   );

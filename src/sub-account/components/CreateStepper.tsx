@@ -10,8 +10,14 @@ export type CreateStepperProps = { step: 1 | 2 };
 function Stage({ label, isActive }: { label: string; isActive: boolean }) {
   return (
     <View style={styles.stage} accessibilityState={{ selected: isActive }} accessibilityLabel={label}>
-      <Image source={isActive ? images.subAccount.stepActive : images.subAccount.stepInactive} style={styles.dot} contentFit="contain" />
-      <AppText style={[styles.label, { color: isActive ? palette.brand : palette.textTertiary }]}>{label}</AppText>
+      <Image
+        source={isActive ? images.subAccount.stepActive : images.subAccount.stepInactive}
+        style={styles.dot}
+        contentFit="contain"
+      />
+      <AppText style={[styles.label, { color: isActive ? palette.brand : palette.textTertiary }]}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -29,7 +35,13 @@ export function CreateStepper({ step }: CreateStepperProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', paddingVertical: 16, paddingHorizontal: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 40,
+  },
   stage: { alignItems: 'center', gap: 6, width: 72 },
   dot: { width: 20, height: 20 },
   label: { fontSize: fontSize.sm, lineHeight: lineHeight.sm },

@@ -9,7 +9,12 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { SUB_ACCOUNT_FILTER_NAME_MAX, SUB_ACCOUNT_PHONE_LENGTH, SUB_ACCOUNT_STATUS } from '../constants';
 import { keepDigits } from '../create.rules';
-import { buildSubmittedSubAccountFilters, hasActiveSubAccountFilters, toSubAccountFilterDraft, type SubAccountFilterDraft } from '../list.rules';
+import {
+  buildSubmittedSubAccountFilters,
+  hasActiveSubAccountFilters,
+  toSubAccountFilterDraft,
+  type SubAccountFilterDraft,
+} from '../list.rules';
 import type { MerchantRoleOption, SubAccountFilters } from '../types';
 import { RolePickerSheet, type RolePickerOption } from './RolePickerSheet';
 import { SubAccountFilterButton } from './SubAccountFilterButton';
@@ -39,7 +44,8 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState<SubAccountFilterDraft>(() => toSubAccountFilterDraft(value));
   const [picker, setPicker] = useState<'role' | 'status' | null>(null);
-  const roleName = draft.roleId === '' ? '全部' : (roles.find((role) => String(role.id) === draft.roleId)?.name ?? '全部');
+  const roleName =
+    draft.roleId === '' ? '全部' : (roles.find((role) => String(role.id) === draft.roleId)?.name ?? '全部');
 
   const reset = () => {
     setDraft({ name: '', phone: '', roleId: '', status: '' });
@@ -52,7 +58,8 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
   };
 
   const answerStatus = (option: RolePickerOption | null) => {
-    const status = option?.id === SUB_ACCOUNT_STATUS.active || option?.id === SUB_ACCOUNT_STATUS.disabled ? option.id : '';
+    const status =
+      option?.id === SUB_ACCOUNT_STATUS.active || option?.id === SUB_ACCOUNT_STATUS.disabled ? option.id : '';
     setDraft((current) => ({ ...current, status }));
     setPicker(null);
   };
@@ -63,13 +70,25 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
         title="子账号管理"
         onBack={onClose}
         backTestID="sub-account-filter-back"
-        right={<SubAccountFilterButton testID="sub-account-filter-toggle" isActive={hasActiveSubAccountFilters(value)} onPress={onClose} />}
+        right={
+          <SubAccountFilterButton
+            testID="sub-account-filter-toggle"
+            isActive={hasActiveSubAccountFilters(value)}
+            onPress={onClose}
+          />
+        }
       />
       <AppKeyboardAvoidingView style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={styles.scroll}>
           <View style={styles.row}>
             <AppText style={styles.label}>账号名称</AppText>
-            <ScrollView horizontal style={styles.nameBox} contentContainerStyle={styles.nameBoxContent} keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              style={styles.nameBox}
+              contentContainerStyle={styles.nameBoxContent}
+              keyboardShouldPersistTaps="handled"
+              showsHorizontalScrollIndicator={false}
+            >
               <AppTextInput
                 testID="sub-account-filter-name"
                 accessibilityLabel="账号名称"
@@ -89,19 +108,37 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
               testID="sub-account-filter-phone"
               accessibilityLabel="手机号"
               value={draft.phone}
-              onChangeText={(phone) => setDraft((current) => ({ ...current, phone: keepDigits(phone, SUB_ACCOUNT_PHONE_LENGTH) }))}
+              onChangeText={(phone) =>
+                setDraft((current) => ({ ...current, phone: keepDigits(phone, SUB_ACCOUNT_PHONE_LENGTH) }))
+              }
               placeholder="请输入"
               placeholderTextColor={palette.textTertiary}
               keyboardType="number-pad"
               style={[styles.input, styles.phoneInput]}
             />
           </View>
-          <SelectorRow testID="sub-account-filter-role" label="岗位" value={roleName} onPress={() => setPicker('role')} />
-          <SelectorRow testID="sub-account-filter-status" label="状态选择" value={statusLabel(draft.status)} onPress={() => setPicker('status')} />
+          <SelectorRow
+            testID="sub-account-filter-role"
+            label="岗位"
+            value={roleName}
+            onPress={() => setPicker('role')}
+          />
+          <SelectorRow
+            testID="sub-account-filter-status"
+            label="状态选择"
+            value={statusLabel(draft.status)}
+            onPress={() => setPicker('status')}
+          />
         </ScrollView>
       </AppKeyboardAvoidingView>
       <View style={styles.actions}>
-        <Pressable testID="sub-account-filter-reset" accessibilityRole="button" accessibilityLabel="重置" onPress={reset} style={[styles.button, styles.resetButton]}>
+        <Pressable
+          testID="sub-account-filter-reset"
+          accessibilityRole="button"
+          accessibilityLabel="重置"
+          onPress={reset}
+          style={[styles.button, styles.resetButton]}
+        >
           <AppText style={styles.resetText}>重置</AppText>
         </Pressable>
         <Pressable
@@ -139,9 +176,25 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
   );
 }
 
-function SelectorRow({ testID, label, value, onPress }: { testID: string; label: string; value: string; onPress: () => void }) {
+function SelectorRow({
+  testID,
+  label,
+  value,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
       <AppText style={styles.label}>{label}</AppText>
       <View style={styles.selectorValue}>
         <AppText testID={`${testID}-value`} style={styles.value} numberOfLines={1}>

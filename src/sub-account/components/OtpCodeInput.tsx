@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type TextInput, type TextInputKeyPressEventData } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { AppText, AppTextInput } from '@/ui';
 import { fontSize, palette } from '@/ui/theme';
@@ -26,7 +33,15 @@ const CARET_BLINK_MS = 500;
  * Four boxes over one nearly invisible input that takes the typing: digits only, at most four, and
  * a completed code is reported as soon as it is whole (a pasted "12a34" completes as "1234").
  */
-export function OtpCodeInput({ value, disabled = false, autoFocus = false, focusToken = 0, onChange, onComplete, testID = 'otp-code-input' }: OtpCodeInputProps) {
+export function OtpCodeInput({
+  value,
+  disabled = false,
+  autoFocus = false,
+  focusToken = 0,
+  onChange,
+  onComplete,
+  testID = 'otp-code-input',
+}: OtpCodeInputProps) {
   const inputRef = useRef<TextInput>(null);
   const [isFocused, setIsFocused] = useState(false);
   const [isCaretShown, setIsCaretShown] = useState(true);
@@ -69,7 +84,11 @@ export function OtpCodeInput({ value, disabled = false, autoFocus = false, focus
           const isActive = index === activeIndex;
           const showsCaret = isActive && isFocused && !disabled && digit === '' && isCaretShown;
           return (
-            <View key={index} style={[styles.box, isActive && isFocused ? styles.boxActive : null]} testID={`${testID}-box-${index}`}>
+            <View
+              key={index}
+              style={[styles.box, isActive && isFocused ? styles.boxActive : null]}
+              testID={`${testID}-box-${index}`}
+            >
               <AppText style={styles.digit}>{digit}</AppText>
               {showsCaret ? <View style={styles.caret} testID={`${testID}-caret`} /> : null}
             </View>
@@ -115,5 +134,13 @@ const styles = StyleSheet.create({
   boxActive: { borderColor: palette.brand },
   digit: { fontSize: fontSize['4xl'], fontWeight: '600', color: palette.ink },
   caret: { position: 'absolute', width: 2, height: 24, backgroundColor: palette.brand },
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.02, color: palette.transparent },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.02,
+    color: palette.transparent,
+  },
 });

@@ -44,7 +44,11 @@ export function OwnerCodeStep({
   const resendCaption = isSendingCode ? '发送中...' : '重新发送';
   return (
     <>
-      <ScrollView style={shared.scroll} contentContainerStyle={shared.scrollContent} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={shared.scroll}
+        contentContainerStyle={shared.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={shared.card}>
           <AppText style={styles.title}>输入短信验证码</AppText>
           <AppText style={styles.hint}>
@@ -66,8 +70,17 @@ export function OwnerCodeStep({
               {countdown > 0 ? (
                 <AppText style={shared.countdown}>{`${countdown}秒后可重新发送`}</AppText>
               ) : (
-                <Pressable testID="sub-account-owner-resend" accessibilityRole="button" accessibilityLabel={resendCaption} disabled={isSendingCode} onPress={onResend} hitSlop={8}>
-                  <AppText style={[shared.link, isSendingCode ? shared.dimmed : null]}>{resendCaption}</AppText>
+                <Pressable
+                  testID="sub-account-owner-resend"
+                  accessibilityRole="button"
+                  accessibilityLabel={resendCaption}
+                  disabled={isSendingCode}
+                  onPress={onResend}
+                  hitSlop={8}
+                >
+                  <AppText style={[shared.link, isSendingCode ? shared.dimmed : null]}>
+                    {resendCaption}
+                  </AppText>
                 </Pressable>
               )}
             </View>
@@ -109,6 +122,14 @@ const styles = StyleSheet.create({
   otpBlock: { gap: 16, alignItems: 'flex-start' },
   footerRow: { flexDirection: 'row', gap: 12 },
   rowButton: { flex: 1 },
-  secondaryButton: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: palette.brand },
+  secondaryButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: palette.brand,
+  },
   secondaryText: { fontSize: fontSize.xl, color: palette.brand },
 });

@@ -28,7 +28,17 @@ const MIN_BOTTOM_PADDING = 12;
 type BodyProps = Required<Omit<RolePickerSheetProps, 'visible' | 'testID'>> & { testID: string };
 
 /** The rows and "确定"; the pending choice lives here until it is confirmed. */
-function RolePickerBody({ roles, selectedRoleId, loading, title, allowClear, clearLabel, onClose, onConfirm, testID }: BodyProps) {
+function RolePickerBody({
+  roles,
+  selectedRoleId,
+  loading,
+  title,
+  allowClear,
+  clearLabel,
+  onClose,
+  onConfirm,
+  testID,
+}: BodyProps) {
   const [pending, setPending] = useState<RoleOptionId | null>(selectedRoleId);
   const canConfirm = allowClear || pending !== null;
 
@@ -43,16 +53,27 @@ function RolePickerBody({ roles, selectedRoleId, loading, title, allowClear, cle
   };
 
   const renderRow = (key: string, label: string, isChecked: boolean, onPress: () => void) => (
-    <AppOptionRow key={key} testID={`${testID}-row-${key}`} label={label} selected={isChecked} onPress={onPress} mark="check" numberOfLines={1} />
+    <AppOptionRow
+      key={key}
+      testID={`${testID}-row-${key}`}
+      label={label}
+      selected={isChecked}
+      onPress={onPress}
+      mark="check"
+      numberOfLines={1}
+    />
   );
 
   const content = (() => {
     if (loading) return <AppLoading label="加载中..." />;
-    if (!allowClear && roles.length === 0) return <AppEmpty title="暂无可用岗位" description="请先在岗位管理中启用岗位" />;
+    if (!allowClear && roles.length === 0)
+      return <AppEmpty title="暂无可用岗位" description="请先在岗位管理中启用岗位" />;
     return (
       <ScrollView style={styles.list} bounces={false} keyboardShouldPersistTaps="handled">
         {allowClear ? renderRow('clear', clearLabel, pending === null, () => setPending(null)) : null}
-        {roles.map((role) => renderRow(String(role.id), role.name, pending === role.id, () => setPending(role.id)))}
+        {roles.map((role) =>
+          renderRow(String(role.id), role.name, pending === role.id, () => setPending(role.id)),
+        )}
       </ScrollView>
     );
   })();
@@ -98,7 +119,12 @@ export function RolePickerSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.root} testID={visible ? testID : undefined}>
-        <Pressable testID={`${testID}-backdrop`} accessible={false} style={styles.dimArea} onPress={onClose} />
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessible={false}
+          style={styles.dimArea}
+          onPress={onClose}
+        />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}>
           {visible ? (
             <RolePickerBody
@@ -124,7 +150,12 @@ export function RolePickerSheet({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.drawerScrim },
   dimArea: { flex: 1 },
-  sheet: { maxHeight: '70%', backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    maxHeight: '70%',
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   body: { flexShrink: 1 },
   list: { flexGrow: 0, flexShrink: 1 },
   confirm: {

@@ -21,13 +21,27 @@ export type SubAccountCardProps = {
 };
 
 /** One sub-account: its name and status badge, role and phone, and its actions or, in batch mode, its box. */
-export const SubAccountCard = memo(function SubAccountCard({ item, isBatchMode, isSelected, isRunning, onToggle, onEdit, onSwitch, onDelete }: SubAccountCardProps) {
+export const SubAccountCard = memo(function SubAccountCard({
+  item,
+  isBatchMode,
+  isSelected,
+  isRunning,
+  onToggle,
+  onEdit,
+  onSwitch,
+  onDelete,
+}: SubAccountCardProps) {
   const isActive = item.status === SUB_ACCOUNT_STATUS.active;
   const body = (
     <View style={styles.main}>
       {isBatchMode ? (
         isSelected ? (
-          <Image source={images.subAccount.checkboxChecked} style={styles.box} contentFit="contain" testID={`sub-account-card-${item.id}-checked`} />
+          <Image
+            source={images.subAccount.checkboxChecked}
+            style={styles.box}
+            contentFit="contain"
+            testID={`sub-account-card-${item.id}-checked`}
+          />
         ) : (
           <View style={[styles.box, styles.boxEmpty]} />
         )
@@ -37,8 +51,21 @@ export const SubAccountCard = memo(function SubAccountCard({ item, isBatchMode, 
           <AppText style={styles.name} numberOfLines={1}>
             {item.nickName || '—'}
           </AppText>
-          <View style={[styles.badge, { backgroundColor: isActive ? palette.subAccountActiveFill : palette.subAccountDisabledFill }]} testID={`sub-account-card-${item.id}-status`}>
-            <AppText style={[styles.badgeText, { color: isActive ? palette.subAccountActive : palette.subAccountDisabled }]}>{isActive ? '正常' : '停用'}</AppText>
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: isActive ? palette.subAccountActiveFill : palette.subAccountDisabledFill },
+            ]}
+            testID={`sub-account-card-${item.id}-status`}
+          >
+            <AppText
+              style={[
+                styles.badgeText,
+                { color: isActive ? palette.subAccountActive : palette.subAccountDisabled },
+              ]}
+            >
+              {isActive ? '正常' : '停用'}
+            </AppText>
           </View>
         </View>
         <View style={styles.secondLine}>
@@ -72,14 +99,24 @@ export const SubAccountCard = memo(function SubAccountCard({ item, isBatchMode, 
         <>
           <View style={styles.hairline} />
           <View style={styles.actions}>
-            <AppCardAction label="编辑" icon={images.subAccount.edit} disabled={isRunning} onPress={() => onEdit(item)} />
+            <AppCardAction
+              label="编辑"
+              icon={images.subAccount.edit}
+              disabled={isRunning}
+              onPress={() => onEdit(item)}
+            />
             <AppCardAction
               label={isActive ? '停用' : '启用'}
               icon={isActive ? images.subAccount.disable : images.subAccount.enable}
               disabled={isRunning}
               onPress={() => onSwitch(item)}
             />
-            <AppCardAction label="删除" icon={images.subAccount.delete} disabled={isRunning} onPress={() => onDelete(item)} />
+            <AppCardAction
+              label="删除"
+              icon={images.subAccount.delete}
+              disabled={isRunning}
+              onPress={() => onDelete(item)}
+            />
           </View>
         </>
       )}
@@ -94,7 +131,13 @@ const styles = StyleSheet.create({
   boxEmpty: { borderWidth: 1, borderColor: palette.checkboxBorder, borderRadius: 3 },
   texts: { flex: 1, gap: 8 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flexShrink: 1, fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.ink },
+  name: {
+    flexShrink: 1,
+    fontSize: fontSize.xl,
+    lineHeight: lineHeight.xl,
+    fontWeight: '600',
+    color: palette.ink,
+  },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4 },
   badgeText: { fontSize: fontSize.xs, lineHeight: lineHeight.xs },
   secondLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

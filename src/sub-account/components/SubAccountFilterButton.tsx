@@ -18,7 +18,11 @@ export function SubAccountFilterButton({ isActive, onPress, testID }: SubAccount
       onPress={onPress}
       style={styles.button}
     >
-      <Image source={isActive ? images.subAccount.filterActive : images.subAccount.filter} style={styles.icon} contentFit="contain" />
+      <Image
+        source={isActive ? images.subAccount.filterActive : images.subAccount.filter}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <AppText style={[styles.text, isActive ? styles.textActive : null]}>筛选</AppText>
     </Pressable>
   );

@@ -29,7 +29,14 @@ const slideTo = (value: Animated.Value, toValue: number) =>
  * The filter panel over the list screen: it slides down from above while the backdrop fades in,
  * and back up when hidden. It never hides itself; every way out calls onClose.
  */
-export function SubAccountFilterModal({ visible, value, roles, rolesLoading = false, onClose, onSubmit }: SubAccountFilterModalProps) {
+export function SubAccountFilterModal({
+  visible,
+  value,
+  roles,
+  rolesLoading = false,
+  onClose,
+  onSubmit,
+}: SubAccountFilterModalProps) {
   // Measured once: a panel sliding out keeps the distance it slid in by.
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const [offset] = useState(() => new Animated.Value(-windowHeight));
@@ -46,7 +53,10 @@ export function SubAccountFilterModal({ visible, value, roles, rolesLoading = fa
       offset.setValue(-windowHeight);
       opacity.setValue(0);
     }
-    const slide = Animated.parallel([slideTo(offset, visible ? 0 : -windowHeight), slideTo(opacity, visible ? 1 : 0)]);
+    const slide = Animated.parallel([
+      slideTo(offset, visible ? 0 : -windowHeight),
+      slideTo(opacity, visible ? 1 : 0),
+    ]);
     slide.start(({ finished }) => {
       // An interrupted slide-out leaves the panel on screen.
       if (finished && !visible) setIsOnScreen(false);
@@ -61,17 +71,44 @@ export function SubAccountFilterModal({ visible, value, roles, rolesLoading = fa
   return (
     <View testID="sub-account-filter-modal" style={styles.layer}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-        <Pressable testID="sub-account-filter-backdrop" accessibilityRole="button" accessibilityLabel="关闭筛选" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID="sub-account-filter-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="关闭筛选"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
-        <FilterForm key={subAccountFilterFormKey(value)} value={value} roles={roles} rolesLoading={rolesLoading} onClose={onClose} onSubmit={onSubmit} />
+        <FilterForm
+          key={subAccountFilterFormKey(value)}
+          value={value}
+          roles={roles}
+          rolesLoading={rolesLoading}
+          onClose={onClose}
+          onSubmit={onSubmit}
+        />
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: LAYER_LEVEL, elevation: LAYER_LEVEL },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: LAYER_LEVEL,
+    elevation: LAYER_LEVEL,
+  },
   backdrop: { backgroundColor: palette.drawerScrim },
-  panel: { maxHeight: '92%', backgroundColor: palette.white, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden' },
+  panel: {
+    maxHeight: '92%',
+    backgroundColor: palette.white,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+  },
 });

@@ -15,7 +15,15 @@ export function SubAccountListEmpty({ hasActiveFilters }: SubAccountListEmptyPro
       </View>
     );
   }
-  return <AppListEmpty testID="sub-account-list-empty" picture={images.subAccount.empty} text="当前无子账号" style={styles.area} textStyle={styles.text} />;
+  return (
+    <AppListEmpty
+      testID="sub-account-list-empty"
+      picture={images.subAccount.empty}
+      text="当前无子账号"
+      style={styles.area}
+      textStyle={styles.text}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,13 +8,23 @@ import { palette } from '@/ui/theme';
 import { SUB_ACCOUNT_NICK_NAME_MAX } from '../constants';
 import { subAccountFormStyles as styles } from './form.styles';
 
-export type NickNameFieldProps = { value: string; onChange: (text: string) => void; editable?: boolean; testID: string };
+export type NickNameFieldProps = {
+  value: string;
+  onChange: (text: string) => void;
+  editable?: boolean;
+  testID: string;
+};
 
 /** "账号名称" with its live counter; the input takes no more than the limit. */
 export function NickNameField({ value, onChange, editable = true, testID }: NickNameFieldProps) {
   return (
     <View>
-      <AppFieldLabel label="账号名称" required maxLength={SUB_ACCOUNT_NICK_NAME_MAX} currentLength={value.length} />
+      <AppFieldLabel
+        label="账号名称"
+        required
+        maxLength={SUB_ACCOUNT_NICK_NAME_MAX}
+        currentLength={value.length}
+      />
       <AppTextInput
         testID={testID}
         accessibilityLabel="账号名称"
@@ -52,7 +62,10 @@ export function RoleSelectField({ roleName, onPress, disabled = false, testID }:
         onPress={onPress}
         style={styles.selector}
       >
-        <AppText style={[styles.selectorText, roleName === null ? styles.placeholder : null]} numberOfLines={1}>
+        <AppText
+          style={[styles.selectorText, roleName === null ? styles.placeholder : null]}
+          numberOfLines={1}
+        >
           {roleName === null || roleName === '' ? '请选择岗位' : roleName}
         </AppText>
         <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
@@ -73,7 +86,14 @@ export type FormPrimaryButtonProps = {
 };
 
 /** The filled footer button of the creation steps and the edit form. */
-export function FormPrimaryButton({ label, onPress, busy, disabled = false, style, testID }: FormPrimaryButtonProps) {
+export function FormPrimaryButton({
+  label,
+  onPress,
+  busy,
+  disabled = false,
+  style,
+  testID,
+}: FormPrimaryButtonProps) {
   const isOff = busy || disabled;
   return (
     <Pressable
@@ -85,7 +105,11 @@ export function FormPrimaryButton({ label, onPress, busy, disabled = false, styl
       onPress={onPress}
       style={[styles.primaryButton, style, isOff ? styles.dimmed : null]}
     >
-      {busy ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.primaryText}>{label}</AppText>}
+      {busy ? (
+        <ActivityIndicator color={palette.white} />
+      ) : (
+        <AppText style={styles.primaryText}>{label}</AppText>
+      )}
     </Pressable>
   );
 }

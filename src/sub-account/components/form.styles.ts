@@ -19,7 +19,13 @@ export const subAccountFormStyles = StyleSheet.create({
   countdown: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
   // Added to the kit's bottom bar: these screens keep their light look under the dark theme too.
   footer: { backgroundColor: palette.white },
-  primaryButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
+  primaryButton: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.brand,
+  },
   primaryText: { fontSize: fontSize.xl, fontWeight: '600', color: palette.white },
   dimmed: { opacity: 0.45 },
   selector: {

@@ -15,7 +15,11 @@ import { AccountFieldsStep } from '../components/AccountFieldsStep';
 import { CreateStepper } from '../components/CreateStepper';
 import { OwnerCodeStep } from '../components/OwnerCodeStep';
 import { RolePickerSheet } from '../components/RolePickerSheet';
-import { SUB_ACCOUNT_MASTER_OTP_LENGTH, SUB_ACCOUNT_PHONE_LENGTH, SUB_ACCOUNT_SMS_COUNTDOWN_SECONDS } from '../constants';
+import {
+  SUB_ACCOUNT_MASTER_OTP_LENGTH,
+  SUB_ACCOUNT_PHONE_LENGTH,
+  SUB_ACCOUNT_SMS_COUNTDOWN_SECONDS,
+} from '../constants';
 import {
   getSubAccountCreateStep1Error,
   isElevenDigitPhone,
@@ -73,10 +77,19 @@ export function SubAccountCreateScreen() {
   const phoneRef = useRef('');
   const phoneInputRef = useRef<TextInput>(null);
   const codeInputRef = useRef<TextInput>(null);
-  const rolePicker = useFormRolePicker(merchantId, role, (option) => setRole({ id: option.id, name: option.name }));
+  const rolePicker = useFormRolePicker(merchantId, role, (option) =>
+    setRole({ id: option.id, name: option.name }),
+  );
 
   const isBusy = checking.value || sendingPhone.value || sendingOwner.value || creating.value;
-  const isDirty = isSubAccountCreateDirty({ step, nickName, phone, phoneCode, phoneKey, hasRole: role !== null });
+  const isDirty = isSubAccountCreateDirty({
+    step,
+    nickName,
+    phone,
+    phoneCode,
+    phoneKey,
+    hasRole: role !== null,
+  });
   const tenant = merchantId === null ? null : { tenantContext: { merchantId } };
 
   const leave = () => router.backOr('/sub-account');
@@ -166,7 +179,13 @@ export function SubAccountCreateScreen() {
 
   const goNext = async () => {
     if (checking.ref.current) return;
-    const message = getSubAccountCreateStep1Error({ nickName, phone, smsCode: phoneCode, hasSubVerificationKey: phoneKey !== '', hasRole: role !== null });
+    const message = getSubAccountCreateStep1Error({
+      nickName,
+      phone,
+      smsCode: phoneCode,
+      hasSubVerificationKey: phoneKey !== '',
+      hasRole: role !== null,
+    });
     if (message !== null) {
       showToast({ type: 'info', message });
       return;
@@ -179,7 +198,10 @@ export function SubAccountCreateScreen() {
     checking.set(true);
     try {
       try {
-        await checkSubAccountSmsCode({ verificationCode: phoneCode, verificationKey: phoneKey }, { ...tenant, skipBusinessErrorToast: true });
+        await checkSubAccountSmsCode(
+          { verificationCode: phoneCode, verificationKey: phoneKey },
+          { ...tenant, skipBusinessErrorToast: true },
+        );
       } catch (error) {
         if (isSubAccountPhoneConflictError(error)) showConflict(error);
         else showToast({ type: 'error', message: resolveAppErrorMessage(error, '验证码校验失败') });
@@ -227,7 +249,13 @@ export function SubAccountCreateScreen() {
     creating.set(true);
     try {
       await createSubAccount(
-        { nickName: nickName.trim(), phone, roleId: String(role.id), verificationKey: ownerKey, verificationCode: code },
+        {
+          nickName: nickName.trim(),
+          phone,
+          roleId: String(role.id),
+          verificationKey: ownerKey,
+          verificationCode: code,
+        },
         { ...tenant, skipBusinessErrorToast: true },
       );
     } catch (error) {

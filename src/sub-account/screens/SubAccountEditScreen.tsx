@@ -6,7 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { useActiveAccountSession, useShopStore } from '@/session';
-import { AppBottomBar, AppConfirmModal, AppFieldLabel, AppIconButton, AppKeyboardAvoidingView, AppNavBar, AppText } from '@/ui';
+import {
+  AppBottomBar,
+  AppConfirmModal,
+  AppFieldLabel,
+  AppIconButton,
+  AppKeyboardAvoidingView,
+  AppNavBar,
+  AppText,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { useIsStillShown } from '@/ui/interaction';
 import { fontSize, palette } from '@/ui/theme';
@@ -14,7 +22,12 @@ import { fontSize, palette } from '@/ui/theme';
 import { FormPrimaryButton, NickNameField, RoleSelectField } from '../components/form-fields';
 import { subAccountFormStyles as shared } from '../components/form.styles';
 import { RolePickerSheet } from '../components/RolePickerSheet';
-import { findSubAccountInCache, getSubAccountEditSubmitError, isSubAccountEditDirty, parseSubAccountRouteId } from '../edit.rules';
+import {
+  findSubAccountInCache,
+  getSubAccountEditSubmitError,
+  isSubAccountEditDirty,
+  parseSubAccountRouteId,
+} from '../edit.rules';
 import { maskPhone } from '../phone';
 import { useSubAccountMutations } from '../queries';
 import type { RoleOptionId } from '../types';
@@ -36,16 +49,23 @@ export function SubAccountEditScreen() {
   const { accountId } = useActiveAccountSession();
   const id = parseSubAccountRouteId(params.id);
   // Taken when the screen opens and when the id, account or shop changes; later reloads of the list do not reach the form.
-  const record = useMemo(() => findSubAccountInCache(queryClient, id, accountId, merchantId), [queryClient, id, accountId, merchantId]);
+  const record = useMemo(
+    () => findSubAccountInCache(queryClient, id, accountId, merchantId),
+    [queryClient, id, accountId, merchantId],
+  );
   const [nickName, setNickName] = useState(record?.nickName ?? '');
-  const [role, setRole] = useState<ChosenRole | null>(record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null);
+  const [role, setRole] = useState<ChosenRole | null>(
+    record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null,
+  );
   const [isRevealed, setIsRevealed] = useState(false);
   const [isDiscardOpen, setIsDiscardOpen] = useState(false);
   const hasReportedRef = useRef(false);
   // Read at press time: two presses in one frame both arrive before the button is disabled.
   const savingRef = useRef(false);
   const { update } = useSubAccountMutations(merchantId);
-  const rolePicker = useFormRolePicker(merchantId, role, (option) => setRole({ id: option.id, name: option.name }));
+  const rolePicker = useFormRolePicker(merchantId, role, (option) =>
+    setRole({ id: option.id, name: option.name }),
+  );
   const isSaving = update.isPending;
   const form = { nickName, roleId: roleIdOf(role) };
   const isChanged = record !== null && isSubAccountEditDirty(record, form);
@@ -83,7 +103,11 @@ export function SubAccountEditScreen() {
     }
     savingRef.current = true;
     try {
-      await update.mutateAsync({ id: String(record.id), nickName: nickName.trim(), roleId: String(role?.id ?? '') });
+      await update.mutateAsync({
+        id: String(record.id),
+        nickName: nickName.trim(),
+        roleId: String(role?.id ?? ''),
+      });
     } catch (error) {
       showToast({ type: 'error', message: resolveAppErrorMessage(error, '保存失败，请稍后重试') });
       return;
@@ -100,9 +124,18 @@ export function SubAccountEditScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="sub-account-edit-screen">
       <AppNavBar title="编辑账号" onBack={pressBack} backTestID="sub-account-edit-back" />
       <AppKeyboardAvoidingView style={styles.body}>
-        <ScrollView style={shared.scroll} contentContainerStyle={shared.scrollContent} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={shared.scroll}
+          contentContainerStyle={shared.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={shared.card}>
-            <NickNameField testID="sub-account-edit-name" value={nickName} onChange={setNickName} editable={!isSaving} />
+            <NickNameField
+              testID="sub-account-edit-name"
+              value={nickName}
+              onChange={setNickName}
+              editable={!isSaving}
+            />
             <View>
               <AppFieldLabel label="手机号" required />
               <View style={styles.phoneRow}>
@@ -120,11 +153,21 @@ export function SubAccountEditScreen() {
                 />
               </View>
             </View>
-            <RoleSelectField testID="sub-account-edit-role" roleName={role === null ? null : role.name} disabled={isSaving} onPress={rolePicker.open} />
+            <RoleSelectField
+              testID="sub-account-edit-role"
+              roleName={role === null ? null : role.name}
+              disabled={isSaving}
+              onPress={rolePicker.open}
+            />
           </View>
         </ScrollView>
         <AppBottomBar style={shared.footer}>
-          <FormPrimaryButton testID="sub-account-edit-save" label="保存" busy={isSaving} onPress={() => void save()} />
+          <FormPrimaryButton
+            testID="sub-account-edit-save"
+            label="保存"
+            busy={isSaving}
+            onPress={() => void save()}
+          />
         </AppBottomBar>
       </AppKeyboardAvoidingView>
       <RolePickerSheet testID="sub-account-edit-role-picker" {...rolePicker.sheet} />
@@ -149,6 +192,14 @@ export function SubAccountEditScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.fieldFill },
   body: { flex: 1 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: palette.fieldFill },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: palette.fieldFill,
+  },
   phoneText: { fontSize: fontSize.md, color: palette.ink },
 });

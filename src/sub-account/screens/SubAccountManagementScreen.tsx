@@ -3,9 +3,25 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
+import {
+  isAppError,
+  resolveAppErrorMessage,
+  showToast,
+  useGuardedRouter,
+  useInfiniteListState,
+} from '@/core';
 import { useShopStore } from '@/session';
-import { AppBottomBar, AppConfirmModal, AppEmpty, AppFlashList, AppListFooter, AppListGap, AppLoading, AppNavBar, AppText } from '@/ui';
+import {
+  AppBottomBar,
+  AppConfirmModal,
+  AppEmpty,
+  AppFlashList,
+  AppListFooter,
+  AppListGap,
+  AppLoading,
+  AppNavBar,
+  AppText,
+} from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
@@ -28,16 +44,40 @@ import {
 import { useMerchantRoles, useSubAccountList, useSubAccountMutations } from '../queries';
 import type { MerchantRoleOption, SubAccountFilters, SubAccountItem } from '../types';
 
-type ToolbarEntry = { caption: string; icon: PictureSource; activeIcon: PictureSource | null; action: SubAccountToolbarAction };
+type ToolbarEntry = {
+  caption: string;
+  icon: PictureSource;
+  activeIcon: PictureSource | null;
+  action: SubAccountToolbarAction;
+};
 
 const TOOLBAR: readonly ToolbarEntry[] = [
   { caption: '新增子账号', icon: images.subAccount.add, activeIcon: null, action: 'add' },
-  { caption: '批量启用', icon: images.subAccount.batchEnable, activeIcon: images.subAccount.batchEnableActive, action: SUB_ACCOUNT_BATCH_TYPE.enable },
-  { caption: '批量停用', icon: images.subAccount.batchDisable, activeIcon: images.subAccount.batchDisableActive, action: SUB_ACCOUNT_BATCH_TYPE.disable },
-  { caption: '批量删除', icon: images.subAccount.batchDelete, activeIcon: images.subAccount.batchDeleteActive, action: SUB_ACCOUNT_BATCH_TYPE.delete },
+  {
+    caption: '批量启用',
+    icon: images.subAccount.batchEnable,
+    activeIcon: images.subAccount.batchEnableActive,
+    action: SUB_ACCOUNT_BATCH_TYPE.enable,
+  },
+  {
+    caption: '批量停用',
+    icon: images.subAccount.batchDisable,
+    activeIcon: images.subAccount.batchDisableActive,
+    action: SUB_ACCOUNT_BATCH_TYPE.disable,
+  },
+  {
+    caption: '批量删除',
+    icon: images.subAccount.batchDelete,
+    activeIcon: images.subAccount.batchDeleteActive,
+    action: SUB_ACCOUNT_BATCH_TYPE.delete,
+  },
 ];
 
-const BATCH_PRIMARY_LABEL: Record<SubAccountBatchType, string> = { enable: '启用', disable: '停用', delete: '删除' };
+const BATCH_PRIMARY_LABEL: Record<SubAccountBatchType, string> = {
+  enable: '启用',
+  disable: '停用',
+  delete: '删除',
+};
 const NO_ROLES: readonly MerchantRoleOption[] = [];
 const OFF: SubAccountBatchState = { mode: null, selection: [] };
 
@@ -74,13 +114,21 @@ export function SubAccountManagementScreen() {
   const onToggle = useCallback((item: SubAccountItem) => {
     setBatch((current) => ({ ...current, selection: toggleSubAccountSelection(current.selection, item.id) }));
   }, []);
-  const onEdit = useCallback((item: SubAccountItem) => router.push(`/sub-account/edit?id=${item.id}`), [router]);
+  const onEdit = useCallback(
+    (item: SubAccountItem) => router.push(`/sub-account/edit?id=${item.id}`),
+    [router],
+  );
   const onSwitch = useCallback((item: SubAccountItem) => setPending({ kind: 'switch', item }), []);
   const onDelete = useCallback((item: SubAccountItem) => setPending({ kind: 'delete', item }), []);
 
   const confirmBatch = () => {
     if (batch.mode === null || batch.selection.length === 0 || isRunning) return;
-    setPending({ kind: 'batch', type: batch.mode, ids: batch.selection.map(String), count: batch.selection.length });
+    setPending({
+      kind: 'batch',
+      type: batch.mode,
+      ids: batch.selection.map(String),
+      count: batch.selection.length,
+    });
   };
 
   const runConfirm = () => {
@@ -153,7 +201,11 @@ export function SubAccountManagementScreen() {
         onEndReachedThreshold={0.3}
         onEndReached={list.loadMore}
         ListEmptyComponent={<SubAccountListEmpty hasActiveFilters={isFiltered} />}
-        ListFooterComponent={list.items.length > 0 ? <AppListFooter list={list} moreText="上拉加载更多" endText="没有更多子账号了" /> : null}
+        ListFooterComponent={
+          list.items.length > 0 ? (
+            <AppListFooter list={list} moreText="上拉加载更多" endText="没有更多子账号了" />
+          ) : null
+        }
       />
     );
   })();
@@ -164,7 +216,13 @@ export function SubAccountManagementScreen() {
         title="子账号管理"
         onBack={goBack}
         backTestID="sub-account-back"
-        right={<SubAccountFilterButton testID="sub-account-filter-open" isActive={isFiltered} onPress={() => setIsFilterShown(true)} />}
+        right={
+          <SubAccountFilterButton
+            testID="sub-account-filter-open"
+            isActive={isFiltered}
+            onPress={() => setIsFilterShown(true)}
+          />
+        }
       />
       <View style={styles.toolbar}>
         {TOOLBAR.map((entry) => {
@@ -180,8 +238,14 @@ export function SubAccountManagementScreen() {
               onPress={() => pressToolbar(entry.action)}
               style={[styles.toolbarEntry, isRunning ? styles.dimmed : null]}
             >
-              <Image source={isOn && entry.activeIcon ? entry.activeIcon : entry.icon} style={styles.toolbarIcon} contentFit="contain" />
-              <AppText style={[styles.toolbarText, isOn ? styles.toolbarTextOn : null]}>{entry.caption}</AppText>
+              <Image
+                source={isOn && entry.activeIcon ? entry.activeIcon : entry.icon}
+                style={styles.toolbarIcon}
+                contentFit="contain"
+              />
+              <AppText style={[styles.toolbarText, isOn ? styles.toolbarTextOn : null]}>
+                {entry.caption}
+              </AppText>
             </Pressable>
           );
         })}
@@ -209,9 +273,17 @@ export function SubAccountManagementScreen() {
               accessibilityState={{ disabled: isRunning || batch.selection.length === 0 }}
               disabled={isRunning || batch.selection.length === 0}
               onPress={confirmBatch}
-              style={[styles.batchButton, styles.batchPrimary, isRunning || batch.selection.length === 0 ? styles.dimmed : null]}
+              style={[
+                styles.batchButton,
+                styles.batchPrimary,
+                isRunning || batch.selection.length === 0 ? styles.dimmed : null,
+              ]}
             >
-              {isRunning ? <ActivityIndicator color={palette.white} /> : <AppText style={styles.batchPrimaryText}>{BATCH_PRIMARY_LABEL[batch.mode]}</AppText>}
+              {isRunning ? (
+                <ActivityIndicator color={palette.white} />
+              ) : (
+                <AppText style={styles.batchPrimaryText}>{BATCH_PRIMARY_LABEL[batch.mode]}</AppText>
+              )}
             </Pressable>
           </View>
         </AppBottomBar>
@@ -239,7 +311,12 @@ export function SubAccountManagementScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.fieldFill },
-  toolbar: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, backgroundColor: palette.white },
+  toolbar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 12,
+    backgroundColor: palette.white,
+  },
   toolbarEntry: { alignItems: 'center', gap: 6, minWidth: 72 },
   toolbarIcon: { width: 24, height: 24 },
   toolbarText: { fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.textStrong },
@@ -247,10 +324,22 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   listContent: { paddingVertical: 16 },
   // The screen keeps its light look under the dark theme too, so the bar stays white.
-  batchBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.white },
+  batchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: palette.white,
+  },
   batchCount: { fontSize: fontSize.md, color: palette.textStrong },
   batchButtons: { flexDirection: 'row', gap: 12 },
-  batchButton: { minWidth: 88, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  batchButton: {
+    minWidth: 88,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   batchCancel: { borderWidth: 1, borderColor: palette.outline, backgroundColor: palette.white },
   batchCancelText: { fontSize: fontSize.md, color: palette.textStrong },
   batchPrimary: { backgroundColor: palette.brand },

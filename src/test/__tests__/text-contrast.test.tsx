@@ -4,11 +4,23 @@ import { Text, TextInput, View } from 'react-native';
 import { AppText } from '@/ui';
 import { AppThemeProvider, palette, useAppTheme } from '@/ui/theme';
 
-import { findDarkThemeFaults, findTextsDarkerThanLight, parseColour, readTextContrasts, type TextContrast } from '../text-contrast';
+import {
+  findDarkThemeFaults,
+  findTextsDarkerThanLight,
+  parseColour,
+  readTextContrasts,
+  type TextContrast,
+} from '../text-contrast';
 
 const PAGE = '#0B0F17';
 const read = () => readTextContrasts(screen.toJSON(), PAGE);
-const rounded = (entries: TextContrast[]) => entries.map(({ text, ground, ratio, required }) => ({ text, ground, ratio: Number(ratio.toFixed(2)), required }));
+const rounded = (entries: TextContrast[]) =>
+  entries.map(({ text, ground, ratio, required }) => ({
+    text,
+    ground,
+    ratio: Number(ratio.toFixed(2)),
+    required,
+  }));
 
 describe('parseColour', () => {
   it.each([
@@ -89,20 +101,35 @@ describe('readTextContrasts', () => {
 });
 
 describe('findTextsDarkerThanLight', () => {
-  const entry = (text: string, ratio: number): TextContrast => ({ text, colour: '#1C1C1C', ground: '#151A23', ratio, required: 4.5 });
+  const entry = (text: string, ratio: number): TextContrast => ({
+    text,
+    colour: '#1C1C1C',
+    ground: '#151A23',
+    ratio,
+    required: 4.5,
+  });
 
   it.each([
     { name: 'a pair fixed in both modes, weak in both', light: 2.85, dark: 2.85, reported: false },
     { name: 'a pair that stays strong', light: 17, dark: 16.7, reported: false },
     { name: 'a fixed text over a themed surface', light: 17, dark: 1.02, reported: true },
-    { name: 'two theme tokens a little weaker together in the dark', light: 4.27, dark: 3.9, reported: false },
+    {
+      name: 'two theme tokens a little weaker together in the dark',
+      light: 4.27,
+      dark: 3.9,
+      reported: false,
+    },
     { name: 'a themed accent over a fixed white ground', light: 4.98, dark: 3.64, reported: true },
   ])('$name reported: $reported', ({ light, dark, reported }) => {
-    expect(findTextsDarkerThanLight([entry('字', light)], [entry('字', dark)])).toHaveLength(reported ? 1 : 0);
+    expect(findTextsDarkerThanLight([entry('字', light)], [entry('字', dark)])).toHaveLength(
+      reported ? 1 : 0,
+    );
   });
 
   it('reports renderings that do not hold the same texts', () => {
-    expect(findTextsDarkerThanLight([entry('字', 5)], [])).toEqual(['the two renderings differ: 1 texts in light, 0 in dark']);
+    expect(findTextsDarkerThanLight([entry('字', 5)], [])).toEqual([
+      'the two renderings differ: 1 texts in light, 0 in dark',
+    ]);
   });
 });
 

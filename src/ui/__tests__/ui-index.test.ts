@@ -3,19 +3,55 @@ import * as kit from '../index';
 describe('ui index', () => {
   it('passes on the widgets of the kit', () => {
     const names = [
-      'AppAvatar', 'AppBottomSheet', 'AppButton', 'AppCard', 'AppCheckbox', 'AppConfirmModal', 'AppEmpty', 'AppFieldLabel',
-      'AppFlashList', 'AppFlowLayer', 'AppHeader', 'AppImagePreviewModal', 'AppVideoPreviewModal', 'AppInput',
-      'AppKeyboardAvoidingView', 'resolveAppKeyboardAvoidingBehavior', 'AppList', 'AppLoading', 'AppFullScreenLayer',
-      'AppModal', 'AppNavBar', 'AppRadio', 'AppSkeleton', 'AppText', 'AppTextInput', 'AppToastHost', 'AppUnitTextInput',
-      'AppScreenLadder', 'resolveScreenLadder', 'AppListFooter',
+      'AppAvatar',
+      'AppBottomSheet',
+      'AppButton',
+      'AppCard',
+      'AppCheckbox',
+      'AppConfirmModal',
+      'AppEmpty',
+      'AppFieldLabel',
+      'AppFlashList',
+      'AppFlowLayer',
+      'AppHeader',
+      'AppImagePreviewModal',
+      'AppVideoPreviewModal',
+      'AppInput',
+      'AppKeyboardAvoidingView',
+      'resolveAppKeyboardAvoidingBehavior',
+      'AppList',
+      'AppLoading',
+      'AppFullScreenLayer',
+      'AppModal',
+      'AppNavBar',
+      'AppRadio',
+      'AppSkeleton',
+      'AppText',
+      'AppTextInput',
+      'AppToastHost',
+      'AppUnitTextInput',
+      'AppScreenLadder',
+      'resolveScreenLadder',
+      'AppListFooter',
     ];
     for (const name of names) expect(kit).toHaveProperty(name);
   });
 
   it.each([
-    'AppThemeProvider', 'useAppTheme', 'useThemeStore', 'themes', 'lightColors', 'images', 'useBottomSheetKeyboardLayout',
-    'useModalKeyboardOffset', 'dismissKeyboardAndBlur', 'AppBottomSheetHostProvider', 'useAppBottomSheetHost',
-    'resolveAppBottomSheetHostLayout', 'ToastModalDepthProvider', 'useToastModalDepth',
+    'AppThemeProvider',
+    'useAppTheme',
+    'useThemeStore',
+    'themes',
+    'lightColors',
+    'images',
+    'useBottomSheetKeyboardLayout',
+    'useModalKeyboardOffset',
+    'dismissKeyboardAndBlur',
+    'AppBottomSheetHostProvider',
+    'useAppBottomSheetHost',
+    'resolveAppBottomSheetHostLayout',
+    'ToastModalDepthProvider',
+    'useToastModalDepth',
   ])('keeps %s in its own module', (name) => {
     expect(kit).not.toHaveProperty(name);
   });

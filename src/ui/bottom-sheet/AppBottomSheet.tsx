@@ -7,5 +7,9 @@ import type { AppBottomSheetProps } from './types';
  * so only one such sheet is on screen; "layered" draws in place inside a flow layer.
  */
 export function AppBottomSheet(props: AppBottomSheetProps) {
-  return props.presentation === 'layered' ? <AppBottomSheetLayered {...props} /> : <AppBottomSheetModalBridge {...props} />;
+  return props.presentation === 'layered' ? (
+    <AppBottomSheetLayered {...props} />
+  ) : (
+    <AppBottomSheetModalBridge {...props} />
+  );
 }

@@ -24,7 +24,13 @@ export function AppBottomSheetLayered({
   };
 
   return (
-    <AppFlowLayer visible={visible} presentation="layered" zIndex={zIndex} onRequestClose={onClose} {...(testID ? { testID } : {})}>
+    <AppFlowLayer
+      visible={visible}
+      presentation="layered"
+      zIndex={zIndex}
+      onRequestClose={onClose}
+      {...(testID ? { testID } : {})}
+    >
       <View style={styles.stack} pointerEvents="box-none">
         <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}>
           <Pressable

@@ -43,7 +43,20 @@ export function AppBottomSheetModalBridge({
       retract(id);
       hasPublishedRef.current = false;
     }
-  }, [visible, onClose, children, footer, overlay, sheetStyle, closeOnBackdropPress, onBackdropPress, backdropColor, publish, retract, id]);
+  }, [
+    visible,
+    onClose,
+    children,
+    footer,
+    overlay,
+    sheetStyle,
+    closeOnBackdropPress,
+    onBackdropPress,
+    backdropColor,
+    publish,
+    retract,
+    id,
+  ]);
 
   useLayoutEffect(
     () => () => {

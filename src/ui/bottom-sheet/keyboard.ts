@@ -37,7 +37,10 @@ export function useModalKeyboardOffset(): number {
   return offset;
 }
 
-export function resolveSheetKeyboardTopGap(safeTop: number, minimum: number = DEFAULT_SHEET_KEYBOARD_TOP_GAP_MIN): number {
+export function resolveSheetKeyboardTopGap(
+  safeTop: number,
+  minimum: number = DEFAULT_SHEET_KEYBOARD_TOP_GAP_MIN,
+): number {
   return Math.max(safeTop, minimum);
 }
 
@@ -80,7 +83,8 @@ export function useBottomSheetKeyboardLayout(
       keyboardOffset,
       topGap: resolveSheetKeyboardTopGap(safeTop),
     });
-    const bottomInset = keyboardOffset > 0 ? KEYBOARD_SHOWN_BOTTOM_INSET : Math.max(safeBottom, minBottomInset);
+    const bottomInset =
+      keyboardOffset > 0 ? KEYBOARD_SHOWN_BOTTOM_INSET : Math.max(safeBottom, minBottomInset);
     return { ...layout, keyboardOffset, bottomInset };
   }, [windowHeight, preferredHeight, keyboardOffset, safeTop, safeBottom, minBottomInset]);
 }

@@ -1,12 +1,25 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from '../AppText';
 import { images, type PictureSource } from '../images/picture-table';
 import { palette } from '../theme/palette';
 import { fontSize, lineHeight } from '../theme/tokens';
-import { resolveCellLayout, type AppCellDivider, type AppCellValueOverflow, type AppCellVariant } from './cell.rules';
+import {
+  resolveCellLayout,
+  type AppCellDivider,
+  type AppCellValueOverflow,
+  type AppCellVariant,
+} from './cell.rules';
 
 export type AppCellProps = {
   title: string;
@@ -78,7 +91,12 @@ export function AppCell({
   const valueNode =
     children ??
     (value === undefined ? null : valueOverflow === 'scroll' ? (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.valueScroll} contentContainerStyle={styles.valueScrollContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.valueScroll}
+        contentContainerStyle={styles.valueScrollContent}
+      >
         <AppText testID={valueTestID} style={[look.value, valueStyle]} numberOfLines={1}>
           {valueText}
         </AppText>
@@ -96,7 +114,13 @@ export function AppCell({
   const content = (
     <>
       <View style={[styles.line, layout.alignTop && styles.lineTop]}>
-        {icon ? <Image source={icon} style={[styles.icon, { width: iconSize, height: iconSize }]} contentFit="contain" /> : null}
+        {icon ? (
+          <Image
+            source={icon}
+            style={[styles.icon, { width: iconSize, height: iconSize }]}
+            contentFit="contain"
+          />
+        ) : null}
         <View style={layout.titleTakesRoom ? styles.titleGrow : styles.titleFixed}>
           <AppText style={[look.title, titleStyle]} {...(layout.titleTakesRoom ? { numberOfLines: 1 } : {})}>
             {title}
@@ -105,7 +129,9 @@ export function AppCell({
             <AppText style={[look.description, styles.description, descriptionStyle]}>{description}</AppText>
           ) : null}
         </View>
-        {hasValue ? <View style={layout.titleTakesRoom ? styles.valueFixed : styles.valueGrow}>{valueNode}</View> : null}
+        {hasValue ? (
+          <View style={layout.titleTakesRoom ? styles.valueFixed : styles.valueGrow}>{valueNode}</View>
+        ) : null}
         {chevronSize ? (
           <Image
             source={images.merchantHomeMore.chevron}
@@ -148,19 +174,49 @@ const HAIRLINE = StyleSheet.hairlineWidth;
 
 const VARIANT_STYLES = {
   field: StyleSheet.create({
-    title: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '400', color: palette.textSecondary },
+    title: {
+      fontSize: fontSize.md,
+      lineHeight: lineHeight.md,
+      fontWeight: '400',
+      color: palette.textSecondary,
+    },
     value: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '400', color: palette.ink },
-    description: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
+    description: {
+      fontSize: fontSize.sm,
+      lineHeight: lineHeight.sm,
+      fontWeight: '400',
+      color: palette.textTertiary,
+    },
   }),
   entry: StyleSheet.create({
     title: { fontSize: fontSize.xl, lineHeight: lineHeight.lg, fontWeight: '500', color: palette.textStrong },
-    value: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '400', color: palette.textTertiary },
-    description: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
+    value: {
+      fontSize: fontSize.md,
+      lineHeight: lineHeight.md,
+      fontWeight: '400',
+      color: palette.textTertiary,
+    },
+    description: {
+      fontSize: fontSize.sm,
+      lineHeight: lineHeight.sm,
+      fontWeight: '400',
+      color: palette.textTertiary,
+    },
   }),
   compact: StyleSheet.create({
     title: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', color: palette.textStrong },
-    value: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
-    description: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, fontWeight: '400', color: palette.textTertiary },
+    value: {
+      fontSize: fontSize.sm,
+      lineHeight: lineHeight.sm,
+      fontWeight: '400',
+      color: palette.textTertiary,
+    },
+    description: {
+      fontSize: fontSize.sm,
+      lineHeight: lineHeight.sm,
+      fontWeight: '400',
+      color: palette.textTertiary,
+    },
   }),
 } as const satisfies Record<AppCellVariant, object>;
 
@@ -180,6 +236,13 @@ const styles = StyleSheet.create({
   valueScrollContent: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   chevron: { flexShrink: 0, marginLeft: -8 },
   hint: { marginTop: 6, textAlign: 'right' },
-  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: HAIRLINE, backgroundColor: palette.hairline },
+  divider: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: HAIRLINE,
+    backgroundColor: palette.hairline,
+  },
   dividerInset: { left: 12, right: 12 },
 });

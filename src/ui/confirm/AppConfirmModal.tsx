@@ -37,7 +37,11 @@ type BackKeyProps = {
  * confirming action runs only when it is the dialog's one action, so a back press can never
  * confirm a question that offers a way out.
  */
-export function runConfirmModalBackKey({ onRequestClose, primaryAction, secondaryAction }: BackKeyProps): void {
+export function runConfirmModalBackKey({
+  onRequestClose,
+  primaryAction,
+  secondaryAction,
+}: BackKeyProps): void {
   if (onRequestClose) onRequestClose();
   else if (secondaryAction) secondaryAction.onPress();
   else primaryAction.onPress();
@@ -91,7 +95,13 @@ export function AppConfirmModal({
   }
 
   return (
-    <Modal testID={testID} visible={visible} transparent animationType="fade" onRequestClose={() => runConfirmModalBackKey(latest.current)}>
+    <Modal
+      testID={testID}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => runConfirmModalBackKey(latest.current)}
+    >
       {dimmed}
       <AppToastHost scope="modal" visible={visible} />
     </Modal>

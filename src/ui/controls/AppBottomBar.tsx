@@ -19,7 +19,14 @@ export function AppBottomBar({ children, style, testID }: AppBottomBarProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View testID={testID} style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface }, style]}>
+    <View
+      testID={testID}
+      style={[
+        styles.bar,
+        { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface },
+        style,
+      ]}
+    >
       {children}
     </View>
   );

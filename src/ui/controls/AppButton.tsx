@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from '../AppText';
 import { useAppTheme } from '../theme/theme-context';
@@ -8,7 +16,10 @@ export const APP_BUTTON_VARIANTS = ['primary', 'secondary', 'ghost', 'danger'] a
 export type AppButtonVariant = (typeof APP_BUTTON_VARIANTS)[number];
 export type AppButtonSize = 'sm' | 'md' | 'lg';
 
-export const APP_BUTTON_MIN_HEIGHT = { sm: 36, md: 44, lg: 52 } as const satisfies Record<AppButtonSize, number>;
+export const APP_BUTTON_MIN_HEIGHT = { sm: 36, md: 44, lg: 52 } as const satisfies Record<
+  AppButtonSize,
+  number
+>;
 
 export type AppButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title: string;
@@ -31,7 +42,11 @@ function variantStyle(variant: AppButtonVariant, theme: AppTheme): ViewStyle {
     case 'secondary':
       return { backgroundColor: theme.colors.primaryMuted };
     case 'ghost':
-      return { backgroundColor: 'transparent', borderWidth: StyleSheet.hairlineWidth, borderColor: theme.colors.border };
+      return {
+        backgroundColor: 'transparent',
+        borderWidth: StyleSheet.hairlineWidth,
+        borderColor: theme.colors.border,
+      };
     case 'danger':
       return { backgroundColor: theme.colors.danger };
     case 'primary':

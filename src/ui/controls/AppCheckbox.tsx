@@ -44,5 +44,10 @@ const styles = StyleSheet.create({
   box: { width: 18, height: 18, borderRadius: 3, overflow: 'hidden' },
   empty: { borderWidth: 1, borderColor: palette.checkboxBorder },
   emptyDisabled: { backgroundColor: palette.checkboxDisabledFill },
-  label: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary, includeFontPadding: false },
+  label: {
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    color: palette.textTertiary,
+    includeFontPadding: false,
+  },
 });

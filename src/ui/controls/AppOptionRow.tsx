@@ -35,7 +35,9 @@ export function AppOptionRow({ label, selected, onPress, mark, numberOfLines, te
         {label}
       </AppText>
       {mark === 'radio' ? <AppRadio selected={selected} indicatorOnly iconSize={MARK_SIZE} /> : null}
-      {mark === 'check' && selected ? <Image source={images.subAccount.roleChecked} style={styles.check} contentFit="contain" /> : null}
+      {mark === 'check' && selected ? (
+        <Image source={images.subAccount.roleChecked} style={styles.check} contentFit="contain" />
+      ) : null}
     </Pressable>
   );
 }

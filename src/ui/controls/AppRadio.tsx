@@ -1,5 +1,13 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';

@@ -56,7 +56,13 @@ export function AppDialog({
 
   if (!isOverlay) {
     return (
-      <AppFlowLayer visible={visible} presentation="layered" zIndex={level} {...(onRequestClose ? { onRequestClose } : {})} {...(testID ? { testID } : {})}>
+      <AppFlowLayer
+        visible={visible}
+        presentation="layered"
+        zIndex={level}
+        {...(onRequestClose ? { onRequestClose } : {})}
+        {...(testID ? { testID } : {})}
+      >
         {scrim}
       </AppFlowLayer>
     );

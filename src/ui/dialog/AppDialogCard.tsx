@@ -75,9 +75,21 @@ function DialogActions({
   primaryAction: AppDialogAction;
   secondaryAction: AppDialogAction | null;
 }) {
-  const primary = <DialogActionButton action={primaryAction} kind="primary" variant={variant} testID={primaryAction.testID} />;
+  const primary = (
+    <DialogActionButton
+      action={primaryAction}
+      kind="primary"
+      variant={variant}
+      testID={primaryAction.testID}
+    />
+  );
   const secondary = secondaryAction ? (
-    <DialogActionButton action={secondaryAction} kind="secondary" variant={variant} testID={secondaryAction.testID} />
+    <DialogActionButton
+      action={secondaryAction}
+      kind="secondary"
+      variant={variant}
+      testID={secondaryAction.testID}
+    />
   ) : null;
   if (variant === 'text') {
     return (
@@ -123,7 +135,11 @@ export function AppDialogCard({
     <View
       testID={testID}
       accessibilityViewIsModal
-      style={[styles.card, maxWidth === undefined ? styles.fixedWidth : { width: '100%', maxWidth }, { borderRadius: DIALOG_CARD_RADIUS[variant] }]}
+      style={[
+        styles.card,
+        maxWidth === undefined ? styles.fixedWidth : { width: '100%', maxWidth },
+        { borderRadius: DIALOG_CARD_RADIUS[variant] },
+      ]}
     >
       <View style={styles.body}>
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
@@ -141,8 +157,20 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, overflow: 'hidden' },
   fixedWidth: { width: CARD_WIDTH },
   body: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
-  title: { textAlign: 'center', fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '500', color: palette.textStrong },
-  message: { textAlign: 'center', fontSize: fontSize.md, lineHeight: lineHeight.lg, fontWeight: '400', color: palette.textSecondary },
+  title: {
+    textAlign: 'center',
+    fontSize: fontSize.xl,
+    lineHeight: lineHeight.xl,
+    fontWeight: '500',
+    color: palette.textStrong,
+  },
+  message: {
+    textAlign: 'center',
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.lg,
+    fontWeight: '400',
+    color: palette.textSecondary,
+  },
   textRow: { flexDirection: 'row', height: 52, borderTopWidth: HAIRLINE, borderTopColor: palette.hairline },
   textDivider: { width: HAIRLINE, backgroundColor: palette.hairline },
   row: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
@@ -150,5 +178,10 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   sharedWidth: { flex: 1 },
   pressed: { opacity: 0.8 },
-  actionLabel: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '500', includeFontPadding: false },
+  actionLabel: {
+    fontSize: fontSize.xl,
+    lineHeight: lineHeight.xl,
+    fontWeight: '500',
+    includeFontPadding: false,
+  },
 });

@@ -16,13 +16,26 @@ export type AppDialogScrimProps = {
  * The dimmed area that centres a dialog card. It takes every touch that reaches it, so nothing
  * that it covers can be pressed while the dialog shows.
  */
-export function AppDialogScrim({ color, onBackdropPress, backdropLabel, backdropTestID, testID, children }: AppDialogScrimProps) {
+export function AppDialogScrim({
+  color,
+  onBackdropPress,
+  backdropLabel,
+  backdropTestID,
+  testID,
+  children,
+}: AppDialogScrimProps) {
   return (
-    <View testID={testID} style={[styles.scrim, { backgroundColor: color }]} onStartShouldSetResponder={() => true}>
+    <View
+      testID={testID}
+      style={[styles.scrim, { backgroundColor: color }]}
+      onStartShouldSetResponder={() => true}
+    >
       {onBackdropPress ? (
         <Pressable
           testID={backdropTestID}
-          {...(backdropLabel ? { accessibilityLabel: backdropLabel, accessibilityRole: 'button' as const } : { accessible: false })}
+          {...(backdropLabel
+            ? { accessibilityLabel: backdropLabel, accessibilityRole: 'button' as const }
+            : { accessible: false })}
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
         />

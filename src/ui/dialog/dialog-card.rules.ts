@@ -33,14 +33,22 @@ export type DialogActionLook = {
 };
 
 /** The confirm dialog's cards have tight corners; the rounder pill cards keep theirs. */
-export const DIALOG_CARD_RADIUS = { text: 6, solid: 6, pill: 12, 'pill-stack': 12 } as const satisfies Record<AppDialogVariant, number>;
-
-const DISABLED_OPACITY = { text: undefined, solid: 0.5, pill: 0.6, 'pill-stack': 0.6 } as const satisfies Record<
+export const DIALOG_CARD_RADIUS = { text: 6, solid: 6, pill: 12, 'pill-stack': 12 } as const satisfies Record<
   AppDialogVariant,
-  number | undefined
+  number
 >;
 
-const TEXT_TONE_COLOR = { primary: palette.brand, secondary: palette.textTertiary } as const satisfies Record<AppDialogActionKind, string>;
+const DISABLED_OPACITY = {
+  text: undefined,
+  solid: 0.5,
+  pill: 0.6,
+  'pill-stack': 0.6,
+} as const satisfies Record<AppDialogVariant, number | undefined>;
+
+const TEXT_TONE_COLOR = { primary: palette.brand, secondary: palette.textTertiary } as const satisfies Record<
+  AppDialogActionKind,
+  string
+>;
 
 const BUTTON_SHAPE = {
   solid: { height: 40, borderRadius: 4, borderWidth: 1 },
@@ -52,7 +60,11 @@ const BUTTON_SHAPE = {
  * disabled action looks like an enabled one and is only coloured by its tone; the other variants
  * fill the confirming button and outline the other, and dim a button that takes no taps.
  */
-export function resolveDialogActionLook(variant: AppDialogVariant, kind: AppDialogActionKind, action: AppDialogAction): DialogActionLook {
+export function resolveDialogActionLook(
+  variant: AppDialogVariant,
+  kind: AppDialogActionKind,
+  action: AppDialogAction,
+): DialogActionLook {
   const isLoading = !!action.loading;
   const isDisabled = !!action.disabled || isLoading;
   const label = isLoading && action.loadingText ? action.loadingText : action.text;

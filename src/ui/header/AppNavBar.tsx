@@ -34,10 +34,21 @@ export function AppNavBar({
     <View testID={testID} style={[styles.bar, style]}>
       <View style={styles.slot}>
         {onBack ? (
-          <AppIconButton testID={backTestID} icon={backIcon} accessibilityLabel="返回" hitSlop={BACK_HIT_SLOP} onPress={onBack} />
+          <AppIconButton
+            testID={backTestID}
+            icon={backIcon}
+            accessibilityLabel="返回"
+            hitSlop={BACK_HIT_SLOP}
+            onPress={onBack}
+          />
         ) : null}
       </View>
-      <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text
+        style={[styles.title, titleStyle]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <View style={styles.slot}>{right}</View>

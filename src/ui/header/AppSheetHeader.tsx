@@ -37,7 +37,12 @@ export function AppSheetHeader({ title, onClose, closeLabel, closeTestID }: AppS
 }
 
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: HEADER_HEIGHT },
+  header: {
+    height: HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: HEADER_HEIGHT,
+  },
   title: { fontSize: fontSize['2xl'], lineHeight: lineHeight.lg, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', right: 0, top: 0 },
 });

@@ -49,7 +49,13 @@ export function AppTransparentNavBar({
         {title ?? ''}
       </AppText>
       {rightText && onRightPress ? (
-        <Pressable testID={rightTestID} accessibilityRole="button" hitSlop={8} onPress={onRightPress} style={styles.side}>
+        <Pressable
+          testID={rightTestID}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onRightPress}
+          style={styles.side}
+        >
           <AppText variant="label" style={styles.rightText}>
             {rightText}
           </AppText>

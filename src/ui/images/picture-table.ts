@@ -40,32 +40,60 @@ export const images = Object.freeze({
   figmaAssetPlaceholder: pic(require('../../../assets/images/shared/icon_figma_asset_placeholder.png')),
   iconTreeChevron: pic(require('../../../assets/images/shared/icon_tree_chevron.png')),
   iconTreeCheckboxChecked: pic(require('../../../assets/images/shared/icon_tree_checkbox_checked.png')),
-  iconTreeCheckboxIndeterminate: pic(require('../../../assets/images/shared/icon_tree_checkbox_indeterminate.png')),
+  iconTreeCheckboxIndeterminate: pic(
+    require('../../../assets/images/shared/icon_tree_checkbox_indeterminate.png'),
+  ),
   shopPlaceholder,
   onboardingSubjectBg: pic(require('../../../assets/images/merchant-onboarding/bg_subject_type.png')),
   onboardingIndividual: pic(require('../../../assets/images/merchant-onboarding/icon_individual.png')),
   onboardingCompany: pic(require('../../../assets/images/merchant-onboarding/icon_company.png')),
   onboardingQuestion: pic(require('../../../assets/images/merchant-onboarding/individual/icon_question.png')),
-  onboardingCategoryCheckboxChecked: pic(require('../../../assets/images/merchant-onboarding/icon_checkbox_checked_square.png')),
-  onboardingSampleLicense: pic(require('../../../assets/images/merchant-onboarding/individual/sample_license.png')),
-  onboardingSampleQualification: pic(require('../../../assets/images/merchant-onboarding/individual/sample_qualification.png')),
-  onboardingPlaceholderIdFront: pic(require('../../../assets/images/merchant-onboarding/individual/placeholder_id_front.png')),
-  onboardingPlaceholderIdBack: pic(require('../../../assets/images/merchant-onboarding/individual/placeholder_id_back.png')),
-  onboardingSampleIdFront: pic(require('../../../assets/images/merchant-onboarding/individual/sample_id_front.png')),
-  onboardingSampleIdBack: pic(require('../../../assets/images/merchant-onboarding/individual/sample_id_back.png')),
-  onboardingFaceVerifySuccess: pic(require('../../../assets/images/merchant-onboarding/individual/icon_face_verify_success.png')),
-  onboardingFaceVerifyAction: pic(require('../../../assets/images/merchant-onboarding/individual/icon_face_verify_action.png')),
+  onboardingCategoryCheckboxChecked: pic(
+    require('../../../assets/images/merchant-onboarding/icon_checkbox_checked_square.png'),
+  ),
+  onboardingSampleLicense: pic(
+    require('../../../assets/images/merchant-onboarding/individual/sample_license.png'),
+  ),
+  onboardingSampleQualification: pic(
+    require('../../../assets/images/merchant-onboarding/individual/sample_qualification.png'),
+  ),
+  onboardingPlaceholderIdFront: pic(
+    require('../../../assets/images/merchant-onboarding/individual/placeholder_id_front.png'),
+  ),
+  onboardingPlaceholderIdBack: pic(
+    require('../../../assets/images/merchant-onboarding/individual/placeholder_id_back.png'),
+  ),
+  onboardingSampleIdFront: pic(
+    require('../../../assets/images/merchant-onboarding/individual/sample_id_front.png'),
+  ),
+  onboardingSampleIdBack: pic(
+    require('../../../assets/images/merchant-onboarding/individual/sample_id_back.png'),
+  ),
+  onboardingFaceVerifySuccess: pic(
+    require('../../../assets/images/merchant-onboarding/individual/icon_face_verify_success.png'),
+  ),
+  onboardingFaceVerifyAction: pic(
+    require('../../../assets/images/merchant-onboarding/individual/icon_face_verify_action.png'),
+  ),
   merchantHomeBg: pic(require('../../../assets/images/merchant-home/bg_home_header.png')),
   merchantHomeNoticeSpeaker: pic(require('../../../assets/images/merchant-home/icon_notice_speaker.png')),
   merchantHomeNoticeChevron: pic(require('../../../assets/images/merchant-home/icon_notice_chevron.png')),
   settleReviewHeaderBg: pic(require('../../../assets/images/shop/settle-review/bg_header.png')),
   settleReviewAuditCard: pic(require('../../../assets/images/shop/settle-review/bg_audit_card.png')),
   settleReviewPendingIcon: pendingAnimation,
-  settleReviewPublishProduct: pic(require('../../../assets/images/shop/settle-review/icon_publish_product.png')),
-  settleReviewDiscountSubsidy: pic(require('../../../assets/images/shop/settle-review/icon_discount_subsidy.png')),
-  settleReviewTrafficRecommendation: pic(require('../../../assets/images/shop/settle-review/icon_traffic_recommendation.png')),
+  settleReviewPublishProduct: pic(
+    require('../../../assets/images/shop/settle-review/icon_publish_product.png'),
+  ),
+  settleReviewDiscountSubsidy: pic(
+    require('../../../assets/images/shop/settle-review/icon_discount_subsidy.png'),
+  ),
+  settleReviewTrafficRecommendation: pic(
+    require('../../../assets/images/shop/settle-review/icon_traffic_recommendation.png'),
+  ),
   settleReviewAuditFailed: pic(require('../../../assets/images/shop/settle-review/icon_audit_failed.png')),
-  settleReviewFailedReasonCard: pic(require('../../../assets/images/shop/settle-review/bg_failed_reason_card.png')),
+  settleReviewFailedReasonCard: pic(
+    require('../../../assets/images/shop/settle-review/bg_failed_reason_card.png'),
+  ),
   settleReviewAuditSuccess: pic(require('../../../assets/images/shop/settle-review/icon_audit_success.png')),
 
   shared: Object.freeze({

@@ -11,7 +11,14 @@ export type AppInputProps = AppTextInputProps & {
   helperText?: string;
 };
 
-export function AppInput({ label, error, helperText, style, placeholderTextColor, ...inputProps }: AppInputProps) {
+export function AppInput({
+  label,
+  error,
+  helperText,
+  style,
+  placeholderTextColor,
+  ...inputProps
+}: AppInputProps) {
   const { theme } = useAppTheme();
   const hasError = !!error;
   const message = error ?? helperText;

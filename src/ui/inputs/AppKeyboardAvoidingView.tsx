@@ -2,7 +2,12 @@ import { KeyboardAvoidingView, View, type KeyboardAvoidingViewProps } from 'reac
 
 export type AppKeyboardAvoidingViewProps = KeyboardAvoidingViewProps;
 
-export function AppKeyboardAvoidingView({ behavior, style, children, ...viewProps }: AppKeyboardAvoidingViewProps) {
+export function AppKeyboardAvoidingView({
+  behavior,
+  style,
+  children,
+  ...viewProps
+}: AppKeyboardAvoidingViewProps) {
   if (!behavior) {
     return (
       <View {...viewProps} style={style}>

@@ -7,7 +7,10 @@ import { palette } from '../theme/palette';
 import { fontSize } from '../theme/tokens';
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
-export type AppSearchBoxProps = Omit<AppTextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style' | 'testID'> & {
+export type AppSearchBoxProps = Omit<
+  AppTextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'style' | 'testID'
+> & {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;

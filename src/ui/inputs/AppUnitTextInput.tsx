@@ -9,10 +9,20 @@ export type AppUnitTextInputProps = AppTextInputProps & {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-export function AppUnitTextInput({ unit, containerStyle, style, placeholderTextColor, ...inputProps }: AppUnitTextInputProps) {
+export function AppUnitTextInput({
+  unit,
+  containerStyle,
+  style,
+  placeholderTextColor,
+  ...inputProps
+}: AppUnitTextInputProps) {
   return (
     <View style={[styles.box, containerStyle]}>
-      <AppTextInput placeholderTextColor={placeholderTextColor ?? palette.textTertiary} {...inputProps} style={[styles.field, style]} />
+      <AppTextInput
+        placeholderTextColor={placeholderTextColor ?? palette.textTertiary}
+        {...inputProps}
+        style={[styles.field, style]}
+      />
       {unit ? <Text style={styles.unit}>{unit}</Text> : null}
     </View>
   );
@@ -39,5 +49,13 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     lineHeight: lineHeight.md,
   },
-  unit: { marginLeft: 4, flexShrink: 0, color: palette.ink, fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', includeFontPadding: false },
+  unit: {
+    marginLeft: 4,
+    flexShrink: 0,
+    color: palette.ink,
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    fontWeight: '500',
+    includeFontPadding: false,
+  },
 });

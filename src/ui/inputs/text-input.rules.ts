@@ -14,10 +14,15 @@ export function cutTextAtMaxLength(text: string, maxLength: number | undefined):
   return text.slice(0, keep);
 }
 
-export function resolveAppTextInputStyle(style: StyleProp<TextStyle>, multiline: boolean | undefined): StyleProp<TextStyle>[] {
+export function resolveAppTextInputStyle(
+  style: StyleProp<TextStyle>,
+  multiline: boolean | undefined,
+): StyleProp<TextStyle>[] {
   return [{ includeFontPadding: false }, multiline === true ? null : { textAlignVertical: 'center' }, style];
 }
 
-export function resolveAppKeyboardAvoidingBehavior(platformOS: string): KeyboardAvoidingViewProps['behavior'] {
+export function resolveAppKeyboardAvoidingBehavior(
+  platformOS: string,
+): KeyboardAvoidingViewProps['behavior'] {
   return platformOS === 'ios' ? 'padding' : undefined;
 }

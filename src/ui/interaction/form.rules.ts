@@ -16,7 +16,9 @@ export function areFormValuesEqual(left: unknown, right: unknown): boolean {
   if (!isPlainRecord(left) || !isPlainRecord(right)) return false;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && areFormValuesEqual(left[key], right[key]));
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && areFormValuesEqual(left[key], right[key]),
+  );
 }
 
 /** The first field, in the order the form shows them, that has a message; null when none has. */

@@ -141,7 +141,10 @@ export function useAppForm<Values, Result>(options: AppFormOptions<Values, Resul
 
   const submit = useCallback(async () => {
     if (isRunningNow()) return;
-    const { options: current, state: { values } } = latest.current;
+    const {
+      options: current,
+      state: { values },
+    } = latest.current;
     const errors = current.validate(values);
     // The messages found replace every earlier one, so a valid draft clears them all.
     setStored((form) => ({ ...form, errors }));

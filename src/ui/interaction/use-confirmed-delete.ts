@@ -22,7 +22,10 @@ export type ConfirmedDelete<T> = {
 const DEFAULT_TEXTS: ConfirmedDeleteTexts = { success: '删除成功', failure: '删除失败，请稍后重试' };
 
 /** A list item's delete: asked for from its card, confirmed in a dialog, then sent. */
-export function useConfirmedDelete<T extends { id: number }>(remove: DeleteMutation, texts: ConfirmedDeleteTexts = DEFAULT_TEXTS): ConfirmedDelete<T> {
+export function useConfirmedDelete<T extends { id: number }>(
+  remove: DeleteMutation,
+  texts: ConfirmedDeleteTexts = DEFAULT_TEXTS,
+): ConfirmedDelete<T> {
   const [target, setTarget] = useState<T | null>(null);
   const ask = useCallback((item: T) => setTarget(item), []);
   const dismiss = useCallback(() => setTarget(null), []);

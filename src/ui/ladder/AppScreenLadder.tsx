@@ -99,7 +99,8 @@ export function AppScreenLadder<T>({
       />
     );
   } else {
-    const message = errorFallback === undefined ? undefined : resolveAppErrorMessage(step.error, errorFallback);
+    const message =
+      errorFallback === undefined ? undefined : resolveAppErrorMessage(step.error, errorFallback);
     placeholder = (
       <View testID={`${testID}-error`} style={[styles.centred, styles.column]}>
         {errorTitle === undefined ? null : <AppText variant="subtitle">{errorTitle}</AppText>}

@@ -51,7 +51,11 @@ export function AppFlowLayer({
 
   if (!visible) return null;
   return (
-    <View testID={testID} pointerEvents={isFocused ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, { zIndex }, style]}>
+    <View
+      testID={testID}
+      pointerEvents={isFocused ? 'box-none' : 'none'}
+      style={[StyleSheet.absoluteFill, { zIndex }, style]}
+    >
       {children}
     </View>
   );

@@ -13,7 +13,13 @@ export type AppFullScreenLayerProps = {
   testID?: string;
 };
 
-export function AppFullScreenLayer({ visible, onClose, backgroundColor = palette.white, children, testID }: AppFullScreenLayerProps) {
+export function AppFullScreenLayer({
+  visible,
+  onClose,
+  backgroundColor = palette.white,
+  children,
+  testID,
+}: AppFullScreenLayerProps) {
   useEffect(() => {
     if (!visible) return undefined;
     return addHardwareBackListener(() => {
@@ -23,9 +29,21 @@ export function AppFullScreenLayer({ visible, onClose, backgroundColor = palette
   }, [visible, onClose]);
 
   if (!visible) return null;
-  return <View testID={testID} style={[styles.layer, { backgroundColor }]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.layer, { backgroundColor }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: LAYER_LEVEL.fullScreen, elevation: LAYER_LEVEL.fullScreen },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: LAYER_LEVEL.fullScreen,
+    elevation: LAYER_LEVEL.fullScreen,
+  },
 });

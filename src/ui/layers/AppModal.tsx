@@ -9,7 +9,13 @@ export type AppModalProps = Omit<ModalProps, 'children'> & {
   onBackdropPress?: () => void;
 };
 
-export function AppModal({ children, transparent = true, animationType = 'fade', onBackdropPress, ...modalProps }: AppModalProps) {
+export function AppModal({
+  children,
+  transparent = true,
+  animationType = 'fade',
+  onBackdropPress,
+  ...modalProps
+}: AppModalProps) {
   const { theme } = useAppTheme();
   return (
     <Modal {...modalProps} transparent={transparent} animationType={animationType}>
@@ -20,7 +26,9 @@ export function AppModal({ children, transparent = true, animationType = 'fade',
           style={StyleSheet.absoluteFill}
           {...(onBackdropPress ? { onPress: onBackdropPress } : {})}
         />
-        <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.xl }]}>{children}</View>
+        <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.xl }]}>
+          {children}
+        </View>
       </View>
       <AppToastHost scope="modal" visible={modalProps.visible !== false} />
     </Modal>

@@ -14,7 +14,15 @@ export type AppEmptyProps = ViewProps & {
   picture?: PictureSource;
 };
 
-export function AppEmpty({ title, description, actionTitle, onActionPress, picture, style, ...viewProps }: AppEmptyProps) {
+export function AppEmpty({
+  title,
+  description,
+  actionTitle,
+  onActionPress,
+  picture,
+  style,
+  ...viewProps
+}: AppEmptyProps) {
   return (
     <View {...viewProps} style={[styles.column, style]}>
       {picture === undefined ? null : <Image source={picture} style={styles.picture} contentFit="contain" />}
@@ -27,7 +35,12 @@ export function AppEmpty({ title, description, actionTitle, onActionPress, pictu
         </AppText>
       ) : null}
       {actionTitle && onActionPress ? (
-        <AppButton testID="app-empty-action" variant="secondary" title={actionTitle} onPress={onActionPress} />
+        <AppButton
+          testID="app-empty-action"
+          variant="secondary"
+          title={actionTitle}
+          onPress={onActionPress}
+        />
       ) : null}
     </View>
   );

@@ -14,7 +14,15 @@ export type AppFieldLabelProps = {
   testID?: string;
 };
 
-export function AppFieldLabel({ label, required = false, maxLength, currentLength = 0, trailing, style, testID }: AppFieldLabelProps) {
+export function AppFieldLabel({
+  label,
+  required = false,
+  maxLength,
+  currentLength = 0,
+  trailing,
+  style,
+  testID,
+}: AppFieldLabelProps) {
   const hasTrailing = trailing !== undefined && trailing !== null;
   const showsCounter = typeof maxLength === 'number' && !hasTrailing;
   return (
@@ -34,8 +42,20 @@ export function AppFieldLabel({ label, required = false, maxLength, currentLengt
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   cluster: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  label: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '500', color: palette.textStrong, includeFontPadding: false },
+  label: {
+    flexShrink: 1,
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    fontWeight: '500',
+    color: palette.textStrong,
+    includeFontPadding: false,
+  },
   star: { color: palette.required, fontWeight: '500' },
-  counter: { fontSize: fontSize.xs, lineHeight: lineHeight.sm, color: palette.textSecondary, includeFontPadding: false },
+  counter: {
+    fontSize: fontSize.xs,
+    lineHeight: lineHeight.sm,
+    color: palette.textSecondary,
+    includeFontPadding: false,
+  },
   trailing: { marginLeft: 'auto' },
 });

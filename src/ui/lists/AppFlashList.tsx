@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderAppListEmpty, renderAppListLoading, type AppListPlaceholderProps } from './list-placeholders';
 
-export type AppFlashListProps<T> = FlashListProps<T> & AppListPlaceholderProps & { ref?: Ref<FlashListRef<T>> };
+export type AppFlashListProps<T> = FlashListProps<T> &
+  AppListPlaceholderProps & { ref?: Ref<FlashListRef<T>> };
 
 export function AppFlashList<T>({
   ref,

@@ -22,7 +22,16 @@ export type AppListScreenProps = {
 };
 
 /** A screen listing the shop's records: the header with its back, the list area, and the bar with the add button. */
-export function AppListScreen({ title, onBack, addLabel, onAdd, isAddDisabled = false, addTestID, children, dialogs }: AppListScreenProps) {
+export function AppListScreen({
+  title,
+  onBack,
+  addLabel,
+  onAdd,
+  isAddDisabled = false,
+  addTestID,
+  children,
+  dialogs,
+}: AppListScreenProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -30,7 +39,12 @@ export function AppListScreen({ title, onBack, addLabel, onAdd, isAddDisabled = 
       <AppNavBar title={title} onBack={onBack} />
       <View style={styles.content}>{children}</View>
       <AppBottomBar>
-        <AppAddButton label={addLabel} disabled={isAddDisabled} onPress={onAdd} {...(addTestID === undefined ? {} : { testID: addTestID })} />
+        <AppAddButton
+          label={addLabel}
+          disabled={isAddDisabled}
+          onPress={onAdd}
+          {...(addTestID === undefined ? {} : { testID: addTestID })}
+        />
       </AppBottomBar>
       {dialogs}
     </View>

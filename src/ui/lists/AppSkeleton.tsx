@@ -13,7 +13,11 @@ export function AppSkeleton({ width = '100%', height = 16, style, ...viewProps }
   return (
     <View
       {...viewProps}
-      style={[size, { borderRadius: theme.radius.md, backgroundColor: theme.colors.surfaceMuted, overflow: 'hidden' }, style]}
+      style={[
+        size,
+        { borderRadius: theme.radius.md, backgroundColor: theme.colors.surfaceMuted, overflow: 'hidden' },
+        style,
+      ]}
     />
   );
 }

@@ -20,5 +20,7 @@ export function renderAppListEmpty<E>(
   title: string = DEFAULT_EMPTY_TITLE,
   description?: string,
 ): E | ReactElement {
-  return custom ?? <AppEmpty testID="app-list-empty" title={title} {...(description ? { description } : {})} />;
+  return (
+    custom ?? <AppEmpty testID="app-list-empty" title={title} {...(description ? { description } : {})} />
+  );
 }

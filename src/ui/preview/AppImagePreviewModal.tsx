@@ -13,12 +13,27 @@ export type AppImagePreviewModalProps = {
   onClose: () => void;
 };
 
-function AppImagePreviewModalView({ visible, source, sources, initialIndex, onClose }: AppImagePreviewModalProps) {
-  const gallery = useMemo(() => resolveImagePreviewSources({ source, sources, initialIndex }), [source, sources, initialIndex]);
+function AppImagePreviewModalView({
+  visible,
+  source,
+  sources,
+  initialIndex,
+  onClose,
+}: AppImagePreviewModalProps) {
+  const gallery = useMemo(
+    () => resolveImagePreviewSources({ source, sources, initialIndex }),
+    [source, sources, initialIndex],
+  );
   // Nothing is drawn while closed, so each opening starts afresh at initialIndex, unzoomed.
   if (!visible || !gallery) return null;
   return (
-    <Modal visible animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
       {/* The native window lies outside the app's gesture root. */}
       <GestureHandlerRootView style={styles.root}>
         <ImagePreviewGallery sources={gallery.sources} initialIndex={gallery.index} onClose={onClose} />

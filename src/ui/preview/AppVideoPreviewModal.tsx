@@ -15,7 +15,13 @@ function AppVideoPreviewModalView({ visible, url, onClose }: AppVideoPreviewModa
   const trimmedUrl = (url ?? '').trim();
   if (!visible || trimmedUrl === '') return null;
   return (
-    <Modal visible animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
       <VideoPreviewPlayer url={trimmedUrl} onClose={onClose} topInset={insets.top} />
     </Modal>
   );

@@ -7,7 +7,12 @@ import { palette } from '../theme/palette';
 import { fontSize, lineHeight } from '../theme/tokens';
 import { ImagePreviewPage } from './ImagePreviewPage';
 import { PreviewCloseButton } from './PreviewCloseButton';
-import { getPreviewWindow, previewSourceKey, resolvePageIndexAtRest, type ImagePreviewSource } from './preview.rules';
+import {
+  getPreviewWindow,
+  previewSourceKey,
+  resolvePageIndexAtRest,
+  type ImagePreviewSource,
+} from './preview.rules';
 
 export type ImagePreviewGalleryProps = {
   sources: ImagePreviewSource[];
@@ -30,7 +35,10 @@ function ImagePreviewGalleryView({ sources, initialIndex, onClose }: ImagePrevie
   }
 
   const count = sources.length;
-  const pages = useMemo(() => sources.map((source, position) => ({ source, position, key: previewSourceKey(source, position) })), [sources]);
+  const pages = useMemo(
+    () => sources.map((source, position) => ({ source, position, key: previewSourceKey(source, position) })),
+    [sources],
+  );
 
   // Only the page on screen steers paging; a neighbour resetting itself says nothing about it.
   const reportZoomed = useCallback(
@@ -48,7 +56,10 @@ function ImagePreviewGalleryView({ sources, initialIndex, onClose }: ImagePrevie
     [width, count],
   );
 
-  const getItemLayout = useCallback((_data: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
 
   return (
     <View style={styles.ground}>
@@ -103,15 +114,34 @@ function PagerPage({
   onClose: () => void;
   onZoomedChange: (position: number, isZoomed: boolean) => void;
 }) {
-  const report = useCallback((isZoomed: boolean) => onZoomedChange(position, isZoomed), [onZoomedChange, position]);
-  return <ImagePreviewPage testID={`image-preview-page-${position}`} source={source} isActive={isActive} onClose={onClose} onZoomedChange={report} />;
+  const report = useCallback(
+    (isZoomed: boolean) => onZoomedChange(position, isZoomed),
+    [onZoomedChange, position],
+  );
+  return (
+    <ImagePreviewPage
+      testID={`image-preview-page-${position}`}
+      source={source}
+      isActive={isActive}
+      onClose={onClose}
+      onZoomedChange={report}
+    />
+  );
 }
 
 export const ImagePreviewGallery = memo(ImagePreviewGalleryView);
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: palette.previewBackground },
-  bar: { position: 'absolute', left: 0, right: 0, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   position: { color: palette.white, fontSize: fontSize.xl, lineHeight: lineHeight.xl },
   spacer: { width: 48 },
 });

@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
@@ -140,7 +145,18 @@ function ImagePreviewPageView({ source, isActive, onClose, onZoomedChange, testI
       });
 
     return Gesture.Simultaneous(pinch, doubleTap, zoomedPan, swipeDown);
-  }, [width, height, onClose, onZoomedChange, scale, translateX, translateY, startScale, startTranslateX, startTranslateY]);
+  }, [
+    width,
+    height,
+    onClose,
+    onZoomedChange,
+    scale,
+    translateX,
+    translateY,
+    startScale,
+    startTranslateX,
+    startTranslateY,
+  ]);
 
   const pictureStyle = useAnimatedStyle(() => ({
     opacity: resolvePreviewOpacity(translateY.get(), height),
@@ -151,7 +167,12 @@ function ImagePreviewPageView({ source, isActive, onClose, onZoomedChange, testI
     <View testID={testID} style={{ width, height }}>
       <GestureDetector gesture={gesture}>
         <Animated.View style={[styles.fill, pictureStyle]}>
-          <Image source={toImageViewSource(source)} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" />
+          <Image
+            source={toImageViewSource(source)}
+            style={styles.fill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+          />
         </Animated.View>
       </GestureDetector>
     </View>

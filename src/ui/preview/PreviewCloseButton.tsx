@@ -4,7 +4,15 @@ import { palette } from '../theme/palette';
 
 const CLOSE_HIT_SLOP = 8;
 
-export function PreviewCloseButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+export function PreviewCloseButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <AppIconButton
       testID={testID}

@@ -3,4 +3,9 @@ export { AppVideoPreviewModal, type AppVideoPreviewModalProps } from './AppVideo
 export { ImagePreviewGallery } from './ImagePreviewGallery';
 export { ImagePreviewPage } from './ImagePreviewPage';
 export { VideoPreviewPlayer } from './VideoPreviewPlayer';
-export { MAX_SCALE, DISMISS_VELOCITY, resolveImagePreviewSources, type ImagePreviewSource } from './preview.rules';
+export {
+  MAX_SCALE,
+  DISMISS_VELOCITY,
+  resolveImagePreviewSources,
+  type ImagePreviewSource,
+} from './preview.rules';

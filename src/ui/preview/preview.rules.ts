@@ -13,7 +13,10 @@ const SWIPE_DOWN_ACTIVATE_DISTANCE = 12;
 const SWIPE_DOWN_FAIL_SIDEWAYS = 16;
 const MIN_DRAG_OPACITY_DROP = 0.55;
 
-export const SWIPE_DOWN_GESTURE = { activeOffsetY: SWIPE_DOWN_ACTIVATE_DISTANCE, failOffsetX: SWIPE_DOWN_FAIL_SIDEWAYS } as const;
+export const SWIPE_DOWN_GESTURE = {
+  activeOffsetY: SWIPE_DOWN_ACTIVATE_DISTANCE,
+  failOffsetX: SWIPE_DOWN_FAIL_SIDEWAYS,
+} as const;
 
 let previewWindow: { width: number; height: number } | null = null;
 
@@ -53,7 +56,8 @@ export function previewSourceKey(source: ImagePreviewSource, position: number): 
   let key: string;
   if (typeof source === 'string') key = source;
   else if (typeof source === 'number') key = String(source);
-  else if (!Array.isArray(source) && typeof source === 'object' && source !== null && 'uri' in source) key = String(source.uri ?? '');
+  else if (!Array.isArray(source) && typeof source === 'object' && source !== null && 'uri' in source)
+    key = String(source.uri ?? '');
   else key = 'picture';
   return `${key}-${position}`;
 }
@@ -87,7 +91,11 @@ export function resolvePreviewOpacity(translateY: number, windowHeight: number):
   return 1 - Math.min(translateY / windowHeight, MIN_DRAG_OPACITY_DROP);
 }
 
-export function shouldCloseOnSwipeDown(translationY: number, velocityY: number, windowHeight: number): boolean {
+export function shouldCloseOnSwipeDown(
+  translationY: number,
+  velocityY: number,
+  windowHeight: number,
+): boolean {
   'worklet';
   return translationY > windowHeight * 0.25 || (translationY > 0 && velocityY > DISMISS_VELOCITY);
 }

@@ -5,7 +5,10 @@ import { AppThemeContext, type AppThemeContextValue } from './theme-context';
 import { useThemeStore, type ThemePreference } from './theme-store';
 import { themes, type ThemeMode } from './tokens';
 
-export function resolveThemeMode(preference: ThemePreference, deviceScheme: ColorSchemeName | null | undefined): ThemeMode {
+export function resolveThemeMode(
+  preference: ThemePreference,
+  deviceScheme: ColorSchemeName | null | undefined,
+): ThemeMode {
   if (preference === 'light' || preference === 'dark') return preference;
   return deviceScheme === 'dark' ? 'dark' : 'light';
 }

@@ -1,7 +1,12 @@
 export { AppThemeProvider, resolveThemeMode } from './AppThemeProvider';
 export { palette } from './palette';
 export { useAppTheme, type AppThemeContextValue } from './theme-context';
-export { THEME_PREFERENCES, THEME_PREFERENCE_STORAGE_KEY, useThemeStore, type ThemePreference } from './theme-store';
+export {
+  THEME_PREFERENCES,
+  THEME_PREFERENCE_STORAGE_KEY,
+  useThemeStore,
+  type ThemePreference,
+} from './theme-store';
 export {
   darkColors,
   fontSize,

@@ -42,7 +42,8 @@ export const useThemeStore = create<ThemeState>()(
       migrate: (persisted) => ({ preference: readStoredThemePreference(persisted) }),
       merge: (persisted, current) => ({ ...current, preference: readStoredThemePreference(persisted) }),
       onRehydrateStorage: () => (_state, error) => {
-        if (error) console.warn('[theme] stored theme preference could not be read, following the device', error);
+        if (error)
+          console.warn('[theme] stored theme preference could not be read, following the device', error);
       },
     },
   ),

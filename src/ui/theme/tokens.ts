@@ -94,7 +94,8 @@ export const lineHeight = {
   '6xl': 40,
 } as const;
 
-export type TypographyVariant = 'display' | 'title' | 'subtitle' | 'body' | 'bodyStrong' | 'caption' | 'label';
+export type TypographyVariant =
+  'display' | 'title' | 'subtitle' | 'body' | 'bodyStrong' | 'caption' | 'label';
 type TypographyStyle = Required<Pick<TextStyle, 'fontSize' | 'lineHeight' | 'fontWeight'>>;
 
 export const typography = {
@@ -107,12 +108,27 @@ export const typography = {
   label: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '600' },
 } as const satisfies Record<TypographyVariant, TypographyStyle>;
 
-type ShadowStyle = Pick<ViewStyle, 'shadowColor' | 'shadowOpacity' | 'shadowRadius' | 'shadowOffset' | 'elevation'>;
+type ShadowStyle = Pick<
+  ViewStyle,
+  'shadowColor' | 'shadowOpacity' | 'shadowRadius' | 'shadowOffset' | 'elevation'
+>;
 
 export const shadow = {
   none: {},
-  sm: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
-  md: { shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 16, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
+  sm: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  md: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
 } as const satisfies Record<'none' | 'sm' | 'md', ShadowStyle>;
 
 export type AppTheme = {

@@ -12,17 +12,29 @@ export type ShopAvatarRulesModalProps = {
 };
 
 /** What a shop avatar must not show. Only "知道了" (and, as a modal, the back key) closes it. */
-export function ShopAvatarRulesModal({ visible, onClose, presentation = 'modal' }: ShopAvatarRulesModalProps) {
+export function ShopAvatarRulesModal({
+  visible,
+  onClose,
+  presentation = 'modal',
+}: ShopAvatarRulesModalProps) {
   if (!visible) return null;
   const body = (
     <View style={styles.fill}>
       {/* A press on the backdrop does nothing by design; it only keeps touches off what lies below. */}
-      <Pressable testID="shop-avatar-rules-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <Pressable
+        testID="shop-avatar-rules-backdrop"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+      />
       <View testID="shop-avatar-rules" style={styles.dialog}>
         <AppText variant="subtitle" style={styles.title}>
           店铺头像上传规则
         </AppText>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator
+        >
           <AppText style={[styles.paragraph, styles.lead]}>{SHOP_AVATAR_RULES_LEAD}</AppText>
           {SHOP_AVATAR_RULES.map((rule) => (
             <AppText key={rule} style={styles.paragraph}>
@@ -30,7 +42,12 @@ export function ShopAvatarRulesModal({ visible, onClose, presentation = 'modal' 
             </AppText>
           ))}
         </ScrollView>
-        <Pressable testID="shop-avatar-rules-close" accessibilityRole="button" onPress={onClose} style={styles.button}>
+        <Pressable
+          testID="shop-avatar-rules-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.button}
+        >
           <AppText variant="bodyStrong" style={styles.buttonText}>
             知道了
           </AppText>

@@ -54,7 +54,9 @@ export function UploadActionSheet({
   if (state && isNewContent) {
     setRemembered({ state, ruleDescription, ruleAppendix, onOpenRules });
   }
-  const content: SheetContent | null = state ? { state, ruleDescription, ruleAppendix, onOpenRules } : remembered;
+  const content: SheetContent | null = state
+    ? { state, ruleDescription, ruleAppendix, onOpenRules }
+    : remembered;
   const checks = content?.state.checks ?? [];
   const description = content?.ruleDescription ?? '';
 
@@ -80,7 +82,12 @@ export function UploadActionSheet({
 
           <View style={styles.sampleCard}>
             {content.state.sample ? (
-              <Image testID="upload-action-sheet-sample" source={content.state.sample} contentFit="contain" style={styles.sample} />
+              <Image
+                testID="upload-action-sheet-sample"
+                source={content.state.sample}
+                contentFit="contain"
+                style={styles.sample}
+              />
             ) : (
               <UploadPlaceholder compact testID="upload-action-sheet-sample-placeholder" />
             )}
@@ -88,7 +95,11 @@ export function UploadActionSheet({
               <View testID="upload-action-sheet-checks" style={styles.checks}>
                 {checks.map((check) => (
                   <View key={check} style={styles.check}>
-                    <Image source={images.iconCheckboxChecked} style={styles.checkIcon} contentFit="contain" />
+                    <Image
+                      source={images.iconCheckboxChecked}
+                      style={styles.checkIcon}
+                      contentFit="contain"
+                    />
                     <AppText variant="caption" style={styles.checkText}>
                       {check}
                     </AppText>
@@ -105,7 +116,11 @@ export function UploadActionSheet({
                   {description}
                 </AppText>
                 {content.onOpenRules ? (
-                  <Pressable testID="upload-action-sheet-rules-link" accessibilityRole="link" onPress={content.onOpenRules}>
+                  <Pressable
+                    testID="upload-action-sheet-rules-link"
+                    accessibilityRole="link"
+                    onPress={content.onOpenRules}
+                  >
                     <AppText variant="caption" style={[styles.rulesLink, { color: theme.colors.primary }]}>
                       上传规则明细
                     </AppText>
@@ -113,7 +128,12 @@ export function UploadActionSheet({
                 ) : null}
               </>
             ) : (
-              <AppText testID="upload-action-sheet-rules" variant="caption" color="textMuted" style={styles.ruleText}>
+              <AppText
+                testID="upload-action-sheet-rules"
+                variant="caption"
+                color="textMuted"
+                style={styles.ruleText}
+              >
                 {buildUploadRuleLines(content.ruleAppendix).join('\n')}
               </AppText>
             )}
@@ -126,7 +146,12 @@ export function UploadActionSheet({
               accessibilityState={{ disabled: isUploading }}
               disabled={isUploading}
               onPress={() => onUpload('camera')}
-              style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }, isUploading && styles.dimmed]}
+              style={[
+                styles.button,
+                styles.outlined,
+                { borderColor: theme.colors.primary },
+                isUploading && styles.dimmed,
+              ]}
             >
               <AppText variant="label" style={{ color: theme.colors.primary }}>
                 {isUploading ? '处理中...' : '拍照上传'}

@@ -19,7 +19,14 @@ export type UploadPlaceholderProps = {
  * An empty upload tile. It has no press of its own: callers wrap it and disable that while uploading.
  * The tile keeps its light grey ground in both colour modes, so its texts keep their fixed colours too.
  */
-export function UploadPlaceholder({ compact, fill, label = '点击上传', loadingLabel, style, testID }: UploadPlaceholderProps) {
+export function UploadPlaceholder({
+  compact,
+  fill,
+  label = '点击上传',
+  loadingLabel,
+  style,
+  testID,
+}: UploadPlaceholderProps) {
   const isLoading = !!loadingLabel;
   return (
     <View testID={testID} style={[styles.tile, resolveUploadTileSize({ compact, fill }), style]}>

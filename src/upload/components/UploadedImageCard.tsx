@@ -22,7 +22,16 @@ export type UploadedImageCardProps = {
 
 const REMOVE_HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 } as const;
 
-export function UploadedImageCard({ source, compact, fill, loadingLabel, onPress, onRemove, style, testID }: UploadedImageCardProps) {
+export function UploadedImageCard({
+  source,
+  compact,
+  fill,
+  loadingLabel,
+  onPress,
+  onRemove,
+  style,
+  testID,
+}: UploadedImageCardProps) {
   const isLoading = !!loadingLabel;
   return (
     <View testID={testID} style={[styles.tile, resolveUploadTileSize({ compact, fill }), style]}>

@@ -6,7 +6,13 @@ export const UPLOAD_TILE_SIZE = {
 } as const;
 
 /** compact wins over fill; fill takes its container's width at 3 : 2. */
-export function resolveUploadTileSize({ compact, fill }: { compact?: boolean | undefined; fill?: boolean | undefined }): ViewStyle {
+export function resolveUploadTileSize({
+  compact,
+  fill,
+}: {
+  compact?: boolean | undefined;
+  fill?: boolean | undefined;
+}): ViewStyle {
   if (compact) return UPLOAD_TILE_SIZE.compact;
   if (fill) return { width: '100%', aspectRatio: 1.5 };
   return UPLOAD_TILE_SIZE.regular;

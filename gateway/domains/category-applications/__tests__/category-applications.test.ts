@@ -4,7 +4,12 @@ import type { RunningGateway } from '../../../server';
 import { SEED_OWNER_CATEGORY_GRANTS, seedCategoryTree } from '../../categories/seed';
 import { buildSeedCategoryApplications, CATEGORY_AUDIT, findCategoryPath } from '../seed';
 
-const seed = () => buildSeedCategoryApplications(seedCategoryTree(), (path) => `http://gateway/static/seed/${path}`, () => '2026-06-01 10:00:00');
+const seed = () =>
+  buildSeedCategoryApplications(
+    seedCategoryTree(),
+    (path) => `http://gateway/static/seed/${path}`,
+    () => '2026-06-01 10:00:00',
+  );
 
 describe('seeded category applications', () => {
   it('approve exactly what each shop is granted', () => {
@@ -13,7 +18,10 @@ describe('seeded category applications', () => {
       const approved = (applications[Number(merchantId)] ?? [])
         .filter((application) => application.auditStatus === CATEGORY_AUDIT.approved)
         .map((application) => application.categoryId);
-      expect({ merchantId, approved: [...approved].sort() }).toEqual({ merchantId, approved: [...granted].sort() });
+      expect({ merchantId, approved: [...approved].sort() }).toEqual({
+        merchantId,
+        approved: [...granted].sort(),
+      });
     }
   });
 
@@ -30,7 +38,10 @@ describe('seeded category applications', () => {
       expect(Object.keys(application.qualificationImages).sort()).toEqual(needing.sort());
     }
     // More applications under review than one page holds for the fruit shop.
-    expect((applications[20001] ?? []).filter((application) => application.auditStatus === CATEGORY_AUDIT.pending).length).toBeGreaterThan(20);
+    expect(
+      (applications[20001] ?? []).filter((application) => application.auditStatus === CATEGORY_AUDIT.pending)
+        .length,
+    ).toBeGreaterThan(20);
   });
 });
 
@@ -50,14 +61,22 @@ describe('the review switch', () => {
 
   it('refuses what it cannot review, and changes nothing then', async () => {
     const list = gateway.state.domains.categoryApplications.applications[20001] ?? [];
-    const approvedId = list.find((application) => application.auditStatus === CATEGORY_AUDIT.approved)?.id ?? 0;
+    const approvedId =
+      list.find((application) => application.auditStatus === CATEGORY_AUDIT.approved)?.id ?? 0;
     const pendingId = list.find((application) => application.auditStatus === CATEGORY_AUDIT.pending)?.id ?? 0;
     expect((await audit(approvedId, { result: 'reject', reason: '迟到的驳回' })).status).toBe(409);
     expect((await audit(999999, { result: 'approve' })).status).toBe(404);
-    expect(await (await audit('abc', { result: 'approve' })).json()).toMatchObject({ code: '4220', message: '类目申请 id 无效' });
+    expect(await (await audit('abc', { result: 'approve' })).json()).toMatchObject({
+      code: '4220',
+      message: '类目申请 id 无效',
+    });
     expect((await audit(pendingId, { result: 'maybe' })).status).toBe(400);
     expect((await audit(pendingId, { result: 'reject', reason: '   ' })).status).toBe(400);
-    expect(list.find((application) => application.id === pendingId)?.auditStatus).toBe(CATEGORY_AUDIT.pending);
-    expect(list.find((application) => application.id === approvedId)?.auditStatus).toBe(CATEGORY_AUDIT.approved);
+    expect(list.find((application) => application.id === pendingId)?.auditStatus).toBe(
+      CATEGORY_AUDIT.pending,
+    );
+    expect(list.find((application) => application.id === approvedId)?.auditStatus).toBe(
+      CATEGORY_AUDIT.approved,
+    );
   });
 });

@@ -20,7 +20,11 @@ import { ADDRESS_API_PATHS } from '../../api';
 import { AddressFormScreen } from '../AddressFormScreen';
 import { AddressManagementScreen } from '../AddressManagementScreen';
 
-jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn(), requestExternal: jest.fn() }));
+jest.mock('@/core/http', () => ({
+  ...jest.requireActual('@/core/http'),
+  request: jest.fn(),
+  requestExternal: jest.fn(),
+}));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test/bottom-sheet-fake'));
 const requestMock = jest.mocked(request);
 const externalMock = jest.mocked(requestExternal);
@@ -52,7 +56,8 @@ const page = (list: unknown[]) => makeAnswer({ list, current_page: 1, last_page:
 
 const requests = createRequestStandIn(requestMock, () => ({
   [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
-  [ADDRESS_API_PATHS.list]: () => page([row(1), row(2, { name: '', full_address: ' ', address: '', address_type: 3, status: 2 })]),
+  [ADDRESS_API_PATHS.list]: () =>
+    page([row(1), row(2, { name: '', full_address: ' ', address: '', address_type: 3, status: 2 })]),
 }));
 const { sent, sentTo, answer } = requests;
 
@@ -147,7 +152,9 @@ describe('the address list', () => {
     await act(async () => fireEvent(screen.getAllByLabelText('已启用')[0]!, 'valueChange', false));
     await settle();
     expect(screen.getAllByLabelText('未启用')).toHaveLength(2);
-    expect(sentTo(ADDRESS_API_PATHS.setEnabled)).toMatchObject([{ method: 'PUT', params: { address_id: '1', status: '2' } }]);
+    expect(sentTo(ADDRESS_API_PATHS.setEnabled)).toMatchObject([
+      { method: 'PUT', params: { address_id: '1', status: '2' } },
+    ]);
     for (const label of ['编辑', '删除', '新增地址']) {
       for (const control of screen.getAllByLabelText(label)) expect(control).toBeDisabled();
     }
@@ -202,7 +209,9 @@ describe('the address list', () => {
     expect(screen.getByText('确定删除该地址吗？删除后不可恢复。')).toBeOnTheScreen();
     await pressText('删除');
     await settle();
-    expect(sentTo(ADDRESS_API_PATHS.delete)).toMatchObject([{ method: 'DELETE', params: { address_id: '1' } }]);
+    expect(sentTo(ADDRESS_API_PATHS.delete)).toMatchObject([
+      { method: 'DELETE', params: { address_id: '1' } },
+    ]);
     expect(screen.queryByText('确定删除该地址吗？删除后不可恢复。')).not.toBeOnTheScreen();
     expect(toasts()).toContainEqual(['success', '删除成功']);
     expect(screen.queryByText('联系人1')).not.toBeOnTheScreen();
@@ -210,15 +219,22 @@ describe('the address list', () => {
 });
 
 describe('the address form', () => {
-  it.each(['', 'abc', '0', '-1', '1.5', '99'])('leaves an edit of id "%s" that the cache does not hold, once', async (id) => {
-    await open('/address-management');
-    await act(async () => router.push(id === '' ? '/address-management/edit' : `/address-management/edit?id=${id}`));
-    await settle();
-    await settle();
-    expect(toasts().filter(([, text]) => text === '地址不存在或已失效')).toHaveLength(1);
-    expect(screen.getByText('地址管理')).toBeOnTheScreen();
-    expect(sent.filter((options) => options.url !== ADDRESS_API_PATHS.list && options.url !== REGION_TREE_PATH)).toEqual([]);
-  });
+  it.each(['', 'abc', '0', '-1', '1.5', '99'])(
+    'leaves an edit of id "%s" that the cache does not hold, once',
+    async (id) => {
+      await open('/address-management');
+      await act(async () =>
+        router.push(id === '' ? '/address-management/edit' : `/address-management/edit?id=${id}`),
+      );
+      await settle();
+      await settle();
+      expect(toasts().filter(([, text]) => text === '地址不存在或已失效')).toHaveLength(1);
+      expect(screen.getByText('地址管理')).toBeOnTheScreen();
+      expect(
+        sent.filter((options) => options.url !== ADDRESS_API_PATHS.list && options.url !== REGION_TREE_PATH),
+      ).toEqual([]);
+    },
+  );
 
   it('checks in order before the shop, then asks for a shop', async () => {
     await open('/address-management/create', { shop: null });
@@ -253,7 +269,8 @@ describe('the address form', () => {
 
   it('edits a cached address whose region the tree does not know, sending its stored codes, and asks before leaving a change', async () => {
     answer({
-      [ADDRESS_API_PATHS.list]: () => page([row(5, { province_adcode: 'X1', city_adcode: 'X2', district_adcode: 'X3', address_type: 3 })]),
+      [ADDRESS_API_PATHS.list]: () =>
+        page([row(5, { province_adcode: 'X1', city_adcode: 'X2', district_adcode: 'X3', address_type: 3 })]),
       [ADDRESS_API_PATHS.update]: () => makeAnswer(null),
     });
     await open('/address-management');
@@ -275,7 +292,15 @@ describe('the address form', () => {
       {
         method: 'PUT',
         params: { address_id: '5' },
-        data: { name: '改名', phone: '13900000000', province_adcode: 'X1', city_adcode: 'X2', district_adcode: 'X3', address: '天河路5号', address_type: 3 },
+        data: {
+          name: '改名',
+          phone: '13900000000',
+          province_adcode: 'X1',
+          city_adcode: 'X2',
+          district_adcode: 'X3',
+          address: '天河路5号',
+          address_type: 3,
+        },
       },
     ]);
     expect(toasts()).toContainEqual(['success', '保存成功']);
@@ -302,7 +327,9 @@ describe('the address form', () => {
     expect(screen.getByText('广东省 广州市 天河区')).toBeOnTheScreen();
     await press('地图选点');
     await settle();
-    expect(String(externalMock.mock.calls[0]?.[0].url)).toContain(`address=${encodeURIComponent('广东省 广州市 天河区天河路1号')}&`);
+    expect(String(externalMock.mock.calls[0]?.[0].url)).toContain(
+      `address=${encodeURIComponent('广东省 广州市 天河区天河路1号')}&`,
+    );
   });
 
   it('fills the detail from the map and says so when the region is not recognised', async () => {
@@ -311,17 +338,30 @@ describe('the address form', () => {
       if (url.includes('address=')) return { status: 0, result: { location: { lat: 23.1, lng: 113.3 } } };
       return {
         status: 0,
-        result: { address_component: { province: '广东省', city: '佛山市', district: '禅城区', street: '', street_number: '路'.repeat(230) }, ad_info: { adcode: '440604' } },
+        result: {
+          address_component: {
+            province: '广东省',
+            city: '佛山市',
+            district: '禅城区',
+            street: '',
+            street_number: '路'.repeat(230),
+          },
+          ad_info: { adcode: '440604' },
+        },
       };
     });
     await open('/address-management/create');
     await type('address-form-detail', '天河路1号');
     await press('地图选点');
     await settle();
-    expect(String(externalMock.mock.calls[0]?.[0].url)).toContain(`address=${encodeURIComponent('天河路1号')}`);
+    expect(String(externalMock.mock.calls[0]?.[0].url)).toContain(
+      `address=${encodeURIComponent('天河路1号')}`,
+    );
     expect(screen.getByText('获取定位')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent(screen.getByTestId('map-picker-webview'), 'message', { nativeEvent: { data: JSON.stringify({ type: 'centerChanged', lat: 23.1, lng: 113.3 }) } });
+      fireEvent(screen.getByTestId('map-picker-webview'), 'message', {
+        nativeEvent: { data: JSON.stringify({ type: 'centerChanged', lat: 23.1, lng: 113.3 }) },
+      });
     });
     await settle();
     await pressText('确认位置');

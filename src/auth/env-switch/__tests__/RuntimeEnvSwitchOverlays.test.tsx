@@ -8,7 +8,10 @@ import { RuntimeEnvPickerSheet } from '../RuntimeEnvPickerSheet';
 import { RuntimeEnvSwitchOverlays } from '../RuntimeEnvSwitchOverlays';
 import type { RuntimeEnvSwitch } from '../use-runtime-env-switch';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={metrics}>
     <AppThemeProvider>{children}</AppThemeProvider>
@@ -36,7 +39,13 @@ describe('RuntimeEnvPickerSheet', () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
     render(
-      <RuntimeEnvPickerSheet visible currentEnv="test" options={['development', 'test', 'production']} onSelect={onSelect} onClose={onClose} />,
+      <RuntimeEnvPickerSheet
+        visible
+        currentEnv="test"
+        options={['development', 'test', 'production']}
+        onSelect={onSelect}
+        onClose={onClose}
+      />,
       { wrapper },
     );
     expect(screen.getByText('切换环境')).toBeTruthy();
@@ -59,9 +68,18 @@ describe('RuntimeEnvPickerSheet', () => {
   });
 
   it('keeps clear of the bottom inset', () => {
-    render(<RuntimeEnvPickerSheet visible currentEnv="test" options={['test']} onSelect={jest.fn()} onClose={jest.fn()} />, {
-      wrapper,
-    });
+    render(
+      <RuntimeEnvPickerSheet
+        visible
+        currentEnv="test"
+        options={['test']}
+        onSelect={jest.fn()}
+        onClose={jest.fn()}
+      />,
+      {
+        wrapper,
+      },
+    );
     const style = [screen.getByTestId('env-picker-sheet').props.style].flat();
     expect(style).toEqual(expect.arrayContaining([{ paddingBottom: 34 }]));
   });

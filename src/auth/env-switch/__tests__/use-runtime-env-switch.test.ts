@@ -154,7 +154,11 @@ describe('confirming a switch', () => {
     await act(() => result.current.confirmSwitch());
 
     expect(readSaved('auth-session')).toEqual({ userId: null });
-    expect(readSaved('account-switching-session')).toEqual({ activeAccountId: null, accounts: [], pendingSwitchTarget: null });
+    expect(readSaved('account-switching-session')).toEqual({
+      activeAccountId: null,
+      accounts: [],
+      pendingSwitchTarget: null,
+    });
     expect(readSaved('account-session')).toEqual({ merchantAccountId: null });
     expect(readSaved('shop-session')).toEqual({ selectedShop: null });
     expect([...vault.keys()].filter((key) => key.startsWith('auth.'))).toEqual([]);
@@ -164,7 +168,9 @@ describe('confirming a switch', () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
 
     expect(appStorage.getString('privacy.consent')).toBe(JSON.stringify({ version: 1, agreedAt: 1 }));
-    expect(appStorage.getString('theme-preference')).toBe(JSON.stringify({ state: { preference: 'dark' }, version: 1 }));
+    expect(appStorage.getString('theme-preference')).toBe(
+      JSON.stringify({ state: { preference: 'dark' }, version: 1 }),
+    );
     expect(appStorage.getString('debug.networkLogs')).toBe(JSON.stringify([{ id: 'kept' }]));
     expect(readSaved('runtime-env')).toEqual({ overrideAppEnv: 'test' });
 
@@ -172,7 +178,9 @@ describe('confirming a switch', () => {
     expect(result.current.envBadgeLabel).toBe('测试环境');
     expect(result.current.confirmEnv).toBeNull();
     expect(result.current.switching).toBe(false);
-    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: '已切换到测试环境' }));
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: '已切换到测试环境' }),
+    );
   });
 
   it('drops the production badge after switching to production, while the logo still opens the picker', async () => {
@@ -188,7 +196,9 @@ describe('confirming a switch', () => {
 
   it('keeps the override and the dialog when the clearing fails, and says so', async () => {
     await signInTwoAccounts();
-    const failure = jest.spyOn(accountTokenVault, 'deleteAllCredentials').mockRejectedValueOnce(new Error('keystore locked'));
+    const failure = jest
+      .spyOn(accountTokenVault, 'deleteAllCredentials')
+      .mockRejectedValueOnce(new Error('keystore locked'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result } = renderHook(() => useRuntimeEnvSwitch());
     act(() => result.current.requestSwitch('test'));
@@ -198,7 +208,9 @@ describe('confirming a switch', () => {
     expect(result.current.currentEnv).toBe('development');
     expect(result.current.confirmEnv).toBe('test');
     expect(result.current.switching).toBe(false);
-    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: '操作失败，请稍后重试' }));
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: '操作失败，请稍后重试' }),
+    );
     failure.mockRestore();
     warn.mockRestore();
   });
@@ -209,7 +221,9 @@ describe('confirming a switch', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const deleteAll = jest.spyOn(accountTokenVault, 'deleteAllCredentials').mockImplementationOnce(async () => held);
+    const deleteAll = jest
+      .spyOn(accountTokenVault, 'deleteAllCredentials')
+      .mockImplementationOnce(async () => held);
     const { result } = renderHook(() => useRuntimeEnvSwitch());
     act(() => result.current.requestSwitch('test'));
 

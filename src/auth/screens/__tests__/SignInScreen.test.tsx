@@ -4,7 +4,14 @@ import { Text } from 'react-native';
 
 import { useNavigationLockSettlement } from '@/core';
 import AuthLayout from '@/routes/(auth)/_layout';
-import { fetchAndResolveShopEntry, sessionTransition, signIn, useAccountSessionStore, useAuthStore, useShopStore } from '@/session';
+import {
+  fetchAndResolveShopEntry,
+  sessionTransition,
+  signIn,
+  useAccountSessionStore,
+  useAuthStore,
+  useShopStore,
+} from '@/session';
 import { createTestQueryClient } from '@/test/query-client';
 import { createTestProviders } from '@/test/signed-in-screen';
 
@@ -20,7 +27,11 @@ jest.mock('@/session', () => {
     sessionTransition: {
       ...actual.sessionTransition,
       cancel: jest.fn(async () => ({ kind: 'cancelled', destination: 'account-hub' })),
-      continueAfterLogin: jest.fn(async () => ({ kind: 'needs-input', screen: 'shop-select', transitionId: '4' })),
+      continueAfterLogin: jest.fn(async () => ({
+        kind: 'needs-input',
+        screen: 'shop-select',
+        transitionId: '4',
+      })),
     },
   };
 });
@@ -51,10 +62,20 @@ function openApp(initialUrl: string) {
 
 const signedIn = (canEnterWorkbench: boolean) => {
   useAuthStore.setState({ status: 'authenticated', hasBootstrapped: true, userId: '10001' });
-  useAccountSessionStore.setState({ activeAccountId: 10001, pendingSwitchTarget: { accountId: 10002, merchantId: 20011 } });
+  useAccountSessionStore.setState({
+    activeAccountId: 10001,
+    pendingSwitchTarget: { accountId: 10002, merchantId: 20011 },
+  });
   useShopStore.setState({
     selectedShop: canEnterWorkbench
-      ? { accountId: 10001, merchantId: 20001, canEnterWorkbench: true, shopName: '张记鲜果铺', shopLogo: '', roleName: '店长' }
+      ? {
+          accountId: 10001,
+          merchantId: 20001,
+          canEnterWorkbench: true,
+          shopName: '张记鲜果铺',
+          shopLogo: '',
+          roleName: '店长',
+        }
       : null,
   });
 };
@@ -76,7 +97,12 @@ describe('the sign-in group layout', () => {
   it.each([
     { name: 'without a mode, to the workbench', url: '/sign-in', canEnter: true, path: '/' },
     { name: 'without a mode, to shop selection', url: '/sign-in', canEnter: false, path: '/shop-select' },
-    { name: 'with a mode given twice', url: '/sign-in?mode=add&mode=add', canEnter: false, path: '/shop-select' },
+    {
+      name: 'with a mode given twice',
+      url: '/sign-in?mode=add&mode=add',
+      canEnter: false,
+      path: '/shop-select',
+    },
     { name: 'with another mode', url: '/sign-in?mode=other', canEnter: false, path: '/shop-select' },
   ])('sends a signed-in user on $name', async ({ url, canEnter, path }) => {
     signedIn(canEnter);
@@ -138,7 +164,10 @@ describe('SignInScreen', () => {
     const rendered = openApp('/sign-in?mode=add');
     fireEvent.press(screen.getByTestId('sign-in-back'));
     expect(sessionTransition.cancel).toHaveBeenCalledTimes(1);
-    expect(useAccountSessionStore.getState().pendingSwitchTarget).toEqual({ accountId: 10002, merchantId: 20011 });
+    expect(useAccountSessionStore.getState().pendingSwitchTarget).toEqual({
+      accountId: 10002,
+      merchantId: 20011,
+    });
     await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
   });
 
@@ -176,7 +205,11 @@ describe('SignInScreen', () => {
     fireEvent.changeText(screen.getByTestId('sign-in-sms-code'), '123456');
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
-    expect(rendered.getSearchParams()).toEqual({ from: 'account-switch', transitionId: '4', accountId: '10002' });
+    expect(rendered.getSearchParams()).toEqual({
+      from: 'account-switch',
+      transitionId: '4',
+      accountId: '10002',
+    });
     expect(sessionTransition.cancel).not.toHaveBeenCalled();
   });
 });
@@ -216,13 +249,17 @@ describe('a first sign-in', () => {
 
   it('lands with the candidate when the shop lookup answers after shop selection shows', async () => {
     let answerLookup: (entry: typeof SHOP_ENTRY) => void = () => undefined;
-    jest.mocked(fetchAndResolveShopEntry).mockReturnValueOnce(new Promise((resolve) => (answerLookup = resolve)));
+    jest
+      .mocked(fetchAndResolveShopEntry)
+      .mockReturnValueOnce(new Promise((resolve) => (answerLookup = resolve)));
     const rendered = openApp('/sign-in');
     await fillTheForm();
     fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
     await act(async () => answerLookup(SHOP_ENTRY));
-    await waitFor(() => expect(rendered.getSearchParams()).toEqual({ transitionId: '4', accountId: '10001' }));
+    await waitFor(() =>
+      expect(rendered.getSearchParams()).toEqual({ transitionId: '4', accountId: '10001' }),
+    );
   });
 
   it('lands with the candidate when the shop lookup answers before the sign-in group has left', async () => {
@@ -243,6 +280,8 @@ describe('a first sign-in', () => {
       await lookup;
     });
     await waitFor(() => expect(rendered.getPathname()).toBe('/shop-select'));
-    await waitFor(() => expect(rendered.getSearchParams()).toEqual({ transitionId: '4', accountId: '10001' }));
+    await waitFor(() =>
+      expect(rendered.getSearchParams()).toEqual({ transitionId: '4', accountId: '10001' }),
+    );
   });
 });

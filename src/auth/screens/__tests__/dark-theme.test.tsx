@@ -16,7 +16,10 @@ jest.mock('@/session', () => ({
   sendLoginSmsCode: jest.fn(async () => ({ verificationKey: 'key-1' })),
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -28,7 +31,10 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 async function openSignIn(url = '/sign-in') {
-  renderRouter({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, '(auth)/sign-in': SignInScreen }, { initialUrl: url, wrapper: Providers });
+  renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, '(auth)/sign-in': SignInScreen },
+    { initialUrl: url, wrapper: Providers },
+  );
   await screen.findByTestId('sign-in-screen');
 }
 

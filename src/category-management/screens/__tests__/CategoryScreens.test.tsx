@@ -8,7 +8,12 @@ import { queuePickedImage, resetDevice, setPermission } from '@/test/device';
 import { COS_TEMP_KEY_DATA, makeBusinessError } from '@/test/merchant-api-fake';
 import { makeAnswer } from '@/test/raw-answers';
 import { createRequestStandIn, type RequestHandler } from '@/test/request-stand-in';
-import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import {
+  cleanUpSignedInScreens,
+  renderSignedInRoutes,
+  settleRoutes as settle,
+  type SignedInRenderOptions,
+} from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { CategoryApplyScreen } from '../CategoryApplyScreen';
@@ -40,7 +45,11 @@ const routes = {
 };
 
 type RawNode = { id: number; name: string; is_qualify?: number; children?: RawNode[] };
-const wire = ({ id, name, is_qualify = 0, children = [] }: RawNode, parentId = 0, level = 1): Record<string, unknown> => ({
+const wire = (
+  { id, name, is_qualify = 0, children = [] }: RawNode,
+  parentId = 0,
+  level = 1,
+): Record<string, unknown> => ({
   id,
   parent_id: parentId,
   name,
@@ -58,7 +67,14 @@ const makeRawTree = () =>
       children: [
         { id: 1003, name: '新鲜水果', is_qualify: 1 },
         { id: 1005, name: '粮油调味' },
-        { id: 1007, name: '水产海鲜', children: [{ id: 100701, name: '鱼类', is_qualify: 1 }, { id: 100702, name: '海参' }] },
+        {
+          id: 1007,
+          name: '水产海鲜',
+          children: [
+            { id: 100701, name: '鱼类', is_qualify: 1 },
+            { id: 100702, name: '海参' },
+          ],
+        },
       ],
     },
     { id: 2000, name: '茶酒冲饮', children: [{ id: 2001, name: '绿茶' }] },
@@ -76,9 +92,11 @@ const application = (id: number, overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const page = (list: unknown[], hasNext = false, currentPage = 1) => makeAnswer({ list, has_next: hasNext, current_page: currentPage, total: list.length });
+const page = (list: unknown[], hasNext = false, currentPage = 1) =>
+  makeAnswer({ list, has_next: hasNext, current_page: currentPage, total: list.length });
 
-const isInUseAsk = (options: RequestOptions) => options.url === INDEX && (options.params as Record<string, string>).page === undefined;
+const isInUseAsk = (options: RequestOptions) =>
+  options.url === INDEX && (options.params as Record<string, string>).page === undefined;
 
 const indexHandler =
   (byStatus: Record<string, () => unknown>): RequestHandler =>
@@ -183,7 +201,11 @@ describe('the category application', () => {
     await press('tree-node-100701');
     await press('category-apply-primary');
     expect(sentTo(CREATE).map((options) => options.data)).toEqual([
-      { categories: [{ category_id: 1005, category_path: [1000, 1005], qualifications: [], qualifications_images: [] }] },
+      {
+        categories: [
+          { category_id: 1005, category_path: [1000, 1005], qualifications: [], qualifications_images: [] },
+        ],
+      },
     ]);
     expect(sentTo(CREATE)[0]?.tenantContext).toEqual({ merchantId: 20001 });
   });
@@ -223,7 +245,9 @@ describe('the category application', () => {
     await press('category-apply-primary');
     expect(screen.getByText('所需类目资质')).toBeTruthy();
     expect(screen.getByText('最多5张，单张不超过2MB')).toBeTruthy();
-    expect(screen.getByTestId('category-apply-station-2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('category-apply-station-2').props.accessibilityState).toEqual({
+      selected: true,
+    });
 
     await press('category-apply-primary');
     expect(toasts()).toContainEqual(['info', '请上传「鱼类」资质图片']);
@@ -236,7 +260,9 @@ describe('the category application', () => {
 
     await press('category-apply-primary');
     const [created] = sentTo(CREATE);
-    const url = ((created?.data as { categories: { qualifications_images: string[] }[] }).categories[1]?.qualifications_images ?? [])[0] ?? '';
+    const url =
+      ((created?.data as { categories: { qualifications_images: string[] }[] }).categories[1]
+        ?.qualifications_images ?? [])[0] ?? '';
     expect(url).toMatch(/^https:\/\/cdn\.example\.com\/merchant\/shop-avatar\//);
     expect(created?.data).toEqual({
       categories: [
@@ -283,7 +309,11 @@ describe('the category application', () => {
     expect(screen.getByText('所需类目资质')).toBeTruthy();
     expect(screen.getByTestId('qualification-100701-image-0')).toBeTruthy();
     await press('category-apply-primary');
-    expect(sentTo(CREATE).map((options) => options.data)).toEqual([sentTo(CREATE)[0]?.data, sentTo(CREATE)[0]?.data, sentTo(CREATE)[0]?.data]);
+    expect(sentTo(CREATE).map((options) => options.data)).toEqual([
+      sentTo(CREATE)[0]?.data,
+      sentTo(CREATE)[0]?.data,
+      sentTo(CREATE)[0]?.data,
+    ]);
     expect(screen.getByText('提交成功，等待审核中...')).toBeTruthy();
   });
 
@@ -297,7 +327,11 @@ describe('the category application', () => {
     await press('tree-node-100701');
     await press('category-apply-primary');
     expect(sentTo(CREATE).map((options) => options.data)).toEqual([
-      { categories: [{ category_id: 1005, category_path: [1000, 1005], qualifications: [], qualifications_images: [] }] },
+      {
+        categories: [
+          { category_id: 1005, category_path: [1000, 1005], qualifications: [], qualifications_images: [] },
+        ],
+      },
     ]);
   });
 
@@ -371,7 +405,12 @@ describe('the category application', () => {
     isTreeFailing = false;
     const asked = sent.length;
     await press('category-apply-reload');
-    expect(sent.slice(asked).map((options) => options.url).sort()).toEqual([INDEX, TREE]);
+    expect(
+      sent
+        .slice(asked)
+        .map((options) => options.url)
+        .sort(),
+    ).toEqual([INDEX, TREE]);
     expect(screen.getByTestId('tree-node-1000')).toBeTruthy();
   });
 
@@ -388,21 +427,37 @@ describe('the category application', () => {
 });
 
 describe('the category application list', () => {
-  const pending = (id: number) => application(id, { category_id: 1005, category_path: [1000, 1005], category_path_name: { '1000': '食品生鲜', '1005': '粮油调味' }, audit_status: 0, audit_status_text: '审核中', audit_fail_reason: '不会显示', qualifications_images: [] });
+  const pending = (id: number) =>
+    application(id, {
+      category_id: 1005,
+      category_path: [1000, 1005],
+      category_path_name: { '1000': '食品生鲜', '1005': '粮油调味' },
+      audit_status: 0,
+      audit_status_text: '审核中',
+      audit_fail_reason: '不会显示',
+      qualifications_images: [],
+    });
 
   it('opens on the categories in use and keeps each tab apart', async () => {
     answer({
       [INDEX]: indexHandler({
-        inUse: () => makeAnswer({ data: [application(1), application(2, { audit_status_text: '', category_path_name: undefined })] }),
+        inUse: () =>
+          makeAnswer({
+            data: [application(1), application(2, { audit_status_text: '', category_path_name: undefined })],
+          }),
         '0': () => page([pending(3)]),
         '2': () => page([]),
       }),
     });
     await open('/category-management');
-    expect(screen.getByTestId('category-management-tab-in_use').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('category-management-tab-in_use').props.accessibilityState).toEqual({
+      selected: true,
+    });
     expect(screen.getByTestId('category-card-1')).toBeTruthy();
     expect(screen.getByText('新鲜水果')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('category-card-1-status').props.style)).toMatchObject({ color: '#34C759' });
+    expect(StyleSheet.flatten(screen.getByTestId('category-card-1-status').props.style)).toMatchObject({
+      color: '#34C759',
+    });
     // No status text and no path names: both show "—".
     expect(screen.getByTestId('category-card-2-status').props.children).toBe('—');
     expect(screen.queryByText('没有更多类目了')).not.toBeOnTheScreen();
@@ -430,7 +485,11 @@ describe('the category application list', () => {
         inUse: () => makeAnswer({ data: [] }),
         '2': () =>
           page([
-            application(5, { audit_status: 2, audit_status_text: '审核驳回', audit_fail_reason: '资质图片不清晰' }),
+            application(5, {
+              audit_status: 2,
+              audit_status_text: '审核驳回',
+              audit_fail_reason: '资质图片不清晰',
+            }),
             application(6, { audit_status: 2, audit_status_text: '审核驳回', audit_fail_reason: ' ' }),
           ]),
       }),
@@ -439,7 +498,9 @@ describe('the category application list', () => {
     await press('category-management-tab-failed');
     expect(screen.getByTestId('category-card-5-reason').props.children).toBe('资质图片不清晰');
     expect(screen.queryByTestId('category-card-6-reason')).not.toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByTestId('category-card-5-status').props.style)).toMatchObject({ color: '#FF0033' });
+    expect(StyleSheet.flatten(screen.getByTestId('category-card-5-status').props.style)).toMatchObject({
+      color: '#FF0033',
+    });
   });
 
   it('pages the tabs under review and asks for more near the end', async () => {
@@ -463,7 +524,11 @@ describe('the category application list', () => {
     await settleAll();
     expect(screen.getByTestId('category-card-4')).toBeTruthy();
     expect(screen.getByText('没有更多类目了')).toBeTruthy();
-    expect(sentTo(INDEX).map((options) => (options.params as Record<string, string>).page).filter(Boolean)).toEqual(['1', '2']);
+    expect(
+      sentTo(INDEX)
+        .map((options) => (options.params as Record<string, string>).page)
+        .filter(Boolean),
+    ).toEqual(['1', '2']);
   });
 
   it('fails a page holding a record with a text status, and retries that tab alone', async () => {
@@ -482,12 +547,20 @@ describe('the category application list', () => {
     const asked = sentTo(INDEX).length;
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await settleAll();
-    expect(sentTo(INDEX).slice(asked).map((options) => (options.params as Record<string, string>).audit_status)).toEqual(['0']);
+    expect(
+      sentTo(INDEX)
+        .slice(asked)
+        .map((options) => (options.params as Record<string, string>).audit_status),
+    ).toEqual(['0']);
     expect(screen.getByTestId('category-card-3')).toBeTruthy();
   });
 
   it("shows a list request's business message again in its error state", async () => {
-    answer({ [INDEX]: () => { throw makeBusinessError('店铺状态异常'); } });
+    answer({
+      [INDEX]: () => {
+        throw makeBusinessError('店铺状态异常');
+      },
+    });
     await open('/category-management');
     expect(screen.getByText('店铺状态异常')).toBeTruthy();
     expect(screen.getByText('重试')).toBeTruthy();

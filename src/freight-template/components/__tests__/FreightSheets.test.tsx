@@ -18,24 +18,32 @@ jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request:
 const requestMock = jest.mocked(request);
 
 let toastShow: jest.SpyInstance;
-const infoToasts = () => toastShow.mock.calls.filter(([options]: [{ type?: string }]) => options.type === 'info').map(([options]: [{ text1?: string }]) => options.text1);
+const infoToasts = () =>
+  toastShow.mock.calls
+    .filter(([options]: [{ type?: string }]) => options.type === 'info')
+    .map(([options]: [{ text1?: string }]) => options.text1);
 
 // The sheets lock the screen's swipe-back, so they stand on a route.
 async function renderSheet(ui: ReactElement) {
-  await renderSignedInRoutes({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => ui }, { initialUrl: '/', withSheets: true });
+  await renderSignedInRoutes(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => ui },
+    { initialUrl: '/', withSheets: true },
+  );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
 }
 
-const type = (testID: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(testID), text));
+const type = (testID: string, text: string) =>
+  act(() => fireEvent.changeText(screen.getByTestId(testID), text));
 const press = (label: string) => act(() => fireEvent.press(screen.getAllByLabelText(label).at(-1)!));
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
 
 beforeEach(() => {
   requestMock.mockReset();
   requestMock.mockImplementation(async (options) => {
-    if (options.url === REGION_TREE_PATH) return makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }) as never;
+    if (options.url === REGION_TREE_PATH)
+      return makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }) as never;
     throw new Error(`unexpected ${options.url ?? ''}`);
   });
   toastShow = jest.spyOn(Toast, 'show');
@@ -47,8 +55,22 @@ afterEach(async () => {
 });
 
 describe('DefaultFeeSheet', () => {
-  const renderFeeSheet = (freightType: number, value: FeeFields, onConfirm = jest.fn(), onClose = jest.fn()) =>
-    renderSheet(<DefaultFeeSheet visible freightType={freightType} pricingMethod={2} value={value} onConfirm={onConfirm} onClose={onClose} />);
+  const renderFeeSheet = (
+    freightType: number,
+    value: FeeFields,
+    onConfirm = jest.fn(),
+    onClose = jest.fn(),
+  ) =>
+    renderSheet(
+      <DefaultFeeSheet
+        visible
+        freightType={freightType}
+        pricingMethod={2}
+        value={value}
+        onConfirm={onConfirm}
+        onClose={onClose}
+      />,
+    );
 
   it('filters as typed, checks on confirm and hands back the fields with their rule id', async () => {
     const onConfirm = jest.fn();
@@ -64,7 +86,14 @@ describe('DefaultFeeSheet', () => {
     expect(screen.getByText('每增加 2 KG')).toBeTruthy();
     await type('fee-add-fee', '0');
     await press('确认');
-    expect(onConfirm).toHaveBeenCalledWith({ baseUnit: '15', baseFee: '12.34', addUnit: '2', addFee: '0', fixedFee: '', ruleId: 5 });
+    expect(onConfirm).toHaveBeenCalledWith({
+      baseUnit: '15',
+      baseFee: '12.34',
+      addUnit: '2',
+      addFee: '0',
+      fixedFee: '',
+      ruleId: 5,
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -87,7 +116,6 @@ describe('the free-shipping chips', () => {
   });
 });
 
-
 /** Ticks whole provinces in the layered region picker that the rule's area field opens. */
 async function pickProvinces(...keys: string[]) {
   await act(() => fireEvent.press(screen.getByTestId('rule-areas')));
@@ -99,14 +127,27 @@ async function pickProvinces(...keys: string[]) {
   });
 }
 
-const chipState = (label: string) => screen.getAllByLabelText(label).at(-1)?.props.accessibilityState as { selected?: boolean };
+const chipState = (label: string) =>
+  screen.getAllByLabelText(label).at(-1)?.props.accessibilityState as { selected?: boolean };
 
 describe('FreeRuleSheet', () => {
-  const renderFreeSheet = (props: { pricingMethod: number; value: Parameters<typeof FreeRuleSheet>[0]['value']; disabledPaths?: [string, string, string][] }) => {
+  const renderFreeSheet = (props: {
+    pricingMethod: number;
+    value: Parameters<typeof FreeRuleSheet>[0]['value'];
+    disabledPaths?: [string, string, string][];
+  }) => {
     const onConfirm = jest.fn();
     const onClose = jest.fn();
     const rendered = renderSheet(
-      <FreeRuleSheet visible freightType={1} pricingMethod={props.pricingMethod} value={props.value} disabledPaths={props.disabledPaths ?? []} onConfirm={onConfirm} onClose={onClose} />,
+      <FreeRuleSheet
+        visible
+        freightType={1}
+        pricingMethod={props.pricingMethod}
+        value={props.value}
+        disabledPaths={props.disabledPaths ?? []}
+        onConfirm={onConfirm}
+        onClose={onClose}
+      />,
     );
     return { rendered, onConfirm, onClose };
   };
@@ -129,27 +170,60 @@ describe('FreeRuleSheet', () => {
     await type('free-condition-value', '2.1234');
     expect(valueOf('free-condition-value')).toBe('2.12');
     await press('确认');
-    expect(onConfirm).toHaveBeenCalledWith({ areas: [['GD', '0', '0']], freeConditionType: '3', freeConditionValue: '2.12' });
+    expect(onConfirm).toHaveBeenCalledWith({
+      areas: [['GD', '0', '0']],
+      freeConditionType: '3',
+      freeConditionValue: '2.12',
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    { name: 'a weight rule under pricing by pieces', pricingMethod: 1, stored: '2', label: 'KG', labels: ['元', '件', 'KG'] },
-    { name: 'a piece rule under pricing by weight', pricingMethod: 2, stored: '1', label: '件', labels: ['元', '件', 'KG'] },
-  ])('reopens $name in its stored unit and keeps it on confirm', async ({ pricingMethod, stored, label, labels }) => {
-    const value = { ruleId: 8, areas: [['BJ', '0', '0']] as [string, string, string][], freeConditionType: stored, freeConditionValue: '3.5' };
-    const { rendered, onConfirm } = renderFreeSheet({ pricingMethod, value });
-    await rendered;
-    expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(labels);
-    expect(chipState(label).selected).toBe(true);
-    expect(chipState('元').selected).toBe(false);
-    expect(valueOf('free-condition-value')).toBe('3.5');
-    await press('确认');
-    expect(onConfirm).toHaveBeenCalledWith({ ruleId: 8, areas: [['BJ', '0', '0']], freeConditionType: stored, freeConditionValue: '3.5' });
-  });
+    {
+      name: 'a weight rule under pricing by pieces',
+      pricingMethod: 1,
+      stored: '2',
+      label: 'KG',
+      labels: ['元', '件', 'KG'],
+    },
+    {
+      name: 'a piece rule under pricing by weight',
+      pricingMethod: 2,
+      stored: '1',
+      label: '件',
+      labels: ['元', '件', 'KG'],
+    },
+  ])(
+    'reopens $name in its stored unit and keeps it on confirm',
+    async ({ pricingMethod, stored, label, labels }) => {
+      const value = {
+        ruleId: 8,
+        areas: [['BJ', '0', '0']] as [string, string, string][],
+        freeConditionType: stored,
+        freeConditionValue: '3.5',
+      };
+      const { rendered, onConfirm } = renderFreeSheet({ pricingMethod, value });
+      await rendered;
+      expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(labels);
+      expect(chipState(label).selected).toBe(true);
+      expect(chipState('元').selected).toBe(false);
+      expect(valueOf('free-condition-value')).toBe('3.5');
+      await press('确认');
+      expect(onConfirm).toHaveBeenCalledWith({
+        ruleId: 8,
+        areas: [['BJ', '0', '0']],
+        freeConditionType: stored,
+        freeConditionValue: '3.5',
+      });
+    },
+  );
 
   it('keeps the areas of other rules out of reach in its picker', async () => {
-    const { rendered } = renderFreeSheet({ pricingMethod: 1, value: null, disabledPaths: [['BJ', '0', '0']] });
+    const { rendered } = renderFreeSheet({
+      pricingMethod: 1,
+      value: null,
+      disabledPaths: [['BJ', '0', '0']],
+    });
     await rendered;
     await act(() => fireEvent.press(screen.getByTestId('rule-areas')));
     await screen.findByTestId('region-multi-confirm');
@@ -163,7 +237,17 @@ describe('PricingRuleSheet', () => {
     const onConfirm = jest.fn();
     const onClose = jest.fn();
     const value = { ruleId: 3, areas: [] as [string, string, string][], ...createEmptyFeeFields() };
-    await renderSheet(<PricingRuleSheet visible freightType={1} pricingMethod={1} value={value} disabledPaths={[]} onConfirm={onConfirm} onClose={onClose} />);
+    await renderSheet(
+      <PricingRuleSheet
+        visible
+        freightType={1}
+        pricingMethod={1}
+        value={value}
+        disabledPaths={[]}
+        onConfirm={onConfirm}
+        onClose={onClose}
+      />,
+    );
     await press('确认');
     expect(infoToasts()).toEqual(['请选择区域']);
     await pickProvinces('GD', 'BJ');

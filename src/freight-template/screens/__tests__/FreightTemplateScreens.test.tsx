@@ -7,7 +7,12 @@ import { REGION_TREE_PATH } from '@/region';
 import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
 import { createRequestStandIn } from '@/test/request-stand-in';
-import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import {
+  cleanUpSignedInScreens,
+  renderSignedInRoutes,
+  settleRoutes as settle,
+  type SignedInRenderOptions,
+} from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { FREIGHT_API_PATHS } from '../../api';
@@ -32,8 +37,15 @@ const routes = {
   'freight-template/edit': () => <FreightTemplateFormScreen mode="edit" />,
 };
 
-const listRow = (id: number, overrides: Record<string, unknown> = {}) => ({ id, name: `模板${id}`, freight_type: 1, freight_type_text: '阶梯计价', ...overrides });
-const page = (list: unknown[], hasNext = false) => makeAnswer({ list, has_next: hasNext, current_page: 1, total: list.length });
+const listRow = (id: number, overrides: Record<string, unknown> = {}) => ({
+  id,
+  name: `模板${id}`,
+  freight_type: 1,
+  freight_type_text: '阶梯计价',
+  ...overrides,
+});
+const page = (list: unknown[], hasNext = false) =>
+  makeAnswer({ list, has_next: hasNext, current_page: 1, total: list.length });
 
 const requests = createRequestStandIn(requestMock, () => ({
   [REGION_TREE_PATH]: () => makeAnswer({ list: toRawRegionNodes(makeRegionTree()) }),
@@ -42,7 +54,11 @@ const requests = createRequestStandIn(requestMock, () => ({
 const { sent, answer } = requests;
 
 let view: ReturnType<typeof renderRouter>;
-async function open(initialUrl: string, options: SignedInRenderOptions = {}, shownRoutes: typeof routes = routes) {
+async function open(
+  initialUrl: string,
+  options: SignedInRenderOptions = {},
+  shownRoutes: typeof routes = routes,
+) {
   view = await renderSignedInRoutes(shownRoutes, { initialUrl, withSheets: true, ...options });
   await settle();
   await settle();
@@ -99,7 +115,10 @@ describe('the freight template list', () => {
     expect(screen.getByText('确认删除该运费模板？')).toBeTruthy();
     await pressText('删除');
     await settle();
-    expect(sent.find((options) => options.url === FREIGHT_API_PATHS.delete)).toMatchObject({ method: 'DELETE', params: { id: '1' } });
+    expect(sent.find((options) => options.url === FREIGHT_API_PATHS.delete)).toMatchObject({
+      method: 'DELETE',
+      params: { id: '1' },
+    });
     expect(toasts()).toContainEqual(['success', '删除成功']);
     expect(screen.queryByText('模板1')).toBeNull();
   });
@@ -107,7 +126,9 @@ describe('the freight template list', () => {
   /** Every control of the list that a deletion locks, with whether it is disabled now. */
   const lockedControls = () =>
     ['编辑', '删除', '新增运费模板'].flatMap((label) =>
-      screen.getAllByLabelText(label).map((control) => [label, control.props.accessibilityState?.disabled === true] as const),
+      screen
+        .getAllByLabelText(label)
+        .map((control) => [label, control.props.accessibilityState?.disabled === true] as const),
     );
 
   it('keeps every edit, delete and add control disabled until the deletion has settled with the reloaded list', async () => {
@@ -203,9 +224,17 @@ describe('the freight template form', () => {
       pricing_method: 2,
       province_adcode: 'GD',
       city_adcode: 'GZ',
-      rules: { default_rule: [{ id: 1, base_unit: '1', base_fee: 1000, add_unit: '1', add_fee: 500 }], free_rules: [{ id: 3, areas: [['BJ', 'BJC', 'DC']], free_condition_type: '3', free_condition_value: 9900 }] },
+      rules: {
+        default_rule: [{ id: 1, base_unit: '1', base_fee: 1000, add_unit: '1', add_fee: 500 }],
+        free_rules: [
+          { id: 3, areas: [['BJ', 'BJC', 'DC']], free_condition_type: '3', free_condition_value: 9900 },
+        ],
+      },
     };
-    answer({ [FREIGHT_API_PATHS.detail]: () => makeAnswer(detail), [FREIGHT_API_PATHS.update]: () => makeAnswer(null) });
+    answer({
+      [FREIGHT_API_PATHS.detail]: () => makeAnswer(detail),
+      [FREIGHT_API_PATHS.update]: () => makeAnswer(null),
+    });
     await open('/freight-template');
     await press('编辑');
     await settle();
@@ -215,7 +244,10 @@ describe('the freight template form', () => {
     expect(screen.getByText(/满 99 元，包邮/)).toBeTruthy();
     await press('提交');
     await settle();
-    const body = sent.find((options) => options.url === FREIGHT_API_PATHS.update)?.data as Record<string, unknown>;
+    const body = sent.find((options) => options.url === FREIGHT_API_PATHS.update)?.data as Record<
+      string,
+      unknown
+    >;
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         id: 1,
@@ -228,7 +260,9 @@ describe('the freight template form', () => {
         rules: {
           default_rule: [{ base_unit: '1', base_fee: 1000, add_unit: '1', add_fee: 500, id: 1 }],
           pricing_rules: [],
-          free_rules: [{ areas: [['BJ', 'BJC', 'DC']], free_condition_type: '3', free_condition_value: 9900, id: 3 }],
+          free_rules: [
+            { areas: [['BJ', 'BJC', 'DC']], free_condition_type: '3', free_condition_value: 9900, id: 3 },
+          ],
           limit_rules: [],
         },
       }),
@@ -270,7 +304,14 @@ describe('the freight template form', () => {
             name: '包邮模板',
             freightType: FREIGHT_TYPE.freeShipping,
             pricingMethod: PRICING_METHOD.none,
-            shippingRegion: { provinceAdcode: 'GD', cityAdcode: 'GZ', districtAdcode: '', provinceName: '广东省', cityName: '广州市', districtName: '' },
+            shippingRegion: {
+              provinceAdcode: 'GD',
+              cityAdcode: 'GZ',
+              districtAdcode: '',
+              provinceName: '广东省',
+              cityName: '广州市',
+              districtName: '',
+            },
           }}
           tree={makeRegionTree()}
         />
@@ -279,48 +320,61 @@ describe('the freight template form', () => {
     const submitButton = () => screen.getAllByLabelText('提交')[0]!;
 
     it.each([
-      { name: 'a new template', control: '新增运费模板', path: FREIGHT_API_PATHS.insert, reloaded: FREIGHT_API_PATHS.list },
-      { name: 'an edited template', control: '编辑', path: FREIGHT_API_PATHS.update, reloaded: FREIGHT_API_PATHS.detail },
-    ])('send $name once and stay busy until the refetch after it has come back', async ({ control, path, reloaded }) => {
-      const formPath = control === '编辑' ? '/freight-template/edit' : '/freight-template/create';
-      let isSaved = false;
-      const heldReloads: (() => void)[] = [];
-      const heldAfterSave = (answerNow: () => unknown) => () =>
-        isSaved ? new Promise<void>((resolve) => heldReloads.push(resolve)).then(answerNow) : answerNow();
-      answer({
-        [FREIGHT_API_PATHS.list]: heldAfterSave(() => page([listRow(1)])),
-        [FREIGHT_API_PATHS.detail]: heldAfterSave(() => makeAnswer(storedTemplate)),
-        [path]: () => {
-          isSaved = true;
-          return makeAnswer(null);
-        },
-      });
-      await open('/freight-template', {}, filledCreateRoutes);
-      await press(control);
-      await settle();
-      expect(view.getPathname()).toBe(formPath);
-      await act(async () => {
-        fireEvent.press(submitButton());
-        fireEvent.press(submitButton());
-      });
-      await settle();
-      await settle();
-      expect(sent.filter((options) => options.url === path)).toHaveLength(1);
-      // The request has come back; the refetch it started has not.
-      expect(sent.filter((options) => options.url === reloaded).length).toBeGreaterThanOrEqual(2);
-      expect(screen.getByText('提交中...')).toBeTruthy();
-      expect(submitButton().props.accessibilityState?.disabled).toBe(true);
-      expect(toasts()).not.toContainEqual(['success', '操作成功']);
-      // Unchanged, the form would leave at once: while busy it stays.
-      await press('返回');
-      expect(view.getPathname()).toBe(formPath);
+      {
+        name: 'a new template',
+        control: '新增运费模板',
+        path: FREIGHT_API_PATHS.insert,
+        reloaded: FREIGHT_API_PATHS.list,
+      },
+      {
+        name: 'an edited template',
+        control: '编辑',
+        path: FREIGHT_API_PATHS.update,
+        reloaded: FREIGHT_API_PATHS.detail,
+      },
+    ])(
+      'send $name once and stay busy until the refetch after it has come back',
+      async ({ control, path, reloaded }) => {
+        const formPath = control === '编辑' ? '/freight-template/edit' : '/freight-template/create';
+        let isSaved = false;
+        const heldReloads: (() => void)[] = [];
+        const heldAfterSave = (answerNow: () => unknown) => () =>
+          isSaved ? new Promise<void>((resolve) => heldReloads.push(resolve)).then(answerNow) : answerNow();
+        answer({
+          [FREIGHT_API_PATHS.list]: heldAfterSave(() => page([listRow(1)])),
+          [FREIGHT_API_PATHS.detail]: heldAfterSave(() => makeAnswer(storedTemplate)),
+          [path]: () => {
+            isSaved = true;
+            return makeAnswer(null);
+          },
+        });
+        await open('/freight-template', {}, filledCreateRoutes);
+        await press(control);
+        await settle();
+        expect(view.getPathname()).toBe(formPath);
+        await act(async () => {
+          fireEvent.press(submitButton());
+          fireEvent.press(submitButton());
+        });
+        await settle();
+        await settle();
+        expect(sent.filter((options) => options.url === path)).toHaveLength(1);
+        // The request has come back; the refetch it started has not.
+        expect(sent.filter((options) => options.url === reloaded).length).toBeGreaterThanOrEqual(2);
+        expect(screen.getByText('提交中...')).toBeTruthy();
+        expect(submitButton().props.accessibilityState?.disabled).toBe(true);
+        expect(toasts()).not.toContainEqual(['success', '操作成功']);
+        // Unchanged, the form would leave at once: while busy it stays.
+        await press('返回');
+        expect(view.getPathname()).toBe(formPath);
 
-      await act(async () => heldReloads.forEach((finish) => finish()));
-      await settle();
-      await settle();
-      expect(toasts().filter(([, text]) => text === '操作成功')).toHaveLength(1);
-      expect(view.getPathname()).toBe('/freight-template');
-      expect(sent.filter((options) => options.url === path)).toHaveLength(1);
-    });
+        await act(async () => heldReloads.forEach((finish) => finish()));
+        await settle();
+        await settle();
+        expect(toasts().filter(([, text]) => text === '操作成功')).toHaveLength(1);
+        expect(view.getPathname()).toBe('/freight-template');
+        expect(sent.filter((options) => options.url === path)).toHaveLength(1);
+      },
+    );
   });
 });

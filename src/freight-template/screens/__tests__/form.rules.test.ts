@@ -1,7 +1,15 @@
 import type { RegionPath } from '@/region';
 
 import { createEmptyFeeFields, createEmptyFreightFormDraft, type FreightFormDraft } from '../../draft.rules';
-import { applyFreightType, collectDisabledPaths, formatOriginLabel, hasDefaultFee, holdsFeeData, parseFreightTemplateId, putRule } from '../form.rules';
+import {
+  applyFreightType,
+  collectDisabledPaths,
+  formatOriginLabel,
+  hasDefaultFee,
+  holdsFeeData,
+  parseFreightTemplateId,
+  putRule,
+} from '../form.rules';
 
 const A: RegionPath = ['GD', '0', '0'];
 const B: RegionPath = ['BJ', '0', '0'];
@@ -11,7 +19,14 @@ const D: RegionPath = ['GD', 'DG', '0'];
 const draft: FreightFormDraft = {
   ...createEmptyFreightFormDraft(),
   name: '模板',
-  shippingRegion: { provinceAdcode: 'GD', cityAdcode: 'GZ', districtAdcode: '', provinceName: ' 广东省 ', cityName: '广州市', districtName: '' },
+  shippingRegion: {
+    provinceAdcode: 'GD',
+    cityAdcode: 'GZ',
+    districtAdcode: '',
+    provinceName: ' 广东省 ',
+    cityName: '广州市',
+    districtName: '',
+  },
   defaultRule: { ...createEmptyFeeFields(), baseUnit: '1', baseFee: '0' },
   pricingRules: [
     { ...createEmptyFeeFields(), areas: [A] },
@@ -63,7 +78,14 @@ describe('the type switch', () => {
     [1, 1],
   ])('to type %p sets the method %p and keeps name, origin and restricted areas', (type, method) => {
     const switched = applyFreightType({ ...draft, pricingMethod: 2 }, type);
-    expect(switched).toEqual({ ...draft, freightType: type, pricingMethod: method, defaultRule: createEmptyFeeFields(), pricingRules: [], freeRules: [] });
+    expect(switched).toEqual({
+      ...draft,
+      freightType: type,
+      pricingMethod: method,
+      defaultRule: createEmptyFeeFields(),
+      pricingRules: [],
+      freeRules: [],
+    });
   });
 });
 
@@ -72,12 +94,16 @@ describe('form values', () => {
     expect(hasDefaultFee(draft)).toBe(true);
     expect(hasDefaultFee({ ...draft, defaultRule: { ...draft.defaultRule, baseFee: '' } })).toBe(false);
     expect(hasDefaultFee({ ...draft, freightType: 2 })).toBe(false);
-    expect(hasDefaultFee({ ...draft, freightType: 2, defaultRule: { ...createEmptyFeeFields(), fixedFee: '0' } })).toBe(true);
+    expect(
+      hasDefaultFee({ ...draft, freightType: 2, defaultRule: { ...createEmptyFeeFields(), fixedFee: '0' } }),
+    ).toBe(true);
   });
 
   it('labels the origin by province and city', () => {
     expect(formatOriginLabel(draft)).toBe('广东省 / 广州市');
-    expect(formatOriginLabel({ ...draft, shippingRegion: { ...draft.shippingRegion!, cityName: '' } })).toBe('广东省');
+    expect(formatOriginLabel({ ...draft, shippingRegion: { ...draft.shippingRegion!, cityName: '' } })).toBe(
+      '广东省',
+    );
     expect(formatOriginLabel({ ...draft, shippingRegion: null })).toBe('');
   });
 

@@ -46,10 +46,22 @@ const routes = {
 };
 
 const shopsAnswer = (account: Record<string, unknown> = {}) =>
-  makeAnswer(makeRawShopsData([makeRawShop({ merchant_id: 20001, shop_name: '张记鲜果铺', shop_logo: '' })], account));
+  makeAnswer(
+    makeRawShopsData([makeRawShop({ merchant_id: 20001, shop_name: '张记鲜果铺', shop_logo: '' })], account),
+  );
 
-const current = makeKnownShop({ accountId: 10001, merchantId: 20001, shopName: '张记鲜果铺', lastUsedAt: 3_000 });
-const otherAccountShop = makeKnownShop({ accountId: 10002, merchantId: 20011, shopName: '李家小馆', lastUsedAt: 2_000 });
+const current = makeKnownShop({
+  accountId: 10001,
+  merchantId: 20001,
+  shopName: '张记鲜果铺',
+  lastUsedAt: 3_000,
+});
+const otherAccountShop = makeKnownShop({
+  accountId: 10002,
+  merchantId: 20011,
+  shopName: '李家小馆',
+  lastUsedAt: 2_000,
+});
 
 let view: ReturnType<typeof renderRouter>;
 /** Opens the home tab of the first of two signed-in accounts and lets its shop list arrive. */
@@ -58,7 +70,13 @@ async function openWorkbench() {
     initialUrl: '/',
     accounts: [
       makeKnownAccount({ recentShops: [current], lastSelectedShop: current, lastUsedAt: 3_000 }),
-      makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板', recentShops: [otherAccountShop], lastUsedAt: 2_000 }),
+      makeKnownAccount({
+        accountId: 10002,
+        phone: '13800000002',
+        nickName: '李老板',
+        recentShops: [otherAccountShop],
+        lastUsedAt: 2_000,
+      }),
     ],
     shop: makeShopSnapshot({ merchantId: 20001, shopName: '张记鲜果铺' }),
   });
@@ -76,7 +94,8 @@ const goBack = async () => {
   notifyNavigationSettled();
 };
 let toastShow: jest.SpyInstance;
-const toasts = () => toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
+const toasts = () =>
+  toastShow.mock.calls.map(([options]: [{ type?: string; text1?: string }]) => [options.type, options.text1]);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -109,7 +128,9 @@ describe('opening and closing', () => {
   it('lists recent shops of every account, newest first, with the selected one marked', async () => {
     await openWorkbench();
     await openDrawer();
-    const items = screen.getAllByTestId(/^drawer-recent-shop-\d+:\d+$/).map((item) => item.props.testID as string);
+    const items = screen
+      .getAllByTestId(/^drawer-recent-shop-\d+:\d+$/)
+      .map((item) => item.props.testID as string);
     expect(items).toEqual(['drawer-recent-shop-10001:20001', 'drawer-recent-shop-10002:20011']);
     expect(screen.getByTestId('drawer-recent-shop-10001:20001-selected')).toBeTruthy();
     expect(screen.queryByTestId('drawer-recent-shop-10002:20011-selected')).toBeNull();
@@ -117,7 +138,9 @@ describe('opening and closing', () => {
 
   it('fails outside the provider with its own message', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useMerchantDrawer())).toThrow('useMerchantDrawer 必须在 MerchantDrawerProvider 内使用');
+    expect(() => renderHook(() => useMerchantDrawer())).toThrow(
+      'useMerchantDrawer 必须在 MerchantDrawerProvider 内使用',
+    );
   });
 });
 
@@ -200,9 +223,13 @@ describe('switching to a recent shop', () => {
     begin.mockImplementation(async () => {
       // From now on the server lists the new account's shops, so its workbench may stay open.
       requestMock.mockResolvedValue(
-        makeAnswer(makeRawShopsData([makeRawShop({ merchant_id: 20011, shop_name: '李家小馆' })], { id: 10002 })),
+        makeAnswer(
+          makeRawShopsData([makeRawShop({ merchant_id: 20011, shop_name: '李家小馆' })], { id: 10002 }),
+        ),
       );
-      useShopStore.getState().setSelectedShop(makeShopSnapshot({ accountId: 10002, merchantId: 20011, shopName: '李家小馆' }));
+      useShopStore
+        .getState()
+        .setSelectedShop(makeShopSnapshot({ accountId: 10002, merchantId: 20011, shopName: '李家小馆' }));
       const { useAccountSessionStore } = jest.requireActual('@/session');
       useAccountSessionStore.getState().setActiveAccountId(10002);
       return { kind: 'committed', workbench: makeShopSnapshot({ accountId: 10002, merchantId: 20011 }) };
@@ -210,7 +237,9 @@ describe('switching to a recent shop', () => {
     await openWorkbench();
     await openDrawer();
     await press('drawer-recent-shop-10002:20011');
-    expect(screen.getByTestId('drawer-switch-shop-dialog')).toHaveTextContent('确认切换店铺切换到店铺: 李家小馆取消确认切换');
+    expect(screen.getByTestId('drawer-switch-shop-dialog')).toHaveTextContent(
+      '确认切换店铺切换到店铺: 李家小馆取消确认切换',
+    );
     expect(isDrawerOpen()).toBe(true);
 
     await press('drawer-switch-shop-dialog-primary');
@@ -286,7 +315,9 @@ describe('signing out', () => {
     await openWorkbench();
     await openDrawer();
     await press('drawer-sign-out');
-    expect(screen.getByTestId('drawer-sign-out-dialog')).toHaveTextContent('退出登录确定要退出当前账号吗？不同意同意');
+    expect(screen.getByTestId('drawer-sign-out-dialog')).toHaveTextContent(
+      '退出登录确定要退出当前账号吗？不同意同意',
+    );
     expect(isDrawerOpen()).toBe(false);
     await press('drawer-sign-out-dialog-secondary');
     expect(isDrawerOpen()).toBe(true);

@@ -7,7 +7,14 @@ import { readPicture } from '@/test/picture-pixels';
 // other line icons, centred, so that it clears the label below it.
 const ICON_SIZE = 52;
 const GLYPH_SIZE = 24;
-const TAB_ICONS = ['tab_home', 'tab_home_active', 'tab_products', 'tab_products_active', 'tab_order', 'tab_order_active'];
+const TAB_ICONS = [
+  'tab_home',
+  'tab_home_active',
+  'tab_products',
+  'tab_products_active',
+  'tab_order',
+  'tab_order_active',
+];
 
 /** The box, in points, of the pixels that are not fully transparent. */
 function drawnBox(file: string, density: number) {
@@ -22,7 +29,13 @@ function drawnBox(file: string, density: number) {
       bottom = Math.max(bottom, y + 1);
     }
   }
-  return { size: picture.width / density, left: left / density, top: top / density, right: right / density, bottom: bottom / density };
+  return {
+    size: picture.width / density,
+    left: left / density,
+    top: top / density,
+    right: right / density,
+    bottom: bottom / density,
+  };
 }
 
 describe('the tab icon pictures', () => {

@@ -67,7 +67,11 @@ describe('the current user', () => {
 
   it.each([
     { name: 'without a selected shop', selectedShop: null, answer: null },
-    { name: 'when the load failed', selectedShop: makeShopSnapshot(), answer: { kind: 'network', message: '网络连接异常' } },
+    {
+      name: 'when the load failed',
+      selectedShop: makeShopSnapshot(),
+      answer: { kind: 'network', message: '网络连接异常' },
+    },
   ])('shows neither loader nor card $name, but keeps sign-out', async ({ selectedShop, answer }) => {
     if (answer) requestMock.mockRejectedValue(answer);
     await openProfile({ shop: selectedShop });
@@ -101,7 +105,9 @@ describe('the debug entry', () => {
 
   it('names the build and opens the debug console on a long press only', async () => {
     await openProfile();
-    expect(screen.getByTestId('profile-debug-entry')).toHaveTextContent('Tavrel店 1.0.0 · development长按打开调试台');
+    expect(screen.getByTestId('profile-debug-entry')).toHaveTextContent(
+      'Tavrel店 1.0.0 · development长按打开调试台',
+    );
     await act(async () => fireEvent.press(screen.getByTestId('profile-debug-entry')));
     expect(view.getPathname()).toBe('/profile');
     await act(async () => fireEvent(screen.getByTestId('profile-debug-entry'), 'longPress'));

@@ -38,7 +38,10 @@ const SCREENS = {
 
 let api: FakeMerchantApi;
 
-const open = async (which: keyof typeof SCREENS, options: SignedInRenderOptions & { withHistory?: boolean } = {}) => {
+const open = async (
+  which: keyof typeof SCREENS,
+  options: SignedInRenderOptions & { withHistory?: boolean } = {},
+) => {
   const rendered = await renderShopScreen({ ...SCREENS[which], ...options });
   if (options.withHistory) fireEvent.press(screen.getByTestId('origin-open'));
   return rendered;
@@ -71,7 +74,10 @@ describe.each(['merchant', 'operator'] as const)('%s information ladder', (which
     await open(which);
     expect(screen.getByText(texts.loading)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(texts.loading)).not.toBeOnTheScreen());
-    expect(settleCalls()[0]).toMatchObject({ params: { settle_id: 9 }, tenantContext: { merchantId: 20001 } });
+    expect(settleCalls()[0]).toMatchObject({
+      params: { settle_id: 9 },
+      tenantContext: { merchantId: 20001 },
+    });
   });
 
   it('shows the empty step for a shop listed without settlement data, without a request', async () => {
@@ -104,7 +110,9 @@ describe.each(['merchant', 'operator'] as const)('%s information ladder', (which
   it('shows the content for a record whose category sends its images as an empty list', async () => {
     api.settleDetails.set(9, {
       ...makeRawSettleDetail(),
-      categories: [{ category_id: 3, category_path: [3], category_path_name: { 3: '水果' }, qualifications_images: [] }],
+      categories: [
+        { category_id: 3, category_path: [3], category_path_name: { 3: '水果' }, qualifications_images: [] },
+      ],
     });
     await open(which);
     expect(await screen.findByText(texts.content)).toBeTruthy();

@@ -12,8 +12,18 @@ jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request:
 
 const SETTLE = '/api/shop/merchant/v1/merchant/settle/info';
 const SCREENS = {
-  merchant: { route: 'merchant-info/index', path: '/merchant-info', screen: MerchantInfoScreen, content: '杭州张记鲜果有限公司' },
-  operator: { route: 'operator-info/index', path: '/operator-info', screen: OperatorInfoScreen, content: '330106199001011234' },
+  merchant: {
+    route: 'merchant-info/index',
+    path: '/merchant-info',
+    screen: MerchantInfoScreen,
+    content: '杭州张记鲜果有限公司',
+  },
+  operator: {
+    route: 'operator-info/index',
+    path: '/operator-info',
+    screen: OperatorInfoScreen,
+    content: '330106199001011234',
+  },
 } as const;
 
 let api: FakeMerchantApi;

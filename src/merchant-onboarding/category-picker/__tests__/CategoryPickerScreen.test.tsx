@@ -7,7 +7,13 @@ import type { CategorySelection } from '@/product-management';
 import { accountTokenVault } from '@/session';
 import { makeKnownAccount } from '@/test/session-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
-import { cleanUpSignedInScreens, renderSignedInRoutes, TEST_CREDENTIAL, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import {
+  cleanUpSignedInScreens,
+  renderSignedInRoutes,
+  TEST_CREDENTIAL,
+  settleRoutes as settle,
+  type SignedInRenderOptions,
+} from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { useOnboardingFormStore } from '../../store';
@@ -29,14 +35,25 @@ const wire = ({ id, name, children = [] }: RawNode, parentId = 0, level = 1): Re
   children: children.map((child) => wire(child, id, level + 1)),
 });
 
-const DAIRY_LEAVES = ['纯牛奶', '酸奶', '奶酪', '面包', '蛋糕'].map((name, index) => ({ id: 100801 + index, name }));
+const DAIRY_LEAVES = ['纯牛奶', '酸奶', '奶酪', '面包', '蛋糕'].map((name, index) => ({
+  id: 100801 + index,
+  name,
+}));
 // 食品生鲜 > 蔬菜 > 白菜 | 萝卜 | 土豆, 乳品烘焙 > five leaves; 茶酒冲饮 > 绿茶
 const baseTree = (): RawNode[] => [
   {
     id: 1000,
     name: '食品生鲜',
     children: [
-      { id: 1001, name: '蔬菜', children: [{ id: 100101, name: '白菜' }, { id: 100102, name: '萝卜' }, { id: 100103, name: '土豆' }] },
+      {
+        id: 1001,
+        name: '蔬菜',
+        children: [
+          { id: 100101, name: '白菜' },
+          { id: 100102, name: '萝卜' },
+          { id: 100103, name: '土豆' },
+        ],
+      },
       { id: 1008, name: '乳品烘焙', children: DAIRY_LEAVES.map((leaf) => ({ ...leaf })) },
     ],
   },
@@ -97,8 +114,13 @@ const counts = () => [
   screen.getByTestId('category-picker-chosen-value').props.children as number,
   screen.getByTestId('category-picker-covered-count').props.children as string,
 ];
-const storedLabels = () => useOnboardingFormStore.getState().categorySelections.map((selection) => selection.label);
-const selection = (label: string, categoryId: number, categoryPath: number[]): CategorySelection => ({ label, categoryId, categoryPath });
+const storedLabels = () =>
+  useOnboardingFormStore.getState().categorySelections.map((selection) => selection.label);
+const selection = (label: string, categoryId: number, categoryPath: number[]): CategorySelection => ({
+  label,
+  categoryId,
+  categoryPath,
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -125,11 +147,13 @@ afterEach(async () => {
 
 describe('CategoryPickerScreen', () => {
   it('a stored choice of a whole parent counts three entries until the tree changes it into one', async () => {
-    useOnboardingFormStore.getState().setCategorySelections([
-      selection('食品生鲜>蔬菜>白菜', 100101, [1000, 1001, 100101]),
-      selection('食品生鲜>蔬菜>萝卜', 100102, [1000, 1001, 100102]),
-      selection('食品生鲜>蔬菜>土豆', 100103, [1000, 1001, 100103]),
-    ]);
+    useOnboardingFormStore
+      .getState()
+      .setCategorySelections([
+        selection('食品生鲜>蔬菜>白菜', 100101, [1000, 1001, 100101]),
+        selection('食品生鲜>蔬菜>萝卜', 100102, [1000, 1001, 100102]),
+        selection('食品生鲜>蔬菜>土豆', 100103, [1000, 1001, 100103]),
+      ]);
     await openPicker();
     expect(counts()).toEqual([3, '共包含3个子类目']);
     await search('绿茶');
@@ -149,7 +173,9 @@ describe('CategoryPickerScreen', () => {
     await press('category-picker-confirm');
 
     expect(storedLabels()).toEqual(DAIRY_LEAVES.map((leaf) => `食品生鲜>乳品烘焙>${leaf.name}`));
-    expect(useOnboardingFormStore.getState().categorySelections[0]).toEqual(selection('食品生鲜>乳品烘焙>纯牛奶', 100801, [1000, 1008, 100801]));
+    expect(useOnboardingFormStore.getState().categorySelections[0]).toEqual(
+      selection('食品生鲜>乳品烘焙>纯牛奶', 100801, [1000, 1008, 100801]),
+    );
     expect(screen.getByTestId('origin-open')).toBeOnTheScreen();
     expect(sent.filter((options) => options.url === TREE)).toHaveLength(2);
   });
@@ -177,7 +203,11 @@ describe('CategoryPickerScreen', () => {
         if (fresh) tree[1]?.children?.push(fresh);
       },
     },
-    { name: 'a chosen category removed', covered: '共包含1个子类目', change: (tree) => void tree[0]?.children?.splice(1, 1) },
+    {
+      name: 'a chosen category removed',
+      covered: '共包含1个子类目',
+      change: (tree) => void tree[0]?.children?.splice(1, 1),
+    },
     {
       name: 'a leaf added below a chosen parent',
       covered: '共包含7个子类目',
@@ -199,7 +229,11 @@ describe('CategoryPickerScreen', () => {
   });
 
   it('a failed reload writes nothing and shows the failed state with a retry', async () => {
-    answerTrees(baseTree(), { failure: createAppError({ kind: 'business', message: '服务繁忙' }) }, baseTree());
+    answerTrees(
+      baseTree(),
+      { failure: createAppError({ kind: 'business', message: '服务繁忙' }) },
+      baseTree(),
+    );
     await openPicker();
     await search('绿茶');
     await press('tree-node-2001');
@@ -237,8 +271,15 @@ describe('CategoryPickerScreen', () => {
   it('for a candidate account the tree is asked for in its own scope', async () => {
     openParams = { accountId: String(CANDIDATE_ID), transitionId: 'tr-1' };
     const active = makeKnownAccount();
-    const candidate = makeKnownAccount({ accountId: CANDIDATE_ID, userId: String(CANDIDATE_ID), phone: '13800000003' });
-    await accountTokenVault.setCredential(CANDIDATE_ID, { ...TEST_CREDENTIAL, accessToken: 'candidate-token' });
+    const candidate = makeKnownAccount({
+      accountId: CANDIDATE_ID,
+      userId: String(CANDIDATE_ID),
+      phone: '13800000003',
+    });
+    await accountTokenVault.setCredential(CANDIDATE_ID, {
+      ...TEST_CREDENTIAL,
+      accessToken: 'candidate-token',
+    });
     try {
       await openPicker({ account: active, accounts: [active, candidate] });
       await search('绿茶');
@@ -247,7 +288,10 @@ describe('CategoryPickerScreen', () => {
       const treeCalls = sent.filter((options) => options.url === TREE);
       expect(treeCalls.length).toBeGreaterThanOrEqual(2);
       for (const call of treeCalls) {
-        expect(call).toMatchObject({ tenantContext: { merchantAccountId: CANDIDATE_ID }, skipAuthRefresh: true });
+        expect(call).toMatchObject({
+          tenantContext: { merchantAccountId: CANDIDATE_ID },
+          skipAuthRefresh: true,
+        });
         expect(call.authContext).toMatchObject({ accessToken: 'candidate-token' });
       }
       expect(storedLabels()).toEqual(['茶酒冲饮>绿茶']);

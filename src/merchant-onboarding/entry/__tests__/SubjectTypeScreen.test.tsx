@@ -4,7 +4,12 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { env, notifyNavigationSettled } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
-import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub, type OpenRoutesOptions } from '@/test/route-steps';
+import {
+  openSignedInRoutes,
+  pressAndSettle as press,
+  stubScreen as stub,
+  type OpenRoutesOptions,
+} from '@/test/route-steps';
 import { settleRoutes as settle } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
@@ -14,27 +19,50 @@ import { SubjectTypeScreen } from '../screens/SubjectTypeScreen';
 
 describe('resolveNoShopOnboardingBack', () => {
   it.each([
-    { name: 'the no-shop entry', entry: 'noShop', from: undefined, back: { action: 'replace-shop-select', fromAccountSwitch: false } },
+    {
+      name: 'the no-shop entry',
+      entry: 'noShop',
+      from: undefined,
+      back: { action: 'replace-shop-select', fromAccountSwitch: false },
+    },
     {
       name: 'the no-shop entry from the account hub',
       entry: 'noShop',
       from: 'account-switch',
       back: { action: 'replace-shop-select', fromAccountSwitch: true },
     },
-    { name: 'a repeated entry counts by its first value', entry: ['noShop', 'other'], from: undefined, back: { action: 'replace-shop-select', fromAccountSwitch: false } },
-    { name: 'a repeated entry whose first value is another', entry: ['other', 'noShop'], from: undefined, back: { action: 'stack-back' } },
+    {
+      name: 'a repeated entry counts by its first value',
+      entry: ['noShop', 'other'],
+      from: undefined,
+      back: { action: 'replace-shop-select', fromAccountSwitch: false },
+    },
+    {
+      name: 'a repeated entry whose first value is another',
+      entry: ['other', 'noShop'],
+      from: undefined,
+      back: { action: 'stack-back' },
+    },
     { name: 'no entry', entry: undefined, from: 'account-switch', back: { action: 'stack-back' } },
     { name: 'another entry', entry: 'noshop', from: undefined, back: { action: 'stack-back' } },
   ])('$name', ({ entry, from, back }) => expect(resolveNoShopOnboardingBack(entry, from)).toEqual(back));
 
   it.each([
     { name: 'bare', fromAccountSwitch: false, candidate: {}, href: '/shop-select' },
-    { name: 'from the account hub', fromAccountSwitch: true, candidate: {}, href: { pathname: '/shop-select', params: { from: 'account-switch' } } },
+    {
+      name: 'from the account hub',
+      fromAccountSwitch: true,
+      candidate: {},
+      href: { pathname: '/shop-select', params: { from: 'account-switch' } },
+    },
     {
       name: 'with a candidate',
       fromAccountSwitch: true,
       candidate: { accountId: '10002', transitionId: 't-1' },
-      href: { pathname: '/shop-select', params: { from: 'account-switch', accountId: '10002', transitionId: 't-1' } },
+      href: {
+        pathname: '/shop-select',
+        params: { from: 'account-switch', accountId: '10002', transitionId: 't-1' },
+      },
     },
   ])('shop selection href: $name', ({ fromAccountSwitch, candidate, href }) =>
     expect(toShopSelectHrefFromNoShopBack(fromAccountSwitch, candidate)).toEqual(href),
@@ -109,7 +137,11 @@ describe('leaving', () => {
     pressBackKey();
     await settle();
     expect(view.getPathname()).toBe('/shop-select');
-    expect(view.getSearchParams()).toEqual({ from: 'account-switch', accountId: '10002', transitionId: 't-1' });
+    expect(view.getSearchParams()).toEqual({
+      from: 'account-switch',
+      accountId: '10002',
+      transitionId: 't-1',
+    });
   });
 
   it('replaces the bare no-shop entry by the bare shop selection from the header', async () => {

@@ -28,7 +28,13 @@ export function SubjectOption({ picture, title, description, onApply, testID }: 
           {description}
         </AppText>
       </View>
-      <Pressable testID={`${testID}-apply`} accessibilityRole="button" hitSlop={6} onPress={onApply} style={styles.button}>
+      <Pressable
+        testID={`${testID}-apply`}
+        accessibilityRole="button"
+        hitSlop={6}
+        onPress={onApply}
+        style={styles.button}
+      >
         <AppText variant="label" style={styles.buttonText}>
           {SUBJECT_TYPE_TEXTS.apply}
         </AppText>
@@ -43,6 +49,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { color: palette.ink },
   description: { color: palette.textTertiary },
-  button: { height: 30, paddingHorizontal: 14, borderRadius: 15, justifyContent: 'center', backgroundColor: palette.brand },
+  button: {
+    height: 30,
+    paddingHorizontal: 14,
+    borderRadius: 15,
+    justifyContent: 'center',
+    backgroundColor: palette.brand,
+  },
   buttonText: { color: palette.white },
 });

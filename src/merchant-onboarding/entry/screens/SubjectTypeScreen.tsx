@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { env, showCopySuccessToast, showToast, useGuardedRouter } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
-import { selectActiveAccountId, toCandidateRouteParams, useAccountSessionStore, useCandidateRouteContext } from '@/session';
+import {
+  selectActiveAccountId,
+  toCandidateRouteParams,
+  useAccountSessionStore,
+  useCandidateRouteContext,
+} from '@/session';
 import { AppText, AppTransparentNavBar } from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler } from '@/ui/interaction';
@@ -33,7 +38,8 @@ export function SubjectTypeScreen() {
   const pcAdminUrl = env.pcAdminBaseUrl;
 
   const leave = () => {
-    if (back.action === 'replace-shop-select') router.replace(toShopSelectHrefFromNoShopBack(back.fromAccountSwitch, candidateParams));
+    if (back.action === 'replace-shop-select')
+      router.replace(toShopSelectHrefFromNoShopBack(back.fromAccountSwitch, candidateParams));
     else router.backOr(ONBOARDING_ROUTES.shopSelect);
   };
 
@@ -62,7 +68,12 @@ export function SubjectTypeScreen() {
     <View testID="subject-type-screen" style={styles.screen}>
       <Image source={images.onboardingSubjectBg} style={styles.background} contentFit="cover" />
       <View style={{ paddingTop: insets.top }}>
-        <AppTransparentNavBar testID="subject-type-header" backTestID="subject-type-back" title={SUBJECT_TYPE_TEXTS.title} onBack={leave} />
+        <AppTransparentNavBar
+          testID="subject-type-header"
+          backTestID="subject-type-back"
+          title={SUBJECT_TYPE_TEXTS.title}
+          onBack={leave}
+        />
       </View>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.card}>
@@ -89,7 +100,13 @@ export function SubjectTypeScreen() {
               <AppText variant="label" style={styles.linkTitle}>
                 {SUBJECT_TYPE_TEXTS.pcLinkTitle}
               </AppText>
-              <AppText testID="subject-type-copy" accessibilityRole="button" suppressHighlighting onPress={() => void copyPcLink()} style={styles.copy}>
+              <AppText
+                testID="subject-type-copy"
+                accessibilityRole="button"
+                suppressHighlighting
+                onPress={() => void copyPcLink()}
+                style={styles.copy}
+              >
                 {SUBJECT_TYPE_TEXTS.copy}
               </AppText>
             </View>
@@ -112,7 +129,12 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
   hint: { color: palette.textTertiary, paddingTop: 16, paddingBottom: 10 },
   linkBox: { borderRadius: 8, backgroundColor: palette.fieldFill, paddingHorizontal: 12 },
-  linkHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  linkHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
   linkTitle: { color: palette.ink },
   copy: { color: palette.brand, paddingVertical: 4, paddingLeft: 12 },
   link: { color: palette.textSecondary, paddingVertical: 10 },

@@ -6,7 +6,17 @@ import { createFakeNavigation, pressHardwareBack, renderWithKit } from '@/ui/tes
 import { FaceDailyLimitModal } from '../components/FaceDailyLimitModal';
 import { FacePrivacyConsentModal } from '../components/FacePrivacyConsentModal';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismiss: jest.fn(), dismissAll: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true, canDismiss: () => false };
+const mockRouter = {
+  back: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  dismiss: jest.fn(),
+  dismissAll: jest.fn(),
+  dismissTo: jest.fn(),
+  canGoBack: () => true,
+  canDismiss: () => false,
+};
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
 beforeEach(() => {
@@ -18,7 +28,9 @@ describe('FacePrivacyConsentModal', () => {
   const renderConsent = (visible = true, navigation = createFakeNavigation()) => {
     const onAgree = jest.fn();
     const onDisagree = jest.fn();
-    renderWithKit(<FacePrivacyConsentModal visible={visible} onAgree={onAgree} onDisagree={onDisagree} />, { navigation });
+    renderWithKit(<FacePrivacyConsentModal visible={visible} onAgree={onAgree} onDisagree={onDisagree} />, {
+      navigation,
+    });
     return { onAgree, onDisagree, navigation };
   };
 

@@ -2,8 +2,20 @@ import type { FaceVerifyModuleRegistry, FaceVerifyNativeModule } from '@/platfor
 
 import { createFaceVerifyNative, isFaceVerifyNativeAvailable, startFaceVerify } from '../native-face-verify';
 
-const PARAMS = { faceId: 'f1', orderNo: 'o1', appId: 'a1', nonce: 'n1', userId: 'u1', sign: 's1', version: ' 2.1.0 ' };
-const UNSUPPORTED = { ok: false, errorCode: 'UNSUPPORTED', errorMsg: '当前环境未集成人脸识别原生模块，请使用重新编译的 Dev Client' };
+const PARAMS = {
+  faceId: 'f1',
+  orderNo: 'o1',
+  appId: 'a1',
+  nonce: 'n1',
+  userId: 'u1',
+  sign: 's1',
+  version: ' 2.1.0 ',
+};
+const UNSUPPORTED = {
+  ok: false,
+  errorCode: 'UNSUPPORTED',
+  errorMsg: '当前环境未集成人脸识别原生模块，请使用重新编译的 Dev Client',
+};
 
 const registryOf = (lookUp: () => FaceVerifyNativeModule | null) => {
   const registry: FaceVerifyModuleRegistry = { lookUp: jest.fn(lookUp) };
@@ -27,23 +39,34 @@ describe('the face-verification module', () => {
     { name: '1.0.0 for an empty version', version: '  ', sent: '1.0.0' },
   ])('passes the parameters through with $name', async ({ version, sent }) => {
     const start = jest.fn(async () => ({ ok: true }));
-    await createFaceVerifyNative(registryOf(() => ({ startFaceVerify: start }))).startFaceVerify({ ...PARAMS, version });
+    await createFaceVerifyNative(registryOf(() => ({ startFaceVerify: start }))).startFaceVerify({
+      ...PARAMS,
+      version,
+    });
     expect(start).toHaveBeenCalledWith({ ...PARAMS, version: sent });
   });
 
   it.each([
     { name: 'a pass', answer: { ok: true }, result: { ok: true } },
     { name: 'a cancel', answer: { ok: false, cancelled: true }, result: { ok: false, cancelled: true } },
-    { name: 'a failure', answer: { ok: false, errorCode: '41001', errorMsg: '活体检测未通过' }, result: { ok: false, errorCode: '41001', errorMsg: '活体检测未通过' } },
+    {
+      name: 'a failure',
+      answer: { ok: false, errorCode: '41001', errorMsg: '活体检测未通过' },
+      result: { ok: false, errorCode: '41001', errorMsg: '活体检测未通过' },
+    },
     { name: 'an ok that is not true itself', answer: { ok: 'yes' }, result: { ok: false } },
     { name: 'no answer', answer: undefined, result: { ok: false } },
   ])('reads $name', async ({ answer, result }) => {
-    const native = createFaceVerifyNative(registryOf(() => ({ startFaceVerify: async () => answer as never })));
+    const native = createFaceVerifyNative(
+      registryOf(() => ({ startFaceVerify: async () => answer as never })),
+    );
     await expect(native.startFaceVerify(PARAMS)).resolves.toEqual(result);
   });
 
   it('passes a failure of the module on', async () => {
-    const native = createFaceVerifyNative(registryOf(() => ({ startFaceVerify: async () => Promise.reject(new Error('SDK 初始化失败')) })));
+    const native = createFaceVerifyNative(
+      registryOf(() => ({ startFaceVerify: async () => Promise.reject(new Error('SDK 初始化失败')) })),
+    );
     await expect(native.startFaceVerify(PARAMS)).rejects.toThrow('SDK 初始化失败');
   });
 

@@ -17,7 +17,17 @@ jest.mock('@/platform/face-verify', () => require('@/test/face-verify').faceVeri
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load their module this way
 jest.mock('@/platform/app-state', () => require('@/test/app-state').appStatePlatformFake);
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismiss: jest.fn(), dismissAll: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true, canDismiss: () => false };
+const mockRouter = {
+  back: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  dismiss: jest.fn(),
+  dismissAll: jest.fn(),
+  dismissTo: jest.fn(),
+  canGoBack: () => true,
+  canDismiss: () => false,
+};
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('../face-api', () => ({ ...jest.requireActual('../face-api'), fetchFaceSdkConfig: jest.fn() }));
 jest.mock('@/shop', () => ({ ...jest.requireActual('@/shop'), getAccountRequestScope: jest.fn() }));
@@ -25,18 +35,38 @@ jest.mock('@/shop', () => ({ ...jest.requireActual('@/shop'), getAccountRequestS
 const fetchConfig = jest.mocked(fetchFaceSdkConfig);
 const toastShow = jest.spyOn(Toast, 'show');
 
-const REQUIRED = { face_verify_enabled: true, faceid: 'face-1', orderno: ' FV001 ', appid: 'TIDA', nonce: 'n-1', userid: 'u-1', sign: 's-1', version: '' };
+const REQUIRED = {
+  face_verify_enabled: true,
+  faceid: 'face-1',
+  orderno: ' FV001 ',
+  appid: 'TIDA',
+  nonce: 'n-1',
+  userid: 'u-1',
+  sign: 's-1',
+  version: '',
+};
 const NOT_REQUIRED = { face_verify_enabled: false };
-const limitError = () => ({ kind: 'business', message: ' 人脸识别次数已达上限，请明日再试 ', code: '400', faceSdkConfigLimitReached: true });
-const READY: MerchantFaceVerifyInput = { legalPersonName: ' 王晓明 ', idCardNumber: '33010619900101567X ', idCardsReady: true };
+const limitError = () => ({
+  kind: 'business',
+  message: ' 人脸识别次数已达上限，请明日再试 ',
+  code: '400',
+  faceSdkConfigLimitReached: true,
+});
+const READY: MerchantFaceVerifyInput = {
+  legalPersonName: ' 王晓明 ',
+  idCardNumber: '33010619900101567X ',
+  idCardsReady: true,
+};
 const USER = '10001';
 
-
 const attempts = (user = USER) => appStorage.getString(faceVerifyDailyAttemptsKey(user));
-const errorToasts = () => toastShow.mock.calls.filter(([options]) => options?.type === 'error').map(([options]) => options?.text1);
+const errorToasts = () =>
+  toastShow.mock.calls.filter(([options]) => options?.type === 'error').map(([options]) => options?.text1);
 
 function renderFace(input: MerchantFaceVerifyInput = READY) {
-  return renderHook((props: MerchantFaceVerifyInput) => useMerchantFaceVerify(props), { initialProps: input });
+  return renderHook((props: MerchantFaceVerifyInput) => useMerchantFaceVerify(props), {
+    initialProps: input,
+  });
 }
 
 /** Renders a form whose card is ready and waits until the probe has answered. */
@@ -63,7 +93,10 @@ beforeEach(() => {
   appStorage.remove(faceVerifyDailyAttemptsKey('90003'));
   appStorage.remove(faceVerifyDailyAttemptsKey('anonymous'));
   useAuthStore.setState({ userId: USER });
-  useAccountSessionStore.setState({ accounts: [makeKnownAccount({ accountId: 10003, userId: '90003' })], activeAccountId: 10001 });
+  useAccountSessionStore.setState({
+    accounts: [makeKnownAccount({ accountId: 10003, userId: '90003' })],
+    activeAccountId: 10001,
+  });
   fetchConfig.mockResolvedValue(REQUIRED);
   jest.mocked(getAccountRequestScope).mockImplementation(async (accountId) => ({
     authContext: { accessToken: `token-${accountId}`, appSecret: 'secret' },
@@ -91,35 +124,57 @@ describe('the probe', () => {
   ])('asks with the trimmed identity and reads $name', async ({ config, enabled }) => {
     fetchConfig.mockResolvedValue(config);
     const { result } = await renderAnswered();
-    expect(fetchConfig).toHaveBeenCalledWith({ legal_person_name: '王晓明', id_card_number: '33010619900101567X' }, {});
-    expect(result.current).toMatchObject({ faceVerifyEnabled: enabled, isFaceVerifyRequired: enabled, status: 'idle' });
+    expect(fetchConfig).toHaveBeenCalledWith(
+      { legal_person_name: '王晓明', id_card_number: '33010619900101567X' },
+      {},
+    );
+    expect(result.current).toMatchObject({
+      faceVerifyEnabled: enabled,
+      isFaceVerifyRequired: enabled,
+      status: 'idle',
+    });
   });
 
   it('asks for a candidate in its request scope', async () => {
     await renderAnswered({ ...READY, candidateAccountId: 10003 });
     expect(getAccountRequestScope).toHaveBeenCalledWith(10003);
-    expect(fetchConfig).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ tenantContext: { merchantAccountId: 10003 } }));
+    expect(fetchConfig).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ tenantContext: { merchantAccountId: 10003 } }),
+    );
   });
 
   it.each([
     { name: 'its own message', error: { kind: 'network', message: ' 网络连接失败 ' }, toast: '网络连接失败' },
     { name: 'the fixed text without one', error: new Error(''), toast: '人脸识别配置获取失败' },
-  ])('a failed probe toasts $name, leaves verification unanswered and can be retried', async ({ error, toast }) => {
-    fetchConfig.mockRejectedValueOnce(error);
-    const { result } = await renderAnswered();
-    expect(errorToasts()).toEqual([toast]);
-    expect(result.current).toMatchObject({ faceVerifyEnabled: null, isFaceVerifyRequired: false, errorDialogState: null });
+  ])(
+    'a failed probe toasts $name, leaves verification unanswered and can be retried',
+    async ({ error, toast }) => {
+      fetchConfig.mockRejectedValueOnce(error);
+      const { result } = await renderAnswered();
+      expect(errorToasts()).toEqual([toast]);
+      expect(result.current).toMatchObject({
+        faceVerifyEnabled: null,
+        isFaceVerifyRequired: false,
+        errorDialogState: null,
+      });
 
-    act(() => result.current.retryFaceVerifyProbe());
-    expect(result.current.isProbing).toBe(true);
-    await waitFor(() => expect(result.current.faceVerifyEnabled).toBe(true));
-    expect(fetchConfig).toHaveBeenCalledTimes(2);
-  });
+      act(() => result.current.retryFaceVerifyProbe());
+      expect(result.current.isProbing).toBe(true);
+      await waitFor(() => expect(result.current.faceVerifyEnabled).toBe(true));
+      expect(fetchConfig).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('the server’s limit opens the leaving dialog, and confirming it goes back', async () => {
     fetchConfig.mockRejectedValueOnce(limitError());
     const { result } = await renderAnswered();
-    expect(result.current.errorDialogState).toEqual({ visible: true, title: '提示', content: '人脸识别次数已达上限，请明日再试', leaveOnConfirm: true });
+    expect(result.current.errorDialogState).toEqual({
+      visible: true,
+      title: '提示',
+      content: '人脸识别次数已达上限，请明日再试',
+      leaveOnConfirm: true,
+    });
     expect(errorToasts()).toEqual([]);
     act(() => result.current.confirmErrorDialog());
     expect(result.current.errorDialogState).toBeNull();
@@ -141,10 +196,19 @@ describe('the probe', () => {
     scriptFaceVerify('ok');
     const view = await renderAnswered();
     await verify(view);
-    expect(view.result.current).toMatchObject({ status: 'passed', isFaceVerifyPassed: true, faceVerifyOrderNo: 'FV001' });
+    expect(view.result.current).toMatchObject({
+      status: 'passed',
+      isFaceVerifyPassed: true,
+      faceVerifyOrderNo: 'FV001',
+    });
 
     view.rerender({ ...READY, idCardsReady: false });
-    expect(view.result.current).toMatchObject({ status: 'idle', faceVerifyEnabled: null, isFaceVerifyPassed: false, faceVerifyOrderNo: null });
+    expect(view.result.current).toMatchObject({
+      status: 'idle',
+      faceVerifyEnabled: null,
+      isFaceVerifyPassed: false,
+      faceVerifyOrderNo: null,
+    });
     view.rerender(READY);
     // Until the probe answers, the earlier pass still shows.
     expect(view.result.current.status).toBe('passed');
@@ -159,8 +223,23 @@ describe('a verification', () => {
     const view = await renderAnswered();
     act(() => view.result.current.disagreeConsent());
     await verify(view);
-    expect(faceVerifyCalls()).toEqual([{ faceId: 'face-1', orderNo: ' FV001 ', appId: 'TIDA', nonce: 'n-1', userId: 'u-1', sign: 's-1', version: '1.0.0' }]);
-    expect(view.result.current).toMatchObject({ status: 'passed', faceVerifyOrderNo: 'FV001', faceVerifyErrorMessage: null, consentVisible: false });
+    expect(faceVerifyCalls()).toEqual([
+      {
+        faceId: 'face-1',
+        orderNo: ' FV001 ',
+        appId: 'TIDA',
+        nonce: 'n-1',
+        userId: 'u-1',
+        sign: 's-1',
+        version: '1.0.0',
+      },
+    ]);
+    expect(view.result.current).toMatchObject({
+      status: 'passed',
+      faceVerifyOrderNo: 'FV001',
+      faceVerifyErrorMessage: null,
+      consentVisible: false,
+    });
     expect(attempts()).toBe('1');
 
     act(() => view.result.current.requestStartFaceVerify());
@@ -179,32 +258,40 @@ describe('a verification', () => {
   it.each([
     { name: 'its message', errorMsg: ' 活体检测未通过 ', message: '活体检测未通过' },
     { name: 'the fixed text without one', errorMsg: '', message: '人脸识别失败，请重新尝试' },
-  ])('a failed scan fails with $name, is counted, and toasts 50 ms after the app is in front again', async ({ errorMsg, message }) => {
-    // The SDK's own screen puts the app behind until the user comes back.
-    scriptFaceVerify(async () => {
-      setFakeAppState('background');
-      return { ok: false, errorCode: '41001', errorMsg };
-    });
-    const view = await renderAnswered();
-    jest.useFakeTimers();
-    try {
-      act(() => view.result.current.requestStartFaceVerify());
-      await act(async () => view.result.current.agreeConsentAndStart());
-      expect(view.result.current).toMatchObject({ status: 'failed', faceVerifyErrorMessage: message, faceVerifyOrderNo: null, errorDialogState: null });
-      expect(attempts()).toBe('1');
-      act(() => jest.advanceTimersByTime(300));
-      expect(errorToasts()).toEqual([]);
-      act(() => setFakeAppState('active'));
-      act(() => jest.advanceTimersByTime(49));
-      expect(errorToasts()).toEqual([]);
-      act(() => jest.advanceTimersByTime(1));
-      expect(errorToasts()).toEqual([message]);
-      act(() => jest.advanceTimersByTime(1000));
-      expect(errorToasts()).toEqual([message]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'a failed scan fails with $name, is counted, and toasts 50 ms after the app is in front again',
+    async ({ errorMsg, message }) => {
+      // The SDK's own screen puts the app behind until the user comes back.
+      scriptFaceVerify(async () => {
+        setFakeAppState('background');
+        return { ok: false, errorCode: '41001', errorMsg };
+      });
+      const view = await renderAnswered();
+      jest.useFakeTimers();
+      try {
+        act(() => view.result.current.requestStartFaceVerify());
+        await act(async () => view.result.current.agreeConsentAndStart());
+        expect(view.result.current).toMatchObject({
+          status: 'failed',
+          faceVerifyErrorMessage: message,
+          faceVerifyOrderNo: null,
+          errorDialogState: null,
+        });
+        expect(attempts()).toBe('1');
+        act(() => jest.advanceTimersByTime(300));
+        expect(errorToasts()).toEqual([]);
+        act(() => setFakeAppState('active'));
+        act(() => jest.advanceTimersByTime(49));
+        expect(errorToasts()).toEqual([]);
+        act(() => jest.advanceTimersByTime(1));
+        expect(errorToasts()).toEqual([message]);
+        act(() => jest.advanceTimersByTime(1000));
+        expect(errorToasts()).toEqual([message]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     { name: 'in front already', state: 'active' as const, shownAt: 50 },
@@ -229,14 +316,27 @@ describe('a verification', () => {
   });
 
   it.each([
-    { name: 'a module that fails', arrange: () => scriptFaceVerify({ thrown: 'SDK 初始化失败' }), own: 'SDK 初始化失败' },
-    { name: 'no configuration', arrange: () => fetchConfig.mockResolvedValueOnce(REQUIRED).mockResolvedValueOnce(null), own: '人脸识别参数缺失' },
+    {
+      name: 'a module that fails',
+      arrange: () => scriptFaceVerify({ thrown: 'SDK 初始化失败' }),
+      own: 'SDK 初始化失败',
+    },
+    {
+      name: 'no configuration',
+      arrange: () => fetchConfig.mockResolvedValueOnce(REQUIRED).mockResolvedValueOnce(null),
+      own: '人脸识别参数缺失',
+    },
   ])('$name fails the verification with a dialog that stays', async ({ arrange, own }) => {
     arrange();
     const view = await renderAnswered();
     await verify(view);
     expect(view.result.current).toMatchObject({ status: 'failed', faceVerifyErrorMessage: own });
-    expect(view.result.current.errorDialogState).toEqual({ visible: true, title: '提示', content: own, leaveOnConfirm: false });
+    expect(view.result.current.errorDialogState).toEqual({
+      visible: true,
+      title: '提示',
+      content: own,
+      leaveOnConfirm: false,
+    });
     expect(attempts()).toBeUndefined();
     act(() => view.result.current.confirmErrorDialog());
     expect(mockRouter.back).not.toHaveBeenCalled();
@@ -255,7 +355,11 @@ describe('a verification', () => {
     const view = await renderAnswered();
     expect(view.result.current.isFaceVerifyRequired).toBe(true);
     await verify(view);
-    expect(view.result.current).toMatchObject({ faceVerifyEnabled: false, status: 'idle', errorDialogState: null });
+    expect(view.result.current).toMatchObject({
+      faceVerifyEnabled: false,
+      status: 'idle',
+      errorDialogState: null,
+    });
     expect(faceVerifyCalls()).toEqual([]);
   });
 
@@ -281,26 +385,33 @@ describe('the daily limit', () => {
     { name: 'the signed-in user', input: READY, user: USER },
     { name: 'a known candidate’s own user', input: { ...READY, candidateAccountId: 10003 }, user: '90003' },
     { name: 'anonymous without a user', input: READY, user: 'anonymous', signedInUser: null },
-  ])('counts for $name: the 300th attempt is allowed, the next request shows the limit dialog', async ({ input, user, signedInUser }) => {
-    if (signedInUser !== undefined) useAuthStore.setState({ userId: signedInUser });
-    appStorage.set(faceVerifyDailyAttemptsKey(user), '299');
-    scriptFaceVerify({ failure: '活体检测未通过' });
-    const view = await renderAnswered(input);
-    await verify(view);
-    expect(attempts(user)).toBe('300');
+  ])(
+    'counts for $name: the 300th attempt is allowed, the next request shows the limit dialog',
+    async ({ input, user, signedInUser }) => {
+      if (signedInUser !== undefined) useAuthStore.setState({ userId: signedInUser });
+      appStorage.set(faceVerifyDailyAttemptsKey(user), '299');
+      scriptFaceVerify({ failure: '活体检测未通过' });
+      const view = await renderAnswered(input);
+      await verify(view);
+      expect(attempts(user)).toBe('300');
 
-    act(() => view.result.current.requestStartFaceVerify());
-    expect(view.result.current).toMatchObject({ dailyLimitVisible: true, consentVisible: false });
-    act(() => view.result.current.closeDailyLimitModal());
-    expect(view.result.current.dailyLimitVisible).toBe(false);
-  });
+      act(() => view.result.current.requestStartFaceVerify());
+      expect(view.result.current).toMatchObject({ dailyLimitVisible: true, consentVisible: false });
+      act(() => view.result.current.closeDailyLimitModal());
+      expect(view.result.current.dailyLimitVisible).toBe(false);
+    },
+  );
 
   it('agreeing while the count has just reached the limit shows the limit dialog instead of starting', async () => {
     const view = await renderAnswered();
     act(() => view.result.current.requestStartFaceVerify());
     appStorage.set(faceVerifyDailyAttemptsKey(USER), '300');
     await act(async () => view.result.current.agreeConsentAndStart());
-    expect(view.result.current).toMatchObject({ dailyLimitVisible: true, consentVisible: false, isStarting: false });
+    expect(view.result.current).toMatchObject({
+      dailyLimitVisible: true,
+      consentVisible: false,
+      isStarting: false,
+    });
     expect(fetchConfig).toHaveBeenCalledTimes(1);
     expect(faceVerifyCalls()).toEqual([]);
   });

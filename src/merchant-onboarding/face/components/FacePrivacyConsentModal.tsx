@@ -29,7 +29,11 @@ export function FacePrivacyConsentModal({ visible, onAgree, onDisagree }: FacePr
       variant="pill-stack"
       title={FACE_VERIFY_TEXTS.consentTitle}
       primaryAction={{ text: FACE_VERIFY_TEXTS.consentAgree, onPress: onAgree, testID: 'face-consent-agree' }}
-      secondaryAction={{ text: FACE_VERIFY_TEXTS.consentDisagree, onPress: onDisagree, testID: 'face-consent-disagree' }}
+      secondaryAction={{
+        text: FACE_VERIFY_TEXTS.consentDisagree,
+        onPress: onDisagree,
+        testID: 'face-consent-disagree',
+      }}
     >
       <AppDialogMessage>
         {FACE_VERIFY_TEXTS.consentLead}

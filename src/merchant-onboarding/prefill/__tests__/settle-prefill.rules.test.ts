@@ -46,7 +46,10 @@ const makeCategory = (overrides: Partial<MerchantSettleCategory> = {}): Merchant
   ...overrides,
 });
 
-const makeDetail = (info: Partial<MerchantSettleInfo> = {}, categories = [makeCategory()]): MerchantSettleDetail => ({
+const makeDetail = (
+  info: Partial<MerchantSettleInfo> = {},
+  categories = [makeCategory()],
+): MerchantSettleDetail => ({
   settleInfo: makeInfo(info),
   categories,
   operateInfo: [],
@@ -115,7 +118,11 @@ describe('buildSettleDetailPrefill', () => {
       info: { isLongTerm: true, endAt: '2030-01-04' },
       licence: { businessTermEnd: '00000000', isIndefinite: true },
     },
-    { name: 'a start that is not eight digits is dropped', info: { startAt: '2020/1/5' }, licence: { businessTermStart: '' } },
+    {
+      name: 'a start that is not eight digits is dropped',
+      info: { startAt: '2020/1/5' },
+      licence: { businessTermStart: '' },
+    },
   ])('licence: $name', ({ info, licence }) => {
     const prefill = buildSettleDetailPrefill(makeDetail(info), 'enterprise');
     expect(prefill.licenseOcr).toMatchObject(licence);
@@ -125,8 +132,16 @@ describe('buildSettleDetailPrefill', () => {
   it('labels a node without a name by its id and lets a later category win a shared node', () => {
     const prefill = buildSettleDetailPrefill(
       makeDetail({}, [
-        makeCategory({ categoryPathName: { '1': '水果' }, qualificationImagesByCategoryId: { 1: ['a.png'], 12: ['b.png'] } }),
-        makeCategory({ categoryId: 13, categoryPath: [1, 13], categoryPathName: { '1': '水果', '13': '梨' }, qualificationImagesByCategoryId: { 1: ['c.png'] } }),
+        makeCategory({
+          categoryPathName: { '1': '水果' },
+          qualificationImagesByCategoryId: { 1: ['a.png'], 12: ['b.png'] },
+        }),
+        makeCategory({
+          categoryId: 13,
+          categoryPath: [1, 13],
+          categoryPathName: { '1': '水果', '13': '梨' },
+          qualificationImagesByCategoryId: { 1: ['c.png'] },
+        }),
       ]),
       'individual',
     );
@@ -144,7 +159,11 @@ describe('captureOnboardingFormSnapshot and isOnboardingFormDirty', () => {
       buildSettleDetailPrefill(
         makeDetail({}, [
           makeCategory({ qualificationImagesByCategoryId: { 12: ['q1.png', 'q2.png'] } }),
-          makeCategory({ categoryId: 13, categoryPath: [1, 13], categoryPathName: { '1': '水果', '13': '梨' } }),
+          makeCategory({
+            categoryId: 13,
+            categoryPath: [1, 13],
+            categoryPathName: { '1': '水果', '13': '梨' },
+          }),
         ]),
         'enterprise',
       ),
@@ -162,7 +181,11 @@ describe('captureOnboardingFormSnapshot and isOnboardingFormDirty', () => {
 
   it.each<{ name: string; change: () => void; dirty: boolean }>([
     { name: 'nothing changed', change: () => undefined, dirty: false },
-    { name: 'selections reordered', change: () => store().setCategorySelections([...store().categorySelections].reverse()), dirty: false },
+    {
+      name: 'selections reordered',
+      change: () => store().setCategorySelections([...store().categorySelections].reverse()),
+      dirty: false,
+    },
     {
       name: 'pictures of one category reordered',
       change: () => {
@@ -173,12 +196,17 @@ describe('captureOnboardingFormSnapshot and isOnboardingFormDirty', () => {
     },
     { name: 'spaces around the shop name', change: () => store().setShopName(' 鲜果铺 '), dirty: false },
     { name: 'the shop name edited', change: () => store().setShopName('鲜果'), dirty: true },
-    { name: 'a picture replaced by the same URL', change: () => store().setIdCardFront('https://cos.test/front.png'), dirty: false },
+    {
+      name: 'a picture replaced by the same URL',
+      change: () => store().setIdCardFront('https://cos.test/front.png'),
+      dirty: false,
+    },
     {
       name: 'a licence recognised again with a subject type',
       change: () => {
         const record = store().licenseOcr;
-        if (record) store().setLicense('https://cos.test/licence.png', { ...record, subjectType: 'enterprise' });
+        if (record)
+          store().setLicense('https://cos.test/licence.png', { ...record, subjectType: 'enterprise' });
       },
       dirty: true,
     },
@@ -193,7 +221,15 @@ describe('captureOnboardingFormSnapshot and isOnboardingFormDirty', () => {
   it('an absent picture and an empty one are alike; a category label counts', () => {
     const base: OnboardingFormSnapshot = { ...createEmptyOnboardingDraft(), licenseImageUri: null };
     expect(isOnboardingFormDirty({ ...base, licenseImageUri: '  ' }, base)).toBe(false);
-    const withCategory = { ...base, categorySelections: [{ label: 'A>B', categoryId: 2, categoryPath: [1, 2] }] };
-    expect(isOnboardingFormDirty({ ...withCategory, categorySelections: [{ label: 'A>b', categoryId: 2, categoryPath: [1, 2] }] }, withCategory)).toBe(true);
+    const withCategory = {
+      ...base,
+      categorySelections: [{ label: 'A>B', categoryId: 2, categoryPath: [1, 2] }],
+    };
+    expect(
+      isOnboardingFormDirty(
+        { ...withCategory, categorySelections: [{ label: 'A>b', categoryId: 2, categoryPath: [1, 2] }] },
+        withCategory,
+      ),
+    ).toBe(true);
   });
 });

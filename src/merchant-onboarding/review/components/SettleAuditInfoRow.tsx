@@ -15,7 +15,12 @@ export function SettleAuditInfoRow({ label, value, multiline = false, testID }: 
   return (
     <View testID={testID} style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText testID={testID ? `${testID}-value` : undefined} style={styles.value} numberOfLines={multiline ? 2 : 1} ellipsizeMode="tail">
+      <AppText
+        testID={testID ? `${testID}-value` : undefined}
+        style={styles.value}
+        numberOfLines={multiline ? 2 : 1}
+        ellipsizeMode="tail"
+      >
         {value}
       </AppText>
     </View>

@@ -13,7 +13,14 @@ export type SettlePrimaryButtonProps = {
   testID: string;
 };
 
-export function SettlePrimaryButton({ title, onPress, outlined = false, disabled = false, style, testID }: SettlePrimaryButtonProps) {
+export function SettlePrimaryButton({
+  title,
+  onPress,
+  outlined = false,
+  disabled = false,
+  style,
+  testID,
+}: SettlePrimaryButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -21,7 +28,12 @@ export function SettlePrimaryButton({ title, onPress, outlined = false, disabled
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, outlined ? styles.outlined : styles.filled, disabled ? styles.dimmed : null, style]}
+      style={[
+        styles.button,
+        outlined ? styles.outlined : styles.filled,
+        disabled ? styles.dimmed : null,
+        style,
+      ]}
     >
       <AppText variant="bodyStrong" style={outlined ? styles.outlinedText : styles.filledText}>
         {title}

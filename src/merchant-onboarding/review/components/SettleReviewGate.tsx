@@ -32,14 +32,21 @@ export type SettleReviewGateProps = {
  * route in the account's list. A failed list gets a way back and a retry rather than an endless
  * loading label; a list without the shop keeps loading, as the shop may yet appear.
  */
-export function SettleReviewGate({ merchantId, candidateAccountId, onBack, testID, children }: SettleReviewGateProps) {
+export function SettleReviewGate({
+  merchantId,
+  candidateAccountId,
+  onBack,
+  testID,
+  children,
+}: SettleReviewGateProps) {
   const insets = useSafeAreaInsets();
   const isInitializing = useAuthStore(selectIsAuthInitializing);
   const isAuthenticated = useAuthStore(selectIsAuthenticated);
   const shopQuery = useShopByMerchantId(merchantId, candidateAccountId);
   const { shop, account } = shopQuery;
 
-  if (isInitializing) return <AppLoading testID={`${testID}-session-loading`} label={SETTLE_REVIEW_TEXTS.checkingSession} />;
+  if (isInitializing)
+    return <AppLoading testID={`${testID}-session-loading`} label={SETTLE_REVIEW_TEXTS.checkingSession} />;
   if (!isAuthenticated) return <Redirect href={SETTLE_REVIEW_ROUTES.signIn} />;
   if (shop && account) return children({ shop, account });
   if (shopQuery.isError && !shopQuery.isFetching) {

@@ -14,7 +14,14 @@ export type SettleReviewHeaderProps = {
 };
 
 /** The review screens' bar: back, a centred title, and an optional text action at the end. */
-export function SettleReviewHeader({ title, onBack, transparent = false, rightText, onRightPress, testID = 'settle-review-header' }: SettleReviewHeaderProps) {
+export function SettleReviewHeader({
+  title,
+  onBack,
+  transparent = false,
+  rightText,
+  onRightPress,
+  testID = 'settle-review-header',
+}: SettleReviewHeaderProps) {
   return (
     <AppTransparentNavBar
       testID={testID}

@@ -22,7 +22,12 @@ export function ShopSettleAuditInfoScreen({ merchantId, candidateAccountId }: Se
   const router = useGuardedRouter();
   const goBack = () => router.back();
   return (
-    <SettleReviewGate testID="settle-review-info" merchantId={merchantId} candidateAccountId={candidateAccountId} onBack={goBack}>
+    <SettleReviewGate
+      testID="settle-review-info"
+      merchantId={merchantId}
+      candidateAccountId={candidateAccountId}
+      onBack={goBack}
+    >
       {(data) => <AuditInfoContent {...data} candidateAccountId={candidateAccountId} onBack={goBack} />}
     </SettleReviewGate>
   );
@@ -37,14 +42,20 @@ function AuditInfoContent({ shop, account, candidateAccountId, onBack }: AuditIn
   const [previewIndex, setPreviewIndex] = useState<number | null>(null);
 
   if (settleId !== null && detail.isLoading) {
-    return <AppLoading testID="settle-review-info-detail-loading" label={SETTLE_REVIEW_TEXTS.loadingReview} />;
+    return (
+      <AppLoading testID="settle-review-info-detail-loading" label={SETTLE_REVIEW_TEXTS.loadingReview} />
+    );
   }
 
   const header = <SettleReviewHeader title={SETTLE_REVIEW_TEXTS.auditInfoTitle} onBack={onBack} />;
   // No record to ask for counts as a failed load: there is nothing to preview.
-  const step = detail.data && !detail.isError
-    ? { kind: 'content' as const, data: mapSettleDetailToAuditPreview(detail.data, shop.typeText, account.phone) }
-    : { kind: 'error' as const, error: detail.error };
+  const step =
+    detail.data && !detail.isError
+      ? {
+          kind: 'content' as const,
+          data: mapSettleDetailToAuditPreview(detail.data, shop.typeText, account.phone),
+        }
+      : { kind: 'error' as const, error: detail.error };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -57,7 +68,13 @@ function AuditInfoContent({ shop, account, candidateAccountId, onBack }: AuditIn
         reloadTitle={SETTLE_REVIEW_TEXTS.reload}
         onReload={() => void detail.refetch()}
         renderContent={(preview) => (
-          <AuditPreview preview={preview} bottomInset={insets.bottom} previewIndex={previewIndex} onPreview={setPreviewIndex} onClose={onBack} />
+          <AuditPreview
+            preview={preview}
+            bottomInset={insets.bottom}
+            previewIndex={previewIndex}
+            onPreview={setPreviewIndex}
+            onClose={onBack}
+          />
         )}
       />
     </View>
@@ -81,12 +98,20 @@ function AuditPreview({ preview, bottomInset, previewIndex, onPreview, onClose }
   const photoLabels = [SETTLE_REVIEW_TEXTS.previewIdFront, SETTLE_REVIEW_TEXTS.previewIdBack];
   return (
     <>
-      <ScrollView testID="settle-review-info-content" style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="settle-review-info-content"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.card}>
           <AppText variant="bodyStrong" style={styles.cardTitle}>
             {SETTLE_REVIEW_TEXTS.personalCard}
           </AppText>
-          <SettleAuditInfoRow testID="settle-review-info-id-type" label={SETTLE_REVIEW_TEXTS.idType} value={preview.idType} />
+          <SettleAuditInfoRow
+            testID="settle-review-info-id-type"
+            label={SETTLE_REVIEW_TEXTS.idType}
+            value={preview.idType}
+          />
           <AppText style={styles.caption}>{SETTLE_REVIEW_TEXTS.idPhotos}</AppText>
           <View style={styles.photos}>
             {photos.map((photo, index) => (
@@ -102,15 +127,32 @@ function AuditPreview({ preview, bottomInset, previewIndex, onPreview, onClose }
               </Pressable>
             ))}
           </View>
-          <SettleAuditInfoRow testID="settle-review-info-owner-name" label={SETTLE_REVIEW_TEXTS.ownerName} value={preview.ownerName} />
-          <SettleAuditInfoRow testID="settle-review-info-owner-phone" label={SETTLE_REVIEW_TEXTS.ownerPhone} value={preview.ownerPhone} />
+          <SettleAuditInfoRow
+            testID="settle-review-info-owner-name"
+            label={SETTLE_REVIEW_TEXTS.ownerName}
+            value={preview.ownerName}
+          />
+          <SettleAuditInfoRow
+            testID="settle-review-info-owner-phone"
+            label={SETTLE_REVIEW_TEXTS.ownerPhone}
+            value={preview.ownerPhone}
+          />
         </View>
         <View style={styles.card}>
           <AppText variant="bodyStrong" style={styles.cardTitle}>
             {SETTLE_REVIEW_TEXTS.shopCard}
           </AppText>
-          <SettleAuditInfoRow testID="settle-review-info-shop-type" label={SETTLE_REVIEW_TEXTS.shopType} value={preview.shopType} />
-          <SettleAuditInfoRow testID="settle-review-info-shop-name" label={SETTLE_REVIEW_TEXTS.shopName} value={preview.shopName} multiline />
+          <SettleAuditInfoRow
+            testID="settle-review-info-shop-type"
+            label={SETTLE_REVIEW_TEXTS.shopType}
+            value={preview.shopType}
+          />
+          <SettleAuditInfoRow
+            testID="settle-review-info-shop-name"
+            label={SETTLE_REVIEW_TEXTS.shopName}
+            value={preview.shopName}
+            multiline
+          />
           <SettleAuditInfoRow
             testID="settle-review-info-address"
             label={SETTLE_REVIEW_TEXTS.businessAddress}
@@ -120,9 +162,19 @@ function AuditPreview({ preview, bottomInset, previewIndex, onPreview, onClose }
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(bottomInset, 10) }]}>
-        <SettlePrimaryButton testID="settle-review-info-close" outlined title={SETTLE_REVIEW_TEXTS.closePreview} onPress={onClose} />
+        <SettlePrimaryButton
+          testID="settle-review-info-close"
+          outlined
+          title={SETTLE_REVIEW_TEXTS.closePreview}
+          onPress={onClose}
+        />
       </View>
-      <AppImagePreviewModal visible={previewIndex !== null} sources={photos} initialIndex={previewIndex ?? 0} onClose={() => onPreview(null)} />
+      <AppImagePreviewModal
+        visible={previewIndex !== null}
+        sources={photos}
+        initialIndex={previewIndex ?? 0}
+        onClose={() => onPreview(null)}
+      />
     </>
   );
 }
@@ -135,6 +187,12 @@ const styles = StyleSheet.create({
   cardTitle: { color: palette.ink, paddingBottom: 4 },
   caption: { color: palette.textTertiary, paddingTop: 14 },
   photos: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
-  photo: { flex: 1, aspectRatio: 1.5, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.fieldFill },
+  photo: {
+    flex: 1,
+    aspectRatio: 1.5,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.fieldFill,
+  },
   footer: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: palette.white },
 });

@@ -18,7 +18,14 @@ jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request:
 const requestMock = jest.mocked(request);
 
 const CATEGORY_TREE = [
-  { id: 1000, parent_id: 0, name: '食品生鲜', level: 1, is_qualify: 0, children: [{ id: 1003, parent_id: 1000, name: '新鲜水果', level: 2, is_qualify: 1, children: [] }] },
+  {
+    id: 1000,
+    parent_id: 0,
+    name: '食品生鲜',
+    level: 1,
+    is_qualify: 0,
+    children: [{ id: 1003, parent_id: 1000, name: '新鲜水果', level: 2, is_qualify: 1, children: [] }],
+  },
 ];
 
 /** The refused application of 张记服饰, for 新鲜水果 with the given qualification pictures by category id. */
@@ -81,7 +88,11 @@ const store = () => useOnboardingFormStore.getState();
 
 beforeEach(() => {
   requestMock.mockReset();
-  settleAnswer = makeRawSettleDetail({ id: 30004, shop_name: '张记服饰', audit_fail_reason: '营业执照模糊\n类目不符' });
+  settleAnswer = makeRawSettleDetail({
+    id: 30004,
+    shop_name: '张记服饰',
+    audit_fail_reason: '营业执照模糊\n类目不符',
+  });
   pendingSettle = null;
   answerRequests();
   notifyNavigationSettled();
@@ -183,7 +194,9 @@ describe('a re-application', () => {
     );
 
     await act(async () =>
-      pendingSettle?.(makeAnswer(makeRawSettleDetail({ id: 30004, shop_name: '张记服饰', audit_fail_reason: '' }))),
+      pendingSettle?.(
+        makeAnswer(makeRawSettleDetail({ id: 30004, shop_name: '张记服饰', audit_fail_reason: '' })),
+      ),
     );
     await settle();
     expect(screen.getByTestId('onboarding-shop-name-input').props.value).toBe('张记服饰');
@@ -204,22 +217,42 @@ describe('a re-application', () => {
   it('keeps the prefilled qualification pictures when the stored application and the tree are already cached', async () => {
     const detail = fruitApplication({ '1003': ['https://cdn.example/qualification.jpg'] });
     const queryClient = createTestQueryClient();
-    queryClient.setQueryData(['shop', 'settle-info', 10001, 30004, 20004], normalizeMerchantSettleDetail(detail));
-    queryClient.setQueryData(['merchant-category', 'tree', null], [
-      { id: 1000, parentId: 0, name: '食品生鲜', level: 1, isQualify: 0, children: [{ id: 1003, parentId: 1000, name: '新鲜水果', level: 2, isQualify: 1, children: [] }] },
-    ]);
+    queryClient.setQueryData(
+      ['shop', 'settle-info', 10001, 30004, 20004],
+      normalizeMerchantSettleDetail(detail),
+    );
+    queryClient.setQueryData(
+      ['merchant-category', 'tree', null],
+      [
+        {
+          id: 1000,
+          parentId: 0,
+          name: '食品生鲜',
+          level: 1,
+          isQualify: 0,
+          children: [{ id: 1003, parentId: 1000, name: '新鲜水果', level: 2, isQualify: 1, children: [] }],
+        },
+      ],
+    );
     settleAnswer = detail;
     await open(url, '/merchant-onboarding/review-failed', { queryClient });
     await settle();
-    expect(store().qualificationImagesByCategoryId).toEqual({ 1003: ['https://cdn.example/qualification.jpg'] });
+    expect(store().qualificationImagesByCategoryId).toEqual({
+      1003: ['https://cdn.example/qualification.jpg'],
+    });
     expect(screen.getByTestId('onboarding-qualification-1003-image-0')).toBeTruthy();
   });
 
   it('does not count the pictures it drops for a category that needs none as a change of the user', async () => {
-    settleAnswer = fruitApplication({ '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] });
+    settleAnswer = fruitApplication({
+      '1000': ['https://cdn.example/parent.jpg'],
+      '1003': ['https://cdn.example/qualification.jpg'],
+    });
     await open(url, '/merchant-onboarding/review-failed');
     await settle();
-    expect(store().qualificationImagesByCategoryId).toEqual({ 1003: ['https://cdn.example/qualification.jpg'] });
+    expect(store().qualificationImagesByCategoryId).toEqual({
+      1003: ['https://cdn.example/qualification.jpg'],
+    });
 
     await press('onboarding-form-back');
     expect(screen.queryByText('确认离开？')).not.toBeOnTheScreen();
@@ -227,7 +260,10 @@ describe('a re-application', () => {
   });
 
   it('still counts a picture the user removed, once the tree has pruned the others', async () => {
-    settleAnswer = fruitApplication({ '1000': ['https://cdn.example/parent.jpg'], '1003': ['https://cdn.example/qualification.jpg'] });
+    settleAnswer = fruitApplication({
+      '1000': ['https://cdn.example/parent.jpg'],
+      '1003': ['https://cdn.example/qualification.jpg'],
+    });
     await open(url, '/merchant-onboarding/review-failed');
     await settle();
     await act(async () => store().removeQualificationImage(1003, 'https://cdn.example/qualification.jpg'));

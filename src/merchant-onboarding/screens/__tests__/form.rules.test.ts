@@ -29,7 +29,9 @@ describe('resolveFacePromptKey', () => {
   it.each([
     { ready: true, name: '张三', number: '110101199003071234', key: '张三:110101199003071234' },
     { ready: false, name: '张三', number: '110101199003071234', key: '' },
-  ])('ready $ready', ({ ready, name, number, key }) => expect(resolveFacePromptKey(ready, name, number)).toBe(key));
+  ])('ready $ready', ({ ready, name, number, key }) =>
+    expect(resolveFacePromptKey(ready, name, number)).toBe(key),
+  );
 });
 
 describe('the form messages', () => {
@@ -52,9 +54,15 @@ describe('the form messages', () => {
   });
 
   it('clears sections and shop fields named together, keeping the object when none was set', () => {
-    const errors = withShopFieldError(withSectionError(EMPTY_FORM_ERRORS, 'operator', '请先完成身份证 OCR 识别'), 'category', '请选择经营类目');
+    const errors = withShopFieldError(
+      withSectionError(EMPTY_FORM_ERRORS, 'operator', '请先完成身份证 OCR 识别'),
+      'category',
+      '请选择经营类目',
+    );
     const withAgreement = withSectionError(errors, 'agreement', '请先勾选并同意协议');
-    expect(withoutFormErrors(withAgreement, ['operator', 'category'])).toEqual({ agreement: '请先勾选并同意协议' });
+    expect(withoutFormErrors(withAgreement, ['operator', 'category'])).toEqual({
+      agreement: '请先勾选并同意协议',
+    });
     expect(withoutFormErrors(withAgreement, ['business', 'shopName'])).toBe(withAgreement);
   });
 

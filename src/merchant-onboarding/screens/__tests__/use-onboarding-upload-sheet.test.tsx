@@ -21,11 +21,16 @@ const cosMock = jest.mocked(upload.uploadImageWithCosTempKey);
 function renderSheet(answer: () => Promise<OnboardingUploadResult>) {
   const fake: OnboardingImageUpload = { isUploading: false, uploadProgress: null, upload: jest.fn(answer) };
   const clearFormError = jest.fn();
-  const hook = renderHook(() => useOnboardingUploadSheet({ upload: fake, candidateAccountId: null, clearFormError }));
+  const hook = renderHook(() =>
+    useOnboardingUploadSheet({ upload: fake, candidateAccountId: null, clearFormError }),
+  );
   return { hook, fake, clearFormError };
 }
 
-const open = (hook: ReturnType<typeof renderSheet>['hook'], target: 'license' | 'idCardFront' | 'qualification' | 'shopAvatar') =>
+const open = (
+  hook: ReturnType<typeof renderSheet>['hook'],
+  target: 'license' | 'idCardFront' | 'qualification' | 'shopAvatar',
+) =>
   act(() =>
     hook.result.current.openUploadSheet({
       title: '上传图片',
@@ -79,7 +84,11 @@ describe('handleSheetUpload', () => {
     {
       name: 'a name mismatch shows under the ID card without a toast',
       target: 'idCardFront' as const,
-      result: { ok: false as const, code: 'LEGAL_PERSON_NAME_MISMATCH', message: '请上传与营业执照法人一致的身份证' },
+      result: {
+        ok: false as const,
+        code: 'LEGAL_PERSON_NAME_MISMATCH',
+        message: '请上传与营业执照法人一致的身份证',
+      },
       licence: null,
       idCard: '请上传与营业执照法人一致的身份证',
       toasts: [],
@@ -114,7 +123,10 @@ describe('handleSheetUpload', () => {
     expect(hook.result.current.idCardMessage).toBe(idCard);
     expect(toasts()).toEqual(expected);
     expect(alertShow).toHaveBeenCalledTimes(alert ? 1 : 0);
-    if (alert) expect(alertShow).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '请上传个人工商户营业执照' }));
+    if (alert)
+      expect(alertShow).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '提示', message: '请上传个人工商户营业执照' }),
+      );
     expect(useOnboardingFormStore.getState().shopName).toBe('已填写的店名');
   });
 
@@ -127,7 +139,11 @@ describe('handleSheetUpload', () => {
   });
 
   it('clears the name-mismatch message once a licence is recognised', async () => {
-    let answer: OnboardingUploadResult = { ok: false, code: 'LEGAL_PERSON_NAME_MISMATCH', message: '请上传与营业执照法人一致的身份证' };
+    let answer: OnboardingUploadResult = {
+      ok: false,
+      code: 'LEGAL_PERSON_NAME_MISMATCH',
+      message: '请上传与营业执照法人一致的身份证',
+    };
     const { hook, clearFormError } = renderSheet(async () => answer);
     open(hook, 'idCardFront');
     await act(() => hook.result.current.handleSheetUpload('library'));
@@ -151,7 +167,12 @@ describe('the shop avatar', () => {
     expect(fake.upload).not.toHaveBeenCalled();
     expect(hook.result.current.pendingAvatarUri).toBe('file:///crop.jpg');
     expect(hook.result.current.avatarMessage).toBe('图片大小不能超过2MB');
-    expect(cosMock).toHaveBeenCalledWith('file:///crop.jpg', '3091', { maxBytes: 2097152, mediaKind: 'image' }, undefined);
+    expect(cosMock).toHaveBeenCalledWith(
+      'file:///crop.jpg',
+      '3091',
+      { maxBytes: 2097152, mediaKind: 'image' },
+      undefined,
+    );
 
     cosMock.mockResolvedValueOnce({ imageUrl: 'https://cdn.example/avatar.jpg', objectKey: 'avatar.jpg' });
     await act(async () => hook.result.current.retryShopAvatarUpload());
@@ -164,8 +185,16 @@ describe('the shop avatar', () => {
 
   it.each([
     { name: 'a cancelled crop only closes the sheet', crop: async () => null, toasts: [] },
-    { name: 'a refused permission toasts its message', crop: async () => Promise.reject(new Error('未获得相册权限')), toasts: [['error', '未获得相册权限']] },
-    { name: 'a failure without a message toasts the fallback', crop: async () => Promise.reject(new Error('')), toasts: [['error', '图片裁剪失败，请重新选择图片']] },
+    {
+      name: 'a refused permission toasts its message',
+      crop: async () => Promise.reject(new Error('未获得相册权限')),
+      toasts: [['error', '未获得相册权限']],
+    },
+    {
+      name: 'a failure without a message toasts the fallback',
+      crop: async () => Promise.reject(new Error('')),
+      toasts: [['error', '图片裁剪失败，请重新选择图片']],
+    },
   ])('$name', async ({ crop, toasts: expected }) => {
     cropMock.mockImplementation(crop as typeof upload.pickAndCropShopAvatar);
     const { hook } = renderSheet(async () => ({ ok: true }));

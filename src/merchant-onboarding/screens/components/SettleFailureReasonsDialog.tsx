@@ -25,7 +25,11 @@ export function SettleFailureReasonsDialog({ visible, reasons, onClose }: Settle
     >
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         {reasons.map((reason, index) => (
-          <AppText key={`${index}-${reason}`} testID={`onboarding-failure-reason-${index}`} style={styles.reason}>
+          <AppText
+            key={`${index}-${reason}`}
+            testID={`onboarding-failure-reason-${index}`}
+            style={styles.reason}
+          >
             {reason}
           </AppText>
         ))}

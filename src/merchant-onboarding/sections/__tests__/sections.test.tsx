@@ -72,7 +72,10 @@ describe('BusinessInfoSection', () => {
   });
 
   it('a new licence uploading over the old one veils the old picture', () => {
-    renderSection({ licenseImageUri: 'https://cos.test/old.png', uploadProgress: { target: 'license', phase: 'uploading' } });
+    renderSection({
+      licenseImageUri: 'https://cos.test/old.png',
+      uploadProgress: { target: 'license', phase: 'uploading' },
+    });
     expect(screen.getByText('上传中...')).toBeOnTheScreen();
     expect(screen.queryByLabelText('删除已上传图片')).not.toBeOnTheScreen();
   });
@@ -92,8 +95,22 @@ describe('BusinessInfoSection', () => {
 
 describe('OperatorInfoSection', () => {
   const renderSection = (props: Partial<OperatorInfoSectionProps> = {}) => {
-    const handlers = { openUploadSheet: jest.fn(), setPreviewState: jest.fn(), onRemoveIdCardFront: jest.fn(), onRemoveIdCardBack: jest.fn() };
-    renderWithKit(<OperatorInfoSection idCardFrontUri={null} idCardBackUri={null} operatorOcr={null} uploadProgress={null} {...handlers} {...props} />);
+    const handlers = {
+      openUploadSheet: jest.fn(),
+      setPreviewState: jest.fn(),
+      onRemoveIdCardFront: jest.fn(),
+      onRemoveIdCardBack: jest.fn(),
+    };
+    renderWithKit(
+      <OperatorInfoSection
+        idCardFrontUri={null}
+        idCardBackUri={null}
+        operatorOcr={null}
+        uploadProgress={null}
+        {...handlers}
+        {...props}
+      />,
+    );
     return handlers;
   };
 
@@ -110,7 +127,12 @@ describe('OperatorInfoSection', () => {
     const { openUploadSheet } = renderSection({ operatorOcr: card });
     fireEvent.press(screen.getByTestId('onboarding-id-front-upload'));
     fireEvent.press(screen.getByTestId('onboarding-id-back-upload'));
-    expect(openUploadSheet.mock.calls.map(([request]: [{ title: string; target: string }]) => [request.title, request.target])).toEqual([
+    expect(
+      openUploadSheet.mock.calls.map(([request]: [{ title: string; target: string }]) => [
+        request.title,
+        request.target,
+      ]),
+    ).toEqual([
       ['上传身份证人像面', 'idCardFront'],
       ['上传身份证国徽面', 'idCardBack'],
     ]);
@@ -122,12 +144,43 @@ describe('OperatorInfoSection', () => {
 
 describe('AccountVerificationSection', () => {
   it.each([
-    { name: 'passed shows only the card', status: 'passed', error: '活体失败', shown: ['人脸识别通过'], hidden: ['开始人脸识别', '活体失败'] },
-    { name: 'idle ignores an error message', status: 'idle', error: '请进行人脸实名认证', shown: ['开始人脸识别'], hidden: ['请进行人脸实名认证'] },
-    { name: 'failed shows its message', status: 'failed', error: ' 活体失败 ', shown: ['活体失败'], hidden: [] },
-    { name: 'failed without a message', status: 'failed', error: '  ', shown: ['人脸识别失败，请重新人脸识别'], hidden: [] },
+    {
+      name: 'passed shows only the card',
+      status: 'passed',
+      error: '活体失败',
+      shown: ['人脸识别通过'],
+      hidden: ['开始人脸识别', '活体失败'],
+    },
+    {
+      name: 'idle ignores an error message',
+      status: 'idle',
+      error: '请进行人脸实名认证',
+      shown: ['开始人脸识别'],
+      hidden: ['请进行人脸实名认证'],
+    },
+    {
+      name: 'failed shows its message',
+      status: 'failed',
+      error: ' 活体失败 ',
+      shown: ['活体失败'],
+      hidden: [],
+    },
+    {
+      name: 'failed without a message',
+      status: 'failed',
+      error: '  ',
+      shown: ['人脸识别失败，请重新人脸识别'],
+      hidden: [],
+    },
   ] as const)('$name', ({ status, error, shown, hidden }) => {
-    renderWithKit(<AccountVerificationSection status={status} isStarting={false} errorMessage={error} onPressStart={jest.fn()} />);
+    renderWithKit(
+      <AccountVerificationSection
+        status={status}
+        isStarting={false}
+        errorMessage={error}
+        onPressStart={jest.fn()}
+      />,
+    );
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).not.toBeOnTheScreen();
   });
@@ -139,7 +192,12 @@ describe('AccountVerificationSection', () => {
   ])('the start button when $name', ({ isStarting, disabledReason, presses }) => {
     const onPressStart = jest.fn();
     renderWithKit(
-      <AccountVerificationSection status="idle" isStarting={isStarting} disabledReason={disabledReason} onPressStart={onPressStart} />,
+      <AccountVerificationSection
+        status="idle"
+        isStarting={isStarting}
+        disabledReason={disabledReason}
+        onPressStart={onPressStart}
+      />,
     );
     fireEvent.press(screen.getByTestId('onboarding-face-start'));
     expect(onPressStart).toHaveBeenCalledTimes(presses);
@@ -149,7 +207,12 @@ describe('AccountVerificationSection', () => {
   it('an unanswered configuration offers a retry', () => {
     const onRetry = jest.fn();
     renderWithKit(
-      <AccountVerificationSection status="idle" isStarting={false} probeRetry={{ message: '人脸识别配置获取失败', onRetry }} onPressStart={jest.fn()} />,
+      <AccountVerificationSection
+        status="idle"
+        isStarting={false}
+        probeRetry={{ message: '人脸识别配置获取失败', onRetry }}
+        onPressStart={jest.fn()}
+      />,
     );
     expect(screen.getByText('人脸识别配置获取失败')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('重试'));
@@ -157,7 +220,14 @@ describe('AccountVerificationSection', () => {
   });
 
   it('an unanswered configuration without a message of its own says what failed', () => {
-    renderWithKit(<AccountVerificationSection status="idle" isStarting={false} probeRetry={{ message: ' ', onRetry: jest.fn() }} onPressStart={jest.fn()} />);
+    renderWithKit(
+      <AccountVerificationSection
+        status="idle"
+        isStarting={false}
+        probeRetry={{ message: ' ', onRetry: jest.fn() }}
+        onPressStart={jest.fn()}
+      />,
+    );
     expect(screen.getByText('人脸识别配置获取失败')).toBeOnTheScreen();
     expect(screen.getByText('重试')).toBeOnTheScreen();
   });
@@ -165,7 +235,11 @@ describe('AccountVerificationSection', () => {
 
 describe('ShopInfoSection', () => {
   const selections = (count: number): CategorySelection[] =>
-    Array.from({ length: count }, (_, index) => ({ label: `食品生鲜>类目${index + 1}`, categoryId: index + 1, categoryPath: [1000, index + 1] }));
+    Array.from({ length: count }, (_, index) => ({
+      label: `食品生鲜>类目${index + 1}`,
+      categoryId: index + 1,
+      categoryPath: [1000, index + 1],
+    }));
   const fruit: RequiredQualification = { categoryId: 1003, categoryName: '新鲜水果' };
 
   const renderSection = (props: Partial<ShopInfoSectionProps> = {}) => {
@@ -205,7 +279,10 @@ describe('ShopInfoSection', () => {
   });
 
   it('the shop name counts, clears and shows its message', () => {
-    const { setShopName } = renderSection({ shopName: '鲜果铺', fieldErrors: { shopName: '请输入店铺名称' } });
+    const { setShopName } = renderSection({
+      shopName: '鲜果铺',
+      fieldErrors: { shopName: '请输入店铺名称' },
+    });
     expect(screen.getByText('(3/30)')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('onboarding-shop-name-input'), '鲜果');
     fireEvent.press(screen.getByTestId('onboarding-shop-name-clear'));

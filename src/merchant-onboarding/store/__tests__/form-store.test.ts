@@ -90,24 +90,42 @@ describe('isExpectedLicenseSubject', () => {
     { name: 'absent', subject: undefined, expected: 'personal', result: false },
     { name: 'null', subject: null, expected: 'enterprise', result: false },
     { name: 'case matters', subject: 'Personal', expected: 'personal', result: false },
-  ])('$name', ({ subject, expected, result }) => expect(isExpectedLicenseSubject(subject, expected)).toBe(result));
+  ])('$name', ({ subject, expected, result }) =>
+    expect(isExpectedLicenseSubject(subject, expected)).toBe(result),
+  );
 });
 
 describe('isOnboardingFormNonEmpty', () => {
   const empty = createEmptyOnboardingDraft(7);
   it.each([
     { name: 'a fresh draft', draft: empty, result: false },
-    { name: 'only recognition records', draft: { ...empty, licenseOcr: licence(), operatorOcr: bothSides() }, result: false },
+    {
+      name: 'only recognition records',
+      draft: { ...empty, licenseOcr: licence(), operatorOcr: bothSides() },
+      result: false,
+    },
     { name: 'a shop name of spaces', draft: { ...empty, shopName: '   ' }, result: false },
     { name: 'an empty licence text', draft: { ...empty, licenseImageUri: '' }, result: false },
-    { name: 'a licence picture', draft: { ...empty, licenseImageUri: 'https://cos.test/l.png' }, result: true },
+    {
+      name: 'a licence picture',
+      draft: { ...empty, licenseImageUri: 'https://cos.test/l.png' },
+      result: true,
+    },
     { name: 'a card front', draft: { ...empty, idCardFrontUri: 'https://cos.test/f.png' }, result: true },
     { name: 'a card back', draft: { ...empty, idCardBackUri: 'https://cos.test/b.png' }, result: true },
     { name: 'an avatar', draft: { ...empty, shopAvatarUri: 'https://cos.test/a.png' }, result: true },
     { name: 'a shop name', draft: { ...empty, shopName: ' 鲜果 ' }, result: true },
     { name: 'a category', draft: { ...empty, categorySelections: [selection('水果>苹果')] }, result: true },
-    { name: 'a qualification picture', draft: { ...empty, qualificationImagesByCategoryId: { 3: ['q.png'] } }, result: true },
-    { name: 'an empty qualification list', draft: { ...empty, qualificationImagesByCategoryId: { 3: [] } }, result: false },
+    {
+      name: 'a qualification picture',
+      draft: { ...empty, qualificationImagesByCategoryId: { 3: ['q.png'] } },
+      result: true,
+    },
+    {
+      name: 'an empty qualification list',
+      draft: { ...empty, qualificationImagesByCategoryId: { 3: [] } },
+      result: false,
+    },
   ])('$name', ({ draft, result }) => expect(isOnboardingFormNonEmpty(draft)).toBe(result));
 });
 
@@ -133,10 +151,19 @@ describe('useOnboardingFormStore', () => {
       store().setOperatorOcr(bothSides());
       store().setIdCardFront('f.png');
       store().setIdCardBack('b.png');
-      expect(store()).toMatchObject({ idCardFrontUri: 'f.png', idCardBackUri: 'b.png', operatorOcr: bothSides() });
+      expect(store()).toMatchObject({
+        idCardFrontUri: 'f.png',
+        idCardBackUri: 'b.png',
+        operatorOcr: bothSides(),
+      });
     });
 
-    it.each<{ name: string; ocr: IdCardOcrResult | null; clear: 'front' | 'back'; result: IdCardOcrResult | null }>([
+    it.each<{
+      name: string;
+      ocr: IdCardOcrResult | null;
+      clear: 'front' | 'back';
+      result: IdCardOcrResult | null;
+    }>([
       {
         name: 'front cleared keeps the back side',
         ocr: bothSides(),
@@ -200,7 +227,11 @@ describe('useOnboardingFormStore', () => {
       { name: 'spaces are kept', text: '  ', stored: '  ' },
       { name: 'exactly the limit', text: 'a'.repeat(30), stored: 'a'.repeat(30) },
       { name: 'one past the limit', text: 'a'.repeat(31), stored: 'a'.repeat(30) },
-      { name: 'a character of two units at the limit is not split', text: `${'a'.repeat(29)}😀`, stored: 'a'.repeat(29) },
+      {
+        name: 'a character of two units at the limit is not split',
+        text: `${'a'.repeat(29)}😀`,
+        stored: 'a'.repeat(29),
+      },
     ])('$name', ({ text, stored }) => {
       store().setShopName(text);
       expect(store().shopName).toBe(stored);
@@ -216,7 +247,12 @@ describe('useOnboardingFormStore', () => {
 
   describe('category selections', () => {
     it('set compacts: ancestors give way, a repeated label keeps the first place and the last record', () => {
-      store().setCategorySelections([selection('A', 1), selection('C', 3), selection('A>B', 2), selection('C', 33)]);
+      store().setCategorySelections([
+        selection('A', 1),
+        selection('C', 3),
+        selection('A>B', 2),
+        selection('C', 33),
+      ]);
       expect(store().categorySelections).toEqual([selection('C', 33), selection('A>B', 2)]);
     });
 
@@ -259,7 +295,12 @@ describe('useOnboardingFormStore', () => {
 
     it.each([
       { name: 'an empty list empties the map', ids: [], result: {}, changes: 1 },
-      { name: 'every id with pictures changes nothing', ids: [3, 5], result: { 3: ['q1.png'], 5: ['q5.png'] }, changes: 0 },
+      {
+        name: 'every id with pictures changes nothing',
+        ids: [3, 5],
+        result: { 3: ['q1.png'], 5: ['q5.png'] },
+        changes: 0,
+      },
       { name: 'an unlisted id is dropped', ids: [5, 8], result: { 5: ['q5.png'] }, changes: 1 },
     ])('prune: $name', ({ ids, result, changes }) => {
       store().addQualificationImage(3, 'q1.png');
@@ -304,7 +345,8 @@ describe('useOnboardingFormStore', () => {
     ])('ensureDraftScope: $name', ({ accountId, kept }) => {
       fillIndividualDraftOf(7);
       store().ensureDraftScope(accountId);
-      if (kept) expect(store()).toMatchObject({ accountId: 7, subjectType: 'individual', shopName: '鲜果铺' });
+      if (kept)
+        expect(store()).toMatchObject({ accountId: 7, subjectType: 'individual', shopName: '鲜果铺' });
       else expect(store()).toMatchObject(createEmptyOnboardingDraft(accountId));
     });
 
@@ -352,8 +394,18 @@ describe('useOnboardingFormStore', () => {
     });
 
     it.each([
-      { name: 'an avatar of spaces is none', overrides: { shopAvatarUri: '   ' }, field: 'shopAvatarUri', value: null },
-      { name: 'a name of 40 units keeps 30', overrides: { shopName: 'b'.repeat(40) }, field: 'shopName', value: 'b'.repeat(30) },
+      {
+        name: 'an avatar of spaces is none',
+        overrides: { shopAvatarUri: '   ' },
+        field: 'shopAvatarUri',
+        value: null,
+      },
+      {
+        name: 'a name of 40 units keeps 30',
+        overrides: { shopName: 'b'.repeat(40) },
+        field: 'shopName',
+        value: 'b'.repeat(30),
+      },
     ] as const)('$name', ({ overrides, field, value }) => {
       store().prefill(prefill(overrides));
       expect(store()[field]).toBe(value);

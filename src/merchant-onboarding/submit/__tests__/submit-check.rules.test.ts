@@ -1,6 +1,11 @@
 import type { MerchantCategoryNode } from '@/product-management';
 
-import { createEmptyOnboardingDraft, type IdCardOcrResult, type LicenseOcrResult, type OnboardingFormDraft } from '../../store';
+import {
+  createEmptyOnboardingDraft,
+  type IdCardOcrResult,
+  type LicenseOcrResult,
+  type OnboardingFormDraft,
+} from '../../store';
 import { buildApplicationPayload, type ApplicationPayloadInput } from '../application-payload';
 import {
   checkOnboardingSubmission,
@@ -11,7 +16,12 @@ import {
 
 const TODAY = '20270101';
 
-const node = (id: number, name: string, children: MerchantCategoryNode[] = [], isQualify = 0): MerchantCategoryNode => ({
+const node = (
+  id: number,
+  name: string,
+  children: MerchantCategoryNode[] = [],
+  isQualify = 0,
+): MerchantCategoryNode => ({
   id,
   parentId: 0,
   name,
@@ -21,7 +31,10 @@ const node = (id: number, name: string, children: MerchantCategoryNode[] = [], i
 });
 
 // 水果 needs pictures; 苹果 and 梨 lie under it, 蔬菜 needs none.
-const tree = (): MerchantCategoryNode[] => [node(1, '水果', [node(11, '苹果'), node(12, '梨')], 1), node(2, '蔬菜', [node(21, '白菜')])];
+const tree = (): MerchantCategoryNode[] => [
+  node(1, '水果', [node(11, '苹果'), node(12, '梨')], 1),
+  node(2, '蔬菜', [node(21, '白菜')]),
+];
 
 const licence = (overrides: Partial<LicenseOcrResult> = {}): LicenseOcrResult => ({
   companyName: '杭州鲜果商行',
@@ -94,12 +107,36 @@ const input = (overrides: Partial<OnboardingSubmitCheckInput> = {}): OnboardingS
 
 describe('checkOnboardingSubmission', () => {
   it.each<{ name: string; overrides: Partial<OnboardingSubmitCheckInput>; result: object }>([
-    { name: '1 no licence picture', overrides: { draft: draft({ licenseImageUri: null, licenseOcr: null, operatorOcr: null }) }, result: { kind: 'section', section: 'business', message: '请上传营业执照图片' } },
-    { name: '2 no recognised licence', overrides: { draft: draft({ licenseOcr: null }) }, result: { kind: 'section', section: 'business', message: '请先完成营业执照 OCR 识别' } },
-    { name: '3 a card side missing', overrides: { draft: draft({ idCardBackUri: null }) }, result: { kind: 'section', section: 'operator', message: '请上传身份证人像面和国徽面' } },
-    { name: '4 no recognised card', overrides: { draft: draft({ operatorOcr: null }) }, result: { kind: 'section', section: 'operator', message: '请先完成身份证 OCR 识别' } },
-    { name: '5 another person on the card', overrides: { draft: draft({ operatorOcr: card({ legalPersonName: '李四' }) }) }, result: { kind: 'section', section: 'operator', message: '请上传与营业执照法人一致的身份证' } },
-    { name: '6 an expired card', overrides: { draft: draft({ operatorOcr: card({ validEnd: '20261231' }) }) }, result: { kind: 'section', section: 'operator', message: '身份证已过期，请更换有效身份证后重新上传' } },
+    {
+      name: '1 no licence picture',
+      overrides: { draft: draft({ licenseImageUri: null, licenseOcr: null, operatorOcr: null }) },
+      result: { kind: 'section', section: 'business', message: '请上传营业执照图片' },
+    },
+    {
+      name: '2 no recognised licence',
+      overrides: { draft: draft({ licenseOcr: null }) },
+      result: { kind: 'section', section: 'business', message: '请先完成营业执照 OCR 识别' },
+    },
+    {
+      name: '3 a card side missing',
+      overrides: { draft: draft({ idCardBackUri: null }) },
+      result: { kind: 'section', section: 'operator', message: '请上传身份证人像面和国徽面' },
+    },
+    {
+      name: '4 no recognised card',
+      overrides: { draft: draft({ operatorOcr: null }) },
+      result: { kind: 'section', section: 'operator', message: '请先完成身份证 OCR 识别' },
+    },
+    {
+      name: '5 another person on the card',
+      overrides: { draft: draft({ operatorOcr: card({ legalPersonName: '李四' }) }) },
+      result: { kind: 'section', section: 'operator', message: '请上传与营业执照法人一致的身份证' },
+    },
+    {
+      name: '6 an expired card',
+      overrides: { draft: draft({ operatorOcr: card({ validEnd: '20261231' }) }) },
+      result: { kind: 'section', section: 'operator', message: '身份证已过期，请更换有效身份证后重新上传' },
+    },
     {
       name: '7 required and not yet verified',
       overrides: { faceVerify: { ...notRequired, faceVerifyEnabled: true } },
@@ -107,12 +144,26 @@ describe('checkOnboardingSubmission', () => {
     },
     {
       name: '7 failed without a message',
-      overrides: { faceVerify: { ...notRequired, faceVerifyEnabled: true, status: 'failed', faceVerifyErrorMessage: '  ' } },
+      overrides: {
+        faceVerify: {
+          ...notRequired,
+          faceVerifyEnabled: true,
+          status: 'failed',
+          faceVerifyErrorMessage: '  ',
+        },
+      },
       result: { kind: 'section', section: 'account', message: '人脸验证失败' },
     },
     {
       name: '7 failed with its own message',
-      overrides: { faceVerify: { ...notRequired, faceVerifyEnabled: true, status: 'failed', faceVerifyErrorMessage: ' 活体检测未通过 ' } },
+      overrides: {
+        faceVerify: {
+          ...notRequired,
+          faceVerifyEnabled: true,
+          status: 'failed',
+          faceVerifyErrorMessage: ' 活体检测未通过 ',
+        },
+      },
       result: { kind: 'section', section: 'account', message: '活体检测未通过' },
     },
     {
@@ -128,24 +179,63 @@ describe('checkOnboardingSubmission', () => {
     {
       name: '8 passed with an order number of spaces',
       overrides: { faceVerify: { ...passed, faceVerifyOrderNo: '   ' } },
-      result: { kind: 'section', section: 'account', message: '人脸验证订单号缺失', detail: '请重新完成人脸识别' },
+      result: {
+        kind: 'section',
+        section: 'account',
+        message: '人脸验证订单号缺失',
+        detail: '请重新完成人脸识别',
+      },
     },
-    { name: '9 a shop name of spaces', overrides: { draft: draft({ shopName: '   ' }) }, result: { kind: 'shopField', field: 'shopName', message: '请输入店铺名称' } },
-    { name: '10 no avatar', overrides: { draft: draft({ shopAvatarUri: null }) }, result: { kind: 'shopField', field: 'shopAvatar', message: '请上传店铺头像' } },
-    { name: '11 no category', overrides: { draft: draft({ categorySelections: [] }) }, result: { kind: 'shopField', field: 'category', message: '请选择经营类目' } },
-    { name: 'the tree still loading', overrides: { categoryTree: { status: 'loading' } }, result: { kind: 'shopField', field: 'category', message: '类目加载中，请稍候' } },
-    { name: 'the tree failed to load', overrides: { categoryTree: { status: 'failed' } }, result: { kind: 'shopField', field: 'category', message: '类目加载失败，请重试' } },
+    {
+      name: '9 a shop name of spaces',
+      overrides: { draft: draft({ shopName: '   ' }) },
+      result: { kind: 'shopField', field: 'shopName', message: '请输入店铺名称' },
+    },
+    {
+      name: '10 no avatar',
+      overrides: { draft: draft({ shopAvatarUri: null }) },
+      result: { kind: 'shopField', field: 'shopAvatar', message: '请上传店铺头像' },
+    },
+    {
+      name: '11 no category',
+      overrides: { draft: draft({ categorySelections: [] }) },
+      result: { kind: 'shopField', field: 'category', message: '请选择经营类目' },
+    },
+    {
+      name: 'the tree still loading',
+      overrides: { categoryTree: { status: 'loading' } },
+      result: { kind: 'shopField', field: 'category', message: '类目加载中，请稍候' },
+    },
+    {
+      name: 'the tree failed to load',
+      overrides: { categoryTree: { status: 'failed' } },
+      result: { kind: 'shopField', field: 'category', message: '类目加载失败，请重试' },
+    },
     {
       name: '12 a qualification without pictures',
-      overrides: { draft: draft({ categorySelections: [{ label: '水果>梨', categoryId: 12, categoryPath: [1, 12] }] }) },
+      overrides: {
+        draft: draft({ categorySelections: [{ label: '水果>梨', categoryId: 12, categoryPath: [1, 12] }] }),
+      },
       result: { kind: 'shopField', field: 'qualification', message: '请上传「水果」资质图片' },
     },
-    { name: '13 the agreement not ticked', overrides: { isAgreementChecked: false }, result: { kind: 'section', section: 'agreement', message: '请先勾选并同意协议' } },
-    { name: '14 a gap of the body', overrides: { draft: draft({ licenseOcr: licence({ address: ' ' }) }) }, result: { kind: 'section', section: 'business', message: '请先完成营业执照 OCR 识别' } },
+    {
+      name: '13 the agreement not ticked',
+      overrides: { isAgreementChecked: false },
+      result: { kind: 'section', section: 'agreement', message: '请先勾选并同意协议' },
+    },
+    {
+      name: '14 a gap of the body',
+      overrides: { draft: draft({ licenseOcr: licence({ address: ' ' }) }) },
+      result: { kind: 'section', section: 'business', message: '请先完成营业执照 OCR 识别' },
+    },
     {
       name: '6 a prefilled card without its validity start',
       overrides: { draft: draft({ operatorOcr: card({ validBegin: '' }) }) },
-      result: { kind: 'section', section: 'operator', message: '身份证有效期开始时间不合法，请重新上传身份证国徽面' },
+      result: {
+        kind: 'section',
+        section: 'operator',
+        message: '身份证有效期开始时间不合法，请重新上传身份证国徽面',
+      },
     },
   ])('$name', ({ overrides, result }) => {
     expect(checkOnboardingSubmission(input(overrides))).toEqual(result);
@@ -153,7 +243,10 @@ describe('checkOnboardingSubmission', () => {
 
   it('the earlier step wins when several fail', () => {
     const check = checkOnboardingSubmission(
-      input({ draft: draft({ idCardFrontUri: null, shopName: '', shopAvatarUri: null }), isAgreementChecked: false }),
+      input({
+        draft: draft({ idCardFrontUri: null, shopName: '', shopAvatarUri: null }),
+        isAgreementChecked: false,
+      }),
     );
     expect(check).toEqual({ kind: 'section', section: 'operator', message: '请上传身份证人像面和国徽面' });
   });
@@ -174,14 +267,22 @@ describe('checkOnboardingSubmission', () => {
     expect(check.payload).toMatchObject({
       type: 2,
       shop_name: '鲜果铺',
-      categories: [{ category_id: 12, category_path: [1, 12], qualifications: [{ category_id: 1, category_name: '水果', images: ['q1.png'] }] }],
+      categories: [
+        {
+          category_id: 12,
+          category_path: [1, 12],
+          qualifications: [{ category_id: 1, category_name: '水果', images: ['q1.png'] }],
+        },
+      ],
       id: 41,
       face_verify_order_no: 'FV-001',
     });
   });
 
   it('without required verification no order number goes out, even when one is held', () => {
-    const check = checkOnboardingSubmission(input({ subjectType: 'individual', faceVerify: { ...passed, faceVerifyEnabled: false } }));
+    const check = checkOnboardingSubmission(
+      input({ subjectType: 'individual', faceVerify: { ...passed, faceVerifyEnabled: false } }),
+    );
     expect(check.kind).toBe('ready');
     if (check.kind !== 'ready') return;
     expect(check.payload).not.toHaveProperty('face_verify_order_no');
@@ -245,7 +346,9 @@ describe('buildApplicationPayload', () => {
   });
 
   it('an indefinite licence ends in 00000000 whatever its end says', () => {
-    const result = buildApplicationPayload(payloadInput({ licenseOcr: licence({ isIndefinite: true, businessTermEnd: '' }) }));
+    const result = buildApplicationPayload(
+      payloadInput({ licenseOcr: licence({ isIndefinite: true, businessTermEnd: '' }) }),
+    );
     expect(result.payload).toMatchObject({ end_at: '00000000', is_indefinite: 1 });
   });
 
@@ -256,12 +359,42 @@ describe('buildApplicationPayload', () => {
   });
 
   it.each([
-    { name: '1 licence address', overrides: { licenseOcr: licence({ address: '  ' }) }, section: 'business', message: '请先完成营业执照 OCR 识别' },
-    { name: '2 term start', overrides: { licenseOcr: licence({ businessTermStart: ' ' }) }, section: 'business', message: '请先补全营业期限开始时间' },
-    { name: '3 term end', overrides: { licenseOcr: licence({ businessTermEnd: '' }) }, section: 'business', message: '请先补全营业期限结束时间' },
-    { name: '4 validity start', overrides: { operatorOcr: cardWithout('validBegin') }, section: 'operator', message: '请重新识别身份证背面以补全身份证有效期开始时间' },
-    { name: '5 validity end', overrides: { operatorOcr: card({ validEnd: ' ' }) }, section: 'operator', message: '请重新识别身份证背面以补全身份证有效期结束时间' },
-    { name: '6 authority', overrides: { operatorOcr: cardWithout('authority') }, section: 'operator', message: '请重新识别身份证背面以补全身份证签发机关' },
+    {
+      name: '1 licence address',
+      overrides: { licenseOcr: licence({ address: '  ' }) },
+      section: 'business',
+      message: '请先完成营业执照 OCR 识别',
+    },
+    {
+      name: '2 term start',
+      overrides: { licenseOcr: licence({ businessTermStart: ' ' }) },
+      section: 'business',
+      message: '请先补全营业期限开始时间',
+    },
+    {
+      name: '3 term end',
+      overrides: { licenseOcr: licence({ businessTermEnd: '' }) },
+      section: 'business',
+      message: '请先补全营业期限结束时间',
+    },
+    {
+      name: '4 validity start',
+      overrides: { operatorOcr: cardWithout('validBegin') },
+      section: 'operator',
+      message: '请重新识别身份证背面以补全身份证有效期开始时间',
+    },
+    {
+      name: '5 validity end',
+      overrides: { operatorOcr: card({ validEnd: ' ' }) },
+      section: 'operator',
+      message: '请重新识别身份证背面以补全身份证有效期结束时间',
+    },
+    {
+      name: '6 authority',
+      overrides: { operatorOcr: cardWithout('authority') },
+      section: 'operator',
+      message: '请重新识别身份证背面以补全身份证签发机关',
+    },
     {
       name: 'the licence comes before the card',
       overrides: { licenseOcr: licence({ businessTermStart: '' }), operatorOcr: card({ authority: '' }) },
@@ -269,6 +402,9 @@ describe('buildApplicationPayload', () => {
       message: '请先补全营业期限开始时间',
     },
   ])('gap $name', ({ overrides, section, message }) => {
-    expect(buildApplicationPayload(payloadInput(overrides))).toEqual({ missingSection: section, missingMessage: message });
+    expect(buildApplicationPayload(payloadInput(overrides))).toEqual({
+      missingSection: section,
+      missingMessage: message,
+    });
   });
 });

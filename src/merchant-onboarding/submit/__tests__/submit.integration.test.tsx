@@ -10,12 +10,21 @@ import {
   useAccountSessionStore,
   type CandidateRouteContext,
 } from '@/session';
-import { signInThroughApp, storeLoginCredential, toLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
+import {
+  signInThroughApp,
+  storeLoginCredential,
+  toLoginCredential,
+  type GatewayLogin,
+} from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
 import { resetTestGateway, startTestGateway, type RunningGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 
-import { buildSettleDetailPrefill, captureOnboardingFormSnapshot, isOnboardingFormDirty } from '../../prefill';
+import {
+  buildSettleDetailPrefill,
+  captureOnboardingFormSnapshot,
+  isOnboardingFormDirty,
+} from '../../prefill';
 import { useOnboardingFormStore, type OnboardingFormDraft, type OnboardingSubjectType } from '../../store';
 import type { OnboardingFaceVerifyCheck } from '../submit-check.rules';
 import { useOnboardingFormSubmit, type OnboardingFormSubmitOptions } from '../use-onboarding-form-submit';
@@ -47,7 +56,11 @@ let tree: MerchantCategoryNode[];
 beforeAll(async () => {
   gateway = await startTestGateway();
   pointApiAtGateway(gateway);
-  configureRequestContext(() => ({ activeAccountId: ACTIVE.accountId, merchantAccountId: ACTIVE.accountId, merchantId: null }));
+  configureRequestContext(() => ({
+    activeAccountId: ACTIVE.accountId,
+    merchantAccountId: ACTIVE.accountId,
+    merchantId: null,
+  }));
 });
 
 beforeEach(async () => {
@@ -55,9 +68,23 @@ beforeEach(async () => {
   candidateLogin = await signInThroughApp(gateway, CANDIDATE.phone);
   activeLogin = await signInThroughApp(gateway, ACTIVE.phone);
   await storeLoginCredential(activeLogin);
-  useAccountSessionStore.setState({ accounts: [], activeAccountId: ACTIVE.accountId, pendingSwitchTarget: null });
-  await persistKnownLoginSession({ accountId: ACTIVE.accountId, userId: String(ACTIVE.accountId), phone: ACTIVE.phone, credential: toLoginCredential(activeLogin) });
-  await persistKnownLoginSession({ accountId: CANDIDATE.accountId, userId: String(CANDIDATE.accountId), phone: CANDIDATE.phone, credential: toLoginCredential(candidateLogin) });
+  useAccountSessionStore.setState({
+    accounts: [],
+    activeAccountId: ACTIVE.accountId,
+    pendingSwitchTarget: null,
+  });
+  await persistKnownLoginSession({
+    accountId: ACTIVE.accountId,
+    userId: String(ACTIVE.accountId),
+    phone: ACTIVE.phone,
+    credential: toLoginCredential(activeLogin),
+  });
+  await persistKnownLoginSession({
+    accountId: CANDIDATE.accountId,
+    userId: String(CANDIDATE.accountId),
+    phone: CANDIDATE.phone,
+    credential: toLoginCredential(candidateLogin),
+  });
   tree = await getMerchantCategoryTree();
   gateway.state.domains.onboarding.calls.length = 0;
   mockRouter.replace.mockReset();
@@ -72,10 +99,17 @@ afterAll(async () => {
   await gateway.close();
 });
 
-const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => `${options?.type ?? ''}:${String(options?.text1 ?? '')}`);
+const toasts = () =>
+  jest
+    .mocked(Toast.show)
+    .mock.calls.map(([options]) => `${options?.type ?? ''}:${String(options?.text1 ?? '')}`);
 
 /** A complete draft: 蔬菜 needs no pictures, 新鲜水果 needs its own. */
-function fillDraft(accountId: number, subjectType: OnboardingSubjectType, fields: Partial<OnboardingFormDraft> = {}): void {
+function fillDraft(
+  accountId: number,
+  subjectType: OnboardingSubjectType,
+  fields: Partial<OnboardingFormDraft> = {},
+): void {
   const store = useOnboardingFormStore.getState();
   store.startDraft(accountId);
   store.ensureSubjectType(subjectType);
@@ -113,7 +147,12 @@ function fillDraft(accountId: number, subjectType: OnboardingSubjectType, fields
 }
 
 function renderSubmit(overrides: Partial<OnboardingFormSubmitOptions> = {}) {
-  const callbacks = { onFailSection: jest.fn(), onFailShopField: jest.fn(), onClearErrors: jest.fn(), onAccepted: jest.fn() };
+  const callbacks = {
+    onFailSection: jest.fn(),
+    onFailShopField: jest.fn(),
+    onClearErrors: jest.fn(),
+    onAccepted: jest.fn(),
+  };
   const options: OnboardingFormSubmitOptions = {
     subjectType: 'enterprise',
     candidate: {},
@@ -126,11 +165,14 @@ function renderSubmit(overrides: Partial<OnboardingFormSubmitOptions> = {}) {
     ...overrides,
   };
   const client = createTestQueryClient();
-  const rendered = renderHook(() => useOnboardingFormSubmit(options), { wrapper: createQueryWrapper(client) });
+  const rendered = renderHook(() => useOnboardingFormSubmit(options), {
+    wrapper: createQueryWrapper(client),
+  });
   return { rendered, callbacks, client };
 }
 
-const shopsOf = (accountId: number) => gateway.state.domains.merchant.shops.filter((shop) => shop.accountId === String(accountId));
+const shopsOf = (accountId: number) =>
+  gateway.state.domains.merchant.shops.filter((shop) => shop.accountId === String(accountId));
 
 describe('submitting the entry application to the gateway', () => {
   it('an enterprise of the active account: the new shop is under review and its application reads back through settle/info', async () => {
@@ -146,35 +188,63 @@ describe('submitting the entry application to the gateway', () => {
     expect(toasts()).toContain('success:入驻申请提交成功');
     expect(callbacks.onClearErrors).toHaveBeenCalledTimes(1);
     expect(callbacks.onAccepted).toHaveBeenCalledTimes(1);
-    expect(useOnboardingFormStore.getState()).toMatchObject({ accountId: null, subjectType: null, shopName: '', licenseImageUri: null });
+    expect(useOnboardingFormStore.getState()).toMatchObject({
+      accountId: null,
+      subjectType: null,
+      shopName: '',
+      licenseImageUri: null,
+    });
     expect(mockRouter.replace).toHaveBeenCalledWith({
       pathname: '/merchant-onboarding/review-pending',
       params: { merchantId: String(created.merchantId) },
     });
     expect(gateway.state.domains.onboarding.calls.filter((call) => call.path === SETTLE_PATH)).toEqual([
-      { path: SETTLE_PATH, accountId: String(ACTIVE.accountId), merchantAccountHeader: String(ACTIVE.accountId), storeHeader: '' },
+      {
+        path: SETTLE_PATH,
+        accountId: String(ACTIVE.accountId),
+        merchantAccountHeader: String(ACTIVE.accountId),
+        storeHeader: '',
+      },
     ]);
 
-    const detail = await getMerchantSettleInfo(created.settle.id, { tenantContext: { merchantId: created.merchantId } });
+    const detail = await getMerchantSettleInfo(created.settle.id, {
+      tenantContext: { merchantId: created.merchantId },
+    });
     const readBack = buildSettleDetailPrefill(detail, 'enterprise');
     // The stored application reads back as what was sent; only the licence's recognised subject is not kept.
     expect(readBack.categorySelections).toEqual(submitted.categorySelections);
-    expect(readBack.qualificationImagesByCategoryId).toEqual({ 1003: ['https://img.example/fruit-licence.png'] });
+    expect(readBack.qualificationImagesByCategoryId).toEqual({
+      1003: ['https://img.example/fruit-licence.png'],
+    });
     const { subjectType: _subject, ...sentLicence } = submitted.licenseOcr ?? {};
-    expect(readBack).toMatchObject({ licenseOcr: sentLicence, operatorOcr: submitted.operatorOcr, shopName: '晓明鲜果' });
+    expect(readBack).toMatchObject({
+      licenseOcr: sentLicence,
+      operatorOcr: submitted.operatorOcr,
+      shopName: '晓明鲜果',
+    });
   }, 30_000);
 
   it('an individual business of a candidate account goes out in its scope and leads to shop selection with the candidate', async () => {
-    const candidate: CandidateRouteContext = { candidateAccountId: CANDIDATE.accountId, transitionId: CANDIDATE.transitionId };
+    const candidate: CandidateRouteContext = {
+      candidateAccountId: CANDIDATE.accountId,
+      transitionId: CANDIDATE.transitionId,
+    };
     fillDraft(CANDIDATE.accountId, 'individual');
     const { rendered } = renderSubmit({ subjectType: 'individual', candidate });
 
     await act(() => rendered.result.current.submit());
 
-    expect(shopsOf(CANDIDATE.accountId)).toEqual([expect.objectContaining({ shopName: '晓明鲜果', type: 1, listState: 'reviewing' })]);
+    expect(shopsOf(CANDIDATE.accountId)).toEqual([
+      expect.objectContaining({ shopName: '晓明鲜果', type: 1, listState: 'reviewing' }),
+    ]);
     expect(shopsOf(ACTIVE.accountId).some((shop) => shop.shopName === '晓明鲜果')).toBe(false);
     expect(gateway.state.domains.onboarding.calls.filter((call) => call.path === SETTLE_PATH)).toEqual([
-      { path: SETTLE_PATH, accountId: String(CANDIDATE.accountId), merchantAccountHeader: String(CANDIDATE.accountId), storeHeader: '' },
+      {
+        path: SETTLE_PATH,
+        accountId: String(CANDIDATE.accountId),
+        merchantAccountHeader: String(CANDIDATE.accountId),
+        storeHeader: '',
+      },
     ]);
     expect(mockRouter.replace).toHaveBeenCalledWith({
       pathname: '/shop-select',
@@ -183,7 +253,9 @@ describe('submitting the entry application to the gateway', () => {
   }, 30_000);
 
   it('a re-application of a refused enterprise updates that shop and goes to its review', async () => {
-    const refused = gateway.state.domains.merchant.shops.find((shop) => shop.merchantId === REFUSED.merchantId);
+    const refused = gateway.state.domains.merchant.shops.find(
+      (shop) => shop.merchantId === REFUSED.merchantId,
+    );
     if (!refused) throw new Error('the seed lacks the refused shop');
     refused.type = 2;
     const stored = await getMerchantSettleInfo(REFUSED.settleId);
@@ -219,7 +291,10 @@ describe('submitting the entry application to the gateway', () => {
 
     expect(toasts()).toEqual(['error:请先完成人脸识别验证', 'error:请先完成人脸识别验证']);
     expect(callbacks.onAccepted).not.toHaveBeenCalled();
-    expect(useOnboardingFormStore.getState()).toMatchObject({ accountId: ACTIVE.accountId, shopName: ' 晓明鲜果 ' });
+    expect(useOnboardingFormStore.getState()).toMatchObject({
+      accountId: ACTIVE.accountId,
+      shopName: ' 晓明鲜果 ',
+    });
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(rendered.result.current.isSubmitting).toBe(false);
   }, 30_000);
@@ -243,7 +318,9 @@ describe('submitting the entry application to the gateway', () => {
   it('a first enterprise application without a reviewing shop of its own goes to shop selection', async () => {
     // The candidate has no shop yet; the platform lists the new one as approved at once, so no reviewing shop is found.
     fillDraft(CANDIDATE.accountId, 'enterprise');
-    const { rendered } = renderSubmit({ candidate: { candidateAccountId: CANDIDATE.accountId, transitionId: CANDIDATE.transitionId } });
+    const { rendered } = renderSubmit({
+      candidate: { candidateAccountId: CANDIDATE.accountId, transitionId: CANDIDATE.transitionId },
+    });
     const addShop = gateway.state.domains.merchant.shops.push.bind(gateway.state.domains.merchant.shops);
     jest.spyOn(gateway.state.domains.merchant.shops, 'push').mockImplementation((...shops) => {
       for (const shop of shops) {
@@ -256,7 +333,9 @@ describe('submitting the entry application to the gateway', () => {
 
     await act(() => rendered.result.current.submit());
 
-    expect(shopsOf(CANDIDATE.accountId)).toEqual([expect.objectContaining({ shopName: '晓明鲜果', listState: 'selectable' })]);
+    expect(shopsOf(CANDIDATE.accountId)).toEqual([
+      expect.objectContaining({ shopName: '晓明鲜果', listState: 'selectable' }),
+    ]);
     expect(mockRouter.replace).toHaveBeenCalledWith({
       pathname: '/shop-select',
       params: { accountId: String(CANDIDATE.accountId), transitionId: CANDIDATE.transitionId },
@@ -284,7 +363,9 @@ describe('submitting the entry application to the gateway', () => {
     await act(async () => {
       await Promise.all([rendered.result.current.submit(), rendered.result.current.submit()]);
     });
-    expect(gateway.state.domains.onboarding.calls.filter((call) => call.path === SETTLE_PATH)).toHaveLength(1);
+    expect(gateway.state.domains.onboarding.calls.filter((call) => call.path === SETTLE_PATH)).toHaveLength(
+      1,
+    );
   }, 30_000);
 
   it('a check that fails sends nothing and marks its place', async () => {
@@ -313,8 +394,16 @@ describe('the gateway checks the body', () => {
 
   it.each<{ name: string; change: (body: MerchantOnboardingApplicationPayload) => object; message: string }>([
     { name: 'no shop name', change: (body) => ({ ...body, shop_name: ' ' }), message: '请输入店铺名称' },
-    { name: 'a date that is not eight digits', change: (body) => ({ ...body, valid_begin: '2020-01-01' }), message: '身份证有效期开始时间不正确' },
-    { name: 'a card of another person', change: (body) => ({ ...body, id_card_name: '王五' }), message: '身份证信息与法人信息不一致' },
+    {
+      name: 'a date that is not eight digits',
+      change: (body) => ({ ...body, valid_begin: '2020-01-01' }),
+      message: '身份证有效期开始时间不正确',
+    },
+    {
+      name: 'a card of another person',
+      change: (body) => ({ ...body, id_card_name: '王五' }),
+      message: '身份证信息与法人信息不一致',
+    },
     {
       name: 'a category moved away',
       change: (body) => ({ ...body, categories: [{ category_id: 1001, category_path: [2000, 1001] }] }),
@@ -325,12 +414,22 @@ describe('the gateway checks the body', () => {
       change: (body) => ({ ...body, categories: [{ category_id: 1003, category_path: [1000, 1003] }] }),
       message: '请上传「新鲜水果」资质图片',
     },
-    { name: 'a settle id that is not refused', change: (body) => ({ ...body, id: 30003 }), message: '该入驻申请当前不可重新提交' },
-  ])('refuses $name and creates nothing', async ({ change, message }) => {
-    const body = change(validBody()) as MerchantOnboardingApplicationPayload;
-    const shopsBefore = gateway.state.domains.merchant.shops.length;
-    await expect(submitMerchantOnboardingApplication(body)).rejects.toMatchObject({ kind: 'business', message });
-    expect(gateway.state.domains.merchant.shops).toHaveLength(shopsBefore);
-  }, 30_000);
+    {
+      name: 'a settle id that is not refused',
+      change: (body) => ({ ...body, id: 30003 }),
+      message: '该入驻申请当前不可重新提交',
+    },
+  ])(
+    'refuses $name and creates nothing',
+    async ({ change, message }) => {
+      const body = change(validBody()) as MerchantOnboardingApplicationPayload;
+      const shopsBefore = gateway.state.domains.merchant.shops.length;
+      await expect(submitMerchantOnboardingApplication(body)).rejects.toMatchObject({
+        kind: 'business',
+        message,
+      });
+      expect(gateway.state.domains.merchant.shops).toHaveLength(shopsBefore);
+    },
+    30_000,
+  );
 });
-

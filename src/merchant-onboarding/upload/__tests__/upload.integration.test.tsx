@@ -8,20 +8,33 @@ import Toast from 'react-native-toast-message';
 
 import { configureRequestContext, tokenService } from '@/core';
 import { persistKnownLoginSession, useAccountSessionStore } from '@/session';
-import { signInThroughApp, storeLoginCredential, toLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
+import {
+  signInThroughApp,
+  storeLoginCredential,
+  toLoginCredential,
+  type GatewayLogin,
+} from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings, setBuildSettings } from '@/test/build-settings';
 import { queuePickedImage, resetDevice } from '@/test/device';
 import { startTestGateway, type RunningGateway } from '@/test/gateway';
 
 import { allRoutes } from '../../../../gateway/domains';
 import type { Route } from '../../../../gateway/router';
-import { useOnboardingFormStore, type IdCardOcrResult, type LicenseOcrResult, type OnboardingFormDraft } from '../../store';
+import {
+  useOnboardingFormStore,
+  type IdCardOcrResult,
+  type LicenseOcrResult,
+  type OnboardingFormDraft,
+} from '../../store';
 import { useOnboardingImageUpload } from '../use-onboarding-image-upload';
 import type { OnboardingUploadRequest } from '../types';
 
 const ACTIVE = { accountId: 10001, phone: '13800000001', shopId: 20001 };
 const CANDIDATE = { accountId: 10003, phone: '13800000003' };
-const OCR_PATHS = { license: '/api/shop/merchant/v1/merchant/business/ocr', idCard: '/api/shop/merchant/v1/merchant/ocr' };
+const OCR_PATHS = {
+  license: '/api/shop/merchant/v1/merchant/business/ocr',
+  idCard: '/api/shop/merchant/v1/merchant/ocr',
+};
 const SAMPLES = join(__dirname, '../../../../e2e/fixtures/onboarding');
 const sample = (tag: string) => new Uint8Array(readFileSync(join(SAMPLES, `${tag}.png`)));
 
@@ -30,10 +43,27 @@ let credentialRequests: jest.SpyInstance<ReturnType<Route['handle']>, Parameters
 let activeLogin: GatewayLogin;
 let candidateLogin: GatewayLogin;
 
-type Scope = { name: string; candidateAccountId?: number; accountId: number; token: () => string; storeHeader: string };
+type Scope = {
+  name: string;
+  candidateAccountId?: number;
+  accountId: number;
+  token: () => string;
+  storeHeader: string;
+};
 const SCOPES: Scope[] = [
-  { name: 'the active account', accountId: ACTIVE.accountId, token: () => activeLogin.access_token, storeHeader: String(ACTIVE.shopId) },
-  { name: 'a candidate account', candidateAccountId: CANDIDATE.accountId, accountId: CANDIDATE.accountId, token: () => candidateLogin.access_token, storeHeader: '' },
+  {
+    name: 'the active account',
+    accountId: ACTIVE.accountId,
+    token: () => activeLogin.access_token,
+    storeHeader: String(ACTIVE.shopId),
+  },
+  {
+    name: 'a candidate account',
+    candidateAccountId: CANDIDATE.accountId,
+    accountId: CANDIDATE.accountId,
+    token: () => candidateLogin.access_token,
+    storeHeader: '',
+  },
 ];
 
 beforeAll(async () => {
@@ -41,8 +71,17 @@ beforeAll(async () => {
   pointApiAtGateway(gateway);
   const extra = (Constants.expoConfig?.extra ?? {}) as { urls?: Record<string, Record<string, unknown>> };
   const urls = extra.urls ?? {};
-  setBuildSettings({ urls: { ...urls, development: { ...urls.development, cosEndpoint: `${gateway.url}/cos/{bucket}/{region}` } } });
-  configureRequestContext(() => ({ activeAccountId: ACTIVE.accountId, merchantAccountId: ACTIVE.accountId, merchantId: ACTIVE.shopId }));
+  setBuildSettings({
+    urls: {
+      ...urls,
+      development: { ...urls.development, cosEndpoint: `${gateway.url}/cos/{bucket}/{region}` },
+    },
+  });
+  configureRequestContext(() => ({
+    activeAccountId: ACTIVE.accountId,
+    merchantAccountId: ACTIVE.accountId,
+    merchantId: ACTIVE.shopId,
+  }));
   candidateLogin = await signInThroughApp(gateway, CANDIDATE.phone);
   activeLogin = await signInThroughApp(gateway, ACTIVE.phone);
   await storeLoginCredential(activeLogin);
@@ -57,9 +96,23 @@ afterAll(async () => {
 beforeEach(async () => {
   resetDevice();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  useAccountSessionStore.setState({ accounts: [], activeAccountId: ACTIVE.accountId, pendingSwitchTarget: null });
-  await persistKnownLoginSession({ accountId: ACTIVE.accountId, userId: String(ACTIVE.accountId), phone: ACTIVE.phone, credential: toLoginCredential(activeLogin) });
-  await persistKnownLoginSession({ accountId: CANDIDATE.accountId, userId: String(CANDIDATE.accountId), phone: CANDIDATE.phone, credential: toLoginCredential(candidateLogin) });
+  useAccountSessionStore.setState({
+    accounts: [],
+    activeAccountId: ACTIVE.accountId,
+    pendingSwitchTarget: null,
+  });
+  await persistKnownLoginSession({
+    accountId: ACTIVE.accountId,
+    userId: String(ACTIVE.accountId),
+    phone: ACTIVE.phone,
+    credential: toLoginCredential(activeLogin),
+  });
+  await persistKnownLoginSession({
+    accountId: CANDIDATE.accountId,
+    userId: String(CANDIDATE.accountId),
+    phone: CANDIDATE.phone,
+    credential: toLoginCredential(candidateLogin),
+  });
   const slice = gateway.state.domains.onboarding;
   slice.calls.length = 0;
   slice.ocrFailures = {};
@@ -104,8 +157,22 @@ function seedDraft(accountId: number, fields: Partial<OnboardingFormDraft> = {})
 }
 
 const draftFields = () => {
-  const { licenseImageUri, licenseOcr, idCardFrontUri, idCardBackUri, operatorOcr, qualificationImagesByCategoryId } = useOnboardingFormStore.getState();
-  return { licenseImageUri, licenseOcr, idCardFrontUri, idCardBackUri, operatorOcr, qualificationImagesByCategoryId };
+  const {
+    licenseImageUri,
+    licenseOcr,
+    idCardFrontUri,
+    idCardBackUri,
+    operatorOcr,
+    qualificationImagesByCategoryId,
+  } = useOnboardingFormStore.getState();
+  return {
+    licenseImageUri,
+    licenseOcr,
+    idCardFrontUri,
+    idCardBackUri,
+    operatorOcr,
+    qualificationImagesByCategoryId,
+  };
 };
 
 function renderUpload(scope: Scope) {
@@ -129,8 +196,10 @@ async function upload(scope: Scope, request: OnboardingUploadRequest) {
   return answer;
 }
 
-const pick = (tag: string, uri = `file:///data/cache/ImagePicker/${tag}.png`) => queuePickedImage('library', { uri, bytes: sample(tag) });
-const stored = (scene: string) => expect.stringMatching(new RegExp(`^${gateway.url}/cos/.+/merchant/${scene}/\\d+/`));
+const pick = (tag: string, uri = `file:///data/cache/ImagePicker/${tag}.png`) =>
+  queuePickedImage('library', { uri, bytes: sample(tag) });
+const stored = (scene: string) =>
+  expect.stringMatching(new RegExp(`^${gateway.url}/cos/.+/merchant/${scene}/\\d+/`));
 
 describe.each(SCOPES)('uploads of $name', (scope) => {
   it('uploads and recognises the licence and both card sides, each call with the account’s credential and tenant', async () => {
@@ -159,7 +228,9 @@ describe.each(SCOPES)('uploads of $name', (scope) => {
     });
     // Every stored object lies under the account's own key directory, and every recognition
     // went with the account's credential, its merchant account and, only for the active one, the shop.
-    expect(useOnboardingFormStore.getState().licenseImageUri).toContain(`/merchant/business-license/${scope.accountId}/`);
+    expect(useOnboardingFormStore.getState().licenseImageUri).toContain(
+      `/merchant/business-license/${scope.accountId}/`,
+    );
     expect([...gateway.state.domains.upload.credentials.values()].map((issued) => issued.accountId)).toEqual(
       Array.from({ length: 3 }, () => String(scope.accountId)),
     );
@@ -173,20 +244,34 @@ describe.each(SCOPES)('uploads of $name', (scope) => {
     );
     expect(gateway.state.tokens.get(scope.token())?.accountId).toBe(String(scope.accountId));
     // The credential requests arrived with the same tenant.
-    expect(credentialRequests.mock.calls.map(([ctx]) => [ctx.headers['x-merchant-id'], ctx.headers['x-store-id']])).toEqual(
-      Array.from({ length: 3 }, () => [String(scope.accountId), scope.storeHeader === '' ? undefined : scope.storeHeader]),
+    expect(
+      credentialRequests.mock.calls.map(([ctx]) => [ctx.headers['x-merchant-id'], ctx.headers['x-store-id']]),
+    ).toEqual(
+      Array.from({ length: 3 }, () => [
+        String(scope.accountId),
+        scope.storeHeader === '' ? undefined : scope.storeHeader,
+      ]),
     );
   });
 
   it('adds a qualification picture under its category without recognition', async () => {
     seedDraft(scope.accountId, { qualificationImagesByCategoryId: { 7: ['https://img.example/q1.png'] } });
     pick('id-front', 'file:///data/cache/ImagePicker/permit.png');
-    await expect(upload(scope, { target: 'qualification', source: 'library', qualificationCategoryId: 7 })).resolves.toEqual({ ok: true });
-    expect(draftFields().qualificationImagesByCategoryId).toEqual({ 7: ['https://img.example/q1.png', stored('category-qualification')] });
+    await expect(
+      upload(scope, { target: 'qualification', source: 'library', qualificationCategoryId: 7 }),
+    ).resolves.toEqual({ ok: true });
+    expect(draftFields().qualificationImagesByCategoryId).toEqual({
+      7: ['https://img.example/q1.png', stored('category-qualification')],
+    });
     expect(gateway.state.domains.onboarding.calls).toEqual([]);
   });
 
-  const previous = { licenseImageUri: OLD_LICENSE_URL, licenseOcr: licenseOf({ companyName: '旧执照' }), idCardFrontUri: OLD_FRONT_URL, operatorOcr: frontCard() };
+  const previous = {
+    licenseImageUri: OLD_LICENSE_URL,
+    licenseOcr: licenseOf({ companyName: '旧执照' }),
+    idCardFrontUri: OLD_FRONT_URL,
+    operatorOcr: frontCard(),
+  };
 
   it.each([
     {
@@ -200,7 +285,11 @@ describe.each(SCOPES)('uploads of $name', (scope) => {
       name: 'refused credentials',
       arrange: () => {
         pick('license-individual');
-        gateway.state.faults.push({ path: '/api/live/api/v1/common/getCosTempKey', body: { code: 5001, message: '上传服务繁忙', data: null }, times: 1 });
+        gateway.state.faults.push({
+          path: '/api/live/api/v1/common/getCosTempKey',
+          body: { code: 5001, message: '上传服务繁忙', data: null },
+          times: 1,
+        });
       },
       request: { target: 'license' as const },
       result: { ok: false, message: '上传服务繁忙' },
@@ -220,7 +309,10 @@ describe.each(SCOPES)('uploads of $name', (scope) => {
       name: 'failed licence recognition',
       arrange: () => {
         pick('license-individual');
-        gateway.state.domains.onboarding.ocrFailures.license = { code: '5002', message: '营业执照识别失败，请上传清晰的照片' };
+        gateway.state.domains.onboarding.ocrFailures.license = {
+          code: '5002',
+          message: '营业执照识别失败，请上传清晰的照片',
+        };
       },
       request: { target: 'license' as const },
       result: { ok: false, message: '营业执照识别失败，请上传清晰的照片' },
@@ -241,13 +333,21 @@ describe.each(SCOPES)('uploads of $name', (scope) => {
       },
       request: { target: 'license' as const },
       result: { ok: false, code: 'LEGAL_PERSON_NAME_MISMATCH', message: '请上传与营业执照法人一致的身份证' },
-      after: () => ({ ...previous, licenseImageUri: stored('business-license'), licenseOcr: licenseOf(), operatorOcr: frontCard({ legalPersonName: '李华' }) }),
+      after: () => ({
+        ...previous,
+        licenseImageUri: stored('business-license'),
+        licenseOcr: licenseOf(),
+        operatorOcr: frontCard({ legalPersonName: '李华' }),
+      }),
     },
     {
       name: 'failed card recognition',
       arrange: () => {
         pick('id-front-other');
-        gateway.state.domains.onboarding.ocrFailures.idCard = { code: '5002', message: '身份证识别失败，请上传清晰的照片' };
+        gateway.state.domains.onboarding.ocrFailures.idCard = {
+          code: '5002',
+          message: '身份证识别失败，请上传清晰的照片',
+        };
       },
       request: { target: 'idCardFront' as const },
       result: { ok: false, message: '身份证识别失败，请上传清晰的照片' },
@@ -282,23 +382,39 @@ describe.each(SCOPES)('uploads of $name', (scope) => {
       after: () => ({
         ...previous,
         idCardBackUri: stored('individual-id-card-back'),
-        operatorOcr: frontCard({ idCardValidity: '2006.05.10-2016.05.10', validBegin: '20060510', validEnd: '20160510', authority: '杭州市公安局西湖分局' }),
+        operatorOcr: frontCard({
+          idCardValidity: '2006.05.10-2016.05.10',
+          validBegin: '20060510',
+          validEnd: '20160510',
+          authority: '杭州市公安局西湖分局',
+        }),
       }),
     },
-  ])('failure at $name: the draft keeps what the step reached', async ({ arrange, request, result, after }) => {
-    seedDraft(scope.accountId, previous);
-    arrange();
-    await expect(upload(scope, { ...request, source: 'library' })).resolves.toEqual(result);
-    expect(draftFields()).toEqual({ idCardBackUri: null, qualificationImagesByCategoryId: {}, ...after() });
-  });
+  ])(
+    'failure at $name: the draft keeps what the step reached',
+    async ({ arrange, request, result, after }) => {
+      seedDraft(scope.accountId, previous);
+      arrange();
+      await expect(upload(scope, { ...request, source: 'library' })).resolves.toEqual(result);
+      expect(draftFields()).toEqual({ idCardBackUri: null, qualificationImagesByCategoryId: {}, ...after() });
+    },
+  );
 });
 
 describe('what fails before anything is sent', () => {
   const active = SCOPES[0] as Scope;
 
   it.each([
-    { name: 'a qualification without its category', request: { target: 'qualification' as const }, message: '缺少资质类目' },
-    { name: 'a sixth qualification picture', request: { target: 'qualification' as const, qualificationCategoryId: 7 }, message: '最多上传5张资质图片' },
+    {
+      name: 'a qualification without its category',
+      request: { target: 'qualification' as const },
+      message: '缺少资质类目',
+    },
+    {
+      name: 'a sixth qualification picture',
+      request: { target: 'qualification' as const, qualificationCategoryId: 7 },
+      message: '最多上传5张资质图片',
+    },
     { name: 'a cancelled pick', request: { target: 'license' as const }, message: '未选择图片' },
   ])('$name', async ({ request, message }) => {
     const five = Array.from({ length: 5 }, (_, i) => `https://img.example/q${i}.png`);
@@ -309,7 +425,9 @@ describe('what fails before anything is sent', () => {
     expect(draftFields()).toEqual(before);
     expect(gateway.state.domains.upload.credentials.size).toBe(0);
     // The qualification checks come before the picker opens.
-    expect(jest.mocked(ExpoImagePicker.launchCameraAsync).mock.calls.length - opened).toBe(request.target === 'qualification' ? 0 : 1);
+    expect(jest.mocked(ExpoImagePicker.launchCameraAsync).mock.calls.length - opened).toBe(
+      request.target === 'qualification' ? 0 : 1,
+    );
   });
 
   it('answers a candidate that must sign in again with the account scope’s message', async () => {
@@ -329,7 +447,9 @@ describe('what fails before anything is sent', () => {
     jest.mocked(ExpoImagePicker.launchImageLibraryAsync).mockRejectedValueOnce(new Error('相册暂时无法打开'));
     const { result } = renderUpload(active);
     await act(async () => {
-      await expect(result.current.upload({ target: 'license', source: 'library' })).rejects.toThrow('相册暂时无法打开');
+      await expect(result.current.upload({ target: 'license', source: 'library' })).rejects.toThrow(
+        '相册暂时无法打开',
+      );
     });
     expect(result.current.isUploading).toBe(false);
   });
@@ -349,7 +469,10 @@ describe('what fails before anything is sent', () => {
     // The second call is refused before its picker opens.
     const opened = jest.mocked(ExpoImagePicker.launchImageLibraryAsync).mock.calls.length;
     await act(async () => {
-      await expect(result.current.upload({ target: 'idCardFront', source: 'library' })).resolves.toEqual({ ok: false, message: '正在上传，请稍候' });
+      await expect(result.current.upload({ target: 'idCardFront', source: 'library' })).resolves.toEqual({
+        ok: false,
+        message: '正在上传，请稍候',
+      });
     });
     expect(jest.mocked(ExpoImagePicker.launchImageLibraryAsync).mock.calls.length).toBe(opened);
     await act(async () => {

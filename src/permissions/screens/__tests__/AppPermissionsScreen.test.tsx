@@ -10,7 +10,10 @@ import { AppThemeProvider } from '@/ui/theme';
 
 import { AppPermissionsScreen } from '../AppPermissionsScreen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -112,7 +115,12 @@ describe('AppPermissionsScreen', () => {
     await waitFor(() => expect(statusOf('location')).toHaveTextContent('未允许'));
     fireEvent.press(screen.getByTestId('app-permission-row-location'));
     await waitFor(() => expect(pendingAlert?.title).toBe('无法访问位置'));
-    expect(Alert.alert).toHaveBeenCalledWith('无法访问位置', '请在系统设置中允许Tavrel店访问位置。', expect.any(Array), expect.any(Object));
+    expect(Alert.alert).toHaveBeenCalledWith(
+      '无法访问位置',
+      '请在系统设置中允许Tavrel店访问位置。',
+      expect.any(Array),
+      expect.any(Object),
+    );
     expect(shownPermissionDialogs()).toEqual([]);
     pressAlertButton('去设置');
     await waitFor(() => expect(Linking.openSettings).toHaveBeenCalledTimes(1));

@@ -10,7 +10,10 @@ import { AppThemeProvider } from '@/ui/theme';
 
 import { AppPermissionsScreen } from '../AppPermissionsScreen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -21,7 +24,10 @@ function Providers({ children }: { children: ReactNode }) {
 
 function openScreen() {
   renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'app-permissions/index': AppPermissionsScreen },
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'app-permissions/index': AppPermissionsScreen,
+    },
     { initialUrl: '/app-permissions', wrapper: Providers },
   );
 }
@@ -42,7 +48,9 @@ describe('the app permissions screen in the dark theme', () => {
     setPermission('camera', 'denied');
     const faults = await findDarkThemeFaults(async () => {
       openScreen();
-      await waitFor(() => expect(screen.getByTestId('app-permission-status-camera')).toHaveTextContent('未允许'));
+      await waitFor(() =>
+        expect(screen.getByTestId('app-permission-status-camera')).toHaveTextContent('未允许'),
+      );
       expect(screen.getByTestId('app-permission-status-location')).toHaveTextContent('已允许');
     });
     expect(faults).toEqual([]);

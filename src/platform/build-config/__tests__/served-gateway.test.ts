@@ -5,10 +5,18 @@ describe('readLoopbackOrigin', () => {
     { name: 'the IPv4 loopback', text: 'http://127.0.0.1:4321', origin: 'http://127.0.0.1:4321' },
     { name: 'localhost', text: 'http://localhost:4321', origin: 'http://localhost:4321' },
     { name: 'the IPv6 loopback', text: 'http://[::1]:4321', origin: 'http://[::1]:4321' },
-    { name: 'an origin with its closing slash', text: 'http://127.0.0.1:4321/', origin: 'http://127.0.0.1:4321' },
+    {
+      name: 'an origin with its closing slash',
+      text: 'http://127.0.0.1:4321/',
+      origin: 'http://127.0.0.1:4321',
+    },
     { name: 'surrounding spaces', text: ' http://127.0.0.1:4321 ', origin: 'http://127.0.0.1:4321' },
     { name: 'another machine', text: 'http://10.0.0.1:4321', origin: null },
-    { name: 'a name that only begins like the loopback', text: 'http://127.0.0.1.example.com:4321', origin: null },
+    {
+      name: 'a name that only begins like the loopback',
+      text: 'http://127.0.0.1.example.com:4321',
+      origin: null,
+    },
     { name: 'https', text: 'https://127.0.0.1:4321', origin: null },
     { name: 'a path after the origin', text: 'http://127.0.0.1:4321/api', origin: null },
     { name: 'a query after the origin', text: 'http://127.0.0.1:4321?x=1', origin: null },
@@ -55,11 +63,19 @@ describe('withServedGateway', () => {
   });
 
   it('keeps development URLs that the build pointed somewhere else, and every other environment', () => {
-    const settings = makeSettings({ apiUrl: 'https://api-dev.tavrel.example/', h5BaseUrl: 'http://localhost:8787/h5' });
+    const settings = makeSettings({
+      apiUrl: 'https://api-dev.tavrel.example/',
+      h5BaseUrl: 'http://localhost:8787/h5',
+    });
     const served = withServedGateway(settings, 'http://127.0.0.1:40123');
     expect(served.urls).toEqual({
       ...settings.urls,
-      development: { ...settings.urls.development, h5BaseUrl: 'http://127.0.0.1:40123/h5', pcAdminBaseUrl: 'http://127.0.0.1:40123/console', cosEndpoint: 'http://127.0.0.1:40123/cos/{bucket}/{region}' },
+      development: {
+        ...settings.urls.development,
+        h5BaseUrl: 'http://127.0.0.1:40123/h5',
+        pcAdminBaseUrl: 'http://127.0.0.1:40123/console',
+        cosEndpoint: 'http://127.0.0.1:40123/cos/{bucket}/{region}',
+      },
     });
     expect(settings.urls.development.pcAdminBaseUrl).toBe('http://127.0.0.1:8787/console');
   });
@@ -74,12 +90,20 @@ describe('withServedGateway', () => {
   });
 
   it('moves the map origins when they are loopback ones, and keeps the vendor origins a build names', () => {
-    const local = { ...makeSettings(), mapSiteOrigin: 'http://127.0.0.1:8787', mapServiceOrigin: 'http://localhost:8787' };
+    const local = {
+      ...makeSettings(),
+      mapSiteOrigin: 'http://127.0.0.1:8787',
+      mapServiceOrigin: 'http://localhost:8787',
+    };
     expect(withServedGateway(local, 'http://127.0.0.1:40123')).toMatchObject({
       mapSiteOrigin: 'http://127.0.0.1:40123',
       mapServiceOrigin: 'http://127.0.0.1:40123',
     });
-    const vendor = { appEnv: 'production', mapSiteOrigin: 'https://map.example', mapServiceOrigin: 'https://apis.map.example' };
+    const vendor = {
+      appEnv: 'production',
+      mapSiteOrigin: 'https://map.example',
+      mapServiceOrigin: 'https://apis.map.example',
+    };
     expect(withServedGateway(vendor, 'http://127.0.0.1:40123')).toEqual(vendor);
   });
 

@@ -1,6 +1,11 @@
 import { runInNewContext } from 'vm';
 
-import { buildFrameBridgeScript, buildFrameDocument, buildRunLoadScriptCommand, readFrameMessage } from '../frame-document';
+import {
+  buildFrameBridgeScript,
+  buildFrameDocument,
+  buildRunLoadScriptCommand,
+  readFrameMessage,
+} from '../frame-document';
 
 describe('buildFrameDocument', () => {
   it('puts the base, the bridge and the early script at the start of the head, before the page scripts', () => {
@@ -17,17 +22,27 @@ describe('buildFrameDocument', () => {
   });
 
   it('adds a head to a document without one, and a whole document to a fragment', () => {
-    expect(buildFrameDocument({ html: '<html><body>x</body></html>', channel: 'c' })).toMatch(/^<html><head><script>/);
+    expect(buildFrameDocument({ html: '<html><body>x</body></html>', channel: 'c' })).toMatch(
+      /^<html><head><script>/,
+    );
     const fragment = buildFrameDocument({ html: '<p>x</p>', channel: 'c' });
     expect(fragment).toMatch(/^<!doctype html><html><head><script>/);
     expect(fragment.endsWith('<body><p>x</p></body></html>')).toBe(true);
   });
 
   it('keeps a base the page has itself, and escapes the base address', () => {
-    const own = buildFrameDocument({ html: '<head><base href="/own/"></head>', baseUrl: 'https://a.example', channel: 'c' });
+    const own = buildFrameDocument({
+      html: '<head><base href="/own/"></head>',
+      baseUrl: 'https://a.example',
+      channel: 'c',
+    });
     expect(own).not.toContain('<base href="https://a.example"');
     expect(own.match(/<base /g)).toHaveLength(1);
-    const quoted = buildFrameDocument({ html: '<head></head>', baseUrl: 'https://a.example/?q="><script>', channel: 'c' });
+    const quoted = buildFrameDocument({
+      html: '<head></head>',
+      baseUrl: 'https://a.example/?q="><script>',
+      channel: 'c',
+    });
     expect(quoted).toContain('<base href="https://a.example/?q=&quot;&gt;&lt;script&gt;">');
   });
 
@@ -52,7 +67,10 @@ describe('buildFrameDocument', () => {
   });
 
   it('does not mistake a header element for the head', () => {
-    const document = buildFrameDocument({ html: '<html><body><header>h</header></body></html>', channel: 'c' });
+    const document = buildFrameDocument({
+      html: '<html><body><header>h</header></body></html>',
+      channel: 'c',
+    });
     expect(document.indexOf('<script>')).toBeLessThan(document.indexOf('<header>'));
     expect(document).toContain('<header>h</header>');
   });
@@ -86,7 +104,11 @@ describe('buildFrameBridgeScript', () => {
     runInNewContext(buildFrameBridgeScript('chan', PAGE, loadScript), context);
     const click = (href: string) => {
       const link = { nodeType: 1, tagName: 'A', href, parentNode: null };
-      const event = { defaultPrevented: false, target: { nodeType: 1, tagName: 'SPAN', parentNode: link }, preventDefault: jest.fn() };
+      const event = {
+        defaultPrevented: false,
+        target: { nodeType: 1, tagName: 'SPAN', parentNode: link },
+        preventDefault: jest.fn(),
+      };
       documentListeners.click?.(event);
       return event.preventDefault;
     };
@@ -95,7 +117,9 @@ describe('buildFrameBridgeScript', () => {
 
   it('gives the page the postMessage bridge of the platform web view', () => {
     const bridge = runBridge();
-    (bridge.window.ReactNativeWebView as { postMessage: (data: unknown) => void }).postMessage('protocol-ready');
+    (bridge.window.ReactNativeWebView as { postMessage: (data: unknown) => void }).postMessage(
+      'protocol-ready',
+    );
     bridge.windowListeners.load?.({});
     expect(bridge.sent).toEqual([
       { kind: 'message', data: 'protocol-ready', channel: 'chan' },
@@ -106,16 +130,24 @@ describe('buildFrameBridgeScript', () => {
   it('runs scripts only when they come from the host on its channel', () => {
     const bridge = runBridge();
     const onMessage = bridge.windowListeners.message;
-    onMessage?.({ source: bridge.parent, data: { channel: 'chan', kind: 'inject', script: 'window.ran = 1' } });
+    onMessage?.({
+      source: bridge.parent,
+      data: { channel: 'chan', kind: 'inject', script: 'window.ran = 1' },
+    });
     onMessage?.({ source: {}, data: { channel: 'chan', kind: 'inject', script: 'window.stranger = 1' } });
-    onMessage?.({ source: bridge.parent, data: { channel: 'other', kind: 'inject', script: 'window.other = 1' } });
+    onMessage?.({
+      source: bridge.parent,
+      data: { channel: 'other', kind: 'inject', script: 'window.other = 1' },
+    });
     expect(bridge.window.ran).toBe(1);
     expect(bridge.window.stranger).toBeUndefined();
     expect(bridge.window.other).toBeUndefined();
   });
 
   it("runs the load script it compiled on the host's word, after the page has forbidden eval", () => {
-    const bridge = runBridge('window.loads = (window.loads || 0) + 1; window.ReactNativeWebView.postMessage(String(window.loads));');
+    const bridge = runBridge(
+      'window.loads = (window.loads || 0) + 1; window.ReactNativeWebView.postMessage(String(window.loads));',
+    );
     // What a policy without script sources does to the page from its place in the head on.
     bridge.context.eval = () => {
       throw new EvalError('refused by the page policy');
@@ -125,7 +157,10 @@ describe('buildFrameBridgeScript', () => {
     onMessage?.({ source: bridge.parent, data: buildRunLoadScriptCommand('chan') });
     onMessage?.({ source: {}, data: buildRunLoadScriptCommand('chan') });
     onMessage?.({ source: bridge.parent, data: buildRunLoadScriptCommand('other') });
-    onMessage?.({ source: bridge.parent, data: { channel: 'chan', kind: 'inject', script: 'window.injected = 1' } });
+    onMessage?.({
+      source: bridge.parent,
+      data: { channel: 'chan', kind: 'inject', script: 'window.injected = 1' },
+    });
     expect(bridge.window.loads).toBe(1);
     expect(bridge.window.injected).toBeUndefined();
     expect(bridge.sent).toEqual([{ kind: 'message', data: '1', channel: 'chan' }]);
@@ -141,7 +176,9 @@ describe('buildFrameBridgeScript', () => {
     const bridge = runBridge();
     const prevented = bridge.click('https://h5.example.com/protocol/?type=TLDYSXY');
     expect(prevented).toHaveBeenCalled();
-    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://h5.example.com/protocol/?type=TLDYSXY', channel: 'chan' }]);
+    expect(bridge.sent).toEqual([
+      { kind: 'navigate', url: 'https://h5.example.com/protocol/?type=TLDYSXY', channel: 'chan' },
+    ]);
   });
 
   it('keeps a jump inside the page in the page', () => {
@@ -164,17 +201,35 @@ describe('buildFrameBridgeScript', () => {
     const open = bridge.window.open as (url?: string) => unknown;
     expect(open('./?type=face')).toBe(bridge.window);
     open('');
-    expect(bridge.sent).toEqual([{ kind: 'navigate', url: 'https://h5.example.com/protocol/?type=face', channel: 'chan' }]);
+    expect(bridge.sent).toEqual([
+      { kind: 'navigate', url: 'https://h5.example.com/protocol/?type=face', channel: 'chan' },
+    ]);
   });
 });
 
 describe('readFrameMessage', () => {
   it.each([
-    { name: 'a page message', data: { channel: 'c', kind: 'message', data: 'x' }, message: { kind: 'message', data: 'x' } },
-    { name: 'a navigation', data: { channel: 'c', kind: 'navigate', url: 'u' }, message: { kind: 'navigate', url: 'u' } },
-    { name: 'a load without title', data: { channel: 'c', kind: 'load' }, message: { kind: 'load', title: '' } },
+    {
+      name: 'a page message',
+      data: { channel: 'c', kind: 'message', data: 'x' },
+      message: { kind: 'message', data: 'x' },
+    },
+    {
+      name: 'a navigation',
+      data: { channel: 'c', kind: 'navigate', url: 'u' },
+      message: { kind: 'navigate', url: 'u' },
+    },
+    {
+      name: 'a load without title',
+      data: { channel: 'c', kind: 'load' },
+      message: { kind: 'load', title: '' },
+    },
     { name: 'another channel', data: { channel: 'd', kind: 'message', data: 'x' }, message: null },
-    { name: 'a message that is not text', data: { channel: 'c', kind: 'message', data: { a: 1 } }, message: null },
+    {
+      name: 'a message that is not text',
+      data: { channel: 'c', kind: 'message', data: { a: 1 } },
+      message: null,
+    },
     { name: 'an unknown kind', data: { channel: 'c', kind: 'inject', script: 'x' }, message: null },
     { name: 'a plain text', data: 'protocol-ready', message: null },
   ])('$name', ({ data, message }) => {

@@ -14,12 +14,18 @@ import { ToastProvider } from '@/ui/toast/ToastProvider';
 
 import { useOwnerCategoryTree } from '../category-queries';
 import type { MerchantCategoryNode } from '../category-tree';
-import { ProductCategoryPickerSheet, type ProductCategoryPickerSheetProps } from '../ProductCategoryPickerSheet';
+import {
+  ProductCategoryPickerSheet,
+  type ProductCategoryPickerSheetProps,
+} from '../ProductCategoryPickerSheet';
 import { makeCategoryNode as node } from '../testing/category-fixtures';
 
 /** 食品生鲜 (fresh food) > 新鲜水果 (fruit) > 苹果 (apples), 柑橘 (citrus); 食品生鲜 > 蔬菜 (vegetables); 茶酒冲饮 (tea and drinks). */
 const makeTree = (): MerchantCategoryNode[] => [
-  node(1000, '食品生鲜', [node(1003, '新鲜水果', [node(100301, '苹果'), node(100302, '柑橘')]), node(1001, '蔬菜')]),
+  node(1000, '食品生鲜', [
+    node(1003, '新鲜水果', [node(100301, '苹果'), node(100302, '柑橘')]),
+    node(1001, '蔬菜'),
+  ]),
   node(2000, '茶酒冲饮'),
 ];
 
@@ -28,14 +34,26 @@ function renderPicker(props: Partial<ProductCategoryPickerSheetProps> = {}) {
   const tree = makeTree();
   const ui = (next: Partial<ProductCategoryPickerSheetProps>) => (
     <ToastProvider>
-      <ProductCategoryPickerSheet visible categoryTree={tree} selectedCategoryId={null} {...handlers} {...props} {...next} />
+      <ProductCategoryPickerSheet
+        visible
+        categoryTree={tree}
+        selectedCategoryId={null}
+        {...handlers}
+        {...props}
+        {...next}
+      />
     </ToastProvider>
   );
   const view = renderWithKit(ui({}), { safeArea: { bottom: 34 } });
-  return { ...view, ...handlers, rerenderWith: (next: Partial<ProductCategoryPickerSheetProps>) => view.rerender(ui(next)) };
+  return {
+    ...view,
+    ...handlers,
+    rerenderWith: (next: Partial<ProductCategoryPickerSheetProps>) => view.rerender(ui(next)),
+  };
 }
 
-const shownKeys = () => screen.queryAllByTestId(/^tree-row-/).map((row) => String(row.props.testID).slice('tree-row-'.length));
+const shownKeys = () =>
+  screen.queryAllByTestId(/^tree-row-/).map((row) => String(row.props.testID).slice('tree-row-'.length));
 const checkedKeys = () =>
   screen
     .queryAllByRole('radio')
@@ -116,7 +134,11 @@ describe('ProductCategoryPickerSheet search', () => {
 
   it.each([
     { name: 'a keyword of spaces shows the whole tree', keyword: '   ', keys: ['1000', '2000'] },
-    { name: 'a keyword is matched against single names, never paths', keyword: '食品生鲜>新鲜水果', keys: [] },
+    {
+      name: 'a keyword is matched against single names, never paths',
+      keyword: '食品生鲜>新鲜水果',
+      keys: [],
+    },
   ])('$name', ({ keyword, keys }) => {
     renderPicker();
     search(keyword);
@@ -164,21 +186,24 @@ describe('ProductCategoryPickerSheet showings', () => {
   it.each([
     { name: 'the dim area', close: () => fireEvent.press(screen.getByTestId('category-picker-backdrop')) },
     { name: 'the back key', close: () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()) },
-  ])('closing with $name answers nothing; the next showing starts from the given category with no search', ({ close }) => {
-    const { onClose, onConfirm, rerenderWith } = renderPicker({ selectedCategoryId: 2000 });
-    choose('2000');
-    search('苹果');
-    close();
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onConfirm).not.toHaveBeenCalled();
+  ])(
+    'closing with $name answers nothing; the next showing starts from the given category with no search',
+    ({ close }) => {
+      const { onClose, onConfirm, rerenderWith } = renderPicker({ selectedCategoryId: 2000 });
+      choose('2000');
+      search('苹果');
+      close();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onConfirm).not.toHaveBeenCalled();
 
-    rerenderWith({ visible: false });
-    expect(shownKeys()).toEqual([]);
-    rerenderWith({ visible: true });
-    expect(screen.getByTestId('category-picker-search').props.value).toBe('');
-    expect(shownKeys()).toEqual(['1000', '2000']);
-    expect(checkedKeys()).toEqual(['2000']);
-  });
+      rerenderWith({ visible: false });
+      expect(shownKeys()).toEqual([]);
+      rerenderWith({ visible: true });
+      expect(screen.getByTestId('category-picker-search').props.value).toBe('');
+      expect(shownKeys()).toEqual(['1000', '2000']);
+      expect(checkedKeys()).toEqual(['2000']);
+    },
+  );
 
   it('starts again when the caller gives another category while it shows', () => {
     const { rerenderWith } = renderPicker({ selectedCategoryId: 2000 });
@@ -201,14 +226,29 @@ describe('ProductCategoryPickerSheet showings', () => {
 
   it('slides in a transparent window, 78 % of the screen high, padded by the bottom inset or 12', () => {
     renderPicker();
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, transparent: true, animationType: 'slide' });
-    expect(StyleSheet.flatten(screen.getByTestId('category-picker-sheet').props.style)).toMatchObject({ height: '78%', paddingBottom: 34 });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: 'slide',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('category-picker-sheet').props.style)).toMatchObject({
+      height: '78%',
+      paddingBottom: 34,
+    });
     screen.unmount();
     renderWithKit(
-      <ProductCategoryPickerSheet visible categoryTree={[]} selectedCategoryId={null} onClose={jest.fn()} onConfirm={jest.fn()} />,
+      <ProductCategoryPickerSheet
+        visible
+        categoryTree={[]}
+        selectedCategoryId={null}
+        onClose={jest.fn()}
+        onConfirm={jest.fn()}
+      />,
       { safeArea: { bottom: 0 } },
     );
-    expect(StyleSheet.flatten(screen.getByTestId('category-picker-sheet').props.style).paddingBottom).toBe(12);
+    expect(StyleSheet.flatten(screen.getByTestId('category-picker-sheet').props.style).paddingBottom).toBe(
+      12,
+    );
   });
 
   it('shows toasts in its own window while it is up', () => {
@@ -285,12 +325,18 @@ describe('ProductCategoryPickerSheet on the shop tree from the gateway', () => {
 
   it.each([
     { name: 'a tree without a list', data: { list: [] } },
-    { name: 'a node without an id', data: [{ parent_id: 0, name: '食品生鲜', level: 1, is_qualify: 0, children: [] }] },
+    {
+      name: 'a node without an id',
+      data: [{ parent_id: 0, name: '食品生鲜', level: 1, is_qualify: 0, children: [] }],
+    },
   ])('shows "暂无数据" after the loading state for $name, and answers no category', async ({ data }) => {
     await fetch(`${gateway.url}/__dev/faults`, {
       method: 'POST',
       headers: JSON_HEADERS,
-      body: JSON.stringify({ path: '/api/shop/merchant/v1/merchant/categories/owner-tree', body: { code: 0, message: 'success', data } }),
+      body: JSON.stringify({
+        path: '/api/shop/merchant/v1/merchant/categories/owner-tree',
+        body: { code: 0, message: 'success', data },
+      }),
     });
     const { onConfirm } = await renderOwnerTreePicker();
     expect(screen.getByText('加载类目...')).toBeTruthy();

@@ -38,7 +38,15 @@ describe('mapMerchantCategoryToAppTreeNodes', () => {
         count: 3,
         children: [
           { key: '2', label: 'B' },
-          { key: '3', label: 'C', count: 2, children: [{ key: '4', label: 'D' }, { key: '5', label: 'E' }] },
+          {
+            key: '3',
+            label: 'C',
+            count: 2,
+            children: [
+              { key: '4', label: 'D' },
+              { key: '5', label: 'E' },
+            ],
+          },
         ],
       },
       { key: '6', label: 'F' },
@@ -54,10 +62,25 @@ describe('mapMerchantCategoryToAppTreeNodes', () => {
   });
 
   it.each([
-    { name: 'a wide level', tree: [node(1, 'A', Array.from({ length: 7 }, (_, i) => node(10 + i, `L${i}`)))], count: 7 },
+    {
+      name: 'a wide level',
+      tree: [
+        node(
+          1,
+          'A',
+          Array.from({ length: 7 }, (_, i) => node(10 + i, `L${i}`)),
+        ),
+      ],
+      count: 7,
+    },
     {
       name: 'leaves at several depths',
-      tree: [node(1, 'A', [node(2, 'B'), node(3, 'C', [node(4, 'D', [node(5, 'E'), node(6, 'F')]), node(7, 'G')])])],
+      tree: [
+        node(1, 'A', [
+          node(2, 'B'),
+          node(3, 'C', [node(4, 'D', [node(5, 'E'), node(6, 'F')]), node(7, 'G')]),
+        ]),
+      ],
       count: 4,
     },
   ])('counts every leaf below for $name', ({ tree, count }) => {
@@ -115,12 +138,27 @@ describe('hasCategorySelectionChanged', () => {
   it.each([
     { name: 'two empty lists', previous: [], next: [], changed: false },
     { name: 'the same leaves in another order', previous: [D, E], next: [E, D], changed: false },
-    { name: 'other labels for the same categories', previous: [D], next: [{ ...D, label: '改名' }], changed: false },
+    {
+      name: 'other labels for the same categories',
+      previous: [D],
+      next: [{ ...D, label: '改名' }],
+      changed: false,
+    },
     { name: 'one leaf more', previous: [D], next: [D, E], changed: true },
     { name: 'one leaf less', previous: [D, E], next: [D], changed: true },
     { name: 'another leaf', previous: [D], next: [E], changed: true },
-    { name: 'the same id along another path', previous: [D], next: [{ ...D, categoryPath: [6, 4] }], changed: true },
-    { name: 'the same path ids in another order', previous: [D], next: [{ ...D, categoryPath: [3, 1, 4] }], changed: true },
+    {
+      name: 'the same id along another path',
+      previous: [D],
+      next: [{ ...D, categoryPath: [6, 4] }],
+      changed: true,
+    },
+    {
+      name: 'the same path ids in another order',
+      previous: [D],
+      next: [{ ...D, categoryPath: [3, 1, 4] }],
+      changed: true,
+    },
   ])('$name: $changed', ({ previous, next, changed }) => {
     expect(hasCategorySelectionChanged(previous, next)).toBe(changed);
   });
@@ -134,7 +172,10 @@ describe('mapCategorySelectionsToAppTreeValue', () => {
 
   it('comes back to the same leaves through the widget value', () => {
     const tree = makeTree();
-    expect(mapAppTreeValueToCategorySelections(tree, mapCategorySelectionsToAppTreeValue([D, E]))).toEqual([D, E]);
+    expect(mapAppTreeValueToCategorySelections(tree, mapCategorySelectionsToAppTreeValue([D, E]))).toEqual([
+      D,
+      E,
+    ]);
   });
 });
 
@@ -173,11 +214,21 @@ describe('resolveCategoryPathLabel', () => {
 describe('the mapped tree under a keyword', () => {
   // 服装 (clothing) > 女装 (women's) > 连衣裙 (dresses), 半身裙 (skirts); 服装 > 男装 (men's) > 衬衫 (shirts).
   const clothing = (): MerchantCategoryNode[] => [
-    node(4000, '服装', [node(4001, '女装', [node(400101, '连衣裙'), node(400102, '半身裙')]), node(4002, '男装', [node(400201, '衬衫')])]),
+    node(4000, '服装', [
+      node(4001, '女装', [node(400101, '连衣裙'), node(400102, '半身裙')]),
+      node(4002, '男装', [node(400201, '衬衫')]),
+    ]),
   ];
 
   it('keeps the full leaf count on a parent shown without its children', () => {
-    render(<AppTree data={mapMerchantCategoryToAppTreeNodes(clothing())} value={[]} onChange={jest.fn()} keyword="女装" />);
+    render(
+      <AppTree
+        data={mapMerchantCategoryToAppTreeNodes(clothing())}
+        value={[]}
+        onChange={jest.fn()}
+        keyword="女装"
+      />,
+    );
     expect(screen.getByTestId('tree-label-4001')).toHaveTextContent('女装（2）');
     expect(screen.queryByTestId('tree-row-400101')).toBeNull();
   });

@@ -12,7 +12,11 @@ import { seedSignedInSession } from '@/test/signed-in-screen';
 
 import { getMerchantCategoryTree } from '../category-api';
 import type { MerchantCategoryNode } from '../category-tree';
-import { merchantCategoryQueryKeys, useMerchantCategoryTree, useOwnerCategoryTree } from '../category-queries';
+import {
+  merchantCategoryQueryKeys,
+  useMerchantCategoryTree,
+  useOwnerCategoryTree,
+} from '../category-queries';
 
 const TREE_PATH = '/api/shop/merchant/v1/merchant/categories/tree';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -42,10 +46,16 @@ async function signInBoth() {
   li = credentialOf(await signInThroughApp(gateway, '13800000002'));
 }
 
-async function seedDevice({ status = 'authenticated', merchantId = 20001 }: { status?: 'authenticated' | 'initializing'; merchantId?: number } = {}) {
+async function seedDevice({
+  status = 'authenticated',
+  merchantId = 20001,
+}: { status?: 'authenticated' | 'initializing'; merchantId?: number } = {}) {
   await seedSignedInSession({
     account: makeKnownAccount(),
-    accounts: [makeKnownAccount(), makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板' })],
+    accounts: [
+      makeKnownAccount(),
+      makeKnownAccount({ accountId: 10002, phone: '13800000002', nickName: '李老板' }),
+    ],
     shop: makeShopSnapshot({ merchantId }),
     credential: zhang,
     status,
@@ -82,8 +92,16 @@ afterEach(async () => {
 describe('merchantCategoryQueryKeys', () => {
   it.each([
     { name: 'all', key: merchantCategoryQueryKeys.all, expected: ['merchant-category'] },
-    { name: 'the whole tree as the active account', key: merchantCategoryQueryKeys.tree(), expected: ['merchant-category', 'tree', null] },
-    { name: 'the whole tree for a candidate', key: merchantCategoryQueryKeys.tree(10002), expected: ['merchant-category', 'tree', 10002] },
+    {
+      name: 'the whole tree as the active account',
+      key: merchantCategoryQueryKeys.tree(),
+      expected: ['merchant-category', 'tree', null],
+    },
+    {
+      name: 'the whole tree for a candidate',
+      key: merchantCategoryQueryKeys.tree(10002),
+      expected: ['merchant-category', 'tree', 10002],
+    },
     {
       name: 'an owner tree',
       key: merchantCategoryQueryKeys.ownerTree(10001, 20001),
@@ -97,7 +115,12 @@ describe('useOwnerCategoryTree against the gateway', () => {
     await seedDevice();
     const { result, client } = renderWithClient(() => useOwnerCategoryTree(20001));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(labelsOf(result.current.data ?? [])).toEqual(['食品生鲜', '食品生鲜>新鲜水果', '食品生鲜>坚果炒货', '食品生鲜>休闲零食']);
+    expect(labelsOf(result.current.data ?? [])).toEqual([
+      '食品生鲜',
+      '食品生鲜>新鲜水果',
+      '食品生鲜>坚果炒货',
+      '食品生鲜>休闲零食',
+    ]);
     expect(client.getQueryData(merchantCategoryQueryKeys.ownerTree(10001, 20001))).toBe(result.current.data);
   });
 
@@ -122,10 +145,18 @@ describe('useOwnerCategoryTree against the gateway', () => {
   });
 
   it.each([
-    { name: 'data that is no list', body: { code: 0, message: 'success', data: { list: [] } }, message: '类目树响应 data 不是数组' },
+    {
+      name: 'data that is no list',
+      body: { code: 0, message: 'success', data: { list: [] } },
+      message: '类目树响应 data 不是数组',
+    },
     {
       name: 'a node whose is_qualify is a text',
-      body: { code: 0, message: 'success', data: [{ id: 1, parent_id: 0, name: '食品', level: 1, is_qualify: '0', children: [] }] },
+      body: {
+        code: 0,
+        message: 'success',
+        data: [{ id: 1, parent_id: 0, name: '食品', level: 1, is_qualify: '0', children: [] }],
+      },
       message: '类目树节点缺少 is_qualify',
     },
   ])('ends in its error state for $name', async ({ body, message }) => {
@@ -194,7 +225,14 @@ describe('useMerchantCategoryTree against the gateway', () => {
     await fetch(`${gateway.url}/__dev/faults`, {
       method: 'POST',
       headers: JSON_HEADERS,
-      body: JSON.stringify({ path: TREE_PATH, body: { code: 0, message: 'success', data: [{ id: 1, parent_id: 0, name: '食品', level: 1, is_qualify: 0 }] } }),
+      body: JSON.stringify({
+        path: TREE_PATH,
+        body: {
+          code: 0,
+          message: 'success',
+          data: [{ id: 1, parent_id: 0, name: '食品', level: 1, is_qualify: 0 }],
+        },
+      }),
     });
     const { result } = renderWithClient(() => useMerchantCategoryTree());
     await waitFor(() => expect(result.current.isError).toBe(true));

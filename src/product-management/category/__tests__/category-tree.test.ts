@@ -34,7 +34,9 @@ const makeTree = (): MerchantCategoryNode[] => [
 describe('normalizeMerchantCategoryTree', () => {
   it('reads every field in camelCase, keeps names as sent and is_qualify as a number', () => {
     const tree = normalizeMerchantCategoryTree([
-      rawNode(1000, '食品生鲜', [rawNode(1003, ' 新鲜水果 ', [], { parent_id: 1000, level: 2, is_qualify: 1 })]),
+      rawNode(1000, '食品生鲜', [
+        rawNode(1003, ' 新鲜水果 ', [], { parent_id: 1000, level: 2, is_qualify: 1 }),
+      ]),
     ]);
     expect(tree).toEqual([
       {
@@ -46,7 +48,14 @@ describe('normalizeMerchantCategoryTree', () => {
         children: [{ id: 1003, parentId: 1000, name: ' 新鲜水果 ', level: 2, isQualify: 1, children: [] }],
       },
     ]);
-    expect(Object.keys(tree[0] as object)).toEqual(['id', 'parentId', 'name', 'level', 'isQualify', 'children']);
+    expect(Object.keys(tree[0] as object)).toEqual([
+      'id',
+      'parentId',
+      'name',
+      'level',
+      'isQualify',
+      'children',
+    ]);
   });
 
   it('answers an empty list for an empty tree', () => {
@@ -58,15 +67,43 @@ describe('normalizeMerchantCategoryTree', () => {
     { name: 'data is null', data: null, message: '类目树响应 data 不是数组' },
     { name: 'a node is null', data: [null], message: '类目树节点缺少 id' },
     { name: 'id as a text', data: [rawNode(1, 'A', [], { id: '1' })], message: '类目树节点缺少 id' },
-    { name: 'neither id nor name', data: [rawNode(1, 'A', [], { id: undefined, name: undefined })], message: '类目树节点缺少 id' },
-    { name: 'no parent_id', data: [rawNode(1, 'A', [], { parent_id: null })], message: '类目树节点缺少 parent_id' },
+    {
+      name: 'neither id nor name',
+      data: [rawNode(1, 'A', [], { id: undefined, name: undefined })],
+      message: '类目树节点缺少 id',
+    },
+    {
+      name: 'no parent_id',
+      data: [rawNode(1, 'A', [], { parent_id: null })],
+      message: '类目树节点缺少 parent_id',
+    },
     { name: 'an empty name', data: [rawNode(1, '')], message: '类目树节点缺少 name' },
-    { name: 'a name that is a number', data: [rawNode(1, 'A', [], { name: 7 })], message: '类目树节点缺少 name' },
+    {
+      name: 'a name that is a number',
+      data: [rawNode(1, 'A', [], { name: 7 })],
+      message: '类目树节点缺少 name',
+    },
     { name: 'no level', data: [rawNode(1, 'A', [], { level: '1' })], message: '类目树节点缺少 level' },
-    { name: 'is_qualify as a text', data: [rawNode(1, 'A', [], { is_qualify: '1' })], message: '类目树节点缺少 is_qualify' },
-    { name: 'is_qualify as a flag', data: [rawNode(1, 'A', [], { is_qualify: true })], message: '类目树节点缺少 is_qualify' },
-    { name: 'a leaf without children', data: [rawNode(1, 'A', [], { children: undefined })], message: '类目树节点缺少 children' },
-    { name: 'children as null', data: [rawNode(1, 'A', [], { children: null })], message: '类目树节点缺少 children' },
+    {
+      name: 'is_qualify as a text',
+      data: [rawNode(1, 'A', [], { is_qualify: '1' })],
+      message: '类目树节点缺少 is_qualify',
+    },
+    {
+      name: 'is_qualify as a flag',
+      data: [rawNode(1, 'A', [], { is_qualify: true })],
+      message: '类目树节点缺少 is_qualify',
+    },
+    {
+      name: 'a leaf without children',
+      data: [rawNode(1, 'A', [], { children: undefined })],
+      message: '类目树节点缺少 children',
+    },
+    {
+      name: 'children as null',
+      data: [rawNode(1, 'A', [], { children: null })],
+      message: '类目树节点缺少 children',
+    },
     {
       name: 'a faulty grandchild under a sound top level',
       data: [rawNode(1, 'A', [rawNode(2, 'B', [rawNode(3, 'C', [], { level: null })])]), rawNode(4, 'D')],
@@ -99,7 +136,9 @@ describe('category labels', () => {
     { label: 'A > B', parts: ['A ', ' B'] },
     { label: 'A>', parts: ['A', ''] },
     { label: '', parts: [''] },
-  ])('splits "$label" without trimming', ({ label, parts }) => expect(splitCategoryLabel(label)).toEqual(parts));
+  ])('splits "$label" without trimming', ({ label, parts }) =>
+    expect(splitCategoryLabel(label)).toEqual(parts),
+  );
 
   it('builds a label from the names above and one more', () => {
     expect(buildCategoryLabelFromPath(['A', 'B'], 'C')).toBe('A>B>C');
@@ -146,7 +185,11 @@ describe('getCategoryTreeMaxDepth', () => {
     { name: 'an empty tree', tree: [], depth: 0 },
     { name: 'a single leaf', tree: [node(1, 'A')], depth: 1 },
     { name: 'A(B, C(D))', tree: makeTree(), depth: 3 },
-    { name: 'the deepest branch, not the first', tree: [node(1, 'A'), node(2, 'B', [node(3, 'C', [node(4, 'D')])])], depth: 3 },
+    {
+      name: 'the deepest branch, not the first',
+      tree: [node(1, 'A'), node(2, 'B', [node(3, 'C', [node(4, 'D')])])],
+      depth: 3,
+    },
   ])('is $depth for $name', ({ tree, depth }) => expect(getCategoryTreeMaxDepth(tree)).toBe(depth));
 });
 
@@ -165,14 +208,23 @@ describe('resolveCategorySelectionByLabel', () => {
     const tree = makeTree();
     expect(resolveCategoryPathIdsByLabel(tree, label)).toEqual(path);
     const selection = resolveCategorySelectionByLabel(tree, label);
-    expect(selection).toEqual(path === null ? null : { label, categoryId: path[path.length - 1], categoryPath: path });
+    expect(selection).toEqual(
+      path === null ? null : { label, categoryId: path[path.length - 1], categoryPath: path },
+    );
   });
 
   it('gives up on a name that two siblings share, for every label through it', () => {
-    const tree = [node(1, '服装', [node(2, '女装', [node(4, '连衣裙')]), node(3, '女装', [node(5, 'T恤')])]), node(6, '鞋靴')];
+    const tree = [
+      node(1, '服装', [node(2, '女装', [node(4, '连衣裙')]), node(3, '女装', [node(5, 'T恤')])]),
+      node(6, '鞋靴'),
+    ];
     expect(resolveCategorySelectionByLabel(tree, '服装>女装')).toBeNull();
     expect(resolveCategorySelectionByLabel(tree, '服装>女装>连衣裙')).toBeNull();
-    expect(resolveCategorySelectionByLabel(tree, '鞋靴')).toEqual({ label: '鞋靴', categoryId: 6, categoryPath: [6] });
+    expect(resolveCategorySelectionByLabel(tree, '鞋靴')).toEqual({
+      label: '鞋靴',
+      categoryId: 6,
+      categoryPath: [6],
+    });
   });
 });
 

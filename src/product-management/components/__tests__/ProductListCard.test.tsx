@@ -23,18 +23,30 @@ const statusLabelSpy = jest.mocked(resolveProductStatusLabel);
 const drawSpy = jest.mocked(formatProductCardPrice);
 
 function renderCard(props: Partial<ProductListCardProps> = {}) {
-  const handlers = { onPrimaryAction: jest.fn(), onMorePress: jest.fn(), onOpenDetail: jest.fn(), onSelect: jest.fn() };
+  const handlers = {
+    onPrimaryAction: jest.fn(),
+    onMorePress: jest.fn(),
+    onOpenDetail: jest.fn(),
+    onSelect: jest.fn(),
+  };
   const ui = (next: Partial<ProductListCardProps>) => (
     <ProductListCard item={makeProductListItem()} {...handlers} {...props} {...next} />
   );
   const view = renderWithKit(ui({}));
-  return { ...view, ...handlers, rerenderWith: (next: Partial<ProductListCardProps>) => view.rerender(ui(next)) };
+  return {
+    ...view,
+    ...handlers,
+    rerenderWith: (next: Partial<ProductListCardProps>) => view.rerender(ui(next)),
+  };
 }
 
 const card = () => screen.getByTestId('product-card-101');
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const coverSource = () => [screen.getByTestId('product-card-101-cover').props.source].flat()[0];
-const actionLabels = () => within(card()).queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+const actionLabels = () =>
+  within(card())
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel);
 
 beforeEach(() => {
   statusLabelSpy.mockClear();
@@ -53,12 +65,48 @@ describe('ProductListCard content', () => {
     expect(coverSource()).toEqual({ uri: 'http://127.0.0.1/static/seed/products/101/cover.png' });
   });
 
-  it.each<{ name: string; item: Partial<ProductListItem>; label: string; color: string; showsStock: boolean }>([
-    { name: 'sold out on the shelf hides the stock', item: { stock: 0 }, label: '已售罄', color: '#F79009', showsStock: false },
-    { name: 'off the shelf', item: { status: 0, statusText: '' }, label: '已下架', color: '#F04438', showsStock: true },
-    { name: 'pending', item: { auditStatus: 10, auditStatusText: '' }, label: '待审核', color: '#385EFF', showsStock: true },
-    { name: 'banned', item: { auditStatus: 0, auditStatusText: '' }, label: '已封禁', color: '#999999', showsStock: true },
-    { name: 'a draft without texts', item: { auditStatus: -1, auditStatusText: '', statusText: '' }, label: '—', color: '#999999', showsStock: true },
+  it.each<{
+    name: string;
+    item: Partial<ProductListItem>;
+    label: string;
+    color: string;
+    showsStock: boolean;
+  }>([
+    {
+      name: 'sold out on the shelf hides the stock',
+      item: { stock: 0 },
+      label: '已售罄',
+      color: '#F79009',
+      showsStock: false,
+    },
+    {
+      name: 'off the shelf',
+      item: { status: 0, statusText: '' },
+      label: '已下架',
+      color: '#F04438',
+      showsStock: true,
+    },
+    {
+      name: 'pending',
+      item: { auditStatus: 10, auditStatusText: '' },
+      label: '待审核',
+      color: '#385EFF',
+      showsStock: true,
+    },
+    {
+      name: 'banned',
+      item: { auditStatus: 0, auditStatusText: '' },
+      label: '已封禁',
+      color: '#999999',
+      showsStock: true,
+    },
+    {
+      name: 'a draft without texts',
+      item: { auditStatus: -1, auditStatusText: '', statusText: '' },
+      label: '—',
+      color: '#999999',
+      showsStock: true,
+    },
   ])('status $name', ({ item, label, color, showsStock }) => {
     renderCard({ item: makeProductListItem(item) });
     expect(screen.getByTestId('product-card-101-status')).toHaveTextContent(label);
@@ -91,7 +139,8 @@ describe('ProductListCard actions', () => {
   it('calls back with the action key and the item, "更多" and the body with the item', () => {
     const item = makeProductListItem({ status: 0 });
     const { onPrimaryAction, onMorePress, onOpenDetail } = renderCard({ item });
-    for (const label of ['删除', '上架', '编辑', '快速发品']) fireEvent.press(screen.getByRole('button', { name: label }));
+    for (const label of ['删除', '上架', '编辑', '快速发品'])
+      fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onPrimaryAction.mock.calls).toEqual([
       ['delete', item],
       ['up', item],
@@ -107,30 +156,48 @@ describe('ProductListCard actions', () => {
   it('fills only "快速发品" in the accent colour and writes "删除" in the danger colour', () => {
     renderCard({ item: makeProductListItem({ status: 0 }) });
     expect(styleOf('product-card-101-action-quickShip').backgroundColor).toBe('#385EFF');
-    for (const key of ['delete', 'up', 'edit']) expect(styleOf(`product-card-101-action-${key}`).backgroundColor).toBeUndefined();
+    for (const key of ['delete', 'up', 'edit'])
+      expect(styleOf(`product-card-101-action-${key}`).backgroundColor).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByText('删除').props.style).color).toBe('#F04438');
     expect(StyleSheet.flatten(screen.getByText('编辑').props.style).color).not.toBe('#F04438');
   });
 
   it.each<{ name: string; item: Partial<ProductListItem>; disabled: string[]; enabled: string[] }>([
-    { name: 'off the shelf', item: { status: 0 }, disabled: ['删除', '上架'], enabled: ['编辑', '快速发品', '更多', '查看商品详情'] },
+    {
+      name: 'off the shelf',
+      item: { status: 0 },
+      disabled: ['删除', '上架'],
+      enabled: ['编辑', '快速发品', '更多', '查看商品详情'],
+    },
     { name: 'live', item: {}, disabled: ['下架'], enabled: ['快速发品', '更多'] },
-    { name: 'rejected', item: { auditStatus: 30 }, disabled: ['删除'], enabled: ['去修改', '快速发品', '更多'] },
-  ])('while a mutation runs ($name) only the shelf and delete buttons are off', ({ item, disabled, enabled }) => {
-    const { onPrimaryAction } = renderCard({ item: makeProductListItem(item), actionsDisabled: true });
-    for (const name of disabled) {
-      expect(screen.getByRole('button', { name })).toBeDisabled();
-      fireEvent.press(screen.getByRole('button', { name }));
-    }
-    expect(onPrimaryAction).not.toHaveBeenCalled();
-    for (const name of enabled) expect(screen.getByRole('button', { name })).toBeEnabled();
-  });
+    {
+      name: 'rejected',
+      item: { auditStatus: 30 },
+      disabled: ['删除'],
+      enabled: ['去修改', '快速发品', '更多'],
+    },
+  ])(
+    'while a mutation runs ($name) only the shelf and delete buttons are off',
+    ({ item, disabled, enabled }) => {
+      const { onPrimaryAction } = renderCard({ item: makeProductListItem(item), actionsDisabled: true });
+      for (const name of disabled) {
+        expect(screen.getByRole('button', { name })).toBeDisabled();
+        fireEvent.press(screen.getByRole('button', { name }));
+      }
+      expect(onPrimaryAction).not.toHaveBeenCalled();
+      for (const name of enabled) expect(screen.getByRole('button', { name })).toBeEnabled();
+    },
+  );
 });
 
 describe('ProductListCard in batch mode', () => {
   it('shows the checkbox instead of the action row; the checkbox answers while the body does not', () => {
     const item = makeProductListItem();
-    const { onSelect, onPrimaryAction, onMorePress, rerenderWith } = renderCard({ batchMode: true, onOpenDetail: undefined, item });
+    const { onSelect, onPrimaryAction, onMorePress, rerenderWith } = renderCard({
+      batchMode: true,
+      onOpenDetail: undefined,
+      item,
+    });
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     expect(screen.queryByRole('button', { name: '下架' })).toBeNull();
     expect(screen.getByRole('checkbox')).not.toBeChecked();

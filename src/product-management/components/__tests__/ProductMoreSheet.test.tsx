@@ -35,7 +35,11 @@ describe('ProductMoreSheet', () => {
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
 
     rerenderWith(makeProductListItem());
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, transparent: true, animationType: 'slide' });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: 'slide',
+    });
     expect(screen.getByText('更多')).toBeTruthy();
 
     rerenderWith(null);
@@ -43,11 +47,34 @@ describe('ProductMoreSheet', () => {
   });
 
   it('shows the cover, the title and the rows of the product in order', () => {
-    renderSheet(makeProductListItem({ auditStatus: 30, auditStatusText: '', auditFailReason: ' 主图模糊 ', onSaleAt: null }));
+    renderSheet(
+      makeProductListItem({
+        auditStatus: 30,
+        auditStatusText: '',
+        auditFailReason: ' 主图模糊 ',
+        onSaleAt: null,
+      }),
+    );
     expect(coverSource()).toEqual({ uri: 'http://127.0.0.1/static/seed/products/101/cover.png' });
     expect(screen.getByTestId('product-more-title')).toHaveTextContent('烟台红富士苹果 5 斤装');
-    const rows = screen.getAllByTestId(/^product-more-row-/).map((row) => row.props.testID.replace('product-more-row-', ''));
-    expect(rows).toEqual(['商品ID', '创建时间', '品牌', '类目', '货源', '发货模式', '库存', '售价', '划线价', '总销量', '商品状态', '驳回原因', '上架时间']);
+    const rows = screen
+      .getAllByTestId(/^product-more-row-/)
+      .map((row) => row.props.testID.replace('product-more-row-', ''));
+    expect(rows).toEqual([
+      '商品ID',
+      '创建时间',
+      '品牌',
+      '类目',
+      '货源',
+      '发货模式',
+      '库存',
+      '售价',
+      '划线价',
+      '总销量',
+      '商品状态',
+      '驳回原因',
+      '上架时间',
+    ]);
     expect(valueOf('商品ID')).toHaveTextContent('101');
     expect(valueOf('商品状态')).toHaveTextContent('审核驳回');
     expect(valueOf('驳回原因')).toHaveTextContent('主图模糊');
@@ -68,7 +95,9 @@ describe('ProductMoreSheet', () => {
     const { onCopy, onPreview } = renderSheet(item);
     const copyButtons = screen.getAllByRole('button', { name: '复制商品ID' });
     expect(copyButtons).toHaveLength(1);
-    expect(within(screen.getByTestId('product-more-row-商品ID')).getByRole('button', { name: '复制商品ID' })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('product-more-row-商品ID')).getByRole('button', { name: '复制商品ID' }),
+    ).toBeTruthy();
 
     fireEvent.press(copyButtons[0]!);
     expect(onCopy).toHaveBeenCalledWith(101);

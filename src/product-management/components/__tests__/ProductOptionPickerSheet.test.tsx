@@ -25,7 +25,11 @@ function renderPicker(props: Partial<ProductOptionPickerSheetProps> = {}) {
     </ToastProvider>
   );
   const view = renderWithKit(ui({}), { safeArea: { bottom: 34 } });
-  return { ...view, ...handlers, rerenderWith: (next: Partial<ProductOptionPickerSheetProps>) => view.rerender(ui(next)) };
+  return {
+    ...view,
+    ...handlers,
+    rerenderWith: (next: Partial<ProductOptionPickerSheetProps>) => view.rerender(ui(next)),
+  };
 }
 
 const checkedRows = () =>
@@ -94,7 +98,10 @@ describe('ProductOptionPickerSheet choices', () => {
 describe('ProductOptionPickerSheet showings', () => {
   it.each([
     { name: 'the close button', close: () => fireEvent.press(screen.getByRole('button', { name: '关闭' })) },
-    { name: 'the dim area', close: () => fireEvent.press(screen.getByTestId('product-option-picker-backdrop')) },
+    {
+      name: 'the dim area',
+      close: () => fireEvent.press(screen.getByTestId('product-option-picker-backdrop')),
+    },
     { name: 'the back key', close: () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()) },
   ])('closing with $name answers nothing; the next showing starts from the given value', ({ close }) => {
     const { onClose, onConfirm, rerenderWith } = renderPicker({ selectedValue: 1 });
@@ -132,7 +139,11 @@ describe('ProductOptionPickerSheet showings', () => {
 
   it('slides in a transparent window, at most 70 % of the screen, padded by the bottom inset', () => {
     renderPicker();
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, transparent: true, animationType: 'slide' });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: 'slide',
+    });
     expect(StyleSheet.flatten(screen.getByTestId('product-option-picker-sheet').props.style)).toMatchObject({
       maxHeight: '70%',
       paddingBottom: 34,
@@ -151,7 +162,9 @@ describe('ProductOptionPickerSheet showings', () => {
       />,
       { safeArea: { bottom: 0 } },
     );
-    expect(StyleSheet.flatten(view.getByTestId('product-option-picker-sheet').props.style).paddingBottom).toBe(12);
+    expect(
+      StyleSheet.flatten(view.getByTestId('product-option-picker-sheet').props.style).paddingBottom,
+    ).toBe(12);
   });
 
   it('shows toasts in its own window while it is up', () => {

@@ -8,14 +8,18 @@ import { ProductDetailEditorScreen } from '../ProductDetailEditorScreen';
 
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), showToast: jest.fn() }));
 
-const injected = (jest.requireMock('react-native-webview') as { __injectJavaScript: jest.Mock }).__injectJavaScript;
+const injected = (jest.requireMock('react-native-webview') as { __injectJavaScript: jest.Mock })
+  .__injectJavaScript;
 
 const KEY = 'acc:shop:create';
 
 /** The message texts the screen's editor handed to the page. */
 function sentToPage(): { type: string; payload?: { messageId?: string } }[] {
   const sent: { type: string; payload?: { messageId?: string } }[] = [];
-  const window = { receiveEditorMessage: (text: string) => sent.push((JSON.parse(text) as { payload: (typeof sent)[number] }).payload) };
+  const window = {
+    receiveEditorMessage: (text: string) =>
+      sent.push((JSON.parse(text) as { payload: (typeof sent)[number] }).payload),
+  };
   for (const [script] of injected.mock.calls as [string][]) {
     if (script.includes('receiveEditorMessage')) new Function('window', script)(window);
   }
@@ -44,11 +48,15 @@ const fromPage = (message: object) =>
 async function answerRead(content: string) {
   let messageId: string | undefined;
   await waitFor(() => {
-    messageId = sentToPage().filter((m) => m.type === 'get-html').at(-1)?.payload?.messageId;
+    messageId = sentToPage()
+      .filter((m) => m.type === 'get-html')
+      .at(-1)?.payload?.messageId;
     expect(messageId).toBeDefined();
   });
   await act(async () => {
-    page().props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'send-html-back', payload: { content, messageId } }) } });
+    page().props.onMessage({
+      nativeEvent: { data: JSON.stringify({ type: 'send-html-back', payload: { content, messageId } }) },
+    });
     await Promise.resolve();
   });
 }
@@ -145,18 +153,24 @@ describe('ProductDetailEditorScreen', () => {
     fromPage({ type: 'stateUpdate', payload: { isReady: true } });
     injected.mockClear();
     fireEvent.press(screen.getByTestId('product-detail-editor-done'));
-    await waitFor(() => expect(sentToPage().filter((message) => message.type === 'get-html')).toHaveLength(1));
+    await waitFor(() =>
+      expect(sentToPage().filter((message) => message.type === 'get-html')).toHaveLength(1),
+    );
     // The page fails and is loaded again before it answers the read.
     act(() => {
       page().props.onError({ nativeEvent: { code: -1, description: 'net::ERR_FAILED' } });
     });
     fireEvent.press(await screen.findByText('重试'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', message: '读取商品详情失败，请重试' }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({ type: 'error', message: '读取商品详情失败，请重试' }),
+    );
     expect(useProductFormDraftStore.getState().drafts[KEY]?.html).toBe('<p>ab</p>');
 
     fromPage({ type: 'stateUpdate', payload: { isReady: true } });
     fireEvent.press(screen.getByTestId('product-detail-editor-done'));
-    await waitFor(() => expect(sentToPage().filter((message) => message.type === 'get-html')).toHaveLength(2));
+    await waitFor(() =>
+      expect(sentToPage().filter((message) => message.type === 'get-html')).toHaveLength(2),
+    );
     await answerRead('<p>abc</p>');
     await screen.findByTestId('origin-open');
     expect(useProductFormDraftStore.getState().drafts[KEY]?.html).toBe('<p>abc</p>');

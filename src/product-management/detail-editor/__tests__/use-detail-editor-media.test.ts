@@ -3,7 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { showToast } from '@/core';
 import type { RichTextEditorHandle } from '@/rich-text-editor';
 
-import { defaultDetailEditorMediaDeps, useDetailEditorMedia, type DetailEditorMediaDeps } from '../use-detail-editor-media';
+import {
+  defaultDetailEditorMediaDeps,
+  useDetailEditorMedia,
+  type DetailEditorMediaDeps,
+} from '../use-detail-editor-media';
 
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), showToast: jest.fn() }));
 
@@ -23,7 +27,13 @@ function fakeHandle() {
 
 /** An uploader whose answers the test settles one by one. */
 function fakeUploader() {
-  const pending: { localUri: string; kind: string; knownBytes?: number | undefined; resolve: (url: string) => void; reject: (e: unknown) => void }[] = [];
+  const pending: {
+    localUri: string;
+    kind: string;
+    knownBytes?: number | undefined;
+    resolve: (url: string) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const upload = jest.fn(
     (localUri: string, kind: 'image' | 'video', knownBytes?: number) =>
       new Promise<string>((resolve, reject) => pending.push({ localUri, kind, knownBytes, resolve, reject })),
@@ -50,13 +60,15 @@ function setup(overrides: Partial<DetailEditorMediaDeps> = {}) {
 }
 
 const fakeFiles = (globalThis as unknown as { __fakeFiles: Map<string, Uint8Array> }).__fakeFiles;
-const thumbnailCalls = (globalThis as unknown as { __videoThumbnailCalls: { sourceFilename: string; options: object }[] })
-  .__videoThumbnailCalls;
+const thumbnailCalls = (
+  globalThis as unknown as { __videoThumbnailCalls: { sourceFilename: string; options: object }[] }
+).__videoThumbnailCalls;
 
-const settle = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 
 beforeEach(() => (showToast as jest.Mock).mockClear());
 
@@ -74,13 +86,20 @@ describe('detail editor video uploads', () => {
     expect(calls[0]).toEqual(['insertPendingVideo', { uploadId, poster }]);
     expect(uploadId).toMatch(/^video-1700000000000-[0-9a-z]{1,6}$/);
     // The frame at time 0 in quality 0.8, as a JPEG file whose bytes are the poster upload's.
-    expect(thumbnailCalls.at(-1)).toEqual({ sourceFilename: 'file:///v.mp4', options: { time: 0, quality: 0.8 } });
+    expect(thumbnailCalls.at(-1)).toEqual({
+      sourceFilename: 'file:///v.mp4',
+      options: { time: 0, quality: 0.8 },
+    });
     const posterBytes = fakeFiles.get(poster);
     expect(Array.from(posterBytes?.slice(0, 3) ?? [])).toEqual([0xff, 0xd8, 0xff]);
     expect(Array.from(posterBytes?.slice(-2) ?? [])).toEqual([0xff, 0xd9]);
     expect(uploader.pending[0]).toMatchObject({ localUri: poster, kind: 'image' });
     expect(hook.result.current.videoUploading).toBe(true);
-    expect(hook.result.current.videoUploads[uploadId]).toMatchObject({ status: 'uploading', knownBytes: 2048, posterRemoteUri: '' });
+    expect(hook.result.current.videoUploads[uploadId]).toMatchObject({
+      status: 'uploading',
+      knownBytes: 2048,
+      posterRemoteUri: '',
+    });
 
     // The poster goes up, then the video fails with a plain error of its own.
     await act(async () => uploader.pending[0]?.resolve('https://cdn.test/poster.jpg'));
@@ -91,7 +110,10 @@ describe('detail editor video uploads', () => {
       await picking;
     });
     expect(calls.at(-1)).toEqual(['failVideoUpload', { uploadId, error: '<b>视频过大</b>' }]);
-    expect(hook.result.current.videoUploads[uploadId]).toMatchObject({ status: 'failed', posterRemoteUri: 'https://cdn.test/poster.jpg' });
+    expect(hook.result.current.videoUploads[uploadId]).toMatchObject({
+      status: 'failed',
+      posterRemoteUri: 'https://cdn.test/poster.jpg',
+    });
     expect(hook.result.current.videoUploading).toBe(false);
     expect(showToast).toHaveBeenCalledWith({ type: 'error', message: '<b>视频过大</b>' });
 
@@ -108,7 +130,10 @@ describe('detail editor video uploads', () => {
       uploader.pending[2]?.resolve('https://cdn.test/v.mp4');
       await retrying;
     });
-    expect(calls.at(-1)).toEqual(['commitVideoUpload', { uploadId, src: 'https://cdn.test/v.mp4', poster: 'https://cdn.test/poster.jpg' }]);
+    expect(calls.at(-1)).toEqual([
+      'commitVideoUpload',
+      { uploadId, src: 'https://cdn.test/v.mp4', poster: 'https://cdn.test/poster.jpg' },
+    ]);
     expect(hook.result.current.videoUploads).toEqual({});
 
     // Once committed, the id has no record: retry and remove do nothing.
@@ -141,8 +166,16 @@ describe('detail editor video uploads', () => {
   it.each([
     ['a refused permission', { ensurePermission: async () => false }, null],
     ['a cancelled pick', { pickVideo: async () => null }, null],
-    ['a failed check', { checkVideo: async () => '仅支持MP4格式视频' }, { type: 'info', message: '仅支持MP4格式视频' }],
-    ['an unreadable first frame', { firstFrame: () => Promise.reject(new TypeError('')) }, { type: 'error', message: '无法读取视频首帧，请更换视频后重试' }],
+    [
+      'a failed check',
+      { checkVideo: async () => '仅支持MP4格式视频' },
+      { type: 'info', message: '仅支持MP4格式视频' },
+    ],
+    [
+      'an unreadable first frame',
+      { firstFrame: () => Promise.reject(new TypeError('')) },
+      { type: 'error', message: '无法读取视频首帧，请更换视频后重试' },
+    ],
   ] as const)('inserts no placeholder after %s', async (_name, overrides, toast) => {
     const { hook, uploader } = setup(overrides as Partial<DetailEditorMediaDeps>);
     const { handle, calls } = fakeHandle();

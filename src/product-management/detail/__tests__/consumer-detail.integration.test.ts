@@ -25,7 +25,11 @@ beforeAll(async () => {
   gateway = await startTestGateway();
   pointApiAtGateway(gateway);
   // A signed-in account on a selected shop: everything a shop call would carry is at hand.
-  configureRequestContext(() => ({ activeAccountId: ACCOUNT_ID, merchantAccountId: ACCOUNT_ID, merchantId: TEA_SHOP }));
+  configureRequestContext(() => ({
+    activeAccountId: ACCOUNT_ID,
+    merchantAccountId: ACCOUNT_ID,
+    merchantId: TEA_SHOP,
+  }));
   await storeLoginCredential(await signInThroughApp(gateway, PHONE));
   const route = publicProductRoutes[0];
   if (!route) throw new Error('the gateway has no public detail route');
@@ -56,26 +60,51 @@ afterAll(async () => {
   await gateway.close();
 });
 
-const CREDENTIAL_AND_SHOP_HEADERS = ['authorization', 'x-token', 'x-merchant-id', 'x-store-id', 'x-app-id', 'x-signature'];
+const CREDENTIAL_AND_SHOP_HEADERS = [
+  'authorization',
+  'x-token',
+  'x-merchant-id',
+  'x-store-id',
+  'x-app-id',
+  'x-signature',
+];
 
 function expectPublicHeaders(headers: Record<string, string> | undefined): void {
   expect(headers).toBeDefined();
   const sent = CREDENTIAL_AND_SHOP_HEADERS.filter((name) => (headers?.[name] ?? '') !== '');
   expect(sent).toEqual([]);
   // The client headers every call carries still go out.
-  expect(headers).toMatchObject({ 'x-device': 'APP', 'x-platform': 'merchant_android', 'x-appkey': 'tavrel-dev-appkey' });
+  expect(headers).toMatchObject({
+    'x-device': 'APP',
+    'x-platform': 'merchant_android',
+    'x-appkey': 'tavrel-dev-appkey',
+  });
 }
 
 describe('the public product detail against the stand-in gateway', () => {
   it('reaches the gateway without a credential, a shop or a signature, and reads the product', async () => {
-    const product = seededProducts().find((item) => item.merchantId === TEA_SHOP && item.auditStatus === 20 && item.shelfStatus === 1 && item.skus.length > 1);
+    const product = seededProducts().find(
+      (item) =>
+        item.merchantId === TEA_SHOP &&
+        item.auditStatus === 20 &&
+        item.shelfStatus === 1 &&
+        item.skus.length > 1,
+    );
     if (!product) throw new Error('the seed has no multi-SKU tea on sale');
     const detail = await fetchConsumerProductDetail(product.id);
     expect(received).toHaveLength(1);
     expectPublicHeaders(received[0]);
-    expect(detail).toMatchObject({ id: product.id, title: product.title, merchant: { id: TEA_SHOP, shopName: '张记茶行' } });
-    expect(detail.skus.map((sku) => sku.id)).toEqual(product.skus.filter((sku) => sku.status === 1).map((sku) => sku.id));
-    expect(detail.specifications.map((item) => item.name)).toEqual(product.specifications.map((item) => item.specification));
+    expect(detail).toMatchObject({
+      id: product.id,
+      title: product.title,
+      merchant: { id: TEA_SHOP, shopName: '张记茶行' },
+    });
+    expect(detail.skus.map((sku) => sku.id)).toEqual(
+      product.skus.filter((sku) => sku.status === 1).map((sku) => sku.id),
+    );
+    expect(detail.specifications.map((item) => item.name)).toEqual(
+      product.specifications.map((item) => item.specification),
+    );
   });
 
   it('fails a product that is not on sale with the business failure, raising no toast and no session event', async () => {
@@ -98,9 +127,21 @@ describe('the public product detail against the stand-in gateway', () => {
   });
 
   it.each([
-    { name: 'the code that ends a session', fault: { body: { code: '4005', message: '登录已失效，请重新登录', data: null } }, kind: 'business' },
-    { name: 'the code of a blocked shop', fault: { body: { code: '4001', message: '当前店铺已被封禁', data: null } }, kind: 'business' },
-    { name: 'an HTTP 401', fault: { status: 401, body: { code: '4005', message: '未登录', data: null } }, kind: 'auth' },
+    {
+      name: 'the code that ends a session',
+      fault: { body: { code: '4005', message: '登录已失效，请重新登录', data: null } },
+      kind: 'business',
+    },
+    {
+      name: 'the code of a blocked shop',
+      fault: { body: { code: '4001', message: '当前店铺已被封禁', data: null } },
+      kind: 'business',
+    },
+    {
+      name: 'an HTTP 401',
+      fault: { status: 401, body: { code: '4005', message: '未登录', data: null } },
+      kind: 'auth',
+    },
   ])('answered with $name, ends no session, blocks no shop and shows no toast', async ({ fault, kind }) => {
     const product = seededProducts().find((item) => item.auditStatus === 20 && item.shelfStatus === 1);
     if (!product) throw new Error('the seed has no product on sale');

@@ -17,7 +17,15 @@ const makeRawConsumerDetail = (overrides: Raw = {}): Raw => ({
   delivery_time_type_text: ' 当日发 ',
   freight_template: { delivery_address: ' 福建 南平 ', freight_price: 800 },
   specification: [{ name: '规格', value: [{ val: '100g' }, { val: '250g' }] }],
-  sku: [{ id: 9, image: ' https://cdn.example/s.png ', price: 12900, stock: 5, specifications: [{ name: '规格', val: '100g' }] }],
+  sku: [
+    {
+      id: 9,
+      image: ' https://cdn.example/s.png ',
+      price: 12900,
+      stock: 5,
+      specifications: [{ name: '规格', val: '100g' }],
+    },
+  ],
   ...overrides,
 });
 
@@ -40,7 +48,15 @@ describe('normalizeConsumerProductDetail', () => {
       deliveryTimeTypeText: '当日发',
       freight: { deliveryAddress: '福建 南平', freightPrice: 800 },
       specifications: [{ name: '规格', values: ['100g', '250g'] }],
-      skus: [{ id: 9, image: 'https://cdn.example/s.png', price: 12900, stock: 5, specifications: [{ name: '规格', val: '100g' }] }],
+      skus: [
+        {
+          id: 9,
+          image: 'https://cdn.example/s.png',
+          price: 12900,
+          stock: 5,
+          specifications: [{ name: '规格', val: '100g' }],
+        },
+      ],
     });
   });
 
@@ -54,7 +70,9 @@ describe('normalizeConsumerProductDetail', () => {
     { name: 'data that is not an object', data: 'not-a-record' },
     { name: 'data that is a list', data: [] },
     { name: 'no data', data: null },
-  ])('fails on $name', ({ data }) => expect(() => normalizeConsumerProductDetail(data)).toThrow(new Error('商品详情缺少 id')));
+  ])('fails on $name', ({ data }) =>
+    expect(() => normalizeConsumerProductDetail(data)).toThrow(new Error('商品详情缺少 id')),
+  );
 
   it('falls back on every other field of a bare answer', () => {
     expect(normalizeConsumerProductDetail({ id: 1 })).toEqual({
@@ -81,13 +99,17 @@ describe('normalizeConsumerProductDetail', () => {
     { name: 'a number', value: 1999, expected: 1999 },
     { name: 'zero', value: 0, expected: 0 },
     { name: 'not finite', value: Number.POSITIVE_INFINITY, expected: null },
-  ])('display_price as $name', ({ value, expected }) => expect(read({ display_price: value }).displayPrice).toBe(expected));
+  ])('display_price as $name', ({ value, expected }) =>
+    expect(read({ display_price: value }).displayPrice).toBe(expected),
+  );
 
   it.each([
     { name: 'a fraction', value: 12.5, expected: 0 },
     { name: 'a numeric text', value: '12', expected: 0 },
     { name: 'a whole number', value: 12, expected: 12 },
-  ])('sales_count as $name', ({ value, expected }) => expect(read({ sales_count: value }).salesCount).toBe(expected));
+  ])('sales_count as $name', ({ value, expected }) =>
+    expect(read({ sales_count: value }).salesCount).toBe(expected),
+  );
 
   it.each([
     { value: 1, expected: true },
@@ -100,7 +122,12 @@ describe('normalizeConsumerProductDetail', () => {
   ])('is_self $value', ({ value, expected }) => expect(read({ is_self: value }).isSelf).toBe(expected));
 
   it('keeps only pictures with a URL, in the order sent, without reordering by the master flag', () => {
-    const images = [{ id: 1, url: '   ' }, null, { url: '  https://cdn.example/b.png ', master: '1' }, { id: 4, url: 'https://cdn.example/c.png', master: 0 }];
+    const images = [
+      { id: 1, url: '   ' },
+      null,
+      { url: '  https://cdn.example/b.png ', master: '1' },
+      { id: 4, url: 'https://cdn.example/c.png', master: 0 },
+    ];
     expect(read({ images }).images).toEqual([
       { id: 0, url: 'https://cdn.example/b.png', isMaster: true },
       { id: 4, url: 'https://cdn.example/c.png', isMaster: false },
@@ -108,7 +135,11 @@ describe('normalizeConsumerProductDetail', () => {
   });
 
   it('reads a merchant whose id is a text as no merchant, whatever it holds', () => {
-    expect(read({ merchant: { id: '20002', shop_name: '张记茶行', logo: 'x' } }).merchant).toEqual({ id: 0, shopName: '', logo: '' });
+    expect(read({ merchant: { id: '20002', shop_name: '张记茶行', logo: 'x' } }).merchant).toEqual({
+      id: 0,
+      shopName: '',
+      logo: '',
+    });
   });
 
   it.each([
@@ -116,9 +147,15 @@ describe('normalizeConsumerProductDetail', () => {
     { name: 'zero', value: 0, expected: null },
     { name: 'false', value: false, expected: null },
     { name: 'an empty object', value: {}, expected: { deliveryAddress: '', freightPrice: 0 } },
-    { name: 'a price sent as a numeric text', value: { delivery_address: '杭州', freight_price: '800' }, expected: { deliveryAddress: '杭州', freightPrice: 0 } },
+    {
+      name: 'a price sent as a numeric text',
+      value: { delivery_address: '杭州', freight_price: '800' },
+      expected: { deliveryAddress: '杭州', freightPrice: 0 },
+    },
     { name: 'a price of 0', value: { freight_price: 0 }, expected: { deliveryAddress: '', freightPrice: 0 } },
-  ])('freight_template as $name', ({ value, expected }) => expect(read({ freight_template: value }).freight).toEqual(expected));
+  ])('freight_template as $name', ({ value, expected }) =>
+    expect(read({ freight_template: value }).freight).toEqual(expected),
+  );
 
   it('trims spec names and values, drops empty values and nameless items, and keeps repeats', () => {
     const specification = [
@@ -140,14 +177,29 @@ describe('normalizeConsumerProductDetail', () => {
     ];
     const [first, second, ...rest] = read({ sku }).skus;
     expect(rest).toEqual([]);
-    expect(first).toEqual({ id: 1, image: '', price: Number.NaN, stock: 2.5, specifications: [{ name: '颜色', val: '红' }, { name: '', val: '' }] });
+    expect(first).toEqual({
+      id: 1,
+      image: '',
+      price: Number.NaN,
+      stock: 2.5,
+      specifications: [
+        { name: '颜色', val: '红' },
+        { name: '', val: '' },
+      ],
+    });
     expect(second).toEqual({ id: 2, image: '', price: 990, stock: 0, specifications: [] });
   });
 
   it('drops guarantees and attributes without a whole-number id', () => {
     const detail = read({
-      service_guarantee: [{ id: '1', name: 'a' }, { id: 2, name: 7 }],
-      attributes: [{ name: '产地', val: '福建' }, { id: 4, name: ' 等级 ', val: null }],
+      service_guarantee: [
+        { id: '1', name: 'a' },
+        { id: 2, name: 7 },
+      ],
+      attributes: [
+        { name: '产地', val: '福建' },
+        { id: 4, name: ' 等级 ', val: null },
+      ],
     });
     expect(detail.serviceGuarantees).toEqual([{ id: 2, name: '' }]);
     expect(detail.attributes).toEqual([{ id: 4, name: '等级', val: '' }]);
@@ -160,7 +212,12 @@ describe('normalizeConsumerProductDetail', () => {
     { key: 'attributes', value: null },
   ])('reads $key that is not a list as an empty list', ({ key, value }) => {
     const detail = read({ [key]: value });
-    const field = { images: detail.images, sku: detail.skus, specification: detail.specifications, attributes: detail.attributes }[key];
+    const field = {
+      images: detail.images,
+      sku: detail.skus,
+      specification: detail.specifications,
+      attributes: detail.attributes,
+    }[key];
     expect(field).toEqual([]);
   });
 });

@@ -18,7 +18,12 @@ beforeEach(() => {
   seedSessionStores();
   jest.mocked(request).mockImplementation((options) => {
     calls.push(options);
-    return Promise.resolve({ code: 0, message: 'success', data: makeRawConsumerDetail({ id: 101 }), requestId: 't' }) as never;
+    return Promise.resolve({
+      code: 0,
+      message: 'success',
+      data: makeRawConsumerDetail({ id: 101 }),
+      requestId: 't',
+    }) as never;
   });
 });
 
@@ -57,7 +62,11 @@ describe('useConsumerProductDetail', () => {
     const second = renderDetail(client);
     expect(second.result.current.data?.id).toBe(101);
     expect(client.getQueryData(productManagementQueryKeys.consumerDetail(101))).toMatchObject({ id: 101 });
-    expect(productManagementQueryKeys.consumerDetail(101)).toEqual(['product-management', 'consumer-detail', 101]);
+    expect(productManagementQueryKeys.consumerDetail(101)).toEqual([
+      'product-management',
+      'consumer-detail',
+      101,
+    ]);
   });
 
   it('fetches again when the flag comes back on, showing what it holds meanwhile', async () => {

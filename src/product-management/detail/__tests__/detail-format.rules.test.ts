@@ -8,7 +8,9 @@ import {
   formatSkuSpecTitle,
 } from '../detail-format.rules';
 
-const specs = (...vals: string[]) => ({ specifications: vals.map((val, index) => ({ name: `规格${index}`, val })) });
+const specs = (...vals: string[]) => ({
+  specifications: vals.map((val, index) => ({ name: `规格${index}`, val })),
+});
 
 describe('formatSkuSpecTitle', () => {
   it.each([
@@ -27,7 +29,9 @@ describe('formatSkuShelfStatusLabel', () => {
     { status: 2, label: '—', tone: 'muted' },
     { status: -1, label: '—', tone: 'muted' },
     { status: Number.NaN, label: '—', tone: 'muted' },
-  ])('status $status', ({ status, label, tone }) => expect(formatSkuShelfStatusLabel(status)).toEqual({ label, tone }));
+  ])('status $status', ({ status, label, tone }) =>
+    expect(formatSkuShelfStatusLabel(status)).toEqual({ label, tone }),
+  );
 });
 
 describe('formatFreightTemplateLabel', () => {
@@ -61,10 +65,18 @@ describe('formatProductWeight', () => {
 describe('formatProductAttributesText', () => {
   const attribute = (name: string, val: string, id = 1) => ({ id, name, val });
   it.each([
-    { name: 'name and value joined by a hyphen', input: [attribute('产地', '山东'), attribute('净含量', '5斤')], text: '产地-山东、净含量-5斤' },
+    {
+      name: 'name and value joined by a hyphen',
+      input: [attribute('产地', '山东'), attribute('净含量', '5斤')],
+      text: '产地-山东、净含量-5斤',
+    },
     { name: 'a blank name leaves the value alone', input: [attribute(' ', '山东')], text: '山东' },
     { name: 'a blank value leaves the name alone', input: [attribute('产地', '  ')], text: '产地' },
-    { name: 'both blank is left out, with no stray separator', input: [attribute(' ', ''), attribute('产地', '山东')], text: '产地-山东' },
+    {
+      name: 'both blank is left out, with no stray separator',
+      input: [attribute(' ', ''), attribute('产地', '山东')],
+      text: '产地-山东',
+    },
     { name: 'trimmed on both sides', input: [attribute(' 产地 ', ' 山东 ')], text: '产地-山东' },
     { name: 'no attributes', input: [], text: '—' },
     { name: 'only blank attributes', input: [attribute('', ''), attribute(' ', ' ')], text: '—' },
@@ -82,7 +94,11 @@ describe('formatDetailPriceWithUnit', () => {
 
 describe('formatServiceGuaranteeText', () => {
   it.each([
-    { name: 'names joined by 、 in order', names: ['七天无理由', ' 极速退款 '], text: '七天无理由、极速退款' },
+    {
+      name: 'names joined by 、 in order',
+      names: ['七天无理由', ' 极速退款 '],
+      text: '七天无理由、极速退款',
+    },
     { name: 'blank names dropped', names: ['', '坏果包赔', '  '], text: '坏果包赔' },
     { name: 'an empty list', names: [], text: '—' },
     { name: 'only blank names', names: [' ', ''], text: '—' },

@@ -37,10 +37,26 @@ describe('readRouteParam', () => {
 
 describe('resolveDetailListStatus', () => {
   it.each([
-    { name: 'on the shelf without stock', params: { status: '1', auditStatus: '20', stock: '0' }, status: { label: '已售罄', tone: 'soldOut' } },
-    { name: 'on sale', params: { status: '1', statusText: '上架', auditStatus: '20', stock: '5' }, status: { label: '已上架', tone: 'success' } },
-    { name: 'under review with its text', params: { status: '0', auditStatus: '10', auditStatusText: '审核中', stock: '5' }, status: { label: '审核中', tone: 'info' } },
-    { name: 'codes given as lists', params: { status: ['0'], auditStatus: ['20'], stock: ['3'] }, status: { label: '已下架', tone: 'danger' } },
+    {
+      name: 'on the shelf without stock',
+      params: { status: '1', auditStatus: '20', stock: '0' },
+      status: { label: '已售罄', tone: 'soldOut' },
+    },
+    {
+      name: 'on sale',
+      params: { status: '1', statusText: '上架', auditStatus: '20', stock: '5' },
+      status: { label: '已上架', tone: 'success' },
+    },
+    {
+      name: 'under review with its text',
+      params: { status: '0', auditStatus: '10', auditStatusText: '审核中', stock: '5' },
+      status: { label: '审核中', tone: 'info' },
+    },
+    {
+      name: 'codes given as lists',
+      params: { status: ['0'], auditStatus: ['20'], stock: ['3'] },
+      status: { label: '已下架', tone: 'danger' },
+    },
   ])('$name', ({ params, status }) => expect(resolveDetailListStatus(params)).toMatchObject(status));
 
   it.each([
@@ -56,11 +72,16 @@ describe('resolveDetailFailureMessage', () => {
   it.each([
     { name: "an AppError's message", error: appError('商品不存在或已下架'), text: '商品不存在或已下架' },
     { name: 'an AppError of blanks', error: appError('   '), text: '请稍后重试' },
-    { name: "a plain error's message is never shown", error: new Error('商品详情缺少 id'), text: '请稍后重试' },
+    {
+      name: "a plain error's message is never shown",
+      error: new Error('商品详情缺少 id'),
+      text: '请稍后重试',
+    },
     { name: 'nothing', error: null, text: '请稍后重试' },
   ])('$name', ({ error, text }) => expect(resolveDetailFailureMessage(error, '请稍后重试')).toBe(text));
 });
 
 describe('buildProductEditHref', () => {
-  it('opens the form with the id alone', () => expect(buildProductEditHref(100123)).toBe('/product-management/edit?id=100123'));
+  it('opens the form with the id alone', () =>
+    expect(buildProductEditHref(100123)).toBe('/product-management/edit?id=100123'));
 });

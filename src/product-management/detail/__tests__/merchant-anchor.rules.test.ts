@@ -10,8 +10,12 @@ import {
 const ALL_TOPS: MerchantSectionTops = { basic: 60, media: 400, sku: 1200, service: 1800 };
 
 describe('resolveMerchantDetailAnchor', () => {
-  const at = (offsetY: number, sectionTops: MerchantSectionTops = ALL_TOPS, contentHeight = 2400, viewportHeight = 600) =>
-    resolveMerchantDetailAnchor({ offsetY, viewportHeight, contentHeight, sectionTops });
+  const at = (
+    offsetY: number,
+    sectionTops: MerchantSectionTops = ALL_TOPS,
+    contentHeight = 2400,
+    viewportHeight = 600,
+  ) => resolveMerchantDetailAnchor({ offsetY, viewportHeight, contentHeight, sectionTops });
 
   it.each([
     { name: 'nothing measured yet', offsetY: 300, tops: {}, key: 'basic' },
@@ -19,10 +23,30 @@ describe('resolveMerchantDetailAnchor', () => {
     { name: 'a top just at the probe line counts', offsetY: 376, tops: ALL_TOPS, key: 'media' },
     { name: 'a top just below the probe line does not', offsetY: 375, tops: ALL_TOPS, key: 'basic' },
     { name: 'the last section whose top passed the probe', offsetY: 1300, tops: ALL_TOPS, key: 'sku' },
-    { name: 'within 2 of the bottom end: the last measured section', offsetY: 1798, tops: ALL_TOPS, key: 'service' },
-    { name: 'just more than 2 above the bottom end', offsetY: 1797, tops: { basic: 60, media: 400, sku: 1200, service: 1900 }, key: 'sku' },
-    { name: 'only some sections measured: the first measured one', offsetY: 0, tops: { media: 400, sku: 1200 }, key: 'media' },
-    { name: 'at the bottom with the last section unmeasured', offsetY: 1800, tops: { basic: 60, media: 400 }, key: 'media' },
+    {
+      name: 'within 2 of the bottom end: the last measured section',
+      offsetY: 1798,
+      tops: ALL_TOPS,
+      key: 'service',
+    },
+    {
+      name: 'just more than 2 above the bottom end',
+      offsetY: 1797,
+      tops: { basic: 60, media: 400, sku: 1200, service: 1900 },
+      key: 'sku',
+    },
+    {
+      name: 'only some sections measured: the first measured one',
+      offsetY: 0,
+      tops: { media: 400, sku: 1200 },
+      key: 'media',
+    },
+    {
+      name: 'at the bottom with the last section unmeasured',
+      offsetY: 1800,
+      tops: { basic: 60, media: 400 },
+      key: 'media',
+    },
   ])('$name', ({ offsetY, tops, key }) => expect(at(offsetY, tops)).toBe(key));
 
   it('answers the last measured section on every scroll when the content is no taller than the view', () => {
@@ -30,17 +54,45 @@ describe('resolveMerchantDetailAnchor', () => {
   });
 
   it('takes another threshold and bottom margin when given', () => {
-    expect(resolveMerchantDetailAnchor({ offsetY: 350, viewportHeight: 600, contentHeight: 2400, sectionTops: ALL_TOPS, threshold: 50 })).toBe('media');
-    expect(resolveMerchantDetailAnchor({ offsetY: 1790, viewportHeight: 600, contentHeight: 2400, sectionTops: ALL_TOPS, bottomEpsilon: 10 })).toBe('service');
+    expect(
+      resolveMerchantDetailAnchor({
+        offsetY: 350,
+        viewportHeight: 600,
+        contentHeight: 2400,
+        sectionTops: ALL_TOPS,
+        threshold: 50,
+      }),
+    ).toBe('media');
+    expect(
+      resolveMerchantDetailAnchor({
+        offsetY: 1790,
+        viewportHeight: 600,
+        contentHeight: 2400,
+        sectionTops: ALL_TOPS,
+        bottomEpsilon: 10,
+      }),
+    ).toBe('service');
   });
 });
 
 describe('the bottom spacer', () => {
   it.each([
-    { name: 'a viewport of 600 before the last section', height: resolveSpacerForViewport(600), expected: 480 },
+    {
+      name: 'a viewport of 600 before the last section',
+      height: resolveSpacerForViewport(600),
+      expected: 480,
+    },
     { name: 'a short viewport is held at 48', height: resolveSpacerForViewport(150), expected: 48 },
-    { name: 'a 200 high last section in a 600 viewport', height: resolveSpacerForLastSection(600, 200), expected: 388 },
-    { name: 'a last section taller than the viewport is held at 48', height: resolveSpacerForLastSection(600, 700), expected: 48 },
+    {
+      name: 'a 200 high last section in a 600 viewport',
+      height: resolveSpacerForLastSection(600, 200),
+      expected: 388,
+    },
+    {
+      name: 'a last section taller than the viewport is held at 48',
+      height: resolveSpacerForLastSection(600, 700),
+      expected: 48,
+    },
   ])('$name', ({ height, expected }) => expect(height).toBe(expected));
 });
 

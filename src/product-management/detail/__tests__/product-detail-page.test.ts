@@ -11,7 +11,8 @@ import {
 } from '../product-detail-view.rules';
 import type { AppWebViewLoadRequest } from '@/platform/webview';
 
-const bodyOf = (page: string) => page.slice(page.indexOf('<body>') + '<body>'.length, page.lastIndexOf('</body>'));
+const bodyOf = (page: string) =>
+  page.slice(page.indexOf('<body>') + '<body>'.length, page.lastIndexOf('</body>'));
 
 describe('buildProductDetailHtml', () => {
   it('declares UTF-8, a policy without page scripts, a fixed-scale viewport and its styles before the body', () => {
@@ -21,7 +22,9 @@ describe('buildProductDetailHtml', () => {
     expect(head).toContain(
       `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src http: https:; media-src http: https:; form-action 'none'; base-uri 'none'">`,
     );
-    expect(head).toContain('<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">');
+    expect(head).toContain(
+      '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
+    );
     expect(head).toContain('img,video{display:block;max-width:100%;height:auto}');
     expect(head).toContain('p{margin:0 0 8px}');
     expect(head).toContain('color:#1c1c1e;font-size:14px;line-height:1.5');
@@ -31,9 +34,17 @@ describe('buildProductDetailHtml', () => {
   it.each([
     { name: 'an empty detail', detail: '', body: '<p>—</p>' },
     { name: 'a detail of whitespace', detail: ' \n ', body: '<p>—</p>' },
-    { name: 'a detail of what the display form removes', detail: '<script>alert(1)</script><!-- x --><iframe src="/x"></iframe>', body: '<p>—</p>' },
+    {
+      name: 'a detail of what the display form removes',
+      detail: '<script>alert(1)</script><!-- x --><iframe src="/x"></iframe>',
+      body: '<p>—</p>',
+    },
     { name: 'the display form, trimmed', detail: '  <p onclick="x()">茶</p>\n', body: '<p>茶</p>' },
-    { name: 'a trailing unclosed tag as text', detail: '<p>a</p><img src=x onerror=alert(1)', body: '<p>a</p>&lt;img src=x onerror=alert(1)' },
+    {
+      name: 'a trailing unclosed tag as text',
+      detail: '<p>a</p><img src=x onerror=alert(1)',
+      body: '<p>a</p>&lt;img src=x onerror=alert(1)',
+    },
   ])('$name', ({ detail, body }) => {
     expect(bodyOf(buildProductDetailHtml(detail))).toBe(body);
   });
@@ -117,7 +128,12 @@ describe('createProductDetailNavigationGate', () => {
   it.each([
     { name: 'its own page at the base URL', base: BASE, url: BASE, isAllowed: true },
     { name: 'its own page as about:blank', base: undefined, url: 'about:blank', isAllowed: true },
-    { name: 'its own page as a data address', base: undefined, url: 'data:text/html;charset=utf-8,x', isAllowed: true },
+    {
+      name: 'its own page as a data address',
+      base: undefined,
+      url: 'data:text/html;charset=utf-8,x',
+      isAllowed: true,
+    },
     { name: 'another page of the H5 site', base: BASE, url: `${BASE}protocol/`, isAllowed: false },
     { name: 'another site', base: BASE, url: 'https://evil.example/', isAllowed: false },
     { name: 'the base URL when the page has none', base: undefined, url: BASE, isAllowed: false },

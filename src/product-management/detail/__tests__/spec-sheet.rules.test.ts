@@ -8,7 +8,11 @@ import {
   type SpecSelection,
 } from '../spec-sheet.rules';
 
-const makeSku = (id: number, pairs: Record<string, string>, overrides: Partial<ConsumerProductSku> = {}): ConsumerProductSku => ({
+const makeSku = (
+  id: number,
+  pairs: Record<string, string>,
+  overrides: Partial<ConsumerProductSku> = {},
+): ConsumerProductSku => ({
   id,
   image: '',
   price: 1000 + id,
@@ -32,14 +36,24 @@ const selection = (pairs: Record<string, string>): SpecSelection => ({ ...pairs 
 
 describe('buildInitialSpecSelection', () => {
   it.each([
-    { name: 'the first SKU in stock', skus: colourSizeSkus(), specs: COLOUR_SIZE, chosen: { 颜色: '红', 尺码: 'L' } },
+    {
+      name: 'the first SKU in stock',
+      skus: colourSizeSkus(),
+      specs: COLOUR_SIZE,
+      chosen: { 颜色: '红', 尺码: 'L' },
+    },
     {
       name: 'every SKU sold out: the first SKU',
       skus: colourSizeSkus().map((sku) => ({ ...sku, stock: 0 })),
       specs: COLOUR_SIZE,
       chosen: { 颜色: '红', 尺码: 'M' },
     },
-    { name: 'spec items without SKUs: each first value', skus: [], specs: COLOUR_SIZE, chosen: { 颜色: '红', 尺码: 'M' } },
+    {
+      name: 'spec items without SKUs: each first value',
+      skus: [],
+      specs: COLOUR_SIZE,
+      chosen: { 颜色: '红', 尺码: 'M' },
+    },
     { name: 'no spec items', skus: colourSizeSkus(), specs: [], chosen: {} },
     {
       name: 'a base SKU without the item falls back to its first value',
@@ -53,8 +67,15 @@ describe('buildInitialSpecSelection', () => {
       specs: COLOUR_SIZE,
       chosen: { 颜色: '绿', 尺码: 'M' },
     },
-    { name: 'an item with no values and no base value gets none', skus: [], specs: [{ name: '颜色', values: [] }], chosen: {} },
-  ])('$name', ({ skus, specs, chosen }) => expect({ ...buildInitialSpecSelection(skus, specs) }).toEqual(chosen));
+    {
+      name: 'an item with no values and no base value gets none',
+      skus: [],
+      specs: [{ name: '颜色', values: [] }],
+      chosen: {},
+    },
+  ])('$name', ({ skus, specs, chosen }) =>
+    expect({ ...buildInitialSpecSelection(skus, specs) }).toEqual(chosen),
+  );
 });
 
 describe('isSpecValueAvailable', () => {
@@ -65,7 +86,9 @@ describe('isSpecValueAvailable', () => {
     { name: 'M with red chosen: red/M sold out', name_: '尺码', value: 'M', available: false },
     { name: 'the chosen red itself', name_: '颜色', value: '红', available: true },
     { name: 'a value no SKU has', name_: '颜色', value: '绿', available: false },
-  ])('$name', ({ name_, value, available }) => expect(isSpecValueAvailable(skus, current, name_, value)).toBe(available));
+  ])('$name', ({ name_, value, available }) =>
+    expect(isSpecValueAvailable(skus, current, name_, value)).toBe(available),
+  );
 
   it('offers blue once the size is M, since only the other items count', () => {
     expect(isSpecValueAvailable(skus, selection({ 颜色: '红', 尺码: 'M' }), '颜色', '蓝')).toBe(true);
@@ -79,12 +102,19 @@ describe('isSpecValueAvailable', () => {
 describe('findExactSku', () => {
   const skus = colourSizeSkus();
   it.each([
-    { name: 'a full selection names its SKU, whatever its stock', chosen: { 颜色: '红', 尺码: 'M' }, specs: COLOUR_SIZE, id: 1 },
+    {
+      name: 'a full selection names its SKU, whatever its stock',
+      chosen: { 颜色: '红', 尺码: 'M' },
+      specs: COLOUR_SIZE,
+      id: 1,
+    },
     { name: 'an item without a value names none', chosen: { 颜色: '红' }, specs: COLOUR_SIZE, id: null },
     { name: 'an empty value counts as none', chosen: { 颜色: '红', 尺码: '' }, specs: COLOUR_SIZE, id: null },
     { name: 'a combination no SKU has', chosen: { 颜色: '蓝', 尺码: 'L' }, specs: COLOUR_SIZE, id: null },
     { name: 'no spec items: the first SKU', chosen: {}, specs: [], id: 1 },
-  ])('$name', ({ chosen, specs, id }) => expect(findExactSku(skus, selection(chosen), specs)?.id ?? null).toBe(id));
+  ])('$name', ({ chosen, specs, id }) =>
+    expect(findExactSku(skus, selection(chosen), specs)?.id ?? null).toBe(id),
+  );
 
   it('names none without SKUs and without spec items', () => {
     expect(findExactSku([], selection({}), [])).toBeNull();
@@ -149,7 +179,14 @@ describe('resolveSpecSheetSummary', () => {
       fallback: '',
       summary: { imageUrl: '', priceFen: 1900, stock: 0 },
     },
-    { name: 'neither', skus: [], chosen: {}, specs: [], fallback: '', summary: { imageUrl: '', priceFen: null, stock: null } },
+    {
+      name: 'neither',
+      skus: [],
+      chosen: {},
+      specs: [],
+      fallback: '',
+      summary: { imageUrl: '', priceFen: null, stock: null },
+    },
   ])('$name', ({ skus, chosen, specs, fallback, summary }) =>
     expect(resolveSpecSheetSummary(skus, selection(chosen), specs, fallback)).toEqual(summary),
   );
@@ -159,7 +196,11 @@ describe('resolveSpecSheetSummary', () => {
     const skus = colourSizeSkus();
     const initial = buildInitialSpecSelection(skus, specs);
     expect(findExactSku(skus, initial, specs)).toBeNull();
-    expect(resolveSpecSheetSummary(skus, initial, specs, '')).toEqual({ imageUrl: 'red-l.png', priceFen: 2100, stock: 3 });
+    expect(resolveSpecSheetSummary(skus, initial, specs, '')).toEqual({
+      imageUrl: 'red-l.png',
+      priceFen: 2100,
+      stock: 3,
+    });
   });
 });
 

@@ -70,7 +70,11 @@ export function ConsumerGallery({
               onPress={() => onPreviewVideo(slide.url)}
               style={{ width: pageWidth, height: CONSUMER_GALLERY_HEIGHT }}
             >
-              {isVideoPreviewing ? <View testID="consumer-video-backdrop" style={styles.videoBackdrop} /> : <ProductVideoThumb url={slide.url} />}
+              {isVideoPreviewing ? (
+                <View testID="consumer-video-backdrop" style={styles.videoBackdrop} />
+              ) : (
+                <ProductVideoThumb url={slide.url} />
+              )}
             </Pressable>
           ) : (
             <Pressable
@@ -105,7 +109,9 @@ export function ConsumerGallery({
               onPress={onVideoCapsulePress}
               style={[styles.capsule, capsules.videoActive && styles.capsuleActive]}
             >
-              <AppText style={[styles.capsuleText, capsules.videoActive && styles.capsuleTextActive]}>{TEXTS.videoCapsule}</AppText>
+              <AppText style={[styles.capsuleText, capsules.videoActive && styles.capsuleTextActive]}>
+                {TEXTS.videoCapsule}
+              </AppText>
             </Pressable>
           ) : null}
           {capsules.showAlbum ? (
@@ -117,7 +123,9 @@ export function ConsumerGallery({
               onPress={onAlbumCapsulePress}
               style={[styles.capsule, capsules.albumActive && styles.capsuleActive]}
             >
-              <AppText style={[styles.capsuleText, capsules.albumActive && styles.capsuleTextActive]}>{capsules.albumText}</AppText>
+              <AppText style={[styles.capsuleText, capsules.albumActive && styles.capsuleTextActive]}>
+                {capsules.albumText}
+              </AppText>
             </Pressable>
           ) : null}
         </View>
@@ -153,7 +161,13 @@ const styles = StyleSheet.create({
     padding: 2,
     backgroundColor: palette.consumerCapsuleGroup,
   },
-  capsule: { height: 24, paddingHorizontal: 10, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  capsule: {
+    height: 24,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   capsuleActive: { backgroundColor: palette.consumerCapsuleActive },
   capsuleText: { fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.consumerCapsuleDimmed },
   capsuleTextActive: { color: palette.white },

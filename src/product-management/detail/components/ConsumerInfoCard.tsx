@@ -58,7 +58,12 @@ export function ConsumerInfoCard({
         {shownTitle}
       </AppText>
       <View style={styles.meta}>
-        <Pressable testID="consumer-guarantee-row" accessibilityRole="button" onPress={onOpenGuarantees} style={styles.metaRow}>
+        <Pressable
+          testID="consumer-guarantee-row"
+          accessibilityRole="button"
+          onPress={onOpenGuarantees}
+          style={styles.metaRow}
+        >
           <MetaIcon source={images.productManagement.serviceProtect} />
           <MetaSegments testID="consumer-guarantee-segments" texts={guaranteeSegments} />
           <Chevron />
@@ -67,7 +72,12 @@ export function ConsumerInfoCard({
           <MetaIcon source={images.productManagement.shippingTruck} />
           <MetaSegments testID="consumer-shipping-segments" texts={shippingSegments} />
         </View>
-        <Pressable testID="consumer-attribute-row" accessibilityRole="button" onPress={onOpenAttributes} style={styles.metaRow}>
+        <Pressable
+          testID="consumer-attribute-row"
+          accessibilityRole="button"
+          onPress={onOpenAttributes}
+          style={styles.metaRow}
+        >
           <MetaIcon source={images.productManagement.attrNotes} />
           <View style={styles.columns}>
             {attributeColumns.map((column, index) => (
@@ -96,7 +106,13 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   sales: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textTertiary },
   title: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.ink },
-  selfTag: { fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.white, backgroundColor: palette.consumerAccent, borderRadius: 4 },
+  selfTag: {
+    fontSize: fontSize.xs,
+    lineHeight: lineHeight.xs,
+    color: palette.white,
+    backgroundColor: palette.consumerAccent,
+    borderRadius: 4,
+  },
   meta: { gap: 4 },
   metaRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
   metaIcon: { width: 16, height: 16 },

@@ -22,7 +22,12 @@ export function ConsumerPrice({ parts, testID }: ConsumerPriceProps) {
     );
   }
   return (
-    <View testID={testID} style={styles.row} accessible accessibilityLabel={`¥${parts.integer}${parts.decimals === null ? '' : `.${parts.decimals}`}`}>
+    <View
+      testID={testID}
+      style={styles.row}
+      accessible
+      accessibilityLabel={`¥${parts.integer}${parts.decimals === null ? '' : `.${parts.decimals}`}`}
+    >
       <AppText style={styles.small}>¥</AppText>
       <AppText style={styles.large}>{parts.integer}</AppText>
       {parts.decimals === null ? null : <AppText style={styles.small}>{`.${parts.decimals}`}</AppText>}
@@ -32,6 +37,16 @@ export function ConsumerPrice({ parts, testID }: ConsumerPriceProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline' },
-  small: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '600', color: palette.consumerPrice },
-  large: { fontSize: fontSize['4xl'], lineHeight: lineHeight['3xl'], fontWeight: '700', color: palette.consumerPrice },
+  small: {
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    fontWeight: '600',
+    color: palette.consumerPrice,
+  },
+  large: {
+    fontSize: fontSize['4xl'],
+    lineHeight: lineHeight['3xl'],
+    fontWeight: '700',
+    color: palette.consumerPrice,
+  },
 });

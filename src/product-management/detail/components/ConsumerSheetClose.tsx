@@ -5,7 +5,11 @@ import { images } from '@/ui/images';
 
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 
-export type ConsumerSheetCloseProps = { onClose: () => void; testID?: string | undefined; style?: StyleProp<ViewStyle> };
+export type ConsumerSheetCloseProps = {
+  onClose: () => void;
+  testID?: string | undefined;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** A consumer sheet's close cross, 22 square with a touch area widened by 8. */
 export function ConsumerSheetClose({ onClose, testID, style }: ConsumerSheetCloseProps) {

@@ -5,14 +5,23 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { ConsumerSheetClose } from './ConsumerSheetClose';
 
-export type ConsumerSheetHeaderProps = { title: string; isLarge?: boolean; onClose: () => void; testID?: string | undefined };
+export type ConsumerSheetHeaderProps = {
+  title: string;
+  isLarge?: boolean;
+  onClose: () => void;
+  testID?: string | undefined;
+};
 
 /** A consumer sheet's centred title, with the close cross at the right. */
 export function ConsumerSheetHeader({ title, isLarge = false, onClose, testID }: ConsumerSheetHeaderProps) {
   return (
     <View style={styles.header}>
       <AppText style={[styles.title, isLarge && styles.largeTitle]}>{title}</AppText>
-      <ConsumerSheetClose testID={testID === undefined ? undefined : `${testID}-close`} onClose={onClose} style={styles.close} />
+      <ConsumerSheetClose
+        testID={testID === undefined ? undefined : `${testID}-close`}
+        onClose={onClose}
+        style={styles.close}
+      />
     </View>
   );
 }

@@ -18,7 +18,13 @@ export type ConsumerSheetModalProps = {
  * The window of a consumer sheet: a native modal of its own, outside the app's bottom-sheet host,
  * sliding up over a dimmed backdrop. The backdrop, the close button and the back key all close it.
  */
-export function ConsumerSheetModal({ visible, onClose, sheetStyle, testID, children }: ConsumerSheetModalProps) {
+export function ConsumerSheetModal({
+  visible,
+  onClose,
+  sheetStyle,
+  testID,
+  children,
+}: ConsumerSheetModalProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View testID={testID} style={styles.root}>
@@ -37,5 +43,10 @@ export function ConsumerSheetModal({ visible, onClose, sheetStyle, testID, child
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.productSheetScrim },
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
 });

@@ -33,7 +33,14 @@ export type ConsumerThumbBarProps = {
 };
 
 /** The thumbs under the gallery, and the style entry that opens the spec sheet. */
-export function ConsumerThumbBar({ thumbs, activeIndex, skuCount, stripRef, onThumbPress, onStylePress }: ConsumerThumbBarProps) {
+export function ConsumerThumbBar({
+  thumbs,
+  activeIndex,
+  skuCount,
+  stripRef,
+  onThumbPress,
+  onStylePress,
+}: ConsumerThumbBarProps) {
   const leadsWithAlbum = thumbs[0]?.kind === 'album';
   return (
     <View style={styles.bar}>
@@ -56,13 +63,23 @@ export function ConsumerThumbBar({ thumbs, activeIndex, skuCount, stripRef, onTh
               style={styles.thumb}
             >
               <Image source={{ uri: thumb.url }} style={styles.thumbPicture} contentFit="cover" />
-              {index === activeIndex ? <View testID="consumer-thumb-active" style={styles.activeMark} /> : null}
+              {index === activeIndex ? (
+                <View testID="consumer-thumb-active" style={styles.activeMark} />
+              ) : null}
             </Pressable>
           </Fragment>
         ))}
       </ScrollView>
-      <Pressable testID="consumer-style-entry" accessibilityRole="button" onPress={onStylePress} style={styles.styleEntry}>
-        <AppText style={styles.styleText} numberOfLines={1}>{`${TEXTS.stylePrefix}${skuCount}${TEXTS.styleSuffix}`}</AppText>
+      <Pressable
+        testID="consumer-style-entry"
+        accessibilityRole="button"
+        onPress={onStylePress}
+        style={styles.styleEntry}
+      >
+        <AppText
+          style={styles.styleText}
+          numberOfLines={1}
+        >{`${TEXTS.stylePrefix}${skuCount}${TEXTS.styleSuffix}`}</AppText>
         <Image source={images.iconChevronRight} style={styles.chevron} contentFit="contain" />
       </Pressable>
     </View>
@@ -72,7 +89,12 @@ export function ConsumerThumbBar({ thumbs, activeIndex, skuCount, stripRef, onTh
 const styles = StyleSheet.create({
   bar: { height: M.barHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   strip: { flex: 1 },
-  stripContent: { paddingLeft: M.paddingLeft, paddingRight: M.paddingRight, gap: M.gap, alignItems: 'center' },
+  stripContent: {
+    paddingLeft: M.paddingLeft,
+    paddingRight: M.paddingRight,
+    gap: M.gap,
+    alignItems: 'center',
+  },
   divider: { width: M.dividerWidth, height: M.dividerHeight, backgroundColor: palette.outline },
   thumb: { width: M.thumbSize, height: M.thumbSize, borderRadius: 6, overflow: 'hidden' },
   thumbPicture: {
@@ -89,7 +111,14 @@ const styles = StyleSheet.create({
     borderColor: palette.consumerAccent,
     backgroundColor: palette.consumerAccentTint,
   },
-  styleEntry: { width: M.styleEntryWidth, height: M.barHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
+  styleEntry: {
+    width: M.styleEntryWidth,
+    height: M.barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
   styleText: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textStrong },
   chevron: { width: 12, height: 12 },
 });

@@ -52,7 +52,13 @@ export function DetailHeader({ tab, onTabChange, onBack, onEdit }: DetailHeaderP
           );
         })}
       </View>
-      <Pressable testID="product-detail-edit" accessibilityRole="button" accessibilityLabel={TEXTS.editLabel} onPress={onEdit} style={styles.edit}>
+      <Pressable
+        testID="product-detail-edit"
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.editLabel}
+        onPress={onEdit}
+        style={styles.edit}
+      >
         <AppText style={styles.editText}>{TEXTS.edit}</AppText>
       </Pressable>
     </View>

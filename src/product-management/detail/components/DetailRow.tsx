@@ -35,7 +35,18 @@ export function DetailRow({ label, children, last = false, testID }: DetailRowPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },
-  label: { width: LABEL_WIDTH, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
+  label: {
+    width: LABEL_WIDTH,
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    color: palette.textTertiary,
+  },
   value: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  valueText: { flexShrink: 1, textAlign: 'right', fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
+  valueText: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: fontSize.md,
+    lineHeight: lineHeight.md,
+    color: palette.ink,
+  },
 });

@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-import { MERCHANT_DETAIL_ANCHOR_LABEL, MERCHANT_DETAIL_ANCHOR_ORDER, type MerchantDetailAnchorKey } from '../merchant-anchor.rules';
+import {
+  MERCHANT_DETAIL_ANCHOR_LABEL,
+  MERCHANT_DETAIL_ANCHOR_ORDER,
+  type MerchantDetailAnchorKey,
+} from '../merchant-anchor.rules';
 
 export type MerchantAnchorBarProps = {
   activeKey: MerchantDetailAnchorKey;

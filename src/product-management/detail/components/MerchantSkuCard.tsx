@@ -7,7 +7,12 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 import type { ProductDetailSku } from '../../types';
-import { formatDetailPriceWithUnit, formatSkuShelfStatusLabel, formatSkuSpecTitle, type SkuShelfTone } from '../detail-format.rules';
+import {
+  formatDetailPriceWithUnit,
+  formatSkuShelfStatusLabel,
+  formatSkuSpecTitle,
+  type SkuShelfTone,
+} from '../detail-format.rules';
 import { resolveSkuRetailPriceFen } from '../sku-retail-price.rules';
 import { MERCHANT_PANEL_TEXTS as TEXTS } from '../texts';
 import { SkuField } from './SkuField';
@@ -35,7 +40,11 @@ export const MerchantSkuCard = memo(function MerchantSkuCard({ sku, onPreviewIma
     <View testID={testID} style={styles.card}>
       <View style={styles.header}>
         {picture === '' ? null : (
-          <Pressable testID={`${testID}-picture`} accessibilityRole="imagebutton" onPress={() => onPreviewImages([picture], 0)}>
+          <Pressable
+            testID={`${testID}-picture`}
+            accessibilityRole="imagebutton"
+            onPress={() => onPreviewImages([picture], 0)}
+          >
             <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
           </Pressable>
         )}
@@ -49,11 +58,19 @@ export const MerchantSkuCard = memo(function MerchantSkuCard({ sku, onPreviewIma
         </View>
       </View>
       <View style={styles.fields}>
-        <SkuField testID={`${testID}-retail`} label={TEXTS.retailPrice} value={retail === null ? PRODUCT_MISSING_TEXT : formatDetailPriceWithUnit(retail)} />
+        <SkuField
+          testID={`${testID}-retail`}
+          label={TEXTS.retailPrice}
+          value={retail === null ? PRODUCT_MISSING_TEXT : formatDetailPriceWithUnit(retail)}
+        />
         <SkuField
           testID={`${testID}-underline`}
           label={TEXTS.underlinePrice}
-          value={Number.isFinite(sku.underlinePrice) ? formatDetailPriceWithUnit(sku.underlinePrice) : PRODUCT_MISSING_TEXT}
+          value={
+            Number.isFinite(sku.underlinePrice)
+              ? formatDetailPriceWithUnit(sku.underlinePrice)
+              : PRODUCT_MISSING_TEXT
+          }
         />
         <SkuField testID={`${testID}-stock`} label={TEXTS.stock} value={String(sku.stock)} />
       </View>

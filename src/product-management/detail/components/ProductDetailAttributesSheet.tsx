@@ -24,7 +24,11 @@ const orMissing = (text: string): string => {
 };
 
 /** Every attribute of the product, name beside value; the panel's row shows only the first three. */
-export function ProductDetailAttributesSheet({ visible, attributes, onClose }: ProductDetailAttributesSheetProps) {
+export function ProductDetailAttributesSheet({
+  visible,
+  attributes,
+  onClose,
+}: ProductDetailAttributesSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const rows = attributes.length === 0 ? [{ id: 0, name: '', val: '' }] : attributes;
@@ -35,7 +39,11 @@ export function ProductDetailAttributesSheet({ visible, attributes, onClose }: P
       onClose={onClose}
       sheetStyle={{ maxHeight: height * 0.7, paddingBottom: Math.max(insets.bottom, 16) + 24 }}
     >
-      <ConsumerSheetHeader testID="consumer-attributes-sheet" title={TEXTS.attributesTitle} onClose={onClose} />
+      <ConsumerSheetHeader
+        testID="consumer-attributes-sheet"
+        title={TEXTS.attributesTitle}
+        onClose={onClose}
+      />
       <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {rows.map((attribute, index) => (
           <View key={`${index}:${attribute.id}`} testID={`consumer-attribute-${index}`} style={styles.row}>

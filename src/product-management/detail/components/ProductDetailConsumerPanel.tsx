@@ -56,7 +56,12 @@ const AVATAR_SIZE = 64;
  * The product as shoppers see it: the gallery with its thumbs and style entry, price, title, the
  * meta rows with their sheets, the shop and the rich-text detail. It only previews.
  */
-export function ProductDetailConsumerPanel({ detail, onPreviewImages, onPreviewVideo, isVideoPreviewing }: ProductDetailConsumerPanelProps) {
+export function ProductDetailConsumerPanel({
+  detail,
+  onPreviewImages,
+  onPreviewVideo,
+  isVideoPreviewing,
+}: ProductDetailConsumerPanelProps) {
   const { width: pageWidth } = useWindowDimensions();
   const pagerRef = useRef<ScrollView>(null);
   const stripRef = useRef<ScrollView>(null);
@@ -64,8 +69,14 @@ export function ProductDetailConsumerPanel({ detail, onPreviewImages, onPreviewV
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
 
   const imageUrls = useMemo(() => detail.images.map((image) => image.url), [detail.images]);
-  const slides = useMemo(() => buildConsumerGallerySlides(detail.videoUrl, imageUrls, detail.skus), [detail.videoUrl, imageUrls, detail.skus]);
-  const thumbs = useMemo(() => buildConsumerGalleryThumbItems(detail.skus, imageUrls), [detail.skus, imageUrls]);
+  const slides = useMemo(
+    () => buildConsumerGallerySlides(detail.videoUrl, imageUrls, detail.skus),
+    [detail.videoUrl, imageUrls, detail.skus],
+  );
+  const thumbs = useMemo(
+    () => buildConsumerGalleryThumbItems(detail.skus, imageUrls),
+    [detail.skus, imageUrls],
+  );
   const previewUrls = useMemo(() => buildConsumerPreviewUrls(slides), [slides]);
 
   const currentSlide = slides[currentIndex];
@@ -77,7 +88,12 @@ export function ProductDetailConsumerPanel({ detail, onPreviewImages, onPreviewV
   // The strip keeps the active thumb in the middle of its visible part.
   useEffect(() => {
     if (activeThumb === -1) return;
-    const x = resolveConsumerThumbFollowScrollX(activeThumb, leadsWithAlbum, pageWidth, CONSUMER_THUMB_METRICS);
+    const x = resolveConsumerThumbFollowScrollX(
+      activeThumb,
+      leadsWithAlbum,
+      pageWidth,
+      CONSUMER_THUMB_METRICS,
+    );
     stripRef.current?.scrollTo({ x, animated: true });
   }, [activeThumb, leadsWithAlbum, pageWidth]);
 
@@ -121,7 +137,9 @@ export function ProductDetailConsumerPanel({ detail, onPreviewImages, onPreviewV
           isVideoPreviewing={isVideoPreviewing}
           onRest={settlePage}
           onPreviewVideo={onPreviewVideo}
-          onPreviewPicture={(pageIndex) => onPreviewImages(previewUrls, resolveConsumerPreviewIndex(slides, pageIndex))}
+          onPreviewPicture={(pageIndex) =>
+            onPreviewImages(previewUrls, resolveConsumerPreviewIndex(slides, pageIndex))
+          }
           onVideoCapsulePress={() => goToPage(0)}
           onAlbumCapsulePress={() => goToPage(resolveConsumerAlbumStartIndex(slides))}
         />
@@ -146,7 +164,11 @@ export function ProductDetailConsumerPanel({ detail, onPreviewImages, onPreviewV
         />
         <View style={styles.shopCard}>
           <Image
-            source={detail.merchant.logo.trim() === '' ? images.shopPlaceholder : { uri: detail.merchant.logo.trim() }}
+            source={
+              detail.merchant.logo.trim() === ''
+                ? images.shopPlaceholder
+                : { uri: detail.merchant.logo.trim() }
+            }
             style={styles.avatar}
             contentFit="cover"
           />
@@ -159,8 +181,16 @@ export function ProductDetailConsumerPanel({ detail, onPreviewImages, onPreviewV
           <ProductDetailHtmlView html={detail.detailHtml} />
         </View>
       </ScrollView>
-      <ProductDetailGuaranteeSheet visible={openSheet === 'guarantee'} items={detail.serviceGuarantees} onClose={closeSheet} />
-      <ProductDetailAttributesSheet visible={openSheet === 'attribute'} attributes={detail.attributes} onClose={closeSheet} />
+      <ProductDetailGuaranteeSheet
+        visible={openSheet === 'guarantee'}
+        items={detail.serviceGuarantees}
+        onClose={closeSheet}
+      />
+      <ProductDetailAttributesSheet
+        visible={openSheet === 'attribute'}
+        attributes={detail.attributes}
+        onClose={closeSheet}
+      />
       {openSheet === 'spec' ? (
         <ProductDetailSpecSheet
           visible
@@ -178,9 +208,26 @@ export function ProductDetailConsumerPanel({ detail, onPreviewImages, onPreviewV
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   content: { paddingBottom: 24, gap: 8, backgroundColor: palette.fieldFill },
-  shopCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, backgroundColor: palette.white },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: palette.fieldFill },
-  shopName: { flex: 1, fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.ink },
+  shopCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    backgroundColor: palette.white,
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: palette.fieldFill,
+  },
+  shopName: {
+    flex: 1,
+    fontSize: fontSize.xl,
+    lineHeight: lineHeight.xl,
+    fontWeight: '600',
+    color: palette.ink,
+  },
   detailCard: { padding: 16, gap: 12, backgroundColor: palette.white },
   detailHeading: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, fontWeight: '600', color: palette.ink },
 });

@@ -30,11 +30,20 @@ export function ProductDetailGuaranteeSheet({ visible, items, onClose }: Product
       onClose={onClose}
       sheetStyle={{ paddingBottom: Math.max(insets.bottom, 16) + 24 }}
     >
-      <ConsumerSheetHeader testID="consumer-guarantee-sheet" title={TEXTS.guaranteesTitle} isLarge onClose={onClose} />
+      <ConsumerSheetHeader
+        testID="consumer-guarantee-sheet"
+        title={TEXTS.guaranteesTitle}
+        isLarge
+        onClose={onClose}
+      />
       <View style={styles.grid}>
         {cards.map((name, index) => (
           <View key={`${index}:${name}`} testID={`consumer-guarantee-${index}`} style={styles.card}>
-            <Image source={images.productManagement.guaranteeProtect} style={styles.icon} contentFit="contain" />
+            <Image
+              source={images.productManagement.guaranteeProtect}
+              style={styles.icon}
+              contentFit="contain"
+            />
             <AppText style={styles.name} numberOfLines={1}>
               {name}
             </AppText>

@@ -5,7 +5,11 @@ import { env } from '@/core';
 import { AppWebView, type AppWebViewEvent, type AppWebViewLoadRequest } from '@/platform/webview';
 import { palette } from '@/ui/theme';
 
-import { buildProductDetailHtml, PRODUCT_DETAIL_MEASURE_SCRIPT, resolveProductDetailBaseUrl } from '../product-detail-page';
+import {
+  buildProductDetailHtml,
+  PRODUCT_DETAIL_MEASURE_SCRIPT,
+  resolveProductDetailBaseUrl,
+} from '../product-detail-page';
 import {
   createProductDetailNavigationGate,
   PRODUCT_DETAIL_VIEW_INITIAL_HEIGHT,
@@ -28,7 +32,10 @@ export function ProductDetailHtmlView({ html }: ProductDetailHtmlViewProps) {
   const page = useMemo(() => buildProductDetailHtml(html), [html]);
   const baseUrl = resolveProductDetailBaseUrl(env.h5BaseUrl);
   // The same page text keeps the same source, so redrawing never reloads the web view.
-  const source = useMemo(() => (baseUrl === undefined ? { html: page } : { html: page, baseUrl }), [page, baseUrl]);
+  const source = useMemo(
+    () => (baseUrl === undefined ? { html: page } : { html: page, baseUrl }),
+    [page, baseUrl],
+  );
   // Each page gets its own first load.
   const gate = useMemo(() => createProductDetailNavigationGate(source), [source]);
   const [height, setHeight] = useState(PRODUCT_DETAIL_VIEW_INITIAL_HEIGHT);
@@ -38,7 +45,10 @@ export function ProductDetailHtmlView({ html }: ProductDetailHtmlViewProps) {
     if (reported !== null) setHeight(reported);
   }, []);
 
-  const shouldStartLoad = useCallback((request: AppWebViewLoadRequest) => gate.shouldStartLoad(request), [gate]);
+  const shouldStartLoad = useCallback(
+    (request: AppWebViewLoadRequest) => gate.shouldStartLoad(request),
+    [gate],
+  );
 
   return (
     <View style={[styles.block, { height }]} testID="product-detail-html-view">

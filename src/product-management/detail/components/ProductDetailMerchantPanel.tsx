@@ -52,7 +52,11 @@ type SectionProps = {
 
 function Section({ anchor, onLayout, children }: SectionProps) {
   return (
-    <View testID={`merchant-section-${anchor}`} onLayout={(event) => onLayout(anchor, event)} style={styles.section}>
+    <View
+      testID={`merchant-section-${anchor}`}
+      onLayout={(event) => onLayout(anchor, event)}
+      style={styles.section}
+    >
       <AppText style={styles.sectionTitle}>{MERCHANT_DETAIL_ANCHOR_LABEL[anchor]}</AppText>
       {children}
     </View>
@@ -159,7 +163,11 @@ export function ProductDetailMerchantPanel({
               {pictureUrls.length === 0 ? (
                 <AppText style={styles.valueText}>{PRODUCT_MISSING_TEXT}</AppText>
               ) : (
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.thumbs}
+                >
                   {pictureUrls.map((url, index) => (
                     <Pressable
                       key={`${index}:${url}`}
@@ -184,7 +192,11 @@ export function ProductDetailMerchantPanel({
                   onPress={() => onPreviewVideo(videoUrl)}
                   style={styles.video}
                 >
-                  {isVideoPreviewing ? <View testID="merchant-video-backdrop" style={styles.videoBackdrop} /> : <ProductVideoThumb url={videoUrl} />}
+                  {isVideoPreviewing ? (
+                    <View testID="merchant-video-backdrop" style={styles.videoBackdrop} />
+                  ) : (
+                    <ProductVideoThumb url={videoUrl} />
+                  )}
                 </Pressable>
               )}
             </Block>
@@ -200,7 +212,9 @@ export function ProductDetailMerchantPanel({
               <AppText style={[styles.valueText, styles.emptyCard]}>{PRODUCT_MISSING_TEXT}</AppText>
             </View>
           ) : (
-            detail.skus.map((sku) => <MerchantSkuCard key={sku.id} sku={sku} onPreviewImages={onPreviewImages} />)
+            detail.skus.map((sku) => (
+              <MerchantSkuCard key={sku.id} sku={sku} onPreviewImages={onPreviewImages} />
+            ))
           )}
         </Section>
 
@@ -232,7 +246,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingTop: 12, paddingHorizontal: 12, paddingBottom: 24, gap: 16 },
   card: { backgroundColor: palette.white, borderRadius: 12, paddingHorizontal: 16 },
-  statusCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
+  statusCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
   statusLabel: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
   statusValue: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '600' },
   section: { gap: 12 },

@@ -43,11 +43,19 @@ const own = (selection: SpecSelection, name: string): string | undefined =>
  * in stock offers, with the chosen SKU's picture, price and stock in its head. It only previews:
  * the choice stays inside and is gone when the sheet goes.
  */
-export function ProductDetailSpecSheet({ visible, skus, specifications, fallbackImageUrl, onClose }: ProductDetailSpecSheetProps) {
+export function ProductDetailSpecSheet({
+  visible,
+  skus,
+  specifications,
+  fallbackImageUrl,
+  onClose,
+}: ProductDetailSpecSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // Made once: a new opening is a new sheet, and a change of the inputs meanwhile keeps the choice.
-  const [selection, setSelection] = useState<SpecSelection>(() => buildInitialSpecSelection(skus, specifications));
+  const [selection, setSelection] = useState<SpecSelection>(() =>
+    buildInitialSpecSelection(skus, specifications),
+  );
   const summary = resolveSpecSheetSummary(skus, selection, specifications, fallbackImageUrl);
   const price = splitSpecPrice(summary.priceFen);
 
@@ -62,7 +70,10 @@ export function ProductDetailSpecSheet({ visible, skus, specifications, fallback
       testID="consumer-spec-sheet"
       visible={visible}
       onClose={onClose}
-      sheetStyle={{ height: Math.min(SHEET_HEIGHT, height * 0.85), paddingBottom: Math.max(insets.bottom, 24) }}
+      sheetStyle={{
+        height: Math.min(SHEET_HEIGHT, height * 0.85),
+        paddingBottom: Math.max(insets.bottom, 24),
+      }}
     >
       <View style={styles.head}>
         <Image
@@ -72,14 +83,22 @@ export function ProductDetailSpecSheet({ visible, skus, specifications, fallback
           contentFit="cover"
         />
         <View style={styles.headText}>
-          <ConsumerPrice testID="consumer-spec-price" parts={price.integer === PRODUCT_MISSING_TEXT ? null : price} />
+          <ConsumerPrice
+            testID="consumer-spec-price"
+            parts={price.integer === PRODUCT_MISSING_TEXT ? null : price}
+          />
           <AppText testID="consumer-spec-stock" style={styles.stock}>
             {`${TEXTS.stockPrefix}${summary.stock === null ? PRODUCT_MISSING_TEXT : summary.stock}`}
           </AppText>
         </View>
         <ConsumerSheetClose testID="consumer-spec-sheet-close" onClose={onClose} style={styles.close} />
       </View>
-      <ScrollView bounces={false} showsVerticalScrollIndicator={false} style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {specifications.length === 0 ? (
           <AppText style={styles.noSpecs}>{TEXTS.noSpecs}</AppText>
         ) : (
@@ -91,7 +110,8 @@ export function ProductDetailSpecSheet({ visible, skus, specifications, fallback
                 <View style={styles.chips}>
                   {item.values.map((value, valueIndex) => {
                     const isSelected = own(selection, item.name) === value;
-                    const isDisabled = !isSelected && !isSpecValueAvailable(skus, selection, item.name, value);
+                    const isDisabled =
+                      !isSelected && !isSpecValueAvailable(skus, selection, item.name, value);
                     const shown = value.trim() === '' ? PRODUCT_MISSING_TEXT : value.trim();
                     return (
                       <Pressable
@@ -103,9 +123,15 @@ export function ProductDetailSpecSheet({ visible, skus, specifications, fallback
                         aria-disabled={isDisabled}
                         disabled={isDisabled}
                         onPress={() => choose(item.name, value)}
-                        style={[styles.chip, isSelected && styles.chipSelected, isDisabled && styles.chipDisabled]}
+                        style={[
+                          styles.chip,
+                          isSelected && styles.chipSelected,
+                          isDisabled && styles.chipDisabled,
+                        ]}
                       >
-                        <AppText style={[styles.chipText, isDisabled && styles.chipTextDisabled]}>{shown}</AppText>
+                        <AppText style={[styles.chipText, isDisabled && styles.chipTextDisabled]}>
+                          {shown}
+                        </AppText>
                       </Pressable>
                     );
                   })}

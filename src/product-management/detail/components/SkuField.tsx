@@ -11,7 +11,11 @@ export function SkuField({ label, value, testID }: SkuFieldProps) {
     <View testID={testID} style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
       <View style={styles.box}>
-        <AppText testID={testID === undefined ? undefined : `${testID}-value`} style={styles.value} numberOfLines={1}>
+        <AppText
+          testID={testID === undefined ? undefined : `${testID}-value`}
+          style={styles.value}
+          numberOfLines={1}
+        >
           {value}
         </AppText>
       </View>

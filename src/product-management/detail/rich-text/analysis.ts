@@ -61,7 +61,11 @@ function collapseWhitespace(text: string): string {
       while (k < text.length && text.charCodeAt(k) === 10) k += 1;
       out += '\n';
       // The spaces behind the run belong to it.
-      while (k < text.length && (text.charCodeAt(k) === 32 || text.charCodeAt(k) === 9 || text.charCodeAt(k) === 13)) k += 1;
+      while (
+        k < text.length &&
+        (text.charCodeAt(k) === 32 || text.charCodeAt(k) === 9 || text.charCodeAt(k) === 13)
+      )
+        k += 1;
       pendingSpace = false;
     } else {
       if (pendingSpace) out += ' ';

@@ -1,4 +1,12 @@
-import { hasWordAt, isAsciiDigit, isAsciiLetter, isWhitespace, lowerForSearch, skipWhitespace, toLowerAscii } from './chars';
+import {
+  hasWordAt,
+  isAsciiDigit,
+  isAsciiLetter,
+  isWhitespace,
+  lowerForSearch,
+  skipWhitespace,
+  toLowerAscii,
+} from './chars';
 import { decodeHtmlEntities } from './entities';
 
 const SAFE_URL_PREFIXES = ['http://', 'https://', 'mailto:', 'tel:'] as const;

@@ -2,7 +2,8 @@
 // match without regard to their case; whitespace is what the language's own patterns call
 // whitespace, so that every rule reads the same characters as the protocol's wording does.
 
-export const isAsciiLetter = (code: number): boolean => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+export const isAsciiLetter = (code: number): boolean =>
+  (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
 export const isAsciiDigit = (code: number): boolean => code >= 48 && code <= 57;
 

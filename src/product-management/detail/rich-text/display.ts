@@ -80,7 +80,14 @@ const DISPLAY_TAGS: Readonly<Record<string, DisplayTag>> = {
 const COMMON_ATTRIBUTES: ReadonlySet<string> = new Set(['style', 'class', 'title', 'align', 'dir']);
 
 // Every attribute that names an address; whichever tag keeps one, it passes the safe-URL rule.
-const URL_ATTRIBUTES: ReadonlySet<string> = new Set(['href', 'src', 'poster', 'xlink:href', 'action', 'formaction']);
+const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
+  'href',
+  'src',
+  'poster',
+  'xlink:href',
+  'action',
+  'formaction',
+]);
 
 const BOOLEAN_ATTRIBUTES: ReadonlySet<string> = new Set(['controls']);
 

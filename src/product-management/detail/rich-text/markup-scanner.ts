@@ -51,13 +51,15 @@ export function createMarkupScanner(text: string): MarkupScanner {
   // The answer of an earlier search stays right while the new start lies between where that search
   // began and what it found (or anywhere behind its start when it found nothing).
   const nextGreaterThan = (from: number): number => {
-    if (greaterThan.from <= from && (greaterThan.found === -1 || greaterThan.found >= from)) return greaterThan.found;
+    if (greaterThan.from <= from && (greaterThan.found === -1 || greaterThan.found >= from))
+      return greaterThan.found;
     greaterThan = { from, found: text.indexOf('>', from) };
     return greaterThan.found;
   };
 
   const nextCommentClose = (from: number): number => {
-    if (commentClose.from <= from && (commentClose.found === -1 || commentClose.found >= from)) return commentClose.found;
+    if (commentClose.from <= from && (commentClose.found === -1 || commentClose.found >= from))
+      return commentClose.found;
     commentClose = { from, found: text.indexOf('-->', from) };
     return commentClose.found;
   };
@@ -109,7 +111,11 @@ export function createMarkupScanner(text: string): MarkupScanner {
     greaterThanAfter: nextGreaterThan,
     closingTagAfter(name, from) {
       const remembered = closings.get(name);
-      if (remembered && remembered.from <= from && (remembered.found === null || remembered.found.start >= from)) {
+      if (
+        remembered &&
+        remembered.from <= from &&
+        (remembered.found === null || remembered.found.start >= from)
+      ) {
         return remembered.found;
       }
       const found = searchClosingTag(name, from);

@@ -120,7 +120,8 @@ function addTagFeatures(tag: MarkupTag, features: Set<string>): void {
     }
   }
   if (tag.isClosing || (name !== 'a' && name !== 'img' && name !== 'video')) return;
-  if (safeUrl(readAttribute(attributes, name === 'a' ? 'href' : 'src', lower)) === '') features.add('unsafe-url');
+  if (safeUrl(readAttribute(attributes, name === 'a' ? 'href' : 'src', lower)) === '')
+    features.add('unsafe-url');
 }
 
 /** The storage form of the protocol; the same function as `sanitizeProductDetailHtml`. */

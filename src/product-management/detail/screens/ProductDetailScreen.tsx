@@ -27,10 +27,20 @@ type RouteParams = { [K in keyof ProductDetailRouteParams]: string | string[] };
 export function ProductDetailScreen() {
   const params = useLocalSearchParams<RouteParams>();
   const screen = useProductDetailScreen(params);
-  const previewSources = useMemo(() => screen.imagePreview?.urls.map((uri) => ({ uri })) ?? [], [screen.imagePreview]);
+  const previewSources = useMemo(
+    () => screen.imagePreview?.urls.map((uri) => ({ uri })) ?? [],
+    [screen.imagePreview],
+  );
   const isVideoPreviewing = screen.videoUrl !== null;
 
-  const header = <DetailHeader tab={screen.tab} onTabChange={screen.changeTab} onBack={screen.goBack} onEdit={screen.edit} />;
+  const header = (
+    <DetailHeader
+      tab={screen.tab}
+      onTabChange={screen.changeTab}
+      onBack={screen.goBack}
+      onEdit={screen.edit}
+    />
+  );
 
   return (
     <SafeAreaView testID="product-detail-screen" edges={['top']} style={styles.page}>
@@ -85,7 +95,11 @@ export function ProductDetailScreen() {
             initialIndex={screen.imagePreview?.index ?? 0}
             onClose={screen.closeImagePreview}
           />
-          <AppVideoPreviewModal visible={isVideoPreviewing} url={screen.videoUrl} onClose={screen.closeVideoPreview} />
+          <AppVideoPreviewModal
+            visible={isVideoPreviewing}
+            url={screen.videoUrl}
+            onClose={screen.closeVideoPreview}
+          />
         </>
       ) : null}
     </SafeAreaView>

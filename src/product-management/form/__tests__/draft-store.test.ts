@@ -1,4 +1,8 @@
-import { createProductFormDraftKey, useProductFormDraftStore, type ProductFormDraftMode } from '../draft-store';
+import {
+  createProductFormDraftKey,
+  useProductFormDraftStore,
+  type ProductFormDraftMode,
+} from '../draft-store';
 
 const store = () => useProductFormDraftStore.getState();
 const entry = (key: string) => store().drafts[key];
@@ -6,14 +10,39 @@ const entry = (key: string) => store().drafts[key];
 afterEach(() => store().clearAll());
 
 describe('createProductFormDraftKey', () => {
-  it.each<{ name: string; accountId: number | null; productId: number | null; mode?: ProductFormDraftMode; key: string }>([
-    { name: 'a new product without an account', accountId: null, productId: null, key: 'no-account:8:create' },
+  it.each<{
+    name: string;
+    accountId: number | null;
+    productId: number | null;
+    mode?: ProductFormDraftMode;
+    key: string;
+  }>([
+    {
+      name: 'a new product without an account',
+      accountId: null,
+      productId: null,
+      key: 'no-account:8:create',
+    },
     { name: 'editing a product', accountId: 7, productId: 5, key: '7:8:5' },
     { name: 'a saved draft, edited', accountId: 7, productId: 5, mode: 'edit', key: '7:8:5' },
-    { name: 'quick ship of a product', accountId: 7, productId: 5, mode: 'quickShip', key: '7:8:quickShip:5' },
-    { name: 'quick ship without a product', accountId: 7, productId: null, mode: 'quickShip', key: '7:8:create' },
+    {
+      name: 'quick ship of a product',
+      accountId: 7,
+      productId: 5,
+      mode: 'quickShip',
+      key: '7:8:quickShip:5',
+    },
+    {
+      name: 'quick ship without a product',
+      accountId: 7,
+      productId: null,
+      mode: 'quickShip',
+      key: '7:8:create',
+    },
     { name: 'create mode', accountId: 7, productId: null, mode: 'create', key: '7:8:create' },
-  ])('$name', ({ accountId, productId, mode, key }) => expect(createProductFormDraftKey(accountId, 8, productId, mode)).toBe(key));
+  ])('$name', ({ accountId, productId, mode, key }) =>
+    expect(createProductFormDraftKey(accountId, 8, productId, mode)).toBe(key),
+  );
 });
 
 describe('useProductFormDraftStore', () => {

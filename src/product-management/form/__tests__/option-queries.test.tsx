@@ -47,8 +47,16 @@ const credentialOf = (login: GatewayLogin): AccountCredential => ({
   expiresAtEpochMs: login.expired_unix * 1000,
 });
 
-async function seedDevice({ status = 'authenticated', merchantId = FRUIT_SHOP }: { status?: 'authenticated' | 'initializing'; merchantId?: number } = {}) {
-  await seedSignedInSession({ account: makeKnownAccount(), shop: makeShopSnapshot({ merchantId }), credential, status });
+async function seedDevice({
+  status = 'authenticated',
+  merchantId = FRUIT_SHOP,
+}: { status?: 'authenticated' | 'initializing'; merchantId?: number } = {}) {
+  await seedSignedInSession({
+    account: makeKnownAccount(),
+    shop: makeShopSnapshot({ merchantId }),
+    credential,
+    status,
+  });
 }
 
 function renderWithClient<P, T>(hook: (props: P) => T, initialProps: P) {
@@ -57,7 +65,11 @@ function renderWithClient<P, T>(hook: (props: P) => T, initialProps: P) {
 }
 
 async function failNext(path: string, body: unknown) {
-  await fetch(`${gateway.url}/__dev/faults`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ path, body, times: 1 }) });
+  await fetch(`${gateway.url}/__dev/faults`, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ path, body, times: 1 }),
+  });
 }
 
 beforeAll(async () => {
@@ -116,14 +128,22 @@ describe('the option lists of the product form', () => {
       call: 'GET /api/shop/merchant/v1/map?type=self_source',
       first: { id: 1, name: '自家果园' },
     },
-  ])('reads the $name of the shop under the account, the shop and the kind', async ({ use, kind, call, first }) => {
-    await seedDevice();
-    const { result, client } = renderWithClient(({ enabled }: { enabled: boolean }) => use(FRUIT_SHOP, enabled), { enabled: true });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true), WAIT);
-    expect(result.current.data?.[0]).toMatchObject(first);
-    expect(answered).toEqual([`${call} store=${FRUIT_SHOP}`]);
-    expect(client.getQueryData(productManagementQueryKeys.formOptions(ACCOUNT_ID, FRUIT_SHOP, kind))).toBe(result.current.data);
-  });
+  ])(
+    'reads the $name of the shop under the account, the shop and the kind',
+    async ({ use, kind, call, first }) => {
+      await seedDevice();
+      const { result, client } = renderWithClient(
+        ({ enabled }: { enabled: boolean }) => use(FRUIT_SHOP, enabled),
+        { enabled: true },
+      );
+      await waitFor(() => expect(result.current.isSuccess).toBe(true), WAIT);
+      expect(result.current.data?.[0]).toMatchObject(first);
+      expect(answered).toEqual([`${call} store=${FRUIT_SHOP}`]);
+      expect(client.getQueryData(productManagementQueryKeys.formOptions(ACCOUNT_ID, FRUIT_SHOP, kind))).toBe(
+        result.current.data,
+      );
+    },
+  );
 
   it("reads each shop's own freight templates", async () => {
     await seedDevice({ merchantId: TEA_SHOP });
@@ -134,7 +154,10 @@ describe('the option lists of the product form', () => {
 
   it('asks only while enabled, and again at each enabling while the cached list stays shown', async () => {
     await seedDevice();
-    const { result, rerender } = renderWithClient(({ enabled }: { enabled: boolean }) => useProductBrandOptions(FRUIT_SHOP, enabled), { enabled: false });
+    const { result, rerender } = renderWithClient(
+      ({ enabled }: { enabled: boolean }) => useProductBrandOptions(FRUIT_SHOP, enabled),
+      { enabled: false },
+    );
     await waitFor(() => expect(result.current.fetchStatus).toBe('idle'));
     expect(answered).toEqual([]);
 
@@ -153,10 +176,13 @@ describe('the option lists of the product form', () => {
     { name: 'while the session is being restored', merchantId: FRUIT_SHOP, status: 'initializing' as const },
   ])('sends nothing $name', async ({ merchantId, status }) => {
     await seedDevice({ status });
-    const { result } = renderWithClient(() => ({
-      brands: useProductBrandOptions(merchantId, true),
-      rule: useProductPresaleRule(merchantId, 1003),
-    }), undefined);
+    const { result } = renderWithClient(
+      () => ({
+        brands: useProductBrandOptions(merchantId, true),
+        rule: useProductPresaleRule(merchantId, 1003),
+      }),
+      undefined,
+    );
     await waitFor(() => expect(result.current.brands.fetchStatus).toBe('idle'));
     expect(result.current.rule.fetchStatus).toBe('idle');
     expect(result.current.brands.data).toBeUndefined();
@@ -208,10 +234,18 @@ describe('the option lists of the product form', () => {
 describe('useProductPresaleRule', () => {
   it.each([
     { name: 'creating: no scene is sent', isEdit: false, scene: 'create' as const, call: 'category_id=1003' },
-    { name: 'editing: scene=edit is sent', isEdit: true, scene: 'edit' as const, call: 'category_id=1003&scene=edit' },
+    {
+      name: 'editing: scene=edit is sent',
+      isEdit: true,
+      scene: 'edit' as const,
+      call: 'category_id=1003&scene=edit',
+    },
   ])('reads the rule of a category when $name', async ({ isEdit, scene, call }) => {
     await seedDevice();
-    const { result, client } = renderWithClient(() => useProductPresaleRule(FRUIT_SHOP, 1003, { isEdit }), undefined);
+    const { result, client } = renderWithClient(
+      () => useProductPresaleRule(FRUIT_SHOP, 1003, { isEdit }),
+      undefined,
+    );
     await waitFor(() => expect(result.current.isSuccess).toBe(true), WAIT);
     expect(result.current.data).toEqual({
       allowEarlyShipping: 1,
@@ -219,7 +253,9 @@ describe('useProductPresaleRule', () => {
       rule: { id: 1, maxPresaleDays: 30, maxShippingDays: 15, scopeType: 1 },
     });
     expect(answered).toEqual([`GET /api/shop/merchant/v1/goods/selectPresale?${call} store=${FRUIT_SHOP}`]);
-    expect(client.getQueryData(productManagementQueryKeys.presaleRule(ACCOUNT_ID, FRUIT_SHOP, 1003, scene))).toBe(result.current.data);
+    expect(
+      client.getQueryData(productManagementQueryKeys.presaleRule(ACCOUNT_ID, FRUIT_SHOP, 1003, scene)),
+    ).toBe(result.current.data);
   });
 
   it('answers no rule for a category that has none', async () => {
@@ -235,7 +271,10 @@ describe('useProductPresaleRule', () => {
     { name: 'a category while not enabled', categoryId: 1003, enabled: false },
   ])('stays idle with $name', async ({ categoryId, enabled }) => {
     await seedDevice();
-    const { result } = renderWithClient(() => useProductPresaleRule(FRUIT_SHOP, categoryId, { enabled }), undefined);
+    const { result } = renderWithClient(
+      () => useProductPresaleRule(FRUIT_SHOP, categoryId, { enabled }),
+      undefined,
+    );
     await waitFor(() => expect(result.current.fetchStatus).toBe('idle'));
     expect(result.current.data).toBeUndefined();
     expect(answered).toEqual([]);

@@ -21,10 +21,22 @@ const row = (overrides: Partial<ProductSkuDraft> = {}): ProductSkuDraft => ({
 });
 
 const colourRow = (colour: string, size: string, overrides: Partial<ProductSkuDraft> = {}): ProductSkuDraft =>
-  row({ key: `颜色=${colour}|尺码=${size}`, specifications: [{ name: '颜色', val: colour }, { name: '尺码', val: size }], title: `${colour} ${size}`, ...overrides });
+  row({
+    key: `颜色=${colour}|尺码=${size}`,
+    specifications: [
+      { name: '颜色', val: colour },
+      { name: '尺码', val: size },
+    ],
+    title: `${colour} ${size}`,
+    ...overrides,
+  });
 
 const specs = (...items: { name: string; values: string[] }[]): ProductSpecsDraft => ({
-  items: items.map((item, index) => ({ id: `s${index}`, name: item.name, values: item.values.map((value, at) => ({ id: `s${index}-${at}`, value })) })),
+  items: items.map((item, index) => ({
+    id: `s${index}`,
+    name: item.name,
+    values: item.values.map((value, at) => ({ id: `s${index}-${at}`, value })),
+  })),
 });
 
 /** A spot-goods product of the shop's own with one default SKU. */
@@ -103,13 +115,24 @@ describe('the three bodies of a product with the default SKU', () => {
         has_goods_source: 1,
         goods_self_source_id: 2,
         specification: [{ specification: '默认', values: ['默认'] }],
-        sku: [{ price: 1250, underline_price: '', stock: 3, status: 1, specifications: [{ name: '默认', val: '默认' }] }],
+        sku: [
+          {
+            price: 1250,
+            underline_price: '',
+            stock: 3,
+            status: 1,
+            specifications: [{ name: '默认', val: '默认' }],
+          },
+        ],
       }),
     );
   });
 
   it('update, with the loaded SKU’s supply fields', () => {
-    const body = buildUpdateProductPayload(9, input({ skus: [row({ id: 501 })], originalSkus: [loadedSku({})] }));
+    const body = buildUpdateProductPayload(
+      9,
+      input({ skus: [row({ id: 501 })], originalSkus: [loadedSku({})] }),
+    );
     expect(wire(body)).toBe(
       wire({
         id: 9,
@@ -175,7 +198,15 @@ describe('the three bodies of a product with the default SKU', () => {
         has_goods_source: 1,
         goods_self_source_id: 2,
         specification: [{ specification: '默认', values: ['默认'] }],
-        sku: [{ price: 1250, underline_price: 1250, stock: 3, status: 1, specifications: [{ name: '默认', val: '默认' }] }],
+        sku: [
+          {
+            price: 1250,
+            underline_price: 1250,
+            stock: 3,
+            status: 1,
+            specifications: [{ name: '默认', val: '默认' }],
+          },
+        ],
       }),
     );
   });
@@ -197,7 +228,14 @@ describe('SKU rows', () => {
   it('sends a picture trimmed, after the specs in a new row and first in a changed one', () => {
     const data = input({ skus: [row({ image: ' https://cdn.test/sku.png ' })] });
     expect(wire(buildCreateProductPayload(data).sku[0])).toBe(
-      wire({ price: 1250, underline_price: '', stock: 3, status: 1, specifications: [{ name: '默认', val: '默认' }], image: 'https://cdn.test/sku.png' }),
+      wire({
+        price: 1250,
+        underline_price: '',
+        stock: 3,
+        status: 1,
+        specifications: [{ name: '默认', val: '默认' }],
+        image: 'https://cdn.test/sku.png',
+      }),
     );
     expect(buildUpdateProductPayload(9, data).sku[0]?.image).toBe('https://cdn.test/sku.png');
     expect(buildSaveProductDraftPayload(data).sku?.[0]?.image).toBe('https://cdn.test/sku.png');
@@ -212,7 +250,9 @@ describe('SKU rows', () => {
     const data = input({ skus: [colourRow('红', 'L'), colourRow('蓝', 'L', overrides)] });
     expect(() => buildCreateProductPayload(data)).toThrow(new Error('SKU 价格或库存不完整'));
     expect(() => buildUpdateProductPayload(9, data)).toThrow(new Error('SKU 价格或库存不完整'));
-    expect(buildSaveProductDraftPayload(data).sku?.map((sent) => sent.specifications[0]?.val)).toEqual(['红']);
+    expect(buildSaveProductDraftPayload(data).sku?.map((sent) => sent.specifications[0]?.val)).toEqual([
+      '红',
+    ]);
   });
 
   it('leaves the draft without a sku key when no row can be priced', () => {
@@ -223,9 +263,14 @@ describe('SKU rows', () => {
     const data = input({
       specs: specs({ name: '颜色', values: ['红', '蓝'] }),
       skus: [colourRow('红', 'L', { id: 501 }), colourRow('蓝', 'L'), colourRow('绿', 'L', { id: 777 })],
-      originalSkus: [loadedSku({ id: 500, addPriceType: 2 }), loadedSku({ id: 501, addPriceType: 1, supplyPrice: 900, addPrice: 150 })],
+      originalSkus: [
+        loadedSku({ id: 500, addPriceType: 2 }),
+        loadedSku({ id: 501, addPriceType: 1, supplyPrice: 900, addPrice: 150 }),
+      ],
     });
-    const sent = buildUpdateProductPayload(9, data).sku.map(({ id, add_price_type, supply_price, add_price }) => ({ id, add_price_type, supply_price, add_price }));
+    const sent = buildUpdateProductPayload(9, data).sku.map(
+      ({ id, add_price_type, supply_price, add_price }) => ({ id, add_price_type, supply_price, add_price }),
+    );
     expect(sent).toEqual([
       { id: 501, add_price_type: 1, supply_price: 900, add_price: 150 },
       { id: undefined, add_price_type: 0, supply_price: 0, add_price: 0 },
@@ -237,12 +282,19 @@ describe('SKU rows', () => {
 
 describe('presale keys', () => {
   const presale = (overrides: Partial<ProductPayloadInput> = {}) =>
-    input({ shippingMode: 2, presaleEndDate: '2025-02-01 23:59:59', presaleShippingDays: 5, presaleRuleId: 1, ...overrides });
+    input({
+      shippingMode: 2,
+      presaleEndDate: '2025-02-01 23:59:59',
+      presaleShippingDays: 5,
+      presaleRuleId: 1,
+      ...overrides,
+    });
   const presaleKeys = (body: object) =>
     Object.fromEntries(Object.entries(body).filter(([key]) => key.startsWith('presale_')));
 
   it('go after the shipping mode in all three bodies', () => {
-    const expected = '"shipping_mode":2,"presale_end_date":"2025-02-01 23:59:59","presale_shipping_days":5,"presale_rule_id":1,"service_guarantee"';
+    const expected =
+      '"shipping_mode":2,"presale_end_date":"2025-02-01 23:59:59","presale_shipping_days":5,"presale_rule_id":1,"service_guarantee"';
     expect(wire(buildCreateProductPayload(presale()))).toContain(expected);
     expect(wire(buildUpdateProductPayload(9, presale()))).toContain(expected);
     expect(wire(buildSaveProductDraftPayload(presale()))).toContain(expected);
@@ -267,18 +319,33 @@ describe('pictures', () => {
   it.each([
     {
       name: 'the first is the master',
-      images: [{ url: ' https://cdn.test/a.png ', isMaster: false }, { url: 'https://cdn.test/b.png', isMaster: false }],
-      sent: [{ url: 'https://cdn.test/a.png', is_master: 1 }, { url: 'https://cdn.test/b.png', is_master: 0 }],
+      images: [
+        { url: ' https://cdn.test/a.png ', isMaster: false },
+        { url: 'https://cdn.test/b.png', isMaster: false },
+      ],
+      sent: [
+        { url: 'https://cdn.test/a.png', is_master: 1 },
+        { url: 'https://cdn.test/b.png', is_master: 0 },
+      ],
     },
     {
       name: 'a first picture without a URL is dropped and the next becomes the master',
-      images: [{ url: '  ', isMaster: true }, { url: 'https://cdn.test/b.png', isMaster: false }],
+      images: [
+        { url: '  ', isMaster: true },
+        { url: 'https://cdn.test/b.png', isMaster: false },
+      ],
       sent: [{ url: 'https://cdn.test/b.png', is_master: 1 }],
     },
     {
       name: 'a flagged picture stays a master',
-      images: [{ url: 'https://cdn.test/a.png', isMaster: false }, { url: 'https://cdn.test/b.png', isMaster: true }],
-      sent: [{ url: 'https://cdn.test/a.png', is_master: 1 }, { url: 'https://cdn.test/b.png', is_master: 1 }],
+      images: [
+        { url: 'https://cdn.test/a.png', isMaster: false },
+        { url: 'https://cdn.test/b.png', isMaster: true },
+      ],
+      sent: [
+        { url: 'https://cdn.test/a.png', is_master: 1 },
+        { url: 'https://cdn.test/b.png', is_master: 1 },
+      ],
     },
   ])('$name', ({ images, sent }) => {
     const data = input({ images });
@@ -288,15 +355,25 @@ describe('pictures', () => {
   });
 
   it('leave the draft without an images key when none has a URL', () => {
-    expect(buildSaveProductDraftPayload(input({ images: [{ url: '', isMaster: true }] }))).not.toHaveProperty('images');
+    expect(buildSaveProductDraftPayload(input({ images: [{ url: '', isMaster: true }] }))).not.toHaveProperty(
+      'images',
+    );
   });
 });
 
 describe('the other keys', () => {
   it.each([
-    { name: 'a weight for a template by weight', overrides: { requiresWeight: true, weight: ' 1.25 ' }, weight: 1.25 },
+    {
+      name: 'a weight for a template by weight',
+      overrides: { requiresWeight: true, weight: ' 1.25 ' },
+      weight: 1.25,
+    },
     { name: 'no weight when it is 0', overrides: { requiresWeight: true, weight: '0' }, weight: undefined },
-    { name: 'no weight when the template does not price by weight', overrides: { requiresWeight: false, weight: '2' }, weight: undefined },
+    {
+      name: 'no weight when the template does not price by weight',
+      overrides: { requiresWeight: false, weight: '2' },
+      weight: undefined,
+    },
   ])('$name', ({ overrides, weight }) => {
     const data = input(overrides);
     expect(buildCreateProductPayload(data).weight).toBe(weight);
@@ -304,14 +381,37 @@ describe('the other keys', () => {
   });
 
   it('writes the weight after the attributes, and last but the specs in a draft', () => {
-    const data = input({ requiresWeight: true, weight: '1.25', videoUrl: ' https://cdn.test/v.mp4 ', videoCover: 'https://cdn.test/c.png' });
-    expect(Object.keys(buildCreateProductPayload(data)).slice(3, 9)).toEqual(['attribute', 'weight', 'brand_id', 'images', 'video', 'video_cover']);
-    expect(Object.keys(buildSaveProductDraftPayload(data)).slice(-4)).toEqual(['goods_self_source_id', 'weight', 'specification', 'sku']);
+    const data = input({
+      requiresWeight: true,
+      weight: '1.25',
+      videoUrl: ' https://cdn.test/v.mp4 ',
+      videoCover: 'https://cdn.test/c.png',
+    });
+    expect(Object.keys(buildCreateProductPayload(data)).slice(3, 9)).toEqual([
+      'attribute',
+      'weight',
+      'brand_id',
+      'images',
+      'video',
+      'video_cover',
+    ]);
+    expect(Object.keys(buildSaveProductDraftPayload(data)).slice(-4)).toEqual([
+      'goods_self_source_id',
+      'weight',
+      'specification',
+      'sku',
+    ]);
     expect(buildCreateProductPayload(data).video).toBe('https://cdn.test/v.mp4');
   });
 
   it('sends attribute ids only in the update body, and only safe whole ids above 0', () => {
-    const data = input({ attributes: [{ id: 12, name: '产地', value: '山东' }, { id: 1.5, name: '净重', value: '5斤' }, { id: 0, name: '等级', value: '一级' }] });
+    const data = input({
+      attributes: [
+        { id: 12, name: '产地', value: '山东' },
+        { id: 1.5, name: '净重', value: '5斤' },
+        { id: 0, name: '等级', value: '一级' },
+      ],
+    });
     expect(buildUpdateProductPayload(9, data).attribute).toEqual([
       { id: 12, name: '产地', val: '山东' },
       { name: '净重', val: '5斤' },
@@ -332,7 +432,11 @@ describe('the other keys', () => {
 
   it('sends no self-source keys for supply-chain goods, and the update still names the source', () => {
     const data = input({ source: 2 });
-    for (const body of [buildCreateProductPayload(data), buildUpdateProductPayload(9, data), buildSaveProductDraftPayload(data)]) {
+    for (const body of [
+      buildCreateProductPayload(data),
+      buildUpdateProductPayload(9, data),
+      buildSaveProductDraftPayload(data),
+    ]) {
       expect(body).not.toHaveProperty('has_goods_source');
       expect(body).not.toHaveProperty('goods_self_source_id');
     }
@@ -377,18 +481,36 @@ describe('buildSaveProductDraftPayload of a form that is mostly empty', () => {
     });
 
   it.each([
-    { name: 'own goods keep their self-source flag', overrides: {}, sent: '{"title":"T","has_goods_source":0}' },
+    {
+      name: 'own goods keep their self-source flag',
+      overrides: {},
+      sent: '{"title":"T","has_goods_source":0}',
+    },
     { name: 'supply-chain goods send the title alone', overrides: { source: 2 }, sent: '{"title":"T"}' },
-    { name: 'ids of 0 count as none', overrides: { categoryId: 0, brandId: 0, freightTemplatesId: 0, deliveryTimeType: 0, shippingMode: 0 }, sent: '{"title":"T","has_goods_source":0}' },
-    { name: 'a category without a path sends itself as the path', overrides: { categoryId: 1003 }, sent: '{"title":"T","category_id":1003,"category_path":[1003],"has_goods_source":0}' },
-  ])('$name', ({ overrides, sent }) => expect(wire(buildSaveProductDraftPayload(empty(overrides)))).toBe(sent));
+    {
+      name: 'ids of 0 count as none',
+      overrides: { categoryId: 0, brandId: 0, freightTemplatesId: 0, deliveryTimeType: 0, shippingMode: 0 },
+      sent: '{"title":"T","has_goods_source":0}',
+    },
+    {
+      name: 'a category without a path sends itself as the path',
+      overrides: { categoryId: 1003 },
+      sent: '{"title":"T","category_id":1003,"category_path":[1003],"has_goods_source":0}',
+    },
+  ])('$name', ({ overrides, sent }) =>
+    expect(wire(buildSaveProductDraftPayload(empty(overrides)))).toBe(sent),
+  );
 });
 
 describe('buildSpecificationPayload', () => {
   it.each([
     {
       name: 'named items, trimmed, without empty values or nameless items',
-      draft: specs({ name: ' 颜色 ', values: [' 红 ', ''] }, { name: ' ', values: ['x'] }, { name: '尺码', values: [' '] }),
+      draft: specs(
+        { name: ' 颜色 ', values: [' 红 ', ''] },
+        { name: ' ', values: ['x'] },
+        { name: '尺码', values: [' '] },
+      ),
       rows: [row()],
       sent: [{ specification: '颜色', values: ['红'] }],
     },
@@ -401,7 +523,12 @@ describe('buildSpecificationPayload', () => {
         { specification: '尺码', values: ['L'] },
       ],
     },
-    { name: 'the default SKU', draft: specs(), rows: [row()], sent: [{ specification: '默认', values: ['默认'] }] },
+    {
+      name: 'the default SKU',
+      draft: specs(),
+      rows: [row()],
+      sent: [{ specification: '默认', values: ['默认'] }],
+    },
     { name: 'nothing at all', draft: specs(), rows: [], sent: [] },
   ])('$name', ({ draft, rows, sent }) => expect(buildSpecificationPayload(draft, rows)).toEqual(sent));
 });

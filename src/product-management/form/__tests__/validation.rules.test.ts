@@ -64,40 +64,102 @@ describe('validateProductForm', () => {
   it.each<Row>([
     { name: 'a complete spot product', input: spot(), errors: {} },
     { name: 'a complete presale product, without a delivery time', input: presale(), errors: {} },
-    { name: 'a title of exactly 3 characters inside blanks', input: spot({ title: '  苹果汁  ' }), errors: {} },
+    {
+      name: 'a title of exactly 3 characters inside blanks',
+      input: spot({ title: '  苹果汁  ' }),
+      errors: {},
+    },
   ])('passes $name', ({ input, errors }) => expect(check(input)).toEqual(errors));
 
   it.each<Row>([
-    { name: 'no category, also when not approved', input: spot({ categoryId: null, categoryApproved: false }), errors: { category: '请选择商品类目' } },
-    { name: 'a category the shop is not approved for', input: spot({ categoryApproved: false }), errors: { category: '商品所选类目暂无资质，请重新选择' } },
+    {
+      name: 'no category, also when not approved',
+      input: spot({ categoryId: null, categoryApproved: false }),
+      errors: { category: '请选择商品类目' },
+    },
+    {
+      name: 'a category the shop is not approved for',
+      input: spot({ categoryApproved: false }),
+      errors: { category: '商品所选类目暂无资质，请重新选择' },
+    },
     { name: 'a title of blanks', input: spot({ title: '   ' }), errors: { title: '请输入商品标题' } },
-    { name: 'a title of two characters inside blanks', input: spot({ title: ' 苹果 ' }), errors: { title: '商品标题至少3个字' } },
+    {
+      name: 'a title of two characters inside blanks',
+      input: spot({ title: ' 苹果 ' }),
+      errors: { title: '商品标题至少3个字' },
+    },
   ])('category and title: $name', ({ input, errors }) => expect(check(input)).toEqual(errors));
 
   it.each<Row>([
-    { name: 'no attribute row', input: spot({ attributes: [] }), errors: { attributes: '请完整填写商品属性' } },
     {
-      name: 'a second row without a value',
-      input: spot({ attributes: [{ name: '产地', value: '山东' }, { name: '净重', value: '  ' }] }),
+      name: 'no attribute row',
+      input: spot({ attributes: [] }),
       errors: { attributes: '请完整填写商品属性' },
     },
-    { name: 'a name of six characters', input: spot({ attributes: [{ name: '产地所在省份', value: '山东' }] }), errors: { attributes: '属性名最多5个字' } },
-    { name: 'a value of 21 characters', input: spot({ attributes: [{ name: '产地', value: '山'.repeat(21) }] }), errors: { attributes: '属性值最多20个字' } },
     {
-      name: 'the first failing row decides',
-      input: spot({ attributes: [{ name: '产地', value: '山'.repeat(21) }, { name: '', value: '' }] }),
+      name: 'a second row without a value',
+      input: spot({
+        attributes: [
+          { name: '产地', value: '山东' },
+          { name: '净重', value: '  ' },
+        ],
+      }),
+      errors: { attributes: '请完整填写商品属性' },
+    },
+    {
+      name: 'a name of six characters',
+      input: spot({ attributes: [{ name: '产地所在省份', value: '山东' }] }),
+      errors: { attributes: '属性名最多5个字' },
+    },
+    {
+      name: 'a value of 21 characters',
+      input: spot({ attributes: [{ name: '产地', value: '山'.repeat(21) }] }),
       errors: { attributes: '属性值最多20个字' },
     },
-    { name: 'a name of five and a value of twenty characters', input: spot({ attributes: [{ name: ' 产地省份市 ', value: '山'.repeat(20) }] }), errors: {} },
+    {
+      name: 'the first failing row decides',
+      input: spot({
+        attributes: [
+          { name: '产地', value: '山'.repeat(21) },
+          { name: '', value: '' },
+        ],
+      }),
+      errors: { attributes: '属性值最多20个字' },
+    },
+    {
+      name: 'a name of five and a value of twenty characters',
+      input: spot({ attributes: [{ name: ' 产地省份市 ', value: '山'.repeat(20) }] }),
+      errors: {},
+    },
   ])('attributes: $name', ({ input, errors }) => expect(check(input)).toEqual(errors));
 
   it.each<Row>([
-    { name: 'own goods with a source but no id', input: spot({ hasGoodsSource: 1, goodsSelfSourceId: null }), errors: { goodsSelfSource: '请选择商品来源' } },
-    { name: 'own goods with the id 0', input: spot({ hasGoodsSource: 1, goodsSelfSourceId: 0 }), errors: { goodsSelfSource: '请选择商品来源' } },
-    { name: 'supply-chain goods never need one', input: spot({ source: 2, hasGoodsSource: 1, goodsSelfSourceId: null }), errors: {} },
+    {
+      name: 'own goods with a source but no id',
+      input: spot({ hasGoodsSource: 1, goodsSelfSourceId: null }),
+      errors: { goodsSelfSource: '请选择商品来源' },
+    },
+    {
+      name: 'own goods with the id 0',
+      input: spot({ hasGoodsSource: 1, goodsSelfSourceId: 0 }),
+      errors: { goodsSelfSource: '请选择商品来源' },
+    },
+    {
+      name: 'supply-chain goods never need one',
+      input: spot({ source: 2, hasGoodsSource: 1, goodsSelfSourceId: null }),
+      errors: {},
+    },
     { name: 'no pictures', input: spot({ imageCount: 0 }), errors: { images: '请上传商品图片' } },
-    { name: 'a detail whose analysis is empty', input: spot({ detail: '', detailTextLength: 0 }), errors: { detail: '请输入商品详情' } },
-    { name: 'a detail of 501 characters', input: spot({ detailTextLength: 501 }), errors: { detail: '商品详情最多500字' } },
+    {
+      name: 'a detail whose analysis is empty',
+      input: spot({ detail: '', detailTextLength: 0 }),
+      errors: { detail: '请输入商品详情' },
+    },
+    {
+      name: 'a detail of 501 characters',
+      input: spot({ detailTextLength: 501 }),
+      errors: { detail: '商品详情最多500字' },
+    },
     { name: 'a detail of 500 characters', input: spot({ detailTextLength: 500 }), errors: {} },
   ])('source, pictures and detail: $name', ({ input, errors }) => expect(check(input)).toEqual(errors));
 
@@ -107,17 +169,37 @@ describe('validateProductForm', () => {
       input: spot({ shippingMode: null, deliveryTimeType: null }),
       errors: { shippingMode: '请选择发货模式', deliveryTime: '请选择发货时间' },
     },
-    { name: 'no shipping mode, read as spot goods', input: spot({ shippingMode: null }), errors: { shippingMode: '请选择发货模式' } },
-    { name: 'spot goods without a delivery time', input: spot({ deliveryTimeType: null }), errors: { deliveryTime: '请选择发货时间' } },
-    { name: 'presale without a rule', input: presale({ presaleRuleId: null }), errors: { shippingMode: '当前类目预售规则无效，请重新选择发货模式' } },
-    { name: 'presale with the rule id 0', input: presale({ presaleRuleId: 0 }), errors: { shippingMode: '当前类目预售规则无效，请重新选择发货模式' } },
+    {
+      name: 'no shipping mode, read as spot goods',
+      input: spot({ shippingMode: null }),
+      errors: { shippingMode: '请选择发货模式' },
+    },
+    {
+      name: 'spot goods without a delivery time',
+      input: spot({ deliveryTimeType: null }),
+      errors: { deliveryTime: '请选择发货时间' },
+    },
+    {
+      name: 'presale without a rule',
+      input: presale({ presaleRuleId: null }),
+      errors: { shippingMode: '当前类目预售规则无效，请重新选择发货模式' },
+    },
+    {
+      name: 'presale with the rule id 0',
+      input: presale({ presaleRuleId: 0 }),
+      errors: { shippingMode: '当前类目预售规则无效，请重新选择发货模式' },
+    },
   ])('shipping: $name', ({ input, errors }) => expect(check(input)).toEqual(errors));
 
   it.each([
     { name: 'no end', end: null, message: '请选择预售结束时间' },
     { name: 'an end of blanks', end: '   ', message: '请选择预售结束时间' },
     { name: 'a one-digit month', end: '2025-1-20 12:00:00', message: '预售结束时间格式不正确' },
-    { name: '31 February, never rolled into March', end: '2025-02-31 12:00:00', message: '预售结束时间格式不正确' },
+    {
+      name: '31 February, never rolled into March',
+      end: '2025-02-31 12:00:00',
+      message: '预售结束时间格式不正确',
+    },
     { name: '29 February of a common year', end: '2025-02-29 12:00:00', message: '预售结束时间格式不正确' },
     { name: 'month 13', end: '2025-13-01 12:00:00', message: '预售结束时间格式不正确' },
     { name: 'hour 24', end: '2025-01-20 24:00:00', message: '预售结束时间格式不正确' },
@@ -126,8 +208,16 @@ describe('validateProductForm', () => {
     { name: 'words after the seconds', end: '2025-01-20 12:00:00 左右', message: '预售结束时间格式不正确' },
     { name: 'the end equal to now', end: '2025-01-15 12:00:00', message: '预售结束时间须晚于当前时间' },
     { name: 'one second before now', end: '2025-01-15 11:59:59', message: '预售结束时间须晚于当前时间' },
-    { name: '31 days ahead with 30 allowed', end: '2025-02-15 12:00:00', message: '预售结束时间须在当前时间起30天内' },
-    { name: '30 days and a second ahead', end: '2025-02-14 12:00:01', message: '预售结束时间须在当前时间起30天内' },
+    {
+      name: '31 days ahead with 30 allowed',
+      end: '2025-02-15 12:00:00',
+      message: '预售结束时间须在当前时间起30天内',
+    },
+    {
+      name: '30 days and a second ahead',
+      end: '2025-02-14 12:00:01',
+      message: '预售结束时间须在当前时间起30天内',
+    },
   ])('presale end: $name', ({ end, message }) => {
     expect(check(presale({ presaleEndDate: end }))).toEqual({ presaleEndDate: message });
   });
@@ -137,10 +227,16 @@ describe('validateProductForm', () => {
     { name: 'exactly 30 days ahead', input: presale({ presaleEndDate: '2025-02-14 12:00:00' }) },
     { name: 'a "T" between date and time', input: presale({ presaleEndDate: '2025-01-20T12:00:00' }) },
     { name: 'fractions of a second', input: presale({ presaleEndDate: ' 2025-01-20 12:00:00.250 ' }) },
-    { name: 'years ahead with no bound', input: presale({ presaleEndDate: '2030-01-01 00:00:00', maxPresaleDays: 0 }) },
+    {
+      name: 'years ahead with no bound',
+      input: presale({ presaleEndDate: '2030-01-01 00:00:00', maxPresaleDays: 0 }),
+    },
     { name: 'the rule’s most shipping days', input: presale({ presaleShippingDays: ' 15 ' }) },
     { name: 'shipping days as a number', input: presale({ presaleShippingDays: 7 }) },
-    { name: 'many shipping days with no bound', input: presale({ presaleShippingDays: '99', maxShippingDays: 0 }) },
+    {
+      name: 'many shipping days with no bound',
+      input: presale({ presaleShippingDays: '99', maxShippingDays: 0 }),
+    },
   ])('presale passes $name', ({ input }) => expect(check(input)).toEqual({}));
 
   it.each([
@@ -156,14 +252,32 @@ describe('validateProductForm', () => {
   });
 
   it('names 7 days when the rule allows 7 and 8 are typed', () => {
-    expect(check(presale({ maxShippingDays: 7, presaleShippingDays: '8' }))).toEqual({ presaleShippingDays: '预售发货时间不可超过7天' });
+    expect(check(presale({ maxShippingDays: 7, presaleShippingDays: '8' }))).toEqual({
+      presaleShippingDays: '预售发货时间不可超过7天',
+    });
   });
 
   it.each<Row>([
-    { name: 'SKUs without price and stock', input: spot({ skuReady: false, skuImagesComplete: false }), errors: { skus: '请设置价格与库存' } },
-    { name: 'some SKUs with a picture', input: spot({ skuImagesComplete: false }), errors: { skus: '请为全部规格补齐图片，或清空已上传的规格图' } },
-    { name: 'no service guarantee', input: spot({ serviceCount: 0 }), errors: { services: '请选择服务保障' } },
-    { name: 'no freight template', input: spot({ freightTemplateId: null }), errors: { freight: '请选择运费模板' } },
+    {
+      name: 'SKUs without price and stock',
+      input: spot({ skuReady: false, skuImagesComplete: false }),
+      errors: { skus: '请设置价格与库存' },
+    },
+    {
+      name: 'some SKUs with a picture',
+      input: spot({ skuImagesComplete: false }),
+      errors: { skus: '请为全部规格补齐图片，或清空已上传的规格图' },
+    },
+    {
+      name: 'no service guarantee',
+      input: spot({ serviceCount: 0 }),
+      errors: { services: '请选择服务保障' },
+    },
+    {
+      name: 'no freight template',
+      input: spot({ freightTemplateId: null }),
+      errors: { freight: '请选择运费模板' },
+    },
     {
       name: 'no template and a bad weight: the weight message replaces it',
       input: spot({ freightTemplateId: null, requiresWeight: true, weight: '0' }),
@@ -224,7 +338,9 @@ describe('validateProductForm', () => {
   it('judges the presale end on the device clock when no clock is given', () => {
     jest.useFakeTimers({ now: NOW });
     try {
-      expect(validateProductForm(presale({ presaleEndDate: '2025-01-15 12:00:00' }))).toEqual({ presaleEndDate: '预售结束时间须晚于当前时间' });
+      expect(validateProductForm(presale({ presaleEndDate: '2025-01-15 12:00:00' }))).toEqual({
+        presaleEndDate: '预售结束时间须晚于当前时间',
+      });
       expect(validateProductForm(presale({ presaleEndDate: '2025-01-15 12:00:01' }))).toEqual({});
     } finally {
       jest.useRealTimers();
@@ -236,7 +352,9 @@ describe('readLocalProductDateTime', () => {
   it.each([
     { text: '2024-02-29 23:59:59', expected: new Date(2024, 1, 29, 23, 59, 59).getTime() },
     { text: '2025-01-20T08:05:00.5', expected: new Date(2025, 0, 20, 8, 5, 0, 500).getTime() },
-  ])('reads $text on the device clock', ({ text, expected }) => expect(readLocalProductDateTime(text)).toBe(expected));
+  ])('reads $text on the device clock', ({ text, expected }) =>
+    expect(readLocalProductDateTime(text)).toBe(expected),
+  );
 
   it('keeps a two-digit year instead of reading it as the 1900s', () => {
     const expected = new Date(2000, 0, 1);
@@ -245,17 +363,33 @@ describe('readLocalProductDateTime', () => {
     expect(readLocalProductDateTime('0099-03-01 00:00:00')).toBe(expected.getTime());
   });
 
-  it.each(['2025-04-31 00:00:00', '2025-00-10 00:00:00', '2025-01-00 00:00:00', '2025-01-10 10:60:00', '', '2025-01-10'])(
-    'names no moment for %p',
-    (text) => expect(readLocalProductDateTime(text)).toBeNull(),
-  );
+  it.each([
+    '2025-04-31 00:00:00',
+    '2025-00-10 00:00:00',
+    '2025-01-00 00:00:00',
+    '2025-01-10 10:60:00',
+    '',
+    '2025-01-10',
+  ])('names no moment for %p', (text) => expect(readLocalProductDateTime(text)).toBeNull());
 });
 
 describe('getFirstProductFormError', () => {
   it.each<{ name: string; errors: ProductFormErrors; field: string | null }>([
-    { name: 'the title before the freight', errors: { freight: '请选择运费模板', title: '请输入商品标题' }, field: 'title' },
-    { name: 'the presale end before the SKUs', errors: { skus: '请设置价格与库存', presaleEndDate: '请选择预售结束时间' }, field: 'presaleEndDate' },
-    { name: 'an empty message counts as none', errors: { title: '', services: '请选择服务保障' }, field: 'services' },
+    {
+      name: 'the title before the freight',
+      errors: { freight: '请选择运费模板', title: '请输入商品标题' },
+      field: 'title',
+    },
+    {
+      name: 'the presale end before the SKUs',
+      errors: { skus: '请设置价格与库存', presaleEndDate: '请选择预售结束时间' },
+      field: 'presaleEndDate',
+    },
+    {
+      name: 'an empty message counts as none',
+      errors: { title: '', services: '请选择服务保障' },
+      field: 'services',
+    },
     { name: 'nothing without errors', errors: {}, field: null },
   ])('$name', ({ errors, field }) => expect(getFirstProductFormError(errors)).toBe(field));
 });
@@ -264,11 +398,17 @@ describe('resolveProductSubmitErrorMessage', () => {
   const fallback = '创建商品失败：请稍后重试';
   it.each([
     { name: 'a plain error', error: new Error('SKU 价格或库存不完整'), message: 'SKU 价格或库存不完整' },
-    { name: "a business failure's message, trimmed", error: createAppError({ kind: 'business', message: ' 类目不存在 ' }), message: '类目不存在' },
+    {
+      name: "a business failure's message, trimmed",
+      error: createAppError({ kind: 'business', message: ' 类目不存在 ' }),
+      message: '类目不存在',
+    },
     { name: 'a message of blanks', error: new Error('   '), message: fallback },
     { name: 'a thrown text', error: '网络错误', message: fallback },
     { name: 'nothing', error: undefined, message: fallback },
-  ])('gives $name', ({ error, message }) => expect(resolveProductSubmitErrorMessage(error, fallback)).toBe(message));
+  ])('gives $name', ({ error, message }) =>
+    expect(resolveProductSubmitErrorMessage(error, fallback)).toBe(message),
+  );
 });
 
 describe('isProductCategoryApproved', () => {

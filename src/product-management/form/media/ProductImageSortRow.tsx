@@ -2,7 +2,10 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
-import Sortable, { type SortableGridDragEndParams, type SortableGridRenderItem } from 'react-native-sortables';
+import Sortable, {
+  type SortableGridDragEndParams,
+  type SortableGridRenderItem,
+} from 'react-native-sortables';
 
 import { AppText } from '@/ui';
 import { images as pictures } from '@/ui/images';
@@ -137,12 +140,19 @@ export function ProductImageSortRow({
         <Pressable
           testID={`product-image-preview-${position}`}
           accessibilityRole="imagebutton"
-          accessibilityLabel={isFirst ? PRODUCT_IMAGE_ROW_TEXTS.previewMaster : PRODUCT_IMAGE_ROW_TEXTS.previewAt(position)}
+          accessibilityLabel={
+            isFirst ? PRODUCT_IMAGE_ROW_TEXTS.previewMaster : PRODUCT_IMAGE_ROW_TEXTS.previewAt(position)
+          }
           onPressIn={onPressIn}
           onPress={unlessLifted(() => onPreview(index))}
           style={StyleSheet.absoluteFill}
         >
-          <Image source={{ uri: item.url }} contentFit="cover" draggable={false} style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri: item.url }}
+            contentFit="cover"
+            draggable={false}
+            style={StyleSheet.absoluteFill}
+          />
         </Pressable>
         <View pointerEvents="none" style={[styles.badge, { backgroundColor: theme.colors.overlay }]}>
           <AppText variant="caption" color="textInverse">
@@ -152,7 +162,9 @@ export function ProductImageSortRow({
         <Pressable
           testID={`product-image-remove-${position}`}
           accessibilityRole="button"
-          accessibilityLabel={isFirst ? PRODUCT_IMAGE_ROW_TEXTS.removeMaster : PRODUCT_IMAGE_ROW_TEXTS.removeAt(position)}
+          accessibilityLabel={
+            isFirst ? PRODUCT_IMAGE_ROW_TEXTS.removeMaster : PRODUCT_IMAGE_ROW_TEXTS.removeAt(position)
+          }
           accessibilityState={{ disabled: locked }}
           hitSlop={8}
           onPressIn={onPressIn}
@@ -210,10 +222,19 @@ export function ProductImageSortRow({
             styles.tile,
             styles.uploadTile,
             images.length > 0 ? styles.uploadGap : null,
-            { backgroundColor: theme.colors.surfaceMuted, borderColor: uploading ? theme.colors.primary : theme.colors.border },
+            {
+              backgroundColor: theme.colors.surfaceMuted,
+              borderColor: uploading ? theme.colors.primary : theme.colors.border,
+            },
           ]}
         >
-          {uploading ? <ActivityIndicator color={theme.colors.primary} /> : <AppText variant="subtitle" color="textMuted">+</AppText>}
+          {uploading ? (
+            <ActivityIndicator color={theme.colors.primary} />
+          ) : (
+            <AppText variant="subtitle" color="textMuted">
+              +
+            </AppText>
+          )}
           <AppText variant="caption" color="textMuted">
             {uploading ? PRODUCT_IMAGE_ROW_TEXTS.uploading : PRODUCT_IMAGE_ROW_TEXTS.upload}
           </AppText>
@@ -225,8 +246,20 @@ export function ProductImageSortRow({
 
 const styles = StyleSheet.create({
   content: { paddingTop: 12, flexDirection: 'row', alignItems: 'flex-start' },
-  tile: { width: PRODUCT_IMAGE_TILE_SIZE, height: PRODUCT_IMAGE_TILE_SIZE, borderRadius: 8, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 6, paddingVertical: 2, borderBottomRightRadius: 8 },
+  tile: {
+    width: PRODUCT_IMAGE_TILE_SIZE,
+    height: PRODUCT_IMAGE_TILE_SIZE,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderBottomRightRadius: 8,
+  },
   remove: { position: 'absolute', top: 4, right: 4, width: 24, height: 24 },
   removeIcon: { width: 24, height: 24 },
   uploadTile: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },

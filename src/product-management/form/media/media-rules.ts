@@ -33,11 +33,41 @@ export const PRODUCT_MEDIA_MESSAGES = {
 } as const;
 
 const BLOCKED_VIDEO_EXTENSIONS: ReadonlySet<string> = new Set([
-  'avi', 'mov', 'mkv', 'webm', 'wmv', 'flv', 'm4v', '3gp', '3g2', 'ts', 'm2ts', 'mpeg', 'mpg', 'rm', 'rmvb',
+  'avi',
+  'mov',
+  'mkv',
+  'webm',
+  'wmv',
+  'flv',
+  'm4v',
+  '3gp',
+  '3g2',
+  'ts',
+  'm2ts',
+  'mpeg',
+  'mpg',
+  'rm',
+  'rmvb',
 ]);
 
 const ACCEPTED_BRANDS: ReadonlySet<string> = new Set([
-  'isom', 'iso2', 'iso3', 'iso4', 'iso5', 'iso6', 'mp41', 'mp42', 'mp71', 'avc1', 'av01', 'hev1', 'hvc1', 'dash', 'mp4v', 'M4V ', 'F4V ',
+  'isom',
+  'iso2',
+  'iso3',
+  'iso4',
+  'iso5',
+  'iso6',
+  'mp41',
+  'mp42',
+  'mp71',
+  'avc1',
+  'av01',
+  'hev1',
+  'hvc1',
+  'dash',
+  'mp4v',
+  'M4V ',
+  'F4V ',
 ]);
 
 const VIDEO_TYPES: ReadonlySet<string> = new Set(['video', 'pairedvideo']);
@@ -53,7 +83,8 @@ function extensionOf(text: string | null | undefined): string {
 
 /** The asset check by kind; synchronous. */
 export function getProductMediaAssetError(kind: ProductMediaKind, asset: ProductMediaAsset): string | null {
-  if (asset.uri.trim() === '') return kind === 'image' ? PRODUCT_MEDIA_MESSAGES.pickImage : PRODUCT_MEDIA_MESSAGES.pickVideo;
+  if (asset.uri.trim() === '')
+    return kind === 'image' ? PRODUCT_MEDIA_MESSAGES.pickImage : PRODUCT_MEDIA_MESSAGES.pickVideo;
   const type = lower(asset.type);
   const mime = lower(asset.mimeType);
   if (kind === 'image') {
@@ -65,7 +96,9 @@ export function getProductMediaAssetError(kind: ProductMediaKind, asset: Product
   if (fileExtension !== '' && fileExtension !== 'mp4') return PRODUCT_MEDIA_MESSAGES.mp4Only;
   if (BLOCKED_VIDEO_EXTENSIONS.has(extensionOf(asset.uri))) return PRODUCT_MEDIA_MESSAGES.mp4Only;
   if (mime !== '' && mime !== 'video/mp4') {
-    return mime.startsWith('video/') || VIDEO_TYPES.has(type) ? PRODUCT_MEDIA_MESSAGES.mp4Only : PRODUCT_MEDIA_MESSAGES.pickMp4;
+    return mime.startsWith('video/') || VIDEO_TYPES.has(type)
+      ? PRODUCT_MEDIA_MESSAGES.mp4Only
+      : PRODUCT_MEDIA_MESSAGES.pickMp4;
   }
   const duration = asset.duration;
   if (typeof duration === 'number' && Number.isFinite(duration) && duration > PRODUCT_VIDEO_MAX_DURATION_MS) {
@@ -74,7 +107,8 @@ export function getProductMediaAssetError(kind: ProductMediaKind, asset: Product
   return null;
 }
 
-const latin1 = (bytes: Uint8Array, start: number): string => String.fromCharCode(...bytes.subarray(start, start + 4));
+const latin1 = (bytes: Uint8Array, start: number): string =>
+  String.fromCharCode(...bytes.subarray(start, start + 4));
 
 /** The container test of a video's header bytes. */
 export function getProductVideoContainerErrorFromBytes(bytes: Uint8Array): string | null {
@@ -106,7 +140,10 @@ export async function getProductVideoContainerError(uri: string): Promise<string
   let bytes = await loadHeaderByUrl(uri);
   if (bytes === null) {
     try {
-      const text = (await localFileSystem.readBase64Range(uri, 0, PRODUCT_VIDEO_HEADER_BYTES)).replace(/\s+/g, '');
+      const text = (await localFileSystem.readBase64Range(uri, 0, PRODUCT_VIDEO_HEADER_BYTES)).replace(
+        /\s+/g,
+        '',
+      );
       bytes = text === '' ? new Uint8Array(0) : base64.decode(text).subarray(0, PRODUCT_VIDEO_HEADER_BYTES);
     } catch {
       return PRODUCT_MEDIA_MESSAGES.unreadable;

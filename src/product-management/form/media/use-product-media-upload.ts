@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAppError, showToast } from '@/core';
 import { imagePicker, type ImagePickerAsset } from '@/platform/image-picker';
-import { COS_SUBCODE, UPLOAD_MAX_BYTES, ensureAppPermission, uploadImageWithCosTempKey, withKnownUploadBytes } from '@/upload';
+import {
+  COS_SUBCODE,
+  UPLOAD_MAX_BYTES,
+  ensureAppPermission,
+  uploadImageWithCosTempKey,
+  withKnownUploadBytes,
+} from '@/upload';
 
 import type { ProductImage, ProductVideo } from '../../types';
 import { PRODUCT_IMAGE_MAX_COUNT } from './image-master';
@@ -43,14 +49,21 @@ const toMediaAsset = (asset: ImagePickerAsset): ProductMediaAsset => ({
 });
 
 const failureMessage = (error: unknown): string =>
-  !isAppError(error) && error instanceof Error && error.message.trim() !== '' ? error.message : PRODUCT_MEDIA_UPLOAD_FAILED;
+  !isAppError(error) && error instanceof Error && error.message.trim() !== ''
+    ? error.message
+    : PRODUCT_MEDIA_UPLOAD_FAILED;
 
 /**
  * Picks product pictures or the main video from the media library and uploads them: every pick is
  * checked before anything is uploaded, files go up one after the other, and a failure part-way adds
  * nothing of the action.
  */
-export function useProductMediaUpload({ readImages, onImagesUploaded, onVideoUploaded, now = Date.now }: ProductMediaUploadOptions): ProductMediaUpload {
+export function useProductMediaUpload({
+  readImages,
+  onImagesUploaded,
+  onVideoUploaded,
+  now = Date.now,
+}: ProductMediaUploadOptions): ProductMediaUpload {
   const [uploadKind, setUploadKind] = useState<ProductMediaKind | null>(null);
   const lock = useRef(false);
   const kindRef = useRef<ProductMediaKind | null>(null);
@@ -84,7 +97,8 @@ export function useProductMediaUpload({ readImages, onImagesUploaded, onVideoUpl
 
       for (const asset of candidates) {
         const media = toMediaAsset(asset);
-        const message = kind === 'video' ? await assertProductVideoAsset(media) : getProductMediaAssetError('image', media);
+        const message =
+          kind === 'video' ? await assertProductVideoAsset(media) : getProductMediaAssetError('image', media);
         if (message !== null) {
           showToast({ type: 'info', message });
           return;
@@ -100,8 +114,16 @@ export function useProductMediaUpload({ readImages, onImagesUploaded, onVideoUpl
       const records: ProductImage[] = [];
       for (const asset of candidates) {
         if (!asset.uri) continue;
-        const uploaded = await uploadImageWithCosTempKey(asset.uri, COS_SUBCODE.mallProductMedia, withKnownUploadBytes(limit, asset.fileSize));
-        records.push({ id: startedAt + records.length, url: uploaded.imageUrl, isMaster: heldCount === 0 && records.length === 0 });
+        const uploaded = await uploadImageWithCosTempKey(
+          asset.uri,
+          COS_SUBCODE.mallProductMedia,
+          withKnownUploadBytes(limit, asset.fileSize),
+        );
+        records.push({
+          id: startedAt + records.length,
+          url: uploaded.imageUrl,
+          isMaster: heldCount === 0 && records.length === 0,
+        });
       }
       if (kind === 'image') latest.current.onImagesUploaded(records);
       else if (records[0]) latest.current.onVideoUploaded({ id: records[0].id, url: records[0].url });

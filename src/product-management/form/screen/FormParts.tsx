@@ -21,7 +21,9 @@ export function FormSection({ title, children, onLayout, testID }: FormSectionPr
       <AppText variant="subtitle" style={styles.sectionTitle}>
         {title}
       </AppText>
-      <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>{children}</View>
+      <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -38,17 +40,39 @@ export type FieldBlockProps = {
 };
 
 /** One field of a card: its body, a hairline, then its error row or its hint. */
-export function FieldBlock({ field, children, error, errorAction, description, onLayout, last = false }: FieldBlockProps) {
+export function FieldBlock({
+  field,
+  children,
+  error,
+  errorAction,
+  description,
+  onLayout,
+  last = false,
+}: FieldBlockProps) {
   const { theme } = useAppTheme();
   const hasError = error !== undefined && error !== '';
   return (
     <View onLayout={onLayout} testID={`product-field-${field}`} style={styles.block}>
-      <View style={[styles.blockBody, last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: hasError ? theme.colors.danger : theme.colors.border }]}>
+      <View
+        style={[
+          styles.blockBody,
+          last
+            ? null
+            : {
+                borderBottomWidth: StyleSheet.hairlineWidth,
+                borderBottomColor: hasError ? theme.colors.danger : theme.colors.border,
+              },
+        ]}
+      >
         {children}
       </View>
       {hasError ? (
         <View style={styles.errorRow}>
-          <AppText variant="caption" style={{ color: theme.colors.danger }} testID={`product-field-${field}-error`}>
+          <AppText
+            variant="caption"
+            style={{ color: theme.colors.danger }}
+            testID={`product-field-${field}-error`}
+          >
             {error}
           </AppText>
           {errorAction}
@@ -74,7 +98,16 @@ export type PickerValueProps = {
 };
 
 /** A row that shows a chosen value (or its placeholder) and opens its picker. */
-export function PickerValue({ value, placeholder, multiline = false, chevronDirection = 'down', onPress, disabled = false, testID, accessibilityLabel }: PickerValueProps) {
+export function PickerValue({
+  value,
+  placeholder,
+  multiline = false,
+  chevronDirection = 'down',
+  onPress,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+}: PickerValueProps) {
   const { theme } = useAppTheme();
   const empty = value === '';
   return (
@@ -87,7 +120,11 @@ export function PickerValue({ value, placeholder, multiline = false, chevronDire
       onPress={onPress}
       style={[styles.picker, disabled ? styles.dimmed : null]}
     >
-      <AppText numberOfLines={multiline ? 2 : 1} color={empty ? 'textMuted' : 'text'} style={styles.pickerText}>
+      <AppText
+        numberOfLines={multiline ? 2 : 1}
+        color={empty ? 'textMuted' : 'text'}
+        style={styles.pickerText}
+      >
         {empty ? placeholder : value}
       </AppText>
       <Image

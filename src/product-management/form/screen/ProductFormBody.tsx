@@ -1,6 +1,13 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextInput } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { joinToastMessage, resolveErrorMessage, showToast, useGuardedRouter } from '@/core';
@@ -36,7 +43,14 @@ import {
   type ProductSpecsFlowStep,
 } from '../../specs';
 import type { ProductDetail, ProductImage } from '../../types';
-import { PRODUCT_ATTR_NAME_MAX_LENGTH, PRODUCT_ATTR_VALUE_MAX_LENGTH, PRODUCT_DETAIL_TEXT_MAX_LENGTH, PRODUCT_TITLE_MAX_LENGTH, PRODUCT_TITLE_MIN_LENGTH, type ProductFormField } from '../constants';
+import {
+  PRODUCT_ATTR_NAME_MAX_LENGTH,
+  PRODUCT_ATTR_VALUE_MAX_LENGTH,
+  PRODUCT_DETAIL_TEXT_MAX_LENGTH,
+  PRODUCT_TITLE_MAX_LENGTH,
+  PRODUCT_TITLE_MIN_LENGTH,
+  type ProductFormField,
+} from '../constants';
 import { createProductFormDraftKey, useProductFormDraftStore } from '../draft-store';
 import { PRODUCT_IMAGE_MAX_COUNT, withProductImageMasterFlags } from '../media/image-master';
 import { ProductImageSortRow } from '../media/ProductImageSortRow';
@@ -48,12 +62,27 @@ import {
   useProductSelfSourceOptions,
   useProductServiceGuaranteeOptions,
 } from '../option-queries';
-import { buildCreateProductPayload, buildSaveProductDraftPayload, buildUpdateProductPayload } from '../payloads';
+import {
+  buildCreateProductPayload,
+  buildSaveProductDraftPayload,
+  buildUpdateProductPayload,
+} from '../payloads';
 import { ProductFormCategorySheet } from '../sheets/ProductFormCategorySheet';
 import { ProductShallowPickerSheet } from '../sheets/ProductShallowPickerSheet';
-import { getFirstProductFormError, isProductCategoryApproved, resolveProductSubmitErrorMessage, validateProductForm, type ProductFormErrors } from '../validation.rules';
+import {
+  getFirstProductFormError,
+  isProductCategoryApproved,
+  resolveProductSubmitErrorMessage,
+  validateProductForm,
+  type ProductFormErrors,
+} from '../validation.rules';
 import { FieldBlock, FormSection, PickerValue } from './FormParts';
-import { buildProductFormPayloadInput, buildProductFormValidationInput, requiresProductWeight, type ProductFormSaveContext } from './product-form-save.rules';
+import {
+  buildProductFormPayloadInput,
+  buildProductFormValidationInput,
+  requiresProductWeight,
+  type ProductFormSaveContext,
+} from './product-form-save.rules';
 import {
   buildProductFormValues,
   filterWeightInput,
@@ -100,7 +129,12 @@ const queryErrorText = (query: { isError: boolean; error: unknown }): string | n
 const isAttributeRowComplete = (row: ProductAttributeRow) => {
   const name = row.name.trim();
   const value = row.value.trim();
-  return name !== '' && name.length <= PRODUCT_ATTR_NAME_MAX_LENGTH && value !== '' && value.length <= PRODUCT_ATTR_VALUE_MAX_LENGTH;
+  return (
+    name !== '' &&
+    name.length <= PRODUCT_ATTR_NAME_MAX_LENGTH &&
+    value !== '' &&
+    value.length <= PRODUCT_ATTR_VALUE_MAX_LENGTH
+  );
 };
 
 /**
@@ -112,12 +146,21 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
   const navigation = useContext(NavigationContext);
-  const flags = useMemo(() => resolveProductFormFlags(formMode, fromDraft, detail), [formMode, fromDraft, detail]);
-  const [values, setValues] = useState<ProductFormValues>(() => buildProductFormValues(detail, flags, fromDraft));
+  const flags = useMemo(
+    () => resolveProductFormFlags(formMode, fromDraft, detail),
+    [formMode, fromDraft, detail],
+  );
+  const [values, setValues] = useState<ProductFormValues>(() =>
+    buildProductFormValues(detail, flags, fromDraft),
+  );
   const [errors, setErrors] = useState<ProductFormErrors>({});
   const [optionSheet, setOptionSheet] = useState<OptionSheet | null>(null);
   const [categorySheetShown, setCategorySheetShown] = useState(false);
-  const [specsFlow, setSpecsFlow] = useState<{ visible: boolean; step: ProductSpecsFlowStep; rows: ProductSkuDraft[] }>({
+  const [specsFlow, setSpecsFlow] = useState<{
+    visible: boolean;
+    step: ProductSpecsFlowStep;
+    rows: ProductSkuDraft[];
+  }>({
     visible: false,
     step: 'specs',
     rows: [],
@@ -143,13 +186,23 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   // One save at a time, held from the press until its mutation has settled with the refetched lists:
   // the pending state of a render comes too late for a second press in the same frame.
   const saving = useSingleFlight();
-  const pending = saving.isRunning || mutations.saveDraft.isPending || mutations.create.isPending || mutations.update.isPending;
+  const pending =
+    saving.isRunning ||
+    mutations.saveDraft.isPending ||
+    mutations.create.isPending ||
+    mutations.update.isPending;
 
   const brandOptions = useProductBrandOptions(merchantId, optionSheet === 'brand');
-  const selfSourceOptions = useProductSelfSourceOptions(merchantId, optionSheet === 'selfSource' || values.hasGoodsSource === 1);
+  const selfSourceOptions = useProductSelfSourceOptions(
+    merchantId,
+    optionSheet === 'selfSource' || values.hasGoodsSource === 1,
+  );
   const serviceOptions = useProductServiceGuaranteeOptions(merchantId, optionSheet === 'services');
   const freightOptions = useProductFreightTemplateOptions(merchantId, optionSheet === 'freight');
-  const presaleRule = useProductPresaleRule(merchantId, values.categoryId, { enabled: values.categoryId !== null, isEdit: formMode === 'edit' });
+  const presaleRule = useProductPresaleRule(merchantId, values.categoryId, {
+    enabled: values.categoryId !== null,
+    isEdit: formMode === 'edit',
+  });
   const categoryTree = useMerchantCategoryTree();
   const ownerTree = useOwnerCategoryTree(merchantId);
 
@@ -172,7 +225,10 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
     latestValues.current = values;
   });
 
-  const update = useCallback((change: (current: ProductFormValues) => ProductFormValues) => setValues(change), []);
+  const update = useCallback(
+    (change: (current: ProductFormValues) => ProductFormValues) => setValues(change),
+    [],
+  );
 
   const clearFieldError = useCallback((...fields: ProductFormField[]) => {
     setErrors((current) => {
@@ -186,14 +242,18 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const upload = useProductMediaUpload({
     readImages: () => latestValues.current.images,
     onImagesUploaded: (records: ProductImage[]) => {
-      update((current) => ({ ...current, images: withProductImageMasterFlags([...current.images, ...records]) }));
+      update((current) => ({
+        ...current,
+        images: withProductImageMasterFlags([...current.images, ...records]),
+      }));
       setUploadScrollToken((token) => token + 1);
       clearFieldError('images');
     },
     onVideoUploaded: (video) => update((current) => ({ ...current, video })),
   });
   const uploadKind = upload.uploadKind;
-  const isSaveHeldNow = () => pending || saving.isRunningNow() || uploadKind !== null || upload.isUploadingNow();
+  const isSaveHeldNow = () =>
+    pending || saving.isRunningNow() || uploadKind !== null || upload.isUploadingNow();
 
   // Leaving the stack, by any way back or after a save, drops the detail handed to the editor.
   const draftKeyRef = useRef(draftKey);
@@ -210,7 +270,10 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   }, []);
 
   const scrollToField = useCallback((field: ProductFormField, focusTitle: boolean) => {
-    const y = (sectionOffsets.current[PRODUCT_FORM_FIELD_SECTION[field]] ?? 0) + SECTION_TITLE_SPACE + (fieldOffsets.current[field] ?? 0);
+    const y =
+      (sectionOffsets.current[PRODUCT_FORM_FIELD_SECTION[field]] ?? 0) +
+      SECTION_TITLE_SPACE +
+      (fieldOffsets.current[field] ?? 0);
     scrollRef.current?.scrollTo({ y: Math.max(y - 12, 0), animated: true });
     if (field === 'title' && focusTitle) {
       if (focusTimer.current) clearTimeout(focusTimer.current);
@@ -226,7 +289,13 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   }, []);
 
   const resetPresale = useCallback(() => {
-    update((current) => ({ ...current, shippingMode: 1, presaleEndDate: null, presaleShippingDays: '', presaleRuleId: null }));
+    update((current) => ({
+      ...current,
+      shippingMode: 1,
+      presaleEndDate: null,
+      presaleShippingDays: '',
+      presaleRuleId: null,
+    }));
     clearFieldError('shippingMode', 'presaleEndDate', 'presaleShippingDays');
   }, [clearFieldError, update]);
 
@@ -257,10 +326,15 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
     }
     const isSaved = await saving.run(async () => {
       try {
-        await mutations.saveDraft.mutateAsync(buildSaveProductDraftPayload(buildProductFormPayloadInput(current, saveContext, false)));
+        await mutations.saveDraft.mutateAsync(
+          buildSaveProductDraftPayload(buildProductFormPayloadInput(current, saveContext, false)),
+        );
         return true;
       } catch (error) {
-        showToast({ type: 'error', message: resolveProductSubmitErrorMessage(error, joinToastMessage(T.draftFailed, T.retryLater)) });
+        showToast({
+          type: 'error',
+          message: resolveProductSubmitErrorMessage(error, joinToastMessage(T.draftFailed, T.retryLater)),
+        });
         return false;
       }
     });
@@ -281,7 +355,8 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
       requestAnimationFrame(() => scrollToField(first, true));
       return;
     }
-    const modeKey: ProductFormMode = formMode === 'quickShip' ? 'quickShip' : flags.creating ? 'create' : 'edit';
+    const modeKey: ProductFormMode =
+      formMode === 'quickShip' ? 'quickShip' : flags.creating ? 'create' : 'edit';
     const isSaved = await saving.run(async () => {
       try {
         const input = buildProductFormPayloadInput(current, saveContext, true);
@@ -293,7 +368,13 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
         }
         return true;
       } catch (error) {
-        showToast({ type: 'error', message: resolveProductSubmitErrorMessage(error, joinToastMessage(T.failureByMode[modeKey], T.retryLater)) });
+        showToast({
+          type: 'error',
+          message: resolveProductSubmitErrorMessage(
+            error,
+            joinToastMessage(T.failureByMode[modeKey], T.retryLater),
+          ),
+        });
         return false;
       }
     });
@@ -324,12 +405,21 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const categoryLabel = (() => {
     if (values.categoryLabel !== '') return values.categoryLabel;
     if (values.categoryId === null) return '';
-    return resolveCategoryPathLabel(categoryTree.data ?? [], values.categoryId) || T.categoryChosen(values.categoryId);
+    return (
+      resolveCategoryPathLabel(categoryTree.data ?? [], values.categoryId) ||
+      T.categoryChosen(values.categoryId)
+    );
   })();
 
   const isDefaultSku =
-    values.specsDraft.items.length === 0 && values.committedSkus.length === 1 && values.committedSkus[0] !== undefined && isDefaultSkuDraft(values.committedSkus[0]);
-  const specsSummary = formatProductSpecsSummary(values.specsDraft, { skuCount: values.committedSkus.length, isDefaultSku });
+    values.specsDraft.items.length === 0 &&
+    values.committedSkus.length === 1 &&
+    values.committedSkus[0] !== undefined &&
+    isDefaultSkuDraft(values.committedSkus[0]);
+  const specsSummary = formatProductSpecsSummary(values.specsDraft, {
+    skuCount: values.committedSkus.length,
+    isDefaultSku,
+  });
 
   const openSpecsFlow = () => {
     clearFieldError('skus');
@@ -346,7 +436,12 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   };
 
   const onSpecsComplete = (result: ProductSpecsFlowResult) => {
-    update((current) => ({ ...current, specsDraft: result.specsDraft, committedSkus: result.skusDraft, workingSkus: result.skusDraft }));
+    update((current) => ({
+      ...current,
+      specsDraft: result.specsDraft,
+      committedSkus: result.skusDraft,
+      workingSkus: result.skusDraft,
+    }));
     setSpecsFlow((current) => ({ ...current, visible: false }));
     clearFieldError('skus');
   };
@@ -380,11 +475,27 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const requiresWeight = requiresProductWeight(values);
   const presale = values.shippingMode === 2;
   const saveLocked = pending || uploadKind !== null;
-  const selfSourceName = selfSourceOptions.data?.find((option) => option.id === values.goodsSelfSourceId)?.name ?? '';
-  const inputStyle = [styles.input, { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text, borderRadius: theme.radius.sm }];
-  const emptyBorder = (text: string) => (errors.attributes && text.trim() === '' ? { borderWidth: 1, borderColor: theme.colors.danger } : null);
-  const link = (text: string, onPress: () => void, testID: string, accessibilityLabel?: string): ReactNode => (
-    <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel ?? text} onPress={onPress} testID={testID} hitSlop={6}>
+  const selfSourceName =
+    selfSourceOptions.data?.find((option) => option.id === values.goodsSelfSourceId)?.name ?? '';
+  const inputStyle = [
+    styles.input,
+    { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text, borderRadius: theme.radius.sm },
+  ];
+  const emptyBorder = (text: string) =>
+    errors.attributes && text.trim() === '' ? { borderWidth: 1, borderColor: theme.colors.danger } : null;
+  const link = (
+    text: string,
+    onPress: () => void,
+    testID: string,
+    accessibilityLabel?: string,
+  ): ReactNode => (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel ?? text}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={6}
+    >
       <AppText variant="caption" color="primary">
         {text}
       </AppText>
@@ -395,9 +506,20 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="product-form">
       <AppNavBar title={T.titleByMode[formMode]} onBack={requestLeave} backTestID="product-form-back" />
       <AppKeyboardAvoidingView style={styles.flex}>
-        <ScrollView ref={scrollRef} style={styles.flex} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="product-form-scroll">
+        <ScrollView
+          ref={scrollRef}
+          style={styles.flex}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          testID="product-form-scroll"
+        >
           {formMode === 'edit' ? (
-            <View style={[styles.idCard, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>
+            <View
+              style={[
+                styles.idCard,
+                { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md },
+              ]}
+            >
               <AppText testID="product-form-id">{`${T.productIdPrefix}${detail.id}`}</AppText>
               {link(T.copyId, () => void copyProductId(), 'product-form-copy-id')}
             </View>
@@ -407,7 +529,15 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
             <FieldBlock
               field="category"
               error={errors.category}
-              errorAction={errors.category === '商品所选类目暂无资质，请重新选择' ? link(T.openCategory, () => router.push(PRODUCT_FORM_ROUTES.categoryApply), 'product-form-open-category') : undefined}
+              errorAction={
+                errors.category === '商品所选类目暂无资质，请重新选择'
+                  ? link(
+                      T.openCategory,
+                      () => router.push(PRODUCT_FORM_ROUTES.categoryApply),
+                      'product-form-open-category',
+                    )
+                  : undefined
+              }
               onLayout={(event) => recordFieldOffset('category', event)}
             >
               <AppFieldLabel label={T.category} required />
@@ -420,8 +550,18 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                 onPress={() => setCategorySheetShown(true)}
               />
             </FieldBlock>
-            <FieldBlock field="title" error={errors.title} description={T.titleHint} onLayout={(event) => recordFieldOffset('title', event)}>
-              <AppFieldLabel label={T.title} required maxLength={PRODUCT_TITLE_MAX_LENGTH} currentLength={values.title.length} />
+            <FieldBlock
+              field="title"
+              error={errors.title}
+              description={T.titleHint}
+              onLayout={(event) => recordFieldOffset('title', event)}
+            >
+              <AppFieldLabel
+                label={T.title}
+                required
+                maxLength={PRODUCT_TITLE_MAX_LENGTH}
+                currentLength={values.title.length}
+              />
               <AppTextInput
                 ref={titleRef}
                 testID="product-form-title"
@@ -453,12 +593,20 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                 </FieldBlock>
               </>
             ) : null}
-            <FieldBlock field="attributes" error={errors.attributes} onLayout={(event) => recordFieldOffset('attributes', event)}>
+            <FieldBlock
+              field="attributes"
+              error={errors.attributes}
+              onLayout={(event) => recordFieldOffset('attributes', event)}
+            >
               <AppFieldLabel label={T.attributes} required />
               {values.attributes.map((row, index) => (
                 <View key={row.key} style={styles.attributeRow}>
                   <View style={styles.flex}>
-                    <AppFieldLabel label={T.attrName} maxLength={PRODUCT_ATTR_NAME_MAX_LENGTH} currentLength={row.name.length} />
+                    <AppFieldLabel
+                      label={T.attrName}
+                      maxLength={PRODUCT_ATTR_NAME_MAX_LENGTH}
+                      currentLength={row.name.length}
+                    />
                     <AppTextInput
                       testID={`product-form-attr-name-${index}`}
                       value={row.name}
@@ -470,7 +618,11 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                     />
                   </View>
                   <View style={styles.flex}>
-                    <AppFieldLabel label={T.attrValue} maxLength={PRODUCT_ATTR_VALUE_MAX_LENGTH} currentLength={row.value.length} />
+                    <AppFieldLabel
+                      label={T.attrValue}
+                      maxLength={PRODUCT_ATTR_VALUE_MAX_LENGTH}
+                      currentLength={row.value.length}
+                    />
                     <AppTextInput
                       testID={`product-form-attr-value-${index}`}
                       value={row.value}
@@ -482,23 +634,46 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                     />
                   </View>
                   {index > 0
-                    ? link(T.removeAttr, () => update((current) => ({ ...current, attributes: current.attributes.filter((item) => item.key !== row.key) })), `product-form-attr-remove-${index}`, T.removeAttrLabel)
+                    ? link(
+                        T.removeAttr,
+                        () =>
+                          update((current) => ({
+                            ...current,
+                            attributes: current.attributes.filter((item) => item.key !== row.key),
+                          })),
+                        `product-form-attr-remove-${index}`,
+                        T.removeAttrLabel,
+                      )
                     : null}
                 </View>
               ))}
               {link(
                 `+ ${T.addAttr}`,
-                () => update((current) => ({ ...current, attributes: [...current.attributes, { key: `new-${Date.now()}`, name: '', value: '' }] })),
+                () =>
+                  update((current) => ({
+                    ...current,
+                    attributes: [...current.attributes, { key: `new-${Date.now()}`, name: '', value: '' }],
+                  })),
                 'product-form-attr-add',
                 T.addAttr,
               )}
             </FieldBlock>
             <FieldBlock field="brand" last={flags.supplyChain}>
               <AppFieldLabel label={T.brand} />
-              <PickerValue testID="product-form-brand" value={values.brand?.name ?? ''} placeholder={T.choose} onPress={() => setOptionSheet('brand')} />
+              <PickerValue
+                testID="product-form-brand"
+                value={values.brand?.name ?? ''}
+                placeholder={T.choose}
+                onPress={() => setOptionSheet('brand')}
+              />
             </FieldBlock>
             {flags.supplyChain ? null : (
-              <FieldBlock field="goodsSelfSource" error={errors.goodsSelfSource} onLayout={(event) => recordFieldOffset('goodsSelfSource', event)} last>
+              <FieldBlock
+                field="goodsSelfSource"
+                error={errors.goodsSelfSource}
+                onLayout={(event) => recordFieldOffset('goodsSelfSource', event)}
+                last
+              >
                 <AppFieldLabel label={T.selfSource} />
                 <View style={styles.radioRow}>
                   <AppRadio
@@ -519,14 +694,23 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                   />
                 </View>
                 {values.hasGoodsSource === 1 ? (
-                  <PickerValue testID="product-form-self-source" value={selfSourceName} placeholder={T.selfSourcePlaceholder} onPress={() => setOptionSheet('selfSource')} />
+                  <PickerValue
+                    testID="product-form-self-source"
+                    value={selfSourceName}
+                    placeholder={T.selfSourcePlaceholder}
+                    onPress={() => setOptionSheet('selfSource')}
+                  />
                 ) : null}
               </FieldBlock>
             )}
           </FormSection>
 
           <FormSection title={T.sections.media} onLayout={(event) => recordSectionOffset('media', event)}>
-            <FieldBlock field="images" error={errors.images} onLayout={(event) => recordFieldOffset('images', event)}>
+            <FieldBlock
+              field="images"
+              error={errors.images}
+              onLayout={(event) => recordFieldOffset('images', event)}
+            >
               <AppFieldLabel label={T.images} required />
               <AppText variant="caption" color="textMuted">
                 {T.imagesHelp}
@@ -537,7 +721,9 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                 disabled={uploadKind === 'video'}
                 scrollUploadIntoViewToken={uploadScrollToken}
                 onChange={(images) => update((current) => ({ ...current, images }))}
-                onPreview={(index) => setImagePreview({ urls: values.images.map((image) => image.url), index })}
+                onPreview={(index) =>
+                  setImagePreview({ urls: values.images.map((image) => image.url), index })
+                }
                 onPressUpload={() => void upload.pickAndUploadMedia('image')}
               />
             </FieldBlock>
@@ -548,8 +734,18 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
               </AppText>
               {values.video ? (
                 <View style={[styles.videoTile, { borderRadius: theme.radius.sm }]}>
-                  <Pressable accessibilityRole="button" accessibilityLabel={T.previewVideo} onPress={() => setVideoPreviewShown(true)} style={StyleSheet.absoluteFill} testID="product-form-video-preview">
-                    {videoPreviewShown ? <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.text }]} /> : <ProductVideoThumb url={values.video.url} />}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={T.previewVideo}
+                    onPress={() => setVideoPreviewShown(true)}
+                    style={StyleSheet.absoluteFill}
+                    testID="product-form-video-preview"
+                  >
+                    {videoPreviewShown ? (
+                      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.text }]} />
+                    ) : (
+                      <ProductVideoThumb url={values.video.url} />
+                    )}
                   </Pressable>
                   <Pressable
                     accessibilityRole="button"
@@ -578,7 +774,11 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                   style={[
                     styles.videoTile,
                     styles.videoUpload,
-                    { borderRadius: theme.radius.sm, backgroundColor: theme.colors.surfaceMuted, borderColor: uploadKind === 'video' ? theme.colors.primary : theme.colors.border },
+                    {
+                      borderRadius: theme.radius.sm,
+                      backgroundColor: theme.colors.surfaceMuted,
+                      borderColor: uploadKind === 'video' ? theme.colors.primary : theme.colors.border,
+                    },
                   ]}
                 >
                   <AppText color="textMuted">{uploadKind === 'video' ? '…' : '+'}</AppText>
@@ -588,12 +788,29 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                 </Pressable>
               )}
             </FieldBlock>
-            <FieldBlock field="detail" error={errors.detail} onLayout={(event) => recordFieldOffset('detail', event)} last={presale}>
-              <AppFieldLabel label={T.detail} required maxLength={PRODUCT_DETAIL_TEXT_MAX_LENGTH} currentLength={analysis.textLength} />
-              <Pressable accessibilityRole="button" onPress={openDetailEditor} style={styles.detailRow} testID="product-form-detail">
+            <FieldBlock
+              field="detail"
+              error={errors.detail}
+              onLayout={(event) => recordFieldOffset('detail', event)}
+              last={presale}
+            >
+              <AppFieldLabel
+                label={T.detail}
+                required
+                maxLength={PRODUCT_DETAIL_TEXT_MAX_LENGTH}
+                currentLength={analysis.textLength}
+              />
+              <Pressable
+                accessibilityRole="button"
+                onPress={openDetailEditor}
+                style={styles.detailRow}
+                testID="product-form-detail"
+              >
                 <View style={styles.flex}>
                   <AppText numberOfLines={2} color={analysis.isEmpty ? 'textMuted' : 'text'}>
-                    {analysis.isEmpty ? T.detailPlaceholder : `${analysis.plainText || T.detailPicturesOnly} · ${T.detailPictures(analysis.imageCount)}`}
+                    {analysis.isEmpty
+                      ? T.detailPlaceholder
+                      : `${analysis.plainText || T.detailPicturesOnly} · ${T.detailPictures(analysis.imageCount)}`}
                   </AppText>
                   {analysis.isMobileEditable ? null : (
                     <AppText variant="caption" color="warning">
@@ -605,7 +822,12 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
               </Pressable>
             </FieldBlock>
             {presale ? null : (
-              <FieldBlock field="deliveryTime" error={errors.deliveryTime} onLayout={(event) => recordFieldOffset('deliveryTime', event)} last>
+              <FieldBlock
+                field="deliveryTime"
+                error={errors.deliveryTime}
+                onLayout={(event) => recordFieldOffset('deliveryTime', event)}
+                last
+              >
                 <AppFieldLabel label={T.deliveryTime} required />
                 <View style={styles.radioRow}>
                   {DELIVERY_TIME_OPTIONS.map((option) => (
@@ -628,7 +850,13 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
             <FieldBlock
               field="skus"
               error={errors.skus}
-              description={flags.supplyChain ? T.specsSupplyHint : values.specsDraft.items.length === 0 ? T.specsDefaultHint : undefined}
+              description={
+                flags.supplyChain
+                  ? T.specsSupplyHint
+                  : values.specsDraft.items.length === 0
+                    ? T.specsDefaultHint
+                    : undefined
+              }
               onLayout={(event) => recordFieldOffset('skus', event)}
               last
             >
@@ -645,7 +873,11 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
           </FormSection>
 
           <FormSection title={T.sections.service} onLayout={(event) => recordSectionOffset('service', event)}>
-            <FieldBlock field="services" error={errors.services} onLayout={(event) => recordFieldOffset('services', event)}>
+            <FieldBlock
+              field="services"
+              error={errors.services}
+              onLayout={(event) => recordFieldOffset('services', event)}
+            >
               <AppFieldLabel label={T.services} required />
               <PickerValue
                 testID="product-form-services"
@@ -655,14 +887,24 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                 onPress={() => setOptionSheet('services')}
               />
             </FieldBlock>
-            <FieldBlock field="freight" error={errors.freight} description={freightLocked ? T.freightLocked : undefined} onLayout={(event) => recordFieldOffset('freight', event)} last>
+            <FieldBlock
+              field="freight"
+              error={errors.freight}
+              description={freightLocked ? T.freightLocked : undefined}
+              onLayout={(event) => recordFieldOffset('freight', event)}
+              last
+            >
               <AppFieldLabel
                 label={T.freight}
                 required
                 trailing={
                   freightLocked ? undefined : (
                     <View style={styles.links}>
-                      {link(T.newFreight, () => router.push(PRODUCT_FORM_ROUTES.freightCreate), 'product-form-freight-create')}
+                      {link(
+                        T.newFreight,
+                        () => router.push(PRODUCT_FORM_ROUTES.freightCreate),
+                        'product-form-freight-create',
+                      )}
                       {link(T.refresh, () => void freightOptions.refetch(), 'product-form-freight-refresh')}
                     </View>
                   )
@@ -698,8 +940,23 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
         </ScrollView>
       </AppKeyboardAvoidingView>
 
-      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8), backgroundColor: theme.colors.surface, borderTopColor: theme.colors.border }]}>
-        <AppButton title={T.back} variant="secondary" onPress={requestLeave} style={styles.footerButton} testID="product-form-footer-back" />
+      <View
+        style={[
+          styles.footer,
+          {
+            paddingBottom: Math.max(insets.bottom, 8),
+            backgroundColor: theme.colors.surface,
+            borderTopColor: theme.colors.border,
+          },
+        ]}
+      >
+        <AppButton
+          title={T.back}
+          variant="secondary"
+          onPress={requestLeave}
+          style={styles.footerButton}
+          testID="product-form-footer-back"
+        />
         {formMode === 'create' ? (
           <AppButton
             title={mutations.saveDraft.isPending ? T.savingDraft : T.saveDraft}
@@ -779,7 +1036,9 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
         onClose={() => setOptionSheet(null)}
         onRetry={() => void serviceOptions.refetch()}
         onConfirm={(ids) => {
-          const chosen = (serviceOptions.data ?? []).filter((option) => ids.includes(option.id)).map((option) => ({ id: option.id, name: option.name }));
+          const chosen = (serviceOptions.data ?? [])
+            .filter((option) => ids.includes(option.id))
+            .map((option) => ({ id: option.id, name: option.name }));
           update((current) => ({ ...current, serviceGuarantees: chosen }));
           if (chosen.length > 0) clearFieldError('services');
           setOptionSheet(null);
@@ -799,7 +1058,9 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
           const option = freightOptions.data?.find((item) => item.id === ids[0]);
           update((current) => ({
             ...current,
-            freightTemplate: option ? { id: option.id, name: option.name, freightType: 0, pricingMethod: option.pricingMethod } : null,
+            freightTemplate: option
+              ? { id: option.id, name: option.name, freightType: 0, pricingMethod: option.pricingMethod }
+              : null,
           }));
           if (option) clearFieldError('freight');
           setOptionSheet(null);
@@ -823,7 +1084,11 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
         initialIndex={imagePreview?.index ?? 0}
         onClose={() => setImagePreview(null)}
       />
-      <AppVideoPreviewModal visible={videoPreviewShown} url={values.video?.url ?? ''} onClose={() => setVideoPreviewShown(false)} />
+      <AppVideoPreviewModal
+        visible={videoPreviewShown}
+        url={values.video?.url ?? ''}
+        onClose={() => setVideoPreviewShown(false)}
+      />
     </View>
   );
 }
@@ -832,17 +1097,39 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   content: { paddingBottom: 24 },
-  idCard: { marginTop: 12, marginHorizontal: 12, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  idCard: {
+    marginTop: 12,
+    marginHorizontal: 12,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   input: { minHeight: 40, paddingHorizontal: 10, marginTop: 6 },
   readOnlyRow: { flexDirection: 'row', justifyContent: 'space-between' },
   attributeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 8 },
   radioRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8 },
   videoTile: { width: 159, height: 106, marginTop: 12, overflow: 'hidden' },
   videoUpload: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
-  videoRemove: { position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  videoRemove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   links: { flexDirection: 'row', gap: 12 },
   weightRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  footer: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   footerButton: { flex: 1 },
 });

@@ -18,7 +18,11 @@ import { PRODUCT_FORM_SCREEN_TEXTS as T } from './texts';
  */
 export function ProductFormScreen() {
   const { theme } = useAppTheme();
-  const params = useLocalSearchParams<{ id?: string | string[]; mode?: string | string[]; from?: string | string[] }>();
+  const params = useLocalSearchParams<{
+    id?: string | string[];
+    mode?: string | string[];
+    from?: string | string[];
+  }>();
   const route = parseProductFormRoute(params);
   const scope = useShopScope();
   const merchantId = scope?.merchantId ?? null;
@@ -26,13 +30,34 @@ export function ProductFormScreen() {
 
   const router = useGuardedRouter();
   // The placeholder steps keep a way back; the form draws its own bar.
-  const header = <AppNavBar title={T.titleByMode[route.formMode]} onBack={() => router.backOr('/products')} backTestID="product-form-back" />;
+  const header = (
+    <AppNavBar
+      title={T.titleByMode[route.formMode]}
+      onBack={() => router.backOr('/products')}
+      backTestID="product-form-back"
+    />
+  );
 
   let content;
   if (merchantId === null) {
-    content = <AppEmpty testID="product-form-no-shop" title={T.missingShopTitle} description={T.missingShopDescription} style={styles.centred} />;
+    content = (
+      <AppEmpty
+        testID="product-form-no-shop"
+        title={T.missingShopTitle}
+        description={T.missingShopDescription}
+        style={styles.centred}
+      />
+    );
   } else if (route.productId === null) {
-    content = <ProductFormBody key={`create:${merchantId}`} detail={EMPTY_PRODUCT_DETAIL} merchantId={merchantId} formMode="create" fromDraft={false} />;
+    content = (
+      <ProductFormBody
+        key={`create:${merchantId}`}
+        detail={EMPTY_PRODUCT_DETAIL}
+        merchantId={merchantId}
+        formMode="create"
+        fromDraft={false}
+      />
+    );
   } else if (detailQuery.data !== undefined) {
     content = (
       <ProductFormBody
@@ -49,7 +74,9 @@ export function ProductFormScreen() {
       <AppEmpty
         testID="product-form-load-error"
         title={T.loadFailedTitle}
-        description={isAppError(error) ? resolveAppErrorMessage(error, T.loadFailedFallback) : T.loadFailedFallback}
+        description={
+          isAppError(error) ? resolveAppErrorMessage(error, T.loadFailedFallback) : T.loadFailedFallback
+        }
         actionTitle={T.retry}
         onActionPress={() => void detailQuery.refetch()}
         style={styles.centred}

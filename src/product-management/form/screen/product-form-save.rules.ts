@@ -44,7 +44,11 @@ function attributeId(key: string): number | undefined {
 }
 
 /** The body input of a save: `forSubmit` fills it for "提交审核", otherwise for "保存草稿". */
-export function buildProductFormPayloadInput(values: ProductFormValues, context: ProductFormSaveContext, forSubmit: boolean): ProductPayloadInput {
+export function buildProductFormPayloadInput(
+  values: ProductFormValues,
+  context: ProductFormSaveContext,
+  forSubmit: boolean,
+): ProductPayloadInput {
   const { detail } = context;
   const presale = isPresale(values);
   const days = Number(values.presaleShippingDays);
@@ -79,7 +83,10 @@ export function buildProductFormPayloadInput(values: ProductFormValues, context:
 }
 
 /** What the submit check is given. */
-export function buildProductFormValidationInput(values: ProductFormValues, context: ProductFormSaveContext): ProductFormValidationInput {
+export function buildProductFormValidationInput(
+  values: ProductFormValues,
+  context: ProductFormSaveContext,
+): ProductFormValidationInput {
   return {
     categoryId: values.categoryId,
     categoryApproved: values.categoryApproved,

@@ -9,7 +9,13 @@ import {
   type ProductSkuDraft,
   type ProductSpecsDraft,
 } from '../../specs';
-import type { ProductDetail, ProductFreightTemplate, ProductImage, ProductOption, ProductVideo } from '../../types';
+import type {
+  ProductDetail,
+  ProductFreightTemplate,
+  ProductImage,
+  ProductOption,
+  ProductVideo,
+} from '../../types';
 import type { ProductFormDraftMode } from '../draft-store';
 
 export type ProductFormMode = ProductFormDraftMode;
@@ -21,7 +27,11 @@ type RouteParam = string | string[] | undefined;
 const firstOf = (param: RouteParam): string | undefined => (Array.isArray(param) ? param[0] : param);
 
 /** Only a safe integer above 0 names a product; anything else counts as none. */
-export function parseProductFormRoute(params: { id?: RouteParam; mode?: RouteParam; from?: RouteParam }): ProductFormRoute {
+export function parseProductFormRoute(params: {
+  id?: RouteParam;
+  mode?: RouteParam;
+  from?: RouteParam;
+}): ProductFormRoute {
   const idText = firstOf(params.id);
   const id = idText === undefined || idText.trim() === '' ? Number.NaN : Number(idText);
   const productId = Number.isSafeInteger(id) && id > 0 ? id : null;
@@ -74,7 +84,11 @@ export type ProductFormFlags = {
   supplyChain: boolean;
 };
 
-export function resolveProductFormFlags(formMode: ProductFormMode, fromDraft: boolean, detail: ProductDetail): ProductFormFlags {
+export function resolveProductFormFlags(
+  formMode: ProductFormMode,
+  fromDraft: boolean,
+  detail: ProductDetail,
+): ProductFormFlags {
   return {
     creating: formMode !== 'edit' || fromDraft,
     categoryEditable: formMode !== 'edit' || fromDraft,
@@ -115,7 +129,10 @@ function buildSpecsDraft(detail: ProductDetail): ProductSpecsDraft {
     items: detail.specifications.map((spec, index) => ({
       id: `detail-spec-${index}`,
       name: String(spec.name ?? ''),
-      values: (spec.values ?? []).map((value, valueIndex) => ({ id: `detail-val-${index}-${valueIndex}`, value: String(value ?? '') })),
+      values: (spec.values ?? []).map((value, valueIndex) => ({
+        id: `detail-val-${index}-${valueIndex}`,
+        value: String(value ?? ''),
+      })),
     })),
   };
 }
@@ -124,11 +141,17 @@ function buildSpecsDraft(detail: ProductDetail): ProductSpecsDraft {
 function buildSkuRows(detail: ProductDetail, fromDraft: boolean): ProductSkuDraft[] {
   const rows = buildSkuDraftsFromDetailSkus(detail.skus);
   if (!fromDraft) return rows;
-  return rows.map((row) => (row.underlinePrice !== '' && row.underlinePrice === row.price ? { ...row, underlinePrice: '' } : row));
+  return rows.map((row) =>
+    row.underlinePrice !== '' && row.underlinePrice === row.price ? { ...row, underlinePrice: '' } : row,
+  );
 }
 
 /** The form's starting values for one record. */
-export function buildProductFormValues(detail: ProductDetail, flags: ProductFormFlags, fromDraft: boolean): ProductFormValues {
+export function buildProductFormValues(
+  detail: ProductDetail,
+  flags: ProductFormFlags,
+  fromDraft: boolean,
+): ProductFormValues {
   return {
     categoryId: detail.categoryId > 0 ? detail.categoryId : null,
     categoryPath: [...detail.categoryPath],
@@ -138,7 +161,11 @@ export function buildProductFormValues(detail: ProductDetail, flags: ProductForm
     attributes:
       detail.attributes.length === 0
         ? [{ key: 'new-1', name: '', value: '' }]
-        : detail.attributes.map((attribute) => ({ key: String(attribute.id), name: attribute.name, value: attribute.val })),
+        : detail.attributes.map((attribute) => ({
+            key: String(attribute.id),
+            name: attribute.name,
+            value: attribute.val,
+          })),
     brand: detail.brand,
     hasGoodsSource: detail.hasGoodsSource === 1 ? 1 : 0,
     goodsSelfSourceId: detail.goodsSelfSourceId,

@@ -39,7 +39,8 @@ export const PRODUCT_FORM_SCREEN_TEXTS = {
   selfSourcePlaceholder: '请选择商品来源',
   selfSourceEmpty: '暂无商品来源，请先在后台配置',
   images: '上传商品图片',
-  imagesHelp: '首图需上传高清商品正面图，图片支持jpg、png格式，最多上传5张；图片不超过2MB，尺寸为:800px * 800px',
+  imagesHelp:
+    '首图需上传高清商品正面图，图片支持jpg、png格式，最多上传5张；图片不超过2MB，尺寸为:800px * 800px',
   video: '主图视频',
   videoHelp: '视频支持mp4格式，只能上传一段视频；视频不超过50MB，时长不超过60秒，视频比例为1:1',
   previewVideo: '预览主图视频',

@@ -45,12 +45,23 @@ export function FormCategorySheetBody({
   const { theme } = useAppTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const [keyword, setKeyword] = useState('');
-  const [value, setValue] = useState<AppTreeValue>(() => (selectedCategoryId === null ? [] : [String(selectedCategoryId)]));
-  const chosen = useMemo(() => mapAppTreeValueToCategorySelections(categoryTree, value)[0] ?? null, [categoryTree, value]);
+  const [value, setValue] = useState<AppTreeValue>(() =>
+    selectedCategoryId === null ? [] : [String(selectedCategoryId)],
+  );
+  const chosen = useMemo(
+    () => mapAppTreeValueToCategorySelections(categoryTree, value)[0] ?? null,
+    [categoryTree, value],
+  );
 
   return (
     <View style={[styles.body, { paddingBottom: bottomInset }]}>
-      <FormSheetHeader title={T.title} titleAlign="start" closeLabel={T.close} onClose={onClose} closeTestID="form-category-close" />
+      <FormSheetHeader
+        title={T.title}
+        titleAlign="start"
+        closeLabel={T.close}
+        onClose={onClose}
+        closeTestID="form-category-close"
+      />
       {chosen ? (
         <View testID="form-category-tag" style={styles.tag}>
           <AppText variant="caption" color="primary" numberOfLines={1} ellipsizeMode="tail">
@@ -58,7 +69,12 @@ export function FormCategorySheetBody({
           </AppText>
         </View>
       ) : null}
-      <FormSheetSearchBox testID="form-category-search" value={keyword} onChangeText={setKeyword} placeholder={T.searchPlaceholder} />
+      <FormSheetSearchBox
+        testID="form-category-search"
+        value={keyword}
+        onChangeText={setKeyword}
+        placeholder={T.searchPlaceholder}
+      />
       {isFormSheetLoadBlocked(loading, errorMessage) ? (
         <FormSheetLoadState
           testID="form-category"

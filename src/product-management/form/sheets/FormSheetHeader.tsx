@@ -16,10 +16,20 @@ const HEADER_HEIGHT = 52;
 const CLOSE_SIZE = 32;
 
 /** The title row of the form's pickers, with the close button at its end. */
-export function FormSheetHeader({ title, titleAlign, closeLabel, onClose, closeTestID }: FormSheetHeaderProps) {
+export function FormSheetHeader({
+  title,
+  titleAlign,
+  closeLabel,
+  onClose,
+  closeTestID,
+}: FormSheetHeaderProps) {
   return (
     <View style={[styles.header, titleAlign === 'center' ? styles.centred : styles.start]}>
-      <AppText variant="subtitle" numberOfLines={1} style={titleAlign === 'center' ? styles.titleCentred : styles.titleStart}>
+      <AppText
+        variant="subtitle"
+        numberOfLines={1}
+        style={titleAlign === 'center' ? styles.titleCentred : styles.titleStart}
+      >
         {title}
       </AppText>
       <AppIconButton

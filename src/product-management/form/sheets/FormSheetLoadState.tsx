@@ -18,7 +18,15 @@ export const isFormSheetLoadBlocked = (loading: boolean, errorMessage: string | 
   loading || (errorMessage !== null && errorMessage !== undefined);
 
 /** The loading state of a picker, else its failure state with a retry; loading wins. */
-export function FormSheetLoadState({ loading, errorMessage, loadingLabel, errorTitle, retryLabel, onRetry, testID }: FormSheetLoadStateProps) {
+export function FormSheetLoadState({
+  loading,
+  errorMessage,
+  loadingLabel,
+  errorTitle,
+  retryLabel,
+  onRetry,
+  testID,
+}: FormSheetLoadStateProps) {
   if (loading) return <AppLoading testID={`${testID}-loading`} label={loadingLabel} style={styles.fill} />;
   if (errorMessage === null || errorMessage === undefined) return null;
   return (

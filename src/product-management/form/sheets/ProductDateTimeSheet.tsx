@@ -32,15 +32,24 @@ export type ProductDateTimeSheetProps = {
 /** The current year and the five after it: the sheet sets no other bound on the moment. */
 const YEAR_SPAN: WheelYearSpan = { before: 0, after: 5 };
 
-type BodyProps = Required<Pick<ProductDateTimeSheetProps, 'title' | 'onClose' | 'onConfirm' | 'now'>> & { value: string | null };
+type BodyProps = Required<Pick<ProductDateTimeSheetProps, 'title' | 'onClose' | 'onConfirm' | 'now'>> & {
+  value: string | null;
+};
 
 /** One opening: the working parts start from the value, else from today at 23:59:59. */
 function DateTimeSheetBody({ title, value, onClose, onConfirm, now }: BodyProps) {
   const { theme } = useAppTheme();
-  const [parts, setParts] = useState<ProductDateTimeParts>(() => parseProductDateTime(value) ?? defaultRangeEndParts(now()));
+  const [parts, setParts] = useState<ProductDateTimeParts>(
+    () => parseProductDateTime(value) ?? defaultRangeEndParts(now()),
+  );
   return (
     <View style={[styles.body, { backgroundColor: theme.colors.surface }]}>
-      <DateTimeSheetHeader title={title} onCancel={onClose} onConfirm={() => onConfirm(formatProductDateTime(parts))} testIDPrefix="date-time-sheet" />
+      <DateTimeSheetHeader
+        title={title}
+        onCancel={onClose}
+        onConfirm={() => onConfirm(formatProductDateTime(parts))}
+        testIDPrefix="date-time-sheet"
+      />
       <DateTimeWheels parts={parts} onChange={setParts} now={now} yearSpan={YEAR_SPAN} />
     </View>
   );
@@ -61,7 +70,14 @@ export function ProductDateTimeSheet({
   return (
     <AppBottomSheet visible={visible} onClose={onClose}>
       {/* A new value while shown starts the wheels over; turned but unconfirmed wheels are forgotten. */}
-      <DateTimeSheetBody key={value ?? ''} title={title} value={value} onClose={onClose} onConfirm={onConfirm} now={now} />
+      <DateTimeSheetBody
+        key={value ?? ''}
+        title={title}
+        value={value}
+        onClose={onClose}
+        onConfirm={onConfirm}
+        now={now}
+      />
     </AppBottomSheet>
   );
 }

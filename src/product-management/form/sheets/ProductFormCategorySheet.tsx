@@ -40,7 +40,11 @@ export function ProductFormCategorySheet({
   // Mapped once per tree, so the widget's index of it is built once too.
   const treeNodes = useMemo(() => mapMerchantCategoryToAppTreeNodes(categoryTree), [categoryTree]);
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}>
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}
+    >
       <FormCategorySheetBody
         // Another given category, or the tree arriving after the sheet opened, starts the body over.
         key={`${String(selectedCategoryId)}:${categoryTree.length}`}

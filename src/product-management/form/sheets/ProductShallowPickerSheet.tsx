@@ -2,7 +2,11 @@ import { AppBottomSheet } from '@/ui';
 import { useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet';
 
 import { SHALLOW_PICKER_TEXTS } from '../texts';
-import { shallowPickerBodyKey, type ShallowPickerMode, type ShallowPickerOption } from './shallow-picker.rules';
+import {
+  shallowPickerBodyKey,
+  type ShallowPickerMode,
+  type ShallowPickerOption,
+} from './shallow-picker.rules';
 import { ShallowPickerBody } from './ShallowPickerBody';
 
 export type ProductShallowPickerSheetProps = {
@@ -49,7 +53,11 @@ export function ProductShallowPickerSheet({
 }: ProductShallowPickerSheetProps) {
   const layout = useBottomSheetKeyboardLayout(PREFERRED_HEIGHT);
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}>
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}
+    >
       <ShallowPickerBody
         // Options arriving, another title or another given choice start the body over.
         key={shallowPickerBodyKey(title, selectedIds, options.length)}

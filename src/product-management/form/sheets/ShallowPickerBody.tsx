@@ -81,7 +81,13 @@ export function ShallowPickerBody({
 
   return (
     <View style={[styles.body, { paddingBottom: bottomInset }]}>
-      <FormSheetHeader title={title} titleAlign="center" closeLabel={T.close} onClose={onClose} closeTestID="shallow-picker-close" />
+      <FormSheetHeader
+        title={title}
+        titleAlign="center"
+        closeLabel={T.close}
+        onClose={onClose}
+        closeTestID="shallow-picker-close"
+      />
       {searchable ? (
         <FormSheetSearchBox
           testID="shallow-picker-search"
@@ -102,7 +108,11 @@ export function ShallowPickerBody({
           onRetry={onRetry}
         />
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+        >
           {showsClearRow ? (
             <Pressable
               testID="shallow-picker-clear-row"
@@ -139,7 +149,13 @@ export function ShallowPickerBody({
               </Pressable>
             );
           })}
-          {shown.length === 0 ? <AppEmpty testID="shallow-picker-empty" title={hasKeyword ? T.noMatch : emptyText} style={styles.empty} /> : null}
+          {shown.length === 0 ? (
+            <AppEmpty
+              testID="shallow-picker-empty"
+              title={hasKeyword ? T.noMatch : emptyText}
+              style={styles.empty}
+            />
+          ) : null}
         </ScrollView>
       )}
       {mode === 'multiple' && !isBlocked ? (

@@ -6,7 +6,10 @@ export type ShallowPickerOption = { id: number; name: string };
 export type ShallowPickerMode = 'single' | 'multiple';
 
 /** The options whose name holds the keyword, any letter case, in their given order; all for a blank keyword. */
-export function filterShallowPickerOptions<T extends ShallowPickerOption>(options: readonly T[], keyword: string): readonly T[] {
+export function filterShallowPickerOptions<T extends ShallowPickerOption>(
+  options: readonly T[],
+  keyword: string,
+): readonly T[] {
   const needle = keyword.trim().toLowerCase();
   if (needle === '') return options;
   return options.filter((option) => option.name.toLowerCase().includes(needle));
@@ -23,6 +26,10 @@ export function formatShallowPickerConfirm(confirm: string, count: number): stri
 }
 
 /** What a fresh picker body is built from: a change of any of these starts it over. */
-export function shallowPickerBodyKey(title: string, selectedIds: readonly number[], optionCount: number): string {
+export function shallowPickerBodyKey(
+  title: string,
+  selectedIds: readonly number[],
+  optionCount: number,
+): string {
   return JSON.stringify([title, selectedIds.join(','), optionCount]);
 }

@@ -64,7 +64,11 @@ function describeCall(options: RequestOptions): string {
   const params = (options.params ?? {}) as Record<string, string>;
   const ids = (options.data as { goods_ids?: number[] } | undefined)?.goods_ids;
   const parts = Object.entries(params).map(([name, value]) => `${name}=${value}`);
-  return [`${options.method ?? 'GET'} ${(options.url ?? '').replace('/api/shop/merchant/v1/goods/', '')}`, ...parts, ...(ids ? [`ids=${ids.join(',')}`] : [])].join(' ');
+  return [
+    `${options.method ?? 'GET'} ${(options.url ?? '').replace('/api/shop/merchant/v1/goods/', '')}`,
+    ...parts,
+    ...(ids ? [`ids=${ids.join(',')}`] : []),
+  ].join(' ');
 }
 
 async function openProducts(options: SignedInRenderOptions = {}) {
@@ -103,7 +107,8 @@ beforeEach(() => {
   toasts = [];
   events = [];
   jest.mocked(request).mockImplementation((options) => {
-    if (!(options.url ?? '').startsWith('/api/shop/merchant/v1/goods')) return new Promise(() => undefined) as never;
+    if (!(options.url ?? '').startsWith('/api/shop/merchant/v1/goods'))
+      return new Promise(() => undefined) as never;
     events.push(describeCall(options));
     return api.handle(options) as never;
   });
@@ -123,9 +128,17 @@ afterEach(() => {
 describe('the list section', () => {
   it('asks for a shop without one, and still shows the search, the tabs, the toolbar and the new-product button', async () => {
     // The tab bar's gate would send a user without a shop away, so the tab is shown on its own.
-    await renderSignedInRoutes({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: ProductsTabRoute }, { initialUrl: '/', shop: null });
+    await renderSignedInRoutes(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: ProductsTabRoute },
+      { initialUrl: '/', shop: null },
+    );
     expect(screen.getByTestId('product-list-no-shop')).toHaveTextContent('请先选择店铺选择店铺后可查看商品');
-    for (const id of ['product-search-input', 'product-tab-all', 'product-toolbar-filter', 'product-create']) {
+    for (const id of [
+      'product-search-input',
+      'product-tab-all',
+      'product-toolbar-filter',
+      'product-create',
+    ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(api.calls).toEqual([]);
@@ -150,7 +163,9 @@ describe('the list section', () => {
     const list = screen.getByTestId('product-list-scroll');
     fireEvent(list, 'endReached');
     fireEvent(list, 'endReached');
-    await waitFor(() => expect(screen.getByTestId('product-list-footer-end')).toHaveTextContent('暂无更多商品'));
+    await waitFor(() =>
+      expect(screen.getByTestId('product-list-footer-end')).toHaveTextContent('暂无更多商品'),
+    );
     expect(listCalls().map((call) => call.page)).toEqual(['1', '2', '3']);
   });
 
@@ -188,7 +203,9 @@ describe('the list section', () => {
     await openProducts();
     await waitForCard(101);
     fireEvent.press(screen.getByTestId('product-tab-banned'));
-    expect(await screen.findByTestId('product-list-empty')).toHaveTextContent('当前无商品，点击右下角按钮新增商品');
+    expect(await screen.findByTestId('product-list-empty')).toHaveTextContent(
+      '当前无商品，点击右下角按钮新增商品',
+    );
     expect(listCalls().slice(-1)).toEqual([{ page: '1', per_page: '10', status: '40' }]);
     expect(screen.queryByTestId('product-list-footer-end')).toBeNull();
   });
@@ -260,7 +277,9 @@ describe('the status tabs', () => {
     act(() => jest.advanceTimersByTime(300));
     await waitForCard(102);
     fireEvent.press(screen.getByTestId('product-tab-offSale'));
-    await waitFor(() => expect(listCalls().slice(-1)).toEqual([{ page: '1', per_page: '10', status: '30', keyword: '苹果' }]));
+    await waitFor(() =>
+      expect(listCalls().slice(-1)).toEqual([{ page: '1', per_page: '10', status: '30', keyword: '苹果' }]),
+    );
     expect(screen.getByTestId('product-tab-offSale')).toBeSelected();
     expect(screen.getByTestId('product-search-input').props.value).toBe('苹果');
   });
@@ -274,7 +293,9 @@ describe('the filter panel', () => {
     fireEvent.press(screen.getByTestId('product-toolbar-filter'));
     fireEvent.changeText(await screen.findByTestId('product-filter-min-price'), '19.9');
     fireEvent.press(screen.getByTestId('product-filter-confirm'));
-    await waitFor(() => expect(listCalls().slice(-1)).toEqual([{ page: '1', per_page: '10', min_price: '1990' }]));
+    await waitFor(() =>
+      expect(listCalls().slice(-1)).toEqual([{ page: '1', per_page: '10', min_price: '1990' }]),
+    );
     expect(screen.getByTestId('product-toolbar-filter')).toBeSelected();
 
     fireEvent.press(screen.getByTestId('product-toolbar-filter'));
@@ -289,14 +310,26 @@ describe('card actions', () => {
     await waitForCard(101);
     fireEvent.press(within(card(101)).getByLabelText('下架'));
     await waitFor(() => expect(toastTexts()).toEqual(['下架成功']));
-    expect(events.slice(-3)).toEqual(['POST down ids=101', 'GET index page=1 per_page=10', 'toast success 下架成功']);
+    expect(events.slice(-3)).toEqual([
+      'POST down ids=101',
+      'GET index page=1 per_page=10',
+      'toast success 下架成功',
+    ]);
     expect(within(card(101)).getByTestId('product-card-101-status')).toHaveTextContent('已下架');
   });
 
   it.each([
-    { name: 'its own message', error: makeProductBusinessError('商品库存为 0，不能上架'), text: '商品库存为 0，不能上架' },
+    {
+      name: 'its own message',
+      error: makeProductBusinessError('商品库存为 0，不能上架'),
+      text: '商品库存为 0，不能上架',
+    },
     { name: 'a blank message', error: makeProductBusinessError(' '), text: '上架失败，请稍后重试' },
-    { name: 'a failure that is no AppError', error: new Error('socket hang up'), text: '上架失败，请稍后重试' },
+    {
+      name: 'a failure that is no AppError',
+      error: new Error('socket hang up'),
+      text: '上架失败，请稍后重试',
+    },
   ])('says what failed with $name, and leaves the list as it was', async ({ error, text }) => {
     await openProducts();
     fireEvent.press(screen.getByTestId('product-tab-offSale'));
@@ -324,10 +357,12 @@ describe('card actions', () => {
     expect(screen.getByTestId('product-toolbar-batchUp')).toBeDisabled();
     await act(async () => pending.resolve(null));
     await waitFor(() => expect(toastTexts()).toEqual(['上架成功']));
-    expect(api.calls.filter((call) => call.url === PATHS.up).map((call) => call.data)).toEqual([{ goods_ids: [102] }]);
+    expect(api.calls.filter((call) => call.url === PATHS.up).map((call) => call.data)).toEqual([
+      { goods_ids: [102] },
+    ]);
   });
 
-  it('opens the form for a new product, the detail with the product\'s codes, and the form to edit, complete a draft or quick-ship', async () => {
+  it("opens the form for a new product, the detail with the product's codes, and the form to edit, complete a draft or quick-ship", async () => {
     const view = await openProducts();
     await waitForCard(101);
     fireEvent.press(screen.getByLabelText('新建商品'));
@@ -353,13 +388,19 @@ describe('card actions', () => {
     await waitForCard(190);
     fireEvent.press(within(card(190)).getByLabelText('编辑'));
     await waitFor(() => expect(view.getPathname()).toBe('/product-management/edit'));
-    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ id: '190', from: 'draft' });
+    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({
+      id: '190',
+      from: 'draft',
+    });
     act(() => router.back());
     notifyNavigationSettled();
 
     fireEvent.press(within(card(190)).getByLabelText('快速发品'));
     await waitFor(() => expect(view.getPathname()).toBe('/product-management/edit'));
-    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ id: '190', mode: 'quickShip' });
+    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({
+      id: '190',
+      mode: 'quickShip',
+    });
   });
 });
 
@@ -390,7 +431,11 @@ describe('the delete confirm', () => {
     fireEvent.press(within(screen.getByTestId('product-delete-confirm')).getByText('删除'));
     await waitFor(() => expect(toastTexts()).toEqual(['商品已参加活动，不能删除', '删除成功']));
     expect(screen.queryByTestId('product-delete-confirm')).toBeNull();
-    expect(events.slice(-3)).toEqual(['DELETE delete/102', 'GET index page=1 per_page=10 status=30', 'toast success 删除成功']);
+    expect(events.slice(-3)).toEqual([
+      'DELETE delete/102',
+      'GET index page=1 per_page=10 status=30',
+      'toast success 删除成功',
+    ]);
     expect(screen.queryByTestId('product-card-102')).toBeNull();
   });
 
@@ -452,8 +497,20 @@ describe('batch mode', () => {
   });
 
   it.each([
-    { name: 'one on the shelf among them', action: 'Up' as const, tab: 'all', ids: [102, 101], blocked: '选中商品中存在未审核通过或已上架商品，不能批量上架' },
-    { name: 'one under review among them', action: 'Down' as const, tab: 'all', ids: [101, 104], blocked: '选中商品中存在未审核通过或已下架商品，不能批量下架' },
+    {
+      name: 'one on the shelf among them',
+      action: 'Up' as const,
+      tab: 'all',
+      ids: [102, 101],
+      blocked: '选中商品中存在未审核通过或已上架商品，不能批量上架',
+    },
+    {
+      name: 'one under review among them',
+      action: 'Down' as const,
+      tab: 'all',
+      ids: [101, 104],
+      blocked: '选中商品中存在未审核通过或已下架商品，不能批量下架',
+    },
   ])('sends nothing with $name, and keeps the selection', async ({ action, ids, blocked }) => {
     await openProducts();
     await waitForCard(101);
@@ -474,7 +531,11 @@ describe('batch mode', () => {
     tick(102);
     fireEvent.press(screen.getByTestId('product-batch-submit'));
     await waitFor(() => expect(toastTexts()).toEqual(['批量上架成功']));
-    expect(events.slice(-3)).toEqual(['POST up ids=102,103', 'GET index page=1 per_page=10 status=30', 'toast success 批量上架成功']);
+    expect(events.slice(-3)).toEqual([
+      'POST up ids=102,103',
+      'GET index page=1 per_page=10 status=30',
+      'toast success 批量上架成功',
+    ]);
     expect(await screen.findByTestId('product-list-empty')).toBeTruthy();
     expect(batchChip('Up')).toBeSelected();
     expect(screen.getByTestId('product-batch-submit')).toBeDisabled();
@@ -576,7 +637,9 @@ describe('a fresh workbench per shop', () => {
     fireEvent.press(screen.getByTestId('product-toolbar-batchUp'));
     expect(useProductBatchStore.getState().isBatchMode).toBe(true);
 
-    await act(async () => useShopStore.setState({ selectedShop: makeShopSnapshot({ merchantId: 20002, shopName: '张记茶行' }) }));
+    await act(async () =>
+      useShopStore.setState({ selectedShop: makeShopSnapshot({ merchantId: 20002, shopName: '张记茶行' }) }),
+    );
     await waitFor(() => expect(screen.getByTestId('product-search-input').props.value).toBe(''));
     expect(screen.getByTestId('product-tab-all')).toBeSelected();
     expect(useProductBatchStore.getState().isBatchMode).toBe(false);

@@ -42,7 +42,10 @@ describe('the step region picker in the dark theme', () => {
     { name: 'the first load', props: { tree: [], isLoading: true }, shows: '加载地区...' },
     {
       name: 'a failed load',
-      props: { tree: [], error: createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }) },
+      props: {
+        tree: [],
+        error: createAppError({ kind: 'network', message: '网络连接异常，请检查网络后重试' }),
+      },
       shows: '网络连接异常，请检查网络后重试',
     },
     { name: 'an empty tree', props: { tree: [] }, shows: '暂无地区数据' },

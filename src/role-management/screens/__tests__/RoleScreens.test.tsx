@@ -5,7 +5,12 @@ import { Text } from 'react-native';
 import { createAppError, notifyNavigationSettled, request } from '@/core';
 import { makeAnswer } from '@/test/raw-answers';
 import { createRequestStandIn } from '@/test/request-stand-in';
-import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
+import {
+  cleanUpSignedInScreens,
+  renderSignedInRoutes,
+  settleRoutes as settle,
+  type SignedInRenderOptions,
+} from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { ROLE_API_PATHS } from '../../api';
@@ -30,15 +35,34 @@ const routes = {
   'role-management/permissions': RolePermissionsScreen,
 };
 
-const role = (id: number, overrides: Record<string, unknown> = {}) => ({ id, name: `岗位${id}`, status: 1, remark: `描述${id}`, type: 2, ...overrides });
+const role = (id: number, overrides: Record<string, unknown> = {}) => ({
+  id,
+  name: `岗位${id}`,
+  status: 1,
+  remark: `描述${id}`,
+  type: 2,
+  ...overrides,
+});
 
 type RawNode = { id: number; title: string; checked?: boolean; children?: RawNode[] };
-const raw = (id: number, title: string, children: RawNode[] = [], checked = false): RawNode => ({ id, title, checked, children });
+const raw = (id: number, title: string, children: RawNode[] = [], checked = false): RawNode => ({
+  id,
+  title,
+  checked,
+  children,
+});
 
 // Web: 商品管理 (10) > 商品列表 (11) > 新增 (111), 编辑 (112); 商品管理 > 运费 (12). App: 订单 (20) > 发货 (21), 改价 (22).
 const webTree = (checked: number[] = []): RawNode[] => {
-  const mark = (nodes: RawNode[]): RawNode[] => nodes.map((node) => ({ ...node, checked: checked.includes(node.id), children: mark(node.children ?? []) }));
-  return mark([raw(10, '商品管理', [raw(11, '商品列表', [raw(111, '新增'), raw(112, '编辑')]), raw(12, '运费')])]);
+  const mark = (nodes: RawNode[]): RawNode[] =>
+    nodes.map((node) => ({
+      ...node,
+      checked: checked.includes(node.id),
+      children: mark(node.children ?? []),
+    }));
+  return mark([
+    raw(10, '商品管理', [raw(11, '商品列表', [raw(111, '新增'), raw(112, '编辑')]), raw(12, '运费')]),
+  ]);
 };
 const appTree = (checked: number[] = []): RawNode[] =>
   [raw(20, '订单', [raw(21, '发货'), raw(22, '改价')])].map((node) => ({
@@ -87,7 +111,10 @@ afterEach(async () => {
 
 describe('the role list', () => {
   it('shows each role with its source, its description or the placeholder, and the actions its source allows', async () => {
-    answer({ [ROLE_API_PATHS.list]: () => makeAnswer([role(1, { name: '店长', type: 1, remark: ' ' }), role(2, { name: '' })]) });
+    answer({
+      [ROLE_API_PATHS.list]: () =>
+        makeAnswer([role(1, { name: '店长', type: 1, remark: ' ' }), role(2, { name: '' })]),
+    });
     await open('/role-management');
     expect(screen.getByText('平台自建')).toBeTruthy();
     expect(screen.getByText('商家自建')).toBeTruthy();
@@ -130,7 +157,9 @@ describe('the role list', () => {
     expect(screen.getByText('确定删除该岗位吗？删除后不可恢复。')).toBeTruthy();
     await pressText('删除');
     await settle();
-    expect(sentTo(ROLE_API_PATHS.delete)).toEqual([expect.objectContaining({ method: 'DELETE', params: { id: '2' } })]);
+    expect(sentTo(ROLE_API_PATHS.delete)).toEqual([
+      expect.objectContaining({ method: 'DELETE', params: { id: '2' } }),
+    ]);
     expect(sentTo(ROLE_API_PATHS.delete)[0]?.data).toBeUndefined();
     expect(toasts()).toContainEqual(['success', '删除成功']);
     expect(screen.getByText('当前无岗位，点击底部按钮新增岗位')).toBeTruthy();
@@ -164,13 +193,16 @@ describe('the role list', () => {
 });
 
 describe('the role view', () => {
-  it.each(['abc', '0', '-1', '1.5', ''])('answers the id "%s" with "未找到该岗位" once and the list', async (id) => {
-    await open(`/role-management/detail?id=${id}`);
-    await settle();
-    expect(toasts().filter(([, text]) => text === '未找到该岗位')).toEqual([['info', '未找到该岗位']]);
-    expect(view.getPathname()).toBe('/role-management');
-    expect(sentTo(ROLE_API_PATHS.selectedNodes)).toHaveLength(0);
-  });
+  it.each(['abc', '0', '-1', '1.5', ''])(
+    'answers the id "%s" with "未找到该岗位" once and the list',
+    async (id) => {
+      await open(`/role-management/detail?id=${id}`);
+      await settle();
+      expect(toasts().filter(([, text]) => text === '未找到该岗位')).toEqual([['info', '未找到该岗位']]);
+      expect(view.getPathname()).toBe('/role-management');
+      expect(sentTo(ROLE_API_PATHS.selectedNodes)).toHaveLength(0);
+    },
+  );
 
   it('tests the role id before the shop', async () => {
     await open('/role-management/detail', { shop: null });
@@ -178,7 +210,9 @@ describe('the role view', () => {
   });
 
   it('shows the trimmed name, the description placeholder and only the groups that have paths', async () => {
-    answer({ [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree([11, 111, 112]), app: appTree() }) });
+    answer({
+      [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree([11, 111, 112]), app: appTree() }),
+    });
     await open('/role-management/detail?id=1&name=%20%E5%BA%97%E9%95%BF%20');
     expect(screen.getByTestId('role-detail-name').props.children).toBe('店长');
     expect(screen.getByText('暂无岗位描述')).toBeTruthy();
@@ -191,7 +225,10 @@ describe('the role view', () => {
 
   it('shows "权限加载失败" with "重试" when the answer cannot be read', async () => {
     let isBroken = true;
-    answer({ [ROLE_API_PATHS.selectedNodes]: () => makeAnswer(isBroken ? { web: [{ title: '无 id' }] } : { web: [], app: [] }) });
+    answer({
+      [ROLE_API_PATHS.selectedNodes]: () =>
+        makeAnswer(isBroken ? { web: [{ title: '无 id' }] } : { web: [], app: [] }),
+    });
     await open('/role-management/detail?id=1');
     expect(screen.getByText('权限加载失败')).toBeTruthy();
     isBroken = false;
@@ -246,7 +283,10 @@ describe('the role form', () => {
   ])('refuses a save of an edit before the saved permissions arrive, $name', async ({ fails, message }) => {
     answer({
       [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
-      [ROLE_API_PATHS.selectedNodes]: () => (fails ? Promise.reject(createAppError({ kind: 'business', message: '岗位不存在' })) : new Promise(() => undefined)),
+      [ROLE_API_PATHS.selectedNodes]: () =>
+        fails
+          ? Promise.reject(createAppError({ kind: 'business', message: '岗位不存在' }))
+          : new Promise(() => undefined),
     });
     await open('/role-management');
     await pressId('role-edit-2');
@@ -277,7 +317,10 @@ describe('the role form', () => {
     await pressId('role-form-submit');
     await settle();
     expect(releaseNodes).not.toBeNull();
-    expect(screen.getByTestId('role-form-submit').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(screen.getByTestId('role-form-submit').props.accessibilityState).toEqual({
+      disabled: true,
+      busy: true,
+    });
     await pressId('role-form-submit');
     await pressId('role-form-back');
     expect(screen.queryByText('放弃编辑？')).not.toBeOnTheScreen();
@@ -364,7 +407,10 @@ describe('the role form', () => {
   });
 
   it('shows the save failure and keeps the form filled', async () => {
-    answer({ [ROLE_API_PATHS.insert]: () => Promise.reject(createAppError({ kind: 'business', message: '岗位名称已存在' })) });
+    answer({
+      [ROLE_API_PATHS.insert]: () =>
+        Promise.reject(createAppError({ kind: 'business', message: '岗位名称已存在' })),
+    });
     await open('/role-management');
     await pressId('role-add');
     await act(async () => fireEvent.changeText(screen.getByTestId('role-form-name'), '客服'));
@@ -381,7 +427,8 @@ describe('the permission picker', () => {
   async function openPickerForEdit(webChecked: number[], appChecked: number[] = [21]) {
     answer({
       [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
-      [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree(webChecked), app: appTree(appChecked) }),
+      [ROLE_API_PATHS.selectedNodes]: () =>
+        makeAnswer({ web: webTree(webChecked), app: appTree(appChecked) }),
     });
     await open('/role-management');
     await pressId('role-edit-2');
@@ -418,9 +465,14 @@ describe('the permission picker', () => {
     expect(screen.queryByTestId('role-permissions-search-cancel')).not.toBeOnTheScreen();
     expect(screen.getByTestId('role-permissions-search').props.value).toBe('');
     expect(screen.getByText('已添加权限（1）')).toBeTruthy();
-    expect(screen.getByTestId('role-permissions-tab-app').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('role-permissions-tab-app').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await pressId('role-permissions-confirm');
-    expect(useRoleFormDraftStore.getState()).toMatchObject({ webNodeIds: [10, 11, 12, 111, 112], appNodeIds: [21] });
+    expect(useRoleFormDraftStore.getState()).toMatchObject({
+      webNodeIds: [10, 11, 12, 111, 112],
+      appNodeIds: [21],
+    });
   });
 
   it('leaves the draft alone when left without "确定"', async () => {
@@ -435,7 +487,10 @@ describe('the permission picker', () => {
   it('offers nothing to choose while the trees fail, and "重试" brings them', async () => {
     let isBroken = true;
     answer({
-      [ROLE_API_PATHS.nodes]: () => (isBroken ? Promise.reject(createAppError({ kind: 'business', message: '权限服务繁忙' })) : makeAnswer({ web: webTree(), app: appTree() })),
+      [ROLE_API_PATHS.nodes]: () =>
+        isBroken
+          ? Promise.reject(createAppError({ kind: 'business', message: '权限服务繁忙' }))
+          : makeAnswer({ web: webTree(), app: appTree() }),
     });
     await open('/role-management/permissions');
     expect(screen.getByText('权限服务繁忙')).toBeTruthy();

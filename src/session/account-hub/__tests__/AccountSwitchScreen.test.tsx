@@ -47,7 +47,10 @@ const routes = {
 let rendered: ReturnType<typeof renderRouter>;
 /** Opens the hub, pushed over `from` when given (so that it has a screen to go back to). */
 async function openHub({ from }: { from?: string } = {}) {
-  rendered = renderRouter(routes, { initialUrl: from ?? '/account-switch', wrapper: createTestProviders(createTestQueryClient()) });
+  rendered = renderRouter(routes, {
+    initialUrl: from ?? '/account-switch',
+    wrapper: createTestProviders(createTestQueryClient()),
+  });
   if (from) {
     await act(async () => {
       router.push('/account-switch');
@@ -63,16 +66,27 @@ const topScreenKey = () => {
 };
 const searchParams = () => rendered.getSearchParams();
 
-function givenAccounts(accounts: KnownAccount[], { active, status }: { active: number | null; status: 'authenticated' | 'guest' }) {
+function givenAccounts(
+  accounts: KnownAccount[],
+  { active, status }: { active: number | null; status: 'authenticated' | 'guest' },
+) {
   useAccountSessionStore.setState({ accounts, activeAccountId: active, pendingSwitchTarget: null });
   if (status === 'authenticated') useAuthStore.getState().setAuthenticated(String(active));
   else useAuthStore.getState().setGuest();
 }
 
-const alice = () => makeKnownAccount({ accountId: 1, nickName: '张掌柜', phone: '13800000001', lastUsedAt: 3_000 });
+const alice = () =>
+  makeKnownAccount({ accountId: 1, nickName: '张掌柜', phone: '13800000001', lastUsedAt: 3_000 });
 const bob = () => makeKnownAccount({ accountId: 2, nickName: '', phone: '13800000002', lastUsedAt: 2_000 });
 const expired = (overrides: Partial<KnownAccount> = {}) =>
-  makeKnownAccount({ accountId: 3, nickName: '-', phone: '', lastUsedAt: 1_000, credentialStatus: 'reauth-required', ...overrides });
+  makeKnownAccount({
+    accountId: 3,
+    nickName: '-',
+    phone: '',
+    lastUsedAt: 1_000,
+    credentialStatus: 'reauth-required',
+    ...overrides,
+  });
 
 const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const confirmButton = () => screen.getByTestId('account-switch-confirm');
@@ -188,7 +202,7 @@ describe('confirming a switch', () => {
     expect(pathname()).toBe('/account-switch');
   });
 
-  it('leads to the chosen account\'s shop entry with the candidate in the route', async () => {
+  it("leads to the chosen account's shop entry with the candidate in the route", async () => {
     givenAccounts([alice(), bob()], { active: 1, status: 'authenticated' });
     begin.mockResolvedValueOnce({ kind: 'needs-input', screen: 'shop-select', transitionId: '5' });
     shopEntry.mockResolvedValueOnce({ route: 'shop-select', fromAccountSwitch: true });
@@ -203,7 +217,8 @@ describe('confirming a switch', () => {
   it.each([
     {
       name: 'a rejection',
-      arrange: (spy: jest.SpyInstance) => spy.mockResolvedValueOnce({ kind: 'rejected', reason: '账号校验失败', retryable: true }),
+      arrange: (spy: jest.SpyInstance) =>
+        spy.mockResolvedValueOnce({ kind: 'rejected', reason: '账号校验失败', retryable: true }),
       toast: '切换失败：账号校验失败',
     },
     {
@@ -218,7 +233,8 @@ describe('confirming a switch', () => {
     },
     {
       name: 'a failed request',
-      arrange: (spy: jest.SpyInstance) => spy.mockRejectedValueOnce(createAppError({ kind: 'network', message: '网络连接失败' })),
+      arrange: (spy: jest.SpyInstance) =>
+        spy.mockRejectedValueOnce(createAppError({ kind: 'network', message: '网络连接失败' })),
       toast: '切换失败：网络连接失败',
     },
     {
@@ -285,26 +301,32 @@ describe('confirming an account whose credential did not survive the start', () 
         jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       },
     },
-  ])('when it $name: a switch ends in re-authentication and sign-in opens in "switch" mode', async ({ arrange }) => {
-    vault.clear();
-    restarted();
-    arrange();
-    await act(async () => bootstrapSession(() => true));
-    expect(useAuthStore.getState().status).toBe('guest');
+  ])(
+    'when it $name: a switch ends in re-authentication and sign-in opens in "switch" mode',
+    async ({ arrange }) => {
+      vault.clear();
+      restarted();
+      arrange();
+      await act(async () => bootstrapSession(() => true));
+      expect(useAuthStore.getState().status).toBe('guest');
 
-    await openHub();
-    fireEvent.press(screen.getByTestId('account-item-press-1'));
-    await act(async () => fireEvent.press(confirmButton()));
-    expect(begin).toHaveBeenCalledWith({ kind: 'switch-account', accountId: 1 });
-    await expect(begin.mock.results[0]?.value).resolves.toEqual({ kind: 'reauth-required', accountId: 1 });
-    expect(screen.getByText('该账号已失效，请重新登录')).toBeTruthy();
-    expect(useAccountSessionStore.getState().accounts[0]?.credentialStatus).toBe('reauth-required');
-    expect(sessionTransition.getActiveCandidate()).toEqual({ accountId: 1, transitionId: expect.any(String) });
+      await openHub();
+      fireEvent.press(screen.getByTestId('account-item-press-1'));
+      await act(async () => fireEvent.press(confirmButton()));
+      expect(begin).toHaveBeenCalledWith({ kind: 'switch-account', accountId: 1 });
+      await expect(begin.mock.results[0]?.value).resolves.toEqual({ kind: 'reauth-required', accountId: 1 });
+      expect(screen.getByText('该账号已失效，请重新登录')).toBeTruthy();
+      expect(useAccountSessionStore.getState().accounts[0]?.credentialStatus).toBe('reauth-required');
+      expect(sessionTransition.getActiveCandidate()).toEqual({
+        accountId: 1,
+        transitionId: expect.any(String),
+      });
 
-    await act(async () => fireEvent.press(screen.getByText('重新登录')));
-    expect(pathname()).toBe('/sign-in');
-    expect(searchParams()).toEqual({ mode: 'switch' });
-  });
+      await act(async () => fireEvent.press(screen.getByText('重新登录')));
+      expect(pathname()).toBe('/sign-in');
+      expect(searchParams()).toEqual({ mode: 'switch' });
+    },
+  );
 });
 
 describe('removing an expired account', () => {

@@ -7,7 +7,10 @@ import { sessionTransition } from '../../session-transition';
 import { AccountInvalidDialog, useAccountInvalidDialog, type AccountInvalidDialogControl } from '..';
 
 const mockPush = jest.fn();
-jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), useGuardedRouter: () => ({ push: mockPush }) }));
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  useGuardedRouter: () => ({ push: mockPush }),
+}));
 
 describe('AccountInvalidDialog', () => {
   it('draws nothing while hidden', () => {
@@ -80,7 +83,8 @@ describe('useAccountInvalidDialog', () => {
     },
     {
       name: 'the backdrop answers as 取消',
-      answer: () => fireEvent.press(screen.getByTestId('account-invalid-backdrop', { includeHiddenElements: true })),
+      answer: () =>
+        fireEvent.press(screen.getByTestId('account-invalid-backdrop', { includeHiddenElements: true })),
       cancels: 1,
       pushes: [],
     },

@@ -25,7 +25,9 @@ describe('listCrossAccountRecentShops', () => {
   });
 
   it('lists a shop remembered twice for one account once, at its newest use', () => {
-    const accounts = [makeKnownAccount({ accountId: 1, recentShops: [shopOf(1, 5, 100), shopOf(1, 5, 300)] })];
+    const accounts = [
+      makeKnownAccount({ accountId: 1, recentShops: [shopOf(1, 5, 100), shopOf(1, 5, 300)] }),
+    ];
     expect(listCrossAccountRecentShops(accounts)).toEqual([shopOf(1, 5, 300)]);
   });
 

@@ -82,8 +82,18 @@ describe('useSwitchAccountShop', () => {
       options: { skipUnavailableToast: true },
       toast: null,
     },
-    { name: 'an expired account', answer: { kind: 'reauth-required', accountId: 10002 }, options: {}, toast: null },
-    { name: 'a cancelled switch', answer: { kind: 'cancelled', destination: 'workbench' }, options: {}, toast: null },
+    {
+      name: 'an expired account',
+      answer: { kind: 'reauth-required', accountId: 10002 },
+      options: {},
+      toast: null,
+    },
+    {
+      name: 'a cancelled switch',
+      answer: { kind: 'cancelled', destination: 'workbench' },
+      options: {},
+      toast: null,
+    },
   ] as const)('answers $name to the caller without navigating', async ({ answer, options, toast }) => {
     begin.mockResolvedValueOnce(answer);
     const { result } = renderHook(() => useSwitchAccountShop());
@@ -107,7 +117,9 @@ describe('useSwitchAccountShop', () => {
       returned = await result.current.switchAccountShop({ accountId: 10002, merchantId: 601 });
     });
     expect(returned).toBeUndefined();
-    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: '切换失败，请稍后重试' }));
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: '切换失败，请稍后重试' }),
+    );
     expect(result.current.isSwitching).toBe(false);
     warn.mockRestore();
   });
@@ -141,7 +153,9 @@ describe('useSwitchAccountShop', () => {
     });
     expect(await secondAnswer).toEqual({ kind: 'rejected', reason: '目标店铺不可用', retryable: false });
     expect(toastShow).toHaveBeenCalledTimes(1);
-    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: '店铺不可用：目标店铺不可用' }));
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: '店铺不可用：目标店铺不可用' }),
+    );
     expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(result.current.isSwitching).toBe(false);
   });

@@ -17,7 +17,9 @@ const PRODUCTION_SETTINGS: Record<string, string> = {
 // The build reads APP_ENV when the configuration is made, so each case sets it before making one.
 describe('the update service in the build configuration', () => {
   const buildAppEnv = process.env.APP_ENV;
-  const buildSettings = Object.fromEntries(Object.keys(PRODUCTION_SETTINGS).map((name) => [name, process.env[name]]));
+  const buildSettings = Object.fromEntries(
+    Object.keys(PRODUCTION_SETTINGS).map((name) => [name, process.env[name]]),
+  );
 
   beforeEach(() => {
     Object.assign(process.env, PRODUCTION_SETTINGS);

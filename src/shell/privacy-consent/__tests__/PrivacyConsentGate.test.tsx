@@ -20,7 +20,10 @@ jest.mock('@/platform/external-link', () => ({
 }));
 
 const KEY = 'privacy.consent';
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Records, in order, what happened between the gate and what lies inside it. */
 const events: string[] = [];
@@ -68,7 +71,10 @@ describe('PrivacyConsentGate without consent', () => {
     expect(await screen.findByText('工作台')).toBeTruthy();
     expect(screen.queryByText('正在启动...')).toBeNull();
     expect(events).toEqual(['observability', 'update check', 'children drawn']);
-    expect(JSON.parse(appStorage.getString(KEY) ?? 'null')).toEqual({ version: 1, acceptedAt: expect.any(String) });
+    expect(JSON.parse(appStorage.getString(KEY) ?? 'null')).toEqual({
+      version: 1,
+      acceptedAt: expect.any(String),
+    });
     expect(Object.keys(JSON.parse(appStorage.getString(KEY) ?? '{}'))).toEqual(['version', 'acceptedAt']);
   });
 
@@ -107,7 +113,9 @@ describe('PrivacyConsentGate without consent', () => {
     renderGate();
     fireEvent.press(screen.getByTestId('privacy-consent-user-agreement'));
     await act(async () => undefined);
-    expect(externalLinkOpener.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/protocol\/\?type=TLDYHXY$/));
+    expect(externalLinkOpener.openURL).toHaveBeenCalledWith(
+      expect.stringMatching(/\/protocol\/\?type=TLDYHXY$/),
+    );
     expect(screen.getByTestId('privacy-consent-screen')).toBeTruthy();
   });
 

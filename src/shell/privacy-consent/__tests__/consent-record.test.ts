@@ -1,6 +1,10 @@
 import { appStorage } from '@/core';
 
-import { parsePrivacyConsentRecord, readPrivacyConsentRecord, writePrivacyConsentRecord } from '../consent-record';
+import {
+  parsePrivacyConsentRecord,
+  readPrivacyConsentRecord,
+  writePrivacyConsentRecord,
+} from '../consent-record';
 import { openPublishedProtocol } from '../open-published-protocol';
 
 describe('parsePrivacyConsentRecord', () => {
@@ -12,7 +16,9 @@ describe('parsePrivacyConsentRecord', () => {
   });
 
   it('drops any other stored field', () => {
-    expect(parsePrivacyConsentRecord('{"version":1,"acceptedAt":"2025-03-01T08:30:00.123Z","extra":true}')).toEqual({
+    expect(
+      parsePrivacyConsentRecord('{"version":1,"acceptedAt":"2025-03-01T08:30:00.123Z","extra":true}'),
+    ).toEqual({
       version: 1,
       acceptedAt: '2025-03-01T08:30:00.123Z',
     });
@@ -38,7 +44,9 @@ describe('parsePrivacyConsentRecord', () => {
 describe('writePrivacyConsentRecord', () => {
   it('stores exactly the two fields under privacy.consent and reads back the same record', () => {
     const record = writePrivacyConsentRecord(new Date(Date.UTC(2025, 2, 1, 8, 30, 0, 123)));
-    expect(appStorage.getString('privacy.consent')).toBe('{"version":1,"acceptedAt":"2025-03-01T08:30:00.123Z"}');
+    expect(appStorage.getString('privacy.consent')).toBe(
+      '{"version":1,"acceptedAt":"2025-03-01T08:30:00.123Z"}',
+    );
     expect(readPrivacyConsentRecord()).toEqual(record);
   });
 
@@ -65,7 +73,11 @@ describe('openPublishedProtocol', () => {
 
   it.each([
     { name: 'no app can open it', canOpen: async () => false, open: async () => undefined },
-    { name: 'the question fails', canOpen: async () => Promise.reject(new Error('no')), open: async () => undefined },
+    {
+      name: 'the question fails',
+      canOpen: async () => Promise.reject(new Error('no')),
+      open: async () => undefined,
+    },
     { name: 'opening fails', canOpen: async () => true, open: async () => Promise.reject(new Error('no')) },
   ])('shows the page in the app when $name', async ({ canOpen, open }) => {
     const opener = { canOpenURL: jest.fn(canOpen), openURL: jest.fn(open) };

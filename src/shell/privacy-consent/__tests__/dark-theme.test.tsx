@@ -8,7 +8,10 @@ import { PrivacyConsentScreen } from '../PrivacyConsentScreen';
 
 jest.mock('@/platform/app-exit', () => ({ exitApp: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function showDialog(onAgree: () => void) {
   render(

@@ -6,7 +6,13 @@ import { notifyNavigationSettled, request } from '@/core';
 import { localFileSystem } from '@/platform/file-system';
 import { useShopStore } from '@/session';
 import { cancelAvatarCrop, confirmAvatarCrop } from '@/test/avatar-crop';
-import { clipboardText, queuePickedImage, resetDevice, setClipboardFailing, setPermission } from '@/test/device';
+import {
+  clipboardText,
+  queuePickedImage,
+  resetDevice,
+  setClipboardFailing,
+  setPermission,
+} from '@/test/device';
 import { createFakeMerchantApi, makeBusinessError, type FakeMerchantApi } from '@/test/merchant-api-fake';
 import { makeRawMerchantDetail, makeRawShop } from '@/test/raw-answers';
 import { renderShopScreen } from '@/test/screen-harness';
@@ -34,7 +40,12 @@ const callsTo = (url: string) => api.calls.filter((call) => call.url === url);
 const toastTexts = () => toasts.map((toast) => toast.text);
 
 async function openEditor(options: SignedInRenderOptions & { withHistory?: boolean } = {}) {
-  const rendered = await renderShopScreen({ route: 'shop-info/index', path: '/shop-info', screen: ShopInfoManagementScreen, ...options });
+  const rendered = await renderShopScreen({
+    route: 'shop-info/index',
+    path: '/shop-info',
+    screen: ShopInfoManagementScreen,
+    ...options,
+  });
   if (options.withHistory) fireEvent.press(screen.getByTestId('origin-open'));
   return rendered;
 }
@@ -232,11 +243,17 @@ describe('avatar', () => {
   it.each([
     {
       name: 'a picture over 2 MB',
-      arrange: () => jest.spyOn(localFileSystem, 'getFileInfo').mockResolvedValue({ exists: true, size: 2 * 1048576 + 1 }),
+      arrange: () =>
+        jest.spyOn(localFileSystem, 'getFileInfo').mockResolvedValue({ exists: true, size: 2 * 1048576 + 1 }),
       text: '头像上传失败，请重试',
       putCalls: 0,
     },
-    { name: 'a refused PUT', arrange: () => uploadSpy.mockResolvedValue({ status: 403 }), text: '头像上传失败，请重试', putCalls: 1 },
+    {
+      name: 'a refused PUT',
+      arrange: () => uploadSpy.mockResolvedValue({ status: 403 }),
+      text: '头像上传失败，请重试',
+      putCalls: 1,
+    },
     {
       name: 'a failed credential request',
       arrange: () =>
@@ -246,21 +263,24 @@ describe('avatar', () => {
       text: '上传服务繁忙',
       putCalls: 0,
     },
-  ])('shows the failure of $name and keeps the sheet and the form usable', async ({ arrange, text, putCalls }) => {
-    await openEditor();
-    await editorReady();
-    await removeAvatarAndOpenSheet();
-    arrange();
-    queuePickedImage('library', { uri: 'file:///cache/avatar.jpg', width: 1200, height: 1200 });
-    fireEvent.press(screen.getByText('相册上传'));
-    await confirmAvatarCrop();
-    await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text }));
-    expect(uploadSpy).toHaveBeenCalledTimes(putCalls);
-    expect(screen.getByText('上传店铺头像')).toBeTruthy();
-    expect(screen.getByText('相册上传')).toBeTruthy();
-    expect(screen.getByTestId('shop-info-avatar-upload')).toBeEnabled();
-    expect(screen.getByTestId('shop-info-save')).toBeEnabled();
-  });
+  ])(
+    'shows the failure of $name and keeps the sheet and the form usable',
+    async ({ arrange, text, putCalls }) => {
+      await openEditor();
+      await editorReady();
+      await removeAvatarAndOpenSheet();
+      arrange();
+      queuePickedImage('library', { uri: 'file:///cache/avatar.jpg', width: 1200, height: 1200 });
+      fireEvent.press(screen.getByText('相册上传'));
+      await confirmAvatarCrop();
+      await waitFor(() => expect(toasts).toContainEqual({ type: 'error', text }));
+      expect(uploadSpy).toHaveBeenCalledTimes(putCalls);
+      expect(screen.getByText('上传店铺头像')).toBeTruthy();
+      expect(screen.getByText('相册上传')).toBeTruthy();
+      expect(screen.getByTestId('shop-info-avatar-upload')).toBeEnabled();
+      expect(screen.getByTestId('shop-info-save')).toBeEnabled();
+    },
+  );
 
   it('fails a PUT that never answers after its time limit, and the sheet can then be closed', async () => {
     await openEditor();
@@ -385,7 +405,9 @@ describe('leaving and copying', () => {
     const { getPathname } = await openEditor({ withHistory: true });
     fireEvent.changeText(await editorReady(), '张记鲜果铺 ');
     fireEvent.press(screen.getByLabelText('返回'));
-    await waitFor(() => expect(alerts[0]).toMatchObject({ title: '放弃修改？', message: '当前修改尚未保存' }));
+    await waitFor(() =>
+      expect(alerts[0]).toMatchObject({ title: '放弃修改？', message: '当前修改尚未保存' }),
+    );
     pressAlert('继续编辑');
     expect(getPathname()).toBe('/shop-info');
     fireEvent.press(screen.getByLabelText('返回'));

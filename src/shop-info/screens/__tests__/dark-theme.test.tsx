@@ -51,7 +51,10 @@ function answer(options: RequestOptions) {
   return Promise.resolve({ code: 0, message: 'success', data });
 }
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -68,7 +71,10 @@ function Providers({ children }: { children: ReactNode }) {
 
 async function openEditor() {
   renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'shop-info/index': ShopInfoManagementScreen },
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'shop-info/index': ShopInfoManagementScreen,
+    },
     { initialUrl: '/shop-info', wrapper: Providers },
   );
   await screen.findByTestId('shop-info-name-input');
@@ -111,18 +117,30 @@ describe('the shop-information editor in the dark theme', () => {
   });
 
   it.each([
-    { name: 'without a selected shop', setUp: () => seedWorkbenchSession({ selectedShop: null }), shows: '请先选择店铺' },
-    { name: 'while the detail loads', setUp: () => requestMock.mockImplementation(() => new Promise<never>(() => undefined)), shows: '加载店铺信息...' },
+    {
+      name: 'without a selected shop',
+      setUp: () => seedWorkbenchSession({ selectedShop: null }),
+      shows: '请先选择店铺',
+    },
+    {
+      name: 'while the detail loads',
+      setUp: () => requestMock.mockImplementation(() => new Promise<never>(() => undefined)),
+      shows: '加载店铺信息...',
+    },
     {
       name: 'after a failed load',
-      setUp: () => requestMock.mockRejectedValue({ kind: 'network', message: '网络连接异常，请检查网络后重试' }),
+      setUp: () =>
+        requestMock.mockRejectedValue({ kind: 'network', message: '网络连接异常，请检查网络后重试' }),
       shows: '重试',
     },
   ])('keeps the header and the ladder legible $name', async ({ setUp, shows }) => {
     setUp();
     const faults = await findDarkThemeFaults(async () => {
       renderRouter(
-        { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'shop-info/index': ShopInfoManagementScreen },
+        {
+          _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+          'shop-info/index': ShopInfoManagementScreen,
+        },
         { initialUrl: '/shop-info', wrapper: Providers },
       );
       expect(await screen.findByText(shows)).toBeTruthy();

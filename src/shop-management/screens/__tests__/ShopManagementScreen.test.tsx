@@ -26,7 +26,8 @@ function answerWith({ shops = shopsAnswer(0, '正常'), detail = detailAnswer() 
   requestMock.mockImplementation(async (options) => {
     if (options.url === SHOPS_URL) return shops;
     if (options.url === SHOW_URL) {
-      if (detail instanceof Error || (typeof detail === 'object' && detail !== null && 'kind' in detail)) throw detail;
+      if (detail instanceof Error || (typeof detail === 'object' && detail !== null && 'kind' in detail))
+        throw detail;
       return detail as never;
     }
     throw new Error(`unexpected ${options.url}`);
@@ -46,7 +47,10 @@ const routes = {
 
 let view: Awaited<ReturnType<typeof openSignedInRoutes>>;
 async function openHub(options: SignedInRenderOptions = {}) {
-  view = await openSignedInRoutes(routes, '/shop-management', { shop: makeShopSnapshot({ shopLogo: '' }), ...options });
+  view = await openSignedInRoutes(routes, '/shop-management', {
+    shop: makeShopSnapshot({ shopLogo: '' }),
+    ...options,
+  });
 }
 const toasts = watchToastsOfEachTest();
 
@@ -80,7 +84,11 @@ describe('the summary', () => {
   it('loads the detail at once, before it is folded out', async () => {
     answerWith();
     await openHub();
-    expect(requestMock).toHaveBeenCalledWith({ method: 'GET', url: SHOW_URL, tenantContext: { merchantId: 20001 } });
+    expect(requestMock).toHaveBeenCalledWith({
+      method: 'GET',
+      url: SHOW_URL,
+      tenantContext: { merchantId: 20001 },
+    });
   });
 
   it('describes no selected shop and fails its detail, also after a retry', async () => {
@@ -126,7 +134,9 @@ describe('copying the shop id', () => {
   it('copies once for two quick taps', async () => {
     answerWith();
     let finish: () => void = () => undefined;
-    const setText = jest.spyOn(appClipboard, 'setText').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const setText = jest
+      .spyOn(appClipboard, 'setText')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await openHub();
     await act(async () => {
       fireEvent.press(screen.getByTestId('shop-management-copy-id'));

@@ -14,9 +14,20 @@ import {
   useRemoveKnownAccount,
   useSignOut,
 } from '@/session';
-import { makeAnswer, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
+import {
+  makeAnswer,
+  makeRawSettleSummary,
+  makeRawShop,
+  makeRawShopsData,
+  type RawRecord,
+} from '@/test/raw-answers';
 import { makeKnownAccount, makeShopSnapshot } from '@/test/session-fixtures';
-import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub, type OpenRoutesOptions } from '@/test/route-steps';
+import {
+  openSignedInRoutes,
+  pressAndSettle as press,
+  stubScreen as stub,
+  type OpenRoutesOptions,
+} from '@/test/route-steps';
 import { settleRoutes as settle } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 import { images } from '@/ui/images';
@@ -64,11 +75,17 @@ const SHOPS = {
     shop_name: '张记服饰',
     status: 4,
     status_text: '已驳回',
-    settle_info: { id: 4, audit_status: 2, audit_status_text: '审核驳回', audit_fail_reason: '营业执照不清晰' },
+    settle_info: {
+      id: 4,
+      audit_status: 2,
+      audit_status_text: '审核驳回',
+      audit_fail_reason: '营业执照不清晰',
+    },
   }),
   banned: rawShop(20005, { shop_name: '张记五金', status: 1, status_text: '已封禁' }),
 };
-const shopsAnswer = (shops: RawRecord[], account: RawRecord = {}) => makeAnswer(makeRawShopsData(shops, account));
+const shopsAnswer = (shops: RawRecord[], account: RawRecord = {}) =>
+  makeAnswer(makeRawShopsData(shops, account));
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -176,7 +193,9 @@ describe('the list', () => {
   it('shows the error of a failed list with its message, and reloads', async () => {
     requestMock.mockRejectedValueOnce({ kind: 'network', message: '网络连接异常，请检查网络后重试' });
     await openShopSelect();
-    expect(screen.getByTestId('shop-select-error')).toHaveTextContent('店铺列表加载失败网络连接异常，请检查网络后重试重新加载');
+    expect(screen.getByTestId('shop-select-error')).toHaveTextContent(
+      '店铺列表加载失败网络连接异常，请检查网络后重试重新加载',
+    );
     await press('shop-select-reload');
     expect(screen.getByTestId('shop-card-20001')).toBeTruthy();
   });
@@ -202,7 +221,9 @@ describe('coming back to the list', () => {
     expect(view.getPathname()).toBe('/merchant-onboarding/review-pending');
     // The review ends while the review screen is shown.
     let answer: (value: ReturnType<typeof shopsAnswer>) => void = () => undefined;
-    requestMock.mockReturnValueOnce(new Promise<ReturnType<typeof shopsAnswer>>((resolve) => (answer = resolve)));
+    requestMock.mockReturnValueOnce(
+      new Promise<ReturnType<typeof shopsAnswer>>((resolve) => (answer = resolve)),
+    );
 
     await goBack();
     expect(view.getPathname()).toBe('/shop-select');
@@ -281,7 +302,9 @@ describe('pressing a shop', () => {
   it('explains a failed application and re-applies from the dialog', async () => {
     await openShopSelect();
     await press('shop-card-20004');
-    expect(screen.getByTestId('shop-select-settle-failed')).toHaveTextContent('申请失败营业执照不清晰取消重新申请');
+    expect(screen.getByTestId('shop-select-settle-failed')).toHaveTextContent(
+      '申请失败营业执照不清晰取消重新申请',
+    );
     await press('shop-select-settle-failed-primary');
     expect(view.getPathname()).toBe('/merchant-onboarding/review-failed');
     expect(view.getSearchParams()).toEqual({ merchantId: '20004' });
@@ -289,7 +312,9 @@ describe('pressing a shop', () => {
 
   it('shows a fixed text for a failure reason of blanks, and closes on the back key', async () => {
     requestMock.mockResolvedValue(
-      shopsAnswer([rawShop(20004, { status: 4, settle_info: { id: 4, audit_status: 2, audit_fail_reason: '  ' } })]),
+      shopsAnswer([
+        rawShop(20004, { status: 4, settle_info: { id: 4, audit_status: 2, audit_fail_reason: '  ' } }),
+      ]),
     );
     await openShopSelect();
     await press('shop-card-20004');
@@ -316,14 +341,19 @@ describe('creating a shop', () => {
     expect(view.getSearchParams()).toEqual({});
   });
 
-  it.each([{ flag: false }, { flag: 0 }, { flag: undefined }])('explains why not when the flag is $flag', async ({ flag }) => {
-    requestMock.mockResolvedValue(shopsAnswer([SHOPS.accessed], { isCanCreateShop: flag }));
-    await openShopSelect();
-    await press('shop-select-create');
-    expect(screen.getByTestId('shop-select-create-blocked')).toHaveTextContent(/您的手机号暂不支持创建店铺/);
-    await press('shop-select-create-blocked-primary');
-    expect(screen.queryByTestId('shop-select-create-blocked')).toBeNull();
-  });
+  it.each([{ flag: false }, { flag: 0 }, { flag: undefined }])(
+    'explains why not when the flag is $flag',
+    async ({ flag }) => {
+      requestMock.mockResolvedValue(shopsAnswer([SHOPS.accessed], { isCanCreateShop: flag }));
+      await openShopSelect();
+      await press('shop-select-create');
+      expect(screen.getByTestId('shop-select-create-blocked')).toHaveTextContent(
+        /您的手机号暂不支持创建店铺/,
+      );
+      await press('shop-select-create-blocked-primary');
+      expect(screen.queryByTestId('shop-select-create-blocked')).toBeNull();
+    },
+  );
 });
 
 describe('going back', () => {
@@ -357,9 +387,20 @@ describe('a candidate account', () => {
   const candidateUrl = '/shop-select?accountId=10002&transitionId=7';
 
   beforeEach(() => {
-    credentialMock.mockResolvedValue({ accessToken: 't2', appSecret: 's2', expiresAt: '', expiresAtEpochMs: 0 });
-    jest.spyOn(sessionTransition, 'getActiveCandidate').mockReturnValue({ accountId: 10002, transitionId: '7' });
-    requestMock.mockResolvedValue(shopsAnswer([rawShop(20011, { shop_name: '李家小馆' }), rawShop(20012, { is_accessed: 0 })], { id: 10002 }));
+    credentialMock.mockResolvedValue({
+      accessToken: 't2',
+      appSecret: 's2',
+      expiresAt: '',
+      expiresAtEpochMs: 0,
+    });
+    jest
+      .spyOn(sessionTransition, 'getActiveCandidate')
+      .mockReturnValue({ accountId: 10002, transitionId: '7' });
+    requestMock.mockResolvedValue(
+      shopsAnswer([rawShop(20011, { shop_name: '李家小馆' }), rawShop(20012, { is_accessed: 0 })], {
+        id: 10002,
+      }),
+    );
   });
 
   it('lists its own shops even while signed out and enters through the pending transition', async () => {
@@ -369,7 +410,10 @@ describe('a candidate account', () => {
     });
     await openShopSelect(candidateUrl, { status: 'guest', activeAccountId: null });
     expect(requestMock).toHaveBeenCalledWith(
-      expect.objectContaining({ authContext: { accessToken: 't2', appSecret: 's2' }, tenantContext: { merchantAccountId: 10002 } }),
+      expect.objectContaining({
+        authContext: { accessToken: 't2', appSecret: 's2' },
+        tenantContext: { merchantAccountId: 10002 },
+      }),
     );
     await press('shop-card-20011');
     expect(selectShop).toHaveBeenCalledWith(20011);
@@ -383,7 +427,9 @@ describe('a candidate account', () => {
   });
 
   it('ignores candidate parameters of a transition that is no longer pending', async () => {
-    jest.spyOn(sessionTransition, 'getActiveCandidate').mockReturnValue({ accountId: 10002, transitionId: '8' });
+    jest
+      .spyOn(sessionTransition, 'getActiveCandidate')
+      .mockReturnValue({ accountId: 10002, transitionId: '8' });
     requestMock.mockResolvedValue(shopsAnswer([rawShop(20002, { is_accessed: 0 })]));
     await openShopSelect(candidateUrl);
     expect(credentialMock).not.toHaveBeenCalled();
@@ -392,7 +438,9 @@ describe('a candidate account', () => {
   });
 
   it('cancels the transition from its back button', async () => {
-    const cancel = jest.spyOn(sessionTransition, 'cancel').mockResolvedValue({ kind: 'cancelled', destination: 'account-hub' });
+    const cancel = jest
+      .spyOn(sessionTransition, 'cancel')
+      .mockResolvedValue({ kind: 'cancelled', destination: 'account-hub' });
     await openShopSelect(candidateUrl);
     await press('shop-select-back');
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -400,7 +448,9 @@ describe('a candidate account', () => {
   });
 
   it('signs the candidate out after cancelling its transition', async () => {
-    const cancel = jest.spyOn(sessionTransition, 'cancel').mockResolvedValue({ kind: 'cancelled', destination: 'workbench' });
+    const cancel = jest
+      .spyOn(sessionTransition, 'cancel')
+      .mockResolvedValue({ kind: 'cancelled', destination: 'workbench' });
     await openShopSelect(candidateUrl);
     await press('shop-select-sign-out');
     expect(screen.getByText('确定要退出该账号吗？')).toBeTruthy();

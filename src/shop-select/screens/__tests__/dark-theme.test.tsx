@@ -7,7 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { notifyNavigationSettled, request } from '@/core';
 import { sessionTransition } from '@/session';
 import { findDarkThemeFaults } from '@/test/text-contrast';
-import { createWorkbenchQueryClient, makeShopSnapshot, seedWorkbenchSession } from '@/test/workbench-fixtures';
+import {
+  createWorkbenchQueryClient,
+  makeShopSnapshot,
+  seedWorkbenchSession,
+} from '@/test/workbench-fixtures';
 import { AppThemeProvider } from '@/ui/theme';
 
 import { ShopSelectScreen } from '../ShopSelectScreen';
@@ -35,14 +39,22 @@ const SHOPS = [
   rawShop(20004, {
     shop_name: '张记服饰',
     status: 4,
-    settle_info: { id: 4, audit_status: 2, audit_status_text: '审核驳回', audit_fail_reason: '营业执照不清晰' },
+    settle_info: {
+      id: 4,
+      audit_status: 2,
+      audit_status_text: '审核驳回',
+      audit_fail_reason: '营业执照不清晰',
+    },
   }),
   rawShop(20005, { shop_name: '张记五金', status: 1, status_text: '已封禁' }),
 ];
 const shopsAnswer = (shops: RawShop[], canCreateShop = true) => ({
   code: 0,
   message: 'success',
-  data: { account: { id: 10001, phone: '13800000001', nick_name: '张掌柜', isCanCreateShop: canCreateShop }, shops },
+  data: {
+    account: { id: 10001, phone: '13800000001', nick_name: '张掌柜', isCanCreateShop: canCreateShop },
+    shops,
+  },
 });
 
 const settle = () =>
@@ -50,7 +62,10 @@ const settle = () =>
     await jest.advanceTimersByTimeAsync(1);
   });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -66,7 +81,10 @@ async function showShopSelect(url = '/shop-select') {
   notifyNavigationSettled();
   sessionTransition.discardPending();
   renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'shop-select/index': ShopSelectScreen },
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'shop-select/index': ShopSelectScreen,
+    },
     { initialUrl: url, wrapper: Providers },
   );
   await settle();
@@ -80,7 +98,11 @@ afterEach(() => notifyNavigationSettled());
 
 describe('shop selection in the dark theme', () => {
   it.each([
-    { name: 'the shop list in every card state', answer: () => Promise.resolve(shopsAnswer(SHOPS)), shows: '点击重新申请' },
+    {
+      name: 'the shop list in every card state',
+      answer: () => Promise.resolve(shopsAnswer(SHOPS)),
+      shows: '点击重新申请',
+    },
     { name: 'an empty list', answer: () => Promise.resolve(shopsAnswer([])), shows: '当前无店铺' },
     {
       name: 'a failed list',
@@ -102,7 +124,9 @@ describe('shop selection in the dark theme', () => {
     requestMock.mockResolvedValue(shopsAnswer(SHOPS));
     const faults = await findDarkThemeFaults(async () => {
       await showShopSelect('/shop-select?mode=switch');
-      expect(screen.getByTestId('shop-card-20001').props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByTestId('shop-card-20001').props.accessibilityState).toMatchObject({
+        selected: true,
+      });
     });
     expect(faults).toEqual([]);
   });

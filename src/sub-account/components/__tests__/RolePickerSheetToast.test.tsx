@@ -16,7 +16,13 @@ afterEach(() => {
 it('draws toasts above the open picker, and in the root host as soon as it starts to slide away', () => {
   const tree = (visible: boolean) => (
     <ToastProvider>
-      <RolePickerSheet visible={visible} roles={[{ id: 301, name: '店长' }]} selectedRoleId={null} onClose={jest.fn()} onConfirm={jest.fn()} />
+      <RolePickerSheet
+        visible={visible}
+        roles={[{ id: 301, name: '店长' }]}
+        selectedRoleId={null}
+        onClose={jest.fn()}
+        onConfirm={jest.fn()}
+      />
     </ToastProvider>
   );
   const view = renderWithKit(tree(true));

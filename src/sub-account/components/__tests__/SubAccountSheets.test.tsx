@@ -15,18 +15,26 @@ const ROLES: RolePickerOption[] = [
 
 function renderPicker(props: Partial<RolePickerSheetProps> = {}) {
   const handlers = { onClose: jest.fn(), onConfirm: jest.fn() };
-  const ui = (next: Partial<RolePickerSheetProps>) => <RolePickerSheet visible roles={ROLES} selectedRoleId={null} {...handlers} {...props} {...next} />;
+  const ui = (next: Partial<RolePickerSheetProps>) => (
+    <RolePickerSheet visible roles={ROLES} selectedRoleId={null} {...handlers} {...props} {...next} />
+  );
   const view = renderWithKit(ui({}));
   return { ...handlers, rerenderWith: (next: Partial<RolePickerSheetProps>) => view.rerender(ui(next)) };
 }
 
-const checkedRows = () => screen.queryAllByRole('radio').filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.accessibilityLabel as string);
+const checkedRows = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((row) => row.props.accessibilityState?.checked)
+    .map((row) => row.props.accessibilityLabel as string);
 const confirm = () => fireEvent.press(screen.getByTestId('role-picker-confirm'));
 
 describe('RolePickerSheet', () => {
   it('offers "确定" only once a role is chosen, and answers the chosen option', () => {
     const { onConfirm } = renderPicker();
-    expect(screen.getByTestId('role-picker-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('role-picker-confirm').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     fireEvent.press(screen.getByLabelText('客服'));
     expect(checkedRows()).toEqual(['客服']);
     confirm();
@@ -45,7 +53,12 @@ describe('RolePickerSheet', () => {
       { id: 1, name: '正常' },
       { id: 0, name: '停用' },
     ];
-    const { onConfirm, rerenderWith } = renderPicker({ roles: statuses, selectedRoleId: 0, allowClear: true, title: '状态选择' });
+    const { onConfirm, rerenderWith } = renderPicker({
+      roles: statuses,
+      selectedRoleId: 0,
+      allowClear: true,
+      title: '状态选择',
+    });
     expect(checkedRows()).toEqual(['停用']);
     confirm();
     expect(onConfirm).toHaveBeenLastCalledWith({ id: 0, name: '停用' });
@@ -90,7 +103,13 @@ describe('RolePickerSheet', () => {
 });
 
 /** The list's side of the sheet: it applies what the sheet submits and hides it. */
-function FilterHost({ initial, onApplied }: { initial: SubAccountFilters; onApplied: (filters: SubAccountFilters) => void }) {
+function FilterHost({
+  initial,
+  onApplied,
+}: {
+  initial: SubAccountFilters;
+  onApplied: (filters: SubAccountFilters) => void;
+}) {
   const [value, setValue] = useState(initial);
   const [visible, setVisible] = useState(true);
   return (
@@ -151,7 +170,9 @@ describe('SubAccountFilterModal', () => {
   it('drops an unsubmitted draft on close and reopens with the applied value; "重置" applies at once', async () => {
     const onApplied = jest.fn();
     renderWithKit(<FilterHost initial={{ nickName: '刘', status: 1 }} onApplied={onApplied} />);
-    expect(screen.getByTestId('sub-account-filter-toggle').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('sub-account-filter-toggle').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     fireEvent.changeText(screen.getByTestId('sub-account-filter-name'), '未提交');
     expect(pressHardwareBack()).toBe(false);
     await finishSlide();

@@ -7,7 +7,11 @@ import { createAppError, notifyNavigationSettled, request } from '@/core';
 import { createTestQueryClient } from '@/test/query-client';
 import { makeAnswer, makeRawShopsData } from '@/test/raw-answers';
 import { createRequestStandIn } from '@/test/request-stand-in';
-import { cleanUpSignedInScreens, renderSignedInRoutes, settleRoutes as settle } from '@/test/signed-in-screen';
+import {
+  cleanUpSignedInScreens,
+  renderSignedInRoutes,
+  settleRoutes as settle,
+} from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { SUB_ACCOUNT_API_PATHS } from '../../api';
@@ -32,7 +36,14 @@ const routes = {
   'sub-account/edit': SubAccountEditScreen,
 };
 
-const rawRow = (id: number, overrides: Record<string, unknown> = {}) => ({ id, nickname: `店员${id}`, phone: `139000000${String(id).padStart(2, '0')}`, status: 1, role: { id: 302, name: '客服' }, ...overrides });
+const rawRow = (id: number, overrides: Record<string, unknown> = {}) => ({
+  id,
+  nickname: `店员${id}`,
+  phone: `139000000${String(id).padStart(2, '0')}`,
+  status: 1,
+  role: { id: 302, name: '客服' },
+  ...overrides,
+});
 const page = (list: unknown[]) => makeAnswer({ list, has_next: false, current_page: 1, total: list.length });
 const ROLES = [
   { id: 301, name: '店长', status: 1 },
@@ -95,7 +106,7 @@ afterEach(async () => {
 });
 
 describe('the sub-account list', () => {
-  it('keeps a failed batch\'s mode and selection, and ends both after a success', async () => {
+  it("keeps a failed batch's mode and selection, and ends both after a success", async () => {
     let fails = true;
     answer({
       [SUB_ACCOUNT_API_PATHS.batchUpdate]: () => {
@@ -111,7 +122,10 @@ describe('the sub-account list', () => {
     await press('停用');
     expect(screen.getByText('确定停用已选的 2 个子账号吗？')).toBeTruthy();
     await pressText('确定');
-    expect(sentTo(SUB_ACCOUNT_API_PATHS.batchUpdate).at(-1)?.data).toEqual({ ids: ['2', '1'], type: 'disable' });
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.batchUpdate).at(-1)?.data).toEqual({
+      ids: ['2', '1'],
+      type: 'disable',
+    });
     expect(toasts()).toContainEqual(['error', '子账号不存在']);
     expect(screen.getByText('已选 2 项')).toBeTruthy();
     expect(screen.getByTestId('sub-account-card-1-checked')).toBeTruthy();
@@ -175,7 +189,11 @@ describe('the sub-account list', () => {
     expect(screen.getByText('确定要停用「店员1」吗？')).toBeTruthy();
     await pressText('确定');
     await settle();
-    expect(sentTo(SUB_ACCOUNT_API_PATHS.switch)[0]).toMatchObject({ method: 'PUT', data: { id: 1 }, tenantContext: { merchantId: SHOP } });
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.switch)[0]).toMatchObject({
+      method: 'PUT',
+      data: { id: 1 },
+      tenantContext: { merchantId: SHOP },
+    });
     expect(toasts()).toContainEqual(['success', '已停用']);
     expect(screen.getByLabelText('启用')).toBeTruthy();
   });
@@ -188,7 +206,10 @@ describe('creating a sub-account', () => {
     await type('sub-account-create-phone', '139-1234 5678');
     expect(screen.getByTestId('sub-account-create-phone').props.value).toBe('13912345678');
     await press('获取验证码');
-    expect(sentTo(SUB_ACCOUNT_API_PATHS.smsSubCode)[0]).toMatchObject({ data: { phone: '13912345678' }, skipBusinessErrorToast: true });
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.smsSubCode)[0]).toMatchObject({
+      data: { phone: '13912345678' },
+      skipBusinessErrorToast: true,
+    });
     expect(screen.getByText('60秒后可重新发送')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
@@ -243,7 +264,10 @@ describe('creating a sub-account', () => {
     await fillAccountFields('王雨晴', '客服');
     await press('下一步');
     await settle();
-    expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)[0]?.data).toEqual({ verification_code: '1234', verification_key: 'sub-key' });
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.checkSubCode)[0]?.data).toEqual({
+      verification_code: '1234',
+      verification_key: 'sub-key',
+    });
     expect(screen.getByText('输入短信验证码')).toBeTruthy();
     expect(toasts()).toContainEqual(['error', '验证码发送过于频繁，请稍后再试']);
     expect(sentTo(SUB_ACCOUNT_API_PATHS.smsMasterCodeSend)[0]?.skipBusinessErrorToast).toBeUndefined();
@@ -272,7 +296,13 @@ describe('creating a sub-account', () => {
     expect(sentTo(SUB_ACCOUNT_API_PATHS.create)).toHaveLength(1);
     expect(sentTo(SUB_ACCOUNT_API_PATHS.create)[0]).toMatchObject({
       skipBusinessErrorToast: true,
-      data: { nick_name: '王雨晴', phone: '13912345678', role_id: '301', verification_key: 'owner-key', verification_code: '9876' },
+      data: {
+        nick_name: '王雨晴',
+        phone: '13912345678',
+        role_id: '301',
+        verification_key: 'owner-key',
+        verification_code: '9876',
+      },
     });
     expect(toasts()).toContainEqual(['error', '验证码错误']);
     expect(screen.getByTestId('sub-account-owner-code-field').props.value).toBe('');
@@ -284,9 +314,19 @@ describe('creating a sub-account', () => {
 });
 
 describe('editing a sub-account', () => {
-  const record: SubAccountItem = { id: 7, nickName: '王雨晴', phone: '13912340001', status: 1, roleId: 302, roleName: '客服' };
+  const record: SubAccountItem = {
+    id: 7,
+    nickName: '王雨晴',
+    phone: '13912340001',
+    status: 1,
+    roleId: 302,
+    roleName: '客服',
+  };
   const seedList = (client: typeof view.queryClient) =>
-    client.setQueryData(subAccountQueryKeys.list(ACCOUNT_ID, SHOP, {}), { pages: [{ list: [record], hasNext: false, currentPage: 1, total: 1 }], pageParams: [1] });
+    client.setQueryData(subAccountQueryKeys.list(ACCOUNT_ID, SHOP, {}), {
+      pages: [{ list: [record], hasNext: false, currentPage: 1, total: 1 }],
+      pageParams: [1],
+    });
 
   it.each([
     { name: 'an id not in the cache', url: '/sub-account/edit?id=8' },
@@ -316,7 +356,10 @@ describe('editing a sub-account', () => {
     await chooseRole('sub-account-edit-role-picker', '店长');
     await press('保存');
     await settle();
-    expect(sentTo(SUB_ACCOUNT_API_PATHS.update)[0]).toMatchObject({ method: 'PUT', data: { id: '7', nick_name: '王晴晴晴晴晴晴晴晴晴', role_id: '301' } });
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.update)[0]).toMatchObject({
+      method: 'PUT',
+      data: { id: '7', nick_name: '王晴晴晴晴晴晴晴晴晴', role_id: '301' },
+    });
     expect(toasts()).toContainEqual(['success', '修改成功']);
   });
 });

@@ -12,32 +12,74 @@ import {
 } from '../keyboard';
 
 // The react-native index reads this module on every access, so a spy on it reaches the hook.
-const windowDimensions = jest.requireActual<{ default: () => unknown }>('react-native/Libraries/Utilities/useWindowDimensions');
+const windowDimensions = jest.requireActual<{ default: () => unknown }>(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+);
 
 const showKeyboard = (height: number) =>
   act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height, screenX: 0, screenY: 0, width: 390 } });
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { height, screenX: 0, screenY: 0, width: 390 },
+    });
   });
 const hideKeyboard = () =>
   act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 0, width: 390 } });
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { height: 0, screenX: 0, screenY: 0, width: 390 },
+    });
   });
 
-function renderLayout(preferredHeight: number, { top = 24, bottom = 34, windowHeight = 800, minBottomInset }: { top?: number; bottom?: number; windowHeight?: number; minBottomInset?: number } = {}) {
-  jest.spyOn(windowDimensions, 'default').mockReturnValue({ width: 390, height: windowHeight, scale: 3, fontScale: 1 });
-  const wrapper = ({ children }: { children: ReactNode }) => <KitTestProviders safeArea={{ top, bottom }}>{children}</KitTestProviders>;
-  return renderHook(() => useBottomSheetKeyboardLayout(preferredHeight, minBottomInset === undefined ? {} : { minBottomInset }), { wrapper });
+function renderLayout(
+  preferredHeight: number,
+  {
+    top = 24,
+    bottom = 34,
+    windowHeight = 800,
+    minBottomInset,
+  }: { top?: number; bottom?: number; windowHeight?: number; minBottomInset?: number } = {},
+) {
+  jest
+    .spyOn(windowDimensions, 'default')
+    .mockReturnValue({ width: 390, height: windowHeight, scale: 3, fontScale: 1 });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <KitTestProviders safeArea={{ top, bottom }}>{children}</KitTestProviders>
+  );
+  return renderHook(
+    () =>
+      useBottomSheetKeyboardLayout(preferredHeight, minBottomInset === undefined ? {} : { minBottomInset }),
+    { wrapper },
+  );
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('resolveBottomSheetKeyboardLayout', () => {
   it.each([
-    { name: 'keyboard hidden', input: { windowHeight: 800, preferredSheetHeight: 520, keyboardOffset: 0, topGap: 24 }, layout: { height: 520, marginBottom: 0 } },
-    { name: 'squeezed by the keyboard', input: { windowHeight: 800, preferredSheetHeight: 520, keyboardOffset: 300, topGap: 24 }, layout: { height: 476, marginBottom: 300 } },
-    { name: 'fits above the keyboard', input: { windowHeight: 800, preferredSheetHeight: 400, keyboardOffset: 300, topGap: 24 }, layout: { height: 400, marginBottom: 300 } },
-    { name: 'keyboard taller than the room', input: { windowHeight: 800, preferredSheetHeight: 520, keyboardOffset: 900, topGap: 24 }, layout: { height: 0, marginBottom: 900 } },
-    { name: 'no top gap given', input: { windowHeight: 800, preferredSheetHeight: 700, keyboardOffset: 300 }, layout: { height: 500, marginBottom: 300 } },
+    {
+      name: 'keyboard hidden',
+      input: { windowHeight: 800, preferredSheetHeight: 520, keyboardOffset: 0, topGap: 24 },
+      layout: { height: 520, marginBottom: 0 },
+    },
+    {
+      name: 'squeezed by the keyboard',
+      input: { windowHeight: 800, preferredSheetHeight: 520, keyboardOffset: 300, topGap: 24 },
+      layout: { height: 476, marginBottom: 300 },
+    },
+    {
+      name: 'fits above the keyboard',
+      input: { windowHeight: 800, preferredSheetHeight: 400, keyboardOffset: 300, topGap: 24 },
+      layout: { height: 400, marginBottom: 300 },
+    },
+    {
+      name: 'keyboard taller than the room',
+      input: { windowHeight: 800, preferredSheetHeight: 520, keyboardOffset: 900, topGap: 24 },
+      layout: { height: 0, marginBottom: 900 },
+    },
+    {
+      name: 'no top gap given',
+      input: { windowHeight: 800, preferredSheetHeight: 700, keyboardOffset: 300 },
+      layout: { height: 500, marginBottom: 300 },
+    },
   ])('$name', ({ input, layout }) => {
     expect(resolveBottomSheetKeyboardLayout(input)).toEqual(layout);
   });
@@ -55,10 +97,13 @@ describe('useBottomSheetKeyboardLayout', () => {
   it.each([
     { bottom: 34, bottomInset: 34 },
     { bottom: 0, bottomInset: 8 },
-  ])('at rest pads the content by $bottomInset for a $bottom-point bottom inset', ({ bottom, bottomInset }) => {
-    const { result } = renderLayout(520, { bottom });
-    expect(result.current).toEqual({ height: 520, marginBottom: 0, keyboardOffset: 0, bottomInset });
-  });
+  ])(
+    'at rest pads the content by $bottomInset for a $bottom-point bottom inset',
+    ({ bottom, bottomInset }) => {
+      const { result } = renderLayout(520, { bottom });
+      expect(result.current).toEqual({ height: 520, marginBottom: 0, keyboardOffset: 0, bottomInset });
+    },
+  );
 
   it('sits on a shown keyboard, shrinks under the safe top, and recovers when it hides', () => {
     const { result } = renderLayout(520, { minBottomInset: 20 });

@@ -1,5 +1,13 @@
 import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +17,11 @@ import { DEFAULT_SHEET_BACKDROP_COLOR } from '../constants';
 import { dismissKeyboardAndBlur, useModalKeyboardOffset } from '../keyboard';
 import type { AppBottomSheetHostEntry } from '../types';
 import type { EntryStore } from './entry-store';
-import { readBusinessKeyboardLift, resolveAppBottomSheetHostLayout, resolveAppBottomSheetPanelMarginBottom } from './host-layout';
+import {
+  readBusinessKeyboardLift,
+  resolveAppBottomSheetHostLayout,
+  resolveAppBottomSheetPanelMarginBottom,
+} from './host-layout';
 import { createHostModalMachine } from './host-modal-machine';
 
 export const APP_BOTTOM_SHEET_HOST_NAME = 'app-bottom-sheet-host';

@@ -6,7 +6,10 @@ import { AppBottomSheetHostContext, type AppBottomSheetHostValue } from './host-
 
 export function AppBottomSheetHostProvider({ children }: { children?: ReactNode }) {
   const [store] = useState(createEntryStore);
-  const value = useMemo<AppBottomSheetHostValue>(() => ({ publish: store.publish, retract: store.retract }), [store]);
+  const value = useMemo<AppBottomSheetHostValue>(
+    () => ({ publish: store.publish, retract: store.retract }),
+    [store],
+  );
   return (
     <AppBottomSheetHostContext.Provider value={value}>
       {children}

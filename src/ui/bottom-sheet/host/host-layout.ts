@@ -4,10 +4,18 @@ export type AppBottomSheetHostLayout =
   | { contentSelfManaged: true; panelRestStyle: ViewStyle }
   | { contentSelfManaged: false; panelHeight?: number; panelRestStyle: ViewStyle };
 
-export function resolveAppBottomSheetHostLayout(sheetStyle: StyleProp<ViewStyle> | undefined): AppBottomSheetHostLayout {
-  const { height, marginBottom: _marginBottom, flex, ...panelRestStyle } = StyleSheet.flatten(sheetStyle) ?? {};
+export function resolveAppBottomSheetHostLayout(
+  sheetStyle: StyleProp<ViewStyle> | undefined,
+): AppBottomSheetHostLayout {
+  const {
+    height,
+    marginBottom: _marginBottom,
+    flex,
+    ...panelRestStyle
+  } = StyleSheet.flatten(sheetStyle) ?? {};
   if (flex === 1) return { contentSelfManaged: true, panelRestStyle };
-  if (typeof height === 'number' && height > 0) return { contentSelfManaged: false, panelHeight: height, panelRestStyle };
+  if (typeof height === 'number' && height > 0)
+    return { contentSelfManaged: false, panelHeight: height, panelRestStyle };
   return { contentSelfManaged: false, panelRestStyle };
 }
 
@@ -27,7 +35,9 @@ export function resolveAppBottomSheetPanelMarginBottom({
   safeBottom: number;
   businessOwnsKeyboardLayout: boolean;
 }): number {
-  const lift = businessOwnsKeyboardLayout ? businessKeyboardLift : Math.max(businessKeyboardLift, hostKeyboardLift);
+  const lift = businessOwnsKeyboardLayout
+    ? businessKeyboardLift
+    : Math.max(businessKeyboardLift, hostKeyboardLift);
   return lift > 0 ? lift : Math.max(0, safeBottom);
 }
 

@@ -8,7 +8,9 @@ import { AppCell, type AppCellProps } from '../AppCell';
 import { resolveCellLayout } from '../cell.rules';
 
 function renderCell(overrides: Partial<AppCellProps> = {}) {
-  return renderWithKit(<AppCell testID="cell" valueTestID="cell-value" title="店铺名称" value="李家小馆" {...overrides} />);
+  return renderWithKit(
+    <AppCell testID="cell" valueTestID="cell-value" title="店铺名称" value="李家小馆" {...overrides} />,
+  );
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -22,13 +24,51 @@ const dividers = () =>
 
 describe('resolveCellLayout', () => {
   it.each([
-    { name: 'label beside a value', hasDescription: false, hasValue: true, valueOverflow: 'cut' as const, titleTakesRoom: false, alignTop: false },
-    { name: 'title alone', hasDescription: false, hasValue: false, valueOverflow: 'cut' as const, titleTakesRoom: true, alignTop: false },
-    { name: 'title with a description', hasDescription: true, hasValue: true, valueOverflow: 'cut' as const, titleTakesRoom: true, alignTop: false },
-    { name: 'wrapping value', hasDescription: false, hasValue: true, valueOverflow: 'wrap' as const, titleTakesRoom: false, alignTop: true },
-    { name: 'scrolling value', hasDescription: false, hasValue: true, valueOverflow: 'scroll' as const, titleTakesRoom: false, alignTop: false },
+    {
+      name: 'label beside a value',
+      hasDescription: false,
+      hasValue: true,
+      valueOverflow: 'cut' as const,
+      titleTakesRoom: false,
+      alignTop: false,
+    },
+    {
+      name: 'title alone',
+      hasDescription: false,
+      hasValue: false,
+      valueOverflow: 'cut' as const,
+      titleTakesRoom: true,
+      alignTop: false,
+    },
+    {
+      name: 'title with a description',
+      hasDescription: true,
+      hasValue: true,
+      valueOverflow: 'cut' as const,
+      titleTakesRoom: true,
+      alignTop: false,
+    },
+    {
+      name: 'wrapping value',
+      hasDescription: false,
+      hasValue: true,
+      valueOverflow: 'wrap' as const,
+      titleTakesRoom: false,
+      alignTop: true,
+    },
+    {
+      name: 'scrolling value',
+      hasDescription: false,
+      hasValue: true,
+      valueOverflow: 'scroll' as const,
+      titleTakesRoom: false,
+      alignTop: false,
+    },
   ])('$name', ({ hasDescription, hasValue, valueOverflow, titleTakesRoom, alignTop }) => {
-    expect(resolveCellLayout({ hasDescription, hasValue, valueOverflow })).toEqual({ titleTakesRoom, alignTop });
+    expect(resolveCellLayout({ hasDescription, hasValue, valueOverflow })).toEqual({
+      titleTakesRoom,
+      alignTop,
+    });
   });
 });
 
@@ -68,7 +108,9 @@ describe('AppCell parts', () => {
     { divider: 'inset' as const, insets: [{ left: 12, right: 12 }] },
   ])('divider $divider', ({ divider, insets }) => {
     renderCell({ divider });
-    expect(dividers().map((node) => StyleSheet.flatten(node.props.style))).toEqual(insets.map((inset) => expect.objectContaining({ bottom: 0, ...inset })));
+    expect(dividers().map((node) => StyleSheet.flatten(node.props.style))).toEqual(
+      insets.map((inset) => expect.objectContaining({ bottom: 0, ...inset })),
+    );
   });
 
   it.each([
@@ -77,12 +119,18 @@ describe('AppCell parts', () => {
   ])('draws $name', ({ chevronSize }) => {
     renderCell({ chevronSize });
     const chevrons = screen.UNSAFE_queryAllByProps({ source: images.merchantHomeMore.chevron });
-    expect(chevrons.map((node) => StyleSheet.flatten(node.props.style).width)).toEqual(chevronSize ? [chevronSize] : []);
+    expect(chevrons.map((node) => StyleSheet.flatten(node.props.style).width)).toEqual(
+      chevronSize ? [chevronSize] : [],
+    );
   });
 
   it.each([
     { name: 'pads a row of free height', minHeight: undefined, expected: { paddingVertical: 14 } },
-    { name: 'centres its content in a row of a given height', minHeight: 42, expected: { minHeight: 42, justifyContent: 'center' } },
+    {
+      name: 'centres its content in a row of a given height',
+      minHeight: 42,
+      expected: { minHeight: 42, justifyContent: 'center' },
+    },
   ])('$name', ({ minHeight, expected }) => {
     renderCell({ minHeight });
     expect(styleOf('cell')).toMatchObject(expected);

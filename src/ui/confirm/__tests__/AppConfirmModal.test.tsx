@@ -5,7 +5,11 @@ import type { LayerPresentation } from '../../layers/layer-levels';
 import { createFakeNavigation, pressHardwareBack, renderWithKit } from '../../test-utils';
 import { AppConfirmModal, type AppConfirmModalProps, type ConfirmModalAction } from '../AppConfirmModal';
 
-const makeAction = (overrides: Partial<ConfirmModalAction> = {}): ConfirmModalAction => ({ text: '确定', onPress: jest.fn(), ...overrides });
+const makeAction = (overrides: Partial<ConfirmModalAction> = {}): ConfirmModalAction => ({
+  text: '确定',
+  onPress: jest.fn(),
+  ...overrides,
+});
 
 function renderDialog(overrides: Partial<AppConfirmModalProps> = {}) {
   const props: AppConfirmModalProps = {
@@ -40,7 +44,10 @@ describe('AppConfirmModal texts and layout', () => {
 
   it('draws one action as the full-width text button even in the solid variant', () => {
     renderDialog({ actionVariant: 'solid', primaryAction: makeAction({ text: '知道了' }) });
-    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-primary').props.style)).not.toHaveProperty('borderRadius', 4);
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-primary').props.style)).not.toHaveProperty(
+      'borderRadius',
+      4,
+    );
     expect(colorOf('知道了')).toBe('#385EFF');
   });
 
@@ -59,8 +66,15 @@ describe('AppConfirmModal texts and layout', () => {
       primaryAction: makeAction({ text: '确认', disabled: true }),
       secondaryAction: makeAction({ text: '取消' }),
     });
-    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-primary').props.style)).toMatchObject({ backgroundColor: '#385EFF', height: 40, opacity: 0.5 });
-    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-secondary').props.style)).toMatchObject({ borderColor: '#ADADAD', borderWidth: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-primary').props.style)).toMatchObject({
+      backgroundColor: '#385EFF',
+      height: 40,
+      opacity: 0.5,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-secondary').props.style)).toMatchObject({
+      borderColor: '#ADADAD',
+      borderWidth: 1,
+    });
     expect(colorOf('确认')).toBe('#FFFFFF');
     expect(colorOf('取消')).toBe('#666666');
   });
@@ -70,51 +84,60 @@ describe('AppConfirmModal texts and layout', () => {
     renderDialog({ primaryAction, secondaryAction: makeAction({ text: '取消' }) });
     fireEvent.press(screen.getByText('提交'));
     expect(primaryAction.onPress).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-primary').props.style).opacity).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('confirm-modal-primary').props.style).opacity,
+    ).toBeUndefined();
   });
 });
 
-describe.each<LayerPresentation>(['modal', 'layered'])('AppConfirmModal back key, %s presentation', (presentation) => {
-  it('runs the secondary action, never the confirming one, when there is no onRequestClose', () => {
-    const { props } = renderDialog({ presentation, secondaryAction: makeAction({ text: '取消' }) });
-    expect(pressBack(presentation)).toBe(false);
-    expect(props.secondaryAction?.onPress).toHaveBeenCalledTimes(1);
-    expect(props.primaryAction.onPress).not.toHaveBeenCalled();
-  });
+describe.each<LayerPresentation>(['modal', 'layered'])(
+  'AppConfirmModal back key, %s presentation',
+  (presentation) => {
+    it('runs the secondary action, never the confirming one, when there is no onRequestClose', () => {
+      const { props } = renderDialog({ presentation, secondaryAction: makeAction({ text: '取消' }) });
+      expect(pressBack(presentation)).toBe(false);
+      expect(props.secondaryAction?.onPress).toHaveBeenCalledTimes(1);
+      expect(props.primaryAction.onPress).not.toHaveBeenCalled();
+    });
 
-  it('calls onRequestClose and nothing else when given', () => {
-    const onRequestClose = jest.fn();
-    const { props } = renderDialog({ presentation, onRequestClose, secondaryAction: makeAction({ text: '取消' }) });
-    pressBack(presentation);
-    expect(onRequestClose).toHaveBeenCalledTimes(1);
-    expect(props.primaryAction.onPress).not.toHaveBeenCalled();
-    expect(props.secondaryAction?.onPress).not.toHaveBeenCalled();
-  });
+    it('calls onRequestClose and nothing else when given', () => {
+      const onRequestClose = jest.fn();
+      const { props } = renderDialog({
+        presentation,
+        onRequestClose,
+        secondaryAction: makeAction({ text: '取消' }),
+      });
+      pressBack(presentation);
+      expect(onRequestClose).toHaveBeenCalledTimes(1);
+      expect(props.primaryAction.onPress).not.toHaveBeenCalled();
+      expect(props.secondaryAction?.onPress).not.toHaveBeenCalled();
+    });
 
-  it('runs the only action of a one-action notice', () => {
-    const { props } = renderDialog({ presentation });
-    pressBack(presentation);
-    expect(props.primaryAction.onPress).toHaveBeenCalledTimes(1);
-  });
+    it('runs the only action of a one-action notice', () => {
+      const { props } = renderDialog({ presentation });
+      pressBack(presentation);
+      expect(props.primaryAction.onPress).toHaveBeenCalledTimes(1);
+    });
 
-  it('uses the callbacks of the latest render', () => {
-    const stale = makeAction({ text: '取消' });
-    const fresh = makeAction({ text: '取消' });
-    const view = renderDialog({ presentation, secondaryAction: stale });
-    view.rerender(<AppConfirmModal testID="dialog" {...view.props} secondaryAction={fresh} />);
-    pressBack(presentation);
-    expect(fresh.onPress).toHaveBeenCalledTimes(1);
-    expect(stale.onPress).not.toHaveBeenCalled();
-  });
+    it('uses the callbacks of the latest render', () => {
+      const stale = makeAction({ text: '取消' });
+      const fresh = makeAction({ text: '取消' });
+      const view = renderDialog({ presentation, secondaryAction: stale });
+      view.rerender(<AppConfirmModal testID="dialog" {...view.props} secondaryAction={fresh} />);
+      pressBack(presentation);
+      expect(fresh.onPress).toHaveBeenCalledTimes(1);
+      expect(stale.onPress).not.toHaveBeenCalled();
+    });
 
-  it('never closes itself: a tap on the dimmed area changes nothing', () => {
-    const { props } = renderDialog({ presentation, secondaryAction: makeAction({ text: '取消' }) });
-    fireEvent.press(screen.getByTestId('confirm-modal-scrim'));
-    expect(props.primaryAction.onPress).not.toHaveBeenCalled();
-    expect(props.secondaryAction?.onPress).not.toHaveBeenCalled();
-    expect(screen.getByText('确定删除该账号吗？')).toBeTruthy();
-  });
-});
+    it('never closes itself: a tap on the dimmed area changes nothing', () => {
+      const { props } = renderDialog({ presentation, secondaryAction: makeAction({ text: '取消' }) });
+      fireEvent.press(screen.getByTestId('confirm-modal-scrim'));
+      expect(props.primaryAction.onPress).not.toHaveBeenCalled();
+      expect(props.secondaryAction?.onPress).not.toHaveBeenCalled();
+      expect(screen.getByText('确定删除该账号吗？')).toBeTruthy();
+    });
+  },
+);
 
 describe('AppConfirmModal, layered', () => {
   it('sits at level 40 over its parent and lets nothing beneath be pressed', () => {
@@ -122,10 +145,21 @@ describe('AppConfirmModal, layered', () => {
     renderWithKit(
       <>
         <Text onPress={underneath}>下面的按钮</Text>
-        <AppConfirmModal visible presentation="layered" content="内容" primaryAction={makeAction()} testID="dialog" />
+        <AppConfirmModal
+          visible
+          presentation="layered"
+          content="内容"
+          primaryAction={makeAction()}
+          testID="dialog"
+        />
       </>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('dialog').props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, zIndex: 40 });
+    expect(StyleSheet.flatten(screen.getByTestId('dialog').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      zIndex: 40,
+    });
     expect(screen.getByTestId('confirm-modal-scrim').props.onStartShouldSetResponder()).toBe(true);
     expect(underneath).not.toHaveBeenCalled();
   });
@@ -133,7 +167,13 @@ describe('AppConfirmModal, layered', () => {
   it('still takes the back key under a newly pushed screen, and lets go of it once hidden', () => {
     const navigation = createFakeNavigation();
     const secondaryAction = makeAction({ text: '取消' });
-    const props: AppConfirmModalProps = { visible: true, presentation: 'layered', content: '内容', primaryAction: makeAction(), secondaryAction };
+    const props: AppConfirmModalProps = {
+      visible: true,
+      presentation: 'layered',
+      content: '内容',
+      primaryAction: makeAction(),
+      secondaryAction,
+    };
     const view = renderWithKit(<AppConfirmModal {...props} />, { navigation });
     navigation.setFocused(false);
     expect(pressHardwareBack()).toBe(false);

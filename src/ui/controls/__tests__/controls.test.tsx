@@ -23,7 +23,10 @@ describe('AppButton', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(styleOf('button').opacity).toBe(0.5);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#FFFFFF');
-    expect(screen.getByTestId('button').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('button').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
   });
 
   it.each([
@@ -39,7 +42,10 @@ describe('AppButton', () => {
 
   it('gives a ghost button a visible hairline border', () => {
     renderWithKit(<AppButton testID="button" title="确定" variant="ghost" />);
-    expect(styleOf('button')).toMatchObject({ borderColor: '#D9DEE7', borderWidth: StyleSheet.hairlineWidth });
+    expect(styleOf('button')).toMatchObject({
+      borderColor: '#D9DEE7',
+      borderWidth: StyleSheet.hairlineWidth,
+    });
   });
 
   it.each([
@@ -62,10 +68,23 @@ describe('AppButton', () => {
 
 describe('AppAddButton and AppCardAction', () => {
   it.each([
-    { name: 'add button', render: (onPress: () => void, disabled: boolean) => <AppAddButton testID="action" label="新增岗位" disabled={disabled} onPress={onPress} /> },
+    {
+      name: 'add button',
+      render: (onPress: () => void, disabled: boolean) => (
+        <AppAddButton testID="action" label="新增岗位" disabled={disabled} onPress={onPress} />
+      ),
+    },
     {
       name: 'card action',
-      render: (onPress: () => void, disabled: boolean) => <AppCardAction testID="action" label="删除" icon={images.iconSearch} disabled={disabled} onPress={onPress} />,
+      render: (onPress: () => void, disabled: boolean) => (
+        <AppCardAction
+          testID="action"
+          label="删除"
+          icon={images.iconSearch}
+          disabled={disabled}
+          onPress={onPress}
+        />
+      ),
     },
   ])('the $name takes taps, and none while disabled', ({ render }) => {
     const onPress = jest.fn();
@@ -101,7 +120,13 @@ describe('AppCard', () => {
         <Text>内容</Text>
       </AppCard>,
     );
-    expect(styleOf('card')).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#D9DEE7', borderRadius: 14, padding: 16, elevation: 2 });
+    expect(styleOf('card')).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderColor: '#D9DEE7',
+      borderRadius: 14,
+      padding: 16,
+      elevation: 2,
+    });
     expect(screen.getByLabelText('卡片')).toHaveTextContent('内容');
   });
 });
@@ -127,7 +152,11 @@ describe('AppCheckbox', () => {
   it('shows the checked picture when checked', () => {
     renderWithKit(<AppCheckbox testID="box" checked label="全选" />);
     expect(screen.UNSAFE_getByProps({ source: images.common.checkboxChecked })).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('全选').props.style)).toMatchObject({ fontSize: 14, lineHeight: 20, color: '#999999' });
+    expect(StyleSheet.flatten(screen.getByText('全选').props.style)).toMatchObject({
+      fontSize: 14,
+      lineHeight: 20,
+      color: '#999999',
+    });
   });
 });
 
@@ -137,21 +166,45 @@ describe('AppRadio', () => {
     renderWithKit(<AppRadio testID="radio" selected indicatorOnly label="选项" onPress={onPress} />);
     const mark = screen.getByTestId('radio', { includeHiddenElements: true });
     expect(screen.UNSAFE_queryAllByType(Pressable)).toHaveLength(0);
-    expect(mark.props).toMatchObject({ importantForAccessibility: 'no-hide-descendants', pointerEvents: 'none' });
+    expect(mark.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      pointerEvents: 'none',
+    });
     expect(screen.queryByText('选项')).toBeNull();
   });
 
   it('is read by its label when given only a label, with its selected state', () => {
     renderWithKit(<AppRadio testID="radio" selected label="顺丰快递" />);
-    expect(screen.getByLabelText('顺丰快递').props.accessibilityState).toEqual({ checked: true, disabled: false });
+    expect(screen.getByLabelText('顺丰快递').props.accessibilityState).toEqual({
+      checked: true,
+      disabled: false,
+    });
     expect(screen.UNSAFE_getByProps({ source: images.common.radioSelected })).toBeTruthy();
   });
 
   it('adds the selected label style after the label style while selected', () => {
-    const view = renderWithKit(<AppRadio selected={false} label="中通" labelStyle={{ color: '#000001' }} selectedLabelStyle={{ color: '#000002' }} iconSize={24} />);
+    const view = renderWithKit(
+      <AppRadio
+        selected={false}
+        label="中通"
+        labelStyle={{ color: '#000001' }}
+        selectedLabelStyle={{ color: '#000002' }}
+        iconSize={24}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByText('中通').props.style).color).toBe('#000001');
-    expect(screen.UNSAFE_getByProps({ source: images.common.radioUnSelected }).props.style).toEqual({ width: 24, height: 24 });
-    view.rerender(<AppRadio selected label="中通" labelStyle={{ color: '#000001' }} selectedLabelStyle={{ color: '#000002' }} />);
+    expect(screen.UNSAFE_getByProps({ source: images.common.radioUnSelected }).props.style).toEqual({
+      width: 24,
+      height: 24,
+    });
+    view.rerender(
+      <AppRadio
+        selected
+        label="中通"
+        labelStyle={{ color: '#000001' }}
+        selectedLabelStyle={{ color: '#000002' }}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByText('中通').props.style).color).toBe('#000002');
   });
 });
@@ -162,15 +215,20 @@ describe('AppOptionRow', () => {
     { mark: 'check' as const, selected: false, pictures: [], colour: '#1C1C1C' },
     { mark: 'radio' as const, selected: true, pictures: [images.common.radioSelected], colour: '#385EFF' },
     { mark: 'radio' as const, selected: false, pictures: [images.common.radioUnSelected], colour: '#1C1C1C' },
-  ])('a $mark row, selected $selected, shows its mark and label colour', ({ mark, selected, pictures, colour }) => {
-    const onPress = jest.fn();
-    renderWithKit(<AppOptionRow testID="row" label="正常" selected={selected} mark={mark} onPress={onPress} />);
-    expect(screen.getByTestId('row').props.accessibilityState).toEqual({ checked: selected });
-    expect(screen.UNSAFE_queryAllByType(Image).map((picture) => picture.props.source)).toEqual(pictures);
-    expect(StyleSheet.flatten(screen.getByText('正常').props.style).color).toBe(colour);
-    fireEvent.press(screen.getByTestId('row'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a $mark row, selected $selected, shows its mark and label colour',
+    ({ mark, selected, pictures, colour }) => {
+      const onPress = jest.fn();
+      renderWithKit(
+        <AppOptionRow testID="row" label="正常" selected={selected} mark={mark} onPress={onPress} />,
+      );
+      expect(screen.getByTestId('row').props.accessibilityState).toEqual({ checked: selected });
+      expect(screen.UNSAFE_queryAllByType(Image).map((picture) => picture.props.source)).toEqual(pictures);
+      expect(StyleSheet.flatten(screen.getByText('正常').props.style).color).toBe(colour);
+      fireEvent.press(screen.getByTestId('row'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('AppAvatar', () => {
@@ -182,14 +240,22 @@ describe('AppAvatar', () => {
   ])('shows "$initials" for the name $name', ({ name, initials }) => {
     renderWithKit(<AppAvatar testID="avatar" {...(name === undefined ? {} : { name })} />);
     expect(screen.getByTestId('avatar')).toHaveTextContent(initials);
-    expect(styleOf('avatar')).toMatchObject({ width: 40, height: 40, borderRadius: 20, backgroundColor: '#E8EDFF' });
+    expect(styleOf('avatar')).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: '#E8EDFF',
+    });
   });
 
   it('draws an empty address as initials and a picture as a cropped circle', () => {
     const view = renderWithKit(<AppAvatar testID="avatar" uri="" name="李老板" size={64} />);
     expect(screen.getByTestId('avatar')).toHaveTextContent('李老');
     view.rerender(<AppAvatar testID="avatar" uri="https://img.example/a.png" size={64} />);
-    expect(screen.getByTestId('avatar').props).toMatchObject({ contentFit: 'cover', transition: { duration: 180 } });
+    expect(screen.getByTestId('avatar').props).toMatchObject({
+      contentFit: 'cover',
+      transition: { duration: 180 },
+    });
     expect(styleOf('avatar')).toMatchObject({ width: 64, height: 64, borderRadius: 32, overflow: 'hidden' });
   });
 });

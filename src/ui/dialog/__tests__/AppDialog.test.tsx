@@ -5,7 +5,11 @@ import { createFakeNavigation, pressHardwareBack, renderWithKit } from '../../te
 import { AppDialog, type AppDialogProps } from '../AppDialog';
 import { resolveDialogActionLook, type AppDialogAction, type AppDialogVariant } from '../dialog-card.rules';
 
-const makeAction = (overrides: Partial<AppDialogAction> = {}): AppDialogAction => ({ text: '确定', onPress: jest.fn(), ...overrides });
+const makeAction = (overrides: Partial<AppDialogAction> = {}): AppDialogAction => ({
+  text: '确定',
+  onPress: jest.fn(),
+  ...overrides,
+});
 
 function renderDialog(overrides: Partial<AppDialogProps> = {}, navigation = createFakeNavigation()) {
   const props: AppDialogProps = {
@@ -31,23 +35,52 @@ describe('dialog action looks', () => {
     { variant: 'solid' as const, height: 40, borderRadius: 4, borderWidth: 1 },
     { variant: 'pill' as const, height: 44, borderRadius: 22, borderWidth: StyleSheet.hairlineWidth },
     { variant: 'pill-stack' as const, height: 44, borderRadius: 22, borderWidth: StyleSheet.hairlineWidth },
-  ])('$variant: fills the confirming button and outlines the other', ({ variant, height, borderRadius, borderWidth }) => {
-    renderDialog({ variant });
-    expect(styleOf('primary')).toMatchObject({ height, borderRadius, backgroundColor: '#385EFF' });
-    expect(styleOf('primary')).not.toHaveProperty('borderWidth');
-    expect(styleOf('secondary')).toMatchObject({ height, borderRadius, borderWidth, borderColor: '#ADADAD', backgroundColor: '#FFFFFF' });
-    expect(colourOf('确认')).toBe('#FFFFFF');
-    expect(colourOf('取消')).toBe('#666666');
-  });
+  ])(
+    '$variant: fills the confirming button and outlines the other',
+    ({ variant, height, borderRadius, borderWidth }) => {
+      renderDialog({ variant });
+      expect(styleOf('primary')).toMatchObject({ height, borderRadius, backgroundColor: '#385EFF' });
+      expect(styleOf('primary')).not.toHaveProperty('borderWidth');
+      expect(styleOf('secondary')).toMatchObject({
+        height,
+        borderRadius,
+        borderWidth,
+        borderColor: '#ADADAD',
+        backgroundColor: '#FFFFFF',
+      });
+      expect(colourOf('确认')).toBe('#FFFFFF');
+      expect(colourOf('取消')).toBe('#666666');
+    },
+  );
 
   it.each([
-    { name: 'sides keep their colours', primaryTone: undefined, secondaryTone: undefined, primary: '#385EFF', secondary: '#999999' },
-    { name: 'tones swap them', primaryTone: 'secondary' as const, secondaryTone: 'primary' as const, primary: '#999999', secondary: '#385EFF' },
+    {
+      name: 'sides keep their colours',
+      primaryTone: undefined,
+      secondaryTone: undefined,
+      primary: '#385EFF',
+      secondary: '#999999',
+    },
+    {
+      name: 'tones swap them',
+      primaryTone: 'secondary' as const,
+      secondaryTone: 'primary' as const,
+      primary: '#999999',
+      secondary: '#385EFF',
+    },
   ])('text: $name', ({ primaryTone, secondaryTone, primary, secondary }) => {
     renderDialog({
       variant: 'text',
-      primaryAction: makeAction({ text: '确认', testID: 'primary', ...(primaryTone ? { tone: primaryTone } : {}) }),
-      secondaryAction: makeAction({ text: '取消', testID: 'secondary', ...(secondaryTone ? { tone: secondaryTone } : {}) }),
+      primaryAction: makeAction({
+        text: '确认',
+        testID: 'primary',
+        ...(primaryTone ? { tone: primaryTone } : {}),
+      }),
+      secondaryAction: makeAction({
+        text: '取消',
+        testID: 'secondary',
+        ...(secondaryTone ? { tone: secondaryTone } : {}),
+      }),
     });
     expect(colourOf('确认')).toBe(primary);
     expect(colourOf('取消')).toBe(secondary);
@@ -70,11 +103,19 @@ describe('dialog action looks', () => {
     { name: 'with a loading text', loadingText: '处理中...', shown: '处理中...' },
     { name: 'without one', loadingText: undefined, shown: '确认' },
   ])('a loading action shows its label $name, is busy and ignores taps', ({ loadingText, shown }) => {
-    const primaryAction = makeAction({ text: '确认', testID: 'primary', loading: true, ...(loadingText ? { loadingText } : {}) });
+    const primaryAction = makeAction({
+      text: '确认',
+      testID: 'primary',
+      loading: true,
+      ...(loadingText ? { loadingText } : {}),
+    });
     const secondaryAction = makeAction({ text: '取消', testID: 'secondary' });
     renderDialog({ primaryAction, secondaryAction });
     expect(screen.getByTestId('primary')).toHaveTextContent(shown);
-    expect(screen.getByTestId('primary').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('primary').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
     fireEvent.press(screen.getByTestId('primary'));
     fireEvent.press(screen.getByTestId('secondary'));
     expect(primaryAction.onPress).not.toHaveBeenCalled();
@@ -82,7 +123,9 @@ describe('dialog action looks', () => {
   });
 
   it('answers the same look from the rule the card draws with', () => {
-    expect(resolveDialogActionLook('pill', 'primary', makeAction({ loading: true, loadingText: '发送中...' }))).toMatchObject({
+    expect(
+      resolveDialogActionLook('pill', 'primary', makeAction({ loading: true, loadingText: '发送中...' })),
+    ).toMatchObject({
       label: '发送中...',
       isDisabled: true,
       labelColor: '#FFFFFF',
@@ -126,7 +169,13 @@ describe('dialog placement', () => {
 
   it('lies over its whole parent at its level', () => {
     renderDialog({ level: 1100 });
-    expect(styleOf('dialog')).toMatchObject({ position: 'absolute', top: 0, bottom: 0, zIndex: 1100, elevation: 1100 });
+    expect(styleOf('dialog')).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      zIndex: 1100,
+      elevation: 1100,
+    });
   });
 
   it('runs the backdrop action on a tap beside the card, and no action of the card', () => {

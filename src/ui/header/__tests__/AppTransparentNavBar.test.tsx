@@ -20,7 +20,10 @@ describe('AppTransparentNavBar', () => {
     renderWithKit(<AppTransparentNavBar testID="bar" title="添加账号" onBack={jest.fn()} />);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: '返回' }).props.style).width).toBe(32);
     expect(StyleSheet.flatten(screen.getByTestId('bar-end').props.style)).toMatchObject({ minWidth: 32 });
-    expect(StyleSheet.flatten(screen.getByText('添加账号').props.style)).toMatchObject({ flex: 1, textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByText('添加账号').props.style)).toMatchObject({
+      flex: 1,
+      textAlign: 'center',
+    });
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
@@ -29,7 +32,14 @@ describe('AppTransparentNavBar', () => {
     { name: 'a text without an action', rightText: '查看审核信息', hasAction: false, buttons: 1 },
   ])('at the end, given $name', ({ rightText, hasAction, buttons }) => {
     const onRightPress = jest.fn();
-    renderWithKit(<AppTransparentNavBar onBack={jest.fn()} rightText={rightText} onRightPress={hasAction ? onRightPress : undefined} rightTestID="right" />);
+    renderWithKit(
+      <AppTransparentNavBar
+        onBack={jest.fn()}
+        rightText={rightText}
+        onRightPress={hasAction ? onRightPress : undefined}
+        rightTestID="right"
+      />,
+    );
     expect(screen.getAllByRole('button')).toHaveLength(buttons);
     if (hasAction) {
       fireEvent.press(screen.getByTestId('right'));

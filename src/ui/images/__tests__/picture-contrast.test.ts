@@ -1,14 +1,22 @@
 /**
  * @jest-environment node
  */
-import { contrastRatio, coverBoxToPicture, lowestContrastIn, parseHexColour, readPicture, type Box } from '@/test/picture-pixels';
+import {
+  contrastRatio,
+  coverBoxToPicture,
+  lowestContrastIn,
+  parseHexColour,
+  readPicture,
+  type Box,
+} from '@/test/picture-pixels';
 
 // Normal-size text needs 4.5:1 against what lies behind it; a control's outline 3:1 against its ground.
 const TEXT_CONTRAST = 4.5;
 const CONTROL_CONTRAST = 3;
 const DENSITIES = [1, 2, 3] as const;
 
-const densityFile = (path: string, density: number) => (density === 1 ? path : path.replace(/\.png$/, `@${density}x.png`));
+const densityFile = (path: string, density: number) =>
+  density === 1 ? path : path.replace(/\.png$/, `@${density}x.png`);
 const scaleBox = (box: Box, factor: number): Box => ({
   x: box.x * factor,
   y: box.y * factor,
@@ -23,7 +31,10 @@ function illegibleLayouts(file: string, colour: string, layouts: Layout[], densi
   const picture = readPicture(densityFile(file, density));
   const points = { width: picture.width / density, height: picture.height / density };
   return layouts
-    .map(({ name, view, box }) => ({ name, ratio: lowestContrastIn(picture, scaleBox(coverBoxToPicture(box, view, points), density), colour) }))
+    .map(({ name, view, box }) => ({
+      name,
+      ratio: lowestContrastIn(picture, scaleBox(coverBoxToPicture(box, view, points), density), colour),
+    }))
     .filter(({ ratio }) => ratio < TEXT_CONTRAST)
     .map(({ name, ratio }) => `${name}: ${ratio.toFixed(2)}`);
 }
@@ -33,11 +44,25 @@ describe('the shop-management header picture', () => {
   // starts below the status bar, and the summary's two text rows follow it.
   const layouts = (row: (width: number, top: number) => Box): Layout[] =>
     [360, 390, 414].flatMap((width) =>
-      [0, 24, 48].map((top) => ({ name: `${width} wide, status bar ${top}`, view: { width, height: 240 }, box: row(width, top) })),
+      [0, 24, 48].map((top) => ({
+        name: `${width} wide, status bar ${top}`,
+        view: { width, height: 240 },
+        box: row(width, top),
+      })),
     );
   const navBar = (width: number, top: number): Box => ({ x: 0, y: top, width, height: 48 });
-  const nameRow = (width: number, top: number): Box => ({ x: 80, y: top + 64, width: width - 92, height: 24 });
-  const metaRow = (width: number, top: number): Box => ({ x: 80, y: top + 96, width: width - 92, height: 16 });
+  const nameRow = (width: number, top: number): Box => ({
+    x: 80,
+    y: top + 64,
+    width: width - 92,
+    height: 24,
+  });
+  const metaRow = (width: number, top: number): Box => ({
+    x: 80,
+    y: top + 96,
+    width: width - 92,
+    height: 16,
+  });
 
   it.each(
     DENSITIES.flatMap((density) => [
@@ -60,9 +85,14 @@ describe('the drawer shop card picture', () => {
     box: { x: 12, y: 12, width: width - 12 - 58 - 8 - 12, height: 46 },
   }));
 
-  it.each(DENSITIES.map((density) => ({ density })))('keeps the shop name and account line legible in white at @$density x', ({ density }) => {
-    expect(illegibleLayouts('merchant-home/bg_more_shop_card.png', '#FFFFFF', layouts, density)).toEqual([]);
-  });
+  it.each(DENSITIES.map((density) => ({ density })))(
+    'keeps the shop name and account line legible in white at @$density x',
+    ({ density }) => {
+      expect(illegibleLayouts('merchant-home/bg_more_shop_card.png', '#FFFFFF', layouts, density)).toEqual(
+        [],
+      );
+    },
+  );
 });
 
 describe('the drawer switch-shop button picture', () => {
@@ -86,12 +116,17 @@ describe('the drawer switch-shop button picture', () => {
       }
       const glyph = parseHexColour(GLYPH);
       const rail = parseHexColour(RAIL);
-      expect(Math.min(...face.map((pixel) => contrastRatio(glyph, pixel)))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-      expect(Math.min(...face.map((pixel) => contrastRatio(rail, pixel)))).toBeGreaterThanOrEqual(CONTROL_CONTRAST);
+      expect(Math.min(...face.map((pixel) => contrastRatio(glyph, pixel)))).toBeGreaterThanOrEqual(
+        TEXT_CONTRAST,
+      );
+      expect(Math.min(...face.map((pixel) => contrastRatio(rail, pixel)))).toBeGreaterThanOrEqual(
+        CONTROL_CONTRAST,
+      );
 
       let markPixels = 0;
       for (let y = 12 * density; y < 36 * density; y += 1) {
-        for (let x = 12 * density; x < 36 * density; x += 1) if (contrastRatio(glyph, picture.at(x, y)) < 1.05) markPixels += 1;
+        for (let x = 12 * density; x < 36 * density; x += 1)
+          if (contrastRatio(glyph, picture.at(x, y)) < 1.05) markPixels += 1;
       }
       expect(markPixels).toBeGreaterThan(20 * density * density);
     },

@@ -8,9 +8,11 @@ type Entry = PictureSource | PictureAnimation;
 function collectEntries(): { key: string; entry: Entry }[] {
   const entries: { key: string; entry: Entry }[] = [];
   for (const [key, value] of Object.entries(images)) {
-    if (Array.isArray(value)) value.forEach((entry, index) => entries.push({ key: `${key}[${index}]`, entry }));
+    if (Array.isArray(value))
+      value.forEach((entry, index) => entries.push({ key: `${key}[${index}]`, entry }));
     else if (typeof value === 'object' && value !== null && !('kind' in value) && !('uri' in value)) {
-      for (const [inner, entry] of Object.entries(value)) entries.push({ key: `${key}.${inner}`, entry: entry as Entry });
+      for (const [inner, entry] of Object.entries(value))
+        entries.push({ key: `${key}.${inner}`, entry: entry as Entry });
     } else entries.push({ key, entry: value as Entry });
   }
   return entries;
@@ -32,7 +34,9 @@ describe('images', () => {
   });
 
   it('has one animation, which plays in a loop', () => {
-    const animations = collectEntries().filter(({ entry }) => typeof entry === 'object' && entry !== null && 'kind' in entry);
+    const animations = collectEntries().filter(
+      ({ entry }) => typeof entry === 'object' && entry !== null && 'kind' in entry,
+    );
     expect(animations.map(({ key }) => key)).toEqual(['settleReviewPendingIcon']);
     render(<AppPictureAnimation testID="pending" animation={images.settleReviewPendingIcon} size={20} />);
     expect(screen.getByTestId('pending').props.style).toEqual([{ width: 20, height: 20 }, undefined]);

@@ -8,7 +8,11 @@ import { AppKeyboardAvoidingView } from '../AppKeyboardAvoidingView';
 import { AppSearchBox } from '../AppSearchBox';
 import { AppTextInput } from '../AppTextInput';
 import { AppUnitTextInput } from '../AppUnitTextInput';
-import { cutTextAtMaxLength, resolveAppKeyboardAvoidingBehavior, resolveAppTextInputStyle } from '../text-input.rules';
+import {
+  cutTextAtMaxLength,
+  resolveAppKeyboardAvoidingBehavior,
+  resolveAppTextInputStyle,
+} from '../text-input.rules';
 
 const mockedColorScheme = jest.mocked(useColorScheme);
 const inputStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -56,7 +60,10 @@ describe('AppTextInput', () => {
   ])('uses the $device primary colour for caret and selection', ({ device, primary }) => {
     mockedColorScheme.mockReturnValue(device);
     renderWithKit(<AppTextInput testID="input" />);
-    expect(screen.getByTestId('input').props).toMatchObject({ cursorColor: primary, selectionColor: primary });
+    expect(screen.getByTestId('input').props).toMatchObject({
+      cursorColor: primary,
+      selectionColor: primary,
+    });
   });
 
   it('centres single-line text, not multiline text, and lets the caller decide either way', () => {
@@ -80,7 +87,10 @@ describe('AppTextInput', () => {
 
 describe('resolveAppTextInputStyle and resolveAppKeyboardAvoidingBehavior', () => {
   it('puts the caller style last', () => {
-    expect(StyleSheet.flatten(resolveAppTextInputStyle({ includeFontPadding: true }, false))).toMatchObject({ includeFontPadding: true, textAlignVertical: 'center' });
+    expect(StyleSheet.flatten(resolveAppTextInputStyle({ includeFontPadding: true }, false))).toMatchObject({
+      includeFontPadding: true,
+      textAlignVertical: 'center',
+    });
   });
 
   it.each([
@@ -94,11 +104,18 @@ describe('resolveAppTextInputStyle and resolveAppKeyboardAvoidingBehavior', () =
 
 describe('AppInput', () => {
   it('shows only the error, in danger, with a danger border, when both texts are given', () => {
-    renderWithKit(<AppInput testID="input" label="店铺名称" error="请输入店铺名称" helperText="最多 20 个字" />);
+    renderWithKit(
+      <AppInput testID="input" label="店铺名称" error="请输入店铺名称" helperText="最多 20 个字" />,
+    );
     expect(screen.getByText('店铺名称')).toBeTruthy();
     expect(screen.queryByText('最多 20 个字')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('请输入店铺名称').props.style).color).toBe('#DC2626');
-    expect(inputStyle('input')).toMatchObject({ borderColor: '#DC2626', minHeight: 48, borderWidth: 1, paddingHorizontal: 14 });
+    expect(inputStyle('input')).toMatchObject({
+      borderColor: '#DC2626',
+      minHeight: 48,
+      borderWidth: 1,
+      paddingHorizontal: 14,
+    });
   });
 
   it('shows neither line and the normal border for an empty error', () => {
@@ -119,7 +136,9 @@ describe('AppInput', () => {
 describe('AppSearchBox', () => {
   function renderBox(props: { value: string; clearLabel?: string; onClear?: () => void }) {
     const onChangeText = jest.fn();
-    renderWithKit(<AppSearchBox testID="search" placeholder="请输入关键词搜索" onChangeText={onChangeText} {...props} />);
+    renderWithKit(
+      <AppSearchBox testID="search" placeholder="请输入关键词搜索" onChangeText={onChangeText} {...props} />,
+    );
     return { onChangeText };
   }
 
@@ -163,7 +182,11 @@ describe('AppUnitTextInput', () => {
     expect(screen.queryByText('元')).toBeNull();
     let box = screen.getByTestId('fee').parent;
     while (box && StyleSheet.flatten(box.props.style)?.width === undefined) box = box.parent;
-    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 110, minHeight: 44, backgroundColor: '#F5F7F9' });
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      width: 110,
+      minHeight: 44,
+      backgroundColor: '#F5F7F9',
+    });
   });
 });
 

@@ -48,7 +48,11 @@ function FormScreen() {
     onSubmitted: form.onSubmitted,
     onSubmitFailed: form.onSubmitFailed,
     navigateAfterSubmit: form.navigateAfterSubmit,
-    leave: { onLeave: () => router.back(), confirmDiscard: form.confirmDiscard, guardsEveryLeave: form.guardsEveryLeave },
+    leave: {
+      onLeave: () => router.back(),
+      confirmDiscard: form.confirmDiscard,
+      guardsEveryLeave: form.guardsEveryLeave,
+    },
   });
   const button = (testID: string, onPress: () => void) => (
     <Pressable testID={testID} onPress={onPress}>
@@ -131,17 +135,24 @@ describe('useAppForm values', () => {
 
 describe('useAppForm submit', () => {
   it.each([
-    { name: 'the errors written out of field order', errors: { tags: '标签过多', name: '请填写名称' }, first: 'name' },
+    {
+      name: 'the errors written out of field order',
+      errors: { tags: '标签过多', name: '请填写名称' },
+      first: 'name',
+    },
     { name: 'a later field alone', errors: { tags: '标签过多' }, first: 'tags' },
-  ])('reports the first failing field in field order ($name) and sends nothing', async ({ errors, first }) => {
-    form.validate.mockReturnValue(errors);
-    openForm();
-    press('submit');
-    await flush();
-    expect(text('first-error')).toBe(first);
-    expect(form.onInvalid).toHaveBeenCalledWith({ errors, firstField: first });
-    expect(form.onSubmit).not.toHaveBeenCalled();
-  });
+  ])(
+    'reports the first failing field in field order ($name) and sends nothing',
+    async ({ errors, first }) => {
+      form.validate.mockReturnValue(errors);
+      openForm();
+      press('submit');
+      await flush();
+      expect(text('first-error')).toBe(first);
+      expect(form.onInvalid).toHaveBeenCalledWith({ errors, firstField: first });
+      expect(form.onSubmit).not.toHaveBeenCalled();
+    },
+  );
 
   it('a valid draft clears the earlier messages and is sent once, however often it is pressed', async () => {
     form.validate.mockReturnValueOnce({ name: '请填写名称' });
@@ -180,22 +191,30 @@ describe('useAppForm submit', () => {
 
   it.each([
     { name: 'still in front', during: () => undefined, navigates: true, path: '/' },
-    { name: 'covered by a pushed screen', during: () => router.push('/other'), navigates: false, path: '/other' },
+    {
+      name: 'covered by a pushed screen',
+      during: () => router.push('/other'),
+      navigates: false,
+      path: '/other',
+    },
     { name: 'already left', during: () => router.back(), navigates: false, path: '/' },
-  ])('after an awaited save it navigates only while the screen is $name', async ({ during, navigates, path }) => {
-    const save = defer<string>();
-    form.onSubmit.mockReturnValue(save.promise);
-    openForm();
-    press('submit');
-    await flush();
-    act(() => during());
-    notifyNavigationSettled();
-    await act(async () => save.resolve('saved'));
-    // The success toast comes either way.
-    expect(form.onSubmitted).toHaveBeenCalledWith('saved');
-    expect(form.navigateAfterSubmit).toHaveBeenCalledTimes(navigates ? 1 : 0);
-    expect(view.getPathname()).toBe(path);
-  });
+  ])(
+    'after an awaited save it navigates only while the screen is $name',
+    async ({ during, navigates, path }) => {
+      const save = defer<string>();
+      form.onSubmit.mockReturnValue(save.promise);
+      openForm();
+      press('submit');
+      await flush();
+      act(() => during());
+      notifyNavigationSettled();
+      await act(async () => save.resolve('saved'));
+      // The success toast comes either way.
+      expect(form.onSubmitted).toHaveBeenCalledWith('saved');
+      expect(form.navigateAfterSubmit).toHaveBeenCalledTimes(navigates ? 1 : 0);
+      expect(view.getPathname()).toBe(path);
+    },
+  );
 
   it('navigates past its own leave guard after a save, without asking', async () => {
     form.guardsEveryLeave = true;
@@ -227,7 +246,7 @@ describe('useAppForm leaving', () => {
     { name: 'without changes', guards: false, edits: false, asks: false },
     { name: 'with changes', guards: false, edits: true, asks: true },
     { name: 'with changes, guarding every leave', guards: true, edits: true, asks: true },
-  ])('the form\'s own back button $name asks: $asks, and leaves', async ({ guards, edits, asks }) => {
+  ])("the form's own back button $name asks: $asks, and leaves", async ({ guards, edits, asks }) => {
     form.guardsEveryLeave = guards;
     openForm();
     if (edits) press('type');

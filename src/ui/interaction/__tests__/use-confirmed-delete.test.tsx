@@ -37,7 +37,9 @@ describe('useConfirmedDelete', () => {
     expect(result.current.target).toBeNull();
     expect(sent.map(({ id }) => id)).toEqual([7]);
     act(() => sent[0]?.callbacks.onSuccess());
-    act(() => sent[0]?.callbacks.onError(createAppError({ kind: 'business', message: '岗位已被使用', code: '4220' })));
+    act(() =>
+      sent[0]?.callbacks.onError(createAppError({ kind: 'business', message: '岗位已被使用', code: '4220' })),
+    );
     act(() => sent[0]?.callbacks.onError(new Error('socket hang up')));
     expect(toasts()).toEqual([
       ['success', '删除成功'],

@@ -2,7 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useSingleFlight } from '../use-single-flight';
 
-type Deferred = { promise: Promise<string>; resolve: (value: string) => void; reject: (error: unknown) => void };
+type Deferred = {
+  promise: Promise<string>;
+  resolve: (value: string) => void;
+  reject: (error: unknown) => void;
+};
 
 function defer(): Deferred {
   let resolve: (value: string) => void = () => undefined;
@@ -29,35 +33,38 @@ describe('useSingleFlight', () => {
       // The failure reaches the caller unchanged.
       expectFirst: (run: Promise<unknown>) => expect(run).rejects.toBe(failure),
     },
-  ])('drops a call made while a run is under way, and is free again once $name', async ({ settle, expectFirst }) => {
-    const { result } = renderHook(() => useSingleFlight());
-    const first = defer();
-    const second = jest.fn(async () => 'second');
+  ])(
+    'drops a call made while a run is under way, and is free again once $name',
+    async ({ settle, expectFirst }) => {
+      const { result } = renderHook(() => useSingleFlight());
+      const first = defer();
+      const second = jest.fn(async () => 'second');
 
-    let firstRun!: Promise<string | undefined>;
-    let secondRun!: Promise<string | undefined>;
-    act(() => {
-      // Two taps in one frame: the second reaches the handler before any re-render.
-      firstRun = result.current.run(() => first.promise);
-      secondRun = result.current.run(second);
-    });
-    await expect(secondRun).resolves.toBeUndefined();
-    expect(second).not.toHaveBeenCalled();
-    expect(result.current.isRunning).toBe(true);
-    expect(result.current.isRunningNow()).toBe(true);
+      let firstRun!: Promise<string | undefined>;
+      let secondRun!: Promise<string | undefined>;
+      act(() => {
+        // Two taps in one frame: the second reaches the handler before any re-render.
+        firstRun = result.current.run(() => first.promise);
+        secondRun = result.current.run(second);
+      });
+      await expect(secondRun).resolves.toBeUndefined();
+      expect(second).not.toHaveBeenCalled();
+      expect(result.current.isRunning).toBe(true);
+      expect(result.current.isRunningNow()).toBe(true);
 
-    settle(first);
-    await act(() => expectFirst(firstRun));
-    expect(result.current.isRunning).toBe(false);
-    expect(result.current.isRunningNow()).toBe(false);
+      settle(first);
+      await act(() => expectFirst(firstRun));
+      expect(result.current.isRunning).toBe(false);
+      expect(result.current.isRunningNow()).toBe(false);
 
-    let third: string | undefined;
-    await act(async () => {
-      third = await result.current.run(second);
-    });
-    expect(third).toBe('second');
-    expect(second).toHaveBeenCalledTimes(1);
-  });
+      let third: string | undefined;
+      await act(async () => {
+        third = await result.current.run(second);
+      });
+      expect(third).toBe('second');
+      expect(second).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('frees the flight after a task that throws before it awaits anything', async () => {
     const { result } = renderHook(() => useSingleFlight());

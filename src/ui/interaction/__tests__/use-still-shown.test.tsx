@@ -17,8 +17,13 @@ describe('useIsStillShown', () => {
 
   it('answers false while another screen is in front, read at call time', () => {
     let isFocused = true;
-    const navigation = { isFocused: () => isFocused, addListener: () => () => undefined } as unknown as Navigation;
-    const wrapper = ({ children }: { children: ReactNode }) => <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+    const navigation = {
+      isFocused: () => isFocused,
+      addListener: () => () => undefined,
+    } as unknown as Navigation;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    );
     const { result } = renderHook(() => useIsStillShown(), { wrapper });
     expect(result.current()).toBe(true);
     isFocused = false;

@@ -62,7 +62,10 @@ describe('AppScreenLadder', () => {
   });
 
   it('puts a given description under the no-shop title', () => {
-    renderLadder({ kind: 'no-shop' }, { noShopText: '请先选择店铺', noShopDescription: '选择店铺后可查看商品' });
+    renderLadder(
+      { kind: 'no-shop' },
+      { noShopText: '请先选择店铺', noShopDescription: '选择店铺后可查看商品' },
+    );
     expect(screen.getByTestId('ladder-no-shop')).toHaveTextContent('请先选择店铺选择店铺后可查看商品');
   });
 

@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { createFakeNavigation, createNavigatorChain, pressHardwareBack, renderWithKit } from '../../test-utils';
+import {
+  createFakeNavigation,
+  createNavigatorChain,
+  pressHardwareBack,
+  renderWithKit,
+} from '../../test-utils';
 import { AppFlowLayer } from '../AppFlowLayer';
 import { AppFullScreenLayer } from '../AppFullScreenLayer';
 import { AppModal } from '../AppModal';
@@ -25,7 +30,13 @@ describe('AppFlowLayer, layered', () => {
   it('covers its parent at its level, locks swipe-back up to the root and gives it back on hide', () => {
     const chain = createNavigatorChain();
     const view = renderWithKit(
-      <AppFlowLayer visible presentation="layered" zIndex={25} style={{ backgroundColor: 'red' }} testID="layer" />,
+      <AppFlowLayer
+        visible
+        presentation="layered"
+        zIndex={25}
+        style={{ backgroundColor: 'red' }}
+        testID="layer"
+      />,
       { navigation: chain.screen },
     );
     expect(StyleSheet.flatten(screen.getByTestId('layer').props.style)).toMatchObject({
@@ -66,7 +77,12 @@ describe('AppFlowLayer, layered', () => {
     const layers = (isSecondVisible: boolean) => (
       <>
         <AppFlowLayer visible presentation="layered" onRequestClose={closeFirst} />
-        <AppFlowLayer visible={isSecondVisible} presentation="layered" zIndex={30} onRequestClose={closeSecond} />
+        <AppFlowLayer
+          visible={isSecondVisible}
+          presentation="layered"
+          zIndex={30}
+          onRequestClose={closeSecond}
+        />
       </>
     );
     const view = renderWithKit(layers(false));
@@ -85,7 +101,10 @@ describe('AppFlowLayer, layered', () => {
   it('under a pushed screen takes no touches and gives up the back key and the lock until focused again', () => {
     const navigation = createFakeNavigation();
     const onRequestClose = jest.fn();
-    renderWithKit(<AppFlowLayer visible presentation="layered" onRequestClose={onRequestClose} testID="layer" />, { navigation });
+    renderWithKit(
+      <AppFlowLayer visible presentation="layered" onRequestClose={onRequestClose} testID="layer" />,
+      { navigation },
+    );
     expect(screen.getByTestId('layer').props.pointerEvents).toBe('box-none');
 
     navigation.setFocused(false);
@@ -106,7 +125,13 @@ describe('AppFlowLayer, modal', () => {
     const navigation = createFakeNavigation();
     const onRequestClose = jest.fn();
     renderWithKit(
-      <AppFlowLayer visible zIndex={99} style={{ backgroundColor: 'red' }} onRequestClose={onRequestClose} testID="layer">
+      <AppFlowLayer
+        visible
+        zIndex={99}
+        style={{ backgroundColor: 'red' }}
+        onRequestClose={onRequestClose}
+        testID="layer"
+      >
         <Text>内容</Text>
       </AppFlowLayer>,
       { navigation },
@@ -126,7 +151,11 @@ describe('AppFullScreenLayer', () => {
   it('consumes every back press while visible, even when onClose does nothing, on a white ground', () => {
     const onClose = jest.fn();
     const view = renderWithKit(<AppFullScreenLayer visible onClose={onClose} testID="full" />);
-    expect(StyleSheet.flatten(screen.getByTestId('full').props.style)).toMatchObject({ zIndex: 1000, elevation: 1000, backgroundColor: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByTestId('full').props.style)).toMatchObject({
+      zIndex: 1000,
+      elevation: 1000,
+      backgroundColor: '#FFFFFF',
+    });
     expect(pressHardwareBack()).toBe(false);
     expect(pressHardwareBack()).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -24,7 +24,11 @@ describe('AppEmpty', () => {
   it.each([
     { name: 'title only', props: { actionTitle: '刷新' }, hasButton: false },
     { name: 'handler only', props: { onActionPress: jest.fn() }, hasButton: false },
-    { name: 'empty title with handler', props: { actionTitle: '', onActionPress: jest.fn() }, hasButton: false },
+    {
+      name: 'empty title with handler',
+      props: { actionTitle: '', onActionPress: jest.fn() },
+      hasButton: false,
+    },
   ])('shows no button with $name', ({ props, hasButton }) => {
     renderWithKit(<AppEmpty title="暂无店铺" {...props} />);
     expect(!!screen.queryByTestId('app-empty-action')).toBe(hasButton);
@@ -32,11 +36,23 @@ describe('AppEmpty', () => {
 
   it('shows a secondary button that calls onActionPress when both are given', () => {
     const onActionPress = jest.fn();
-    renderWithKit(<AppEmpty title="暂无店铺" description="去创建一个店铺" actionTitle="去创建" onActionPress={onActionPress} />);
+    renderWithKit(
+      <AppEmpty
+        title="暂无店铺"
+        description="去创建一个店铺"
+        actionTitle="去创建"
+        onActionPress={onActionPress}
+      />,
+    );
     fireEvent.press(screen.getByText('去创建'));
     expect(onActionPress).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(screen.getByTestId('app-empty-action').props.style).backgroundColor).toBe('#E8EDFF');
-    expect(StyleSheet.flatten(screen.getByText('去创建一个店铺').props.style)).toMatchObject({ color: '#6B7280', textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId('app-empty-action').props.style).backgroundColor).toBe(
+      '#E8EDFF',
+    );
+    expect(StyleSheet.flatten(screen.getByText('去创建一个店铺').props.style)).toMatchObject({
+      color: '#6B7280',
+      textAlign: 'center',
+    });
   });
 
   it('draws the title line even for an empty title', () => {
@@ -45,7 +61,9 @@ describe('AppEmpty', () => {
   });
 
   it('draws its picture above the title', () => {
-    renderWithKit(<AppEmpty testID="empty" title="当前无店铺" picture={{ uri: 'https://img.example.com/empty.png' }} />);
+    renderWithKit(
+      <AppEmpty testID="empty" title="当前无店铺" picture={{ uri: 'https://img.example.com/empty.png' }} />,
+    );
     const [picture, title] = screen.getByTestId('empty').children as { props: Record<string, unknown> }[];
     expect([picture?.props.source].flat()[0]).toEqual({ uri: 'https://img.example.com/empty.png' });
     expect(title?.props.children).toBe('当前无店铺');
@@ -62,7 +80,9 @@ describe('AppListEmpty', () => {
     };
     expect(screen.getByText('当前无岗位')).toBeOnTheScreen();
     expect(content().paddingTop).toBeUndefined();
-    fireEvent(screen.getByTestId('empty'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    fireEvent(screen.getByTestId('empty'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+    });
     expect(content().paddingTop).toBe(150);
   });
 });
@@ -78,7 +98,12 @@ describe('AppLoading and AppSkeleton', () => {
 
   it('is the full width and 16 points tall without a size', () => {
     renderWithKit(<AppSkeleton testID="skeleton" />);
-    expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({ width: '100%', height: 16, borderRadius: 10, backgroundColor: '#F0F3F7' });
+    expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({
+      width: '100%',
+      height: 16,
+      borderRadius: 10,
+      backgroundColor: '#F0F3F7',
+    });
   });
 });
 
@@ -91,7 +116,9 @@ describe('AppFieldLabel', () => {
   });
 
   it('drops the counter while trailing content is given', () => {
-    renderWithKit(<AppFieldLabel label="店铺名称" maxLength={30} currentLength={3} trailing={<Text>编辑</Text>} />);
+    renderWithKit(
+      <AppFieldLabel label="店铺名称" maxLength={30} currentLength={3} trailing={<Text>编辑</Text>} />,
+    );
     expect(screen.queryByText('(3/30)')).toBeNull();
     expect(screen.getByText('编辑')).toBeTruthy();
   });
@@ -108,7 +135,9 @@ describe.each([
   { name: 'AppList', List: AppList<Row>, Platform: FlatList, padding: 16 },
 ])('$name placeholder states', ({ List, Platform, padding }) => {
   it('shows only the loading state while loading, even with data', () => {
-    renderWithKit(<List loading data={rows} renderItem={renderRow} ListHeaderComponent={<Text>表头</Text>} />);
+    renderWithKit(
+      <List loading data={rows} renderItem={renderRow} ListHeaderComponent={<Text>表头</Text>} />,
+    );
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(screen.queryByText('春季新品')).toBeNull();
     expect(screen.queryByText('表头')).toBeNull();
@@ -130,7 +159,9 @@ describe.each([
   });
 
   it('shows the given empty texts, or the caller empty state instead', () => {
-    const view = renderWithKit(<List data={[]} renderItem={renderRow} emptyTitle="暂无商品" emptyDescription="去发布第一个商品吧" />);
+    const view = renderWithKit(
+      <List data={[]} renderItem={renderRow} emptyTitle="暂无商品" emptyDescription="去发布第一个商品吧" />,
+    );
     expect(screen.getByText('暂无商品')).toBeTruthy();
     expect(screen.getByText('去发布第一个商品吧')).toBeTruthy();
     view.rerender(<List data={[]} renderItem={renderRow} ListEmptyComponent={<Text>自定义空状态</Text>} />);
@@ -139,11 +170,19 @@ describe.each([
   });
 
   it('grows its content to the full height and keeps taps for controls while typing, unless told otherwise', () => {
-    const view = renderWithKit(<List testID="list" data={rows} renderItem={renderRow} contentContainerStyle={{ paddingBottom: 40 }} />);
+    const view = renderWithKit(
+      <List testID="list" data={rows} renderItem={renderRow} contentContainerStyle={{ paddingBottom: 40 }} />,
+    );
     const list = () => screen.UNSAFE_getByType(Platform as unknown as ComponentType<object>);
-    expect(StyleSheet.flatten(list().props.contentContainerStyle)).toMatchObject({ flexGrow: 1, paddingBottom: 40, ...(padding ? { padding } : {}) });
+    expect(StyleSheet.flatten(list().props.contentContainerStyle)).toMatchObject({
+      flexGrow: 1,
+      paddingBottom: 40,
+      ...(padding ? { padding } : {}),
+    });
     expect(list().props.keyboardShouldPersistTaps).toBe('handled');
-    view.rerender(<List testID="list" data={rows} renderItem={renderRow} keyboardShouldPersistTaps="never" />);
+    view.rerender(
+      <List testID="list" data={rows} renderItem={renderRow} keyboardShouldPersistTaps="never" />,
+    );
     expect(list().props.keyboardShouldPersistTaps).toBe('never');
   });
 });

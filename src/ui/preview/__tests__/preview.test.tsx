@@ -21,12 +21,32 @@ const pictures = ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'htt
 
 describe('resolveImagePreviewSources', () => {
   it.each([
-    { name: 'empty sources fall back to the one source', input: { source: 'a.jpg', sources: [] }, result: { sources: ['a.jpg'], index: 0 } },
+    {
+      name: 'empty sources fall back to the one source',
+      input: { source: 'a.jpg', sources: [] },
+      result: { sources: ['a.jpg'], index: 0 },
+    },
     { name: 'nothing to show', input: {}, result: null },
-    { name: 'index below 0', input: { sources: ['a', 'b', 'c'], initialIndex: -1 }, result: { sources: ['a', 'b', 'c'], index: 0 } },
-    { name: 'index past the end', input: { sources: ['a', 'b', 'c'], initialIndex: 10 }, result: { sources: ['a', 'b', 'c'], index: 2 } },
-    { name: 'index not a number', input: { sources: ['a', 'b'], initialIndex: Number.NaN }, result: { sources: ['a', 'b'], index: 0 } },
-    { name: 'sources win over source', input: { source: 'x', sources: [{ uri: 'y' }] }, result: { sources: [{ uri: 'y' }], index: 0 } },
+    {
+      name: 'index below 0',
+      input: { sources: ['a', 'b', 'c'], initialIndex: -1 },
+      result: { sources: ['a', 'b', 'c'], index: 0 },
+    },
+    {
+      name: 'index past the end',
+      input: { sources: ['a', 'b', 'c'], initialIndex: 10 },
+      result: { sources: ['a', 'b', 'c'], index: 2 },
+    },
+    {
+      name: 'index not a number',
+      input: { sources: ['a', 'b'], initialIndex: Number.NaN },
+      result: { sources: ['a', 'b'], index: 0 },
+    },
+    {
+      name: 'sources win over source',
+      input: { source: 'x', sources: [{ uri: 'y' }] },
+      result: { sources: [{ uri: 'y' }], index: 0 },
+    },
   ])('$name', ({ input, result }) => {
     expect(resolveImagePreviewSources(input)).toEqual(result);
   });
@@ -88,7 +108,9 @@ describe('AppImagePreviewModal', () => {
   const list = () => screen.UNSAFE_getByType(FlatList);
 
   it('opens nothing while hidden or with nothing to show', () => {
-    const view = renderWithKit(<AppImagePreviewModal visible={false} sources={pictures} onClose={jest.fn()} />);
+    const view = renderWithKit(
+      <AppImagePreviewModal visible={false} sources={pictures} onClose={jest.fn()} />,
+    );
     expect(screen.queryByLabelText('关闭图片预览')).toBeNull();
     view.rerender(<AppImagePreviewModal visible sources={[]} onClose={jest.fn()} />);
     expect(screen.queryByLabelText('关闭图片预览')).toBeNull();
@@ -104,7 +126,13 @@ describe('AppImagePreviewModal', () => {
     const { width } = getPreviewWindow();
     renderWithKit(<AppImagePreviewModal visible sources={pictures} initialIndex={1} onClose={jest.fn()} />);
     expect(screen.getByTestId('image-preview-position')).toHaveTextContent('2/3');
-    expect(list().props).toMatchObject({ initialScrollIndex: 1, pagingEnabled: true, bounces: false, showsHorizontalScrollIndicator: false, scrollEnabled: true });
+    expect(list().props).toMatchObject({
+      initialScrollIndex: 1,
+      pagingEnabled: true,
+      bounces: false,
+      showsHorizontalScrollIndicator: false,
+      scrollEnabled: true,
+    });
     expect(list().props.getItemLayout(null, 2)).toEqual({ length: width, offset: width * 2, index: 2 });
     fireEvent(list(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
     expect(screen.getByTestId('image-preview-position')).toHaveTextContent('3/3');
@@ -123,12 +151,22 @@ describe('AppImagePreviewModal', () => {
     renderWithKit(<AppImagePreviewModal visible sources={pictures} onClose={jest.fn()} />);
     const pinch = getByGestureTestId('image-preview-pinch');
     await act(async () => {
-      fireGestureHandler(pinch, [{ state: State.BEGAN }, { state: State.ACTIVE, scale: 2 }, { state: State.ACTIVE, scale: 6 }, { state: State.END }]);
+      fireGestureHandler(pinch, [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, scale: 2 },
+        { state: State.ACTIVE, scale: 6 },
+        { state: State.END },
+      ]);
     });
     expect(list().props.scrollEnabled).toBe(false);
 
     await act(async () => {
-      fireGestureHandler(pinch, [{ state: State.BEGAN }, { state: State.ACTIVE, scale: 1 }, { state: State.ACTIVE, scale: 0.1 }, { state: State.END }]);
+      fireGestureHandler(pinch, [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, scale: 1 },
+        { state: State.ACTIVE, scale: 0.1 },
+        { state: State.END },
+      ]);
     });
     expect(list().props.scrollEnabled).toBe(true);
   });
@@ -152,7 +190,12 @@ describe('AppImagePreviewModal', () => {
     const { height } = getPreviewWindow();
     renderWithKit(<AppImagePreviewModal visible sources={pictures} onClose={onClose} />);
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('image-preview-pinch'), [{ state: State.BEGAN }, { state: State.ACTIVE, scale: 1 }, { state: State.ACTIVE, scale: 2 }, { state: State.END }]);
+      fireGestureHandler(getByGestureTestId('image-preview-pinch'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, scale: 1 },
+        { state: State.ACTIVE, scale: 2 },
+        { state: State.END },
+      ]);
     });
     await act(async () => {
       fireGestureHandler(getByGestureTestId('image-preview-swipe-down'), [
@@ -166,7 +209,9 @@ describe('AppImagePreviewModal', () => {
 });
 
 describe('AppVideoPreviewModal', () => {
-  const players = () => (jest.requireMock('expo-video') as { __players: { source: unknown; loop: boolean; play: jest.Mock }[] }).__players;
+  const players = () =>
+    (jest.requireMock('expo-video') as { __players: { source: unknown; loop: boolean; play: jest.Mock }[] })
+      .__players;
 
   it('shows nothing for a url of blanks', () => {
     renderWithKit(<AppVideoPreviewModal visible url="   " onClose={jest.fn()} />);
@@ -179,7 +224,12 @@ describe('AppVideoPreviewModal', () => {
     const player = players().at(-1);
     expect(player).toMatchObject({ source: 'https://video.example/a.mp4', loop: false });
     expect(player?.play).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('video-preview-view').props).toMatchObject({ nativeControls: true, contentFit: 'contain', showsTimecodes: true, fullscreenOptions: { enable: true } });
+    expect(screen.getByTestId('video-preview-view').props).toMatchObject({
+      nativeControls: true,
+      contentFit: 'contain',
+      showsTimecodes: true,
+      fullscreenOptions: { enable: true },
+    });
 
     fireEvent.press(screen.getByLabelText('关闭视频预览'));
     screen.UNSAFE_getByProps({ statusBarTranslucent: true }).props.onRequestClose();

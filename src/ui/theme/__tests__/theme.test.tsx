@@ -13,7 +13,12 @@ const mockedColorScheme = jest.mocked(useColorScheme);
 
 function ThemeProbe() {
   const { mode, theme } = useAppTheme();
-  return <View testID="probe" accessibilityLabel={`${mode}:${theme.colors.background}:${theme.spacing.lg}:${theme.radius.md}`} />;
+  return (
+    <View
+      testID="probe"
+      accessibilityLabel={`${mode}:${theme.colors.background}:${theme.spacing.lg}:${theme.radius.md}`}
+    />
+  );
 }
 
 const probeLabel = () => screen.getByTestId('probe').props.accessibilityLabel as string;
@@ -24,7 +29,11 @@ beforeEach(() => {
 });
 
 describe('resolveThemeMode', () => {
-  it.each<{ preference: 'system' | 'light' | 'dark'; device: ColorSchemeName | null; mode: 'light' | 'dark' }>([
+  it.each<{
+    preference: 'system' | 'light' | 'dark';
+    device: ColorSchemeName | null;
+    mode: 'light' | 'dark';
+  }>([
     { preference: 'system', device: 'dark', mode: 'dark' },
     { preference: 'system', device: 'light', mode: 'light' },
     { preference: 'system', device: null, mode: 'light' },
@@ -107,7 +116,13 @@ describe('AppText', () => {
         <AppText>文字</AppText>
       </AppThemeProvider>,
     );
-    expect(styleOf()).toMatchObject({ fontSize: 16, lineHeight: 24, fontWeight: '400', color, includeFontPadding: false });
+    expect(styleOf()).toMatchObject({
+      fontSize: 16,
+      lineHeight: 24,
+      fontWeight: '400',
+      color,
+      includeFontPadding: false,
+    });
   });
 
   it.each([

@@ -26,29 +26,39 @@ const MODALS = [
   },
   {
     name: 'AppConfirmModal',
-    draw: (visible: boolean) => <AppConfirmModal visible={visible} title="确认删除" content="删除后不可恢复" primaryAction={{ text: '确定', onPress: jest.fn() }} />,
+    draw: (visible: boolean) => (
+      <AppConfirmModal
+        visible={visible}
+        title="确认删除"
+        content="删除后不可恢复"
+        primaryAction={{ text: '确定', onPress: jest.fn() }}
+      />
+    ),
   },
 ];
 
 describe('a modal that is still closing', () => {
-  it.each(MODALS)('$name: its toast host gives way at once, so a toast raised meanwhile shows in the root host', ({ draw }) => {
-    const tree = (visible: boolean) => (
-      <KitTestProviders>
-        <ToastProvider>{draw(visible)}</ToastProvider>
-      </KitTestProviders>
-    );
-    const view = render(tree(true));
-    act(() => showToast({ type: 'info', message: '打开时的提示' }));
-    expect(within(screen.getByTestId('open-window')).getByText('打开时的提示')).toBeTruthy();
+  it.each(MODALS)(
+    '$name: its toast host gives way at once, so a toast raised meanwhile shows in the root host',
+    ({ draw }) => {
+      const tree = (visible: boolean) => (
+        <KitTestProviders>
+          <ToastProvider>{draw(visible)}</ToastProvider>
+        </KitTestProviders>
+      );
+      const view = render(tree(true));
+      act(() => showToast({ type: 'info', message: '打开时的提示' }));
+      expect(within(screen.getByTestId('open-window')).getByText('打开时的提示')).toBeTruthy();
 
-    view.rerender(tree(false));
-    act(() => showToast({ type: 'error', message: '操作失败，请稍后重试' }));
-    expect(screen.getByText('操作失败，请稍后重试')).toBeTruthy();
-    expect(within(screen.getByTestId('closing-window')).queryByText('操作失败，请稍后重试')).toBeNull();
+      view.rerender(tree(false));
+      act(() => showToast({ type: 'error', message: '操作失败，请稍后重试' }));
+      expect(screen.getByText('操作失败，请稍后重试')).toBeTruthy();
+      expect(within(screen.getByTestId('closing-window')).queryByText('操作失败，请稍后重试')).toBeNull();
 
-    // Open again: its host takes the toasts once more.
-    view.rerender(tree(true));
-    act(() => showToast({ type: 'success', message: '已保存' }));
-    expect(within(screen.getByTestId('open-window')).getByText('已保存')).toBeTruthy();
-  });
+      // Open again: its host takes the toasts once more.
+      view.rerender(tree(true));
+      act(() => showToast({ type: 'success', message: '已保存' }));
+      expect(within(screen.getByTestId('open-window')).getByText('已保存')).toBeTruthy();
+    },
+  );
 });

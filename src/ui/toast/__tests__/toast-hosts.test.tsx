@@ -12,7 +12,9 @@ import { AppToastHost } from '../AppToastHost';
 import { ToastModalDepthProvider, useToastModalDepth } from '../ToastModalDepthProvider';
 import { ToastProvider } from '../ToastProvider';
 
-const withKit = (children: ReactNode, safeTop = 24) => <KitTestProviders safeArea={{ top: safeTop }}>{children}</KitTestProviders>;
+const withKit = (children: ReactNode, safeTop = 24) => (
+  <KitTestProviders safeArea={{ top: safeTop }}>{children}</KitTestProviders>
+);
 
 const hosts = () => screen.UNSAFE_queryAllByType(Toast);
 
@@ -29,19 +31,22 @@ describe('AppToastHost placement', () => {
   it.each([
     { safeTop: 24, topOffset: 40 },
     { safeTop: 30, topOffset: 46 },
-  ])('draws 120 above the bottom, and at the top while the keyboard is up ($safeTop-point safe top)', ({ safeTop, topOffset }) => {
-    render(withKit(<AppToastHost />, safeTop));
-    expect(hosts()[0]?.props).toMatchObject({ position: 'bottom', bottomOffset: 120, topOffset });
+  ])(
+    'draws 120 above the bottom, and at the top while the keyboard is up ($safeTop-point safe top)',
+    ({ safeTop, topOffset }) => {
+      render(withKit(<AppToastHost />, safeTop));
+      expect(hosts()[0]?.props).toMatchObject({ position: 'bottom', bottomOffset: 120, topOffset });
 
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
-    });
-    expect(hosts()[0]?.props.position).toBe('top');
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', {});
-    });
-    expect(hosts()[0]?.props.position).toBe('bottom');
-  });
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+      });
+      expect(hosts()[0]?.props.position).toBe('top');
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', {});
+      });
+      expect(hosts()[0]?.props.position).toBe('bottom');
+    },
+  );
 });
 
 describe('root and modal toast hosts', () => {
@@ -105,10 +110,20 @@ describe('toast looks', () => {
     render(withKit(<AppToastHost />));
     act(() => showToast({ type, message: '网络异常，请稍后重试' }));
     const toast = screen.getByTestId('app-toast');
-    expect(StyleSheet.flatten(toast.props.style)).toMatchObject({ backgroundColor: '#333333', maxWidth: 351, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 });
+    expect(StyleSheet.flatten(toast.props.style)).toMatchObject({
+      backgroundColor: '#333333',
+      maxWidth: 351,
+      borderRadius: 6,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    });
     expect(toast.props.pointerEvents).toBe('none');
     expect(within(toast).getByTestId('app-toast-icon').props.source).toEqual([icon]);
-    expect(StyleSheet.flatten(within(toast).getByText('网络异常，请稍后重试').props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 14, lineHeight: 22 });
+    expect(StyleSheet.flatten(within(toast).getByText('网络异常，请稍后重试').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 14,
+      lineHeight: 22,
+    });
   });
 
   it('draws a default toast without a picture', () => {

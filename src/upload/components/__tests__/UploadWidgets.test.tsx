@@ -14,7 +14,10 @@ import { renderWithSheets } from './render';
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test/bottom-sheet-fake'));
 
 const sizeOf = (testID: string) => {
-  const { width, height, aspectRatio } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+  const { width, height, aspectRatio } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<
+    string,
+    unknown
+  >;
   return { width, height, aspectRatio };
 };
 
@@ -23,7 +26,11 @@ describe('upload tiles', () => {
     { name: 'default', props: {}, size: { width: 159, height: 106, aspectRatio: undefined } },
     { name: 'fill', props: { fill: true }, size: { width: '100%', height: undefined, aspectRatio: 1.5 } },
     { name: 'compact', props: { compact: true }, size: { width: 100, height: 100, aspectRatio: undefined } },
-    { name: 'compact and fill', props: { compact: true, fill: true }, size: { width: 100, height: 100, aspectRatio: undefined } },
+    {
+      name: 'compact and fill',
+      props: { compact: true, fill: true },
+      size: { width: 100, height: 100, aspectRatio: undefined },
+    },
   ])('sizes a $name tile', ({ props, size }) => {
     renderWithSheets(<UploadPlaceholder testID="tile" {...props} />);
     expect(sizeOf('tile')).toEqual(size);
@@ -41,7 +48,13 @@ describe('upload tiles', () => {
   it('lets an uploaded card preview and remove at once', () => {
     const onPress = jest.fn();
     const onRemove = jest.fn();
-    renderWithSheets(<UploadedImageCard source={{ uri: 'https://cdn.example.com/a.jpg' }} onPress={onPress} onRemove={onRemove} />);
+    renderWithSheets(
+      <UploadedImageCard
+        source={{ uri: 'https://cdn.example.com/a.jpg' }}
+        onPress={onPress}
+        onRemove={onRemove}
+      />,
+    );
     fireEvent.press(screen.getByRole('imagebutton'));
     fireEvent.press(screen.getByLabelText('删除已上传图片'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -51,7 +64,12 @@ describe('upload tiles', () => {
   it('veils a card while loading: no remove, no taps', () => {
     const onPress = jest.fn();
     renderWithSheets(
-      <UploadedImageCard source={{ uri: 'https://cdn.example.com/a.jpg' }} loadingLabel="识别中..." onPress={onPress} onRemove={jest.fn()} />,
+      <UploadedImageCard
+        source={{ uri: 'https://cdn.example.com/a.jpg' }}
+        loadingLabel="识别中..."
+        onPress={onPress}
+        onRemove={jest.fn()}
+      />,
     );
     expect(screen.getByText('识别中...')).toBeTruthy();
     expect(screen.queryByLabelText('删除已上传图片')).toBeNull();
@@ -60,7 +78,9 @@ describe('upload tiles', () => {
   });
 
   it('lets the caller style change the card size', () => {
-    renderWithSheets(<UploadedImageCard testID="card" source={{ uri: 'u' }} compact style={{ width: 80, height: 80 }} />);
+    renderWithSheets(
+      <UploadedImageCard testID="card" source={{ uri: 'u' }} compact style={{ width: 80, height: 80 }} />,
+    );
     expect(sizeOf('card')).toMatchObject({ width: 80, height: 80 });
   });
 });
@@ -92,7 +112,12 @@ describe('UploadActionSheet', () => {
   });
 
   it('numbers an appendix as the fourth rule and leaves an empty check list out', async () => {
-    renderWithSheets(<Harness initial={{ target: 'idCardFront', title: '上传身份证', checks: [] }} ruleAppendix="图片不超过5MB" />);
+    renderWithSheets(
+      <Harness
+        initial={{ target: 'idCardFront', title: '上传身份证', checks: [] }}
+        ruleAppendix="图片不超过5MB"
+      />,
+    );
     expect(await screen.findByText('上传身份证')).toBeTruthy();
     expect(screen.getByTestId('upload-action-sheet-rules')).toHaveTextContent(/4\. 图片不超过5MB$/);
     expect(screen.queryByTestId('upload-action-sheet-checks')).toBeNull();
@@ -146,7 +171,9 @@ describe('UploadActionSheet', () => {
 
   it('keeps the last content while closing', async () => {
     const state = { target: 'shopAvatar', title: '上传店铺头像' };
-    const { rerender } = renderWithSheets(<UploadActionSheet state={state} isUploading={false} onUpload={jest.fn()} onClose={jest.fn()} />);
+    const { rerender } = renderWithSheets(
+      <UploadActionSheet state={state} isUploading={false} onUpload={jest.fn()} onClose={jest.fn()} />,
+    );
     expect(await screen.findByText('上传店铺头像')).toBeTruthy();
     rerender(<UploadActionSheet state={null} isUploading={false} onUpload={jest.fn()} onClose={jest.fn()} />);
     expect(screen.getByText('上传店铺头像')).toBeTruthy();
@@ -155,23 +182,32 @@ describe('UploadActionSheet', () => {
 
   it('asks its caller to close from the close button', async () => {
     const onClose = jest.fn();
-    renderWithSheets(<UploadActionSheet state={{ target: 'x' }} isUploading onUpload={jest.fn()} onClose={onClose} />);
+    renderWithSheets(
+      <UploadActionSheet state={{ target: 'x' }} isUploading onUpload={jest.fn()} onClose={onClose} />,
+    );
     fireEvent.press(await screen.findByTestId('upload-action-sheet-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('ShopAvatarRulesModal', () => {
-  it.each(['modal', 'layered'] as const)('as %s: stays open on a backdrop press and closes on "知道了"', (presentation) => {
-    const onClose = jest.fn();
-    renderWithSheets(<ShopAvatarRulesModal visible onClose={onClose} presentation={presentation} />);
-    expect(screen.getByText('店铺头像上传规则')).toBeTruthy();
-    expect(screen.getByText('12、电话号码、电子邮箱、网址、二维码、即时通讯工具账号或其他联系信息(QQ号码、微信号等)；')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('shop-avatar-rules-backdrop'));
-    expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('知道了'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+  it.each(['modal', 'layered'] as const)(
+    'as %s: stays open on a backdrop press and closes on "知道了"',
+    (presentation) => {
+      const onClose = jest.fn();
+      renderWithSheets(<ShopAvatarRulesModal visible onClose={onClose} presentation={presentation} />);
+      expect(screen.getByText('店铺头像上传规则')).toBeTruthy();
+      expect(
+        screen.getByText(
+          '12、电话号码、电子邮箱、网址、二维码、即时通讯工具账号或其他联系信息(QQ号码、微信号等)；',
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByTestId('shop-avatar-rules-backdrop'));
+      expect(onClose).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('知道了'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows nothing while not visible', () => {
     renderWithSheets(<ShopAvatarRulesModal visible={false} onClose={jest.fn()} />);

@@ -11,7 +11,12 @@ import { renderWithSheets } from './render';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test/bottom-sheet-fake'));
 
-const AVATAR_SHEET = { target: 'shopAvatar', title: '上传店铺头像', sample: images.logoMark, checks: ['四角完整', '内容清晰', '亮度均匀'] };
+const AVATAR_SHEET = {
+  target: 'shopAvatar',
+  title: '上传店铺头像',
+  sample: images.logoMark,
+  checks: ['四角完整', '内容清晰', '亮度均匀'],
+};
 const noop = () => undefined;
 
 describe('the upload widgets in the dark theme', () => {
@@ -25,7 +30,15 @@ describe('the upload widgets in the dark theme', () => {
     },
     {
       name: 'the sheet with its default rules',
-      ui: <UploadActionSheet state={{ target: 'license' }} isUploading={false} onUpload={noop} onClose={noop} ruleAppendix="图片不超过5MB" />,
+      ui: (
+        <UploadActionSheet
+          state={{ target: 'license' }}
+          isUploading={false}
+          onUpload={noop}
+          onClose={noop}
+          ruleAppendix="图片不超过5MB"
+        />
+      ),
       shows: '4. 图片不超过5MB',
     },
     {

@@ -4,13 +4,25 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import { sessionTransition } from '@/session';
-import { makeAnswer, makeRawSettleDetail, makeRawSettleSummary, makeRawShop, makeRawShopsData, type RawRecord } from '@/test/raw-answers';
+import {
+  makeAnswer,
+  makeRawSettleDetail,
+  makeRawSettleSummary,
+  makeRawShop,
+  makeRawShopsData,
+  type RawRecord,
+} from '@/test/raw-answers';
 import { openSignedInRoutes, pressAndSettle as press, stubScreen as stub } from '@/test/route-steps';
 import { settleRoutes as settle, type SignedInRenderOptions } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
 import { images } from '@/ui/images';
 
-import { ShopSettleAuditInfoRoute, ShopSettleFailedRoute, ShopSettleReviewRoute, ShopSettleSuccessRoute } from '../routes';
+import {
+  ShopSettleAuditInfoRoute,
+  ShopSettleFailedRoute,
+  ShopSettleReviewRoute,
+  ShopSettleSuccessRoute,
+} from '../routes';
 
 jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
 
@@ -29,7 +41,11 @@ const SHOPS = {
     merchant_id: 20004,
     shop_name: '张记服饰',
     status: 4,
-    settle_info: makeRawSettleSummary({ id: 30004, audit_status: 2, audit_fail_reason: '营业执照模糊\n身份证过期' }),
+    settle_info: makeRawSettleSummary({
+      id: 30004,
+      audit_status: 2,
+      audit_fail_reason: '营业执照模糊\n身份证过期',
+    }),
   }),
   approved: makeRawShop({
     merchant_id: 20001,
@@ -56,7 +72,8 @@ function answerWith(answers: Answers) {
   });
 }
 
-const callsTo = (suffix: string) => requestMock.mock.calls.filter(([options]) => (options.url ?? '').endsWith(suffix));
+const callsTo = (suffix: string) =>
+  requestMock.mock.calls.filter(([options]) => (options.url ?? '').endsWith(suffix));
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -98,12 +115,18 @@ describe('the ladder every review screen shares', () => {
   });
 
   it('sends a guest to sign-in', async () => {
-    await open('/merchant-onboarding/review-failed?merchantId=20004', { status: 'guest', activeAccountId: null });
+    await open('/merchant-onboarding/review-failed?merchantId=20004', {
+      status: 'guest',
+      activeAccountId: null,
+    });
     expect(view.getPathname()).toBe('/sign-in');
   });
 
   it.each([
-    { name: 'a merchant id the list does not hold', url: '/merchant-onboarding/review-success?merchantId=29999' },
+    {
+      name: 'a merchant id the list does not hold',
+      url: '/merchant-onboarding/review-success?merchantId=29999',
+    },
     { name: 'no merchant id', url: '/merchant-onboarding/review-info' },
     { name: 'a merchant id that is no number', url: '/merchant-onboarding/review-pending?merchantId=abc' },
   ])('keeps the loading label for $name', async ({ url }) => {
@@ -123,7 +146,9 @@ describe('the ladder every review screen shares', () => {
 
   it('shows a failed shop list with a retry instead of loading for ever', async () => {
     await failTheShopList('/merchant-onboarding/review-pending?merchantId=20003');
-    expect(screen.getByTestId('settle-review-pending-shops-error')).toHaveTextContent('店铺列表加载失败网络连接异常，请检查网络后重试重试');
+    expect(screen.getByTestId('settle-review-pending-shops-error')).toHaveTextContent(
+      '店铺列表加载失败网络连接异常，请检查网络后重试重试',
+    );
 
     answerWith({});
     await press('settle-review-pending-shops-reload');
@@ -198,7 +223,11 @@ describe('the approved screen', () => {
     await settle();
     expect(screen.getByTestId('settle-review-success-approved-at')).toHaveTextContent('2024-03-02');
     expect(callsTo('/guide-accessed').map(([options]) => options.data)).toEqual([{ merchant_id: 20001 }]);
-    const cached = view.queryClient.getQueryData<{ shops: { merchantId: number; isAccessed: boolean }[] }>(['shop', 'merchant-shops', 10001]);
+    const cached = view.queryClient.getQueryData<{ shops: { merchantId: number; isAccessed: boolean }[] }>([
+      'shop',
+      'merchant-shops',
+      10001,
+    ]);
     expect(cached?.shops.find((shop) => shop.merchantId === 20001)?.isAccessed).toBe(true);
   });
 
@@ -222,9 +251,10 @@ describe('the approved screen', () => {
     });
     await settle();
     expect(screen.getByTestId('settle-review-success')).toBeTruthy();
-    expect(view.queryClient.getQueryData<{ shops: { shopName: string }[] }>(['shop', 'merchant-shops', 10001])?.shops[0]?.shopName).toBe(
-      '张记鲜果铺·新',
-    );
+    expect(
+      view.queryClient.getQueryData<{ shops: { shopName: string }[] }>(['shop', 'merchant-shops', 10001])
+        ?.shops[0]?.shopName,
+    ).toBe('张记鲜果铺·新');
     expect(callsTo('/guide-accessed')).toHaveLength(1);
   });
 
@@ -236,7 +266,12 @@ describe('the approved screen', () => {
       path: '/merchant-onboarding/review-success',
       toast: [['error', '目标店铺不可用']],
     },
-    { name: 'a cancelled switch shows nothing', result: { kind: 'cancelled', destination: 'workbench' }, path: '/merchant-onboarding/review-success', toast: [] },
+    {
+      name: 'a cancelled switch shows nothing',
+      result: { kind: 'cancelled', destination: 'workbench' },
+      path: '/merchant-onboarding/review-success',
+      toast: [],
+    },
   ])('$name', async ({ result, path, toast }) => {
     const begin = jest.spyOn(sessionTransition, 'begin').mockResolvedValue(result as never);
     await open('/merchant-onboarding/review-success?merchantId=20001');
@@ -280,7 +315,9 @@ describe('the info screen', () => {
     expect(screen.getByTestId('settle-review-info-owner-phone-value')).toHaveTextContent('13900000000');
     expect(screen.getByTestId('settle-review-info-shop-type-value')).toHaveTextContent('企业');
     expect(screen.getByTestId('settle-review-info-shop-name-value')).toHaveTextContent('张记文具');
-    expect(screen.getByTestId('settle-review-info-address-value')).toHaveTextContent('北京市东城区东直门大街 1 号');
+    expect(screen.getByTestId('settle-review-info-address-value')).toHaveTextContent(
+      '北京市东城区东直门大街 1 号',
+    );
     expect(screen.getByLabelText('预览身份证背面')).toBeTruthy();
 
     await press('settle-review-info-close');
@@ -299,7 +336,9 @@ describe('the info screen', () => {
   it('shows a failed detail with its message and reloads it', async () => {
     answerWith({ settle: { kind: 'business', message: '入驻记录不存在' } });
     await open('/merchant-onboarding/review-info?merchantId=20003');
-    expect(screen.getByTestId('settle-review-info-error')).toHaveTextContent('审核信息加载失败入驻记录不存在重新加载');
+    expect(screen.getByTestId('settle-review-info-error')).toHaveTextContent(
+      '审核信息加载失败入驻记录不存在重新加载',
+    );
 
     answerWith({});
     await press('settle-review-info-reload');
@@ -309,7 +348,9 @@ describe('the info screen', () => {
 
   it('shows the error state for a shop without a settlement record', async () => {
     await open('/merchant-onboarding/review-info?merchantId=20009');
-    expect(screen.getByTestId('settle-review-info-error')).toHaveTextContent('审核信息加载失败请稍后重试重新加载');
+    expect(screen.getByTestId('settle-review-info-error')).toHaveTextContent(
+      '审核信息加载失败请稍后重试重新加载',
+    );
     expect(callsTo('/settle/info')).toHaveLength(0);
   });
 });

@@ -19,17 +19,38 @@ const GALLERY = makeConsumerDetail({
   ],
   specifications: [{ name: '颜色', values: ['红', '蓝', '绿'] }],
   skus: [
-    makeConsumerSku({ id: 1, image: 'x', price: 2990, stock: 4, specifications: [{ name: '颜色', val: '红' }] }),
-    makeConsumerSku({ id: 2, image: 'x', price: 1990, stock: 0, specifications: [{ name: '颜色', val: '蓝' }] }),
-    makeConsumerSku({ id: 3, image: '', price: 2490, stock: 7, specifications: [{ name: '颜色', val: '绿' }] }),
+    makeConsumerSku({
+      id: 1,
+      image: 'x',
+      price: 2990,
+      stock: 4,
+      specifications: [{ name: '颜色', val: '红' }],
+    }),
+    makeConsumerSku({
+      id: 2,
+      image: 'x',
+      price: 1990,
+      stock: 0,
+      specifications: [{ name: '颜色', val: '蓝' }],
+    }),
+    makeConsumerSku({
+      id: 3,
+      image: '',
+      price: 2490,
+      stock: 7,
+      specifications: [{ name: '颜色', val: '绿' }],
+    }),
   ],
 });
 
 function renderPanel(detail: ConsumerProductDetail = GALLERY, isVideoPreviewing = false) {
   const callbacks = { onPreviewImages: jest.fn(), onPreviewVideo: jest.fn() };
-  render(<ProductDetailConsumerPanel detail={detail} isVideoPreviewing={isVideoPreviewing} {...callbacks} />, {
-    wrapper: createTestProviders(createTestQueryClient()),
-  });
+  render(
+    <ProductDetailConsumerPanel detail={detail} isVideoPreviewing={isVideoPreviewing} {...callbacks} />,
+    {
+      wrapper: createTestProviders(createTestQueryClient()),
+    },
+  );
   return callbacks;
 }
 
@@ -44,7 +65,9 @@ describe('ProductDetailConsumerPanel gallery', () => {
     renderPanel();
     expect(screen.getByLabelText('视频')).toBeSelected();
     expect(screen.getByLabelText('图集 1/2')).not.toBeSelected();
-    expect(within(screen.getByTestId('consumer-thumb-0')).getByTestId('consumer-thumb-active')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('consumer-thumb-0')).getByTestId('consumer-thumb-active'),
+    ).toBeOnTheScreen();
     // No display price: the lowest SKU price, with two decimals.
     expect(price()).toBe('¥19.90');
     expect(screen.getByTestId('consumer-style-entry')).toHaveTextContent('共3款');
@@ -60,14 +83,18 @@ describe('ProductDetailConsumerPanel gallery', () => {
     expect(screen.queryByLabelText('视频')).toBeNull();
     expect(screen.getByTestId('consumer-sku-bar-detail')).toHaveTextContent('¥29.90  库存：4');
     expect(price()).toBe('¥29.90');
-    expect(within(screen.getByTestId('consumer-thumb-1')).getByTestId('consumer-thumb-active')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('consumer-thumb-1')).getByTestId('consumer-thumb-active'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('consumer-thumb-0'));
     expect(price()).toBe('¥19.90');
   });
 
   it('settles on the page a swipe comes to rest on', () => {
     renderPanel();
-    fireEvent(screen.getByTestId('consumer-gallery-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 2 * pageWidth(), y: 0 } } });
+    fireEvent(screen.getByTestId('consumer-gallery-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 2 * pageWidth(), y: 0 } },
+    });
     expect(screen.getByLabelText('图集 2/2')).toBeSelected();
   });
 
@@ -101,19 +128,34 @@ describe('ProductDetailConsumerPanel info and sheets', () => {
         displayPrice: 0,
         isSelf: true,
         freight: { deliveryAddress: '山东 烟台', freightPrice: 1250 },
-        serviceGuarantees: [{ id: 1, name: '七天无理由退货' }, { id: 2, name: ' ' }],
+        serviceGuarantees: [
+          { id: 1, name: '七天无理由退货' },
+          { id: 2, name: ' ' },
+        ],
       }),
     );
     expect(price()).toBe('¥0.00');
     expect(screen.getByTestId('consumer-sales')).toHaveTextContent('已售36件');
     expect(screen.getByTestId('consumer-title')).toHaveTextContent('自营', { exact: false });
-    expect(within(screen.getByTestId('consumer-guarantee-segments')).getAllByText(/./).map((node) => node.props.children)).toEqual(['七天无理由退货']);
-    expect(within(screen.getByTestId('consumer-shipping-segments')).getAllByText(/./).map((node) => node.props.children)).toEqual(['当日发', '山东 烟台', '¥12.50']);
+    expect(
+      within(screen.getByTestId('consumer-guarantee-segments'))
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(['七天无理由退货']);
+    expect(
+      within(screen.getByTestId('consumer-shipping-segments'))
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(['当日发', '山东 烟台', '¥12.50']);
     expect(screen.getByTestId('consumer-shop-name')).toHaveTextContent('张记鲜果铺');
   });
 
   it('lists every attribute in its sheet while the row shows three, and closes it again', () => {
-    const attributes = Array.from({ length: 5 }, (_, index) => ({ id: index + 1, name: `属性${index + 1}`, val: `值${index + 1}` }));
+    const attributes = Array.from({ length: 5 }, (_, index) => ({
+      id: index + 1,
+      name: `属性${index + 1}`,
+      val: `值${index + 1}`,
+    }));
     renderPanel(makeConsumerDetail({ attributes }));
     expect(within(screen.getByTestId('consumer-attribute-row')).queryByText('值4')).toBeNull();
     fireEvent.press(screen.getByTestId('consumer-attribute-row'));

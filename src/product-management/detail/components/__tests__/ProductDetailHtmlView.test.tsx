@@ -10,11 +10,15 @@ import { ProductDetailHtmlView } from '../ProductDetailHtmlView';
 const H5 = 'https://h5.example.com';
 
 function useH5Site(h5BaseUrl: string) {
-  setBuildSettings({ appEnv: 'development', urls: { development: { apiUrl: 'https://api.example.com/', h5BaseUrl } } });
+  setBuildSettings({
+    appEnv: 'development',
+    urls: { development: { apiUrl: 'https://api.example.com/', h5BaseUrl } },
+  });
 }
 
 const webView = () => screen.getByTestId('product-detail-html-webview').props as AppWebViewProps;
-const blockHeight = () => StyleSheet.flatten(screen.getByTestId('product-detail-html-view').props.style).height as number;
+const blockHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('product-detail-html-view').props.style).height as number;
 const post = (data: string) => act(() => webView().onMessage?.({ nativeEvent: { data } }));
 
 const loadRequest = (url: string, overrides: Partial<AppWebViewLoadRequest> = {}): AppWebViewLoadRequest => ({

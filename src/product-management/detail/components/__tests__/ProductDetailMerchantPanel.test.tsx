@@ -9,15 +9,35 @@ import { makeProductDetail, makeProductDetailSku } from '../../../testing/detail
 import type { ProductDetail } from '../../../types';
 import { ProductDetailMerchantPanel } from '../ProductDetailMerchantPanel';
 
-type PanelOptions = { detail?: ProductDetail; categoryLabel?: string; listStatus?: ProductStatusLabel | null; isVideoPreviewing?: boolean };
+type PanelOptions = {
+  detail?: ProductDetail;
+  categoryLabel?: string;
+  listStatus?: ProductStatusLabel | null;
+  isVideoPreviewing?: boolean;
+};
 
-function renderPanel({ detail = makeProductDetail(), categoryLabel = '食品生鲜>新鲜水果', listStatus = null, isVideoPreviewing = false }: PanelOptions = {}) {
+function renderPanel({
+  detail = makeProductDetail(),
+  categoryLabel = '食品生鲜>新鲜水果',
+  listStatus = null,
+  isVideoPreviewing = false,
+}: PanelOptions = {}) {
   const callbacks = { onCopyId: jest.fn(), onPreviewImages: jest.fn(), onPreviewVideo: jest.fn() };
   const ui = (previewing: boolean) => (
-    <ProductDetailMerchantPanel detail={detail} categoryLabel={categoryLabel} listStatus={listStatus} isVideoPreviewing={previewing} {...callbacks} />
+    <ProductDetailMerchantPanel
+      detail={detail}
+      categoryLabel={categoryLabel}
+      listStatus={listStatus}
+      isVideoPreviewing={previewing}
+      {...callbacks}
+    />
   );
   const view = render(ui(isVideoPreviewing), { wrapper: createTestProviders(createTestQueryClient()) });
-  return { ...view, ...callbacks, setVideoPreviewing: (previewing: boolean) => view.rerender(ui(previewing)) };
+  return {
+    ...view,
+    ...callbacks,
+    setVideoPreviewing: (previewing: boolean) => view.rerender(ui(previewing)),
+  };
 }
 
 const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color as string;
@@ -36,8 +56,18 @@ describe('ProductDetailMerchantPanel content', () => {
 
   it.each([
     { name: 'no list status', listStatus: null, label: '—', colour: '#999999' },
-    { name: 'a sold-out product', listStatus: { label: '已售罄', tone: 'soldOut', hideStock: true } as const, label: '已售罄', colour: '#F79009' },
-    { name: 'a product on sale', listStatus: { label: '已上架', tone: 'success', hideStock: false } as const, label: '已上架', colour: '#12B76A' },
+    {
+      name: 'a sold-out product',
+      listStatus: { label: '已售罄', tone: 'soldOut', hideStock: true } as const,
+      label: '已售罄',
+      colour: '#F79009',
+    },
+    {
+      name: 'a product on sale',
+      listStatus: { label: '已上架', tone: 'success', hideStock: false } as const,
+      label: '已上架',
+      colour: '#12B76A',
+    },
   ])('shows the status card for $name', ({ listStatus, label, colour }) => {
     renderPanel({ listStatus });
     expect(screen.getByTestId('merchant-status-value')).toHaveTextContent(label);
@@ -47,9 +77,21 @@ describe('ProductDetailMerchantPanel content', () => {
   it('shows dashes for what the product lacks', () => {
     renderPanel({
       categoryLabel: '  ',
-      detail: makeProductDetail({ title: ' ', brand: { id: 3, name: ' ' }, attributes: [], images: [], video: null, skus: [] }),
+      detail: makeProductDetail({
+        title: ' ',
+        brand: { id: 3, name: ' ' },
+        attributes: [],
+        images: [],
+        video: null,
+        skus: [],
+      }),
     });
-    for (const id of ['merchant-row-category-value', 'merchant-row-title-value', 'merchant-row-attributes-value', 'merchant-row-brand-value']) {
+    for (const id of [
+      'merchant-row-category-value',
+      'merchant-row-title-value',
+      'merchant-row-attributes-value',
+      'merchant-row-brand-value',
+    ]) {
       expect(screen.getByTestId(id)).toHaveTextContent('—');
     }
     expect(within(screen.getByTestId('merchant-section-media')).getAllByText('—')).toHaveLength(2);
@@ -59,13 +101,18 @@ describe('ProductDetailMerchantPanel content', () => {
   it('previews every picture from the tapped one, and a SKU picture alone', () => {
     const { onPreviewImages } = renderPanel();
     fireEvent.press(screen.getByTestId('merchant-picture-1'));
-    expect(onPreviewImages).toHaveBeenLastCalledWith(['http://127.0.0.1/static/seed/main-1.png', 'http://127.0.0.1/static/seed/main-2.png'], 1);
+    expect(onPreviewImages).toHaveBeenLastCalledWith(
+      ['http://127.0.0.1/static/seed/main-1.png', 'http://127.0.0.1/static/seed/main-2.png'],
+      1,
+    );
     fireEvent.press(screen.getByTestId('merchant-sku-501-picture'));
     expect(onPreviewImages).toHaveBeenLastCalledWith(['http://127.0.0.1/static/seed/sku-501.png'], 0);
   });
 
   it('shows a backdrop in place of the video thumb while the preview is open', () => {
-    const { onPreviewVideo, setVideoPreviewing } = renderPanel({ detail: makeProductDetail({ video: { id: 1, url: ' http://127.0.0.1/v.mp4 ' } }) });
+    const { onPreviewVideo, setVideoPreviewing } = renderPanel({
+      detail: makeProductDetail({ video: { id: 1, url: ' http://127.0.0.1/v.mp4 ' } }),
+    });
     expect(screen.getByTestId('product-video-thumb')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('预览主图视频'));
     expect(onPreviewVideo).toHaveBeenCalledWith('http://127.0.0.1/v.mp4');
@@ -80,8 +127,24 @@ describe('ProductDetailMerchantPanel content', () => {
     renderPanel({
       detail: makeProductDetail({
         skus: [
-          makeProductDetailSku({ id: 1, specifications: [{ name: '颜色', val: '红' }, { name: '尺码', val: 'L' }], retailPrice: Number.NaN, price: 1990 }),
-          makeProductDetailSku({ id: 2, image: '', status: 2, price: Number.NaN, retailPrice: Number.NaN, underlinePrice: Number.NaN, stock: 0 }),
+          makeProductDetailSku({
+            id: 1,
+            specifications: [
+              { name: '颜色', val: '红' },
+              { name: '尺码', val: 'L' },
+            ],
+            retailPrice: Number.NaN,
+            price: 1990,
+          }),
+          makeProductDetailSku({
+            id: 2,
+            image: '',
+            status: 2,
+            price: Number.NaN,
+            retailPrice: Number.NaN,
+            underlinePrice: Number.NaN,
+            stock: 0,
+          }),
         ],
       }),
     });
@@ -99,9 +162,19 @@ describe('ProductDetailMerchantPanel content', () => {
   });
 
   it.each([
-    { name: 'merchant-paid shipping leaves the weight out', template: { id: 1, name: '', freightType: 3, pricingMethod: 0 }, freight: '商家包邮', weight: null },
+    {
+      name: 'merchant-paid shipping leaves the weight out',
+      template: { id: 1, name: '', freightType: 3, pricingMethod: 0 },
+      freight: '商家包邮',
+      weight: null,
+    },
     { name: 'no template shows a dash and the weight', template: null, freight: '—', weight: '2.5kg' },
-    { name: 'a tiered template shows the weight', template: { id: 2, name: '按重量计费', freightType: 1, pricingMethod: 2 }, freight: '按重量计费', weight: '2.5kg' },
+    {
+      name: 'a tiered template shows the weight',
+      template: { id: 2, name: '按重量计费', freightType: 1, pricingMethod: 2 },
+      freight: '按重量计费',
+      weight: '2.5kg',
+    },
   ])('$name', ({ template, freight, weight }) => {
     renderPanel({ detail: makeProductDetail({ freightTemplate: template }) });
     expect(screen.getByTestId('merchant-row-guarantees-value')).toHaveTextContent('七天无理由退货');
@@ -116,16 +189,23 @@ describe('ProductDetailMerchantPanel anchor bar', () => {
   const layout = (id: string, y: number, height: number) =>
     fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y, width: 366, height } } });
   const scrollEvent = (y: number, extra: Record<string, unknown> = {}) => ({
-    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 2400 }, ...extra },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 390, height: 600 },
+      contentSize: { width: 390, height: 2400 },
+      ...extra,
+    },
   });
   const scroller = () => screen.getByTestId('merchant-detail-scroll');
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
   const measureAll = () => {
     fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-    for (const [key, top] of Object.entries(TOPS)) layout(`merchant-section-${key}`, top, key === 'service' ? 200 : 300);
+    for (const [key, top] of Object.entries(TOPS))
+      layout(`merchant-section-${key}`, top, key === 'service' ? 200 : 300);
   };
-  const spacerHeight = () => StyleSheet.flatten(screen.getByTestId('merchant-bottom-spacer').props.style).height as number;
+  const spacerHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('merchant-bottom-spacer').props.style).height as number;
 
   beforeEach(() => {
     jest.useFakeTimers();

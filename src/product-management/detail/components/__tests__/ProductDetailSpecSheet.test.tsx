@@ -16,16 +16,50 @@ const SPECS = [
 
 // red/M sold out, red/L 3 left at 21.00, blue/M 5 left at 18.50; there is no blue/L.
 const SKUS: ConsumerProductSku[] = [
-  makeConsumerSku({ id: 1, price: 1900, stock: 0, specifications: [{ name: '颜色', val: '红' }, { name: '尺码', val: 'M' }] }),
-  makeConsumerSku({ id: 2, price: 2100, stock: 3, image: 'red-l.png', specifications: [{ name: '颜色', val: '红' }, { name: '尺码', val: 'L' }] }),
-  makeConsumerSku({ id: 3, price: 1850, stock: 5, specifications: [{ name: '颜色', val: '蓝' }, { name: '尺码', val: 'M' }] }),
+  makeConsumerSku({
+    id: 1,
+    price: 1900,
+    stock: 0,
+    specifications: [
+      { name: '颜色', val: '红' },
+      { name: '尺码', val: 'M' },
+    ],
+  }),
+  makeConsumerSku({
+    id: 2,
+    price: 2100,
+    stock: 3,
+    image: 'red-l.png',
+    specifications: [
+      { name: '颜色', val: '红' },
+      { name: '尺码', val: 'L' },
+    ],
+  }),
+  makeConsumerSku({
+    id: 3,
+    price: 1850,
+    stock: 5,
+    specifications: [
+      { name: '颜色', val: '蓝' },
+      { name: '尺码', val: 'M' },
+    ],
+  }),
 ];
 
 function renderSheet(skus = SKUS, specifications = SPECS, fallbackImageUrl = 'cover.png') {
   const onClose = jest.fn();
-  render(<ProductDetailSpecSheet visible skus={skus} specifications={specifications} fallbackImageUrl={fallbackImageUrl} onClose={onClose} />, {
-    wrapper: createTestProviders(createTestQueryClient()),
-  });
+  render(
+    <ProductDetailSpecSheet
+      visible
+      skus={skus}
+      specifications={specifications}
+      fallbackImageUrl={fallbackImageUrl}
+      onClose={onClose}
+    />,
+    {
+      wrapper: createTestProviders(createTestQueryClient()),
+    },
+  );
   return { onClose };
 }
 
@@ -60,7 +94,18 @@ describe('ProductDetailSpecSheet', () => {
   });
 
   it('follows a chosen value with price, stock and picture', () => {
-    const skus = [...SKUS, makeConsumerSku({ id: 4, price: 2250, stock: 2, specifications: [{ name: '颜色', val: '蓝' }, { name: '尺码', val: 'L' }] })];
+    const skus = [
+      ...SKUS,
+      makeConsumerSku({
+        id: 4,
+        price: 2250,
+        stock: 2,
+        specifications: [
+          { name: '颜色', val: '蓝' },
+          { name: '尺码', val: 'L' },
+        ],
+      }),
+    ];
     renderSheet(skus);
     expect(chip(0, 1)).toBeEnabled();
     fireEvent.press(chip(0, 1));

@@ -13,9 +13,17 @@ describe('ProductVideoThumb', () => {
     render(<ProductVideoThumb url="http://127.0.0.1/static/seed/videos/clip-1.mp4" />);
     const [player, ...others] = players();
     expect(others).toEqual([]);
-    expect(player).toMatchObject({ source: 'http://127.0.0.1/static/seed/videos/clip-1.mp4', muted: true, loop: false, playing: false });
+    expect(player).toMatchObject({
+      source: 'http://127.0.0.1/static/seed/videos/clip-1.mp4',
+      muted: true,
+      loop: false,
+      playing: false,
+    });
     expect(player?.play).not.toHaveBeenCalled();
     expect(screen.getByTestId('product-video-thumb').props.pointerEvents).toBe('none');
-    expect(screen.getByTestId('video-view').props).toMatchObject({ contentFit: 'cover', nativeControls: false });
+    expect(screen.getByTestId('video-view').props).toMatchObject({
+      contentFit: 'cover',
+      nativeControls: false,
+    });
   });
 });

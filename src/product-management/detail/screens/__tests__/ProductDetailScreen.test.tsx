@@ -3,7 +3,13 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { notifyNavigationSettled, request, type AppError, type ApiEnvelope, type RequestOptions } from '@/core';
+import {
+  notifyNavigationSettled,
+  request,
+  type AppError,
+  type ApiEnvelope,
+  type RequestOptions,
+} from '@/core';
 import ProductDetailRoute from '@/routes/product-management/[id]';
 import ProductManagementLayout from '@/routes/product-management/_layout';
 import { clipboardText, resetDevice, setClipboardFailing } from '@/test/device';
@@ -11,7 +17,11 @@ import { createTestQueryClient } from '@/test/query-client';
 import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
 
 import { productManagementQueryKeys } from '../../../queries';
-import { makeProductDetail, makeRawConsumerDetail, makeRawProductDetail } from '../../../testing/detail-fixtures';
+import {
+  makeProductDetail,
+  makeRawConsumerDetail,
+  makeRawProductDetail,
+} from '../../../testing/detail-fixtures';
 
 jest.mock('@/core/http', () => ({ ...jest.requireActual('@/core/http'), request: jest.fn() }));
 
@@ -44,12 +54,20 @@ const routes = {
   'product-management/edit': RouteParamsStub,
 };
 
-const ok = (data: unknown): Promise<ApiEnvelope<unknown>> => Promise.resolve({ code: 0, message: 'success', data, requestId: 't' });
+const ok = (data: unknown): Promise<ApiEnvelope<unknown>> =>
+  Promise.resolve({ code: 0, message: 'success', data, requestId: 't' });
 const businessError = (message: string): AppError => ({ kind: 'business', message, code: '4040' });
 const pending = () => new Promise<never>(() => undefined);
 
 const OWNER_TREE = [
-  { id: 1000, parent_id: 0, name: '食品生鲜', level: 1, is_qualify: 0, children: [{ id: 1003, parent_id: 1000, name: '新鲜水果', level: 2, is_qualify: 0, children: [] }] },
+  {
+    id: 1000,
+    parent_id: 0,
+    name: '食品生鲜',
+    level: 1,
+    is_qualify: 0,
+    children: [{ id: 1003, parent_id: 1000, name: '新鲜水果', level: 2, is_qualify: 0, children: [] }],
+  },
 ];
 
 beforeEach(() => {
@@ -76,7 +94,8 @@ afterEach(() => {
   notifyNavigationSettled();
 });
 
-const openDetail = (url = '/product-management/101', options: SignedInRenderOptions = {}) => renderSignedInRoutes(routes, { initialUrl: url, ...options });
+const openDetail = (url = '/product-management/101', options: SignedInRenderOptions = {}) =>
+  renderSignedInRoutes(routes, { initialUrl: url, ...options });
 const callsTo = (url: string) => calls.filter((call) => call.url === url);
 
 describe('an id the screen cannot show', () => {
@@ -98,11 +117,17 @@ describe('an id the screen cannot show', () => {
 
 describe('the merchant tab', () => {
   it('shows the stored product with its category path and the list status it was opened with', async () => {
-    await openDetail('/product-management/101?status=1&statusText=%E4%B8%8A%E6%9E%B6&auditStatus=20&auditStatusText=&stock=0');
+    await openDetail(
+      '/product-management/101?status=1&statusText=%E4%B8%8A%E6%9E%B6&auditStatus=20&auditStatusText=&stock=0',
+    );
     expect(await screen.findByTestId('product-detail-merchant-panel')).toBeOnTheScreen();
     expect(screen.getByTestId('merchant-status-value')).toHaveTextContent('已售罄');
-    await waitFor(() => expect(screen.getByTestId('merchant-row-category-value')).toHaveTextContent('食品生鲜>新鲜水果'));
-    expect(callsTo(DETAIL_PATH)).toEqual([expect.objectContaining({ method: 'GET', tenantContext: { merchantId: SHOP_ID } })]);
+    await waitFor(() =>
+      expect(screen.getByTestId('merchant-row-category-value')).toHaveTextContent('食品生鲜>新鲜水果'),
+    );
+    expect(callsTo(DETAIL_PATH)).toEqual([
+      expect.objectContaining({ method: 'GET', tenantContext: { merchantId: SHOP_ID } }),
+    ]);
     expect(callsTo(CONSUMER_PATH)).toEqual([]);
   });
 
@@ -117,7 +142,10 @@ describe('the merchant tab', () => {
 
   it('shows the failure with "重试" over a detail still in the cache, and the detail once a retry succeeds', async () => {
     const queryClient = createTestQueryClient();
-    queryClient.setQueryData(productManagementQueryKeys.detail(ACCOUNT_ID, SHOP_ID, 101), makeProductDetail({ title: '缓存里的苹果' }));
+    queryClient.setQueryData(
+      productManagementQueryKeys.detail(ACCOUNT_ID, SHOP_ID, 101),
+      makeProductDetail({ title: '缓存里的苹果' }),
+    );
     answers.set(DETAIL_PATH, () => Promise.reject(businessError('商品已被删除')));
     await openDetail('/product-management/101', { queryClient });
     expect(await screen.findByText('商品详情加载失败')).toBeOnTheScreen();
@@ -171,7 +199,22 @@ describe('the merchant tab', () => {
   });
 
   it('opens the picture preview of a SKU picture and closes it again', async () => {
-    answers.set(DETAIL_PATH, () => ok(makeRawProductDetail({ sku: [{ id: 7, image: 'http://127.0.0.1/sku-7.png', price: 100, stock: 1, status: 1, specifications: [] }] })));
+    answers.set(DETAIL_PATH, () =>
+      ok(
+        makeRawProductDetail({
+          sku: [
+            {
+              id: 7,
+              image: 'http://127.0.0.1/sku-7.png',
+              price: 100,
+              stock: 1,
+              status: 1,
+              specifications: [],
+            },
+          ],
+        }),
+      ),
+    );
     await openDetail();
     fireEvent.press(await screen.findByTestId('merchant-sku-7-picture'));
     expect(await screen.findByTestId('image-preview-list')).toBeOnTheScreen();
@@ -233,7 +276,9 @@ describe('the consumer tab', () => {
     fireEvent.press(screen.getByLabelText('消费者端详情'));
     expect(screen.getByTestId('product-detail-consumer-panel')).toBeOnTheScreen();
     await waitFor(() => expect(callsTo(CONSUMER_PATH)).toHaveLength(2));
-    await waitFor(() => expect(queryClient.getQueryState(productManagementQueryKeys.consumerDetail(101))?.status).toBe('error'));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(productManagementQueryKeys.consumerDetail(101))?.status).toBe('error'),
+    );
     expect(screen.getByTestId('product-detail-consumer-panel')).toBeOnTheScreen();
     expect(screen.queryByText('暂无法以消费者端预览')).toBeNull();
   });

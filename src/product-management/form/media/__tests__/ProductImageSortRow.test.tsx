@@ -28,12 +28,22 @@ jest.mock('react-native-sortables', () => ({
     Grid: (props: GridProps) => {
       const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
       mockGrid = props;
-      return <MockView>{props.data.map((item, index) => <MockView key={item.id}>{props.renderItem({ item, index })}</MockView>)}</MockView>;
+      return (
+        <MockView>
+          {props.data.map((item, index) => (
+            <MockView key={item.id}>{props.renderItem({ item, index })}</MockView>
+          ))}
+        </MockView>
+      );
     },
   },
 }));
 
-const picture = (id: number, isMaster = false): ProductImage => ({ id, url: `https://cdn.test/${id}.png`, isMaster });
+const picture = (id: number, isMaster = false): ProductImage => ({
+  id,
+  url: `https://cdn.test/${id}.png`,
+  isMaster,
+});
 
 function renderRow(props: Partial<ProductImageSortRowProps> = {}) {
   const handlers = { onChange: jest.fn(), onPreview: jest.fn(), onPressUpload: jest.fn() };
@@ -68,7 +78,14 @@ describe('ProductImageSortRow', () => {
 
   it('gives the drag its settings and lets it sort only two or more pictures while idle', () => {
     renderRow();
-    expect(mockGrid).toMatchObject({ sortEnabled: true, autoScrollEnabled: true, dragActivationDelay: 220, dragActivationFailOffset: 8, activeItemScale: 1.04, overDrag: 'horizontal' });
+    expect(mockGrid).toMatchObject({
+      sortEnabled: true,
+      autoScrollEnabled: true,
+      dragActivationDelay: 220,
+      dragActivationFailOffset: 8,
+      activeItemScale: 1.04,
+      overDrag: 'horizontal',
+    });
     renderRow({ images: [picture(1, true)] });
     expect(mockGrid?.sortEnabled).toBe(false);
   });
@@ -77,25 +94,28 @@ describe('ProductImageSortRow', () => {
   it.each([
     ['preview', '预览第2张图片'],
     ['remove button', '删除第2张图片'],
-  ])('takes no press on the %s during which the picture was lifted, and the next press again', (_name, label) => {
-    const { onChange, onPreview } = renderRow();
-    const target = () => screen.getByLabelText(label);
-    const handled = () => onChange.mock.calls.length + onPreview.mock.calls.length;
-    fireEvent(target(), 'pressIn');
-    act(() => mockGrid?.onDragStart());
-    fireEvent.press(target());
-    expect(handled()).toBe(0);
+  ])(
+    'takes no press on the %s during which the picture was lifted, and the next press again',
+    (_name, label) => {
+      const { onChange, onPreview } = renderRow();
+      const target = () => screen.getByLabelText(label);
+      const handled = () => onChange.mock.calls.length + onPreview.mock.calls.length;
+      fireEvent(target(), 'pressIn');
+      act(() => mockGrid?.onDragStart());
+      fireEvent.press(target());
+      expect(handled()).toBe(0);
 
-    fireEvent(target(), 'pressIn');
-    fireEvent.press(target());
-    expect(handled()).toBe(1);
+      fireEvent(target(), 'pressIn');
+      fireEvent.press(target());
+      expect(handled()).toBe(1);
 
-    // A drop that settles without a click (a finger) leaves a later press alone too.
-    act(() => mockGrid?.onDragStart());
-    act(() => mockGrid?.onActiveItemDropped());
-    fireEvent.press(target());
-    expect(handled()).toBe(2);
-  });
+      // A drop that settles without a click (a finger) leaves a later press alone too.
+      act(() => mockGrid?.onDragStart());
+      act(() => mockGrid?.onActiveItemDropped());
+      fireEvent.press(target());
+      expect(handled()).toBe(2);
+    },
+  );
 
   it('makes the next picture the master when the master is removed', () => {
     const { onChange } = renderRow();

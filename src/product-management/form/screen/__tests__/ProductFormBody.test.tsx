@@ -19,12 +19,32 @@ jest.mock('@/upload', () => ({ ...jest.requireActual('@/upload'), uploadImageWit
 // The drag-to-sort row draws its pictures; dragging is covered with the row.
 jest.mock('react-native-sortables', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Grid = ({ data, renderItem }: { data: { id: number }[]; renderItem: (info: { item: { id: number }; index: number }) => unknown }) => (
-    <MockView>{data.map((item, index) => <MockView key={item.id}>{renderItem({ item, index }) as never}</MockView>)}</MockView>
+  const Grid = ({
+    data,
+    renderItem,
+  }: {
+    data: { id: number }[];
+    renderItem: (info: { item: { id: number }; index: number }) => unknown;
+  }) => (
+    <MockView>
+      {data.map((item, index) => (
+        <MockView key={item.id}>{renderItem({ item, index }) as never}</MockView>
+      ))}
+    </MockView>
   );
   return { __esModule: true, default: { Grid } };
 });
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismiss: jest.fn(), dismissAll: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true, canDismiss: () => false };
+const mockRouter = {
+  back: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  dismiss: jest.fn(),
+  dismissAll: jest.fn(),
+  dismissTo: jest.fn(),
+  canGoBack: () => true,
+  canDismiss: () => false,
+};
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
 const SHOP = 20001;
@@ -43,7 +63,20 @@ const storedProduct: ProductDetail = {
   freightTemplate: { id: 301, name: '全国包邮', freightType: 1, pricingMethod: 1 },
   serviceGuarantees: [{ id: 1, name: '七天无理由退货' }],
   skus: [
-    { id: 501, goodsId: 101, image: '', addPriceType: 0, supplyPrice: 0, addPrice: 0, price: 2990, retailPrice: 2990, underlinePrice: 0, stock: 12, status: 1, specifications: [{ name: '默认', val: '默认' }] },
+    {
+      id: 501,
+      goodsId: 101,
+      image: '',
+      addPriceType: 0,
+      supplyPrice: 0,
+      addPrice: 0,
+      price: 2990,
+      retailPrice: 2990,
+      underlinePrice: 0,
+      stock: 12,
+      status: 1,
+      specifications: [{ name: '默认', val: '默认' }],
+    },
   ],
 };
 
@@ -78,11 +111,21 @@ afterEach(() => {
   notifyNavigationSettled();
 });
 
-function renderForm(formMode: ProductFormMode = 'create', detail: ProductDetail = EMPTY_PRODUCT_DETAIL, fromDraft = false) {
-  const FormRoute = () => <ProductFormBody detail={detail} merchantId={SHOP} formMode={formMode} fromDraft={fromDraft} />;
+function renderForm(
+  formMode: ProductFormMode = 'create',
+  detail: ProductDetail = EMPTY_PRODUCT_DETAIL,
+  fromDraft = false,
+) {
+  const FormRoute = () => (
+    <ProductFormBody detail={detail} merchantId={SHOP} formMode={formMode} fromDraft={fromDraft} />
+  );
   return renderSignedInRoutes(
     { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'product-management/edit': FormRoute },
-    { initialUrl: '/product-management/edit', shop: makeShopSnapshot({ merchantId: SHOP }), withSheets: true },
+    {
+      initialUrl: '/product-management/edit',
+      shop: makeShopSnapshot({ merchantId: SHOP }),
+      withSheets: true,
+    },
   );
 }
 
@@ -90,7 +133,10 @@ function pickFromLibrary(assets: ExpoImagePicker.ImagePickerAsset[]) {
   jest.mocked(ExpoImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: false, assets });
 }
 
-const asset = (uri: string, extra: Partial<ExpoImagePicker.ImagePickerAsset> = {}): ExpoImagePicker.ImagePickerAsset => ({
+const asset = (
+  uri: string,
+  extra: Partial<ExpoImagePicker.ImagePickerAsset> = {},
+): ExpoImagePicker.ImagePickerAsset => ({
   uri,
   width: 800,
   height: 800,
@@ -113,7 +159,12 @@ describe('saving', () => {
     await waitFor(() => expect(toasts).toContain('success 草稿保存成功'));
     expect(saveCalls()).toHaveLength(1);
     expect(saveCalls()[0]).toMatchObject({ method: 'POST', url: `${GOODS}/draft` });
-    expect(saveCalls()[0]?.data).toEqual({ title: '新茶', shipping_mode: 1, delivery_time_type: 1, has_goods_source: 0 });
+    expect(saveCalls()[0]?.data).toEqual({
+      title: '新茶',
+      shipping_mode: 1,
+      delivery_time_type: 1,
+      has_goods_source: 0,
+    });
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -136,7 +187,7 @@ describe('saving', () => {
     expect(screen.queryByTestId('product-field-title-error')).toBeNull();
   });
 
-  it('an edit sends PUT to the product\'s own id; a business failure shows the server\'s words and keeps the form', async () => {
+  it("an edit sends PUT to the product's own id; a business failure shows the server's words and keeps the form", async () => {
     const refusal: AppError = { kind: 'business', message: '标题含有违禁词', code: '4220' };
     answerSave = () => Promise.reject(refusal);
     await renderForm('edit', storedProduct);
@@ -174,27 +225,51 @@ describe('saving', () => {
 
   describe('two presses in one frame', () => {
     it.each([
-      { name: '"提交审核" of an edit', mode: 'edit', button: 'product-form-submit', busy: '提交中...', url: `${GOODS}/update/101`, success: 'success 商品保存成功' },
-      { name: '"提交审核" of a quick ship', mode: 'quickShip', button: 'product-form-submit', busy: '提交中...', url: `${GOODS}/insert`, success: 'success 快速发品成功' },
-      { name: '"保存草稿" of a new product', mode: 'create', button: 'product-form-save-draft', busy: '保存中...', url: `${GOODS}/draft`, success: 'success 草稿保存成功' },
-    ] as const)('$name send one request, toast once and leave once', async ({ mode, button, busy, url, success }) => {
-      let finish: (value: unknown) => void = () => undefined;
-      answerSave = () => new Promise((resolve) => (finish = resolve));
-      await renderForm(mode, mode === 'create' ? EMPTY_PRODUCT_DETAIL : storedProduct);
-      if (mode === 'create') fireEvent.changeText(screen.getByTestId('product-form-title'), '新茶');
-      await act(async () => {
-        fireEvent.press(screen.getByTestId(button));
-        fireEvent.press(screen.getByTestId(button));
-      });
-      await waitFor(() => expect(screen.getByText(busy)).toBeTruthy());
-      expect(saveCalls()).toHaveLength(1);
-      expect(saveCalls()[0]?.url).toBe(url);
-      await act(async () => finish({ code: 0, message: 'ok', data: null }));
-      await waitFor(() => expect(toasts).toContain(success));
-      expect(toasts.filter((toast) => toast.startsWith('success'))).toEqual([success]);
-      expect(saveCalls()).toHaveLength(1);
-      expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    });
+      {
+        name: '"提交审核" of an edit',
+        mode: 'edit',
+        button: 'product-form-submit',
+        busy: '提交中...',
+        url: `${GOODS}/update/101`,
+        success: 'success 商品保存成功',
+      },
+      {
+        name: '"提交审核" of a quick ship',
+        mode: 'quickShip',
+        button: 'product-form-submit',
+        busy: '提交中...',
+        url: `${GOODS}/insert`,
+        success: 'success 快速发品成功',
+      },
+      {
+        name: '"保存草稿" of a new product',
+        mode: 'create',
+        button: 'product-form-save-draft',
+        busy: '保存中...',
+        url: `${GOODS}/draft`,
+        success: 'success 草稿保存成功',
+      },
+    ] as const)(
+      '$name send one request, toast once and leave once',
+      async ({ mode, button, busy, url, success }) => {
+        let finish: (value: unknown) => void = () => undefined;
+        answerSave = () => new Promise((resolve) => (finish = resolve));
+        await renderForm(mode, mode === 'create' ? EMPTY_PRODUCT_DETAIL : storedProduct);
+        if (mode === 'create') fireEvent.changeText(screen.getByTestId('product-form-title'), '新茶');
+        await act(async () => {
+          fireEvent.press(screen.getByTestId(button));
+          fireEvent.press(screen.getByTestId(button));
+        });
+        await waitFor(() => expect(screen.getByText(busy)).toBeTruthy());
+        expect(saveCalls()).toHaveLength(1);
+        expect(saveCalls()[0]?.url).toBe(url);
+        await act(async () => finish({ code: 0, message: 'ok', data: null }));
+        await waitFor(() => expect(toasts).toContain(success));
+        expect(toasts.filter((toast) => toast.startsWith('success'))).toEqual([success]);
+        expect(saveCalls()).toHaveLength(1);
+        expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('"提交审核" pressed as a picture upload starts, before the row shows it busy, sends nothing', async () => {
       let finishUpload: (value: { imageUrl: string; objectKey: string }) => void = () => undefined;
@@ -226,7 +301,14 @@ describe('saving', () => {
 describe('media upload', () => {
   it('refuses a video that is not MP4 by its header and uploads nothing', async () => {
     putFakeFile('file:///clip.mp4', new TextEncoder().encode('RIFF\u0000\u0000\u0000\u0000AVI LIST'));
-    pickFromLibrary([asset('file:///clip.mp4', { type: 'video', mimeType: 'video/mp4', fileName: 'clip.mp4', duration: 5000 })]);
+    pickFromLibrary([
+      asset('file:///clip.mp4', {
+        type: 'video',
+        mimeType: 'video/mp4',
+        fileName: 'clip.mp4',
+        duration: 5000,
+      }),
+    ]);
     await renderForm();
     fireEvent.press(screen.getByTestId('product-form-video-upload'));
     await waitFor(() => expect(toasts).toEqual(['info 视频仅支持 mp4 格式']));
@@ -235,7 +317,11 @@ describe('media upload', () => {
   });
 
   it('one failing picture of a multi-pick uploads none of them', async () => {
-    pickFromLibrary([asset('file:///a.png'), asset('file:///b.mp4', { type: 'video', mimeType: 'video/mp4' }), asset('file:///c.png')]);
+    pickFromLibrary([
+      asset('file:///a.png'),
+      asset('file:///b.mp4', { type: 'video', mimeType: 'video/mp4' }),
+      asset('file:///c.png'),
+    ]);
     await renderForm();
     fireEvent.press(screen.getByTestId('product-image-upload'));
     await waitFor(() => expect(toasts).toEqual(['info 请选择图片文件']));
@@ -251,7 +337,11 @@ describe('media upload', () => {
     await renderForm();
     fireEvent.press(screen.getByTestId('product-image-upload'));
     await waitFor(() => expect(toasts).toEqual(['error 图片大小不能超过2MB']));
-    expect(uploadImageWithCosTempKey).toHaveBeenCalledWith('file:///a.png', '3097', { maxBytes: 2097152, mediaKind: 'image', knownBytes: 1000 });
+    expect(uploadImageWithCosTempKey).toHaveBeenCalledWith('file:///a.png', '3097', {
+      maxBytes: 2097152,
+      mediaKind: 'image',
+      knownBytes: 1000,
+    });
     expect(screen.queryByLabelText('预览首图')).toBeNull();
     expect(screen.getByTestId('product-image-upload')).not.toBeDisabled();
     expect(screen.getByTestId('product-form-submit')).not.toBeDisabled();

@@ -20,7 +20,10 @@ beforeEach(() => {
   detailCalls = [];
 });
 
-function openForm(url: string, { hasShop = true, answerDetail }: { hasShop?: boolean; answerDetail?: () => Promise<unknown> } = {}) {
+function openForm(
+  url: string,
+  { hasShop = true, answerDetail }: { hasShop?: boolean; answerDetail?: () => Promise<unknown> } = {},
+) {
   jest.mocked(request).mockImplementation(((options: RequestOptions) => {
     if ((options.url ?? '').includes('/goods/info/')) {
       detailCalls.push(options);
@@ -29,7 +32,10 @@ function openForm(url: string, { hasShop = true, answerDetail }: { hasShop?: boo
     return new Promise(() => undefined);
   }) as typeof request);
   return renderSignedInRoutes(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'product-management/edit': ProductFormScreen },
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'product-management/edit': ProductFormScreen,
+    },
     { initialUrl: url, shop: hasShop ? makeShopSnapshot({ merchantId: SHOP }) : null, withSheets: true },
   );
 }

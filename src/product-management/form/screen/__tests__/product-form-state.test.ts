@@ -18,7 +18,20 @@ const stored: ProductDetail = {
   shippingMode: 3,
   weight: 0,
   skus: [
-    { id: 501, goodsId: 101, image: '', addPriceType: 0, supplyPrice: 0, addPrice: 0, price: 2990, retailPrice: 2990, underlinePrice: 2990, stock: 12, status: 1, specifications: [{ name: '默认', val: '默认' }] },
+    {
+      id: 501,
+      goodsId: 101,
+      image: '',
+      addPriceType: 0,
+      supplyPrice: 0,
+      addPrice: 0,
+      price: 2990,
+      retailPrice: 2990,
+      underlinePrice: 2990,
+      stock: 12,
+      status: 1,
+      specifications: [{ name: '默认', val: '默认' }],
+    },
   ],
 };
 
@@ -28,10 +41,18 @@ describe('route of the product form', () => {
     ['id 0', { id: '0' }, { productId: null, formMode: 'create', fromDraft: false }],
     ['a negative id', { id: '-3' }, { productId: null, formMode: 'create', fromDraft: false }],
     ['a fraction', { id: '1.5' }, { productId: null, formMode: 'create', fromDraft: false }],
-    ['letters', { id: 'abc', mode: 'quickShip', from: 'draft' }, { productId: null, formMode: 'create', fromDraft: false }],
+    [
+      'letters',
+      { id: 'abc', mode: 'quickShip', from: 'draft' },
+      { productId: null, formMode: 'create', fromDraft: false },
+    ],
     ['a repeated id', { id: ['7', '8'] }, { productId: 7, formMode: 'edit', fromDraft: false }],
     ['a draft', { id: '7', from: 'draft' }, { productId: 7, formMode: 'edit', fromDraft: true }],
-    ['quick ship of a draft', { id: '7', mode: 'quickShip', from: 'draft' }, { productId: 7, formMode: 'quickShip', fromDraft: true }],
+    [
+      'quick ship of a draft',
+      { id: '7', mode: 'quickShip', from: 'draft' },
+      { productId: 7, formMode: 'quickShip', fromDraft: true },
+    ],
     ['another mode', { id: '7', mode: 'copy' }, { productId: 7, formMode: 'edit', fromDraft: false }],
   ])('%s', (_name, params, expected) => {
     expect(parseProductFormRoute(params)).toEqual(expected);
@@ -46,9 +67,12 @@ describe('starting values', () => {
     ['edit', false, null],
     ['edit', true, 1],
     ['quickShip', false, 1],
-  ])('a record without a delivery time in %s mode (from draft: %s) starts with %s', (mode, fromDraft, expected) => {
-    expect(start(mode, fromDraft).deliveryTimeType).toBe(expected);
-  });
+  ])(
+    'a record without a delivery time in %s mode (from draft: %s) starts with %s',
+    (mode, fromDraft, expected) => {
+      expect(start(mode, fromDraft).deliveryTimeType).toBe(expected);
+    },
+  );
 
   it('starts a record of an unknown shipping mode in spot mode with an empty weight and one empty attribute row', () => {
     const values = start('edit', false);

@@ -6,12 +6,21 @@ import { AppBottomSheetProvider } from '@/ui/bottom-sheet/host';
 import { KitTestProviders } from '@/ui/test-utils';
 
 import type { CategorySelection, MerchantCategoryNode } from '../../../category/category-tree';
-import { isProductCategoryApproved, validateProductForm, type ProductFormValidationInput } from '../../validation.rules';
+import {
+  isProductCategoryApproved,
+  validateProductForm,
+  type ProductFormValidationInput,
+} from '../../validation.rules';
 import { ProductFormCategorySheet, type ProductFormCategorySheetProps } from '../ProductFormCategorySheet';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/test/bottom-sheet-fake'));
 
-const node = (id: number, parentId: number, name: string, children: MerchantCategoryNode[] = []): MerchantCategoryNode => ({
+const node = (
+  id: number,
+  parentId: number,
+  name: string,
+  children: MerchantCategoryNode[] = [],
+): MerchantCategoryNode => ({
   id,
   parentId,
   name,
@@ -32,7 +41,11 @@ type Props = Omit<ProductFormCategorySheetProps, 'visible' | 'onClose' | 'onConf
 
 /** A caller as the product form is one: it keeps the confirmed category and hides the sheet. */
 function renderSheet(props: Partial<Props> = {}) {
-  const calls = { onConfirm: jest.fn<void, [CategorySelection]>(), onClose: jest.fn<void, []>(), onRetry: jest.fn<void, []>() };
+  const calls = {
+    onConfirm: jest.fn<void, [CategorySelection]>(),
+    onClose: jest.fn<void, []>(),
+    onRetry: jest.fn<void, []>(),
+  };
   let update: (next: Partial<Props>) => void = () => undefined;
 
   function Caller() {
@@ -136,14 +149,22 @@ describe('ProductFormCategorySheet', () => {
     unfold(2000);
     fireEvent.press(screen.getByTestId('tree-node-2002'));
     fireEvent.press(confirmButton());
-    expect(onConfirm).toHaveBeenCalledWith({ label: '茶酒冲饮>红茶', categoryId: 2002, categoryPath: [2000, 2002] });
+    expect(onConfirm).toHaveBeenCalledWith({
+      label: '茶酒冲饮>红茶',
+      categoryId: 2002,
+      categoryPath: [2000, 2002],
+    });
   });
 
   it('reads a given category with children as the first leaf below it', async () => {
     const { onConfirm } = await open({ selectedCategoryId: 2000 });
     expect(tag()).toHaveTextContent('茶酒冲饮>绿茶');
     fireEvent.press(confirmButton());
-    expect(onConfirm).toHaveBeenCalledWith({ label: '茶酒冲饮>绿茶', categoryId: 2001, categoryPath: [2000, 2001] });
+    expect(onConfirm).toHaveBeenCalledWith({
+      label: '茶酒冲饮>绿茶',
+      categoryId: 2001,
+      categoryPath: [2000, 2001],
+    });
   });
 
   it('shows no tag and a disabled "确定" for a given category the tree does not hold', async () => {

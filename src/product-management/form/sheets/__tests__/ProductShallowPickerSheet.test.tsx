@@ -23,7 +23,11 @@ type Props = Omit<ProductShallowPickerSheetProps, 'visible' | 'onClose' | 'onCon
  * hides the sheet on close and after a confirm.
  */
 function renderPicker(props: Partial<Props> = {}) {
-  const calls = { onConfirm: jest.fn<void, [number[]]>(), onClose: jest.fn<void, []>(), onRetry: jest.fn<void, []>() };
+  const calls = {
+    onConfirm: jest.fn<void, [number[]]>(),
+    onClose: jest.fn<void, []>(),
+    onRetry: jest.fn<void, []>(),
+  };
   let update: (next: Partial<Props>) => void = () => undefined;
 
   function Caller() {
@@ -69,7 +73,9 @@ function renderPicker(props: Partial<Props> = {}) {
 
 const option = (id: number) => screen.getByTestId(`shallow-picker-option-${id}`);
 const shownOptionIds = () =>
-  screen.queryAllByTestId(/^shallow-picker-option-/).map((row) => Number(String(row.props.testID).replace('shallow-picker-option-', '')));
+  screen
+    .queryAllByTestId(/^shallow-picker-option-/)
+    .map((row) => Number(String(row.props.testID).replace('shallow-picker-option-', '')));
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('shallow-picker-search'), text);
 const highlightedRuns = (id: number) =>
   within(option(id))
@@ -138,9 +144,21 @@ describe('ProductShallowPickerSheet search', () => {
   });
 
   it.each([
-    { name: 'a keyword that matches nothing', options: BRANDS, keyword: '茶', emptyText: undefined, title: '未找到匹配项' },
+    {
+      name: 'a keyword that matches nothing',
+      options: BRANDS,
+      keyword: '茶',
+      emptyText: undefined,
+      title: '未找到匹配项',
+    },
     { name: 'an empty list', options: [], keyword: '', emptyText: undefined, title: '暂无可选项' },
-    { name: 'an empty list with its own text', options: [], keyword: '', emptyText: '暂无商品来源，请先在后台配置', title: '暂无商品来源，请先在后台配置' },
+    {
+      name: 'an empty list with its own text',
+      options: [],
+      keyword: '',
+      emptyText: '暂无商品来源，请先在后台配置',
+      title: '暂无商品来源，请先在后台配置',
+    },
   ])('shows "$title" for $name', async ({ options, keyword, emptyText, title }) => {
     await open({ options, ...(emptyText === undefined ? {} : { emptyText }) });
     if (keyword !== '') search(keyword);
@@ -186,7 +204,9 @@ describe('ProductShallowPickerSheet in multiple choice', () => {
 
     await reopen();
     expect(await screen.findByText('确定（1）')).toBeTruthy();
-    expect(screen.getByTestId('shallow-picker-option-1').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('shallow-picker-option-1').props.accessibilityState).toEqual({
+      checked: false,
+    });
   });
 });
 

@@ -1,10 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import { DeviceEventEmitter, Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { hideToast, showToast } from '@/core/toast';
 
-import { createNavigatorChain, KitTestProviders, pressHardwareBack, type FakeNavigation } from '../../../test-utils';
+import {
+  createNavigatorChain,
+  KitTestProviders,
+  pressHardwareBack,
+  type FakeNavigation,
+} from '../../../test-utils';
 import { ToastProvider } from '../../../toast/ToastProvider';
 import { AppFlowLayer } from '../../../layers/AppFlowLayer';
 import { AppBottomSheet } from '../../AppBottomSheet';
@@ -26,7 +39,13 @@ type FakeBackdropProps = { onPress?: () => void; pressBehavior?: string; style?:
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const mockSheet: { present: jest.Mock; dismiss: jest.Mock; selfClose: jest.Mock; props: FakeModalProps | null; finishDismissal: () => void } = {
+  const mockSheet: {
+    present: jest.Mock;
+    dismiss: jest.Mock;
+    selfClose: jest.Mock;
+    props: FakeModalProps | null;
+    finishDismissal: () => void;
+  } = {
     present: jest.fn(),
     dismiss: jest.fn(),
     selfClose: jest.fn(),
@@ -34,7 +53,10 @@ jest.mock('@gorhom/bottom-sheet', () => {
     finishDismissal: () => undefined,
   };
 
-  const BottomSheetModal = React.forwardRef(function FakeBottomSheetModal(props: FakeModalProps, ref: Ref<unknown>) {
+  const BottomSheetModal = React.forwardRef(function FakeBottomSheetModal(
+    props: FakeModalProps,
+    ref: Ref<unknown>,
+  ) {
     const [isShown, setIsShown] = React.useState(false);
     React.useEffect(() => {
       mockSheet.props = props;
@@ -71,7 +93,13 @@ jest.mock('@gorhom/bottom-sheet', () => {
       : React.createElement(Pressable, { testID: 'sheet-backdrop', style: props.style, onPress: press });
   }
 
-  return { __esModule: true, BottomSheetModal, BottomSheetBackdrop, BottomSheetModalProvider: ({ children }: { children: ReactNode }) => children, __sheet: mockSheet };
+  return {
+    __esModule: true,
+    BottomSheetModal,
+    BottomSheetBackdrop,
+    BottomSheetModalProvider: ({ children }: { children: ReactNode }) => children,
+    __sheet: mockSheet,
+  };
 });
 
 type FakeSheet = {
@@ -200,7 +228,9 @@ describe('AppBottomSheetHostProvider', () => {
       useAppBottomSheetHost();
       return null;
     };
-    expect(() => render(<Probe />)).toThrow('useAppBottomSheetHost must be used within AppBottomSheetHostProvider');
+    expect(() => render(<Probe />)).toThrow(
+      'useAppBottomSheetHost must be used within AppBottomSheetHostProvider',
+    );
     error.mockRestore();
   });
 });
@@ -270,7 +300,9 @@ describe('bottom-sheet host back key and backdrop', () => {
     const onClose = jest.fn();
     renderHost(<Sheet visible label="规格" onClose={onClose} backdropColor="rgba(0,0,0,0.5)" />);
     nextFrame();
-    expect(StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style).backgroundColor).toBe('rgba(0,0,0,0.5)');
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style).backgroundColor).toBe(
+      'rgba(0,0,0,0.5)',
+    );
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -288,13 +320,17 @@ describe('bottom-sheet host back key and backdrop', () => {
     const view = render(tree(true));
     nextFrame();
     act(() => showToast({ type: 'info', message: '打开时的提示' }));
-    expect(within(screen.getByTestId('app-bottom-sheet-host-container')).getByText('打开时的提示')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('app-bottom-sheet-host-container')).getByText('打开时的提示'),
+    ).toBeTruthy();
 
     view.rerender(tree(false));
     expect(platformSheet().dismiss).toHaveBeenCalledTimes(1);
     act(() => showToast({ type: 'error', message: '操作失败，请稍后重试' }));
     expect(screen.getByText('操作失败，请稍后重试')).toBeTruthy();
-    expect(within(screen.getByTestId('app-bottom-sheet-host-container')).queryByText('操作失败，请稍后重试')).toBeNull();
+    expect(
+      within(screen.getByTestId('app-bottom-sheet-host-container')).queryByText('操作失败，请稍后重试'),
+    ).toBeNull();
     act(() => platformSheet().finishDismissal());
     expect(screen.getByText('操作失败，请稍后重试')).toBeTruthy();
     act(() => hideToast());
@@ -313,14 +349,36 @@ describe('bottom-sheet host back key and backdrop', () => {
 describe('bottom-sheet host panel layout', () => {
   const showKeyboard = (height: number) =>
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height, screenX: 0, screenY: 0, width: 390 } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height, screenX: 0, screenY: 0, width: 390 },
+      });
     });
 
   it.each<{ name: string; sheetStyle: StyleProp<ViewStyle>; keyboard: number; expected: ViewStyle }>([
-    { name: 'a sized sheet lifts itself', sheetStyle: { height: 480, marginBottom: 300 }, keyboard: 0, expected: { height: 480, marginBottom: 300 } },
-    { name: 'a sized sheet at rest clears the safe area', sheetStyle: { height: 480, marginBottom: 0 }, keyboard: 0, expected: { height: 480, marginBottom: 34 } },
-    { name: 'an unsized sheet rides the keyboard', sheetStyle: { backgroundColor: 'white' }, keyboard: 300, expected: { marginBottom: 300, backgroundColor: 'white' } },
-    { name: 'an unsized sheet at rest clears the safe area', sheetStyle: undefined, keyboard: 0, expected: { marginBottom: 34 } },
+    {
+      name: 'a sized sheet lifts itself',
+      sheetStyle: { height: 480, marginBottom: 300 },
+      keyboard: 0,
+      expected: { height: 480, marginBottom: 300 },
+    },
+    {
+      name: 'a sized sheet at rest clears the safe area',
+      sheetStyle: { height: 480, marginBottom: 0 },
+      keyboard: 0,
+      expected: { height: 480, marginBottom: 34 },
+    },
+    {
+      name: 'an unsized sheet rides the keyboard',
+      sheetStyle: { backgroundColor: 'white' },
+      keyboard: 300,
+      expected: { marginBottom: 300, backgroundColor: 'white' },
+    },
+    {
+      name: 'an unsized sheet at rest clears the safe area',
+      sheetStyle: undefined,
+      keyboard: 0,
+      expected: { marginBottom: 34 },
+    },
   ])('$name', ({ sheetStyle, keyboard, expected }) => {
     renderHost(<Sheet visible label="规格" {...(sheetStyle ? { sheetStyle } : {})} />);
     nextFrame();
@@ -338,10 +396,22 @@ describe('bottom-sheet host panel layout', () => {
 
 describe('resolveAppBottomSheetHostLayout', () => {
   it.each<{ name: string; style: StyleProp<ViewStyle>; layout: object }>([
-    { name: 'flex 1 wins over a height', style: [{ height: 300 }, { flex: 1, padding: 4 }], layout: { contentSelfManaged: true, panelRestStyle: { padding: 4 } } },
-    { name: 'numeric height', style: { height: 480, marginBottom: 12, borderRadius: 8 }, layout: { contentSelfManaged: false, panelHeight: 480, panelRestStyle: { borderRadius: 8 } } },
+    {
+      name: 'flex 1 wins over a height',
+      style: [{ height: 300 }, { flex: 1, padding: 4 }],
+      layout: { contentSelfManaged: true, panelRestStyle: { padding: 4 } },
+    },
+    {
+      name: 'numeric height',
+      style: { height: 480, marginBottom: 12, borderRadius: 8 },
+      layout: { contentSelfManaged: false, panelHeight: 480, panelRestStyle: { borderRadius: 8 } },
+    },
     { name: 'height 0', style: { height: 0 }, layout: { contentSelfManaged: false, panelRestStyle: {} } },
-    { name: 'percentage height', style: { height: '50%' }, layout: { contentSelfManaged: false, panelRestStyle: {} } },
+    {
+      name: 'percentage height',
+      style: { height: '50%' },
+      layout: { contentSelfManaged: false, panelRestStyle: {} },
+    },
     { name: 'no style', style: undefined, layout: { contentSelfManaged: false, panelRestStyle: {} } },
   ])('$name', ({ style, layout }) => {
     expect(resolveAppBottomSheetHostLayout(style)).toEqual(layout);
@@ -350,20 +420,65 @@ describe('resolveAppBottomSheetHostLayout', () => {
 
 describe('resolveAppBottomSheetPanelMarginBottom', () => {
   it.each([
-    { name: 'owned lift', input: { businessKeyboardLift: 300, hostKeyboardLift: 280, safeBottom: 34, businessOwnsKeyboardLayout: true }, margin: 300 },
-    { name: 'owned, keyboard ignored', input: { businessKeyboardLift: 0, hostKeyboardLift: 280, safeBottom: 34, businessOwnsKeyboardLayout: true }, margin: 34 },
-    { name: 'host lift wins', input: { businessKeyboardLift: 20, hostKeyboardLift: 280, safeBottom: 34, businessOwnsKeyboardLayout: false }, margin: 280 },
-    { name: 'nothing to lift', input: { businessKeyboardLift: 0, hostKeyboardLift: 0, safeBottom: -3, businessOwnsKeyboardLayout: false }, margin: 0 },
+    {
+      name: 'owned lift',
+      input: {
+        businessKeyboardLift: 300,
+        hostKeyboardLift: 280,
+        safeBottom: 34,
+        businessOwnsKeyboardLayout: true,
+      },
+      margin: 300,
+    },
+    {
+      name: 'owned, keyboard ignored',
+      input: {
+        businessKeyboardLift: 0,
+        hostKeyboardLift: 280,
+        safeBottom: 34,
+        businessOwnsKeyboardLayout: true,
+      },
+      margin: 34,
+    },
+    {
+      name: 'host lift wins',
+      input: {
+        businessKeyboardLift: 20,
+        hostKeyboardLift: 280,
+        safeBottom: 34,
+        businessOwnsKeyboardLayout: false,
+      },
+      margin: 280,
+    },
+    {
+      name: 'nothing to lift',
+      input: {
+        businessKeyboardLift: 0,
+        hostKeyboardLift: 0,
+        safeBottom: -3,
+        businessOwnsKeyboardLayout: false,
+      },
+      margin: 0,
+    },
   ])('$name', ({ input, margin }) => {
     expect(resolveAppBottomSheetPanelMarginBottom(input)).toBe(margin);
   });
 });
 
 describe('AppBottomSheet, layered', () => {
-  function LayeredOwner({ onClose, ...props }: Omit<AppBottomSheetProps, 'visible' | 'children' | 'onClose'> & { onClose: () => void }) {
+  function LayeredOwner({
+    onClose,
+    ...props
+  }: Omit<AppBottomSheetProps, 'visible' | 'children' | 'onClose'> & { onClose: () => void }) {
     const [isVisible] = useState(true);
     return (
-      <AppBottomSheet testID="layered-sheet" presentation="layered" visible={isVisible} onClose={onClose} {...props}>
+      <AppBottomSheet
+        testID="layered-sheet"
+        presentation="layered"
+        visible={isVisible}
+        onClose={onClose}
+        {...props}
+      >
         <Text>就地</Text>
       </AppBottomSheet>
     );
@@ -374,7 +489,10 @@ describe('AppBottomSheet, layered', () => {
     renderHost(<LayeredOwner onClose={onClose} />);
     expect(screen.getByText('就地')).toBeTruthy();
     expect(platformSheet().present).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('layered-sheet').props.style)).toMatchObject({ position: 'absolute', zIndex: 30 });
+    expect(StyleSheet.flatten(screen.getByTestId('layered-sheet').props.style)).toMatchObject({
+      position: 'absolute',
+      zIndex: 30,
+    });
     expect(pressHardwareBack()).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

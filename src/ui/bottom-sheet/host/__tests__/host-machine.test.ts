@@ -2,7 +2,10 @@ import type { AppBottomSheetHostEntry } from '../../types';
 import { createEntryStore, type EntryStore } from '../entry-store';
 import { createHostModalMachine, type FrameScheduler } from '../host-modal-machine';
 
-const makeEntry = (id: string, overrides: Partial<AppBottomSheetHostEntry> = {}): AppBottomSheetHostEntry => ({
+const makeEntry = (
+  id: string,
+  overrides: Partial<AppBottomSheetHostEntry> = {},
+): AppBottomSheetHostEntry => ({
   id,
   onClose: jest.fn(),
   closeOnBackdropPress: true,
