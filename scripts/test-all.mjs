@@ -62,6 +62,13 @@ const stages = [
     untimed: true,
   },
   { name: 'import cycles', command: 'node', args: ['scripts/import-cycles.js'], untimed: true },
+  {
+    name: 'formatting',
+    command: 'npx',
+    args: ['prettier', '--check', '--log-level', 'warn', '.'],
+    untimed: true,
+  },
+  { name: 'pictures', command: 'node', args: ['scripts/render-images.mjs', '--check'], untimed: true },
   { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'], untimed: true },
 ];
 
