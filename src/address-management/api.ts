@@ -1,4 +1,5 @@
 import { request, type ListPage, type RequestTenantContext } from '@/core';
+import { tenantOf } from '@/session';
 
 import { ADDRESS_LIST_PER_PAGE, type AddressStatusCode } from './constants';
 import { normalizeAddressListPage } from './normalize';
@@ -16,9 +17,6 @@ export const ADDRESS_API_PATHS = {
   delete: `${ADDRESS_BASE}/del`,
   setEnabled: `${ADDRESS_BASE}/setEnabled`,
 } as const;
-
-const tenantOf = (options: AddressRequestOptions | undefined) =>
-  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 
 export async function fetchAddressList(
   page = 1,

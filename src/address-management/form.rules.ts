@@ -83,7 +83,7 @@ export function findAddressInCache(
   merchantId: number | null,
 ): AddressItem | null {
   const entries = queryClient.getQueriesData<unknown>({
-    queryKey: addressManagementQueryKeys.listScope(accountId, merchantId),
+    queryKey: addressManagementQueryKeys.list(accountId, merchantId),
   });
   for (const [, data] of entries) {
     if (!isRecord(data) || !Array.isArray(data.pages)) continue;

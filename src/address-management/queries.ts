@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage, type ListPage } from '@/core';
-import { requireShopTenant, useActiveAccountSession } from '@/session';
+import { requireShopTenant, useActiveAccountSession, useShopQueryScope } from '@/session';
 
 import { createAddress, deleteAddress, fetchAddressList, setAddressEnabled, updateAddress } from './api';
 import { ADDRESS_LIST_PER_PAGE, type AddressStatusCode } from './constants';
@@ -12,8 +12,6 @@ const root = ['address-management'] as const;
 /** Cache keys of the shop addresses, per active account and shop; the list key carries no page or filter. */
 export const addressManagementQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) =>
-    [...root, 'list', accountId, merchantId] as const,
   list: (accountId: number | null, merchantId: number | null) =>
     [...root, 'list', accountId, merchantId] as const,
 };
@@ -22,14 +20,13 @@ export type AddressListData = InfiniteData<ListPage<AddressItem>, number>;
 
 /** The shop's addresses, 15 a page from page 1; the next page follows the server's current page. */
 export function useAddressList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useInfiniteQuery({
-    queryKey: addressManagementQueryKeys.list(accountId, merchantId),
-    queryFn: ({ pageParam }) =>
-      fetchAddressList(pageParam, ADDRESS_LIST_PER_PAGE, requireShopTenant(merchantId)),
+    queryKey: shop.key(addressManagementQueryKeys.list),
+    queryFn: ({ pageParam }) => fetchAddressList(pageParam, ADDRESS_LIST_PER_PAGE, shop.tenant()),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
-    enabled: isSessionLive && accountId !== null && merchantId !== null,
+    enabled: shop.isEnabled,
   });
 }
 
@@ -59,9 +56,8 @@ export type UpdateAddressVariables = { addressId: number; payload: AddressPayloa
 export function useAddressMutations(merchantId: number | null) {
   const queryClient = useQueryClient();
   const { accountId } = useActiveAccountSession();
-  const listScope = addressManagementQueryKeys.listScope(accountId, merchantId);
   const listKey = addressManagementQueryKeys.list(accountId, merchantId);
-  const reload = () => queryClient.invalidateQueries({ queryKey: listScope });
+  const reload = () => queryClient.invalidateQueries({ queryKey: listKey });
 
   const create = useMutation<void, unknown, AddressPayload>({
     mutationFn: async (payload) => createAddress(payload, requireShopTenant(merchantId)),

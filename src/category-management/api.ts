@@ -1,4 +1,5 @@
 import { normalizeListPage, request, isRecord, type ListPage, type RequestTenantContext } from '@/core';
+import { tenantOf } from '@/session';
 
 import {
   CATEGORY_AUDIT_STATUS,
@@ -12,9 +13,6 @@ import type { CategoryManagementItem } from './types';
 
 /** The shop a call is for; without it the request goes to the selected shop. */
 export type CategoryManagementRequestOptions = { tenantContext?: RequestTenantContext };
-
-const tenantOf = (options: CategoryManagementRequestOptions | undefined) =>
-  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 
 /** One page of the shop's applications in one audit status. */
 export async function fetchCategoryManagementList(

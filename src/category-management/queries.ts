@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import { requireShopTenant, useActiveAccountSession } from '@/session';
+import { requireShopTenant, useShopQueryScope } from '@/session';
 
 import {
   createCategoryApplication,
@@ -28,29 +28,24 @@ export function useCategoryManagementList(
   auditStatus: CategoryAuditStatus,
   enabled = true,
 ) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useInfiniteQuery({
-    queryKey: categoryManagementQueryKeys.list(accountId, merchantId, auditStatus),
+    queryKey: shop.key(categoryManagementQueryKeys.list, auditStatus),
     queryFn: ({ pageParam }) =>
-      fetchCategoryManagementList(
-        auditStatus,
-        pageParam,
-        CATEGORY_MANAGEMENT_LIST_PER_PAGE,
-        requireShopTenant(merchantId),
-      ),
+      fetchCategoryManagementList(auditStatus, pageParam, CATEGORY_MANAGEMENT_LIST_PER_PAGE, shop.tenant()),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
-    enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
+    enabled: enabled && shop.isEnabled,
   });
 }
 
 /** The categories the shop already uses; the list screen and the application screen share it. */
 export function useInUseCategoryManagementList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: categoryManagementQueryKeys.inUse(accountId, merchantId),
-    queryFn: () => fetchInUseCategoryManagementList(requireShopTenant(merchantId)),
-    enabled: isSessionLive && accountId !== null && merchantId !== null,
+    queryKey: shop.key(categoryManagementQueryKeys.inUse),
+    queryFn: () => fetchInUseCategoryManagementList(shop.tenant()),
+    enabled: shop.isEnabled,
   });
 }
 

@@ -5,6 +5,7 @@ import {
   type ListPage,
   type RequestTenantContext,
 } from '@/core';
+import { tenantOf } from '@/session';
 
 import {
   normalizeBoundGoodsItem,
@@ -37,9 +38,6 @@ export const FREIGHT_API_PATHS = {
   boundGoods: `${FREIGHT_BASE}/bindGoodList`,
   select: `${FREIGHT_BASE}/select`,
 } as const;
-
-const tenantOf = (options: FreightRequestOptions | undefined) =>
-  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 
 export async function fetchFreightTemplateList(
   page = 1,

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import { requireShopTenant, useActiveAccountSession } from '@/session';
+import { requireShopTenant, useActiveAccountSession, useShopQueryScope } from '@/session';
 
 import {
   createFreightTemplate,
@@ -26,8 +26,6 @@ const root = ['freight-template'] as const;
 /** Cache keys of the freight templates, per active account and shop; the list key carries no page. */
 export const freightTemplateQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) =>
-    [...root, 'list', accountId, merchantId] as const,
   list: (accountId: number | null, merchantId: number | null) =>
     [...root, 'list', accountId, merchantId] as const,
   detail: (accountId: number | null, merchantId: number | null, templateId: number | null) =>
@@ -36,30 +34,27 @@ export const freightTemplateQueryKeys = {
 
 /** The shop's templates, page by page from 1; the next page follows the server's current page. */
 export function useFreightTemplateList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useInfiniteQuery({
-    queryKey: freightTemplateQueryKeys.list(accountId, merchantId),
+    queryKey: shop.key(freightTemplateQueryKeys.list),
     queryFn: ({ pageParam }) =>
-      fetchFreightTemplateList(pageParam, FREIGHT_TEMPLATE_LIST_PER_PAGE, requireShopTenant(merchantId)),
+      fetchFreightTemplateList(pageParam, FREIGHT_TEMPLATE_LIST_PER_PAGE, shop.tenant()),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
-    enabled: isSessionLive && accountId !== null && merchantId !== null,
+    enabled: shop.isEnabled,
   });
 }
 
 /** One template, for the edit form. */
 export function useFreightTemplateDetail(merchantId: number | null, templateId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: freightTemplateQueryKeys.detail(accountId, merchantId, templateId),
+    queryKey: shop.key(freightTemplateQueryKeys.detail, templateId),
     queryFn: () => {
       if (templateId === null) throw new Error(MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE);
-      return fetchFreightTemplateDetail(
-        templateId,
-        requireShopTenant(merchantId, MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE),
-      );
+      return fetchFreightTemplateDetail(templateId, shop.tenant(MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE));
     },
-    enabled: isSessionLive && accountId !== null && merchantId !== null && templateId !== null,
+    enabled: shop.isEnabled && templateId !== null,
   });
 }
 
@@ -73,7 +68,7 @@ export function useFreightTemplateMutations(merchantId: number | null) {
   const { accountId } = useActiveAccountSession();
   const reload = (...keys: QueryKey[]) =>
     Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
-  const listScope = freightTemplateQueryKeys.listScope(accountId, merchantId);
+  const listScope = freightTemplateQueryKeys.list(accountId, merchantId);
 
   const create = useMutation<void, unknown, FreightTemplatePayload>({
     mutationFn: async (payload) => createFreightTemplate(payload, requireShopTenant(merchantId)),

@@ -1,4 +1,5 @@
 import { normalizeListPage, request, type ListPage, type RequestTenantContext } from '@/core';
+import { tenantOf } from '@/session';
 
 import { PRODUCT_LIST_PER_PAGE } from './constants';
 import { buildProductListParams, type ProductListQuery } from './list-query';
@@ -43,10 +44,6 @@ export const PRODUCT_API_PATHS = {
   brands: `${MERCHANT_BASE}/all-brand`,
   map: `${MERCHANT_BASE}/map`,
 } as const;
-
-// The tenant context goes to the request only when the caller names one.
-const tenantOf = (options: ProductRequestOptions | undefined) =>
-  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 
 // Ids go into paths as decimal integers; anything else would name another endpoint.
 function pathId(id: number): number {

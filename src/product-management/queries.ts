@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import { requireShopTenant, useActiveAccountSession } from '@/session';
+import { requireShopTenant, useActiveAccountSession, useShopQueryScope } from '@/session';
 
 import {
   createProduct,
@@ -58,27 +58,26 @@ export const productManagementQueryKeys = {
 
 /** The paged product list of one shop and one query, from page 1. */
 export function useProductList(merchantId: number | null, query: ProductListQuery) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useInfiniteQuery({
-    queryKey: productManagementQueryKeys.list(accountId, merchantId, query),
-    queryFn: ({ pageParam }) =>
-      fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, requireShopTenant(merchantId)),
+    queryKey: shop.key(productManagementQueryKeys.list, query),
+    queryFn: ({ pageParam }) => fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, shop.tenant()),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
-    enabled: isSessionLive && accountId !== null && merchantId !== null,
+    enabled: shop.isEnabled,
   });
 }
 
 /** One product as the merchant sees it. */
 export function useProductDetail(merchantId: number | null, productId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: productManagementQueryKeys.detail(accountId, merchantId, productId),
+    queryKey: shop.key(productManagementQueryKeys.detail, productId),
     queryFn: () => {
       if (productId === null) throw new Error(MISSING_SHOP_OR_PRODUCT_ID_MESSAGE);
-      return fetchProductDetail(productId, requireShopTenant(merchantId, MISSING_SHOP_OR_PRODUCT_ID_MESSAGE));
+      return fetchProductDetail(productId, shop.tenant(MISSING_SHOP_OR_PRODUCT_ID_MESSAGE));
     },
-    enabled: isSessionLive && accountId !== null && merchantId !== null && productId !== null,
+    enabled: shop.isEnabled && productId !== null,
   });
 }
 

@@ -1,4 +1,5 @@
 import { normalizeArrayData, request, type RequestTenantContext } from '@/core';
+import { tenantOf } from '@/session';
 
 import {
   buildCheckedPermissionPaths,
@@ -21,9 +22,6 @@ export const ROLE_API_PATHS = {
   update: `${ROLE_BASE}/update`,
   delete: `${ROLE_BASE}/delete`,
 } as const;
-
-const tenantOf = (options: RoleRequestOptions | undefined) =>
-  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 
 /** The shop's whole role list in server order; it is not paged. */
 export async function fetchRoleList(options?: RoleRequestOptions): Promise<RoleItem[]> {

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { requireShopTenant, useActiveAccountSession } from '@/session';
+import { requireShopTenant, useActiveAccountSession, useShopQueryScope } from '@/session';
 
 import {
   createRole,
@@ -19,8 +19,6 @@ const root = ['role-management'] as const;
 /** Cache keys of the roles, per active account and shop. */
 export const roleManagementQueryKeys = {
   all: root,
-  listScope: (accountId: number | null, merchantId: number | null) =>
-    [...root, 'list', accountId, merchantId] as const,
   list: (accountId: number | null, merchantId: number | null) =>
     [...root, 'list', accountId, merchantId] as const,
   selectedNodes: (accountId: number | null, merchantId: number | null, roleId: number | null) =>
@@ -31,34 +29,34 @@ export const roleManagementQueryKeys = {
 
 /** The shop's roles, platform-built and its own, in server order. */
 export function useRoleList(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: roleManagementQueryKeys.list(accountId, merchantId),
-    queryFn: () => fetchRoleList(requireShopTenant(merchantId)),
-    enabled: isSessionLive && accountId !== null && merchantId !== null,
+    queryKey: shop.key(roleManagementQueryKeys.list),
+    queryFn: () => fetchRoleList(shop.tenant()),
+    enabled: shop.isEnabled,
   });
 }
 
 /** The shop's full Web and App menu trees. */
 export function useRolePermissionTrees(merchantId: number | null, enabled = true) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: roleManagementQueryKeys.permissionTrees(accountId, merchantId),
-    queryFn: () => fetchRolePermissionTrees(requireShopTenant(merchantId)),
-    enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
+    queryKey: shop.key(roleManagementQueryKeys.permissionTrees),
+    queryFn: () => fetchRolePermissionTrees(shop.tenant()),
+    enabled: enabled && shop.isEnabled,
   });
 }
 
 /** One role's checked menus, as paths and ids. */
 export function useRoleSelectedNodes(merchantId: number | null, roleId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: roleManagementQueryKeys.selectedNodes(accountId, merchantId, roleId),
+    queryKey: shop.key(roleManagementQueryKeys.selectedNodes, roleId),
     queryFn: () => {
       if (roleId === null) throw new Error(MISSING_SHOP_OR_ROLE_ID_MESSAGE);
-      return fetchRoleSelectedNodes(roleId, requireShopTenant(merchantId, MISSING_SHOP_OR_ROLE_ID_MESSAGE));
+      return fetchRoleSelectedNodes(roleId, shop.tenant(MISSING_SHOP_OR_ROLE_ID_MESSAGE));
     },
-    enabled: isSessionLive && accountId !== null && merchantId !== null && roleId !== null,
+    enabled: shop.isEnabled && roleId !== null,
   });
 }
 
@@ -70,7 +68,7 @@ function useReloadRoleList(merchantId: number | null) {
   const queryClient = useQueryClient();
   const { accountId } = useActiveAccountSession();
   return () =>
-    queryClient.invalidateQueries({ queryKey: roleManagementQueryKeys.listScope(accountId, merchantId) });
+    queryClient.invalidateQueries({ queryKey: roleManagementQueryKeys.list(accountId, merchantId) });
 }
 
 /** Fetches one role's checked menus again and waits for them: the form does so after an update. */

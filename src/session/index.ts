@@ -105,11 +105,22 @@ export {
   MISSING_SHOP_ID_MESSAGE,
   requireShopScope,
   requireShopTenant,
+  resolveShopQueryScope,
   resolveShopScope,
+  tenantOf,
   useActiveAccountSession,
+  useShopQueryScope,
   useShopScope,
 } from './shop-scope';
-export type { ActiveAccountSession, ShopScope, ShopScopeInput, ShopTenant } from './shop-scope';
+export type {
+  ActiveAccountSession,
+  ShopQueryScope,
+  ShopQueryScopeInput,
+  ShopScope,
+  ShopScopeInput,
+  ShopTenant,
+  TenantRequestOptions,
+} from './shop-scope';
 
 // Session transition
 export type {

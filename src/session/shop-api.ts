@@ -6,6 +6,7 @@ import {
   type RequestTenantContext,
 } from '@/core';
 
+import { tenantOf } from './shop-scope';
 import type {
   MerchantAccountSummary,
   MerchantDetail,
@@ -234,10 +235,6 @@ function pickShopOptions(options: MerchantShopRequestOptions | undefined): Parti
   return picked;
 }
 
-function pickTenantOptions(options: MerchantTenantOptions | undefined): Partial<RequestOptions> {
-  return options?.tenantContext ? { tenantContext: options.tenantContext } : {};
-}
-
 export async function getMerchantShops(options?: MerchantShopRequestOptions): Promise<MerchantShopsResult> {
   const envelope = await request<unknown>({
     method: 'GET',
@@ -276,7 +273,7 @@ export async function getMerchantDetail(options?: MerchantTenantOptions): Promis
   const envelope = await request<unknown>({
     method: 'GET',
     url: MERCHANT_PATHS.show,
-    ...pickTenantOptions(options),
+    ...tenantOf(options),
   });
   return normalizeMerchantDetail(envelope.data);
 }
@@ -290,6 +287,6 @@ export async function updateMerchant(
     method: 'PUT',
     url: MERCHANT_PATHS.update,
     data: body,
-    ...pickTenantOptions(options),
+    ...tenantOf(options),
   });
 }

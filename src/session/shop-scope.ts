@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import type { RequestTenantContext } from '@/core';
+
 import { selectActiveAccountId, useAccountSessionStore } from './account-session-store';
 import { useAccountStore } from './account-store';
 import { selectIsAuthenticated, useAuthStore } from './auth-store';
@@ -100,4 +102,61 @@ export function requireShopTenant(
 ): ShopTenant {
   if (merchantId === null) throw new Error(missingMessage);
   return { tenantContext: { merchantId } };
+}
+
+/** The options by which a feature's request may name the shop it is for. */
+export type TenantRequestOptions = { tenantContext?: RequestTenantContext | undefined };
+
+/**
+ * The tenant a request carries: the caller's when it names one, else none, so the request goes to the
+ * selected shop. An absent tenant adds no key at all, which keeps the request's options as the caller
+ * wrote them.
+ */
+export function tenantOf(options: TenantRequestOptions | undefined): {
+  tenantContext?: RequestTenantContext;
+} {
+  return options?.tenantContext ? { tenantContext: options.tenantContext } : {};
+}
+
+/** What one shop's queries are keyed by, whether they may run, and the tenant they send. */
+export type ShopQueryScope = {
+  /** The account element of the shop's cache keys, null without an active account. */
+  accountId: number | null;
+  merchantId: number | null;
+  /** A live session with an active account, and a shop. */
+  isEnabled: boolean;
+  /** The shop's cache key from a key factory taking account id, merchant id and then its variables. */
+  key: <TVariables extends unknown[], TKey>(
+    build: (accountId: number | null, merchantId: number | null, ...variables: TVariables) => TKey,
+    ...variables: TVariables
+  ) => TKey;
+  /** The tenant of the shop's request, checked before it is sent, as requireShopTenant does. */
+  tenant: (missingMessage?: string) => ShopTenant;
+};
+
+export type ShopQueryScopeInput = ActiveAccountSession & { merchantId: number | null };
+
+/**
+ * The scope of a query for one shop. Nothing is asked for until a session is live for the active
+ * account and a shop is named; the key still carries the nulls, so each account and shop keeps
+ * entries of its own and an idle query is reached by the same prefixes.
+ */
+export function resolveShopQueryScope({
+  accountId,
+  isSessionLive,
+  merchantId,
+}: ShopQueryScopeInput): ShopQueryScope {
+  return {
+    accountId,
+    merchantId,
+    isEnabled: isSessionLive && accountId !== null && merchantId !== null,
+    key: (build, ...variables) => build(accountId, merchantId, ...variables),
+    tenant: (missingMessage) => requireShopTenant(merchantId, missingMessage),
+  };
+}
+
+/** The query scope of the named shop for the active account and its session. */
+export function useShopQueryScope(merchantId: number | null): ShopQueryScope {
+  const { accountId, isSessionLive } = useActiveAccountSession();
+  return resolveShopQueryScope({ accountId, isSessionLive, merchantId });
 }

@@ -13,6 +13,7 @@ import {
   updateMerchant,
   useAccountSessionStore,
   useAuthStore,
+  useShopQueryScope,
   useShopStore,
   type MerchantShopsResult,
 } from '@/session';
@@ -112,16 +113,11 @@ export function useMerchantSettleInfo(
 
 /** The detail of a shop of the active account; there is no candidate form. */
 export function useMerchantDetail(merchantId: number | null) {
-  const activeAccountId = useAccountSessionStore(selectActiveAccountId);
-  const isSessionLive = useActiveSessionIsLive();
-  const isReady = activeAccountId !== null && merchantId !== null;
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: shopQueryKeys.merchantDetail(activeAccountId, merchantId),
-    queryFn: () => {
-      if (merchantId === null) throw new Error(MISSING_SHOP_ID_MESSAGE);
-      return getMerchantDetail({ tenantContext: { merchantId } });
-    },
-    enabled: isReady && isSessionLive,
+    queryKey: shop.key(shopQueryKeys.merchantDetail),
+    queryFn: () => getMerchantDetail(shop.tenant()),
+    enabled: shop.isEnabled,
   });
 }
 

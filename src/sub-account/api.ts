@@ -1,4 +1,5 @@
 import { normalizeListPage, request, type ListPage, type RequestTenantContext } from '@/core';
+import { tenantOf } from '@/session';
 
 import { SUB_ACCOUNT_LIST_PER_PAGE, SUB_ACCOUNT_STATUS, type SubAccountBatchType } from './constants';
 import { normalizeMerchantRoleOptions, normalizeSubAccountItem } from './normalize';
@@ -32,8 +33,6 @@ export const SUB_ACCOUNT_API_PATHS = {
   roles: `${ROLE_BASE}/index`,
 } as const;
 
-const tenantOf = (options: SubAccountRequestOptions | undefined) =>
-  options?.tenantContext ? { tenantContext: options.tenantContext } : {};
 const toastOf = (options: SubAccountToastOptions | undefined) => ({
   ...tenantOf(options),
   ...(options?.skipBusinessErrorToast ? { skipBusinessErrorToast: true } : {}),

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { FIRST_LIST_PAGE, resolveNextListPage } from '@/core';
-import { requireShopTenant, useActiveAccountSession } from '@/session';
+import { requireShopTenant, useActiveAccountSession, useShopQueryScope } from '@/session';
 
 import {
   batchUpdateSubAccounts,
@@ -32,24 +32,24 @@ export const subAccountQueryKeys = {
 
 /** The shop's enabled roles, for the role pickers; asked for only while `enabled`. */
 export function useMerchantRoles(merchantId: number | null, enabled = true) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: subAccountQueryKeys.roles(accountId, merchantId),
-    queryFn: () => fetchMerchantRoleOptions(requireShopTenant(merchantId)),
-    enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
+    queryKey: shop.key(subAccountQueryKeys.roles),
+    queryFn: () => fetchMerchantRoleOptions(shop.tenant()),
+    enabled: enabled && shop.isEnabled,
   });
 }
 
 /** The shop's sub-accounts under the filters, 20 a page from page 1. */
 export function useSubAccountList(merchantId: number | null, filters: SubAccountFilters) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useInfiniteQuery({
-    queryKey: subAccountQueryKeys.list(accountId, merchantId, filters),
+    queryKey: shop.key(subAccountQueryKeys.list, filters),
     queryFn: ({ pageParam }) =>
-      fetchSubAccountList(filters, pageParam, SUB_ACCOUNT_LIST_PER_PAGE, requireShopTenant(merchantId)),
+      fetchSubAccountList(filters, pageParam, SUB_ACCOUNT_LIST_PER_PAGE, shop.tenant()),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
-    enabled: isSessionLive && accountId !== null && merchantId !== null,
+    enabled: shop.isEnabled,
   });
 }
 

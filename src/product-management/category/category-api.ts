@@ -1,4 +1,5 @@
 import { request, type RequestOptions } from '@/core';
+import { tenantOf } from '@/session';
 
 import { normalizeMerchantCategoryTree, type MerchantCategoryNode } from './category-tree';
 
@@ -42,7 +43,7 @@ export async function getOwnerCategoryTree(
   options: OwnerCategoryTreeOptions = {},
 ): Promise<MerchantCategoryNode[]> {
   const answer = await request({
-    ...(options.tenantContext ? { tenantContext: options.tenantContext } : {}),
+    ...tenantOf(options),
     method: 'GET',
     url: MERCHANT_CATEGORY_API_PATHS.ownerTree,
   });

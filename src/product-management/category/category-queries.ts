@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { requireShopTenant, selectIsAuthenticated, useActiveAccountSession, useAuthStore } from '@/session';
+import { selectIsAuthenticated, useAuthStore, useShopQueryScope } from '@/session';
 import { getAccountRequestScope } from '@/shop';
 
 import { getMerchantCategoryTree, getOwnerCategoryTree } from './category-api';
@@ -21,11 +21,11 @@ export const merchantCategoryQueryKeys = {
 
 /** The categories the selected shop may use, once a session is live and a shop is named. */
 export function useOwnerCategoryTree(merchantId: number | null) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: merchantCategoryQueryKeys.ownerTree(accountId, merchantId),
-    queryFn: () => getOwnerCategoryTree(requireShopTenant(merchantId)),
-    enabled: isSessionLive && accountId !== null && merchantId !== null,
+    queryKey: shop.key(merchantCategoryQueryKeys.ownerTree),
+    queryFn: () => getOwnerCategoryTree(shop.tenant()),
+    enabled: shop.isEnabled,
   });
 }
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { requireShopTenant, useActiveAccountSession } from '@/session';
+import { useShopQueryScope } from '@/session';
 
 import {
   fetchProductBrands,
@@ -26,14 +26,14 @@ export function useProductFormOptionQuery<T>(
   kind: ProductFormOptionKind,
   fetch: OptionFetch<T>,
 ) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   return useQuery({
-    queryKey: productManagementQueryKeys.formOptions(accountId, merchantId, kind),
+    queryKey: shop.key(productManagementQueryKeys.formOptions, kind),
     queryFn: () => {
       // A refetch by hand runs while the query is off, so the shop is checked here as well.
-      return fetch(requireShopTenant(merchantId));
+      return fetch(shop.tenant());
     },
-    enabled: enabled && isSessionLive && accountId !== null && merchantId !== null,
+    enabled: enabled && shop.isEnabled,
   });
 }
 
@@ -65,20 +65,18 @@ export function useProductPresaleRule(
   categoryId: number | null,
   { enabled = true, isEdit = false }: ProductPresaleRuleQueryOptions = {},
 ) {
-  const { accountId, isSessionLive } = useActiveAccountSession();
+  const shop = useShopQueryScope(merchantId);
   const scene: ProductPresaleScene = isEdit ? 'edit' : 'create';
   return useQuery({
-    queryKey: productManagementQueryKeys.presaleRule(accountId, merchantId, categoryId, scene),
+    queryKey: shop.key(productManagementQueryKeys.presaleRule, categoryId, scene),
     queryFn: () => {
-      if (merchantId === null || !isKnownCategory(categoryId))
-        throw new Error(MISSING_SHOP_OR_CATEGORY_ID_MESSAGE);
+      if (!isKnownCategory(categoryId)) throw new Error(MISSING_SHOP_OR_CATEGORY_ID_MESSAGE);
       // The create scene is the server's default and is not named.
       return fetchProductPresaleRule(categoryId, {
-        tenantContext: { merchantId },
+        ...shop.tenant(MISSING_SHOP_OR_CATEGORY_ID_MESSAGE),
         ...(isEdit ? { scene: 'edit' } : {}),
       });
     },
-    enabled:
-      enabled && isSessionLive && accountId !== null && merchantId !== null && isKnownCategory(categoryId),
+    enabled: enabled && shop.isEnabled && isKnownCategory(categoryId),
   });
 }

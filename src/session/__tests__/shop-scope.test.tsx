@@ -14,11 +14,15 @@ import { shopQueryKeys } from '../queries';
 import {
   requireShopScope,
   requireShopTenant,
+  resolveShopQueryScope,
   resolveShopScope,
+  tenantOf,
   useActiveAccountSession,
+  useShopQueryScope,
   useShopScope,
   type ActiveAccountSession,
   type ShopScope,
+  type TenantRequestOptions,
 } from '../shop-scope';
 import { useShopStore } from '../shop-store';
 
@@ -226,6 +230,143 @@ describe('requireShopTenant', () => {
     expect(thrown).toBeInstanceOf(Error);
     expect(thrown).not.toHaveProperty('kind');
     expect((thrown as Error).message).toBe(expected);
+  });
+});
+
+describe('tenantOf', () => {
+  // toStrictEqual: an absent tenant must add no key at all, not a key holding undefined.
+  const rows: { name: string; options: TenantRequestOptions | undefined; expected: object }[] = [
+    { name: 'no options', options: undefined, expected: {} },
+    { name: 'options without a tenant', options: {}, expected: {} },
+    { name: 'a tenant left undefined', options: { tenantContext: undefined }, expected: {} },
+    {
+      name: 'a named shop',
+      options: { tenantContext: { merchantId: 20001 } },
+      expected: { tenantContext: { merchantId: 20001 } },
+    },
+    {
+      name: 'a tenant account and its shop',
+      options: { tenantContext: { merchantAccountId: 30001, merchantId: 20001 } },
+      expected: { tenantContext: { merchantAccountId: 30001, merchantId: 20001 } },
+    },
+  ];
+  it.each(rows)('$name', ({ options, expected }) => {
+    expect(tenantOf(options)).toStrictEqual(expected);
+  });
+
+  it('hands on the tenant of options that carry more than the tenant, and nothing else', () => {
+    const options = { tenantContext: { merchantId: 20001 }, skipBusinessErrorToast: true };
+    expect(tenantOf(options)).toStrictEqual({ tenantContext: { merchantId: 20001 } });
+  });
+});
+
+describe('resolveShopQueryScope', () => {
+  it.each([
+    {
+      name: 'a live session on a shop',
+      accountId: 10001,
+      isSessionLive: true,
+      merchantId: 20001,
+      isEnabled: true,
+    },
+    {
+      name: 'a session not live',
+      accountId: 10001,
+      isSessionLive: false,
+      merchantId: 20001,
+      isEnabled: false,
+    },
+    { name: 'no active account', accountId: null, isSessionLive: true, merchantId: 20001, isEnabled: false },
+    { name: 'no shop', accountId: 10001, isSessionLive: true, merchantId: null, isEnabled: false },
+    { name: 'nothing at all', accountId: null, isSessionLive: false, merchantId: null, isEnabled: false },
+  ])(
+    'runs only with a live session, an account and a shop: $name',
+    ({ name: _name, isEnabled, ...input }) => {
+      const scope = resolveShopQueryScope(input);
+      expect(scope.isEnabled).toBe(isEnabled);
+      expect({ accountId: scope.accountId, merchantId: scope.merchantId }).toEqual({
+        accountId: input.accountId,
+        merchantId: input.merchantId,
+      });
+    },
+  );
+
+  const keyOf = (accountId: number | null, merchantId: number | null, kind: string, id: number | null) =>
+    ['notices', kind, accountId, merchantId, id] as const;
+
+  it.each([
+    {
+      name: 'an account and a shop',
+      accountId: 10001,
+      merchantId: 20001,
+      expected: ['notices', 'detail', 10001, 20001, 7],
+    },
+    // An idle query keeps the nulls in its key, so the shop's prefixes still reach it.
+    {
+      name: 'no account',
+      accountId: null,
+      merchantId: 20001,
+      expected: ['notices', 'detail', null, 20001, 7],
+    },
+    { name: 'no shop', accountId: 10001, merchantId: null, expected: ['notices', 'detail', 10001, null, 7] },
+  ])('keys by account, then shop, then the variables: $name', ({ accountId, merchantId, expected }) => {
+    const scope = resolveShopQueryScope({ accountId, isSessionLive: true, merchantId });
+    expect(scope.key(keyOf, 'detail', 7)).toEqual(expected);
+  });
+
+  it('names the shop as the tenant', () => {
+    const scope = resolveShopQueryScope({ accountId: 10001, isSessionLive: true, merchantId: 20001 });
+    expect(scope.tenant()).toEqual({ tenantContext: { merchantId: 20001 } });
+  });
+
+  it.each([
+    { name: 'the shop alone', message: undefined, expected: '缺少店铺 id' },
+    { name: 'the shop and a second id', message: '缺少店铺或岗位 id', expected: '缺少店铺或岗位 id' },
+  ])('refuses the tenant without a shop, naming $name, with a plain error', ({ message, expected }) => {
+    const scope = resolveShopQueryScope({ accountId: 10001, isSessionLive: true, merchantId: null });
+    const thrown = thrownBy(() => scope.tenant(message));
+    expect(thrown).toBeInstanceOf(Error);
+    expect(thrown).not.toHaveProperty('kind');
+    expect((thrown as Error).message).toBe(expected);
+  });
+});
+
+describe('useShopQueryScope', () => {
+  // A shop-scoped query as the features build it on the scope.
+  function useShopNotice(merchantId: number | null) {
+    const shop = useShopQueryScope(merchantId);
+    return useQuery({
+      queryKey: shop.key((accountId, shopId) => ['notice', accountId, shopId] as const),
+      queryFn: () => request({ method: 'GET', url: '/api/shop/notice', ...shop.tenant() }),
+      enabled: shop.isEnabled,
+    });
+  }
+
+  it.each([
+    { name: 'a session still restoring', seed: { status: 'initializing' as const }, merchantId: 20001 },
+    { name: 'an ended session', seed: { status: 'guest' as const }, merchantId: 20001 },
+    { name: 'no active account', seed: { activeAccountId: null }, merchantId: 20001 },
+    { name: 'no shop', seed: {}, merchantId: null },
+  ])('asks for nothing with $name', async ({ seed, merchantId }) => {
+    seedWorkbenchSession(seed);
+    const client = createWorkbenchQueryClient();
+    const { result } = renderHook(() => useShopNotice(merchantId), { wrapper: createQueryWrapper(client) });
+    await waitFor(() => expect(result.current.fetchStatus).toBe('idle'));
+    expect(result.current.isPending).toBe(true);
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+
+  it('asks the named shop, keyed by the active account and the shop, once the session is live', async () => {
+    requestMock.mockResolvedValue({ code: 0, message: 'success', data: null });
+    const client = createWorkbenchQueryClient();
+    const { result } = renderHook(() => useShopNotice(20002), { wrapper: createQueryWrapper(client) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(requestMock).toHaveBeenCalledWith({
+      method: 'GET',
+      url: '/api/shop/notice',
+      tenantContext: { merchantId: 20002 },
+    });
+    expect(client.getQueryState(['notice', 10001, 20002])?.status).toBe('success');
   });
 });
 
