@@ -3,6 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import {
+  analyzeProductDetailHtml,
+  sanitizeProductDetailHtml,
+} from '../src/product-management/detail/product-detail-html';
 import { createEditorMessageId } from '../src/rich-text-editor/editor-handle';
 import { editorHtml } from '../src/rich-text-editor/editor-html.generated';
 import {
@@ -243,4 +247,69 @@ describe('rich-text editor page', () => {
     assert.equal(latest?.payload?.canSetLink, false);
     await page.close();
   });
+
+  it('offers the detail formats and no block the stored detail would lose', async () => {
+    const page = await openEditor(browser);
+    const names = await page.evaluate(() =>
+      (
+        window as unknown as { tiptapEditor: { extensionManager: { extensions: { name: string }[] } } }
+      ).tiptapEditor.extensionManager.extensions.map((extension) => extension.name),
+    );
+    for (const name of ['taskList', 'taskItem', 'textStyle', 'color', 'highlight', 'heading', 'video'])
+      assert.ok(names.includes(name), `${name} is missing from ${names.join(', ')}`);
+    for (const name of ['codeBlock', 'horizontalRule'])
+      assert.ok(!names.includes(name), `${name} is enabled`);
+    await page.close();
+  });
+
+  // Each typed line is one line of the stored detail: a shortcut that would make a block the stored
+  // form drops (h1, a code block, a rule) stays the merchant's text.
+  const typedCases = [
+    {
+      name: 'heading and code-block shortcuts',
+      lines: ['# 标题', '```', '代码'],
+      stored: '<p># 标题</p><p>```</p><p>代码</p>',
+      text: '# 标题\n```\n代码',
+    },
+    {
+      name: 'the headings the detail keeps',
+      lines: ['## 小标题', '### 小节', '正文'],
+      stored: '<h2>小标题</h2><h3>小节</h3><p>正文</p>',
+      text: '小标题\n小节\n正文',
+    },
+    {
+      name: 'a rule shortcut',
+      lines: ['上', '---', '下'],
+      stored: '<p>上</p><p>---</p><p>下</p>',
+      text: '上\n---\n下',
+    },
+    {
+      name: 'a task list',
+      lines: ['[ ] 任务一', '任务二'],
+      stored: '<ul><li><p>任务一</p></li><li><p>任务二</p></li></ul>',
+      text: '任务一\n任务二',
+    },
+  ];
+  for (const { name, lines, stored, text } of typedCases)
+    it(`keeps every typed line through the stored form: ${name}`, async () => {
+      const page = await openEditor(browser);
+      await send(page, 'focus', 'end');
+      await page.waitForFunction(() => document.activeElement?.closest('.ProseMirror') != null);
+      for (const [index, line] of lines.entries()) {
+        if (index > 0) await page.keyboard.press('Enter');
+        await page.keyboard.type(line);
+      }
+      // The editor reads typed text from the page after the key events: wait until it holds all of it.
+      await page.waitForFunction(
+        (tail) =>
+          (window as unknown as { tiptapEditor: { getText(): string } }).tiptapEditor
+            .getText()
+            .endsWith(tail),
+        lines.at(-1) ?? '',
+      );
+      const content = await html(page);
+      assert.equal(sanitizeProductDetailHtml(content), stored);
+      assert.equal(analyzeProductDetailHtml(sanitizeProductDetailHtml(content)).plainText, text);
+      await page.close();
+    });
 });
