@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { buildFrameDocument, FRAME_SANDBOX } from '../src/platform/webview/frame-document';
 import {
   analyzeProductDetailHtml,
   sanitizeProductDetailHtml,
@@ -312,4 +313,82 @@ describe('rich-text editor page', () => {
       assert.equal(analyzeProductDetailHtml(sanitizeProductDetailHtml(content)).plainText, text);
       await page.close();
     });
+});
+
+describe('the editor page in the frame of the web build', () => {
+  const APP_URL = 'http://app.test/';
+  const OTHER_URL = 'http://other.test/';
+  const CHANNEL = 'editor-frame-e2e';
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('takes messages only from the app that frames it, not from a page of another origin', async () => {
+    const context = await browser.newContext();
+    // The app's page holds the editor as the web view's twin does: a sandboxed frame with the bridge.
+    const framed = buildFrameDocument({
+      html: editorHtml,
+      channel: CHANNEL,
+      injectedJavaScriptBeforeContentLoaded:
+        // Counts the message texts that reach the page, before its own script could handle them.
+        `window.textMessages = 0; window.addEventListener('message', function (event) { if (typeof event.data === 'string') window.textMessages += 1; });\n${buildEditorStartupScript('<p>原文</p>')}`,
+    });
+    const appPage =
+      '<!doctype html><html><head><title>app</title></head><body><iframe id="editor"></iframe><script>' +
+      `var frame = document.getElementById('editor'); frame.setAttribute('sandbox', ${JSON.stringify(FRAME_SANDBOX)});` +
+      `frame.srcdoc = ${JSON.stringify(framed).replace(/</g, '\\u003c')};` +
+      `window.deliver = function (script) { frame.contentWindow.postMessage({ channel: ${JSON.stringify(CHANNEL)}, kind: 'inject', script: script }, '*'); };` +
+      '</script></body></html>';
+    await context.route(APP_URL, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: appPage }),
+    );
+    await context.route(OTHER_URL, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>other</title>' }),
+    );
+    const other = await context.newPage();
+    await other.goto(OTHER_URL);
+    const [app] = await Promise.all([
+      context.waitForEvent('page'),
+      other.evaluate((url) => {
+        (window as unknown as { opened: Window | null }).opened = window.open(url);
+      }, APP_URL),
+    ]);
+    await app.waitForLoadState();
+    const editor = app.frameLocator('#editor');
+    await editor.locator('.ProseMirror', { hasText: '原文' }).waitFor();
+    const frame = app.frames().find((candidate) => candidate !== app.mainFrame());
+    assert.ok(frame);
+
+    const action = (type: string, payload: unknown) =>
+      encodeEditorAction(type, payload, createEditorMessageId());
+    // The opener reaches the editor's window through the app it opened, and posts the page's own envelopes.
+    await other.evaluate(
+      (texts) => {
+        const target = (window as unknown as { opened: Window }).opened.frames[0];
+        for (const text of texts) target?.postMessage(text, '*');
+      },
+      [
+        action('set-image', 'https://other.test/planted.png'),
+        action('set-selection', { from: 1, to: 3 }),
+        action('set-link', 'https://other.test/planted'),
+      ],
+    );
+    await frame.waitForFunction(() => (window as unknown as { textMessages: number }).textMessages >= 3);
+    const planted = await frame.evaluate(() =>
+      (window as unknown as { tiptapEditor: { getHTML(): string } }).tiptapEditor.getHTML(),
+    );
+    assert.equal(planted, '<p>原文</p>');
+
+    // The app itself still drives the page through its frame.
+    await app.evaluate(
+      (script) => (window as unknown as { deliver(script: string): void }).deliver(script),
+      buildDeliverMessageScript(action('set-image', 'https://cdn.test/own.png')),
+    );
+    await editor.locator('.ProseMirror img[src="https://cdn.test/own.png"]').waitFor();
+    await context.close();
+  });
 });

@@ -411,9 +411,9 @@ function start() {
       if (handler(editor, inner.type, inner.payload)) return;
     }
   };
+  // The app's scripts are the one way in: any window may post a message to this page, but only the
+  // host runs scripts here (the web build's frame bridge takes them from its parent window alone).
   pageWindow.receiveEditorMessage = receive;
-  window.addEventListener('message', (event) => receive(event.data));
-  document.addEventListener('message', (event) => receive((event as MessageEvent).data));
 
   // A press on a failed placeholder's buttons only asks the app; the app answers with the change.
   root.addEventListener(
