@@ -264,7 +264,8 @@ describe('rich-text editor page', () => {
   });
 
   // Each typed line is one line of the stored detail: a shortcut that would make a block the stored
-  // form drops (h1, a code block, a rule) stays the merchant's text.
+  // form drops (h1, a code block, a rule) stays the merchant's text. A document that ends in a
+  // heading or a list gets the editor's empty paragraph after it.
   const typedCases = [
     {
       name: 'heading and code-block shortcuts',
@@ -275,7 +276,7 @@ describe('rich-text editor page', () => {
     {
       name: 'the headings the detail keeps',
       lines: ['## 小标题', '### 小节', '正文'],
-      stored: '<h2>小标题</h2><h3>小节</h3><p>正文</p>',
+      stored: '<h2>小标题</h2><h3>小节</h3><p>正文</p><p></p>',
       text: '小标题\n小节\n正文',
     },
     {
@@ -287,7 +288,7 @@ describe('rich-text editor page', () => {
     {
       name: 'a task list',
       lines: ['[ ] 任务一', '任务二'],
-      stored: '<ul><li><p>任务一</p></li><li><p>任务二</p></li></ul>',
+      stored: '<ul><li><p>任务一</p></li><li><p>任务二</p></li></ul><p></p>',
       text: '任务一\n任务二',
     },
   ];
@@ -305,6 +306,7 @@ describe('rich-text editor page', () => {
         (tail) =>
           (window as unknown as { tiptapEditor: { getText(): string } }).tiptapEditor
             .getText()
+            .trimEnd()
             .endsWith(tail),
         lines.at(-1) ?? '',
       );

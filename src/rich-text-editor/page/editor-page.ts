@@ -360,9 +360,6 @@ export function buildExtensions(inputs: StartupInputs): AnyExtension[] {
       hardBreak: on('hardBreak') ? {} : false,
       codeBlock: false,
       horizontalRule: false,
-      gapcursor: false,
-      listKeymap: false,
-      trailingNode: false,
     }),
   ];
   if (on('image')) list.push(ProductImage);
