@@ -3,6 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { buildFrameDocument, FRAME_SANDBOX } from '../src/platform/webview/frame-document';
+import {
+  analyzeProductDetailHtml,
+  sanitizeProductDetailHtml,
+} from '../src/product-management/detail/product-detail-html';
 import { createEditorMessageId } from '../src/rich-text-editor/editor-handle';
 import { editorHtml } from '../src/rich-text-editor/editor-html.generated';
 import {
@@ -242,5 +247,150 @@ describe('rich-text editor page', () => {
     assert.equal(latest?.payload?.activeLink, 'https://shop.test/a');
     assert.equal(latest?.payload?.canSetLink, false);
     await page.close();
+  });
+
+  it('offers the detail formats and no block the stored detail would lose', async () => {
+    const page = await openEditor(browser);
+    const names = await page.evaluate(() =>
+      (
+        window as unknown as { tiptapEditor: { extensionManager: { extensions: { name: string }[] } } }
+      ).tiptapEditor.extensionManager.extensions.map((extension) => extension.name),
+    );
+    for (const name of ['taskList', 'taskItem', 'textStyle', 'color', 'highlight', 'heading', 'video'])
+      assert.ok(names.includes(name), `${name} is missing from ${names.join(', ')}`);
+    for (const name of ['codeBlock', 'horizontalRule'])
+      assert.ok(!names.includes(name), `${name} is enabled`);
+    await page.close();
+  });
+
+  // Each typed line is one line of the stored detail: a shortcut that would make a block the stored
+  // form drops (h1, a code block, a rule) stays the merchant's text. A document that ends in a
+  // heading or a list gets the editor's empty paragraph after it.
+  const typedCases = [
+    {
+      name: 'heading and code-block shortcuts',
+      lines: ['# 标题', '```', '代码'],
+      stored: '<p># 标题</p><p>```</p><p>代码</p>',
+      text: '# 标题\n```\n代码',
+    },
+    {
+      name: 'the headings the detail keeps',
+      lines: ['## 小标题', '### 小节', '正文'],
+      stored: '<h2>小标题</h2><h3>小节</h3><p>正文</p><p></p>',
+      text: '小标题\n小节\n正文',
+    },
+    {
+      name: 'a rule shortcut',
+      lines: ['上', '---', '下'],
+      stored: '<p>上</p><p>---</p><p>下</p>',
+      text: '上\n---\n下',
+    },
+    {
+      name: 'a task list',
+      lines: ['[ ] 任务一', '任务二'],
+      stored: '<ul><li><p>任务一</p></li><li><p>任务二</p></li></ul><p></p>',
+      text: '任务一\n任务二',
+    },
+  ];
+  for (const { name, lines, stored, text } of typedCases)
+    it(`keeps every typed line through the stored form: ${name}`, async () => {
+      const page = await openEditor(browser);
+      await send(page, 'focus', 'end');
+      await page.waitForFunction(() => document.activeElement?.closest('.ProseMirror') != null);
+      for (const [index, line] of lines.entries()) {
+        if (index > 0) await page.keyboard.press('Enter');
+        await page.keyboard.type(line);
+      }
+      // The editor reads typed text from the page after the key events: wait until it holds all of it.
+      await page.waitForFunction(
+        (tail) =>
+          (window as unknown as { tiptapEditor: { getText(): string } }).tiptapEditor
+            .getText()
+            .trimEnd()
+            .endsWith(tail),
+        lines.at(-1) ?? '',
+      );
+      const content = await html(page);
+      assert.equal(sanitizeProductDetailHtml(content), stored);
+      assert.equal(analyzeProductDetailHtml(sanitizeProductDetailHtml(content)).plainText, text);
+      await page.close();
+    });
+});
+
+describe('the editor page in the frame of the web build', () => {
+  const APP_URL = 'http://app.test/';
+  const OTHER_URL = 'http://other.test/';
+  const CHANNEL = 'editor-frame-e2e';
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('takes messages only from the app that frames it, not from a page of another origin', async () => {
+    const context = await browser.newContext();
+    // The app's page holds the editor as the web view's twin does: a sandboxed frame with the bridge.
+    const framed = buildFrameDocument({
+      html: editorHtml,
+      channel: CHANNEL,
+      injectedJavaScriptBeforeContentLoaded:
+        // Counts the message texts that reach the page, before its own script could handle them.
+        `window.textMessages = 0; window.addEventListener('message', function (event) { if (typeof event.data === 'string') window.textMessages += 1; });\n${buildEditorStartupScript('<p>原文</p>')}`,
+    });
+    const appPage =
+      '<!doctype html><html><head><title>app</title></head><body><iframe id="editor"></iframe><script>' +
+      `var frame = document.getElementById('editor'); frame.setAttribute('sandbox', ${JSON.stringify(FRAME_SANDBOX)});` +
+      `frame.srcdoc = ${JSON.stringify(framed).replace(/</g, '\\u003c')};` +
+      `window.deliver = function (script) { frame.contentWindow.postMessage({ channel: ${JSON.stringify(CHANNEL)}, kind: 'inject', script: script }, '*'); };` +
+      '</script></body></html>';
+    await context.route(APP_URL, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: appPage }),
+    );
+    await context.route(OTHER_URL, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>other</title>' }),
+    );
+    const other = await context.newPage();
+    await other.goto(OTHER_URL);
+    const [app] = await Promise.all([
+      context.waitForEvent('page'),
+      other.evaluate((url) => {
+        (window as unknown as { opened: Window | null }).opened = window.open(url);
+      }, APP_URL),
+    ]);
+    await app.waitForLoadState();
+    const editor = app.frameLocator('#editor');
+    await editor.locator('.ProseMirror', { hasText: '原文' }).waitFor();
+    const frame = app.frames().find((candidate) => candidate !== app.mainFrame());
+    assert.ok(frame);
+
+    const action = (type: string, payload: unknown) =>
+      encodeEditorAction(type, payload, createEditorMessageId());
+    // The opener reaches the editor's window through the app it opened, and posts the page's own envelopes.
+    await other.evaluate(
+      (texts) => {
+        const target = (window as unknown as { opened: Window }).opened.frames[0];
+        for (const text of texts) target?.postMessage(text, '*');
+      },
+      [
+        action('set-image', 'https://other.test/planted.png'),
+        action('set-selection', { from: 1, to: 3 }),
+        action('set-link', 'https://other.test/planted'),
+      ],
+    );
+    await frame.waitForFunction(() => (window as unknown as { textMessages: number }).textMessages >= 3);
+    const planted = await frame.evaluate(() =>
+      (window as unknown as { tiptapEditor: { getHTML(): string } }).tiptapEditor.getHTML(),
+    );
+    assert.equal(planted, '<p>原文</p>');
+
+    // The app itself still drives the page through its frame.
+    await app.evaluate(
+      (script) => (window as unknown as { deliver(script: string): void }).deliver(script),
+      buildDeliverMessageScript(action('set-image', 'https://cdn.test/own.png')),
+    );
+    await editor.locator('.ProseMirror img[src="https://cdn.test/own.png"]').waitFor();
+    await context.close();
   });
 });

@@ -204,6 +204,48 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
     await context.close();
   });
 
+  it('keeps each typed line of the detail when a shortcut would make a block the detail cannot hold', async () => {
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
+    await byTestId(page, 'home-menu-publishProduct').click();
+    await byTestId(page, 'product-form').waitFor();
+    await byTestId(page, 'product-form-detail').click();
+    await byTestId(page, 'product-detail-editor-screen').waitFor();
+    await byTestId(page, 'product-rich-text-editor-loading').waitFor({ state: 'hidden' });
+
+    const lines = ['## 小标题', '# 标题', '```', '代码'];
+    await typeInEditor(page, lines[0] ?? '');
+    for (const line of lines.slice(1)) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(line);
+    }
+    await waitForEditorText(page, '代码');
+    await page.getByRole('button', { name: '完成', exact: true }).and(page.locator(':visible')).click();
+    await byTestId(page, 'product-form').waitFor();
+
+    // The form shows the stored detail's text: one line for each typed line, none run together.
+    const stored = ['小标题', '# 标题', '```', '代码'].join('\n');
+    await page.waitForFunction(
+      (text) =>
+        (document.querySelector('[data-testid="product-form-detail"]')?.textContent ?? '').includes(text),
+      stored,
+    );
+    // Opened again, the editor loads the stored detail: the same blocks come back.
+    await byTestId(page, 'product-form-detail').click();
+    await byTestId(page, 'product-detail-editor-screen').waitFor();
+    const blocks = editorFrame(page).locator('.ProseMirror > *');
+    await editorFrame(page).locator('.ProseMirror', { hasText: '代码' }).waitFor();
+    assert.deepEqual(
+      // The editor's own empty paragraph at the end is no typed line.
+      (
+        await blocks.evaluateAll((nodes) =>
+          nodes.map((node) => `${node.tagName.toLowerCase()}:${node.textContent}`),
+        )
+      ).filter((block) => block !== 'p:'),
+      ['h2:小标题', 'p:# 标题', 'p:```', 'p:代码'],
+    );
+    await context.close();
+  });
+
   it('completes a seeded draft from 草稿箱 with its category and detail and submits it', async () => {
     const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
     await openWorkbenchTab(page, 'products');

@@ -39,7 +39,17 @@ function resolveServedFile(base, path) {
   return join(base, 'index.html');
 }
 
-const refuse = (res, status) => res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
+/**
+ * Sent with every answer: no page of another origin may frame the app, so none can lay its own
+ * page over the app's controls or reach the app's frames through a frame of its own.
+ */
+export const FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
+const refuse = (res, status) =>
+  res.writeHead(status, { ...FRAMING_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end();
 
 /** The name the web build looks up; keep it equal to the one in src/platform/build-config. */
 export const GATEWAY_META_NAME = 'tavrel-gateway-origin';
@@ -86,7 +96,11 @@ export function serveWeb({ root = 'dist', port, host = '127.0.0.1', gatewayOrigi
           refuse(res, 404);
           return;
         }
-        res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+        res.writeHead(200, {
+          ...FRAMING_HEADERS,
+          'Content-Type': TYPES['.html'],
+          'Cache-Control': 'no-cache',
+        });
         res.end(req.method === 'HEAD' ? undefined : withGatewayMeta(html, origin));
       });
       return;
@@ -94,6 +108,7 @@ export function serveWeb({ root = 'dist', port, host = '127.0.0.1', gatewayOrigi
     const stream = createReadStream(file);
     stream.once('open', () => {
       res.writeHead(200, {
+        ...FRAMING_HEADERS,
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
       });

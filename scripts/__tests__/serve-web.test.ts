@@ -83,6 +83,17 @@ describe('serve-web', () => {
   ])('serves $name', async ({ path, body }) => {
     await expect(get(server.port, path)).resolves.toMatchObject({ status: 200, body });
   });
+
+  it.each([
+    { name: 'the root', path: '/' },
+    { name: 'an exported route', path: '/shop-select' },
+    { name: 'a client-side route', path: '/shop-management/info' },
+    { name: 'a refused path', path: '/..' },
+  ])('forbids other origins to frame $name', async ({ path }) => {
+    const answer = await get(server.port, path);
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
 });
 
 describe('serve-web with the gateway named at serve time', () => {
@@ -127,6 +138,12 @@ describe('serve-web with the gateway named at serve time', () => {
       status: 200,
       body: 'console.log("<head>")',
     });
+  });
+
+  it('forbids other origins to frame the pages it names the gateway in', async () => {
+    const answer = await get(server.port, '/shop-management/info');
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
   it('keeps refusing a way out of the folder', async () => {

@@ -1,4 +1,4 @@
-/** The keyboard-avoiding behaviour around the editor: the Android window resizes, so "height". */
-export function resolveRichTextEditorKeyboardBehavior(): 'height' {
-  return 'height';
+/** The keyboard-avoiding behaviour around the editor: iOS pads the view, every other platform resizes it. */
+export function resolveRichTextEditorKeyboardBehavior(platform: string): 'padding' | 'height' {
+  return platform === 'ios' ? 'padding' : 'height';
 }

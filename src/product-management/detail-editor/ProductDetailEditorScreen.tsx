@@ -234,7 +234,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
           </Pressable>
         </View>
       ) : null}
-      <KeyboardAvoidingView style={styles.editor} behavior={resolveRichTextEditorKeyboardBehavior()}>
+      <KeyboardAvoidingView style={styles.editor} behavior={resolveRichTextEditorKeyboardBehavior('android')}>
         <ProductRichTextEditor
           key={editorGeneration}
           initialHtml={entryHtml}

@@ -4,6 +4,9 @@ import type { AnyExtension, JSONContent } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import type { Node as PmNode } from '@tiptap/pm/model';
 import { Placeholder } from '@tiptap/extensions';
+import { Highlight } from '@tiptap/extension-highlight';
+import { TaskItem, TaskList } from '@tiptap/extension-list';
+import { Color, TextStyle } from '@tiptap/extension-text-style';
 import { StarterKit } from '@tiptap/starter-kit';
 
 import {
@@ -330,22 +333,39 @@ function editorState(editor: Editor) {
   };
 }
 
-function buildExtensions(inputs: StartupInputs): AnyExtension[] {
+// Only the blocks the stored detail keeps: its headings are h2 and h3, and it holds no code block
+// or rule, so a typed "# " or three backticks stay the merchant's own text instead of becoming a
+// block whose lines the stored form would run together.
+export const EDITOR_HEADING_LEVELS = [2, 3] as const;
+
+export function buildExtensions(inputs: StartupInputs): AnyExtension[] {
   const enabled = new Set(inputs.extensions ?? []);
   const on = (name: string) => enabled.size === 0 || enabled.has(name);
+  // The core (document, paragraph, text) is always there: no editor stands without it.
   const list: AnyExtension[] = [
     StarterKit.configure({
-      link: on('link') ? { openOnClick: false, autolink: true } : false,
-      underline: on('underline') ? {} : false,
-      blockquote: on('blockquote') ? {} : false,
-      bulletList: on('bulletList') ? {} : false,
-      orderedList: on('orderedList') ? {} : false,
-      heading: on('heading') ? {} : false,
-      code: on('code') ? {} : false,
+      bold: on('bold') ? {} : false,
       undoRedo: on('history') ? {} : false,
+      code: on('code') ? {} : false,
+      italic: on('italic') ? {} : false,
+      strike: on('strike') ? {} : false,
+      underline: on('underline') ? {} : false,
+      orderedList: on('orderedList') ? {} : false,
+      heading: on('heading') ? { levels: [...EDITOR_HEADING_LEVELS] } : false,
+      bulletList: on('bulletList') ? {} : false,
+      blockquote: on('blockquote') ? {} : false,
+      link: on('link') ? { openOnClick: false, autolink: true } : false,
+      listItem: on('listItem') ? {} : false,
+      dropcursor: on('dropCursor') ? {} : false,
+      hardBreak: on('hardBreak') ? {} : false,
+      codeBlock: false,
+      horizontalRule: false,
     }),
   ];
   if (on('image')) list.push(ProductImage);
+  if (on('taskList')) list.push(TaskList, TaskItem);
+  if (on('color')) list.push(TextStyle, Color);
+  if (on('highlight')) list.push(Highlight);
   if (on('placeholder')) {
     list.push(Placeholder.configure({ placeholder: inputs.config?.placeholder?.placeholder ?? '' }));
   }
@@ -388,9 +408,9 @@ function start() {
       if (handler(editor, inner.type, inner.payload)) return;
     }
   };
+  // The app's scripts are the one way in: any window may post a message to this page, but only the
+  // host runs scripts here (the web build's frame bridge takes them from its parent window alone).
   pageWindow.receiveEditorMessage = receive;
-  window.addEventListener('message', (event) => receive(event.data));
-  document.addEventListener('message', (event) => receive((event as MessageEvent).data));
 
   // A press on a failed placeholder's buttons only asks the app; the app answers with the change.
   root.addEventListener(
