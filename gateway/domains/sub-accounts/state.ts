@@ -26,9 +26,17 @@ export type SubAccountsSlice = {
   /** Codes sent to new phones and to owners, by the key that was answered with them. */
   subCodes: Map<string, SentSubCode>;
   masterCodes: Map<string, SentMasterCode>;
-  /** When each phone was last sent a code by this domain. */
+  /** When each new phone was last sent a code (one a wait). */
   sentAt: Map<string, number>;
+  /** When each owner's phone was sent its codes within the last wait, oldest first. */
+  ownerSentAt: Map<string, number[]>;
 };
+
+/** Ends the waits of both kinds of code for a phone, as the wait running out would. */
+export function forgetSubAccountSends(slice: SubAccountsSlice, phone: string): void {
+  slice.sentAt.delete(phone);
+  slice.ownerSentAt.delete(phone);
+}
 
 export function seedSubAccountsSlice(): SubAccountsSlice {
   const accounts = buildSeedSubAccounts();
@@ -38,5 +46,6 @@ export function seedSubAccountsSlice(): SubAccountsSlice {
     subCodes: new Map(),
     masterCodes: new Map(),
     sentAt: new Map(),
+    ownerSentAt: new Map(),
   };
 }
