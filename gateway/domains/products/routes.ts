@@ -1,3 +1,4 @@
+import { callerNow } from '../../clock';
 import { fail, GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../../envelope';
 import { shopIfNamed, shopScoped, unguarded } from '../../guards';
 import { readPageRequest, pageOf } from '../../paging';
@@ -7,15 +8,7 @@ import type { SeedShop } from '../merchant/seed';
 import { GOODS_SELF_SOURCES, PRODUCT_BRANDS, presaleRuleOfCategory, SERVICE_GUARANTEES } from './catalogue';
 import { readDraftBody, readProductBody, type BodyContext, type ProductFields } from './bodies';
 import { matchesProductListFilter, readProductListFilter } from './list-filter';
-import {
-  AUDIT,
-  brandLogoPath,
-  formatPlatformTime,
-  SHELF,
-  SOURCE,
-  type SeedProduct,
-  type SeedSku,
-} from './seed';
+import { AUDIT, brandLogoPath, SHELF, SOURCE, type SeedProduct, type SeedSku } from './seed';
 import { seedMediaOf } from './state';
 import { toDetail, toListRow, totalStock } from './wire';
 
@@ -58,7 +51,7 @@ function readGoodsIds(ctx: RequestContext): number[] {
   return [...new Set(ids as number[])];
 }
 
-const nowText = (ctx: RequestContext) => formatPlatformTime(ctx.state.options.now());
+const nowText = callerNow;
 
 /**
  * Puts products on or off the shelf, all or none: one product the platform refuses refuses the

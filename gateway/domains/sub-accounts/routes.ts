@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { callerNow } from '../../clock';
 import { GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../../envelope';
 import { ownerOnly, type ShopGrant } from '../../guards';
 import { answerPage } from '../../paging';
@@ -220,12 +221,10 @@ function create(ctx: RequestContext, { shop, account }: ShopGrant): Reply {
     phone,
     status: 1,
     roleId,
-    createdAt: formatNow(now),
+    createdAt: callerNow(ctx),
   });
   return ok(null);
 }
-
-const formatNow = (now: number) => new Date(now).toISOString().slice(0, 19).replace('T', ' ');
 
 // ---- the list and its changes ----
 
