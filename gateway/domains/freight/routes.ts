@@ -25,9 +25,9 @@ export const templatesOf = (ctx: RequestContext, merchantId: number): SeedFreigh
   (ctx.state.domains.freight.templates[merchantId] ??= []);
 
 const boundGoodsOf = (ctx: RequestContext, shop: SeedShop, id: number) =>
-  ctx.state.domains.products.products.filter(
-    (product) => product.merchantId === shop.merchantId && product.freightTemplatesId === id,
-  );
+  ctx.state.domains.products.store
+    .ofShop(shop.merchantId)
+    .filter((product) => product.freightTemplatesId === id);
 
 function readId(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : value;

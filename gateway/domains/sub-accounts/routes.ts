@@ -25,8 +25,13 @@ const refuse = (message: string): never => {
 };
 
 const slice = (ctx: RequestContext) => ctx.state.domains.subAccounts;
-const shopAccounts = (ctx: RequestContext, merchantId: number) =>
-  slice(ctx).accounts.filter((account) => account.merchantId === merchantId);
+/** The shop's own sub-accounts, oldest first; the array the slice keeps, so changes reach it. */
+function shopAccounts(ctx: RequestContext, merchantId: number): SeedSubAccount[] {
+  const { byShop } = slice(ctx);
+  let accounts = byShop.get(merchantId);
+  if (!accounts) byShop.set(merchantId, (accounts = []));
+  return accounts;
+}
 
 const toWire = (ctx: RequestContext) => (account: SeedSubAccount) => {
   const role = account.roleId === null ? null : findShopRole(ctx.state, account.merchantId, account.roleId);
@@ -47,9 +52,7 @@ function readId(value: unknown, message = '子账号 id 无效'): number {
 }
 
 function findAccount(ctx: RequestContext, merchantId: number, id: number): SeedSubAccount {
-  const account = slice(ctx).accounts.find(
-    (candidate) => candidate.id === id && candidate.merchantId === merchantId,
-  );
+  const account = shopAccounts(ctx, merchantId).find((candidate) => candidate.id === id);
   if (!account) throw new GatewayFailure(GATEWAY_CODES.notFound, '子账号不存在');
   return account;
 }
@@ -132,7 +135,7 @@ function isRefusedPhone(ctx: RequestContext, phone: string): boolean {
   return (
     SUB_ACCOUNT_REFUSED_PHONES.includes(phone) ||
     ctx.state.domains.auth.accounts.some((account) => account.phone === phone) ||
-    slice(ctx).accounts.some((account) => account.phone === phone)
+    [...slice(ctx).byShop.values()].some((accounts) => accounts.some((account) => account.phone === phone))
   );
 }
 
@@ -213,9 +216,8 @@ function create(ctx: RequestContext, { shop, account }: ShopGrant): Reply {
   if (isRefusedPhone(ctx, phone)) return phoneRefused();
   masterCodes.delete(masterKey);
   subCodes.delete(checkedKey);
-  const state = slice(ctx);
-  state.accounts.push({
-    id: state.nextId++,
+  shopAccounts(ctx, shop.merchantId).push({
+    id: slice(ctx).nextId++,
     merchantId: shop.merchantId,
     nickname,
     phone,
@@ -250,8 +252,8 @@ function switchStatus(ctx: RequestContext, { shop }: ShopGrant): Reply {
 
 function remove(ctx: RequestContext, { shop }: ShopGrant): Reply {
   const account = findAccount(ctx, shop.merchantId, readId(recordOf(ctx.json).id));
-  const state = slice(ctx);
-  state.accounts = state.accounts.filter((candidate) => candidate !== account);
+  const accounts = shopAccounts(ctx, shop.merchantId);
+  accounts.splice(accounts.indexOf(account), 1);
   return ok(null);
 }
 
@@ -264,8 +266,12 @@ function batchUpdate(ctx: RequestContext, { shop }: ShopGrant): Reply {
   if (!Array.isArray(body.ids) || body.ids.length === 0) refuse('请选择子账号');
   // The whole call is refused when one id is not the shop's: nothing changes then.
   const targets = new Set((body.ids as unknown[]).map((id) => findAccount(ctx, shop.merchantId, readId(id))));
-  const state = slice(ctx);
-  if (type === 'delete') state.accounts = state.accounts.filter((account) => !targets.has(account));
+  const accounts = shopAccounts(ctx, shop.merchantId);
+  if (type === 'delete')
+    slice(ctx).byShop.set(
+      shop.merchantId,
+      accounts.filter((account) => !targets.has(account)),
+    );
   else for (const account of targets) account.status = type === 'enable' ? 1 : 0;
   return ok(null);
 }

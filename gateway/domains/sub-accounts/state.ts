@@ -20,8 +20,10 @@ export type SentMasterCode = {
 };
 
 export type SubAccountsSlice = {
-  /** Every shop's sub-accounts, oldest first. */
-  accounts: SeedSubAccount[];
+  /** Each shop's sub-accounts, oldest first, kept apart so that a shop's list reads only its own. */
+  byShop: Map<number, SeedSubAccount[]>;
+  /** Every shop's sub-accounts, as a new array on each read (change them through `byShop`). */
+  readonly accounts: readonly SeedSubAccount[];
   nextId: number;
   /** Codes sent to new phones and to owners, by the key that was answered with them. */
   subCodes: Map<string, SentSubCode>;
@@ -40,8 +42,17 @@ export function forgetSubAccountSends(slice: SubAccountsSlice, phone: string): v
 
 export function seedSubAccountsSlice(): SubAccountsSlice {
   const accounts = buildSeedSubAccounts();
+  const byShop = new Map<number, SeedSubAccount[]>();
+  for (const account of accounts) {
+    const shop = byShop.get(account.merchantId);
+    if (shop) shop.push(account);
+    else byShop.set(account.merchantId, [account]);
+  }
   return {
-    accounts,
+    byShop,
+    get accounts() {
+      return [...byShop.values()].flat().sort((a, b) => a.id - b.id);
+    },
     nextId: accounts.reduce((max, account) => Math.max(max, account.id), 0) + 1,
     subCodes: new Map(),
     masterCodes: new Map(),
