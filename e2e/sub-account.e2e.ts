@@ -6,9 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 import {
   byTestId,
   FIRST_ACCOUNT,
+  forgetSmsCodes,
   latestSmsCode,
   openShopManagementEntry,
   openSignedInWorkbench,
+  pressLabel,
   setUpBrowserSuite,
   visibleText,
 } from './browser';
@@ -42,6 +44,39 @@ async function resetFilters(page: Page) {
   await byTestId(page, 'sub-account-filter-open').click();
   await byTestId(page, 'sub-account-filter-reset').click();
   await byTestId(page, 'sub-account-filter-modal').waitFor({ state: 'detached' });
+}
+
+const field = (page: Page, label: string) => page.locator(`[aria-label="${label}"]:visible`).first();
+
+/** The first step filled for a phone: its code asked for and typed in, and a role chosen. */
+async function fillAccountStep(page: Page, name: string, phone: string) {
+  await field(page, '账号名称').fill(name);
+  await field(page, '手机号').fill(phone);
+  await pressLabel(page, '获取验证码');
+  await visibleText(page, '秒后可重新发送').waitFor();
+  await field(page, '验证码').fill(await latestSmsCode(phone));
+  if ((await page.locator('text=请选择岗位 >> visible=true').count()) > 0) {
+    await pressLabel(page, '岗位');
+    await pick(page, 'sub-account-create-role-picker', '茶艺师');
+  }
+}
+
+/** Presses "下一步" and answers the envelope of the owner code that the second step sends on entry. */
+async function goToOwnerStep(page: Page): Promise<{ code: number | string; message: string }> {
+  const ownerSend = page.waitForResponse(
+    (res) => res.url().includes('/merchant/account/smsMasterCodeSend') && res.request().method() === 'POST',
+  );
+  await pressLabel(page, '下一步');
+  const answer = (await (await ownerSend).json()) as { code: number | string; message: string };
+  await visibleText(page, '输入短信验证码').waitFor();
+  return answer;
+}
+
+async function openCreation(page: Page) {
+  await openShopManagementEntry(page, 'sub-account');
+  await cardWith(page, '华晨阳').waitFor();
+  await pressLabel(page, '新增子账号');
+  await visibleText(page, '新建账号').waitFor();
 }
 
 describe('sub-accounts', () => {
@@ -132,6 +167,45 @@ describe('sub-accounts', () => {
     await edited.waitFor({ state: 'detached' });
 
     assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('sends a new owner code at once when the creation comes back to the first step and goes on again', async () => {
+    await forgetSmsCodes(FIRST_ACCOUNT.phone);
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
+    await openCreation(page);
+    await fillAccountStep(page, '回退店员', '13966660002');
+    assert.equal((await goToOwnerStep(page)).code, 0);
+    await visibleText(page, '秒后可重新发送').waitFor();
+
+    await pressLabel(page, '返回上一步');
+    await visibleText(page, '新建账号').waitFor();
+    const again = await goToOwnerStep(page);
+    assert.equal(again.code, 0, again.message);
+    await visibleText(page, '秒后可重新发送').waitFor();
+    await byTestId(page, 'sub-account-owner-code-field').fill(await latestSmsCode(FIRST_ACCOUNT.phone));
+    await visibleText(page, '创建成功').waitFor();
+    await cardWith(page, '回退店员').waitFor();
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('sends a new owner code at once for another phone after the platform refused the first', async () => {
+    await forgetSmsCodes(FIRST_ACCOUNT.phone);
+    const { page, context } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
+    await openCreation(page);
+    await fillAccountStep(page, '换号店员', '13900000400');
+    assert.equal((await goToOwnerStep(page)).code, 0);
+    await byTestId(page, 'sub-account-owner-code-field').fill(await latestSmsCode(FIRST_ACCOUNT.phone));
+    await visibleText(page, '该手机号已绑定其他账号，无法创建为子账号').waitFor();
+    await pressDialog(page, '知道了');
+
+    await fillAccountStep(page, '换号店员', '13966660003');
+    assert.equal((await goToOwnerStep(page)).code, 0);
+    await byTestId(page, 'sub-account-owner-code-field').fill(await latestSmsCode(FIRST_ACCOUNT.phone));
+    await visibleText(page, '创建成功').waitFor();
+    await cardWith(page, '换号店员').waitFor();
     await context.close();
   });
 });

@@ -1,5 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { formatZonedTime } from './clock';
+
 const b64url = (text: string | Buffer) => Buffer.from(text).toString('base64url');
 
 /** A JWT-shaped token: the app reads its subject and expiry claims; only the gateway checks it. */
@@ -16,33 +18,8 @@ export function issueToken(subject: string, expiresAtMs: number, key: Buffer): s
   return `${header}.${payload}.${mac}`;
 }
 
-/** The zone itself when `timeZone` names one the runtime knows, else null. */
-function knownTimeZone(timeZone: string): string | null {
-  if (timeZone === '' || timeZone.length > 64) return null;
-  try {
-    return new Intl.DateTimeFormat('en-US', { timeZone }).resolvedOptions().timeZone;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The server's expiry text "YYYY-MM-DD HH:mm:ss": wall-clock time in `timeZone` (an IANA name),
  * or in the gateway's own zone when none or an unknown one is given.
  */
-export function formatExpiresAt(ms: number, timeZone = ''): string {
-  const zone = knownTimeZone(timeZone);
-  const parts = new Intl.DateTimeFormat('en-US', {
-    ...(zone ? { timeZone: zone } : {}),
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(new Date(ms));
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((candidate) => candidate.type === type)?.value ?? '';
-  return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
-}
+export const formatExpiresAt = formatZonedTime;

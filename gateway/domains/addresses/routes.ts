@@ -1,10 +1,10 @@
+import { callerNow } from '../../clock';
 import { GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../../envelope';
 import { shopScoped } from '../../guards';
 import { answerPage } from '../../paging';
 import { recordOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedShop } from '../merchant/seed';
-import { formatPlatformTime } from '../products/seed';
 import { regionNamesOf } from './regions';
 import type { SeedAddress } from './seed';
 
@@ -99,7 +99,7 @@ function createAddress(ctx: RequestContext, shop: SeedShop): Reply {
     ...fields,
     id: slice.nextId++,
     status: 1,
-    createdAt: formatPlatformTime(ctx.state.options.now()),
+    createdAt: callerNow(ctx),
   });
   return ok(null);
 }

@@ -7,9 +7,11 @@ import { recordOf, textOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { GatewayState } from '../../state';
 import type { SeedAccount } from './seed';
-import type { SentSmsCode } from './state';
+import { forgetSubAccountSends } from '../sub-accounts/state';
+import { deliverSms, latestSms, type SentSmsCode, type SmsPurpose } from './state';
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+const SMS_PURPOSES: readonly SmsPurpose[] = ['login', 'sub-account', 'owner'];
 const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong codes a sent code survives; the next wrong one voids it. */
 const SMS_CODE_MAX_WRONG_TRIES = 5;
@@ -81,7 +83,7 @@ function sendSmsCode(ctx: RequestContext) {
   smsSentAt.set(phone, now);
   smsCodes.delete(phone);
   smsCodes.set(phone, sent);
-  options.log(`  SMS code for ${phone} (${ctx.query.type ?? 'login'}): ${sent.code}`);
+  deliverSms(ctx.state.domains.auth, phone, { purpose: 'login', code: sent.code, sentAt: now }, options.log);
   return ok({ key: sent.key });
 }
 
@@ -141,14 +143,22 @@ export const authRoutes: Route[] = [
   }),
   // Development switches: tests read the code that was "sent" instead of a phone.
   {
+    // The latest code sent to the phone; with `purpose` ("login", "sub-account", "owner") the latest of that purpose.
     method: 'GET',
     path: '/__dev/sms-codes/latest',
     guard: unguarded,
     devOnly: true,
     handle: (ctx) => {
-      const sent = ctx.state.domains.auth.smsCodes.get(ctx.query.phone ?? '');
+      const { purpose } = ctx.query;
+      if (purpose !== undefined && !(SMS_PURPOSES as readonly string[]).includes(purpose))
+        return plainJson(400, { message: `purpose 需为 ${SMS_PURPOSES.join('、')} 之一` });
+      const sent = latestSms(
+        ctx.state.domains.auth,
+        ctx.query.phone ?? '',
+        purpose as SmsPurpose | undefined,
+      );
       return sent
-        ? plainJson(200, { code: sent.code })
+        ? plainJson(200, { code: sent.code, purpose: sent.purpose })
         : plainJson(404, { message: '该手机号没有已发送的验证码' });
     },
   },
@@ -162,6 +172,8 @@ export const authRoutes: Route[] = [
       const phone = ctx.query.phone ?? '';
       ctx.state.domains.auth.smsCodes.delete(phone);
       ctx.state.domains.auth.smsSentAt.delete(phone);
+      ctx.state.domains.auth.outlet.delete(phone);
+      forgetSubAccountSends(ctx.state.domains.subAccounts, phone);
       return plainJson(200, { phone });
     },
   },

@@ -1,10 +1,10 @@
+import { callerNow } from '../../clock';
 import { GATEWAY_CODES, GatewayFailure, fail, ok, type Reply } from '../../envelope';
 import { shopScoped, unguarded } from '../../guards';
 import { answerPage } from '../../paging';
 import { isRecord, recordOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedShop } from '../merchant/seed';
-import { formatPlatformTime } from '../products/seed';
 import type { SeedCategoryNode } from '../categories/seed';
 import { grantOwnerCategory } from '../categories/state';
 import {
@@ -139,7 +139,7 @@ function createApplications(ctx: RequestContext, shop: SeedShop): Reply {
   const chosen = new Set<number>();
   const read = body.categories.map((raw) => readCategory(ctx, shop, raw, chosen));
   const slice = ctx.state.domains.categoryApplications;
-  const createdAt = formatPlatformTime(ctx.state.options.now());
+  const createdAt = callerNow(ctx);
   const created = read.map((application) => {
     const id = slice.nextId;
     slice.nextId += 1;

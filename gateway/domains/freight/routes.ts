@@ -1,10 +1,10 @@
+import { callerNow } from '../../clock';
 import { GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../../envelope';
 import { shopScoped } from '../../guards';
 import { answerPage } from '../../paging';
 import { isRecord, recordOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedShop } from '../merchant/seed';
-import { formatPlatformTime } from '../products/seed';
 import { isLeafPath, isShippingRegion, type LeafPath } from './regions';
 import {
   FREIGHT_TYPE_TEXT,
@@ -25,9 +25,9 @@ export const templatesOf = (ctx: RequestContext, merchantId: number): SeedFreigh
   (ctx.state.domains.freight.templates[merchantId] ??= []);
 
 const boundGoodsOf = (ctx: RequestContext, shop: SeedShop, id: number) =>
-  ctx.state.domains.products.products.filter(
-    (product) => product.merchantId === shop.merchantId && product.freightTemplatesId === id,
-  );
+  ctx.state.domains.products.store
+    .ofShop(shop.merchantId)
+    .filter((product) => product.freightTemplatesId === id);
 
 function readId(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : value;
@@ -237,7 +237,7 @@ function insertTemplate(ctx: RequestContext, shop: SeedShop): Reply {
   templates.push({
     ...fields,
     id,
-    createdAt: formatPlatformTime(ctx.state.options.now()),
+    createdAt: callerNow(ctx),
     freightTemplateNo: `FT${shop.merchantId}${String(id).padStart(6, '0')}`,
   });
   return ok(null);

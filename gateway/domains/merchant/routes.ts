@@ -1,3 +1,4 @@
+import { callerNow } from '../../clock';
 import { fail, GATEWAY_CODES, ok, type Reply } from '../../envelope';
 import { accountScoped, shopIfNamed, shopScoped, unguarded } from '../../guards';
 import { recordOf } from '../../readers';
@@ -88,12 +89,6 @@ const merchantDetail = (shop: SeedShop, account: SeedAccount) => ({
   updated_at: shop.updatedAt,
 });
 
-function formatNow(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
   const body = recordOf(ctx.json);
   if (body.id !== undefined && body.id !== shop.merchantId)
@@ -115,7 +110,7 @@ function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
   shop.shopName = name;
   if (typeof body.shop_logo === 'string') shop.shopLogo = body.shop_logo.trim();
   shop.shopTags = tags as string[];
-  shop.updatedAt = formatNow(ctx.state.options.now());
+  shop.updatedAt = callerNow(ctx);
   return ok(null);
 }
 
@@ -136,7 +131,7 @@ function applySettleAudit(ctx: RequestContext, shop: SeedShop, result: AuditResu
   settle.auditStatus = approved ? 1 : 2;
   settle.auditStatusText = approved ? '审核通过' : '审核驳回';
   settle.auditFailReason = approved ? '' : reason;
-  settle.auditAt = formatNow(ctx.state.options.now());
+  settle.auditAt = callerNow(ctx);
   settle.adminId = 9001;
   settle.adminNickname = '平台审核员';
   shop.status = approved ? SHOP_STATUS.active : SHOP_STATUS.rejected;

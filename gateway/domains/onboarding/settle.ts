@@ -1,3 +1,4 @@
+import { callerNow } from '../../clock';
 import { fail, GATEWAY_CODES, ok, type Reply } from '../../envelope';
 import type { SignedInGrant } from '../../guards';
 import { isRecord, recordOf } from '../../readers';
@@ -87,12 +88,6 @@ function readCategories(
   });
 }
 
-function formatNow(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 type Application = Omit<
   SeedSettle,
   | 'id'
@@ -175,7 +170,7 @@ function readApplication(
     validEnd,
     isLongTermCard: validEnd === LONG_TERM,
     authority,
-    createdAt: formatNow(ctx.state.options.now()),
+    createdAt: callerNow(ctx),
     categories,
   };
 }

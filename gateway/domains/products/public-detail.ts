@@ -95,7 +95,7 @@ export function toConsumerDetail(
 
 function answerDetail(ctx: RequestContext, params: Record<string, string>) {
   const id = readId(params.id);
-  const product = ctx.state.domains.products.products.find((candidate) => candidate.id === id);
+  const product = ctx.state.domains.products.store.find(id);
   if (!product || !isOnSale(product)) throw new GatewayFailure(GATEWAY_CODES.notFound, NOT_ON_SALE);
   const shop = ctx.state.domains.merchant.shops.find(
     (candidate) => candidate.merchantId === product.merchantId,

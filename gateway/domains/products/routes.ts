@@ -1,3 +1,4 @@
+import { callerNow } from '../../clock';
 import { fail, GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../../envelope';
 import { shopIfNamed, shopScoped, unguarded } from '../../guards';
 import { readPageRequest, pageOf } from '../../paging';
@@ -7,15 +8,7 @@ import type { SeedShop } from '../merchant/seed';
 import { GOODS_SELF_SOURCES, PRODUCT_BRANDS, presaleRuleOfCategory, SERVICE_GUARANTEES } from './catalogue';
 import { readDraftBody, readProductBody, type BodyContext, type ProductFields } from './bodies';
 import { matchesProductListFilter, readProductListFilter } from './list-filter';
-import {
-  AUDIT,
-  brandLogoPath,
-  formatPlatformTime,
-  SHELF,
-  SOURCE,
-  type SeedProduct,
-  type SeedSku,
-} from './seed';
+import { AUDIT, brandLogoPath, SHELF, SOURCE, type SeedProduct, type SeedSku } from './seed';
 import { seedMediaOf } from './state';
 import { toDetail, toListRow, totalStock } from './wire';
 
@@ -28,12 +21,10 @@ export const MAX_BATCH_IDS = 100;
 const DEFAULT_REJECTION_REASON = '商品信息不完整，请补充后重新提交';
 
 const productsOf = (ctx: RequestContext, shop: SeedShop) =>
-  ctx.state.domains.products.products.filter((product) => product.merchantId === shop.merchantId);
+  ctx.state.domains.products.store.ofShop(shop.merchantId);
 
 function findProduct(ctx: RequestContext, shop: SeedShop, id: number): SeedProduct {
-  const product = ctx.state.domains.products.products.find(
-    (candidate) => candidate.id === id && candidate.merchantId === shop.merchantId,
-  );
+  const product = ctx.state.domains.products.store.findOfShop(shop.merchantId, id);
   if (!product) throw new GatewayFailure(GATEWAY_CODES.notFound, '商品不存在');
   return product;
 }
@@ -58,7 +49,7 @@ function readGoodsIds(ctx: RequestContext): number[] {
   return [...new Set(ids as number[])];
 }
 
-const nowText = (ctx: RequestContext) => formatPlatformTime(ctx.state.options.now());
+const nowText = callerNow;
 
 /**
  * Puts products on or off the shelf, all or none: one product the platform refuses refuses the
@@ -192,7 +183,7 @@ function insertProduct(ctx: RequestContext, shop: SeedShop): Reply {
   let product: SeedProduct;
   if (draftId === undefined) {
     product = newProduct(ctx, shop);
-    ctx.state.domains.products.products.push(product);
+    ctx.state.domains.products.store.add(product);
   } else {
     // Submitting a saved draft turns that draft into the product.
     if (typeof draftId !== 'number' || !Number.isSafeInteger(draftId))
@@ -237,7 +228,7 @@ function saveDraft(ctx: RequestContext, shop: SeedShop): Reply {
   const fields = readDraftBody(ctx.json, bodyContext(ctx, shop));
   const product = newProduct(ctx, shop);
   applyFields(ctx, product, fields);
-  ctx.state.domains.products.products.push(product);
+  ctx.state.domains.products.store.add(product);
   return ok({ id: product.id });
 }
 
@@ -245,8 +236,7 @@ function deleteProduct(ctx: RequestContext, shop: SeedShop, id: number): Reply {
   const product = findProduct(ctx, shop, id);
   if (product.auditStatus === AUDIT.approved && product.shelfStatus === SHELF.on)
     return fail(GATEWAY_CODES.invalidArgument, '商品售卖中，请先下架再删除');
-  const { products } = ctx.state.domains.products;
-  products.splice(products.indexOf(product), 1);
+  ctx.state.domains.products.store.remove(product);
   return ok(null);
 }
 
@@ -385,7 +375,7 @@ export const productRoutes: Route[] = [
     devOnly: true,
     handle: (ctx, params) => {
       const id = readPathId(params.id);
-      const product = ctx.state.domains.products.products.find((candidate) => candidate.id === id);
+      const product = ctx.state.domains.products.store.find(id);
       if (!product) return fail(GATEWAY_CODES.notFound, '商品不存在', 404);
       const { result, reason } = recordOf(ctx.json);
       if (result !== 'approve' && result !== 'reject')

@@ -1,10 +1,12 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { callerNow } from '../../clock';
 import { GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../../envelope';
 import { ownerOnly, type ShopGrant } from '../../guards';
 import { answerPage } from '../../paging';
 import { recordOf, stringOf, textOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
+import { deliverSms } from '../auth/state';
 import { findShopRole } from '../roles/state';
 import { SUB_ACCOUNT_REFUSED_PHONES, type SeedSubAccount } from './seed';
 
@@ -23,8 +25,13 @@ const refuse = (message: string): never => {
 };
 
 const slice = (ctx: RequestContext) => ctx.state.domains.subAccounts;
-const shopAccounts = (ctx: RequestContext, merchantId: number) =>
-  slice(ctx).accounts.filter((account) => account.merchantId === merchantId);
+/** The shop's own sub-accounts, oldest first; the array the slice keeps, so changes reach it. */
+function shopAccounts(ctx: RequestContext, merchantId: number): SeedSubAccount[] {
+  const { byShop } = slice(ctx);
+  let accounts = byShop.get(merchantId);
+  if (!accounts) byShop.set(merchantId, (accounts = []));
+  return accounts;
+}
 
 const toWire = (ctx: RequestContext) => (account: SeedSubAccount) => {
   const role = account.roleId === null ? null : findShopRole(ctx.state, account.merchantId, account.roleId);
@@ -45,9 +52,7 @@ function readId(value: unknown, message = '子账号 id 无效'): number {
 }
 
 function findAccount(ctx: RequestContext, merchantId: number, id: number): SeedSubAccount {
-  const account = slice(ctx).accounts.find(
-    (candidate) => candidate.id === id && candidate.merchantId === merchantId,
-  );
+  const account = shopAccounts(ctx, merchantId).find((candidate) => candidate.id === id);
   if (!account) throw new GatewayFailure(GATEWAY_CODES.notFound, '子账号不存在');
   return account;
 }
@@ -69,24 +74,48 @@ function readRoleId(ctx: RequestContext, merchantId: number, value: unknown): nu
 
 // ---- SMS codes ----
 
+/**
+ * Owner codes one owner's phone may be sent within one wait. The creation road sends a new one each
+ * time it enters its second step (back to the first step and on again, or on with another phone
+ * after a refused one), so one a wait would refuse it; a few a wait still keeps a loop from flooding.
+ */
+const OWNER_CODES_PER_WAIT = 3;
+
+const tooOften = (): never => {
+  throw new GatewayFailure(GATEWAY_CODES.tooManyRequests, '验证码发送过于频繁，请稍后再试');
+};
+
+const newCode = () => String(randomInt(0, 10_000)).padStart(4, '0');
+
 // Codes go out through the gateway's SMS outlet, where tests and people trying the app read them.
-// The outlet record carries a key of its own, so the code cannot double as a sign-in code.
-function deliver(ctx: RequestContext, phone: string, code: string, purpose: string, now: number): void {
-  const { smsCodes } = ctx.state.domains.auth;
-  smsCodes.delete(phone);
-  smsCodes.set(phone, { code, key: randomUUID(), sentAt: now, wrongTries: 0 });
-  ctx.state.options.log(`  SMS code for ${phone} (${purpose}): ${code}`);
+// Each purpose keeps its own codes: these never touch the phone's sign-in code.
+const deliver = (
+  ctx: RequestContext,
+  phone: string,
+  purpose: 'sub-account' | 'owner',
+  code: string,
+  now: number,
+) => deliverSms(ctx.state.domains.auth, phone, { purpose, code, sentAt: now }, ctx.state.options.log);
+
+/** A new phone is sent one code a wait. */
+function admitSubSend(ctx: RequestContext, phone: string, now: number): void {
+  const { sentAt } = slice(ctx);
+  const last = sentAt.get(phone);
+  if (last !== undefined && now - last < ctx.state.options.smsIntervalMs) tooOften();
+  sentAt.delete(phone);
+  sentAt.set(phone, now);
+  for (const [stalePhone, at] of sentAt) {
+    if (now - at < ctx.state.options.smsIntervalMs) break;
+    sentAt.delete(stalePhone);
+  }
 }
 
-function startSend(ctx: RequestContext, phone: string): { code: string; key: string; now: number } {
-  const { sentAt } = slice(ctx);
-  const now = ctx.state.options.now();
-  const last = sentAt.get(phone);
-  if (last !== undefined && now - last < ctx.state.options.smsIntervalMs) {
-    throw new GatewayFailure(GATEWAY_CODES.tooManyRequests, '验证码发送过于频繁，请稍后再试');
-  }
-  sentAt.set(phone, now);
-  return { code: String(randomInt(0, 10_000)).padStart(4, '0'), key: randomUUID(), now };
+/** An owner's phone is sent a few codes a wait. */
+function admitOwnerSend(ctx: RequestContext, phone: string, now: number): void {
+  const { ownerSentAt } = slice(ctx);
+  const recent = (ownerSentAt.get(phone) ?? []).filter((at) => now - at < ctx.state.options.smsIntervalMs);
+  if (recent.length >= OWNER_CODES_PER_WAIT) tooOften();
+  ownerSentAt.set(phone, [...recent, now]);
 }
 
 type SentCode = { code: string; sentAt: number; wrongTries: number };
@@ -106,7 +135,7 @@ function isRefusedPhone(ctx: RequestContext, phone: string): boolean {
   return (
     SUB_ACCOUNT_REFUSED_PHONES.includes(phone) ||
     ctx.state.domains.auth.accounts.some((account) => account.phone === phone) ||
-    slice(ctx).accounts.some((account) => account.phone === phone)
+    [...slice(ctx).byShop.values()].some((accounts) => accounts.some((account) => account.phone === phone))
   );
 }
 
@@ -122,7 +151,10 @@ const phoneRefused = (): Reply => ({
 function sendSubCode(ctx: RequestContext, { shop }: ShopGrant): Reply {
   const phone = stringOf(recordOf(ctx.json).phone);
   if (!MAINLAND_MOBILE.test(phone)) refuse('请输入正确的手机号');
-  const { code, key, now } = startSend(ctx, phone);
+  const now = ctx.state.options.now();
+  admitSubSend(ctx, phone, now);
+  const code = newCode();
+  const key = randomUUID();
   slice(ctx).subCodes.set(key, {
     merchantId: shop.merchantId,
     phone,
@@ -131,7 +163,7 @@ function sendSubCode(ctx: RequestContext, { shop }: ShopGrant): Reply {
     wrongTries: 0,
     checkedAt: null,
   });
-  deliver(ctx, phone, code, 'sub-account', now);
+  deliver(ctx, phone, 'sub-account', code, now);
   return ok({ key });
 }
 
@@ -145,7 +177,10 @@ function checkSubCode(ctx: RequestContext, { shop }: ShopGrant): Reply {
 }
 
 function sendMasterCode(ctx: RequestContext, { shop, account }: ShopGrant): Reply {
-  const { code, key, now } = startSend(ctx, account.phone);
+  const now = ctx.state.options.now();
+  admitOwnerSend(ctx, account.phone, now);
+  const code = newCode();
+  const key = randomUUID();
   slice(ctx).masterCodes.set(key, {
     merchantId: shop.merchantId,
     accountId: account.accountId,
@@ -153,7 +188,7 @@ function sendMasterCode(ctx: RequestContext, { shop, account }: ShopGrant): Repl
     sentAt: now,
     wrongTries: 0,
   });
-  deliver(ctx, account.phone, code, 'sub-account owner', now);
+  deliver(ctx, account.phone, 'owner', code, now);
   return ok({ key });
 }
 
@@ -181,20 +216,17 @@ function create(ctx: RequestContext, { shop, account }: ShopGrant): Reply {
   if (isRefusedPhone(ctx, phone)) return phoneRefused();
   masterCodes.delete(masterKey);
   subCodes.delete(checkedKey);
-  const state = slice(ctx);
-  state.accounts.push({
-    id: state.nextId++,
+  shopAccounts(ctx, shop.merchantId).push({
+    id: slice(ctx).nextId++,
     merchantId: shop.merchantId,
     nickname,
     phone,
     status: 1,
     roleId,
-    createdAt: formatNow(now),
+    createdAt: callerNow(ctx),
   });
   return ok(null);
 }
-
-const formatNow = (now: number) => new Date(now).toISOString().slice(0, 19).replace('T', ' ');
 
 // ---- the list and its changes ----
 
@@ -220,8 +252,8 @@ function switchStatus(ctx: RequestContext, { shop }: ShopGrant): Reply {
 
 function remove(ctx: RequestContext, { shop }: ShopGrant): Reply {
   const account = findAccount(ctx, shop.merchantId, readId(recordOf(ctx.json).id));
-  const state = slice(ctx);
-  state.accounts = state.accounts.filter((candidate) => candidate !== account);
+  const accounts = shopAccounts(ctx, shop.merchantId);
+  accounts.splice(accounts.indexOf(account), 1);
   return ok(null);
 }
 
@@ -234,8 +266,12 @@ function batchUpdate(ctx: RequestContext, { shop }: ShopGrant): Reply {
   if (!Array.isArray(body.ids) || body.ids.length === 0) refuse('请选择子账号');
   // The whole call is refused when one id is not the shop's: nothing changes then.
   const targets = new Set((body.ids as unknown[]).map((id) => findAccount(ctx, shop.merchantId, readId(id))));
-  const state = slice(ctx);
-  if (type === 'delete') state.accounts = state.accounts.filter((account) => !targets.has(account));
+  const accounts = shopAccounts(ctx, shop.merchantId);
+  if (type === 'delete')
+    slice(ctx).byShop.set(
+      shop.merchantId,
+      accounts.filter((account) => !targets.has(account)),
+    );
   else for (const account of targets) account.status = type === 'enable' ? 1 : 0;
   return ok(null);
 }
