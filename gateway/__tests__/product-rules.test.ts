@@ -208,6 +208,20 @@ describe('every picture and video of a product body is an upload of the caller',
     await expect(send({ method: 'POST', path: `${GOODS}/insert`, body })).resolves.toMatchObject({ code: 0 });
   });
 
+  const pictureOfShop = (merchantId: number) =>
+    gateway.state.domains.products.products.find((product) => product.merchantId === merchantId)?.images[0]
+      ?.url ?? '';
+
+  it.each([
+    { name: 'a picture one of its products holds, as quick ship copies it', merchantId: 20001, code: 0 },
+    { name: "a picture of another shop's product", merchantId: 20002, code: '4220' },
+  ])('a new product with $name answers $code', async ({ merchantId, code }) => {
+    const url = pictureOfShop(merchantId);
+    expect(url).not.toBe('');
+    const body = createBody((b) => ({ ...b, images: [{ url, is_master: 1 }] }));
+    await expect(send({ method: 'POST', path: `${GOODS}/insert`, body })).resolves.toMatchObject({ code });
+  });
+
   it('keeps the pictures, video and detail a product holds already when it is updated', async () => {
     const id = await firstIdOf('30');
     const detail = (await send({ path: `${GOODS}/info/${id}` })).data as Record<string, unknown>;

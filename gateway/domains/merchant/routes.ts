@@ -107,7 +107,7 @@ function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop, accountId: str
   }
   const logo = typeof body.shop_logo === 'string' ? body.shop_logo.trim() : shop.shopLogo;
   // The shop keeps its own logo, or takes one the signed-in account uploaded.
-  requireOwnUploads(ctx, accountId, [{ field: '店铺头像', url: logo }], new Set([shop.shopLogo]));
+  requireOwnUploads(ctx, accountId, [{ field: '店铺头像', url: logo }], (url) => url === shop.shopLogo);
   const tags = body.shop_tags ?? [];
   if (
     !Array.isArray(tags) ||

@@ -281,7 +281,8 @@ export function answerSettle(ctx: RequestContext, grant: SignedInGrant): Reply {
       : shopsOfAccount(ctx.state, grant.account.accountId).find(
           (candidate) => candidate.settle?.id === body.id,
         );
-  requireOwnUploads(ctx, grant.account.accountId, mediaOfApplication(application), keptPicturesOf(reapplied));
+  const kept = keptPicturesOf(reapplied);
+  requireOwnUploads(ctx, grant.account.accountId, mediaOfApplication(application), (url) => kept.has(url));
 
   if (body.id !== undefined) {
     if (!Number.isInteger(body.id)) return fail(GATEWAY_CODES.invalidArgument, '入驻记录 id 不正确');

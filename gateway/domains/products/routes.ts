@@ -103,27 +103,33 @@ function bodyContext(ctx: RequestContext, shop: SeedShop): BodyContext {
   };
 }
 
-/** The pictures and videos a product holds already: kept in a save, they need no new upload. */
-const keptMediaOf = (product: SeedProduct | null): Set<string> =>
-  new Set(
-    product === null
-      ? []
-      : [
-          ...product.images.map((image) => image.url),
-          ...(product.video ? [product.video.url] : []),
-          ...product.skus.map((sku) => sku.image).filter((url) => url !== ''),
-          ...detailMediaUrls(product.detail),
-        ],
-  );
+/** The pictures and videos a product holds. */
+const mediaOfProduct = (product: SeedProduct): string[] => [
+  ...product.images.map((image) => image.url),
+  ...(product.video ? [product.video.url] : []),
+  ...product.skus.map((sku) => sku.image).filter((url) => url !== ''),
+  ...detailMediaUrls(product.detail),
+];
 
-/** Every picture and video of the body is the account's own upload, or one the product holds. */
+/**
+ * Every picture and video of the body is the account's own upload, or one a product of the shop
+ * holds already (the product being changed first): those were checked when they were stored, and
+ * quick ship copies a product with its pictures.
+ */
 function checkMedia(
   ctx: RequestContext,
+  shop: SeedShop,
   accountId: string,
   fields: ProductFields,
   product: SeedProduct | null,
-) {
-  requireOwnUploads(ctx, accountId, mediaOfFields(fields), keptMediaOf(product));
+): void {
+  const own = new Set(product === null ? [] : mediaOfProduct(product));
+  let shops: Set<string> | null = null;
+  requireOwnUploads(ctx, accountId, mediaOfFields(fields), (url) => {
+    if (own.has(url)) return true;
+    shops ??= new Set(productsOf(ctx, shop).flatMap(mediaOfProduct));
+    return shops.has(url);
+  });
 }
 
 /** Writes accepted fields into a product; SKUs named by id keep their supply-chain prices. */
@@ -223,7 +229,7 @@ function insertProduct(ctx: RequestContext, shop: SeedShop, accountId: string): 
   const draftId = recordOf(ctx.json).id;
   let product: SeedProduct;
   if (draftId === undefined) {
-    checkMedia(ctx, accountId, fields, null);
+    checkMedia(ctx, shop, accountId, fields, null);
     product = newProduct(ctx, shop);
     ctx.state.domains.products.products.push(product);
   } else {
@@ -232,7 +238,7 @@ function insertProduct(ctx: RequestContext, shop: SeedShop, accountId: string): 
       return fail(GATEWAY_CODES.invalidArgument, '草稿 id 无效');
     product = findProduct(ctx, shop, draftId);
     if (product.auditStatus !== AUDIT.draft) return fail(GATEWAY_CODES.invalidArgument, '该商品不是草稿');
-    checkMedia(ctx, accountId, fields, product);
+    checkMedia(ctx, shop, accountId, fields, product);
   }
   applyFields(ctx, product, fields);
   sendToReview(product);
@@ -262,7 +268,7 @@ function updateProduct(ctx: RequestContext, shop: SeedShop, accountId: string, i
   ) {
     return fail(GATEWAY_CODES.invalidArgument, '供应链商品不可修改规格');
   }
-  checkMedia(ctx, accountId, fields, product);
+  checkMedia(ctx, shop, accountId, fields, product);
   applyFields(ctx, product, fields);
   sendToReview(product);
   return ok(null);
@@ -270,7 +276,7 @@ function updateProduct(ctx: RequestContext, shop: SeedShop, accountId: string, i
 
 function saveDraft(ctx: RequestContext, shop: SeedShop, accountId: string): Reply {
   const fields = readDraftBody(ctx.json, bodyContext(ctx, shop));
-  checkMedia(ctx, accountId, fields, null);
+  checkMedia(ctx, shop, accountId, fields, null);
   const product = newProduct(ctx, shop);
   applyFields(ctx, product, fields);
   ctx.state.domains.products.products.push(product);

@@ -61,17 +61,17 @@ export function lookUpOwnUpload(ctx: RequestContext, url: string, accountId: str
 export type NamedMedia = { field: string; url: string };
 
 /**
- * Refuses the request, naming the field, unless every URL is the account's own upload or one the
- * record being changed already holds (a picture kept from before was checked when it was stored).
+ * Refuses the request, naming the field, unless every URL is the account's own upload or one that
+ * `isKept` accepts: a picture a record already holds was checked when it was stored.
  */
 export function requireOwnUploads(
   ctx: RequestContext,
   accountId: string,
   media: readonly NamedMedia[],
-  kept: ReadonlySet<string> = new Set(),
+  isKept: (url: string) => boolean = () => false,
 ): void {
   for (const { field, url } of media) {
-    if (kept.has(url)) continue;
+    if (isKept(url)) continue;
     if (!lookUpOwnUpload(ctx, url, accountId).found)
       throw new GatewayFailure(GATEWAY_CODES.invalidArgument, `${field}需为本账号上传的文件`);
   }
