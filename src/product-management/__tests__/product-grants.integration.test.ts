@@ -4,13 +4,7 @@ import { configureRequestContext, isAppError, tokenService } from '@/core';
 import { signInThroughApp, storeLoginCredential, type GatewayLogin } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings, setBuildSettings } from '@/test/build-settings';
 import { putFakeFile, resetDevice } from '@/test/device';
-import {
-  resetTestGateway,
-  sendSignedCall,
-  startTestGateway,
-  storeUploadedFile,
-  type RunningGateway,
-} from '@/test/gateway';
+import { sendSignedCall, startTestGateway, storeUploadedFile, type RunningGateway } from '@/test/gateway';
 import { COS_SUBCODE, UPLOAD_MAX_BYTES } from '@/upload/constants';
 import { uploadImageWithCosTempKey } from '@/upload/cos-upload';
 
@@ -111,12 +105,10 @@ async function failureOf(run: () => Promise<unknown>): Promise<string> {
   throw new Error('the gateway took the request');
 }
 
+// One sign-in for the file (the gateway spaces out a phone's codes); each test compares the shop's
+// products before and after, so none needs the seed back.
 beforeAll(async () => {
   gateway = await startTestGateway();
-});
-
-beforeEach(async () => {
-  await resetTestGateway(gateway);
   resetDevice();
   pointAtGateway();
   configureRequestContext(() => ({
