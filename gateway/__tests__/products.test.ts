@@ -3,6 +3,7 @@ import {
   sendSignedCall,
   signInOverHttp,
   startTestGateway,
+  storeUploadedFile,
   type GatewaySession,
   type SignedCall,
 } from '@/test/gateway';
@@ -56,14 +57,18 @@ const devAudit = (id: number, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+/** A picture 张掌柜 (account 10001) uploaded; stored afresh, since a reset empties the storage. */
+const ownPicture = (name: string) => storeUploadedFile(gateway, '10001', name);
+
+/** Built inside a test: its pictures are uploads in the running gateway's storage. */
 const makeCreateBody = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
   title: '  烟台红富士苹果 新果 5斤 ',
   category_id: 1003,
   category_path: [1000, 1003],
   attribute: [{ name: '产地', val: '山东烟台' }],
   images: [
-    { url: 'https://cos.example/a.png', is_master: 1 },
-    { url: 'https://cos.example/b.png', is_master: 0 },
+    { url: ownPicture('a.png'), is_master: 1 },
+    { url: ownPicture('b.png'), is_master: 0 },
   ],
   detail: '<p>脆甜多汁</p>',
   freight_templates_id: 301,
@@ -491,36 +496,31 @@ describe('insert, draft, update and the review switch', () => {
   });
 
   it.each([
-    { name: 'a blank title', body: makeCreateBody({ title: '  ' }), message: '请输入商品标题' },
-    {
-      name: 'a title of 61 characters',
-      body: makeCreateBody({ title: '果'.repeat(61) }),
-      message: '商品标题最多 60 个字',
-    },
+    { name: 'a blank title', overrides: { title: '  ' }, message: '请输入商品标题' },
     {
       name: 'a parent category',
-      body: makeCreateBody({ category_id: 1000, category_path: [1000] }),
+      overrides: { category_id: 1000, category_path: [1000] },
       message: '商品类目不存在或不是末级类目',
     },
     {
       name: 'a path of another category',
-      body: makeCreateBody({ category_path: [2000, 1003] }),
+      overrides: { category_path: [2000, 1003] },
       message: '商品类目路径与类目不一致',
     },
-    { name: 'no pictures', body: makeCreateBody({ images: [] }), message: '请上传商品图片' },
+    { name: 'no pictures', overrides: { images: [] }, message: '请上传商品图片' },
     {
       name: "another shop's freight template",
-      body: makeCreateBody({ freight_templates_id: 311 }),
+      overrides: { freight_templates_id: 311 },
       message: '运费模板不存在',
     },
     {
       name: 'a weight template without weight',
-      body: makeCreateBody({ freight_templates_id: 302 }),
+      overrides: { freight_templates_id: 302 },
       message: '按重量计费的运费模板需填写商品重量',
     },
     {
       name: 'a price in yuan',
-      body: makeCreateBody({
+      overrides: {
         sku: [
           {
             price: 29.9,
@@ -530,12 +530,12 @@ describe('insert, draft, update and the review switch', () => {
             specifications: [{ name: '规格', val: '中果' }],
           },
         ],
-      }),
+      },
       message: 'SKU 价格需为大于 0 的整数（分）',
     },
     {
       name: 'a SKU of an unknown value',
-      body: makeCreateBody({
+      overrides: {
         sku: [
           {
             price: 100,
@@ -545,12 +545,12 @@ describe('insert, draft, update and the review switch', () => {
             specifications: [{ name: '规格', val: '小果' }],
           },
         ],
-      }),
+      },
       message: 'SKU 规格与商品规格不一致',
     },
     {
       name: 'two SKUs of the same values',
-      body: makeCreateBody({
+      overrides: {
         sku: [
           {
             price: 100,
@@ -567,50 +567,51 @@ describe('insert, draft, update and the review switch', () => {
             specifications: [{ name: '规格', val: '中果' }],
           },
         ],
-      }),
+      },
       message: 'SKU 规格重复',
     },
     {
       name: 'presale in a category without a rule',
-      body: makeCreateBody({
+      overrides: {
         category_id: 1004,
         category_path: [1000, 1004],
         shipping_mode: 2,
         presale_end_date: '2027-01-10 20:00:00',
         presale_shipping_days: 3,
-      }),
+      },
       message: '该类目不支持预售',
     },
     {
       name: 'a presale end in the past',
-      body: makeCreateBody({
+      overrides: {
         shipping_mode: 2,
         presale_end_date: '2026-12-01 20:00:00',
         presale_shipping_days: 3,
-      }),
+      },
       message: '预售结束时间需晚于当前时间',
     },
     {
       name: 'presale shipping past the rule',
-      body: makeCreateBody({
+      overrides: {
         shipping_mode: 2,
         presale_end_date: '2027-01-10 20:00:00',
         presale_shipping_days: 16,
-      }),
+      },
       message: '预售发货时间需为 1 到 15 天',
     },
     {
       name: 'an unknown guarantee',
-      body: makeCreateBody({ service_guarantee: [99] }),
+      overrides: { service_guarantee: [99] },
       message: '服务保障不存在',
     },
     {
       name: 'a self source flag without a source',
-      body: makeCreateBody({ has_goods_source: 1 }),
+      overrides: { has_goods_source: 1 },
       message: '请选择商品来源',
     },
-    { name: 'a draft id that is no draft', body: makeCreateBody({ id: 100001 }), message: '该商品不是草稿' },
-  ])('refuses an insert with $name', async ({ body, message }) => {
+    { name: 'a draft id that is no draft', overrides: { id: 100001 }, message: '该商品不是草稿' },
+  ])('refuses an insert with $name', async ({ overrides, message }) => {
+    const body = makeCreateBody(overrides);
     const before = await readAll({ status: '50' });
     await expect(send(zhang, { method: 'POST', path: `${GOODS}/insert`, body })).resolves.toMatchObject({
       code: '4220',

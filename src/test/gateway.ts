@@ -2,6 +2,7 @@
  * The one way tests run the stand-in gateway in process, through its public entry only: start it
  * on a free loopback port, reset it to its seed, read the SMS codes it sent, and speak its wire.
  */
+import { COS_BUCKET, COS_REGION } from '../../gateway/domains/upload/routes';
 import { startGateway, type RunningGateway } from '../../gateway/server';
 import type { GatewayOptions } from '../../gateway/state';
 import { generateNonce, generateTimestamp, signRequest } from '@/core/signing';
@@ -28,6 +29,29 @@ export async function resetTestGateway(gateway: RunningGateway): Promise<void> {
     headers: { 'Content-Type': 'application/json' },
   });
   if (!res.ok) throw new Error(`the gateway refused its reset: ${res.status}`);
+}
+
+/** A 1×1 PNG, for pictures whose content no test reads. */
+const ONE_PIXEL_PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
+
+/**
+ * Puts a file into the gateway's object storage as if the account had uploaded it with a
+ * credential of the scene, and answers its URL: a body may name only its caller's own uploads.
+ */
+export function storeUploadedFile(
+  gateway: RunningGateway,
+  accountId: string,
+  name: string,
+  { scene = 'mall-product-media', bytes = ONE_PIXEL_PNG, contentType = 'image/png' } = {},
+): string {
+  const key = `merchant/${scene}/${accountId}/20270101/test/${name}`;
+  gateway.state.domains.upload.objects.set(`${COS_BUCKET}/${key}`, { contentType, bytes });
+  return `${gateway.url}/cos/${COS_BUCKET}/${COS_REGION}/${key}`;
 }
 
 export async function readLatestSmsCode(gateway: RunningGateway, phone: string): Promise<string> {

@@ -7,6 +7,7 @@ import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedShop } from '../merchant/seed';
 import type { SeedCategoryNode } from '../categories/seed';
 import { grantOwnerCategory } from '../categories/state';
+import { lookUpOwnUpload } from '../upload/own-upload';
 import {
   CATEGORY_AUDIT,
   CATEGORY_AUDIT_TEXT,
@@ -68,8 +69,11 @@ function answerList(ctx: RequestContext, shop: SeedShop): Reply {
   return answerPage(ctx.query, matching, wire, PER_PAGE);
 }
 
-const isUrl = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= URL_MAX_LENGTH && /^https?:\/\/\S+$/.test(value.trim());
+/** A picture the calling account uploaded to the gateway's object storage. */
+const isOwnUpload = (ctx: RequestContext, accountId: string, value: unknown): value is string =>
+  typeof value === 'string' &&
+  value.length <= URL_MAX_LENGTH &&
+  lookUpOwnUpload(ctx, value.trim(), accountId).found;
 
 /**
  * One chosen category of the body: a leaf of the tree along its own path, neither in use nor under
@@ -78,6 +82,7 @@ const isUrl = (value: unknown): value is string =>
 function readCategory(
   ctx: RequestContext,
   shop: SeedShop,
+  accountId: string,
   raw: unknown,
   chosen: Set<number>,
 ): Omit<SeedCategoryApplication, 'id' | 'createdAt'> {
@@ -109,8 +114,9 @@ function readCategory(
   const sent = Array.isArray(entry.qualifications)
     ? (entry.qualifications as unknown[])
     : refuse('qualifications 需为数组');
-  if (!Array.isArray(entry.qualifications_images) || !entry.qualifications_images.every(isUrl))
-    refuse('qualifications_images 需为图片地址数组');
+  if (!Array.isArray(entry.qualifications_images)) refuse('qualifications_images 需为图片地址数组');
+  if (!(entry.qualifications_images as unknown[]).every((url) => isOwnUpload(ctx, accountId, url)))
+    refuse(`「${leaf.name}」的资质图片需为本账号上传的文件`);
   const qualificationImages: Record<string, string[]> = {};
   for (const node of path) {
     if (node.isQualify !== 1) continue;
@@ -119,7 +125,8 @@ function readCategory(
     if (!Array.isArray(images) || images.length === 0) return refuse(`请上传「${node.name}」资质图片`);
     if (images.length > QUALIFICATION_MAX_COUNT)
       return refuse(`「${node.name}」最多上传${QUALIFICATION_MAX_COUNT}张资质图片`);
-    if (!images.every(isUrl)) return refuse(`「${node.name}」的资质图片地址无效`);
+    if (!images.every((url) => isOwnUpload(ctx, accountId, url)))
+      return refuse(`「${node.name}」的资质图片需为本账号上传的文件`);
     qualificationImages[String(node.id)] = (images as string[]).map((image) => image.trim());
   }
   return {
@@ -132,12 +139,12 @@ function readCategory(
 }
 
 /** One application per chosen category, all or none: one refused category refuses the whole call. */
-function createApplications(ctx: RequestContext, shop: SeedShop): Reply {
+function createApplications(ctx: RequestContext, shop: SeedShop, accountId: string): Reply {
   const body = ctx.json;
   if (!isRecord(body) || !Array.isArray(body.categories) || body.categories.length === 0)
     return refuse('请至少选择一个经营类目');
   const chosen = new Set<number>();
-  const read = body.categories.map((raw) => readCategory(ctx, shop, raw, chosen));
+  const read = body.categories.map((raw) => readCategory(ctx, shop, accountId, raw, chosen));
   const slice = ctx.state.domains.categoryApplications;
   const createdAt = callerNow(ctx);
   const created = read.map((application) => {
@@ -165,7 +172,7 @@ export const categoryApplicationRoutes: Route[] = [
     method: 'POST',
     path: `${BASE}/create`,
     guard: shopScoped,
-    handle: (ctx, _params, { shop }) => createApplications(ctx, shop),
+    handle: (ctx, _params, { shop, account }) => createApplications(ctx, shop, account.accountId),
   }),
   {
     // Plays the platform's review of an application under review: an approval puts the category into

@@ -4,6 +4,7 @@ import { accountScoped, shopIfNamed, shopScoped, unguarded } from '../../guards'
 import { recordOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedAccount } from '../auth/seed';
+import { requireOwnUploads } from '../upload/own-upload';
 import type { SeedSettle, SeedShop } from './seed';
 import { expectedListState, findAccountShop, SHOP_STATUS, SHOP_STATUS_TEXT, shopsOfAccount } from './shops';
 
@@ -89,7 +90,7 @@ const merchantDetail = (shop: SeedShop, account: SeedAccount) => ({
   updated_at: shop.updatedAt,
 });
 
-function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
+function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop, accountId: string): Reply {
   const body = recordOf(ctx.json);
   if (body.id !== undefined && body.id !== shop.merchantId)
     return fail(GATEWAY_CODES.invalidArgument, '店铺 id 与请求店铺不一致');
@@ -99,6 +100,9 @@ function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
   if (body.shop_logo !== undefined && typeof body.shop_logo !== 'string') {
     return fail(GATEWAY_CODES.invalidArgument, '店铺头像无效');
   }
+  const logo = typeof body.shop_logo === 'string' ? body.shop_logo.trim() : shop.shopLogo;
+  // The shop keeps its own logo, or takes one the signed-in account uploaded.
+  requireOwnUploads(ctx, accountId, [{ field: '店铺头像', url: logo }], (url) => url === shop.shopLogo);
   const tags = body.shop_tags ?? [];
   if (
     !Array.isArray(tags) ||
@@ -108,7 +112,7 @@ function applyMerchantUpdate(ctx: RequestContext, shop: SeedShop): Reply {
   }
   if (tags.length > 10) return fail(GATEWAY_CODES.invalidArgument, '店铺标签最多 10 个');
   shop.shopName = name;
-  if (typeof body.shop_logo === 'string') shop.shopLogo = body.shop_logo.trim();
+  shop.shopLogo = logo;
   shop.shopTags = tags as string[];
   shop.updatedAt = callerNow(ctx);
   return ok(null);
@@ -199,7 +203,7 @@ export const merchantRoutes: Route[] = [
     method: 'PUT',
     path: `${BASE}/update`,
     guard: shopScoped,
-    handle: (ctx, _params, { shop }) => applyMerchantUpdate(ctx, shop),
+    handle: (ctx, _params, { shop, account }) => applyMerchantUpdate(ctx, shop, account.accountId),
   }),
   {
     // Lets tests and people trying the app ban, cancel or reopen a shop while it is in use.

@@ -1,6 +1,7 @@
 import { fail, GATEWAY_CODES, GatewayFailure, ok, type Reply } from '../../envelope';
 import type { SignedInGrant } from '../../guards';
 import type { RequestContext } from '../../router';
+import { lookUpOwnUpload } from '../upload/own-upload';
 import type { StoredObject } from '../upload/state';
 import {
   DEFAULT_SAMPLE_TAGS,
@@ -41,24 +42,10 @@ async function readFormFields(ctx: RequestContext): Promise<Map<string, string>>
 
 /** The stored object behind a URL of the gateway's object storage, when the caller uploaded it. */
 function findOwnObject(ctx: RequestContext, imageUrl: string, accountId: string): StoredObject {
-  let path: string;
-  try {
-    path = new URL(imageUrl).pathname;
-  } catch {
-    throw new GatewayFailure(GATEWAY_CODES.invalidArgument, 'image_url 无效');
-  }
-  const [, root, bucket, , ...rawKey] = path.split('/');
-  let key: string;
-  try {
-    key = rawKey.map((segment) => decodeURIComponent(segment)).join('/');
-  } catch {
-    throw new GatewayFailure(GATEWAY_CODES.invalidArgument, 'image_url 无效');
-  }
-  const stored = root === 'cos' ? ctx.state.domains.upload.objects.get(`${bucket}/${key}`) : undefined;
-  if (!stored) throw new GatewayFailure(GATEWAY_CODES.notFound, '图片不存在或无法读取');
-  // Keys are merchant/<scene>/<account id>/…: a picture of another account is not read.
-  if (key.split('/')[2] !== accountId) throw new GatewayFailure(GATEWAY_CODES.forbidden, '无权读取该图片');
-  return stored;
+  const lookup = lookUpOwnUpload(ctx, imageUrl, accountId);
+  if (lookup.found) return lookup.stored;
+  if (lookup.reason === 'foreign') throw new GatewayFailure(GATEWAY_CODES.forbidden, '无权读取该图片');
+  throw new GatewayFailure(GATEWAY_CODES.notFound, '图片不存在或无法读取');
 }
 
 const sampleTagOf = (stored: StoredObject) => readPngTextChunk(stored.bytes, SAMPLE_TAG_KEYWORD);

@@ -1,11 +1,13 @@
 import { callerNow } from '../../clock';
 import { fail, GATEWAY_CODES, ok, type Reply } from '../../envelope';
 import type { SignedInGrant } from '../../guards';
+import { formatExpiresAt } from '../../jwt';
 import { isRecord, recordOf } from '../../readers';
 import type { RequestContext } from '../../router';
 import type { SeedCategoryNode } from '../categories/seed';
 import type { SeedSettle, SeedShop } from '../merchant/seed';
 import { OWNER_ROLE, SHOP_STATUS, SHOP_STATUS_TEXT, shopsOfAccount } from '../merchant/shops';
+import { requireOwnUploads, type NamedMedia } from '../upload/own-upload';
 import { faceIdentityKey } from './state';
 
 /**
@@ -33,6 +35,32 @@ function dateText(body: Record<string, unknown>, key: string, message: string): 
   const value = requiredText(body, key, message);
   if (!EIGHT_DIGITS.test(value)) refuse(message);
   return value;
+}
+
+/** Eight digits that form a real calendar date from the year 100 on. */
+function isCalendarDate(text: string): boolean {
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(4, 6));
+  const day = Number(text.slice(6, 8));
+  if (year < 100 || month < 1 || month > 12 || day < 1) return false;
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** Today as eight digits, in the caller's zone (the platform's when it names none it knows). */
+function todayDigits(ctx: RequestContext): string {
+  const zone = ctx.headers['x-timezone'] || 'Asia/Shanghai';
+  return formatExpiresAt(ctx.state.options.now(), zone).slice(0, 10).replace(/-/g, '');
+}
+
+/** A card is valid from a real first day to a real last day no earlier, and today no later than that. */
+function checkCardValidity(ctx: RequestContext, validBegin: string, validEnd: string): void {
+  if (!isCalendarDate(validBegin)) refuse('身份证有效期开始时间不正确');
+  if (validEnd === LONG_TERM) return;
+  if (!isCalendarDate(validEnd)) refuse('身份证有效期结束时间不正确');
+  if (validEnd < validBegin) refuse('身份证有效期结束时间不能早于开始时间');
+  if (validEnd < todayDigits(ctx)) refuse('身份证已过期，请更换有效身份证');
 }
 
 const isIntegerList = (value: unknown): value is number[] =>
@@ -77,7 +105,7 @@ function readCategories(
       if (images.length === 0 || images.some((url) => typeof url !== 'string' || url.trim() === '')) {
         refuse(`请上传「${node.name}」资质图片`);
       }
-      qualificationImages[String(node.id)] = images as string[];
+      qualificationImages[String(node.id)] = (images as string[]).map((url) => url.trim());
     }
     return {
       categoryId: leaf.id,
@@ -133,6 +161,7 @@ function readApplication(
   const idCardBack = requiredText(body, 'id_card_back', '请上传身份证国徽面');
   const validBegin = dateText(body, 'valid_begin', '身份证有效期开始时间不正确');
   const validEnd = dateText(body, 'valid_end', '身份证有效期结束时间不正确');
+  checkCardValidity(ctx, validBegin, validEnd);
   const categories = readCategories(body, ctx.state.domains.categories.tree);
 
   // An identity the platform asks to verify must name an order issued to this account for it.
@@ -175,6 +204,32 @@ function readApplication(
   };
 }
 
+/** Every picture an application names, with the words for its field. */
+const mediaOfApplication = (application: Application): NamedMedia[] => [
+  { field: '店铺头像', url: application.shopLogo },
+  { field: '营业执照图片', url: application.businessLicensePhoto },
+  { field: '身份证人像面', url: application.idCardFront },
+  { field: '身份证国徽面', url: application.idCardBack },
+  ...application.categories.flatMap((category) =>
+    Object.entries(category.qualificationImages).flatMap(([id, urls]) =>
+      urls.map((url) => ({ field: `「${category.categoryPathName[id] ?? id}」资质图片`, url })),
+    ),
+  ),
+];
+
+/** The pictures of the refused application a re-application replaces: kept ones need no new upload. */
+function keptPicturesOf(shop: SeedShop | undefined): Set<string> {
+  const settle = shop?.settle;
+  if (!shop || !settle) return new Set();
+  return new Set([
+    shop.shopLogo,
+    settle.businessLicensePhoto,
+    settle.idCardFront,
+    settle.idCardBack,
+    ...settle.categories.flatMap((category) => Object.values(category.qualificationImages).flat()),
+  ]);
+}
+
 function settleOf(application: Application, id: number): SeedSettle {
   const { shopName: _name, shopLogo: _logo, type: _type, address: _address, ...settle } = application;
   return {
@@ -215,12 +270,18 @@ export function answerSettle(ctx: RequestContext, grant: SignedInGrant): Reply {
     if (error instanceof SettleRefusal) return fail(GATEWAY_CODES.invalidArgument, error.message);
     throw error;
   }
+  const reapplied =
+    body.id === undefined
+      ? undefined
+      : shopsOfAccount(ctx.state, grant.account.accountId).find(
+          (candidate) => candidate.settle?.id === body.id,
+        );
+  const kept = keptPicturesOf(reapplied);
+  requireOwnUploads(ctx, grant.account.accountId, mediaOfApplication(application), (url) => kept.has(url));
 
   if (body.id !== undefined) {
     if (!Number.isInteger(body.id)) return fail(GATEWAY_CODES.invalidArgument, '入驻记录 id 不正确');
-    const shop = shopsOfAccount(ctx.state, grant.account.accountId).find(
-      (candidate) => candidate.settle?.id === body.id,
-    );
+    const shop = reapplied;
     if (!shop?.settle) return fail(GATEWAY_CODES.notFound, '入驻记录不存在');
     if (!isRefused(shop)) return fail(GATEWAY_CODES.invalidArgument, '该入驻申请当前不可重新提交');
     shop.settle = settleOf(application, shop.settle.id);

@@ -17,9 +17,10 @@ export type ProductListFilter = {
   onSaleAtEnd: string | null;
 };
 
-const DIGITS = /^\d{1,15}$/;
+// A bound is any run of digits, as the filter panel sends it; one past every value simply matches
+// nothing (or everything). The request's own size limit bounds its length.
+const DIGITS = /^\d+$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const MAX_KEYWORD_LENGTH = 50;
 
 const refuse = (message: string): never => {
   throw new GatewayFailure(GATEWAY_CODES.invalidArgument, message);
@@ -48,7 +49,6 @@ function readTime(query: Record<string, string>, name: string): string | null {
 /** The filter of a list request; a malformed parameter refuses the request instead of being ignored. */
 export function readProductListFilter(query: Record<string, string>): ProductListFilter {
   const keyword = (query.keyword ?? '').trim();
-  if (keyword.length > MAX_KEYWORD_LENGTH) refuse(`keyword 最多 ${MAX_KEYWORD_LENGTH} 个字`);
   return {
     status: readCode(query, 'status', Object.values(LIST_STATUS)),
     keyword,

@@ -6,7 +6,15 @@ import { recordOf } from '../../readers';
 import { defineRoute, type RequestContext, type Route } from '../../router';
 import type { SeedShop } from '../merchant/seed';
 import { GOODS_SELF_SOURCES, PRODUCT_BRANDS, presaleRuleOfCategory, SERVICE_GUARANTEES } from './catalogue';
-import { readDraftBody, readProductBody, type BodyContext, type ProductFields } from './bodies';
+import { requireOwnUploads } from '../upload/own-upload';
+import {
+  detailMediaUrls,
+  mediaOfFields,
+  readDraftBody,
+  readProductBody,
+  type BodyContext,
+  type ProductFields,
+} from './bodies';
 import { matchesProductListFilter, readProductListFilter } from './list-filter';
 import { AUDIT, brandLogoPath, SHELF, SOURCE, type SeedProduct, type SeedSku } from './seed';
 import { seedMediaOf } from './state';
@@ -81,8 +89,38 @@ function changeShelf(ctx: RequestContext, shop: SeedShop, shelf: number): Reply 
 function bodyContext(ctx: RequestContext, shop: SeedShop): BodyContext {
   return {
     freightTemplates: ctx.state.domains.freight.templates[shop.merchantId] ?? [],
+    grantedCategoryIds: ctx.state.domains.categories.ownerGrants[shop.merchantId] ?? [],
     nowMs: ctx.state.options.now(),
   };
+}
+
+/** The pictures and videos a product holds. */
+const mediaOfProduct = (product: SeedProduct): string[] => [
+  ...product.images.map((image) => image.url),
+  ...(product.video ? [product.video.url] : []),
+  ...product.skus.map((sku) => sku.image).filter((url) => url !== ''),
+  ...detailMediaUrls(product.detail),
+];
+
+/**
+ * Every picture and video of the body is the account's own upload, or one a product of the shop
+ * holds already (the product being changed first): those were checked when they were stored, and
+ * quick ship copies a product with its pictures.
+ */
+function checkMedia(
+  ctx: RequestContext,
+  shop: SeedShop,
+  accountId: string,
+  fields: ProductFields,
+  product: SeedProduct | null,
+): void {
+  const own = new Set(product === null ? [] : mediaOfProduct(product));
+  let shops: Set<string> | null = null;
+  requireOwnUploads(ctx, accountId, mediaOfFields(fields), (url) => {
+    if (own.has(url)) return true;
+    shops ??= new Set(productsOf(ctx, shop).flatMap(mediaOfProduct));
+    return shops.has(url);
+  });
 }
 
 /** Writes accepted fields into a product; SKUs named by id keep their supply-chain prices. */
@@ -177,11 +215,12 @@ function sendToReview(product: SeedProduct): void {
   product.auditFailReason = '';
 }
 
-function insertProduct(ctx: RequestContext, shop: SeedShop): Reply {
+function insertProduct(ctx: RequestContext, shop: SeedShop, accountId: string): Reply {
   const fields = readProductBody(ctx.json, bodyContext(ctx, shop), false);
   const draftId = recordOf(ctx.json).id;
   let product: SeedProduct;
   if (draftId === undefined) {
+    checkMedia(ctx, shop, accountId, fields, null);
     product = newProduct(ctx, shop);
     ctx.state.domains.products.store.add(product);
   } else {
@@ -190,13 +229,14 @@ function insertProduct(ctx: RequestContext, shop: SeedShop): Reply {
       return fail(GATEWAY_CODES.invalidArgument, '草稿 id 无效');
     product = findProduct(ctx, shop, draftId);
     if (product.auditStatus !== AUDIT.draft) return fail(GATEWAY_CODES.invalidArgument, '该商品不是草稿');
+    checkMedia(ctx, shop, accountId, fields, product);
   }
   applyFields(ctx, product, fields);
   sendToReview(product);
   return ok({ id: product.id });
 }
 
-function updateProduct(ctx: RequestContext, shop: SeedShop, id: number): Reply {
+function updateProduct(ctx: RequestContext, shop: SeedShop, accountId: string, id: number): Reply {
   const product = findProduct(ctx, shop, id);
   const body = recordOf(ctx.json);
   if (body.id !== id) return fail(GATEWAY_CODES.invalidArgument, '商品 id 与请求路径不一致');
@@ -219,13 +259,15 @@ function updateProduct(ctx: RequestContext, shop: SeedShop, id: number): Reply {
   ) {
     return fail(GATEWAY_CODES.invalidArgument, '供应链商品不可修改规格');
   }
+  checkMedia(ctx, shop, accountId, fields, product);
   applyFields(ctx, product, fields);
   sendToReview(product);
   return ok(null);
 }
 
-function saveDraft(ctx: RequestContext, shop: SeedShop): Reply {
+function saveDraft(ctx: RequestContext, shop: SeedShop, accountId: string): Reply {
   const fields = readDraftBody(ctx.json, bodyContext(ctx, shop));
+  checkMedia(ctx, shop, accountId, fields, null);
   const product = newProduct(ctx, shop);
   applyFields(ctx, product, fields);
   ctx.state.domains.products.store.add(product);
@@ -326,19 +368,20 @@ export const productRoutes: Route[] = [
     method: 'POST',
     path: `${GOODS}/insert`,
     guard: shopScoped,
-    handle: (ctx, _params, { shop }) => insertProduct(ctx, shop),
+    handle: (ctx, _params, { shop, account }) => insertProduct(ctx, shop, account.accountId),
   }),
   defineRoute({
     method: 'POST',
     path: `${GOODS}/draft`,
     guard: shopScoped,
-    handle: (ctx, _params, { shop }) => saveDraft(ctx, shop),
+    handle: (ctx, _params, { shop, account }) => saveDraft(ctx, shop, account.accountId),
   }),
   defineRoute({
     method: 'PUT',
     path: `${GOODS}/update/:id`,
     guard: shopScoped,
-    handle: (ctx, params, { shop }) => updateProduct(ctx, shop, readPathId(params.id)),
+    handle: (ctx, params, { shop, account }) =>
+      updateProduct(ctx, shop, account.accountId, readPathId(params.id)),
   }),
   defineRoute({
     method: 'GET',

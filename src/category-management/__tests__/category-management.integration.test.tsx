@@ -5,6 +5,7 @@ import { useInfiniteListState } from '@/core';
 import { getOwnerCategoryTree } from '@/product-management';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
+import { storeUploadedFile } from '@/test/gateway';
 import { setUpSignedInGateway } from '@/test/signed-in-gateway';
 
 import { fetchInUseCategoryManagementList } from '../api';
@@ -37,7 +38,9 @@ const session = setUpSignedInGateway({
 });
 const { answered } = session;
 
-const picture = (name: string) => `${session.gateway.url}/static/seed/settle/30001/${name}`;
+/** A qualification picture 张掌柜 (account 10001) uploaded: applications name only own uploads. */
+const picture = (name: string) =>
+  storeUploadedFile(session.gateway, '10001', name, { scene: 'category-qualification' });
 
 // 粮油调味 needs no pictures; 肉禽蛋 does.
 const applyBody = (meatImages: string[]): CategoryApplyPayload => ({

@@ -2,7 +2,13 @@ import Toast from 'react-native-toast-message';
 
 import { isAppError, tokenService, type AppError } from '@/core';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { readLatestSmsCode, resetTestGateway, startTestGateway, type RunningGateway } from '@/test/gateway';
+import {
+  readLatestSmsCode,
+  resetTestGateway,
+  startTestGateway,
+  storeUploadedFile,
+  type RunningGateway,
+} from '@/test/gateway';
 
 import { useAccountSessionStore } from '../account-session-store';
 import { parseMerchantAccountId } from '../account-store';
@@ -169,7 +175,7 @@ describe('merchant shops against the gateway', () => {
       {
         id: 20001,
         shop_name: '张记鲜果铺（旗舰）',
-        shop_logo: 'https://img.tavrel.test/new.png',
+        shop_logo: storeUploadedFile(gateway, '10001', 'new.png', { scene: 'shop-avatar' }),
         full_address: '',
         shop_tags: ['新鲜'],
       },

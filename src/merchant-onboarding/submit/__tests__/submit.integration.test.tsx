@@ -17,7 +17,7 @@ import {
   type GatewayLogin,
 } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';
-import { resetTestGateway, startTestGateway, type RunningGateway } from '@/test/gateway';
+import { resetTestGateway, startTestGateway, storeUploadedFile, type RunningGateway } from '@/test/gateway';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 
 import {
@@ -110,11 +110,14 @@ function fillDraft(
   subjectType: OnboardingSubjectType,
   fields: Partial<OnboardingFormDraft> = {},
 ): void {
+  // The pictures are the applying account's own uploads, as the form's upload leaves them.
+  const upload = (name: string, scene: string) =>
+    storeUploadedFile(gateway, String(accountId), name, { scene });
   const store = useOnboardingFormStore.getState();
   store.startDraft(accountId);
   store.ensureSubjectType(subjectType);
   useOnboardingFormStore.setState({
-    licenseImageUri: 'https://img.example/licence.png',
+    licenseImageUri: upload('licence.png', 'business-license'),
     licenseOcr: {
       companyName: '杭州市西湖区晓明便利店',
       creditCode: '92330106MA2J7K8L9P',
@@ -125,8 +128,8 @@ function fillDraft(
       businessTermEnd: '00000000',
       isIndefinite: true,
     },
-    idCardFrontUri: 'https://img.example/front.png',
-    idCardBackUri: 'https://img.example/back.png',
+    idCardFrontUri: upload('front.png', 'legal-id-card-front'),
+    idCardBackUri: upload('back.png', 'legal-id-card-back'),
     operatorOcr: {
       legalPersonName: '李晓',
       idCardNumber: '330106199001015555',
@@ -136,12 +139,12 @@ function fillDraft(
       authority: '杭州市公安局西湖分局',
     },
     shopName: ' 晓明鲜果 ',
-    shopAvatarUri: 'https://img.example/logo.png',
+    shopAvatarUri: upload('logo.png', 'shop-avatar'),
     categorySelections: [
       { label: '食品生鲜>蔬菜', categoryId: 1001, categoryPath: [1000, 1001] },
       { label: '食品生鲜>新鲜水果', categoryId: 1003, categoryPath: [1000, 1003] },
     ],
-    qualificationImagesByCategoryId: { 1003: ['https://img.example/fruit-licence.png'] },
+    qualificationImagesByCategoryId: { 1003: [upload('fruit-licence.png', 'category-qualification')] },
     ...fields,
   });
 }
@@ -213,9 +216,7 @@ describe('submitting the entry application to the gateway', () => {
     const readBack = buildSettleDetailPrefill(detail, 'enterprise');
     // The stored application reads back as what was sent; only the licence's recognised subject is not kept.
     expect(readBack.categorySelections).toEqual(submitted.categorySelections);
-    expect(readBack.qualificationImagesByCategoryId).toEqual({
-      1003: ['https://img.example/fruit-licence.png'],
-    });
+    expect(readBack.qualificationImagesByCategoryId).toEqual(submitted.qualificationImagesByCategoryId);
     const { subjectType: _subject, ...sentLicence } = submitted.licenseOcr ?? {};
     expect(readBack).toMatchObject({
       licenseOcr: sentLicence,
