@@ -8,23 +8,12 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 
 import { fittingBrowserLanes } from '../scripts/browser-lanes.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
-import { gatewayHealthUrl, spawnGateway } from '../scripts/gateway-process.mjs';
+import { startGatewayProcess } from '../scripts/gateway-process.mjs';
 import { waitUntilServing } from '../scripts/readiness.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 const timeZone = 'Asia/Shanghai';
 const distDir = process.env.E2E_DIST_DIR ?? 'dist';
@@ -81,44 +70,37 @@ const exported = process.env.E2E_PREBUILT === '1' ? Promise.resolve() : exportWe
 // Its failure is reported where it is awaited, below, even when it comes first.
 exported.catch(() => {});
 
-const lanes = [];
-for (let index = 0; index < laneCount; index += 1) {
-  const gatewayPort = await freePort();
-  const gateway = spawnGateway({ port: gatewayPort, stdout: 'pipe', env: { TZ: timeZone } });
-  const gatewayLog = [];
-  gateway.stdout.on('data', (chunk) => gatewayLog.push(chunk.toString()));
-  lanes.push({
-    number: index + 1,
-    files: [],
-    gateway,
-    gatewayLog,
-    gatewayUrl: `http://127.0.0.1:${gatewayPort}`,
-    gatewayPort,
-  });
-}
+// Every server of a lane listens on a port the system gives it and is known by the port it reports
+// itself, never by one looked up beforehand: another server (jest's gateways, another lane's) may
+// take such a port in between, and the lane would then run against it.
+const lanes = Array.from({ length: laneCount }, (_, index) => ({ number: index + 1, files: [] }));
 process.on('exit', () => {
-  for (const { gateway } of lanes) gateway.kill('SIGTERM');
+  for (const { gateway } of lanes) gateway?.child.kill('SIGTERM');
 });
 
 const printGatewayLog = (lane) => {
   console.error(`--- gateway log of lane ${lane.number} (last 80 lines) ---`);
-  console.error(lane.gatewayLog.join('').split('\n').slice(-80).join('\n'));
+  console.error((lane.gateway?.log() ?? '').split('\n').slice(-80).join('\n'));
 };
 
-try {
-  await Promise.all([
-    exported,
-    ...lanes.map((lane) => waitUntilServing(gatewayHealthUrl(lane.gatewayPort), { child: lane.gateway })),
-  ]);
-  for (const lane of lanes) {
-    const appPort = await freePort();
-    lane.appUrl = `http://127.0.0.1:${appPort}`;
-    lane.server = await serveWeb({ root: distDir, port: appPort, gatewayOrigin: lane.gatewayUrl });
-    await waitUntilServing(lane.appUrl);
+/** Starts a lane's gateway, then its web server; a lane that cannot start fails the run at once. */
+async function startLane(lane) {
+  try {
+    lane.gateway = await startGatewayProcess({ env: { TZ: timeZone } });
+  } catch (error) {
+    throw new Error(`lane ${lane.number}: ${error instanceof Error ? error.message : error}`);
   }
+  lane.gatewayUrl = lane.gateway.url;
+  await exported;
+  lane.server = await serveWeb({ root: distDir, port: 0, gatewayOrigin: lane.gatewayUrl });
+  lane.appUrl = `http://127.0.0.1:${lane.server.address().port}`;
+  await waitUntilServing(lane.appUrl);
+}
+
+try {
+  await Promise.all([exported, ...lanes.map(startLane)]);
 } catch (error) {
   console.error('the servers did not start:', error instanceof Error ? error.message : error);
-  for (const lane of lanes) printGatewayLog(lane);
   process.exit(1);
 }
 
@@ -164,18 +146,30 @@ function runFile(lane, file) {
   });
 }
 
-/** Runs files from the queue until it is empty; answers whether all of them passed. */
+/**
+ * Runs files from the queue until it is empty; answers whether all of them passed. A lane whose
+ * gateway has ended takes no further file: those are left to the other lanes.
+ */
 async function runLane(lane) {
   let passed = true;
-  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+  const { child } = lane.gateway;
+  const gatewayEnded = () => child.exitCode !== null || child.signalCode !== null;
+  while (!gatewayEnded()) {
+    const file = queue.shift();
+    if (file === undefined) break;
     lane.files.push(file);
     if ((await runFile(lane, file)) !== 0) {
       passed = false;
       lane.failedFiles = [...(lane.failedFiles ?? []), file];
     }
   }
+  if (gatewayEnded()) {
+    console.error(`lane ${lane.number}: its gateway ended (${child.exitCode ?? child.signalCode})`);
+    passed = false;
+    lane.failedFiles = [...(lane.failedFiles ?? []), `(lane ${lane.number}: its gateway ended)`];
+  }
   lane.server.close();
-  lane.gateway.kill('SIGTERM');
+  child.kill('SIGTERM');
   if (!passed) printGatewayLog(lane);
   return passed;
 }

@@ -16,6 +16,9 @@ startGateway({
 })
   .then((gateway) => {
     console.log(`stand-in gateway on ${gateway.url} (${mode})`);
+    // The script that started it learns the port from this process itself: with GATEWAY_PORT 0
+    // the system chose it, and no other server can pass for this one.
+    process.send?.({ type: 'gateway-listening', port: gateway.port });
     console.log(
       `demo phones: ${DEMO_ACCOUNTS.map((account) => account.phone).join(', ')}; SMS codes are printed below`,
     );

@@ -31,3 +31,8 @@ expoModules.requireNativeViewManager = (moduleName, ...rest) =>
   moduleName === 'ExpoUI'
     ? jest.requireActual('expo-modules-core').requireNativeViewManager(moduleName)
     : lookUpViewManager(moduleName, ...rest);
+
+// Controls ignore presses for a moment after they appear, move or their screen comes to the front,
+// which is against a finger's second tap. A test presses in the same tick as the drawing, so here
+// they take presses at once; the tests of that rule ask for the real time.
+jest.mock('@/ui/press/settle-time', () => ({ PRESS_SETTLE_MS: 0 }));

@@ -1,12 +1,20 @@
 // npm start: builds the web app, starts the stand-in gateway and serves the app.
 import { exportWeb } from './export-web.mjs';
-import { gatewayHealthUrl, spawnGateway } from './gateway-process.mjs';
+import { startGatewayProcess } from './gateway-process.mjs';
 import { appPort, gatewayPort } from './ports.mjs';
 import { waitUntilServing } from './readiness.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 await exportWeb();
-const gateway = spawnGateway({ port: gatewayPort });
+// Known ready only from the gateway process itself: another server on the port (a gateway left
+// running) would answer there as well, and the app would talk to it.
+let gateway = null;
+try {
+  ({ child: gateway } = await startGatewayProcess({ port: gatewayPort, echo: true }));
+} catch (error) {
+  console.error('\ncould not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 // Whatever ends this process (Ctrl-C, a failure of the web server, an uncaught error) ends the gateway.
 process.on('exit', () => gateway.kill('SIGTERM'));
 
@@ -35,10 +43,7 @@ try {
     stop(1);
   });
   // Only now is the address worth opening: both the app and the gateway it calls answer.
-  await Promise.all([
-    waitUntilServing(gatewayHealthUrl(gatewayPort), { child: gateway }),
-    waitUntilServing(appUrl),
-  ]);
+  await waitUntilServing(appUrl);
 } catch (error) {
   console.error('\ncould not start:', error instanceof Error ? error.message : error);
   stop(1);

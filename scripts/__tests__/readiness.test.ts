@@ -148,3 +148,47 @@ describe('a gateway started by a script', () => {
     expect(await waitUntilGone(Number(pid))).toBe(true);
   });
 });
+
+describe('startGatewayProcess', () => {
+  const gatewayPids: number[] = [];
+  const scripts: Script[] = [];
+  afterEach(() => {
+    for (const script of scripts.splice(0)) script.child.kill('SIGKILL');
+    for (const pid of gatewayPids.splice(0)) if (isAlive(pid)) process.kill(pid, 'SIGKILL');
+  });
+
+  it('starts gateways side by side, each on the port that it reports itself', async () => {
+    const script = runScript(`
+      import { startGatewayProcess } from ${JSON.stringify(GATEWAY_PROCESS)};
+      const started = await Promise.all([startGatewayProcess(), startGatewayProcess()]);
+      for (const { child, port } of started) console.log('gateway ' + child.pid + ' on ' + port);
+      setInterval(() => {}, 1000);
+    `);
+    scripts.push(script);
+    const first = await script.nextLine(/gateway (\d+) on (\d+)/);
+    const second = await script.nextLine(new RegExp(`gateway (?!${first[1]}\\b)(\\d+) on (\\d+)`));
+    gatewayPids.push(Number(first[1]), Number(second[1]));
+    expect(first[2]).not.toBe(second[2]);
+    for (const [, , port] of [first, second]) {
+      await expect(fetch(`http://127.0.0.1:${port}/health`)).resolves.toMatchObject({ status: 200 });
+    }
+  });
+
+  it('refuses at once, with the gateway log, when another server holds the port and answers there', async () => {
+    const script = runScript(`
+      import { createServer } from 'node:http';
+      import { startGatewayProcess } from ${JSON.stringify(GATEWAY_PROCESS)};
+      // Another process's server on the port, healthy: it must not pass for the gateway.
+      const other = createServer((req, res) => res.writeHead(200).end('{}'));
+      other.listen(0, '127.0.0.1', () => {
+        startGatewayProcess({ port: other.address().port, timeoutMs: 50_000 }).then(
+          ({ child }) => { console.log('resolved'); child.kill(); other.close(); },
+          (error) => { console.log('refused: ' + JSON.stringify(error.message)); other.close(); },
+        );
+      });
+    `);
+    scripts.push(script);
+    const [, outcome] = await script.nextLine(/^(resolved|refused: .*)$/);
+    expect(outcome).toMatch(/^refused: .*ended before it listened.*EADDRINUSE/);
+  });
+});

@@ -64,6 +64,7 @@ export {
   type RegionPath,
   type RegionSelection,
 } from '@/region';
+export { AppPressable, type AppPressableProps } from './press/AppPressable';
 export { AppRadio, type AppRadioProps } from './controls/AppRadio';
 export { AppScreenLadder, type AppScreenLadderProps } from './ladder/AppScreenLadder';
 export {

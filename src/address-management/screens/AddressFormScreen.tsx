@@ -30,6 +30,7 @@ import {
   AppKeyboardAvoidingView,
   AppLoading,
   AppNavBar,
+  AppPressable,
   AppText,
   AppTextInput,
 } from '@/ui';
@@ -293,7 +294,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
           </View>
         </ScrollView>
         <AppBottomBar>
-          <Pressable
+          <AppPressable
             testID="address-form-save"
             accessibilityRole="button"
             accessibilityLabel="保存地址"
@@ -307,7 +308,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
             ]}
           >
             <AppText color="textInverse">保存地址</AppText>
-          </Pressable>
+          </AppPressable>
         </AppBottomBar>
       </AppKeyboardAvoidingView>
 

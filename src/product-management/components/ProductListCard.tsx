@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppCheckbox, AppText } from '@/ui';
+import { AppCheckbox, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette, radius } from '@/ui/theme';
 
@@ -136,7 +136,7 @@ export const ProductListCard = memo(function ProductListCard({
               const isDisabled = actionsDisabled && isProductCardActionBlockedWhileMutating(action);
               const isFilled = action === 'quickShip';
               return (
-                <Pressable
+                <AppPressable
                   key={action}
                   testID={`${testID}-action-${action}`}
                   accessibilityRole="button"
@@ -159,7 +159,7 @@ export const ProductListCard = memo(function ProductListCard({
                   >
                     {ACTION_LABEL[action]}
                   </AppText>
-                </Pressable>
+                </AppPressable>
               );
             })}
           </View>

@@ -15,6 +15,7 @@ import {
   AppKeyboardAvoidingView,
   AppLoading,
   AppNavBar,
+  AppPressable,
   AppText,
   AppTextInput,
 } from '@/ui';
@@ -357,7 +358,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
         </ScrollView>
       </AppKeyboardAvoidingView>
       <AppBottomBar>
-        <Pressable
+        <AppPressable
           testID="role-form-submit"
           accessibilityRole="button"
           accessibilityLabel="确认"
@@ -375,7 +376,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           ) : (
             <AppText color="textInverse">确认</AppText>
           )}
-        </Pressable>
+        </AppPressable>
       </AppBottomBar>
       {discardDialog}
     </>,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppFlowLayer } from '../layers/AppFlowLayer';
 import { DEFAULT_LAYERED_SHEET_LEVEL, DEFAULT_SHEET_BACKDROP_COLOR } from './constants';
 import type { AppBottomSheetProps } from './types';
+import { AppPressable } from '../press/AppPressable';
 
 /** A sheet drawn in place over its screen, stacked by level; no animation, no keyboard handling. */
 export function AppBottomSheetLayered({
@@ -33,7 +34,7 @@ export function AppBottomSheetLayered({
     >
       <View style={styles.stack} pointerEvents="box-none">
         <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}>
-          <Pressable
+          <AppPressable
             testID="app-bottom-sheet-backdrop"
             accessibilityRole="button"
             accessibilityLabel="关闭"

@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../AppText';
 import { images, type PictureSource } from '../images/picture-table';
@@ -20,6 +12,7 @@ import {
   type AppCellValueOverflow,
   type AppCellVariant,
 } from './cell.rules';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppCellProps = {
   title: string;
@@ -156,7 +149,7 @@ export function AppCell({
     );
   }
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -166,7 +159,7 @@ export function AppCell({
       style={({ pressed }) => [rowStyle, pressed && pressedStyle]}
     >
       {content}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../AppText';
 import { images } from '../images/picture-table';
 import { useAppTheme } from '../theme/theme-context';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppBottomBarProps = {
   children: ReactNode;
@@ -44,7 +45,7 @@ export type AppAddButtonProps = {
 export function AppAddButton({ label, onPress, disabled = false, testID }: AppAddButtonProps) {
   const { theme } = useAppTheme();
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -59,7 +60,7 @@ export function AppAddButton({ label, onPress, disabled = false, testID }: AppAd
     >
       <Image source={images.roleManagement.add} style={styles.addIcon} />
       <AppText color="textInverse">{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

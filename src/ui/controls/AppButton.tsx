@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   View,
   type PressableProps,
@@ -11,6 +10,7 @@ import {
 import { AppText } from '../AppText';
 import { useAppTheme } from '../theme/theme-context';
 import type { AppTheme, ColorToken } from '../theme/tokens';
+import { AppPressable } from '../press/AppPressable';
 
 export const APP_BUTTON_VARIANTS = ['primary', 'secondary', 'ghost', 'danger'] as const;
 export type AppButtonVariant = (typeof APP_BUTTON_VARIANTS)[number];
@@ -68,7 +68,7 @@ export function AppButton({
   const labelColor = LABEL_COLOR[variant];
 
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityState={{ disabled: isDisabled, busy: loading }}
       {...pressableProps}
@@ -87,7 +87,7 @@ export function AppButton({
           {title}
         </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

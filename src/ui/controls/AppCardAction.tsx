@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../AppText';
 import type { PictureSource } from '../images/picture-source';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppCardActionProps = {
   label: string;
@@ -16,7 +17,7 @@ export type AppCardActionProps = {
 /** A small action at the foot of a list card: its icon and label, read out by the label. */
 export function AppCardAction({ label, icon, onPress, disabled = false, testID }: AppCardActionProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -28,7 +29,7 @@ export function AppCardAction({ label, icon, onPress, disabled = false, testID }
     >
       <Image source={icon} style={styles.icon} />
       <AppText variant="caption">{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';
 import { fontSize, lineHeight } from '../theme/tokens';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppCheckboxProps = {
   checked: boolean;
@@ -18,7 +19,7 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
 export function AppCheckbox({ checked, onPress, disabled = false, label, style, testID }: AppCheckboxProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
@@ -34,7 +35,7 @@ export function AppCheckbox({ checked, onPress, disabled = false, label, style, 
         <View style={[styles.box, styles.empty, disabled && styles.emptyDisabled]} />
       )}
       {label ? <Text style={styles.label}>{label}</Text> : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

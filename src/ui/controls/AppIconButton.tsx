@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureSource } from '../images/picture-table';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppIconButtonProps = {
   icon: PictureSource;
@@ -40,7 +41,7 @@ export function AppIconButton({
   testID,
 }: AppIconButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -56,7 +57,7 @@ export function AppIconButton({
         style={{ width: iconSize, height: iconSize }}
         contentFit="contain"
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../AppText';
 import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';
 import { fontSize, lineHeight } from '../theme/tokens';
 import { AppRadio } from './AppRadio';
+import { AppPressable } from '../press/AppPressable';
 
 const MARK_SIZE = 18;
 
@@ -23,7 +24,7 @@ export type AppOptionRowProps = {
 /** One choice in a picker's list: the label, in the brand colour once chosen, and its mark at the end. */
 export function AppOptionRow({ label, selected, onPress, mark, numberOfLines, testID }: AppOptionRowProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
@@ -38,7 +39,7 @@ export function AppOptionRow({ label, selected, onPress, mark, numberOfLines, te
       {mark === 'check' && selected ? (
         <Image source={images.subAccount.roleChecked} style={styles.check} contentFit="contain" />
       ) : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';
 import { fontSize, lineHeight } from '../theme/tokens';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppRadioProps = {
   selected: boolean;
@@ -68,7 +61,7 @@ export function AppRadio({
 
   const spokenLabel = accessibilityLabel ?? label;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled }}
@@ -80,7 +73,7 @@ export function AppRadio({
     >
       {mark}
       {label ? <Text style={[styles.label, labelStyle, selected && selectedLabelStyle]}>{label}</Text> : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

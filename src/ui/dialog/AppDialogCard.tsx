@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
+import { StyleSheet, View, type TextProps } from 'react-native';
 
 import { AppText } from '../AppText';
 import { palette } from '../theme/palette';
@@ -11,6 +11,7 @@ import {
   type AppDialogActionKind,
   type AppDialogVariant,
 } from './dialog-card.rules';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppDialogCardProps = {
   /** None or "": no title line, and the message moves up under the top space. */
@@ -48,7 +49,7 @@ function DialogActionButton({
   const look = resolveDialogActionLook(variant, kind, action);
   const isPill = variant === 'pill' || variant === 'pill-stack';
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: look.isDisabled, busy: !!action.loading }}
@@ -62,7 +63,7 @@ function DialogActionButton({
       ]}
     >
       <AppText style={[styles.actionLabel, { color: look.labelColor }]}>{look.label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

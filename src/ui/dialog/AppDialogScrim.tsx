@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppDialogScrimProps = {
   color: string;
@@ -31,7 +32,7 @@ export function AppDialogScrim({
       onStartShouldSetResponder={() => true}
     >
       {onBackdropPress ? (
-        <Pressable
+        <AppPressable
           testID={backdropTestID}
           {...(backdropLabel
             ? { accessibilityLabel: backdropLabel, accessibilityRole: 'button' as const }

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../AppText';
 import { AppIconButton } from '../controls/AppIconButton';
 import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppTransparentNavBarProps = {
   title?: string | undefined;
@@ -49,7 +50,7 @@ export function AppTransparentNavBar({
         {title ?? ''}
       </AppText>
       {rightText && onRightPress ? (
-        <Pressable
+        <AppPressable
           testID={rightTestID}
           accessibilityRole="button"
           hitSlop={8}
@@ -59,7 +60,7 @@ export function AppTransparentNavBar({
           <AppText variant="label" style={styles.rightText}>
             {rightText}
           </AppText>
-        </Pressable>
+        </AppPressable>
       ) : (
         <View testID={testID ? `${testID}-end` : undefined} style={styles.side} />
       )}

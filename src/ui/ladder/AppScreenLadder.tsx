@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveAppErrorMessage } from '@/core';
 
@@ -9,6 +9,7 @@ import { AppEmpty } from '../lists/AppEmpty';
 import { AppLoading } from '../lists/AppLoading';
 import { useAppTheme } from '../theme/theme-context';
 import type { ScreenLadderStep } from './screen-ladder.rules';
+import { AppPressable } from '../press/AppPressable';
 
 export const DEFAULT_NO_SHOP_TEXT = '请先选择店铺';
 
@@ -109,9 +110,9 @@ export function AppScreenLadder<T>({
             {message}
           </AppText>
         )}
-        <Pressable testID={`${testID}-reload`} accessibilityRole="button" hitSlop={8} onPress={onReload}>
+        <AppPressable testID={`${testID}-reload`} accessibilityRole="button" hitSlop={8} onPress={onReload}>
           <AppText style={{ color: theme.colors.primary }}>{reloadTitle}</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     );
   }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
 import { AppToastHost } from '../toast/AppToastHost';
+import { AppPressable } from '../press/AppPressable';
 
 export type AppModalProps = Omit<ModalProps, 'children'> & {
   children?: ReactNode;
@@ -20,7 +21,7 @@ export function AppModal({
   return (
     <Modal {...modalProps} transparent={transparent} animationType={animationType}>
       <View style={[styles.overlay, { backgroundColor: theme.colors.overlay }]}>
-        <Pressable
+        <AppPressable
           testID="app-modal-backdrop"
           accessible={false}
           style={StyleSheet.absoluteFill}

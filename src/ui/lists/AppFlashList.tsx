@@ -2,6 +2,7 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PressSettleContext, useRowMoves } from '../press/press-settle';
 import { renderAppListEmpty, renderAppListLoading, type AppListPlaceholderProps } from './list-placeholders';
 
 export type AppFlashListProps<T> = FlashListProps<T> &
@@ -16,16 +17,20 @@ export function AppFlashList<T>({
   ListEmptyComponent,
   ...listProps
 }: AppFlashListProps<T>) {
+  // A reload that moves the rows must not let the second tap of a double tap act on another row.
+  const rowMoves = useRowMoves(listProps.data);
   if (loading) return renderAppListLoading();
   return (
-    <FlashList<T>
-      ref={ref ?? null}
-      keyboardShouldPersistTaps="handled"
-      {...listProps}
-      // FlashList takes one style object for its content, not a list of them.
-      contentContainerStyle={StyleSheet.flatten([styles.content, contentContainerStyle])}
-      ListEmptyComponent={renderAppListEmpty(ListEmptyComponent, emptyTitle, emptyDescription)}
-    />
+    <PressSettleContext.Provider value={rowMoves}>
+      <FlashList<T>
+        ref={ref ?? null}
+        keyboardShouldPersistTaps="handled"
+        {...listProps}
+        // FlashList takes one style object for its content, not a list of them.
+        contentContainerStyle={StyleSheet.flatten([styles.content, contentContainerStyle])}
+        ListEmptyComponent={renderAppListEmpty(ListEmptyComponent, emptyTitle, emptyDescription)}
+      />
+    </PressSettleContext.Provider>
   );
 }
 

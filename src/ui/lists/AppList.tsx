@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
+import { PressSettleContext, useRowMoves } from '../press/press-settle';
 import { renderAppListEmpty, renderAppListLoading, type AppListPlaceholderProps } from './list-placeholders';
 
 export type AppListProps<T> = FlatListProps<T> & AppListPlaceholderProps & { ref?: Ref<FlatList<T>> };
@@ -14,15 +15,19 @@ export function AppList<T>({
   ListEmptyComponent,
   ...listProps
 }: AppListProps<T>) {
+  // A reload that moves the rows must not let the second tap of a double tap act on another row.
+  const rowMoves = useRowMoves(listProps.data);
   if (loading) return renderAppListLoading();
   return (
-    <FlatList<T>
-      ref={ref ?? null}
-      keyboardShouldPersistTaps="handled"
-      {...listProps}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-      ListEmptyComponent={renderAppListEmpty(ListEmptyComponent, emptyTitle, emptyDescription)}
-    />
+    <PressSettleContext.Provider value={rowMoves}>
+      <FlatList<T>
+        ref={ref ?? null}
+        keyboardShouldPersistTaps="handled"
+        {...listProps}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        ListEmptyComponent={renderAppListEmpty(ListEmptyComponent, emptyTitle, emptyDescription)}
+      />
+    </PressSettleContext.Provider>
   );
 }
 

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { useAppTheme } from '../theme/theme-context';
 import { resolveListFooterStep, type ListFooterSource } from './list-footer.rules';
+import { AppPressable } from '../press/AppPressable';
 
 export const DEFAULT_LIST_FOOTER_FAILED_TEXT = '加载失败';
 export const DEFAULT_LIST_FOOTER_RETRY_TITLE = '重试';
@@ -44,7 +45,7 @@ export function AppListFooter({
           <AppText variant="caption" color="textMuted">
             {failedText}
           </AppText>
-          <Pressable
+          <AppPressable
             testID={`${testID}-retry`}
             accessibilityRole="button"
             hitSlop={8}
@@ -53,7 +54,7 @@ export function AppListFooter({
             <AppText variant="caption" style={{ color: theme.colors.primary }}>
               {retryTitle}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </>
       ) : null}
     </View>

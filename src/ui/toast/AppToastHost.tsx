@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -51,12 +51,29 @@ export function AppToastHost({ scope = 'root', visible = true }: AppToastHostPro
   if (!visible) return null;
   if (scope === 'root' && (depthContext?.depth ?? 0) > 0) return null;
 
+  // The presenter parks its hidden toast just past the bottom edge. Unclipped, that parked box
+  // made the web page taller than the window, and whatever scrolled the document (a field near the
+  // bottom taking the focus) lifted the whole app, header and back arrow with it.
   return (
-    <Toast
-      config={toastLooks}
-      position={isKeyboardShown ? 'top' : 'bottom'}
-      topOffset={resolveToastTopOffset(insets.top)}
-      bottomOffset={TOAST_BOTTOM_OFFSET}
-    />
+    <View testID="toast-host" style={styles.frame}>
+      <Toast
+        config={toastLooks}
+        position={isKeyboardShown ? 'top' : 'bottom'}
+        topOffset={resolveToastTopOffset(insets.top)}
+        bottomOffset={TOAST_BOTTOM_OFFSET}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  },
+});

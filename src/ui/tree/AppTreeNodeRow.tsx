@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TreeCheckbox } from './TreeCheckbox';
 import { TreeChevron } from './TreeChevron';
@@ -16,6 +16,7 @@ import {
   treeRowDividerLeft,
 } from './tree-layout';
 import type { AppTreeCheckState, AppTreeNode, AppTreeSelectionIndicator } from './types';
+import { AppPressable } from '../press/AppPressable';
 
 export { TREE_CHEVRON_SIZE, TREE_LEVEL_INDENT, TREE_ROW_PADDING_LEFT, treeRowDividerLeft };
 
@@ -77,7 +78,7 @@ function AppTreeNodeRowView({
       style={[styles.row, { paddingLeft: TREE_ROW_PADDING_LEFT + depth * TREE_LEVEL_INDENT }]}
     >
       {hasChildren ? (
-        <Pressable
+        <AppPressable
           testID={`tree-chevron-${node.key}`}
           accessibilityRole="button"
           accessibilityLabel={expanded ? '折叠' : '展开'}
@@ -86,11 +87,11 @@ function AppTreeNodeRowView({
           style={styles.chevron}
         >
           <TreeChevron expanded={expanded} />
-        </Pressable>
+        </AppPressable>
       ) : (
         <View style={styles.chevron} />
       )}
-      <Pressable
+      <AppPressable
         testID={`tree-node-${node.key}`}
         disabled={isDisabled}
         onPress={selectable ? onPress : onToggleExpand}
@@ -120,7 +121,7 @@ function AppTreeNodeRowView({
             >{`（${node.count}）`}</Text>
           ) : null}
         </Text>
-      </Pressable>
+      </AppPressable>
       {guides.fullLines.map((lineDepth) => (
         <View
           key={lineDepth}

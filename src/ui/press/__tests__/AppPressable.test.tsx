@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppButton } from '../../controls/AppButton';
+import { AppList } from '../../lists/AppList';
+import { createFakeNavigation, renderWithKit } from '../../test-utils';
+
+// The jest setup switches settling off for every other test; these are about it.
+jest.unmock('../settle-time');
+
+const SETTLE_MS = 450;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function waitMs(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('AppPressable settling', () => {
+  it('ignores a press that lands just after it appeared, and takes one once it has settled', () => {
+    const onPress = jest.fn();
+    renderWithKit(<AppButton title="保存" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    waitMs(SETTLE_MS - 50);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(onPress).not.toHaveBeenCalled();
+    waitMs(50);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells assistive technology that it takes no presses while it settles', () => {
+    renderWithKit(<AppButton title="保存" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+    waitMs(SETTLE_MS);
+    expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
+  });
+
+  it('ignores a press just after its screen came back to the front', () => {
+    const navigation = createFakeNavigation();
+    const onPress = jest.fn();
+    renderWithKit(<AppButton title="新增地址" onPress={onPress} />, { navigation });
+    waitMs(SETTLE_MS);
+    navigation.setFocused(false);
+    navigation.setFocused(true);
+    fireEvent.press(screen.getByRole('button', { name: '新增地址' }));
+    expect(onPress).not.toHaveBeenCalled();
+    waitMs(SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: '新增地址' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Row = { id: string; name: string };
+const row = (id: string, name = `商品${id}`): Row => ({ id, name });
+
+describe('a list whose rows move', () => {
+  const a = row('a');
+  const b = row('b');
+  const c = row('c');
+
+  it.each([
+    { name: 'the row above is taken out', before: [a, b], after: [b], ignored: true },
+    { name: 'a row is put in above', before: [b], after: [a, b], ignored: true },
+    { name: 'the row is replaced by a changed record', before: [a, b], after: [row('a'), b], ignored: true },
+    { name: 'the next page is added after the last row', before: [a, b], after: [a, b, c], ignored: false },
+    { name: 'the same rows are drawn again', before: [a, b], after: [a, b], ignored: false },
+  ])('when $name, a press on a shown row ignored: $ignored', ({ before, after, ignored }) => {
+    const onPress = jest.fn();
+    const renderRows = (rows: Row[]) => (
+      <AppList
+        data={rows}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <AppButton title={`上架${item.id}`} onPress={() => onPress(item.id)} />}
+      />
+    );
+    const { rerender } = renderWithKit(renderRows(before));
+    waitMs(SETTLE_MS);
+    rerender(renderRows([...after]));
+    fireEvent.press(screen.getByRole('button', { name: '上架b' }));
+    expect(onPress).toHaveBeenCalledTimes(ignored ? 0 : 1);
+    waitMs(SETTLE_MS);
+    fireEvent.press(screen.getByRole('button', { name: '上架b' }));
+    expect(onPress).toHaveBeenLastCalledWith('b');
+  });
+});
