@@ -46,6 +46,7 @@ import {
   type OnboardingSubjectType,
 } from '../store';
 import {
+  isOnboardingIdCardReady,
   toOnboardingCategoryTreeState,
   useOnboardingFormSubmit,
   type OnboardingFormSection,
@@ -180,18 +181,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   const sheet = useOnboardingUploadSheet({ upload, candidateAccountId, clearFormError });
 
   const operatorOcr = draft.operatorOcr;
-  const isIdCardReady =
-    !!draft.idCardFrontUri &&
-    !!draft.idCardBackUri &&
-    sheet.idCardMessage === null &&
-    !!operatorOcr &&
-    [
-      operatorOcr.legalPersonName,
-      operatorOcr.idCardNumber,
-      operatorOcr.validBegin,
-      operatorOcr.validEnd,
-      operatorOcr.authority,
-    ].every((field) => typeof field === 'string' && field !== '');
+  const isIdCardReady = isOnboardingIdCardReady(draft, sheet.idCardMessage);
   const face = useMerchantFaceVerify({
     legalPersonName: operatorOcr?.legalPersonName ?? '',
     idCardNumber: operatorOcr?.idCardNumber ?? '',
@@ -238,6 +228,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     settleId,
     storedApplication: stored.data,
     isAgreementChecked,
+    idCardMessage: sheet.idCardMessage,
     faceVerify: {
       faceVerifyEnabled: face.faceVerifyEnabled,
       isFaceVerifyPassed: face.isFaceVerifyPassed,
@@ -247,6 +238,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     },
     categoryTree: toOnboardingCategoryTreeState(categoryTree),
     onFailSection: failSubmitAt,
+    onIdCardMessage: sheet.markIdCardMessage,
     onFailShopField: failShopField,
     onClearErrors: () => setErrors(EMPTY_FORM_ERRORS),
     onAccepted: () => leaveGuardRef.current?.allowLeaving(),

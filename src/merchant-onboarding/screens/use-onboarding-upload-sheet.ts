@@ -241,6 +241,10 @@ export function useOnboardingUploadSheet({
 
   const removeLicenseMessage = useCallback(() => setLicenseMessage(null), []);
   const removeIdCardMessage = useCallback(() => setIdCardMessageNow(null), [setIdCardMessageNow]);
+  const markIdCardMessage = useCallback(
+    (message: string) => setIdCardMessageNow(message),
+    [setIdCardMessageNow],
+  );
   const dropPendingAvatar = useCallback(() => {
     setPendingAvatarUri(null);
     setAvatarMessage(null);
@@ -266,6 +270,7 @@ export function useOnboardingUploadSheet({
     retryShopAvatarUpload,
     removeLicenseMessage,
     removeIdCardMessage,
+    markIdCardMessage,
     dropPendingAvatar,
   };
 }
