@@ -267,8 +267,15 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     });
   };
 
-  const header = (
-    <View style={{ paddingTop: insets.top }}>
+  const renderHeader = (hasPicture: boolean) => (
+    // The picture shows behind the bar only: the form scrolls below it on the plain background,
+    // where its dark text stays readable.
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      {hasPicture ? (
+        <View testID="onboarding-form-header-picture" style={styles.headerBg}>
+          <Image source={images.settleReviewHeaderBg} style={styles.fill} contentFit="cover" />
+        </View>
+      ) : null}
       <AppTransparentNavBar
         testID="onboarding-form-header"
         backTestID="onboarding-form-back"
@@ -277,6 +284,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       />
     </View>
   );
+  const header = renderHeader(false);
 
   const leaveConfirm = (
     <AppConfirmModal
@@ -332,8 +340,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
 
   return (
     <View testID="onboarding-form" style={styles.screen}>
-      <Image source={images.settleReviewHeaderBg} style={styles.headerBg} contentFit="cover" />
-      {header}
+      {renderHeader(true)}
       <ScrollView
         ref={scrollRef}
         keyboardShouldPersistTaps="handled"
@@ -516,6 +523,8 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.fieldFill },
+  header: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 220 },
   content: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
