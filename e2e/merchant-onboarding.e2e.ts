@@ -11,6 +11,7 @@ import {
   gatewayUrl,
   openSignedInWorkbench,
   openSignIn,
+  pressLabel,
   setUpBrowserSuite,
   signIn,
   visibleText,
@@ -19,6 +20,8 @@ import {
 
 // 13800000003 has no shop yet; sign-in leads it straight to onboarding.
 const NEW_MERCHANT_PHONE = '13800000003';
+// Any other number is a new account without a shop, so a test of its own begins at the subject choice.
+const ANOTHER_NEW_MERCHANT_PHONE = '13712340001';
 // The first shop the gateway opens gets the next free merchant id.
 const NEW_SHOP_ID = 30001;
 const SHOP_NAME = '晓明便利店';
@@ -175,6 +178,85 @@ describe('merchant onboarding', () => {
     await byTestId(page, 'settle-review-enter-home').click();
     await byTestId(page, 'home-screen').waitFor();
     await waitForHomeShop(page, `${SHOP_NAME}二店`);
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('drops a licence recognition that ends after its form was left, and keeps the header above the scrolled form', async () => {
+    const { page, context, consoleErrors } = await openSignIn(suite.browser);
+    await signIn(page, ANOTHER_NEW_MERCHANT_PHONE);
+    await byTestId(page, 'subject-type-screen').waitFor();
+    await byTestId(page, 'subject-type-individual-apply').click();
+    await visibleText(page, '个体户入驻').waitFor();
+
+    // The header stays readable over a scrolled form: its title is what is drawn at its place.
+    const title = page.getByRole('heading', { name: '个体户入驻' });
+    const titleBox = await title.boundingBox();
+    assert.ok(titleBox);
+    const probe = { x: titleBox.x + titleBox.width / 2, y: titleBox.y + titleBox.height / 2 };
+    const sectionTitle = visibleText(page, '个人工商户营业信息');
+    const before = await sectionTitle.boundingBox();
+    assert.ok(before);
+    await page.mouse.move(probe.x, before.y + before.height + 40);
+    await page.mouse.wheel(0, before.y + 200);
+    // The form has scrolled once its first section's title has passed under the bar.
+    await page.waitForFunction(
+      ([text, top]) =>
+        Array.from(document.querySelectorAll('h1, div')).some(
+          (element) => element.textContent === text && element.getBoundingClientRect().top < top,
+        ),
+      ['个人工商户营业信息', probe.y] as const,
+    );
+    const drawn = await page.evaluate(({ x, y }) => {
+      const header = document.querySelector('[data-testid="onboarding-form-header"]');
+      const picture = document.querySelector('[data-testid="onboarding-form-header-picture"]');
+      const titleHit = document.elementFromPoint(x, y);
+      // Just below the bar, where the scrolled form's text now stands: nothing of the picture under it.
+      const below = (header?.getBoundingClientRect().bottom ?? 0) + 16;
+      const underText = document.elementsFromPoint(x, below);
+      return {
+        isTitleOnTop: header !== null && titleHit !== null && header.contains(titleHit),
+        isPictureUnderText: picture !== null && underText.some((element) => picture.contains(element)),
+      };
+    }, probe);
+    assert.deepEqual(drawn, { isTitleOnTop: true, isPictureUnderText: false });
+
+    // The recognition is held at the gateway's door until the merchant has left for the other subject.
+    let releaseRecognition!: () => void;
+    const recognitionHeld = new Promise<void>((resolve) => {
+      releaseRecognition = resolve;
+    });
+    let recognitionArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      recognitionArrived = resolve;
+    });
+    await page.route('**/merchant/business/ocr', async (route) => {
+      recognitionArrived();
+      await recognitionHeld;
+      await route.continue();
+    });
+    await uploadThroughSheet(page, 'onboarding-license-upload', 'license-individual');
+    await arrived;
+    await pressLabel(page, '返回');
+    await visibleText(page, '确认离开？').waitFor();
+    await page.getByText('离开', { exact: true }).click();
+    await byTestId(page, 'subject-type-screen').waitFor();
+    await byTestId(page, 'subject-type-enterprise-apply').click();
+    await visibleText(page, '企业入驻').waitFor();
+
+    const finished = page.waitForEvent('requestfinished', (request) =>
+      request.url().includes('/merchant/business/ocr'),
+    );
+    releaseRecognition();
+    await finished;
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    // The enterprise form has no licence: neither the individual one's picture nor its recognition.
+    assert.equal(await page.getByText('杭州市西湖区晓明便利店').count(), 0);
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await visibleText(page, '请上传营业执照图片').waitFor();
 
     assert.deepEqual(consoleErrors, []);
     await context.close();

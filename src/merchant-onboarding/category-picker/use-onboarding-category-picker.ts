@@ -91,6 +91,8 @@ export function useOnboardingCategoryPicker() {
     setIsValidating(true);
     try {
       const result = await refetch();
+      // Leaving the picker drops its choice: a reload that answers afterwards changes nothing.
+      if (!isMountedRef.current) return;
       const fresh = result.data;
       if (result.isError || !fresh || fresh.length === 0) {
         showToast({ type: 'error', message: TEXTS.reloadFailed });
@@ -105,7 +107,7 @@ export function useOnboardingCategoryPicker() {
       // A picker left or covered meanwhile is not navigated from.
       if (isMountedRef.current && (navigation ? navigation.isFocused() : true)) router.back();
     } catch {
-      showToast({ type: 'error', message: TEXTS.reloadFailed });
+      if (isMountedRef.current) showToast({ type: 'error', message: TEXTS.reloadFailed });
     } finally {
       validatingRef.current = false;
       if (isMountedRef.current) setIsValidating(false);

@@ -46,6 +46,7 @@ import {
   type OnboardingSubjectType,
 } from '../store';
 import {
+  isOnboardingIdCardReady,
   toOnboardingCategoryTreeState,
   useOnboardingFormSubmit,
   type OnboardingFormSection,
@@ -180,18 +181,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   const sheet = useOnboardingUploadSheet({ upload, candidateAccountId, clearFormError });
 
   const operatorOcr = draft.operatorOcr;
-  const isIdCardReady =
-    !!draft.idCardFrontUri &&
-    !!draft.idCardBackUri &&
-    sheet.idCardMessage === null &&
-    !!operatorOcr &&
-    [
-      operatorOcr.legalPersonName,
-      operatorOcr.idCardNumber,
-      operatorOcr.validBegin,
-      operatorOcr.validEnd,
-      operatorOcr.authority,
-    ].every((field) => typeof field === 'string' && field !== '');
+  const isIdCardReady = isOnboardingIdCardReady(draft, sheet.idCardMessage);
   const face = useMerchantFaceVerify({
     legalPersonName: operatorOcr?.legalPersonName ?? '',
     idCardNumber: operatorOcr?.idCardNumber ?? '',
@@ -238,6 +228,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     settleId,
     storedApplication: stored.data,
     isAgreementChecked,
+    idCardMessage: sheet.idCardMessage,
     faceVerify: {
       faceVerifyEnabled: face.faceVerifyEnabled,
       isFaceVerifyPassed: face.isFaceVerifyPassed,
@@ -247,6 +238,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     },
     categoryTree: toOnboardingCategoryTreeState(categoryTree),
     onFailSection: failSubmitAt,
+    onIdCardMessage: sheet.markIdCardMessage,
     onFailShopField: failShopField,
     onClearErrors: () => setErrors(EMPTY_FORM_ERRORS),
     onAccepted: () => leaveGuardRef.current?.allowLeaving(),
@@ -275,8 +267,15 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     });
   };
 
-  const header = (
-    <View style={{ paddingTop: insets.top }}>
+  const renderHeader = (hasPicture: boolean) => (
+    // The picture shows behind the bar only: the form scrolls below it on the plain background,
+    // where its dark text stays readable.
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      {hasPicture ? (
+        <View testID="onboarding-form-header-picture" style={styles.headerBg}>
+          <Image source={images.settleReviewHeaderBg} style={styles.fill} contentFit="cover" />
+        </View>
+      ) : null}
       <AppTransparentNavBar
         testID="onboarding-form-header"
         backTestID="onboarding-form-back"
@@ -285,6 +284,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       />
     </View>
   );
+  const header = renderHeader(false);
 
   const leaveConfirm = (
     <AppConfirmModal
@@ -340,8 +340,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
 
   return (
     <View testID="onboarding-form" style={styles.screen}>
-      <Image source={images.settleReviewHeaderBg} style={styles.headerBg} contentFit="cover" />
-      {header}
+      {renderHeader(true)}
       <ScrollView
         ref={scrollRef}
         keyboardShouldPersistTaps="handled"
@@ -524,6 +523,8 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.fieldFill },
+  header: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 220 },
   content: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },

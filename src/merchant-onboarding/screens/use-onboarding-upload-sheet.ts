@@ -13,11 +13,18 @@ import {
 } from '@/upload';
 
 import type { OnboardingUploadSheetRequest } from '../sections';
-import { LICENSE_SUBJECT_MISMATCH_CODE, useOnboardingFormStore } from '../store';
+import {
+  captureOnboardingDraftIdentity,
+  isOnboardingDraftCurrent,
+  LICENSE_SUBJECT_MISMATCH_CODE,
+  useOnboardingFormStore,
+  type OnboardingDraftIdentity,
+} from '../store';
 import {
   LEGAL_PERSON_NAME_MISMATCH_CODE,
   LEGAL_PERSON_NAME_MISMATCH_MESSAGE,
   ONBOARDING_UPLOAD_TARGET,
+  UPLOAD_DRAFT_LEFT_CODE,
   type OnboardingImageUpload,
   type OnboardingUploadTarget,
 } from '../upload';
@@ -107,8 +114,10 @@ export function useOnboardingUploadSheet({
     closeSheetAndRules();
   }, [closeSheetAndRules, upload.isUploading]);
 
+  // The avatar, like every picture, goes only into the draft it was chosen for: a crop or an upload
+  // that ends after the form was left (or its draft replaced) is dropped.
   const uploadShopAvatar = useCallback(
-    async (localUri: string) => {
+    async (localUri: string, identity: OnboardingDraftIdentity = captureOnboardingDraftIdentity()) => {
       if (avatarProcessingRef.current) return;
       setAvatarProcessing(true);
       setAvatarMessage(null);
@@ -121,10 +130,12 @@ export function useOnboardingUploadSheet({
           { maxBytes: UPLOAD_MAX_BYTES.shopAvatar, mediaKind: 'image' },
           scope,
         );
+        if (!isOnboardingDraftCurrent(identity)) return;
         useOnboardingFormStore.getState().setShopAvatar(imageUrl);
         setPendingAvatarUri(null);
         showToast({ type: 'success', message: TEXTS.avatarUploaded });
       } catch (error) {
+        if (!isOnboardingDraftCurrent(identity)) return;
         setPendingAvatarUri(localUri);
         setAvatarMessage(resolveErrorMessage(error, TEXTS.avatarUploadFailed));
       } finally {
@@ -136,6 +147,7 @@ export function useOnboardingUploadSheet({
 
   const handleAvatarPick = useCallback(
     async (source: ImagePickSource) => {
+      const identity = captureOnboardingDraftIdentity();
       setAvatarProcessing(true);
       let localUri: string | null = null;
       try {
@@ -149,7 +161,7 @@ export function useOnboardingUploadSheet({
       }
       closeSheetAndRules();
       setAvatarProcessing(false);
-      if (localUri !== null) await uploadShopAvatar(localUri);
+      if (localUri !== null && isOnboardingDraftCurrent(identity)) await uploadShopAvatar(localUri, identity);
     },
     [closeSheetAndRules, setAvatarProcessing, uploadShopAvatar],
   );
@@ -173,6 +185,7 @@ export function useOnboardingUploadSheet({
         clearFormError(['operator', 'account']);
       }
 
+      const identity = captureOnboardingDraftIdentity();
       let result: Awaited<ReturnType<OnboardingImageUpload['upload']>>;
       let isPickerFailure = false;
       try {
@@ -188,6 +201,9 @@ export function useOnboardingUploadSheet({
         isPickerFailure = true;
         result = { ok: false, message: resolveErrorMessage(error, '') };
       }
+      // What an upload of a draft that is gone has to say belongs to no form on the screen.
+      if (!result.ok && result.code === UPLOAD_DRAFT_LEFT_CODE) return;
+      if (!isOnboardingDraftCurrent(identity)) return;
 
       if (result.ok) {
         if (target === ONBOARDING_UPLOAD_TARGET.license) {
@@ -225,6 +241,10 @@ export function useOnboardingUploadSheet({
 
   const removeLicenseMessage = useCallback(() => setLicenseMessage(null), []);
   const removeIdCardMessage = useCallback(() => setIdCardMessageNow(null), [setIdCardMessageNow]);
+  const markIdCardMessage = useCallback(
+    (message: string) => setIdCardMessageNow(message),
+    [setIdCardMessageNow],
+  );
   const dropPendingAvatar = useCallback(() => {
     setPendingAvatarUri(null);
     setAvatarMessage(null);
@@ -250,6 +270,7 @@ export function useOnboardingUploadSheet({
     retryShopAvatarUpload,
     removeLicenseMessage,
     removeIdCardMessage,
+    markIdCardMessage,
     dropPendingAvatar,
   };
 }

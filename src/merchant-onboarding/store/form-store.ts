@@ -64,14 +64,48 @@ export function createEmptyOnboardingDraft(accountId: number | null = null): Onb
   };
 }
 
+/** Plain draft data (texts, numbers, lists and records) compared by content. */
+function isSameDraftValue(left: unknown, right: unknown): boolean {
+  if (Object.is(left, right)) return true;
+  if (typeof left !== 'object' || typeof right !== 'object' || left === null || right === null) return false;
+  if (Array.isArray(left) !== Array.isArray(right)) return false;
+  const leftKeys = Object.keys(left);
+  const rightKeys = Object.keys(right);
+  if (leftKeys.length !== rightKeys.length) return false;
+  const leftRecord = left as Record<string, unknown>;
+  const rightRecord = right as Record<string, unknown>;
+  return leftKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(right, key) && isSameDraftValue(leftRecord[key], rightRecord[key]),
+  );
+}
+
 /** The state itself when no field would change, so observers are not told of a change that did not happen. */
 function patch(
   state: OnboardingFormState,
   changes: Partial<OnboardingFormDraft>,
 ): OnboardingFormState | Partial<OnboardingFormDraft> {
   const keys = Object.keys(changes) as (keyof OnboardingFormDraft)[];
-  return keys.some((key) => !Object.is(state[key], changes[key])) ? changes : state;
+  return keys.some((key) => !isSameDraftValue(state[key], changes[key])) ? changes : state;
 }
+
+/**
+ * Which draft an upload or a crop began for. The counter moves whenever a fresh draft begins, also
+ * when the fresh one looks just like the last (left and reopened empty), without telling observers:
+ * no field changed for them.
+ */
+export type OnboardingDraftIdentity = {
+  accountId: number | null;
+  subjectType: OnboardingSubjectType | null;
+  generation: number;
+};
+
+let draftGeneration = 0;
+
+const beginFreshDraft = (accountId: number | null): OnboardingFormDraft => {
+  draftGeneration += 1;
+  return createEmptyOnboardingDraft(accountId);
+};
 
 /**
  * The one draft of the entry application, shared by the entry screen, the form, the uploads, the
@@ -83,7 +117,7 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
     set((state) => {
       if (state.subjectType === subject) return state;
       if (state.subjectType === null) return { subjectType: subject };
-      return { ...createEmptyOnboardingDraft(state.accountId), subjectType: subject };
+      return patch(state, { ...beginFreshDraft(state.accountId), subjectType: subject });
     }),
   setLicenseImage: (url) => set((state) => patch(state, { licenseImageUri: url, licenseOcr: null })),
   setLicense: (url, record = null) =>
@@ -104,10 +138,13 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
     ),
   clearShopAvatar: () => set((state) => patch(state, { shopAvatarUri: null })),
   addCategorySelections: (selections) =>
-    set((state) => ({
-      categorySelections: compactCategorySelections([...state.categorySelections, ...selections]),
-    })),
-  setCategorySelections: (selections) => set({ categorySelections: compactCategorySelections(selections) }),
+    set((state) =>
+      patch(state, {
+        categorySelections: compactCategorySelections([...state.categorySelections, ...selections]),
+      }),
+    ),
+  setCategorySelections: (selections) =>
+    set((state) => patch(state, { categorySelections: compactCategorySelections(selections) })),
   toggleCategorySelection: (label) =>
     set((state) => {
       const kept = state.categorySelections.filter((selection) => selection.label !== label);
@@ -143,23 +180,25 @@ export const useOnboardingFormStore = create<OnboardingFormState>()((set) => ({
     }),
   prefill: (prefill) => {
     const avatar = prefill.shopAvatarUri.trim();
-    set({
-      subjectType: prefill.subjectType,
-      licenseImageUri: prefill.licenseImageUri,
-      licenseOcr: prefill.licenseOcr,
-      idCardFrontUri: prefill.idCardFrontUri,
-      idCardBackUri: prefill.idCardBackUri,
-      operatorOcr: prefill.operatorOcr,
-      qualificationImagesByCategoryId: prefill.qualificationImagesByCategoryId,
-      shopName: cutShopName(prefill.shopName),
-      shopAvatarUri: avatar.length > 0 ? avatar : null,
-      categorySelections: compactCategorySelections(prefill.categorySelections),
-    });
+    set((state) =>
+      patch(state, {
+        subjectType: prefill.subjectType,
+        licenseImageUri: prefill.licenseImageUri,
+        licenseOcr: prefill.licenseOcr,
+        idCardFrontUri: prefill.idCardFrontUri,
+        idCardBackUri: prefill.idCardBackUri,
+        operatorOcr: prefill.operatorOcr,
+        qualificationImagesByCategoryId: prefill.qualificationImagesByCategoryId,
+        shopName: cutShopName(prefill.shopName),
+        shopAvatarUri: avatar.length > 0 ? avatar : null,
+        categorySelections: compactCategorySelections(prefill.categorySelections),
+      }),
+    );
   },
-  startDraft: (accountId) => set(createEmptyOnboardingDraft(accountId)),
+  startDraft: (accountId) => set((state) => patch(state, beginFreshDraft(accountId))),
   ensureDraftScope: (accountId) =>
-    set((state) => (state.accountId === accountId ? state : createEmptyOnboardingDraft(accountId))),
-  reset: () => set(createEmptyOnboardingDraft()),
+    set((state) => (state.accountId === accountId ? state : patch(state, beginFreshDraft(accountId)))),
+  reset: () => set((state) => patch(state, beginFreshDraft(null))),
 }));
 
 /** The fields the user fills in, each as the store holds it (pair with `useShallow` in a component). */
@@ -181,4 +220,19 @@ export function selectOnboardingFormFields(state: OnboardingFormDraft): Onboardi
 export function readOnboardingDraft(): OnboardingFormDraft {
   const state = useOnboardingFormStore.getState();
   return { accountId: state.accountId, subjectType: state.subjectType, ...selectOnboardingFormFields(state) };
+}
+
+export function captureOnboardingDraftIdentity(): OnboardingDraftIdentity {
+  const { accountId, subjectType } = useOnboardingFormStore.getState();
+  return { accountId, subjectType, generation: draftGeneration };
+}
+
+/** Whether the draft is still the one the identity was taken of: same account, subject and draft. */
+export function isOnboardingDraftCurrent(identity: OnboardingDraftIdentity): boolean {
+  const { accountId, subjectType } = useOnboardingFormStore.getState();
+  return (
+    identity.generation === draftGeneration &&
+    identity.accountId === accountId &&
+    identity.subjectType === subjectType
+  );
 }

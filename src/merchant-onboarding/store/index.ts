@@ -14,10 +14,12 @@ export {
 } from './draft.rules';
 export type { OnboardingFormNonEmptyInput } from './draft.rules';
 export {
+  captureOnboardingDraftIdentity,
   createEmptyOnboardingDraft,
+  isOnboardingDraftCurrent,
   readOnboardingDraft,
   selectOnboardingFormFields,
   useOnboardingFormStore,
 } from './form-store';
-export type { OnboardingFormActions, OnboardingFormState } from './form-store';
+export type { OnboardingDraftIdentity, OnboardingFormActions, OnboardingFormState } from './form-store';
 export type * from './types';

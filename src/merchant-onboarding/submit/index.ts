@@ -9,7 +9,11 @@ export type {
 export { MERCHANT_SETTLE_PATH, submitMerchantOnboardingApplication } from './api';
 export type { OnboardingSubmitRequestOptions } from './api';
 export { useSubmitMerchantOnboardingApplication } from './queries';
-export { checkOnboardingSubmission, toOnboardingCategoryTreeState } from './submit-check.rules';
+export {
+  checkOnboardingSubmission,
+  isOnboardingIdCardReady,
+  toOnboardingCategoryTreeState,
+} from './submit-check.rules';
 export type {
   OnboardingCategoryTreeState,
   OnboardingFaceVerifyCheck,

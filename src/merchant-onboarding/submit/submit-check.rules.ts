@@ -1,7 +1,12 @@
 import { buildCategoriesWithQualifications } from '@/category-management';
 import type { MerchantCategoryNode } from '@/product-management';
 
-import { ONBOARDING_SUBJECT_COPY, type OnboardingFormDraft, type OnboardingSubjectType } from '../store';
+import {
+  ONBOARDING_SUBJECT_COPY,
+  type IdCardOcrResult,
+  type OnboardingFormDraft,
+  type OnboardingSubjectType,
+} from '../store';
 import { getIdCardValidityError, getLegalPersonNameMismatchError } from '../upload/id-card.rules';
 import {
   buildApplicationPayload,
@@ -27,6 +32,8 @@ export type OnboardingCategoryTreeState =
 
 export type OnboardingSubmitCheckInput = {
   draft: OnboardingFormDraft;
+  /** The recognition message under the ID card; while set the card is not ready. */
+  idCardMessage?: string | null;
   subjectType: OnboardingSubjectType;
   isAgreementChecked: boolean;
   faceVerify: OnboardingFaceVerifyCheck;
@@ -38,7 +45,14 @@ export type OnboardingSubmitCheckInput = {
 };
 
 export type OnboardingSubmitCheck =
-  | { kind: 'section'; section: OnboardingFormSection; message: string; detail?: string }
+  | {
+      kind: 'section';
+      section: OnboardingFormSection;
+      message: string;
+      detail?: string;
+      /** The message also becomes the ID card's recognition message, so the card no longer counts as ready. */
+      isIdCardMessage?: true;
+    }
   | { kind: 'shopField'; field: OnboardingShopField; message: string }
   | { kind: 'ready'; payload: MerchantOnboardingApplicationPayload };
 
@@ -46,6 +60,12 @@ const section = (name: OnboardingFormSection, message: string, detail?: string):
   detail === undefined
     ? { kind: 'section', section: name, message }
     : { kind: 'section', section: name, message, detail };
+const cardSection = (message: string): OnboardingSubmitCheck => ({
+  kind: 'section',
+  section: 'operator',
+  message,
+  isIdCardMessage: true,
+});
 const shopField = (field: OnboardingShopField, message: string): OnboardingSubmitCheck => ({
   kind: 'shopField',
   field,
@@ -54,6 +74,34 @@ const shopField = (field: OnboardingShopField, message: string): OnboardingSubmi
 
 const hasText = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value.length > 0;
+
+/**
+ * Both sides uploaded, no recognition message left under the card, and every field the application
+ * needs recognised: only such a card is asked about face verification.
+ */
+export function isOnboardingIdCardReady(
+  draft: Pick<OnboardingFormDraft, 'idCardFrontUri' | 'idCardBackUri' | 'operatorOcr'>,
+  idCardMessage: string | null,
+): boolean {
+  const card = draft.operatorOcr;
+  return (
+    hasText(draft.idCardFrontUri) &&
+    hasText(draft.idCardBackUri) &&
+    idCardMessage === null &&
+    card !== null &&
+    [card.legalPersonName, card.idCardNumber, card.validBegin, card.validEnd, card.authority].every(hasText)
+  );
+}
+
+/** What keeps a card from being ready, in the order the application would find it. */
+function idCardGap(card: IdCardOcrResult, idCardMessage: string | null): string | null {
+  if (!hasText(card.legalPersonName) || !hasText(card.idCardNumber)) return TEXTS.missingIdCardOcr;
+  if ((card.validBegin ?? '').trim() === '') return TEXTS.missingIdValidBegin;
+  if ((card.validEnd ?? '').trim() === '') return TEXTS.missingIdValidEnd;
+  if ((card.authority ?? '').trim() === '') return TEXTS.missingIdAuthority;
+  const message = (idCardMessage ?? '').trim();
+  return message === '' ? null : message;
+}
 
 /**
  * The form's checks in their fixed order; the first failure is the answer, otherwise the body.
@@ -72,13 +120,21 @@ export function checkOnboardingSubmission(input: OnboardingSubmitCheckInput): On
     draft.licenseOcr.legalPersonName,
     draft.operatorOcr.legalPersonName,
   );
-  if (nameMismatch) return section('operator', nameMismatch);
+  if (nameMismatch) return cardSection(nameMismatch);
   const validityError = getIdCardValidityError(
     draft.operatorOcr.validBegin,
     draft.operatorOcr.validEnd,
     input.today,
   );
-  if (validityError) return section('operator', validityError);
+  if (validityError) return cardSection(validityError);
+
+  // Face verification is asked about a ready card only: before that there is no probe to wait for,
+  // and what the card itself still lacks is the merchant's next step.
+  const idCardMessage = input.idCardMessage ?? null;
+  if (!isOnboardingIdCardReady(draft, idCardMessage)) {
+    const gap = idCardGap(draft.operatorOcr, idCardMessage);
+    if (gap !== null) return section('operator', gap);
+  }
 
   const isFaceVerifyRequired = faceVerify.faceVerifyEnabled !== false;
   if (isFaceVerifyRequired && (faceVerify.faceVerifyEnabled === null || !faceVerify.isFaceVerifyPassed)) {

@@ -39,10 +39,14 @@ export type OnboardingFormSubmitOptions = {
   /** The loaded stored application of a re-application. */
   storedApplication: MerchantSettleDetail | undefined;
   isAgreementChecked: boolean;
+  /** The recognition message shown under the ID card. */
+  idCardMessage: string | null;
   faceVerify: OnboardingFaceVerifyCheck;
   categoryTree: OnboardingCategoryTreeState;
   /** Sets the section's message, scrolls to it and toasts the message (joined to the detail). */
   onFailSection: (section: OnboardingFormSection, message: string, detail?: string) => void;
+  /** Puts a failed check's message under the ID card too, as its recognition message. */
+  onIdCardMessage: (message: string) => void;
   /** Sets the shop field's message, scrolls to the shop section and toasts the message. */
   onFailShopField: (field: OnboardingShopField, message: string) => void;
   /** Clears every section and shop-field message before the body goes out. */
@@ -114,11 +118,13 @@ export function useOnboardingFormSubmit(options: OnboardingFormSubmitOptions): O
       draft: readOnboardingDraft(),
       subjectType: current.subjectType,
       isAgreementChecked: current.isAgreementChecked,
+      idCardMessage: current.idCardMessage,
       faceVerify: current.faceVerify,
       categoryTree: current.categoryTree,
       ...(current.settleId !== null ? { settleId: current.settleId } : {}),
     });
     if (check.kind === 'section') {
+      if (check.isIdCardMessage) current.onIdCardMessage(check.message);
       current.onFailSection(check.section, check.message, check.detail);
       return;
     }

@@ -54,6 +54,12 @@ export const LONG_TERM_DATE = '00000000';
 export const LEGAL_PERSON_NAME_MISMATCH_CODE = 'LEGAL_PERSON_NAME_MISMATCH';
 export const LEGAL_PERSON_NAME_MISMATCH_MESSAGE = '请上传与营业执照法人一致的身份证';
 
+/**
+ * The result of an upload whose form was left, or whose draft was replaced, before it ended: what it
+ * produced belongs to no draft that is still open, so it is neither written nor shown.
+ */
+export const UPLOAD_DRAFT_LEFT_CODE = 'DRAFT_LEFT';
+
 export const ONBOARDING_OCR_PATHS = {
   businessLicense: '/api/shop/merchant/v1/merchant/business/ocr',
   idCard: '/api/shop/merchant/v1/merchant/ocr',

@@ -5,6 +5,7 @@ export {
   LONG_TERM_DATE,
   ONBOARDING_OCR_PATHS,
   ONBOARDING_UPLOAD_TARGET,
+  UPLOAD_DRAFT_LEFT_CODE,
   type IdCardSide,
   type OnboardingUploadTarget,
 } from './constants';

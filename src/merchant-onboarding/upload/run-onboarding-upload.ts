@@ -2,12 +2,20 @@ import { QUALIFICATION_MAX_COUNT, QUALIFICATION_MAX_COUNT_MESSAGE } from '@/cate
 import { getAccountRequestScope } from '@/shop';
 import { pickImageAsset, uploadImageWithCosTempKey, withKnownUploadBytes } from '@/upload';
 
-import { LICENSE_SUBJECT_MISMATCH_CODE, useOnboardingFormStore } from '../store';
+import {
+  captureOnboardingDraftIdentity,
+  isOnboardingDraftCurrent,
+  LICENSE_SUBJECT_MISMATCH_CODE,
+  useOnboardingFormStore,
+  type OnboardingDraftIdentity,
+  type OnboardingFormState,
+} from '../store';
 import {
   ID_CARD_SIDE,
   LEGAL_PERSON_NAME_MISMATCH_CODE,
   ONBOARDING_UPLOAD_TARGET,
   ONBOARDING_UPLOAD_TARGETS,
+  UPLOAD_DRAFT_LEFT_CODE,
   type IdCardSide,
 } from './constants';
 import { getIdCardValidityError, getLegalPersonNameMismatchError } from './id-card.rules';
@@ -32,17 +40,34 @@ export type OnboardingUploadProgressControl = {
 const failed = (message: string, code?: string): OnboardingUploadResult =>
   code === undefined ? { ok: false, message } : { ok: false, code, message };
 
-const draft = () => useOnboardingFormStore.getState();
+const draftLeft: OnboardingUploadResult = { ok: false, code: UPLOAD_DRAFT_LEFT_CODE, message: '' };
+
+/** Thrown between the steps of an upload whose draft is gone; answered as `draftLeft`. */
+class DraftLeftError extends Error {}
+
+/**
+ * The draft the upload began for, or a stop when that draft is gone: a picture or a recognition that
+ * arrives after its form was left must not land in whatever draft is open by then.
+ */
+const draftOf = (identity: OnboardingDraftIdentity) => (): OnboardingFormState => {
+  if (!isOnboardingDraftCurrent(identity)) throw new DraftLeftError();
+  return useOnboardingFormStore.getState();
+};
+
+type DraftAccess = () => OnboardingFormState;
 
 const isKnownTarget = (target: unknown): target is keyof typeof ONBOARDING_UPLOAD_TARGETS =>
   typeof target === 'string' && Object.prototype.hasOwnProperty.call(ONBOARDING_UPLOAD_TARGETS, target);
 
 async function recognizeLicense(
+  draft: DraftAccess,
   imageUrl: string,
   options: OnboardingImageUploadOptions,
   scope: OnboardingRequestOptions,
 ): Promise<OnboardingUploadResult> {
   const license = normalizeLicenseOcrResponse(await recognizeBusinessLicense(imageUrl, scope));
+  // Even a refused licence is news only for the form it was sent from.
+  draft();
   if (license.subjectType === undefined || license.subjectType !== options.expectedLicenseSubjectType) {
     return failed(options.licenseSubjectMismatchMessage, LICENSE_SUBJECT_MISMATCH_CODE);
   }
@@ -55,6 +80,7 @@ async function recognizeLicense(
 }
 
 async function recognizeCardSide(
+  draft: DraftAccess,
   imageUrl: string,
   side: IdCardSide,
   scope: OnboardingRequestOptions,
@@ -86,6 +112,8 @@ export async function runOnboardingUpload(
   progress: OnboardingUploadProgressControl,
 ): Promise<OnboardingUploadResult> {
   if (progress.current() !== null) return failed(TEXTS.busy);
+  const identity = captureOnboardingDraftIdentity();
+  const draft = draftOf(identity);
   const { target, qualificationCategoryId } = request;
   let categoryId: number | null = null;
   if (target === ONBOARDING_UPLOAD_TARGET.qualification) {
@@ -93,7 +121,7 @@ export async function runOnboardingUpload(
       return failed(TEXTS.missingQualificationCategory);
     }
     categoryId = qualificationCategoryId;
-    const held = draft().qualificationImagesByCategoryId[categoryId]?.length ?? 0;
+    const held = useOnboardingFormStore.getState().qualificationImagesByCategoryId[categoryId]?.length ?? 0;
     if (held >= QUALIFICATION_MAX_COUNT) return failed(QUALIFICATION_MAX_COUNT_MESSAGE);
   }
 
@@ -121,14 +149,14 @@ export async function runOnboardingUpload(
       case ONBOARDING_UPLOAD_TARGET.license:
         draft().setLicenseImage(imageUrl);
         progress.set({ target, phase: 'recognizing', ...withCategory });
-        return await recognizeLicense(imageUrl, options, scope);
+        return await recognizeLicense(draft, imageUrl, options, scope);
       case ONBOARDING_UPLOAD_TARGET.idCardFront:
       case ONBOARDING_UPLOAD_TARGET.idCardBack: {
         if (target === ONBOARDING_UPLOAD_TARGET.idCardFront) draft().setIdCardFront(imageUrl);
         else draft().setIdCardBack(imageUrl);
         progress.set({ target, phase: 'recognizing', ...withCategory });
         const side = target === ONBOARDING_UPLOAD_TARGET.idCardFront ? ID_CARD_SIDE.front : ID_CARD_SIDE.back;
-        return await recognizeCardSide(imageUrl, side, scope);
+        return await recognizeCardSide(draft, imageUrl, side, scope);
       }
       case ONBOARDING_UPLOAD_TARGET.shopAvatar:
         draft().setShopAvatar(imageUrl);
@@ -141,6 +169,8 @@ export async function runOnboardingUpload(
         throw new Error(TEXTS.unknownTarget);
     }
   } catch (error) {
+    // A failure after the form was left is no more the open form's concern than a success.
+    if (error instanceof DraftLeftError || !isOnboardingDraftCurrent(identity)) return draftLeft;
     return failed(getUploadErrorMessage(error));
   } finally {
     if (isOwner) progress.set(null);

@@ -63,9 +63,10 @@ const baseTree = (): RawNode[] => [
 let treeAnswers: (() => unknown)[];
 const sent: RequestOptions[] = [];
 
-/** Each tree request takes the next answer; the last one repeats. */
-function answerTrees(...answers: (RawNode[] | { failure: unknown })[]) {
+/** Each tree request takes the next answer; the last one repeats. A held answer waits for its promise. */
+function answerTrees(...answers: (RawNode[] | { failure: unknown } | { held: Promise<RawNode[]> })[]) {
   treeAnswers = answers.map((answer) => () => {
+    if ('held' in answer) return answer.held.then((tree) => makeAnswer(tree.map((node) => wire(node))));
     if (!Array.isArray(answer)) throw answer.failure;
     return makeAnswer(answer.map((node) => wire(node)));
   });
@@ -243,6 +244,34 @@ describe('CategoryPickerScreen', () => {
     expect(screen.getByText('类目加载失败')).toBeOnTheScreen();
     await press('category-picker-retry');
     expect(screen.getByTestId('category-picker-confirm')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'that would be accepted', answer: baseTree },
+    {
+      name: 'that failed',
+      answer: () => Promise.reject(createAppError({ kind: 'business', message: '服务繁忙' })),
+    },
+  ])('a reload answer $name after the picker was left writes and shows nothing', async ({ answer }) => {
+    let answerReload!: () => void;
+    const held = new Promise<RawNode[]>((resolve, reject) => {
+      answerReload = () => void Promise.resolve().then(answer).then(resolve, reject);
+    });
+    answerTrees(baseTree(), { held });
+    useOnboardingFormStore.getState().setCategorySelections([selection('茶酒冲饮>绿茶', 2001, [2000, 2001])]);
+    await openPicker();
+    await search('乳品');
+    await press('tree-node-1008');
+    await press('category-picker-confirm');
+    expect(screen.getByText('校验中...')).toBeOnTheScreen();
+    await press('app-nav-bar-back');
+    expect(screen.getByTestId('origin-open')).toBeOnTheScreen();
+
+    await act(async () => answerReload());
+    await settleAll();
+    expect(storedLabels()).toEqual(['茶酒冲饮>绿茶']);
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('origin-open')).toBeOnTheScreen();
   });
 
   it('an empty tree says so; the back button leaves without writing', async () => {

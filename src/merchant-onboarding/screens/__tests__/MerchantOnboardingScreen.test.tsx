@@ -322,3 +322,57 @@ describe('a re-application', () => {
     expect(store().shopName).toBe('手填的名字');
   });
 });
+
+describe('the submit check on the identity card', () => {
+  const licence = {
+    companyName: '张记文具',
+    creditCode: '92330100MA2AAAAA1X',
+    address: '杭州市西湖区',
+    legalPersonName: '张三',
+    subjectType: 'personal',
+    businessTermStart: '20200105',
+    businessTermEnd: '00000000',
+    isIndefinite: true,
+  };
+  const card = {
+    legalPersonName: '张三',
+    idCardNumber: '330100199001011234',
+    idCardValidity: '2020.01.05-2040.01.05',
+    validBegin: '20200105',
+    validEnd: '20400105',
+    authority: '杭州市公安局',
+  };
+
+  it.each([
+    {
+      name: 'another person on the card',
+      operatorOcr: { ...card, legalPersonName: '李四' },
+      message: '请上传与营业执照法人一致的身份证',
+    },
+    {
+      name: 'an expired card',
+      operatorOcr: { ...card, validEnd: '20200106' },
+      message: '身份证已过期，请更换有效身份证后重新上传',
+    },
+  ])(
+    '$name puts its message under the card, which then no longer counts as ready',
+    async ({ operatorOcr, message }) => {
+      store().ensureSubjectType('individual');
+      useOnboardingFormStore.setState({
+        licenseImageUri: 'https://cos.test/licence.png',
+        licenseOcr: licence,
+        idCardFrontUri: 'https://cos.test/front.png',
+        idCardBackUri: 'https://cos.test/back.png',
+        operatorOcr,
+      });
+      await open('/merchant-onboarding/individual');
+      expect(screen.queryByTestId('onboarding-face-disabled-reason')).toBeNull();
+
+      await press('onboarding-submit');
+      expect(screen.getByTestId('onboarding-id-card-error')).toHaveTextContent(message);
+      expect(screen.getByTestId('onboarding-face-disabled-reason')).toHaveTextContent(
+        '请先完成身份证正反面识别',
+      );
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { systemAlert } from '@/platform/system-alert';
 import * as upload from '@/upload';
@@ -204,5 +204,110 @@ describe('the shop avatar', () => {
     expect(hook.result.current.isAvatarProcessing).toBe(false);
     expect(cosMock).not.toHaveBeenCalled();
     expect(toasts()).toEqual(expected);
+  });
+});
+
+/** Resolves or rejects when the test says so. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
+}
+
+const store = () => useOnboardingFormStore.getState();
+const LEFT_AND_REOPENED = [
+  { name: 'as the other subject', accountId: 10001, subject: 'enterprise' as const },
+  { name: 'for another account', accountId: 10003, subject: 'individual' as const },
+  { name: 'as the same form', accountId: 10001, subject: 'individual' as const },
+];
+/** "离开" resets the draft; the entry screen and the form then begin the next one. */
+const leaveAndReopen = ({ accountId, subject }: (typeof LEFT_AND_REOPENED)[number]) => {
+  store().reset();
+  store().startDraft(accountId);
+  store().ensureSubjectType(subject);
+};
+
+describe('a picture whose form was left before it ended', () => {
+  beforeEach(() => store().ensureSubjectType('individual'));
+
+  it.each(LEFT_AND_REOPENED)(
+    'an avatar cropped after the form was reopened $name is not uploaded',
+    async (reopened) => {
+      const crop = deferred<{ uri: string; width: number; height: number } | null>();
+      cropMock.mockReturnValue(crop.promise);
+      const { hook } = renderSheet(async () => ({ ok: true }));
+      open(hook, 'shopAvatar');
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = hook.result.current.handleSheetUpload('library');
+      });
+      leaveAndReopen(reopened);
+      await act(async () => {
+        crop.resolve({ uri: 'file:///crop.jpg', width: 1200, height: 1200 });
+        await done;
+      });
+      expect(cosMock).not.toHaveBeenCalled();
+      expect(store().shopAvatarUri).toBeNull();
+      expect(hook.result.current.isAvatarProcessing).toBe(false);
+    },
+  );
+
+  it.each(
+    LEFT_AND_REOPENED.flatMap((reopened) => [
+      { ...reopened, outcome: 'stored' as const },
+      { ...reopened, outcome: 'refused' as const },
+    ]),
+  )(
+    'an avatar $outcome after the form was reopened $name leaves the new draft alone',
+    async ({ outcome, ...reopened }) => {
+      cropMock.mockResolvedValue({ uri: 'file:///crop.jpg', width: 1200, height: 1200 });
+      const stored = deferred<{ imageUrl: string; objectKey: string }>();
+      cosMock.mockReturnValue(stored.promise);
+      const { hook } = renderSheet(async () => ({ ok: true }));
+      open(hook, 'shopAvatar');
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = hook.result.current.handleSheetUpload('library');
+      });
+      await waitFor(() => expect(cosMock).toHaveBeenCalledTimes(1));
+      leaveAndReopen(reopened);
+      await act(async () => {
+        if (outcome === 'stored')
+          stored.resolve({ imageUrl: 'https://cdn.example/avatar.jpg', objectKey: 'a.jpg' });
+        else stored.reject(new Error('图片大小不能超过2MB'));
+        await done;
+      });
+      expect(store().shopAvatarUri).toBeNull();
+      expect(hook.result.current.pendingAvatarUri).toBeNull();
+      expect(hook.result.current.avatarMessage).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    {
+      name: 'an upload dropped for its draft',
+      answer: async () => ({ ok: false as const, code: 'DRAFT_LEFT', message: '' }),
+      leave: false,
+    },
+    {
+      name: 'a failure that arrives after the form was reopened',
+      answer: async () => ({ ok: false as const, message: '营业执照识别失败' }),
+      leave: true,
+    },
+  ])('$name shows nothing', async ({ answer, leave }) => {
+    const { hook } = renderSheet(async () => {
+      if (leave) leaveAndReopen(LEFT_AND_REOPENED[2]!);
+      return answer();
+    });
+    open(hook, 'license');
+    await act(() => hook.result.current.handleSheetUpload('library'));
+    expect(hook.result.current.licenseMessage).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(alertShow).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,12 @@ import type { CategorySelection } from '@/product-management';
 
 import { compactCategoryPaths, isExpectedLicenseSubject, isOnboardingFormNonEmpty } from '../draft.rules';
 import { ONBOARDING_SUBJECT_COPY, SHOP_NAME_MAX_LENGTH } from '../constants';
-import { createEmptyOnboardingDraft, useOnboardingFormStore } from '../form-store';
+import {
+  captureOnboardingDraftIdentity,
+  createEmptyOnboardingDraft,
+  isOnboardingDraftCurrent,
+  useOnboardingFormStore,
+} from '../form-store';
 import type { IdCardOcrResult, LicenseOcrResult, OnboardingFormPrefill } from '../types';
 
 const store = () => useOnboardingFormStore.getState();
@@ -411,4 +416,112 @@ describe('useOnboardingFormStore', () => {
       expect(store()[field]).toBe(value);
     });
   });
+
+  describe('actions that change nothing', () => {
+    const fill = () => {
+      store().startDraft(7);
+      store().ensureSubjectType('individual');
+      store().setLicense('l.png', licence());
+      store().setIdCardFront('f.png');
+      store().setOperatorOcr(bothSides());
+      store().setCategorySelections([selection('A>B', 2), selection('C', 3)]);
+    };
+
+    it.each<{ name: string; prepare: () => void; run: () => void }>([
+      { name: 'reset of a fresh draft', prepare: () => store().reset(), run: () => store().reset() },
+      {
+        name: 'startDraft of the account a fresh draft already has',
+        prepare: () => store().startDraft(7),
+        run: () => store().startDraft(7),
+      },
+      {
+        name: 'setCategorySelections with an equal list',
+        prepare: fill,
+        run: () => store().setCategorySelections([selection('A>B', 2), selection('C', 3)]),
+      },
+      {
+        name: 'addCategorySelections of selections already held',
+        prepare: fill,
+        run: () => store().addCategorySelections([selection('C', 3)]),
+      },
+      {
+        name: 'setOperatorOcr with an equal record',
+        prepare: fill,
+        run: () => store().setOperatorOcr(bothSides()),
+      },
+      {
+        name: 'setLicense with the same picture and an equal record',
+        prepare: fill,
+        run: () => store().setLicense('l.png', licence()),
+      },
+      {
+        name: 'prefill with what the draft already holds',
+        prepare: () => {
+          store().startDraft(7);
+          store().prefill(storedApplication);
+        },
+        run: () => store().prefill(storedApplication),
+      },
+    ])('$name notifies no observer', ({ prepare, run }) => {
+      prepare();
+      const before = store();
+      expect(countChanges(run)).toBe(0);
+      expect(store()).toBe(before);
+    });
+
+    it('a change next to an unchanged field still notifies', () => {
+      fill();
+      expect(countChanges(() => store().setCategorySelections([selection('C', 3)]))).toBe(1);
+      expect(store().categorySelections).toEqual([selection('C', 3)]);
+    });
+  });
+
+  describe('draft identity', () => {
+    it.each<{ name: string; leave: () => void; isCurrent: boolean }>([
+      {
+        name: 'an edit of the same draft keeps it',
+        leave: () => store().setShopName('鲜果'),
+        isCurrent: true,
+      },
+      {
+        name: 'the same account and subject again keep it',
+        leave: () => store().ensureDraftScope(7),
+        isCurrent: true,
+      },
+      { name: 'another account ends it', leave: () => store().ensureDraftScope(8), isCurrent: false },
+      {
+        name: 'the other subject ends it',
+        leave: () => store().ensureSubjectType('enterprise'),
+        isCurrent: false,
+      },
+      {
+        name: 'left and reopened as the same empty form ends it',
+        leave: () => {
+          store().reset();
+          store().startDraft(7);
+          store().ensureSubjectType('individual');
+        },
+        isCurrent: false,
+      },
+    ])('$name', ({ leave, isCurrent }) => {
+      store().startDraft(7);
+      store().ensureSubjectType('individual');
+      const identity = captureOnboardingDraftIdentity();
+      leave();
+      expect(isOnboardingDraftCurrent(identity)).toBe(isCurrent);
+    });
+  });
 });
+
+const storedApplication: OnboardingFormPrefill = {
+  subjectType: 'individual',
+  licenseImageUri: 'l.png',
+  licenseOcr: licence(),
+  idCardFrontUri: 'f.png',
+  idCardBackUri: 'b.png',
+  operatorOcr: bothSides(),
+  shopName: '鲜果铺',
+  shopAvatarUri: 'https://cos.test/a.png',
+  categorySelections: [selection('A>B', 2)],
+  qualificationImagesByCategoryId: { 2: ['q.png'] },
+};

@@ -9,6 +9,7 @@ import {
 import { buildApplicationPayload, type ApplicationPayloadInput } from '../application-payload';
 import {
   checkOnboardingSubmission,
+  isOnboardingIdCardReady,
   toOnboardingCategoryTreeState,
   type OnboardingFaceVerifyCheck,
   type OnboardingSubmitCheckInput,
@@ -130,12 +131,51 @@ describe('checkOnboardingSubmission', () => {
     {
       name: '5 another person on the card',
       overrides: { draft: draft({ operatorOcr: card({ legalPersonName: '李四' }) }) },
-      result: { kind: 'section', section: 'operator', message: '请上传与营业执照法人一致的身份证' },
+      result: {
+        kind: 'section',
+        section: 'operator',
+        message: '请上传与营业执照法人一致的身份证',
+        isIdCardMessage: true,
+      },
     },
     {
       name: '6 an expired card',
       overrides: { draft: draft({ operatorOcr: card({ validEnd: '20261231' }) }) },
-      result: { kind: 'section', section: 'operator', message: '身份证已过期，请更换有效身份证后重新上传' },
+      result: {
+        kind: 'section',
+        section: 'operator',
+        message: '身份证已过期，请更换有效身份证后重新上传',
+        isIdCardMessage: true,
+      },
+    },
+    {
+      name: 'a prefilled card without its authority, never probed, stops at its own gap',
+      overrides: {
+        draft: draft({ operatorOcr: card({ authority: '' }) }),
+        faceVerify: { ...notRequired, faceVerifyEnabled: null },
+      },
+      result: { kind: 'section', section: 'operator', message: '请重新识别身份证背面以补全身份证签发机关' },
+    },
+    {
+      name: 'a card without its authority stops at its own gap even before the face step',
+      overrides: {
+        draft: draft({ operatorOcr: cardWithout('authority'), shopName: ' ' }),
+        faceVerify: { ...notRequired, faceVerifyEnabled: null },
+      },
+      result: { kind: 'section', section: 'operator', message: '请重新识别身份证背面以补全身份证签发机关' },
+    },
+    {
+      name: 'a card with a recognition message under it stops at that message',
+      overrides: {
+        idCardMessage: '身份证国徽面 OCR 结果缺少签发机关或有效期',
+        faceVerify: { ...notRequired, faceVerifyEnabled: null },
+      },
+      result: { kind: 'section', section: 'operator', message: '身份证国徽面 OCR 结果缺少签发机关或有效期' },
+    },
+    {
+      name: 'a card with a recognition message is not let through as not needing a face scan',
+      overrides: { idCardMessage: '身份证国徽面 OCR 结果缺少签发机关或有效期', faceVerify: notRequired },
+      result: { kind: 'section', section: 'operator', message: '身份证国徽面 OCR 结果缺少签发机关或有效期' },
     },
     {
       name: '7 required and not yet verified',
@@ -235,6 +275,7 @@ describe('checkOnboardingSubmission', () => {
         kind: 'section',
         section: 'operator',
         message: '身份证有效期开始时间不合法，请重新上传身份证国徽面',
+        isIdCardMessage: true,
       },
     },
   ])('$name', ({ overrides, result }) => {
@@ -288,6 +329,45 @@ describe('checkOnboardingSubmission', () => {
     expect(check.payload).not.toHaveProperty('face_verify_order_no');
     expect(check.payload).not.toHaveProperty('id');
     expect(check.payload.type).toBe(1);
+  });
+});
+
+describe('isOnboardingIdCardReady', () => {
+  const sides = { idCardFrontUri: 'f.png', idCardBackUri: 'b.png' };
+  it.each([
+    {
+      name: 'both sides and every field',
+      fields: { ...sides, operatorOcr: card() },
+      message: null,
+      ready: true,
+    },
+    {
+      name: 'a side missing',
+      fields: { ...sides, idCardBackUri: null, operatorOcr: card() },
+      message: null,
+      ready: false,
+    },
+    { name: 'no record', fields: { ...sides, operatorOcr: null }, message: null, ready: false },
+    {
+      name: 'no authority',
+      fields: { ...sides, operatorOcr: cardWithout('authority') },
+      message: null,
+      ready: false,
+    },
+    {
+      name: 'an empty number',
+      fields: { ...sides, operatorOcr: card({ idCardNumber: '' }) },
+      message: null,
+      ready: false,
+    },
+    {
+      name: 'a recognition message under it',
+      fields: { ...sides, operatorOcr: card() },
+      message: '请上传与营业执照法人一致的身份证',
+      ready: false,
+    },
+  ])('$name: $ready', ({ fields, message, ready }) => {
+    expect(isOnboardingIdCardReady(fields, message)).toBe(ready);
   });
 });
 

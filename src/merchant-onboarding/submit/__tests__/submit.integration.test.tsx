@@ -152,6 +152,7 @@ function fillDraft(
 function renderSubmit(overrides: Partial<OnboardingFormSubmitOptions> = {}) {
   const callbacks = {
     onFailSection: jest.fn(),
+    onIdCardMessage: jest.fn(),
     onFailShopField: jest.fn(),
     onClearErrors: jest.fn(),
     onAccepted: jest.fn(),
@@ -162,6 +163,7 @@ function renderSubmit(overrides: Partial<OnboardingFormSubmitOptions> = {}) {
     settleId: null,
     storedApplication: undefined,
     isAgreementChecked: true,
+    idCardMessage: null,
     faceVerify: NOT_REQUIRED,
     categoryTree: { status: 'loaded', tree },
     ...callbacks,

@@ -481,3 +481,84 @@ describe('what fails before anything is sent', () => {
     expect(draftFields()).toMatchObject({ licenseOcr: licenseOf(), idCardFrontUri: null });
   });
 });
+
+describe('an upload whose form was left before it ended', () => {
+  /** Holds the gateway's answers on one path until `release`; `reached` settles when the first arrives. */
+  function holdRoute(path: string) {
+    const route = allRoutes.find((candidate) => candidate.path === path);
+    if (!route) throw new Error(`the gateway has no route ${path}`);
+    // The credential route is watched by every test here; hold the route itself, not the watcher.
+    credentialRequests.mockRestore();
+    const original = route.handle.bind(route);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    jest.spyOn(route, 'handle').mockImplementation(async (...args) => {
+      reached();
+      await released;
+      return original(...args);
+    });
+    return { arrived, release };
+  }
+
+  const HELD = [
+    { target: 'license' as const, picture: 'license-individual', path: OCR_PATHS.license },
+    { target: 'idCardBack' as const, picture: 'id-back', path: OCR_PATHS.idCard },
+    {
+      target: 'qualification' as const,
+      picture: 'id-front',
+      path: '/api/live/api/v1/common/getCosTempKey',
+      qualificationCategoryId: 7,
+    },
+  ];
+  const REOPENED = [
+    { name: 'as the other subject', accountId: ACTIVE.accountId, subject: 'enterprise' as const },
+    { name: 'as another account', accountId: CANDIDATE.accountId, subject: 'individual' as const },
+    { name: 'as the same form', accountId: ACTIVE.accountId, subject: 'individual' as const },
+  ];
+
+  it.each(HELD.flatMap((held) => REOPENED.map((reopened) => ({ ...held, reopened }))))(
+    'an upload of the $target, its form left and reopened $reopened.name, writes nothing into the new draft',
+    async ({ target, picture, path, qualificationCategoryId, reopened }) => {
+      seedDraft(ACTIVE.accountId);
+      const hold = holdRoute(path);
+      pick(picture);
+      const { result } = renderUpload(SCOPES[0] as Scope);
+      let answer: Promise<unknown> = Promise.resolve();
+      act(() => {
+        answer = result.current.upload({
+          target,
+          source: 'library',
+          ...(qualificationCategoryId === undefined ? {} : { qualificationCategoryId }),
+        });
+      });
+      await act(() => hold.arrived);
+      // "离开" resets the draft; the entry screen and the form then begin the next one.
+      const store = useOnboardingFormStore.getState();
+      store.reset();
+      store.startDraft(reopened.accountId);
+      store.ensureSubjectType(reopened.subject);
+      const reopenedDraft = useOnboardingFormStore.getState();
+
+      hold.release();
+      await act(async () => {
+        await expect(answer).resolves.toEqual({ ok: false, code: 'DRAFT_LEFT', message: '' });
+      });
+      expect(useOnboardingFormStore.getState() === reopenedDraft).toBe(true);
+      expect(draftFields()).toEqual({
+        licenseImageUri: null,
+        licenseOcr: null,
+        idCardFrontUri: null,
+        idCardBackUri: null,
+        operatorOcr: null,
+        qualificationImagesByCategoryId: {},
+      });
+      expect(result.current.uploadProgress).toBeNull();
+    },
+  );
+});
