@@ -271,6 +271,33 @@ describe('the freight template form', () => {
     expect(view.getPathname()).toBe('/freight-template');
   });
 
+  it('submits a stored template whose name arrives as a number', async () => {
+    answer({
+      [FREIGHT_API_PATHS.list]: () => page([listRow(1, { name: 2024 })]),
+      [FREIGHT_API_PATHS.detail]: () =>
+        makeAnswer({
+          id: 1,
+          name: 2024,
+          freight_type: 2,
+          province_adcode: 'GD',
+          city_adcode: 'GZ',
+          rules: { default_rule: [{ id: 1, fixed_fee: 800 }] },
+        }),
+      [FREIGHT_API_PATHS.update]: () => makeAnswer(null),
+    });
+    await open('/freight-template');
+    await press('编辑');
+    await settle();
+    expect(screen.getByLabelText('模板名称').props.value).toBe('2024');
+    await press('提交');
+    await settle();
+    expect(sent.find((options) => options.url === FREIGHT_API_PATHS.update)?.data).toMatchObject({
+      id: 1,
+      name: '2024',
+    });
+    expect(toasts()).toContainEqual(['success', '操作成功']);
+  });
+
   it('switches the type of a new template at once while it holds no fees', async () => {
     await open('/freight-template/create');
     expect(screen.getByText(/计价方式/)).toBeTruthy();
