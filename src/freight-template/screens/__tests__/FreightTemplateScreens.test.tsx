@@ -16,6 +16,7 @@ import {
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { FREIGHT_API_PATHS } from '../../api';
+import { FreightTemplateCreateScreen } from '../../index';
 import { createEmptyFreightFormDraft } from '../../draft.rules';
 import { FREIGHT_TYPE, PRICING_METHOD } from '../../types';
 import { FreightFormBody, FreightTemplateFormScreen } from '../FreightTemplateFormScreen';
@@ -207,6 +208,23 @@ describe('the freight template form', () => {
     await settle();
     expect(toasts().filter(([, text]) => text === '运费模板不存在或已失效')).toHaveLength(1);
     expect(view.getPathname()).toBe('/freight-template');
+  });
+
+  it('offers the create screen from the feature index as the form in create mode', async () => {
+    await open(
+      '/freight-template/create',
+      {},
+      {
+        ...routes,
+        'freight-template/create': FreightTemplateCreateScreen,
+      },
+    );
+    expect(screen.getByText('新建运费模板')).toBeTruthy();
+    // Only a new template may change its type.
+    await press('商家包邮');
+    expect(screen.queryByText(/配送区域及运费/)).toBeNull();
+    await press('提交');
+    expect(toasts()).toContainEqual(['info', '请输入模板名称']);
   });
 
   it('checks the draft before anything is sent', async () => {
