@@ -56,6 +56,49 @@ export function resolveMerchantDetailAnchor({
   return active;
 }
 
+/** A section's last reported layout, with the heights the sections above it had at that moment. */
+export type MerchantSectionBox = {
+  y: number;
+  height: number;
+  heightsAbove: Partial<Record<MerchantDetailAnchorKey, number>>;
+};
+
+export type MerchantSectionBoxes = Partial<Record<MerchantDetailAnchorKey, MerchantSectionBox>>;
+
+/** The box of a section that reports now, beside the boxes the others last reported. */
+export function recordMerchantSectionBox(
+  boxes: MerchantSectionBoxes,
+  key: MerchantDetailAnchorKey,
+  y: number,
+  height: number,
+): MerchantSectionBoxes {
+  const heightsAbove: MerchantSectionBox['heightsAbove'] = {};
+  for (const above of MERCHANT_DETAIL_ANCHOR_ORDER) {
+    if (above === key) break;
+    const box = boxes[above];
+    if (box) heightsAbove[above] = box.height;
+  }
+  return { ...boxes, [key]: { y, height, heightsAbove } };
+}
+
+/**
+ * Where each measured section starts now. A section that only moves is not always reported again
+ * (the web build reports size changes only), so a section above that grew or shrank since this one
+ * reported (the detail's pictures settling) moves its top by as much.
+ */
+export function resolveMerchantSectionTops(boxes: MerchantSectionBoxes): MerchantSectionTops {
+  const tops: MerchantSectionTops = {};
+  for (const key of MERCHANT_DETAIL_ANCHOR_ORDER) {
+    const box = boxes[key];
+    if (!box) continue;
+    let top = box.y;
+    for (const [above, heightThen] of Object.entries(box.heightsAbove) as [MerchantDetailAnchorKey, number][])
+      top += (boxes[above]?.height ?? heightThen) - heightThen;
+    tops[key] = top;
+  }
+  return tops;
+}
+
 /** The smallest spacer, once one has been set. */
 export const MERCHANT_SPACER_MIN_HEIGHT = 48;
 

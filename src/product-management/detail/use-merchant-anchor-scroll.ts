@@ -5,11 +5,14 @@ import {
   MERCHANT_ANCHOR_TAP_LOCK_MS,
   MERCHANT_LAST_ANCHOR,
   isSlowDragRelease,
+  recordMerchantSectionBox,
   resolveAnchorScrollY,
   resolveMerchantDetailAnchor,
+  resolveMerchantSectionTops,
   resolveSpacerForLastSection,
   resolveSpacerForViewport,
   type MerchantDetailAnchorKey,
+  type MerchantSectionBoxes,
   type MerchantSectionTops,
 } from './merchant-anchor.rules';
 
@@ -24,6 +27,7 @@ export function useMerchantAnchorScroll() {
   const scrollRef = useRef<ScrollView>(null);
   const [activeKey, setActiveKey] = useState<MerchantDetailAnchorKey>('basic');
   const [spacerHeight, setSpacerHeight] = useState(0);
+  const sectionBoxes = useRef<MerchantSectionBoxes>({});
   const sectionTops = useRef<MerchantSectionTops>({});
   const viewportHeight = useRef(0);
   const lock = useRef<{ isOn: boolean; timer: ReturnType<typeof setTimeout> | null }>({
@@ -80,7 +84,8 @@ export function useMerchantAnchorScroll() {
 
   const onSectionLayout = useCallback((key: MerchantDetailAnchorKey, event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
-    sectionTops.current = { ...sectionTops.current, [key]: y };
+    sectionBoxes.current = recordMerchantSectionBox(sectionBoxes.current, key, y, height);
+    sectionTops.current = resolveMerchantSectionTops(sectionBoxes.current);
     if (key === MERCHANT_LAST_ANCHOR && viewportHeight.current > 0) {
       setSpacerHeight(resolveSpacerForLastSection(viewportHeight.current, height));
     }

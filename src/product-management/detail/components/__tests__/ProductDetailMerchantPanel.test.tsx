@@ -257,6 +257,18 @@ describe('ProductDetailMerchantPanel anchor bar', () => {
     expect(screen.getByLabelText('基本信息')).toBeSelected();
   });
 
+  it('scrolls to "价格库存" below a detail that grew after the sections were measured', () => {
+    renderPanel();
+    measureAll();
+    // The web build reports the detail's new height, but not the sections that it pushed down.
+    layout('merchant-section-media', 400, 1300);
+    fireEvent.press(screen.getByLabelText('价格库存'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 2192, animated: true });
+    act(() => jest.advanceTimersByTime(450));
+    fireEvent.scroll(scroller(), scrollEvent(1300, { contentSize: { width: 390, height: 3400 } }));
+    expect(screen.getByLabelText('图文信息')).toBeSelected();
+  });
+
   it('makes an unmeasured tab active without scrolling, and scrolls a section near the top to 0', () => {
     renderPanel();
     fireEvent.press(screen.getByLabelText('价格库存'));
