@@ -67,6 +67,7 @@ import {
   buildSaveProductDraftPayload,
   buildUpdateProductPayload,
 } from '../payloads';
+import { ProductDateTimeSheet } from '../sheets/ProductDateTimeSheet';
 import { ProductFormCategorySheet } from '../sheets/ProductFormCategorySheet';
 import { ProductShallowPickerSheet } from '../sheets/ProductShallowPickerSheet';
 import {
@@ -156,6 +157,8 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const [errors, setErrors] = useState<ProductFormErrors>({});
   const [optionSheet, setOptionSheet] = useState<OptionSheet | null>(null);
   const [categorySheetShown, setCategorySheetShown] = useState(false);
+  // Held for the presale entry: no control of the form offers presale yet, so nothing shows it.
+  const [presaleEndSheetShown, setPresaleEndSheetShown] = useState(false);
   const [specsFlow, setSpecsFlow] = useState<{
     visible: boolean;
     step: ProductSpecsFlowStep;
@@ -976,6 +979,17 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
         />
       </View>
 
+      <ProductDateTimeSheet
+        visible={presaleEndSheetShown}
+        title={T.presaleEnd}
+        value={values.presaleEndDate}
+        onClose={() => setPresaleEndSheetShown(false)}
+        onConfirm={(presaleEndDate) => {
+          update((current) => ({ ...current, presaleEndDate }));
+          clearFieldError('presaleEndDate');
+          setPresaleEndSheetShown(false);
+        }}
+      />
       <ProductFormCategorySheet
         visible={categorySheetShown}
         categoryTree={categoryTree.data ?? []}

@@ -11,6 +11,7 @@ import { renderSignedInRoutes } from '@/test/signed-in-screen';
 import { uploadImageWithCosTempKey } from '@/upload';
 
 import type { ProductDetail } from '../../../types';
+import { ProductDateTimeSheet } from '../../sheets/ProductDateTimeSheet';
 import { ProductFormBody } from '../ProductFormBody';
 import { EMPTY_PRODUCT_DETAIL, type ProductFormMode } from '../product-form-state';
 
@@ -358,5 +359,15 @@ describe('media upload', () => {
     await waitFor(() => expect(screen.getByLabelText('预览第2张图片')).toBeTruthy());
     expect(screen.getByText('首图')).toBeTruthy();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('presale end time', () => {
+  it('holds the hidden date-time sheet on the presale end time, and stores what it confirms', async () => {
+    await renderForm('edit', { ...storedProduct, shippingMode: 2, presaleEndDate: '2027-03-01 12:00:00' });
+    const sheet = () => screen.UNSAFE_getByType(ProductDateTimeSheet).props;
+    expect(sheet()).toMatchObject({ visible: false, title: '预售结束时间', value: '2027-03-01 12:00:00' });
+    act(() => sheet().onConfirm('2027-03-02 08:30:00'));
+    expect(sheet()).toMatchObject({ visible: false, value: '2027-03-02 08:30:00' });
   });
 });
