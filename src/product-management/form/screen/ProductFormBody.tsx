@@ -1,6 +1,7 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +17,7 @@ import { useAccountSessionStore } from '@/session';
 import {
   AppButton,
   AppFieldLabel,
+  AppIconButton,
   AppImagePreviewModal,
   AppKeyboardAvoidingView,
   AppNavBar,
@@ -24,6 +26,7 @@ import {
   AppTextInput,
   AppVideoPreviewModal,
 } from '@/ui';
+import { images } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
@@ -524,7 +527,17 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
               ]}
             >
               <AppText testID="product-form-id">{`${T.productIdPrefix}${detail.id}`}</AppText>
-              {link(T.copyId, () => void copyProductId(), 'product-form-copy-id')}
+              <AppIconButton
+                testID="product-form-copy-id"
+                icon={images.shopManagement.copyShopId}
+                accessibilityLabel={T.copyId}
+                // The picture is drawn white for dark headers; on this card it takes the primary colour.
+                tintColor={theme.colors.primary}
+                size={24}
+                iconSize={16}
+                hitSlop={8}
+                onPress={() => void copyProductId()}
+              />
             </View>
           ) : null}
 
@@ -784,7 +797,11 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                     },
                   ]}
                 >
-                  <AppText color="textMuted">{uploadKind === 'video' ? '…' : '+'}</AppText>
+                  {uploadKind === 'video' ? (
+                    <ActivityIndicator color={theme.colors.primary} />
+                  ) : (
+                    <AppText color="textMuted">+</AppText>
+                  )}
                   <AppText variant="caption" color="textMuted">
                     {uploadKind === 'video' ? T.uploading : T.uploadVideo}
                   </AppText>
