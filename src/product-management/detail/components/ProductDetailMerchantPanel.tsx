@@ -135,6 +135,8 @@ export function ProductDetailMerchantPanel({
               <AppIconButton
                 testID="merchant-copy-id"
                 icon={images.shopManagement.copyShopId}
+                // The picture is drawn white for dark headers; on this white card it takes the brand colour.
+                tintColor={palette.brand}
                 accessibilityLabel={TEXTS.copyId}
                 size={16}
                 iconSize={16}

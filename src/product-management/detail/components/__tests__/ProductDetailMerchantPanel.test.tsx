@@ -50,6 +50,10 @@ describe('ProductDetailMerchantPanel content', () => {
     expect(screen.getByTestId('merchant-row-title-value')).toHaveTextContent('烟台红富士苹果');
     expect(screen.getByTestId('merchant-row-attributes-value')).toHaveTextContent('产地-山东烟台');
     expect(screen.getByTestId('merchant-row-brand-value')).toHaveTextContent('果园优选');
+    // The copy picture itself is white: untinted it would vanish on the white card.
+    expect(
+      within(screen.getByLabelText('复制商品ID')).UNSAFE_queryAllByProps({ tintColor: '#385EFF' }),
+    ).not.toHaveLength(0);
     fireEvent.press(screen.getByLabelText('复制商品ID'));
     expect(onCopyId).toHaveBeenCalledWith(101);
   });
