@@ -341,6 +341,18 @@ describe('media upload', () => {
     expect(within(tile()).queryByText('…')).toBeNull();
   });
 
+  it('says in Chinese that a file the chooser refuses is no picture', async () => {
+    jest
+      .mocked(ExpoImagePicker.launchImageLibraryAsync)
+      .mockRejectedValueOnce(
+        new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+      );
+    await renderForm();
+    fireEvent.press(screen.getByTestId('product-image-upload'));
+    await waitFor(() => expect(toasts).toEqual(['error 请选择图片文件']));
+    expect(screen.getByTestId('product-image-upload')).not.toBeDisabled();
+  });
+
   it('one failing picture of a multi-pick uploads none of them', async () => {
     pickFromLibrary([
       asset('file:///a.png'),
