@@ -56,12 +56,8 @@ export function resolveMerchantDetailAnchor({
   return active;
 }
 
-/** A section's last reported layout, with the heights the sections above it had at that moment. */
-export type MerchantSectionBox = {
-  y: number;
-  height: number;
-  heightsAbove: Partial<Record<MerchantDetailAnchorKey, number>>;
-};
+/** A section's last reported layout and when it came, counted in reports. */
+export type MerchantSectionBox = { y: number; height: number; report: number };
 
 export type MerchantSectionBoxes = Partial<Record<MerchantDetailAnchorKey, MerchantSectionBox>>;
 
@@ -72,29 +68,34 @@ export function recordMerchantSectionBox(
   y: number,
   height: number,
 ): MerchantSectionBoxes {
-  const heightsAbove: MerchantSectionBox['heightsAbove'] = {};
-  for (const above of MERCHANT_DETAIL_ANCHOR_ORDER) {
-    if (above === key) break;
-    const box = boxes[above];
-    if (box) heightsAbove[above] = box.height;
-  }
-  return { ...boxes, [key]: { y, height, heightsAbove } };
+  let report = 0;
+  for (const box of Object.values(boxes)) report = Math.max(report, box.report + 1);
+  return { ...boxes, [key]: { y, height, report } };
 }
 
 /**
  * Where each measured section starts now. A section that only moves is not always reported again
- * (the web build reports size changes only), so a section above that grew or shrank since this one
- * reported (the detail's pictures settling) moves its top by as much.
+ * (the web build reports size changes only), so when a section above it has reported since it
+ * did (the detail's pictures settling), its top follows from the one above: that one's top and
+ * height and the gap between sections. Otherwise its own report holds.
  */
-export function resolveMerchantSectionTops(boxes: MerchantSectionBoxes): MerchantSectionTops {
+export function resolveMerchantSectionTops(
+  boxes: MerchantSectionBoxes,
+  sectionGap: number,
+): MerchantSectionTops {
   const tops: MerchantSectionTops = {};
+  let above: { top: number; height: number } | null = null;
+  let newestAbove = -1;
   for (const key of MERCHANT_DETAIL_ANCHOR_ORDER) {
     const box = boxes[key];
-    if (!box) continue;
-    let top = box.y;
-    for (const [above, heightThen] of Object.entries(box.heightsAbove) as [MerchantDetailAnchorKey, number][])
-      top += (boxes[above]?.height ?? heightThen) - heightThen;
+    if (!box) {
+      above = null;
+      continue;
+    }
+    const top: number = above && newestAbove > box.report ? above.top + above.height + sectionGap : box.y;
     tops[key] = top;
+    above = { top, height: box.height };
+    newestAbove = Math.max(newestAbove, box.report);
   }
   return tops;
 }

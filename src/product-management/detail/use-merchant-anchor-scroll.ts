@@ -23,7 +23,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  * are drawn state; the section tops, the viewport and the tap lock change with every layout and
  * scroll, and keeping them in refs means measuring never redraws the panel.
  */
-export function useMerchantAnchorScroll() {
+export function useMerchantAnchorScroll(sectionGap: number) {
   const scrollRef = useRef<ScrollView>(null);
   const [activeKey, setActiveKey] = useState<MerchantDetailAnchorKey>('basic');
   const [spacerHeight, setSpacerHeight] = useState(0);
@@ -82,14 +82,17 @@ export function useMerchantAnchorScroll() {
       setSpacerHeight(resolveSpacerForViewport(height));
   }, []);
 
-  const onSectionLayout = useCallback((key: MerchantDetailAnchorKey, event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    sectionBoxes.current = recordMerchantSectionBox(sectionBoxes.current, key, y, height);
-    sectionTops.current = resolveMerchantSectionTops(sectionBoxes.current);
-    if (key === MERCHANT_LAST_ANCHOR && viewportHeight.current > 0) {
-      setSpacerHeight(resolveSpacerForLastSection(viewportHeight.current, height));
-    }
-  }, []);
+  const onSectionLayout = useCallback(
+    (key: MerchantDetailAnchorKey, event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      sectionBoxes.current = recordMerchantSectionBox(sectionBoxes.current, key, y, height);
+      sectionTops.current = resolveMerchantSectionTops(sectionBoxes.current, sectionGap);
+      if (key === MERCHANT_LAST_ANCHOR && viewportHeight.current > 0) {
+        setSpacerHeight(resolveSpacerForLastSection(viewportHeight.current, height));
+      }
+    },
+    [sectionGap],
+  );
 
   const pressAnchor = useCallback(
     (key: MerchantDetailAnchorKey) => {

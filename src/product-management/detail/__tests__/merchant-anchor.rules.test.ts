@@ -136,6 +136,7 @@ describe('resolveMerchantSectionTops', () => {
         (boxes, [key, y, height]) => recordMerchantSectionBox(boxes, key, y, height),
         {},
       ),
+      16,
     );
 
   it.each<{ name: string; later: Report[]; tops: MerchantSectionTops }>([
@@ -156,6 +157,14 @@ describe('resolveMerchantSectionTops', () => {
         ['media', 376, 1300],
         ['sku', 1692, 400],
         ['service', 2108, 200],
+      ],
+      tops: { basic: 60, media: 376, sku: 1692, service: 2108 },
+    },
+    {
+      name: 'the section below reported a place between two reports of the detail',
+      later: [
+        ['sku', 1000, 400],
+        ['media', 376, 1300],
       ],
       tops: { basic: 60, media: 376, sku: 1692, service: 2108 },
     },

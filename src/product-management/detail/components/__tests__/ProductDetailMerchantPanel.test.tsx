@@ -264,10 +264,11 @@ describe('ProductDetailMerchantPanel anchor bar', () => {
   it('scrolls to "价格库存" below a detail that grew after the sections were measured', () => {
     renderPanel();
     measureAll();
-    // The web build reports the detail's new height, but not the sections that it pushed down.
+    // The web build reports the detail's new height, but not the sections that it pushed down:
+    // those follow 16 points below it.
     layout('merchant-section-media', 400, 1300);
     fireEvent.press(screen.getByLabelText('价格库存'));
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 2192, animated: true });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1708, animated: true });
     act(() => jest.advanceTimersByTime(450));
     fireEvent.scroll(scroller(), scrollEvent(1300, { contentSize: { width: 390, height: 3400 } }));
     expect(screen.getByLabelText('图文信息')).toBeSelected();
