@@ -48,6 +48,14 @@ describe('launchMediaPicker', () => {
     ).rejects.toHaveProperty('message', message);
   });
 
+  it('passes a failure that already says it in Chinese on unchanged', async () => {
+    const failure = new Error('相册暂时无法打开');
+    launchLibrary.mockRejectedValueOnce(failure);
+    await expect(
+      launchMediaPicker('library', { mediaKind: 'images', allowsEditing: false, quality: 1 }),
+    ).rejects.toBe(failure);
+  });
+
   it('passes a failure with a code on unchanged, for the callers that read it', async () => {
     const refused = codedError('ERR_USER_REJECTED_PERMISSIONS', 'User rejected permissions');
     launchLibrary.mockRejectedValueOnce(refused);
