@@ -78,8 +78,11 @@ export function useMerchantAnchorScroll(sectionGap: number) {
   const onViewportLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     viewportHeight.current = height;
-    if (sectionTops.current[MERCHANT_LAST_ANCHOR] === undefined)
-      setSpacerHeight(resolveSpacerForViewport(height));
+    // The web build may report the last section before the view: its height then sizes the spacer.
+    const last = sectionBoxes.current[MERCHANT_LAST_ANCHOR];
+    setSpacerHeight(
+      last ? resolveSpacerForLastSection(height, last.height) : resolveSpacerForViewport(height),
+    );
   }, []);
 
   const onSectionLayout = useCallback(

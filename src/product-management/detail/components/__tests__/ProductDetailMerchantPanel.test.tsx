@@ -233,6 +233,13 @@ describe('ProductDetailMerchantPanel anchor bar', () => {
     expect(spacerHeight()).toBe(388);
   });
 
+  it('sizes the spacer from the last section also when that was measured before the view', () => {
+    renderPanel();
+    layout('merchant-section-service', 1800, 200);
+    fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    expect(spacerHeight()).toBe(388);
+  });
+
   it('follows the scroll to the section being read, and to the last one at the bottom end', () => {
     renderPanel();
     measureAll();
