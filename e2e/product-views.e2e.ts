@@ -1,6 +1,6 @@
-// What the merchant sees in the product sheets of the web build: the specs sheet's buttons, the
-// date wheels, the copy picture, a refused file and the SKU rows of a stored product whose values
-// differ only in white space.
+// What the merchant sees in the product sheets and the detail screen of the web build: the specs
+// sheet's buttons, the date wheels, the copy picture, a refused file, the anchor bar over a long
+// detail and the SKU rows of a stored product whose values differ only in white space.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -16,7 +16,7 @@ import {
   openWorkbenchTab,
   setUpBrowserSuite,
 } from './browser';
-import { decodePng } from './product-helpers';
+import { decodePng, frameWithText } from './product-helpers';
 
 const seed = buildSeedProducts(seedMediaOf({ origin: gatewayUrl }));
 
@@ -98,7 +98,7 @@ const showsWhole = (page: Page, name: string, text: string) =>
       text,
     );
 
-describe('product sheets in the web build', () => {
+describe('product sheets and the detail screen in the web build', () => {
   const suite = setUpBrowserSuite();
 
   it('adds a spec value with "添加规格值" and shows the footer labels whole', async () => {
@@ -190,6 +190,60 @@ describe('product sheets in the web build', () => {
     for (let index = 0; index < width * height * 4; index += 4)
       darkest = Math.min(darkest, (rgba[index] ?? 0) + (rgba[index + 1] ?? 0) + (rgba[index + 2] ?? 0));
     assert.ok(darkest < 255 * 3 - 150, `the copy button draws nothing darker than ${darkest} on its card`);
+    await context.close();
+  });
+
+  it('scrolls "价格库存" to the top of the view below a long rich-text detail', async () => {
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
+    const paragraphs = Array.from(
+      { length: 60 },
+      (_, index) => `<p>第${index + 1}段：产地直发，当季新鲜。</p>`,
+    );
+    await changeDetailAnswer(page, onSale.id, (data) => {
+      data.detail = paragraphs.join('');
+    });
+    await openProducts(page);
+    await searchProduct(page, onSale);
+    await byTestId(page, `product-card-${onSale.id}-body`).click();
+    await byTestId(page, 'product-detail-merchant-panel').waitFor();
+    // The detail's page reports its height after the sections were first laid out; the tab is
+    // pressed once the view has grown to all of it.
+    const detailFrame = await frameWithText(page, '第60段');
+    const detailHeight = await detailFrame.evaluate(() =>
+      Math.max(document.body.scrollHeight, document.documentElement.scrollHeight),
+    );
+    await page.waitForFunction(
+      (height) =>
+        Array.from(document.querySelectorAll('iframe')).some(
+          (frame) => frame.getBoundingClientRect().height >= height,
+        ),
+      detailHeight,
+    );
+    await page.getByRole('tab', { name: '价格库存' }).click();
+    // The tab scrolls smoothly; once it has arrived, the section's title stands at the top of the view.
+    const offsetOfSection = () =>
+      page.evaluate(() => {
+        const view = document.querySelector('[data-testid="merchant-detail-scroll"]');
+        const section = document.querySelector('[data-testid="merchant-section-sku"]');
+        if (!view || !section) return Number.NaN;
+        return section.getBoundingClientRect().top - view.getBoundingClientRect().top;
+      });
+    const arrived = await page
+      .waitForFunction(() => {
+        const view = document.querySelector('[data-testid="merchant-detail-scroll"]');
+        const section = document.querySelector('[data-testid="merchant-section-sku"]');
+        if (!view || !section) return false;
+        const offset = section.getBoundingClientRect().top - view.getBoundingClientRect().top;
+        return offset >= 0 && offset <= 16;
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.ok(arrived, `the section stands ${await offsetOfSection()} points below the top of the view`);
+    const heading = page.getByText('价格库存', { exact: true }).last();
+    assert.ok(await heading.isVisible());
+    assert.equal(await page.getByRole('tab', { name: '价格库存' }).getAttribute('aria-selected'), 'true');
     await context.close();
   });
 
