@@ -12,6 +12,7 @@ import {
 } from '@/product-management';
 import { useCandidateRouteContext } from '@/session';
 import { dismissKeyboardAndBlur } from '@/ui/bottom-sheet/keyboard';
+import { useSingleFlight } from '@/ui/interaction';
 import { countCoveredLeaves, resolveAppTreeTagLabels, type AppTreeValue } from '@/ui/tree';
 
 import { useOnboardingFormStore } from '../store';
@@ -58,8 +59,7 @@ export function useOnboardingCategoryPicker() {
   );
   const [keyword, setKeyword] = useState('');
   const [isSearchFocused, setIsSearchFocused] = useState(false);
-  const [isValidating, setIsValidating] = useState(false);
-  const validatingRef = useRef(false);
+  const { isRunning: isValidating, isRunningNow: isValidatingNow, run: runValidation } = useSingleFlight();
 
   const isMountedRef = useRef(false);
   useEffect(() => {
@@ -82,37 +82,34 @@ export function useOnboardingCategoryPicker() {
 
   const { refetch } = treeQuery;
   const confirm = useCallback(async () => {
-    if (value.length === 0 || validatingRef.current) return;
+    if (value.length === 0 || isValidatingNow()) return;
     // The comparison uses the tree as shown at the press, though the reload replaces it in the cache.
     const shownTree = tree;
     const shownValue = value;
     const shownCoveredLeaves = coveredLeaves;
-    validatingRef.current = true;
-    setIsValidating(true);
-    try {
-      const result = await refetch();
-      // Leaving the picker drops its choice: a reload that answers afterwards changes nothing.
-      if (!isMountedRef.current) return;
-      const fresh = result.data;
-      if (result.isError || !fresh || fresh.length === 0) {
-        showToast({ type: 'error', message: TEXTS.reloadFailed });
-        return;
+    await runValidation(async () => {
+      try {
+        const result = await refetch();
+        // Leaving the picker drops its choice: a reload that answers afterwards changes nothing.
+        if (!isMountedRef.current) return;
+        const fresh = result.data;
+        if (result.isError || !fresh || fresh.length === 0) {
+          showToast({ type: 'error', message: TEXTS.reloadFailed });
+          return;
+        }
+        const check = checkCategoryChoice(shownTree, fresh, shownValue, shownCoveredLeaves);
+        if (check.kind === 'changed') {
+          showToast({ type: 'error', message: joinToastMessage(TEXTS.changedTitle, TEXTS.changedDetail) });
+          return;
+        }
+        useOnboardingFormStore.getState().setCategorySelections(check.selections);
+        // A picker left or covered meanwhile is not navigated from.
+        if (isMountedRef.current && (navigation ? navigation.isFocused() : true)) router.back();
+      } catch {
+        if (isMountedRef.current) showToast({ type: 'error', message: TEXTS.reloadFailed });
       }
-      const check = checkCategoryChoice(shownTree, fresh, shownValue, shownCoveredLeaves);
-      if (check.kind === 'changed') {
-        showToast({ type: 'error', message: joinToastMessage(TEXTS.changedTitle, TEXTS.changedDetail) });
-        return;
-      }
-      useOnboardingFormStore.getState().setCategorySelections(check.selections);
-      // A picker left or covered meanwhile is not navigated from.
-      if (isMountedRef.current && (navigation ? navigation.isFocused() : true)) router.back();
-    } catch {
-      if (isMountedRef.current) showToast({ type: 'error', message: TEXTS.reloadFailed });
-    } finally {
-      validatingRef.current = false;
-      if (isMountedRef.current) setIsValidating(false);
-    }
-  }, [coveredLeaves, navigation, refetch, router, tree, value]);
+    });
+  }, [coveredLeaves, isValidatingNow, navigation, refetch, router, runValidation, tree, value]);
 
   const isSearchActive = isSearchFocused || keyword !== '';
   const cancelSearch = useCallback(() => {
