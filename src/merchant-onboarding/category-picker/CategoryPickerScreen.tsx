@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavBar, AppSearchBox, AppText } from '@/ui';
+import { AppNavBar, AppPressable, AppSearchBox, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
 
@@ -64,14 +64,14 @@ function SearchRow({ picker }: { picker: OnboardingCategoryPicker }) {
         />
       </View>
       {picker.isSearchActive ? (
-        <Pressable
+        <AppPressable
           testID="category-picker-search-cancel"
           accessibilityRole="button"
           hitSlop={8}
           onPress={picker.cancelSearch}
         >
           <AppText style={styles.cancel}>{TEXTS.cancelSearch}</AppText>
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );
@@ -95,7 +95,7 @@ export function CategoryPickerScreen() {
         return (
           <View style={[styles.fill, styles.centred]} testID="category-picker-error">
             <AppText style={styles.muted}>{TEXTS.loadFailed}</AppText>
-            <Pressable
+            <AppPressable
               testID="category-picker-retry"
               accessibilityRole="button"
               accessibilityState={{ disabled: picker.isRetrying }}
@@ -104,7 +104,7 @@ export function CategoryPickerScreen() {
               style={styles.retry}
             >
               <AppText style={styles.retryText}>{picker.isRetrying ? TEXTS.retrying : TEXTS.retry}</AppText>
-            </Pressable>
+            </AppPressable>
           </View>
         );
       case 'empty':
@@ -139,7 +139,7 @@ export function CategoryPickerScreen() {
                   {`共包含${picker.coveredLeaves}个子类目`}
                 </Text>
               </View>
-              <Pressable
+              <AppPressable
                 testID="category-picker-confirm"
                 accessibilityRole="button"
                 accessibilityLabel={TEXTS.confirm}
@@ -151,7 +151,7 @@ export function CategoryPickerScreen() {
                 <AppText style={styles.confirmText}>
                   {picker.isValidating ? TEXTS.validating : TEXTS.confirm}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             </View>
           </View>
         );

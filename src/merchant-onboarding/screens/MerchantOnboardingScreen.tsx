@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -16,7 +16,14 @@ import {
   useCandidateRouteContext,
 } from '@/session';
 import { useMerchantSettleInfo, useRouteMerchantId } from '@/shop';
-import { AppConfirmModal, AppImagePreviewModal, AppLoading, AppText, AppTransparentNavBar } from '@/ui';
+import {
+  AppConfirmModal,
+  AppImagePreviewModal,
+  AppLoading,
+  AppPressable,
+  AppText,
+  AppTransparentNavBar,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 import { ShopAvatarRulesModal, UploadActionSheet } from '@/upload';
@@ -312,14 +319,14 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         {header}
         <View testID="onboarding-prefill-error" style={styles.centred}>
           <AppText style={styles.mutedText}>{TEXTS.prefillFailed}</AppText>
-          <Pressable
+          <AppPressable
             testID="onboarding-prefill-reload"
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => void stored.refetch()}
           >
             <AppText style={styles.link}>{TEXTS.prefillReload}</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     );
@@ -347,7 +354,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         contentContainerStyle={[styles.content, { paddingBottom: 128 + insets.bottom }]}
       >
         {settleId !== null ? (
-          <Pressable
+          <AppPressable
             testID="onboarding-failed-notice"
             accessibilityRole="button"
             onPress={() => setIsReasonsVisible(true)}
@@ -355,7 +362,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
           >
             <AppText style={styles.noticeMark}>{TEXTS.failedNoticeMark}</AppText>
             <AppText style={styles.noticeText}>{TEXTS.failedNotice}</AppText>
-          </Pressable>
+          </AppPressable>
         ) : null}
         <View onLayout={(event) => recordOffset('business', event)}>
           <BusinessInfoSection
@@ -458,7 +465,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         <AppText variant="caption" style={styles.mutedText}>
           {TEXTS.footerHint}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="onboarding-submit"
           accessibilityRole="button"
           accessibilityState={{ disabled: form.isSubmitting, busy: form.isSubmitting }}
@@ -469,7 +476,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
           <AppText variant="bodyStrong" style={styles.submitText}>
             {form.isSubmitting ? TEXTS.submitting : settleId !== null ? TEXTS.resubmit : TEXTS.submit}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
 
       <UploadActionSheet

@@ -1,11 +1,18 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { useMerchantSettleInfo } from '@/shop/queries';
-import { AppImagePreviewModal, AppLoading, AppScreenLadder, AppText, type ImagePreviewSource } from '@/ui';
+import {
+  AppImagePreviewModal,
+  AppLoading,
+  AppPressable,
+  AppScreenLadder,
+  AppText,
+  type ImagePreviewSource,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -115,7 +122,7 @@ function AuditPreview({ preview, bottomInset, previewIndex, onPreview, onClose }
           <AppText style={styles.caption}>{SETTLE_REVIEW_TEXTS.idPhotos}</AppText>
           <View style={styles.photos}>
             {photos.map((photo, index) => (
-              <Pressable
+              <AppPressable
                 key={photoLabels[index]}
                 testID={`settle-review-info-photo-${index}`}
                 accessibilityRole="imagebutton"
@@ -124,7 +131,7 @@ function AuditPreview({ preview, bottomInset, previewIndex, onPreview, onClose }
                 style={styles.photo}
               >
                 <Image source={photo} style={StyleSheet.absoluteFill} contentFit="cover" />
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
           <SettleAuditInfoRow
