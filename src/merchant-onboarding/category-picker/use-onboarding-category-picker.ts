@@ -11,6 +11,7 @@ import {
   type MerchantCategoryNode,
 } from '@/product-management';
 import { useCandidateRouteContext } from '@/session';
+import type { ScreenLadderStep } from '@/ui';
 import { dismissKeyboardAndBlur } from '@/ui/bottom-sheet/keyboard';
 import { useSingleFlight } from '@/ui/interaction';
 import { countCoveredLeaves, resolveAppTreeTagLabels, type AppTreeValue } from '@/ui/tree';
@@ -19,8 +20,6 @@ import { useOnboardingFormStore } from '../store';
 import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
 
 const EMPTY_TREE: readonly MerchantCategoryNode[] = [];
-
-export type CategoryPickerBody = 'loading' | 'error' | 'empty' | 'content';
 
 export type CategoryChoiceCheck =
   | { kind: 'accepted'; selections: ReturnType<typeof mapAppTreeValueToCategorySelections> }
@@ -72,13 +71,15 @@ export function useOnboardingCategoryPicker() {
   const coveredLeaves = useMemo(() => countCoveredLeaves(treeNodes, value), [treeNodes, value]);
   const tags = useMemo(() => resolveAppTreeTagLabels(treeNodes, value), [treeNodes, value]);
 
-  const body: CategoryPickerBody = treeQuery.isError
-    ? 'error'
+  // A failed load stays up while its retry runs, so that the retry can show it is under way: the
+  // ladder's own order would go back to the loading step instead.
+  const step: ScreenLadderStep<readonly MerchantCategoryNode[]> = treeQuery.isError
+    ? { kind: 'error', error: treeQuery.error }
     : treeQuery.data === undefined
-      ? 'loading'
+      ? { kind: 'loading' }
       : tree.length === 0
-        ? 'empty'
-        : 'content';
+        ? { kind: 'empty' }
+        : { kind: 'content', data: tree };
 
   const { refetch } = treeQuery;
   const confirm = useCallback(async () => {
@@ -119,7 +120,7 @@ export function useOnboardingCategoryPicker() {
   }, []);
 
   return {
-    body,
+    step,
     treeNodes,
     value,
     onTreeChange: setValue,

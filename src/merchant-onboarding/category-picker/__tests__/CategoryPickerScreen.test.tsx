@@ -242,7 +242,7 @@ describe('CategoryPickerScreen', () => {
     expect(toasts()).toContain('error:类目加载失败，请重试');
     expect(storedLabels()).toEqual([]);
     expect(screen.getByText('类目加载失败')).toBeOnTheScreen();
-    await press('category-picker-retry');
+    await press('category-picker-reload');
     expect(screen.getByTestId('category-picker-confirm')).toBeOnTheScreen();
   });
 
