@@ -19,10 +19,12 @@ import { useMerchantSettleInfo, useRouteMerchantId } from '@/shop';
 import {
   AppConfirmModal,
   AppImagePreviewModal,
-  AppLoading,
   AppPressable,
+  AppScreenLadder,
   AppText,
   AppTransparentNavBar,
+  resolveScreenLadder,
+  type ScreenLadderStep,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
@@ -291,7 +293,6 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       />
     </View>
   );
-  const header = renderHeader(false);
 
   const leaveConfirm = (
     <AppConfirmModal
@@ -304,33 +305,6 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       onRequestClose={leave.keepEditing}
     />
   );
-
-  if (settleId !== null && stored.data === undefined && !stored.isError) {
-    return (
-      <View style={styles.screen}>
-        {header}
-        <AppLoading testID="onboarding-prefill-loading" label={TEXTS.prefillLoading} />
-      </View>
-    );
-  }
-  if (settleId !== null && stored.isError) {
-    return (
-      <View style={styles.screen}>
-        {header}
-        <View testID="onboarding-prefill-error" style={styles.centred}>
-          <AppText style={styles.mutedText}>{TEXTS.prefillFailed}</AppText>
-          <AppPressable
-            testID="onboarding-prefill-reload"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => void stored.refetch()}
-          >
-            <AppText style={styles.link}>{TEXTS.prefillReload}</AppText>
-          </AppPressable>
-        </View>
-      </View>
-    );
-  }
 
   const shopFieldErrors = errors.shopFields ?? {};
   const sheetTarget = sheet.sheet?.state.target;
@@ -345,7 +319,13 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       ? { message: face.faceVerifyErrorMessage ?? '', onRetry: face.retryFaceVerifyProbe }
       : null;
 
-  return (
+  // A re-application shows the form only once its stored application is in.
+  const prefillStep: ScreenLadderStep<unknown> =
+    settleId === null
+      ? { kind: 'content', data: null }
+      : resolveScreenLadder(stored, { isResolving: stored.data === undefined && !stored.isError });
+
+  const renderForm = () => (
     <View testID="onboarding-form" style={styles.screen}>
       {renderHeader(true)}
       <ScrollView
@@ -526,6 +506,22 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       ) : null}
     </View>
   );
+
+  return (
+    <View style={styles.screen}>
+      <AppScreenLadder
+        testID="onboarding-prefill"
+        step={prefillStep}
+        header={renderHeader(false)}
+        isHeaderInContent
+        loadingLabel={TEXTS.prefillLoading}
+        errorTitle={TEXTS.prefillFailed}
+        reloadTitle={TEXTS.prefillReload}
+        onReload={() => void stored.refetch()}
+        renderContent={renderForm}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -534,9 +530,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 220 },
   content: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   mutedText: { color: palette.textTertiary, textAlign: 'center' },
-  link: { color: palette.brand },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
