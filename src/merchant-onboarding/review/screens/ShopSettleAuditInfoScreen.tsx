@@ -7,11 +7,11 @@ import { useGuardedRouter } from '@/core';
 import { useMerchantSettleInfo } from '@/shop/queries';
 import {
   AppImagePreviewModal,
-  AppLoading,
   AppPressable,
   AppScreenLadder,
   AppText,
   type ImagePreviewSource,
+  type ScreenLadderStep,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
@@ -48,21 +48,14 @@ function AuditInfoContent({ shop, account, candidateAccountId, onBack }: AuditIn
   const detail = useMerchantSettleInfo(settleId, shop.merchantId, candidateAccountId);
   const [previewIndex, setPreviewIndex] = useState<number | null>(null);
 
-  if (settleId !== null && detail.isLoading) {
-    return (
-      <AppLoading testID="settle-review-info-detail-loading" label={SETTLE_REVIEW_TEXTS.loadingReview} />
-    );
-  }
-
   const header = <SettleReviewHeader title={SETTLE_REVIEW_TEXTS.auditInfoTitle} onBack={onBack} />;
   // No record to ask for counts as a failed load: there is nothing to preview.
-  const step =
-    detail.data && !detail.isError
-      ? {
-          kind: 'content' as const,
-          data: mapSettleDetailToAuditPreview(detail.data, shop.typeText, account.phone),
-        }
-      : { kind: 'error' as const, error: detail.error };
+  const step: ScreenLadderStep<SettleAuditPreview> =
+    settleId !== null && detail.isLoading
+      ? { kind: 'loading' }
+      : detail.data && !detail.isError
+        ? { kind: 'content', data: mapSettleDetailToAuditPreview(detail.data, shop.typeText, account.phone) }
+        : { kind: 'error', error: detail.error };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -70,6 +63,7 @@ function AuditInfoContent({ shop, account, candidateAccountId, onBack }: AuditIn
         testID="settle-review-info"
         step={step}
         header={header}
+        loadingLabel={SETTLE_REVIEW_TEXTS.loadingReview}
         errorTitle={SETTLE_REVIEW_TEXTS.auditInfoFailed}
         errorFallback={SETTLE_REVIEW_TEXTS.auditInfoFailedFallback}
         reloadTitle={SETTLE_REVIEW_TEXTS.reload}
