@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { useMerchantSettleInfo } from '@/shop/queries';
+import { useMerchantSettleInfo } from '../../queries';
 import {
   AppImagePreviewModal,
   AppPressable,
