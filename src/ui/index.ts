@@ -53,6 +53,12 @@ export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';
 export { AppOptionRow, type AppOptionRowProps } from './controls/AppOptionRow';
+export {
+  AppStepper,
+  type AppStepperColors,
+  type AppStepperProps,
+  type AppStepperStation,
+} from './controls/AppStepper';
 export { AppNavBar, type AppNavBarProps } from './header/AppNavBar';
 export { AppSheetHeader, type AppSheetHeaderProps } from './header/AppSheetHeader';
 export { AppTransparentNavBar, type AppTransparentNavBarProps } from './header/AppTransparentNavBar';
