@@ -52,6 +52,7 @@ export { AppListGap, AppListScreen, type AppListScreenProps } from './lists/AppL
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';
+export { AppSlideDownPanel, type AppSlideDownPanelProps } from './layers/AppSlideDownPanel';
 export { AppOptionRow, type AppOptionRowProps } from './controls/AppOptionRow';
 export {
   AppStepper,
