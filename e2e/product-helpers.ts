@@ -349,12 +349,17 @@ export async function frameWithText(
   }
 }
 
-/** Makes the stand-in object storage refuse the next upload (one PUT) with a server error. */
-export async function failNextUpload(): Promise<void> {
+/** Sets one of the stand-in gateway's fault switches (a path, what it answers, how many times). */
+export async function putGatewayFault(fault: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${gatewayUrl}/__dev/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/cos/', prefix: true, method: 'PUT', status: 500, times: 1 }),
+    body: JSON.stringify(fault),
   });
   if (!res.ok) throw new Error(`the fault switch answered ${res.status}`);
+}
+
+/** Makes the stand-in object storage refuse the next upload (one PUT) with a server error. */
+export async function failNextUpload(): Promise<void> {
+  await putGatewayFault({ path: '/cos/', prefix: true, method: 'PUT', status: 500, times: 1 });
 }
