@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { ListPage } from '@/core';
+import type { FormFieldErrors } from '@/ui/interaction';
 
 import { subAccountQueryKeys } from './queries';
 import type { SubAccountItem } from './types';
@@ -54,13 +55,26 @@ export function isSubAccountEditDirty(record: SubAccountItem, form: SubAccountEd
   return !sameName(record, form) || record.roleId !== form.roleId;
 }
 
+/**
+ * Each field's reason not to save. An unchanged form stands on the name, the first field, so that
+ * it is reported before any other reason.
+ */
+export function validateSubAccountEditForm(
+  record: SubAccountItem,
+  form: SubAccountEditForm,
+): FormFieldErrors<SubAccountEditForm> {
+  if (!isSubAccountEditDirty(record, form)) return { nickName: '暂无修改' };
+  const errors: FormFieldErrors<SubAccountEditForm> = {};
+  if (form.nickName.trim() === '') errors.nickName = '请输入账号名称';
+  if (form.roleId === null) errors.roleId = '请选择岗位';
+  return errors;
+}
+
 /** The first reason not to save, or null; the unchanged test comes first. */
 export function getSubAccountEditSubmitError(
   record: SubAccountItem,
   form: SubAccountEditForm,
 ): string | null {
-  if (!isSubAccountEditDirty(record, form)) return '暂无修改';
-  if (form.nickName.trim() === '') return '请输入账号名称';
-  if (form.roleId === null) return '请选择岗位';
-  return null;
+  const errors = validateSubAccountEditForm(record, form);
+  return errors.nickName ?? errors.roleId ?? null;
 }

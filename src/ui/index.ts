@@ -52,7 +52,14 @@ export { AppListGap, AppListScreen, type AppListScreenProps } from './lists/AppL
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';
+export { AppSlideDownPanel, type AppSlideDownPanelProps } from './layers/AppSlideDownPanel';
 export { AppOptionRow, type AppOptionRowProps } from './controls/AppOptionRow';
+export {
+  AppStepper,
+  type AppStepperColors,
+  type AppStepperProps,
+  type AppStepperStation,
+} from './controls/AppStepper';
 export { AppNavBar, type AppNavBarProps } from './header/AppNavBar';
 export { AppSheetHeader, type AppSheetHeaderProps } from './header/AppSheetHeader';
 export { AppTransparentNavBar, type AppTransparentNavBarProps } from './header/AppTransparentNavBar';

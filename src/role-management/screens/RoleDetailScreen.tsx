@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
-import { AppButton, AppEmpty, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppButton, AppLoading, AppNavBar, AppScreenLadder, AppText, type ScreenLadderStep } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { PermissionGroup } from '../components/PermissionGroup';
@@ -45,16 +45,13 @@ export function RoleDetailScreen() {
   }, [roleId, router]);
 
   const header = <AppNavBar title="查看岗位" onBack={() => router.backOr('/role-management')} />;
-  const frame = (body: ReactNode) => (
-    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      {header}
-      {body}
-    </View>
-  );
-
-  if (roleId === null) return frame(<AppLoading label="加载岗位..." />);
-  if (merchantId === null)
-    return frame(<AppEmpty title="请先选择店铺" description="选择店铺后可查看岗位详情" />);
+  // The name and description come with the link and show at once; only the permissions wait.
+  const step: ScreenLadderStep<null> =
+    roleId === null
+      ? { kind: 'loading' }
+      : merchantId === null
+        ? { kind: 'no-shop' }
+        : { kind: 'content', data: null };
 
   const permissions = (() => {
     if (selected.data === undefined && selected.isFetching) return <AppLoading label="加载权限..." />;
@@ -83,7 +80,7 @@ export function RoleDetailScreen() {
     );
   })();
 
-  return frame(
+  const content = (
     <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
       <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}>
         <Section title="岗位名称">
@@ -94,7 +91,22 @@ export function RoleDetailScreen() {
         </Section>
         <Section title="权限设置">{permissions}</Section>
       </View>
-    </ScrollView>,
+    </ScrollView>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppScreenLadder
+        step={step}
+        header={header}
+        testID="role-detail"
+        noShopDescription="选择店铺后可查看岗位详情"
+        loadingLabel="加载岗位..."
+        reloadTitle="重试"
+        onReload={() => void selected.refetch()}
+        renderContent={() => content}
+      />
+    </View>
   );
 }
 

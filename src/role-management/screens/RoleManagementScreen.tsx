@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { resolveAppErrorMessage, useGuardedRouter } from '@/core';
+import { useGuardedRouter } from '@/core';
 import { selectActiveAccountId, useAccountSessionStore, useShopStore } from '@/session';
 import {
   AppDeleteConfirmModal,
-  AppEmpty,
   AppFlashList,
   AppListGap,
   AppListScreen,
-  AppLoading,
+  AppScreenLadder,
   AppText,
+  resolveScreenLadder,
 } from '@/ui';
 import { useConfirmedDelete } from '@/ui/interaction';
 
@@ -19,6 +19,8 @@ import { RoleListEmpty } from '../components/RoleListEmpty';
 import { useDeleteMerchantRole, useRoleList } from '../queries';
 import { useRoleFormDraftStore } from '../store';
 import type { RoleItem } from '../types';
+
+const NO_ROLES: readonly RoleItem[] = [];
 
 const roleParams = (role: RoleItem) => ({ id: String(role.id), name: role.name, remark: role.remark });
 
@@ -51,44 +53,11 @@ export function RoleManagementScreen() {
     router.push('/role-management/create');
   };
 
-  const content = (() => {
-    if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看岗位管理" />;
-    if (list.data === undefined && list.isFetching) return <AppLoading label="加载岗位..." />;
-    if (list.isError) {
-      return (
-        <AppEmpty
-          title="加载失败"
-          description={resolveAppErrorMessage(list.error, '请稍后重试')}
-          actionTitle="重试"
-          onActionPress={() => void list.refetch()}
-        />
-      );
-    }
-    const roles = list.data ?? [];
-    return (
-      <AppFlashList
-        testID="role-list"
-        data={roles}
-        keyExtractor={(role) => String(role.id)}
-        extraData={isDeleting}
-        renderItem={({ item }) => (
-          <RoleCard
-            role={item}
-            isDeleting={isDeleting}
-            onView={onView}
-            onEdit={onEdit}
-            onDelete={deletion.ask}
-          />
-        )}
-        ItemSeparatorComponent={AppListGap}
-        contentContainerStyle={styles.listContent}
-        refreshing={list.isFetching && list.data !== undefined}
-        onRefresh={() => void list.refetch()}
-        ListEmptyComponent={RoleListEmpty}
-        ListFooterComponent={roles.length > 0 ? <ListEnd /> : null}
-      />
-    );
-  })();
+  // A list that cannot be asked for yet (no account) shows as an empty one.
+  const step = resolveScreenLadder(
+    { ...list, data: list.data ?? (list.isFetching || list.isError ? undefined : NO_ROLES) },
+    { hasShop: merchantId !== null },
+  );
 
   return (
     <AppListScreen
@@ -100,7 +69,39 @@ export function RoleManagementScreen() {
       onAdd={addRole}
       dialogs={<AppDeleteConfirmModal deletion={deletion} content="确定删除该岗位吗？删除后不可恢复。" />}
     >
-      {content}
+      <AppScreenLadder
+        step={step}
+        testID="role-list"
+        noShopDescription="选择店铺后可查看岗位管理"
+        loadingLabel="加载岗位..."
+        errorTitle="加载失败"
+        errorFallback="请稍后重试"
+        reloadTitle="重试"
+        onReload={() => void list.refetch()}
+        renderContent={(roles) => (
+          <AppFlashList
+            testID="role-list"
+            data={roles}
+            keyExtractor={(role) => String(role.id)}
+            extraData={isDeleting}
+            renderItem={({ item }) => (
+              <RoleCard
+                role={item}
+                isDeleting={isDeleting}
+                onView={onView}
+                onEdit={onEdit}
+                onDelete={deletion.ask}
+              />
+            )}
+            ItemSeparatorComponent={AppListGap}
+            contentContainerStyle={styles.listContent}
+            refreshing={list.isFetching && list.data !== undefined}
+            onRefresh={() => void list.refetch()}
+            ListEmptyComponent={RoleListEmpty}
+            ListFooterComponent={roles.length > 0 ? <ListEnd /> : null}
+          />
+        )}
+      />
     </AppListScreen>
   );
 }

@@ -15,6 +15,7 @@ import {
   getSubAccountEditSubmitError,
   isSubAccountEditDirty,
   parseSubAccountRouteId,
+  validateSubAccountEditForm,
 } from '../edit.rules';
 import {
   buildSubmittedSubAccountFilters,
@@ -464,6 +465,24 @@ describe('the edit rules', () => {
   ])('$name', ({ form, isDirty, error }) => {
     expect(isSubAccountEditDirty(makeItem(), form)).toBe(isDirty);
     expect(getSubAccountEditSubmitError(makeItem(), form)).toBe(error);
+  });
+
+  it.each([
+    {
+      name: 'an unchanged form, on the name only',
+      item: {},
+      form: { nickName: '王雨晴', roleId: 301 },
+      errors: { nickName: '暂无修改' },
+    },
+    { name: 'a valid change', item: {}, form: { nickName: '王晴', roleId: 301 }, errors: {} },
+    {
+      name: 'a blank name and no role, each on its field',
+      item: { nickName: '王雨晴', roleId: 301 },
+      form: { nickName: ' ', roleId: null },
+      errors: { nickName: '请输入账号名称', roleId: '请选择岗位' },
+    },
+  ])('gives each field its reason for $name', ({ item, form, errors }) => {
+    expect(validateSubAccountEditForm(makeItem(item), form)).toEqual(errors);
   });
 
   it('checks "unchanged" first, then the role', () => {

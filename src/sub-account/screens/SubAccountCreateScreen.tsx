@@ -7,7 +7,7 @@ import { resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { MISSING_SHOP_ID_MESSAGE, useActiveAccountSession, useShopStore } from '@/session';
 import { useMerchantShops } from '@/shop';
 import { AppConfirmModal, AppKeyboardAvoidingView, AppNavBar } from '@/ui';
-import { useIsStillShown } from '@/ui/interaction';
+import { useIsStillShown, useSingleFlight } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 
 import { checkSubAccountSmsCode, createSubAccount, sendMasterSmsCode, sendSubAccountSmsCode } from '../api';
@@ -33,17 +33,6 @@ import type { MerchantRoleOption } from '../types';
 import { useCountdown } from '../use-countdown';
 import { useFormRolePicker } from '../use-form-role-picker';
 
-/** A busy mark that handlers read at call time and controls read from the last render. */
-function useBusy() {
-  const ref = useRef(false);
-  const [value, setValue] = useState(false);
-  const set = (next: boolean) => {
-    ref.current = next;
-    setValue(next);
-  };
-  return { value, ref, set };
-}
-
 /** Creates one sub-account: name, phone with its code and role, then the owner's code. */
 export function SubAccountCreateScreen() {
   const insets = useSafeAreaInsets();
@@ -68,11 +57,11 @@ export function SubAccountCreateScreen() {
   const [focusToken, setFocusToken] = useState(0);
   const phoneCountdown = useCountdown(SUB_ACCOUNT_SMS_COUNTDOWN_SECONDS);
   const ownerCountdown = useCountdown(SUB_ACCOUNT_SMS_COUNTDOWN_SECONDS);
-  const checking = useBusy();
-  const sendingPhone = useBusy();
-  const sendingOwner = useBusy();
-  const creating = useBusy();
-  const submittingRef = useRef(false);
+  const checking = useSingleFlight();
+  const sendingPhone = useSingleFlight();
+  const sendingOwner = useSingleFlight();
+  // Taken at the press: a completed code and "确定" in the same moment start one creation.
+  const creating = useSingleFlight();
   // The phone in the field at call time: a code answered for an earlier phone is dropped.
   const phoneRef = useRef('');
   const phoneInputRef = useRef<TextInput>(null);
@@ -81,7 +70,7 @@ export function SubAccountCreateScreen() {
     setRole({ id: option.id, name: option.name }),
   );
 
-  const isBusy = checking.value || sendingPhone.value || sendingOwner.value || creating.value;
+  const isBusy = checking.isRunning || sendingPhone.isRunning || sendingOwner.isRunning || creating.isRunning;
   const isDirty = isSubAccountCreateDirty({
     step,
     nickName,
@@ -124,7 +113,7 @@ export function SubAccountCreateScreen() {
   };
 
   const sendSubSms = async () => {
-    if (sendingPhone.ref.current || phoneCountdown.countdown > 0) return;
+    if (sendingPhone.isRunningNow() || phoneCountdown.countdown > 0) return;
     if (!isElevenDigitPhone(phone)) {
       showToast({ type: 'info', message: '请输入正确的手机号' });
       return;
@@ -134,26 +123,25 @@ export function SubAccountCreateScreen() {
       return;
     }
     const sentPhone = phone;
-    sendingPhone.set(true);
-    try {
-      const { key } = await sendSubAccountSmsCode(sentPhone, { ...tenant, skipBusinessErrorToast: true });
-      if (phoneRef.current === sentPhone) {
-        setPhoneKey(key);
-        phoneCountdown.start();
-        showToast({ type: 'success', message: '验证码已发送' });
-        codeInputRef.current?.focus();
+    await sendingPhone.run(async () => {
+      try {
+        const { key } = await sendSubAccountSmsCode(sentPhone, { ...tenant, skipBusinessErrorToast: true });
+        if (phoneRef.current === sentPhone) {
+          setPhoneKey(key);
+          phoneCountdown.start();
+          showToast({ type: 'success', message: '验证码已发送' });
+          codeInputRef.current?.focus();
+        }
+      } catch (error) {
+        if (isSubAccountPhoneConflictError(error)) showConflict(error);
+        else showToast({ type: 'error', message: resolveAppErrorMessage(error, '验证码发送失败') });
       }
-    } catch (error) {
-      if (isSubAccountPhoneConflictError(error)) showConflict(error);
-      else showToast({ type: 'error', message: resolveAppErrorMessage(error, '验证码发送失败') });
-    } finally {
-      sendingPhone.set(false);
-    }
+    });
   };
 
   /** Answers whether a code went out; on entering step 2 a countdown left from an earlier visit does not hold it back. */
   const sendMasterSms = async (ignoreCountdown = false): Promise<boolean> => {
-    if (sendingOwner.ref.current || (!ignoreCountdown && ownerCountdown.countdown > 0)) return false;
+    if (sendingOwner.isRunningNow() || (!ignoreCountdown && ownerCountdown.countdown > 0)) return false;
     if (tenant === null) {
       showToast({ type: 'error', message: MISSING_SHOP_ID_MESSAGE });
       return false;
@@ -162,23 +150,23 @@ export function SubAccountCreateScreen() {
       showToast({ type: 'error', message: '无法获取管理员手机号' });
       return false;
     }
-    sendingOwner.set(true);
-    try {
-      const { key } = await sendMasterSmsCode(tenant);
-      setOwnerKey(key);
-      ownerCountdown.start();
-      showToast({ type: 'success', message: '验证码已发送' });
-      return true;
-    } catch (error) {
-      showToast({ type: 'error', message: resolveAppErrorMessage(error, '验证码发送失败') });
-      return false;
-    } finally {
-      sendingOwner.set(false);
-    }
+    const isSent = await sendingOwner.run(async () => {
+      try {
+        const { key } = await sendMasterSmsCode(tenant);
+        setOwnerKey(key);
+        ownerCountdown.start();
+        showToast({ type: 'success', message: '验证码已发送' });
+        return true;
+      } catch (error) {
+        showToast({ type: 'error', message: resolveAppErrorMessage(error, '验证码发送失败') });
+        return false;
+      }
+    });
+    return isSent === true;
   };
 
   const goNext = async () => {
-    if (checking.ref.current) return;
+    if (checking.isRunningNow()) return;
     const message = getSubAccountCreateStep1Error({
       nickName,
       phone,
@@ -195,8 +183,7 @@ export function SubAccountCreateScreen() {
       return;
     }
     const checkedPhone = phone;
-    checking.set(true);
-    try {
+    await checking.run(async () => {
       try {
         await checkSubAccountSmsCode(
           { verificationCode: phoneCode, verificationKey: phoneKey },
@@ -217,9 +204,7 @@ export function SubAccountCreateScreen() {
       ownerCountdown.reset();
       await sendMasterSms(true);
       setAutoFocus(true);
-    } finally {
-      checking.set(false);
-    }
+    });
   };
 
   const backToStep1 = () => {
@@ -231,7 +216,7 @@ export function SubAccountCreateScreen() {
   };
 
   const submitCreate = async (code: string) => {
-    if (submittingRef.current || creating.ref.current || role === null) return;
+    if (creating.isRunningNow() || role === null) return;
     if (code.length !== SUB_ACCOUNT_MASTER_OTP_LENGTH) {
       showToast({ type: 'info', message: '请输入完整验证码' });
       return;
@@ -244,36 +229,38 @@ export function SubAccountCreateScreen() {
       showToast({ type: 'error', message: MISSING_SHOP_ID_MESSAGE });
       return;
     }
-    // Set before the first wait: a completed code and "确定" in the same moment start one creation.
-    submittingRef.current = true;
-    creating.set(true);
-    try {
-      await createSubAccount(
-        {
-          nickName: nickName.trim(),
-          phone,
-          roleId: String(role.id),
-          verificationKey: ownerKey,
-          verificationCode: code,
-        },
-        { ...tenant, skipBusinessErrorToast: true },
-      );
-    } catch (error) {
-      creating.set(false);
+    const outcome = await creating.run(async () => {
+      try {
+        await createSubAccount(
+          {
+            nickName: nickName.trim(),
+            phone,
+            roleId: String(role.id),
+            verificationKey: ownerKey,
+            verificationCode: code,
+          },
+          { ...tenant, skipBusinessErrorToast: true },
+        );
+      } catch (error) {
+        return { isCreated: false, error } as const;
+      }
+      await queryClient.invalidateQueries({ queryKey: subAccountQueryKeys.listScope(accountId, merchantId) });
+      return { isCreated: true } as const;
+    });
+    // Dropped: another creation is under way.
+    if (outcome === undefined) return;
+    if (!outcome.isCreated) {
       setOwnerCode('');
-      submittingRef.current = false;
-      if (isSubAccountPhoneConflictError(error)) {
+      if (isSubAccountPhoneConflictError(outcome.error)) {
         setAutoFocus(false);
         setStep(1);
-        showConflict(error);
+        showConflict(outcome.error);
       } else {
-        showToast({ type: 'error', message: resolveAppErrorMessage(error, '创建失败，请稍后重试') });
+        showToast({ type: 'error', message: resolveAppErrorMessage(outcome.error, '创建失败，请稍后重试') });
         setFocusToken((token) => token + 1);
       }
       return;
     }
-    await queryClient.invalidateQueries({ queryKey: subAccountQueryKeys.listScope(accountId, merchantId) });
-    creating.set(false);
     showToast({ type: 'success', message: '创建成功' });
     if (isStillShown()) leave();
   };
@@ -294,9 +281,9 @@ export function SubAccountCreateScreen() {
             phoneCode={phoneCode}
             roleName={role === null ? null : role.name}
             countdown={phoneCountdown.countdown}
-            isSendingCode={sendingPhone.value}
+            isSendingCode={sendingPhone.isRunning}
             hasCodeKey={phoneKey !== ''}
-            isChecking={checking.value}
+            isChecking={checking.isRunning}
             phoneInputRef={phoneInputRef}
             codeInputRef={codeInputRef}
             onChangeNickName={setNickName}
@@ -311,8 +298,8 @@ export function SubAccountCreateScreen() {
             ownerPhone={ownerPhone}
             ownerCode={ownerCode}
             countdown={ownerCountdown.countdown}
-            isSendingCode={sendingOwner.value}
-            isCreating={creating.value}
+            isSendingCode={sendingOwner.isRunning}
+            isCreating={creating.isRunning}
             autoFocus={autoFocus}
             focusToken={focusToken}
             onChangeCode={setOwnerCode}

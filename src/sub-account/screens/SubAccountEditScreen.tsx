@@ -16,7 +16,7 @@ import {
   AppText,
 } from '@/ui';
 import { images } from '@/ui/images';
-import { useIsStillShown } from '@/ui/interaction';
+import { useAppForm, useConfirmQuestion } from '@/ui/interaction';
 import { fontSize, palette } from '@/ui/theme';
 
 import { FormPrimaryButton, NickNameField, RoleSelectField } from '../components/form-fields';
@@ -24,19 +24,30 @@ import { subAccountFormStyles as shared } from '../components/form.styles';
 import { RolePickerSheet } from '../components/RolePickerSheet';
 import {
   findSubAccountInCache,
-  getSubAccountEditSubmitError,
   isSubAccountEditDirty,
   parseSubAccountRouteId,
+  validateSubAccountEditForm,
 } from '../edit.rules';
 import { maskPhone } from '../phone';
 import { useSubAccountMutations } from '../queries';
-import type { RoleOptionId } from '../types';
+import type { RoleOptionId, SubAccountItem } from '../types';
 import { useFormRolePicker } from '../use-form-role-picker';
 
 type ChosenRole = { id: RoleOptionId; name: string };
+type EditValues = { nickName: string; role: ChosenRole | null };
+
+const EDIT_FIELD_ORDER = ['nickName', 'role'] as const;
 
 // The form keeps role ids as the options carry them; the record's id is a number.
 const roleIdOf = (role: ChosenRole | null): number | null => (role === null ? null : Number(role.id));
+const toEditForm = (values: EditValues) => ({ nickName: values.nickName, roleId: roleIdOf(values.role) });
+
+function buildEditValues(record: SubAccountItem | null): EditValues {
+  return {
+    nickName: record?.nickName ?? '',
+    role: record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null,
+  };
+}
 
 /** Changes one sub-account's nick name and role; the record comes from the cached list pages only. */
 export function SubAccountEditScreen() {
@@ -44,7 +55,6 @@ export function SubAccountEditScreen() {
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
   const queryClient = useQueryClient();
-  const isStillShown = useIsStillShown();
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const { accountId } = useActiveAccountSession();
   const id = parseSubAccountRouteId(params.id);
@@ -53,31 +63,50 @@ export function SubAccountEditScreen() {
     () => findSubAccountInCache(queryClient, id, accountId, merchantId),
     [queryClient, id, accountId, merchantId],
   );
-  const [nickName, setNickName] = useState(record?.nickName ?? '');
-  const [role, setRole] = useState<ChosenRole | null>(
-    record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null,
-  );
-  const [isRevealed, setIsRevealed] = useState(false);
-  const [isDiscardOpen, setIsDiscardOpen] = useState(false);
+  // Another record (a new id, account or shop): the form starts again from it.
+  const recordKey = `${String(accountId)}:${String(merchantId)}:${record === null ? '' : record.id}`;
+  const [revealedKey, setRevealedKey] = useState<string | null>(null);
+  const isRevealed = revealedKey === recordKey;
   const hasReportedRef = useRef(false);
-  // Read at press time: two presses in one frame both arrive before the button is disabled.
-  const savingRef = useRef(false);
+  const discard = useConfirmQuestion();
   const { update } = useSubAccountMutations(merchantId);
-  const rolePicker = useFormRolePicker(merchantId, role, (option) =>
-    setRole({ id: option.id, name: option.name }),
-  );
-  const isSaving = update.isPending;
-  const form = { nickName, roleId: roleIdOf(role) };
-  const isChanged = record !== null && isSubAccountEditDirty(record, form);
 
-  const [formRecord, setFormRecord] = useState(record);
-  if (formRecord !== record) {
-    // Another record (a new id, account or shop): the form starts again from it.
-    setFormRecord(record);
-    setNickName(record?.nickName ?? '');
-    setRole(record && record.roleId !== null ? { id: record.roleId, name: record.roleName || '—' } : null);
-    setIsRevealed(false);
-  }
+  const leave = () => router.backOr('/sub-account');
+  const form = useAppForm<EditValues, void>({
+    recordKey,
+    buildInitialValues: () => buildEditValues(record),
+    fieldOrder: EDIT_FIELD_ORDER,
+    validate: (values) => {
+      if (record === null) return {};
+      const errors = validateSubAccountEditForm(record, toEditForm(values));
+      return {
+        ...(errors.nickName === undefined ? {} : { nickName: errors.nickName }),
+        ...(errors.roleId === undefined ? {} : { role: errors.roleId }),
+      };
+    },
+    isUnchanged: (_initial, values) => record === null || !isSubAccountEditDirty(record, toEditForm(values)),
+    onSubmit: async (values) => {
+      if (record === null) return;
+      await update.mutateAsync({
+        id: String(record.id),
+        nickName: values.nickName.trim(),
+        roleId: String(values.role?.id ?? ''),
+      });
+    },
+    onInvalid: ({ errors, firstField }) => showToast({ type: 'info', message: errors[firstField] ?? '' }),
+    onSubmitted: () => showToast({ type: 'success', message: '修改成功' }),
+    onSubmitFailed: (error) =>
+      showToast({ type: 'error', message: resolveAppErrorMessage(error, '保存失败，请稍后重试') }),
+    navigateAfterSubmit: leave,
+    // Only the nav bar's back button asks; nothing leaves while a save runs.
+    leave: { onLeave: leave, confirmDiscard: discard.ask, ignoresLeaveWhileSubmitting: true },
+  });
+  const { nickName, role } = form.values;
+  const isSaving = form.isSubmitting;
+  const { setValues } = form;
+  const rolePicker = useFormRolePicker(merchantId, role, (option) =>
+    setValues((values) => ({ ...values, role: { id: option.id, name: option.name } })),
+  );
 
   useEffect(() => {
     if (record !== null || hasReportedRef.current) return;
@@ -86,43 +115,20 @@ export function SubAccountEditScreen() {
     router.replace('/sub-account');
   }, [record, router]);
 
-  const leave = () => router.backOr('/sub-account');
-
-  const pressBack = () => {
-    if (isSaving) return;
-    if (isChanged) setIsDiscardOpen(true);
-    else leave();
-  };
-
-  const save = async () => {
-    if (record === null || savingRef.current || update.isPending) return;
-    const message = getSubAccountEditSubmitError(record, form);
-    if (message !== null) {
-      showToast({ type: 'info', message });
-      return;
-    }
-    savingRef.current = true;
-    try {
-      await update.mutateAsync({
-        id: String(record.id),
-        nickName: nickName.trim(),
-        roleId: String(role?.id ?? ''),
-      });
-    } catch (error) {
-      showToast({ type: 'error', message: resolveAppErrorMessage(error, '保存失败，请稍后重试') });
-      return;
-    } finally {
-      savingRef.current = false;
-    }
-    showToast({ type: 'success', message: '修改成功' });
-    if (isStillShown()) leave();
+  const save = () => {
+    if (record === null) return;
+    void form.submit();
   };
 
   const phoneText = record === null ? '—' : isRevealed ? record.phone || '—' : maskPhone(record.phone);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="sub-account-edit-screen">
-      <AppNavBar title="编辑账号" onBack={pressBack} backTestID="sub-account-edit-back" />
+      <AppNavBar
+        title="编辑账号"
+        onBack={() => void form.requestLeave()}
+        backTestID="sub-account-edit-back"
+      />
       <AppKeyboardAvoidingView style={styles.body}>
         <ScrollView
           style={shared.scroll}
@@ -133,7 +139,7 @@ export function SubAccountEditScreen() {
             <NickNameField
               testID="sub-account-edit-name"
               value={nickName}
-              onChange={setNickName}
+              onChange={(text) => setValues((values) => ({ ...values, nickName: text }))}
               editable={!isSaving}
             />
             <View>
@@ -147,7 +153,7 @@ export function SubAccountEditScreen() {
                   icon={isRevealed ? images.subAccount.eyeClosed : images.subAccount.eyeOpen}
                   accessibilityLabel={isRevealed ? '隐藏手机号' : '显示手机号'}
                   disabled={record === null}
-                  onPress={() => setIsRevealed((shown) => !shown)}
+                  onPress={() => setRevealedKey(isRevealed ? null : recordKey)}
                   size={24}
                   iconSize={24}
                 />
@@ -162,28 +168,17 @@ export function SubAccountEditScreen() {
           </View>
         </ScrollView>
         <AppBottomBar style={shared.footer}>
-          <FormPrimaryButton
-            testID="sub-account-edit-save"
-            label="保存"
-            busy={isSaving}
-            onPress={() => void save()}
-          />
+          <FormPrimaryButton testID="sub-account-edit-save" label="保存" busy={isSaving} onPress={save} />
         </AppBottomBar>
       </AppKeyboardAvoidingView>
       <RolePickerSheet testID="sub-account-edit-role-picker" {...rolePicker.sheet} />
       <AppConfirmModal
-        visible={isDiscardOpen}
+        visible={discard.isAsking}
         title="放弃编辑？"
         content="当前修改将不会保存"
-        secondaryAction={{ text: '取消', onPress: () => setIsDiscardOpen(false), tone: 'secondary' }}
-        primaryAction={{
-          text: '放弃',
-          onPress: () => {
-            setIsDiscardOpen(false);
-            leave();
-          },
-        }}
-        onRequestClose={() => setIsDiscardOpen(false)}
+        secondaryAction={{ text: '取消', onPress: () => discard.answer(false), tone: 'secondary' }}
+        primaryAction={{ text: '放弃', onPress: () => discard.answer(true) }}
+        onRequestClose={() => discard.answer(false)}
       />
     </View>
   );

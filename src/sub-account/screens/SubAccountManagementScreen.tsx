@@ -3,24 +3,18 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  isAppError,
-  resolveAppErrorMessage,
-  showToast,
-  useGuardedRouter,
-  useInfiniteListState,
-} from '@/core';
+import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
 import {
   AppBottomBar,
   AppConfirmModal,
-  AppEmpty,
   AppFlashList,
   AppListFooter,
   AppListGap,
-  AppLoading,
   AppNavBar,
+  AppScreenLadder,
   AppText,
+  type ScreenLadderStep,
 } from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
@@ -164,51 +158,54 @@ export function SubAccountManagementScreen() {
 
   const extraData = useMemo(() => ({ batch, isRunning }), [batch, isRunning]);
 
-  const content = (() => {
-    if (list.isInitialLoading) return <AppLoading label="加载子账号..." />;
-    if (list.isError) {
-      return (
-        <AppEmpty
-          title="加载失败"
-          description={isAppError(list.error) ? list.error.message : '请稍后重试'}
-          actionTitle="重试"
-          onActionPress={() => void list.refetch()}
+  const step: ScreenLadderStep<null> = list.isInitialLoading
+    ? { kind: 'loading' }
+    : list.isError
+      ? { kind: 'error', error: list.error }
+      : { kind: 'content', data: null };
+  const content = (
+    <AppScreenLadder
+      step={step}
+      testID="sub-account-list"
+      loadingLabel="加载子账号..."
+      errorTitle="加载失败"
+      errorFallback="请稍后重试"
+      reloadTitle="重试"
+      onReload={() => void list.refetch()}
+      renderContent={() => (
+        <AppFlashList
+          testID="sub-account-list"
+          data={list.items}
+          keyExtractor={(item) => String(item.id)}
+          extraData={extraData}
+          renderItem={({ item }) => (
+            <SubAccountCard
+              item={item}
+              isBatchMode={batch.mode !== null}
+              isSelected={batch.selection.includes(item.id)}
+              isRunning={isRunning}
+              onToggle={onToggle}
+              onEdit={onEdit}
+              onSwitch={onSwitch}
+              onDelete={onDelete}
+            />
+          )}
+          ItemSeparatorComponent={AppListGap}
+          contentContainerStyle={styles.listContent}
+          refreshing={list.isRefreshing}
+          onRefresh={() => void list.refetch()}
+          onEndReachedThreshold={0.3}
+          onEndReached={list.loadMore}
+          ListEmptyComponent={<SubAccountListEmpty hasActiveFilters={isFiltered} />}
+          ListFooterComponent={
+            list.items.length > 0 ? (
+              <AppListFooter list={list} moreText="上拉加载更多" endText="没有更多子账号了" />
+            ) : null
+          }
         />
-      );
-    }
-    return (
-      <AppFlashList
-        testID="sub-account-list"
-        data={list.items}
-        keyExtractor={(item) => String(item.id)}
-        extraData={extraData}
-        renderItem={({ item }) => (
-          <SubAccountCard
-            item={item}
-            isBatchMode={batch.mode !== null}
-            isSelected={batch.selection.includes(item.id)}
-            isRunning={isRunning}
-            onToggle={onToggle}
-            onEdit={onEdit}
-            onSwitch={onSwitch}
-            onDelete={onDelete}
-          />
-        )}
-        ItemSeparatorComponent={AppListGap}
-        contentContainerStyle={styles.listContent}
-        refreshing={list.isRefreshing}
-        onRefresh={() => void list.refetch()}
-        onEndReachedThreshold={0.3}
-        onEndReached={list.loadMore}
-        ListEmptyComponent={<SubAccountListEmpty hasActiveFilters={isFiltered} />}
-        ListFooterComponent={
-          list.items.length > 0 ? (
-            <AppListFooter list={list} moreText="上拉加载更多" endText="没有更多子账号了" />
-          ) : null
-        }
-      />
-    );
-  })();
+      )}
+    />
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="sub-account-screen">

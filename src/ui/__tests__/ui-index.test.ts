@@ -33,6 +33,8 @@ describe('ui index', () => {
       'AppScreenLadder',
       'resolveScreenLadder',
       'AppListFooter',
+      'AppSlideDownPanel',
+      'AppStepper',
     ];
     for (const name of names) expect(kit).toHaveProperty(name);
   });

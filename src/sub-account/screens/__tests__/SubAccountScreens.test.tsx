@@ -361,5 +361,28 @@ describe('editing a sub-account', () => {
       data: { id: '7', nick_name: '王晴晴晴晴晴晴晴晴晴', role_id: '301' },
     });
     expect(toasts()).toContainEqual(['success', '修改成功']);
+    expect(screen.getByTestId('sub-account-screen')).toBeTruthy();
+  });
+
+  it('asks before dropping a change: "取消" keeps the form, "放弃" leaves', async () => {
+    await open('/sub-account/edit?id=7', seedList);
+    await type('sub-account-edit-name', '王晴');
+    await press('返回');
+    expect(screen.getByText('放弃编辑？')).toBeTruthy();
+    await pressText('取消');
+    expect(screen.queryByText('放弃编辑？')).toBeNull();
+    expect(screen.getByTestId('sub-account-edit-name').props.value).toBe('王晴');
+
+    await press('返回');
+    await pressText('放弃');
+    expect(screen.getByTestId('sub-account-screen')).toBeTruthy();
+  });
+
+  it('leaves at once when only blanks were added to the name', async () => {
+    await open('/sub-account/edit?id=7', seedList);
+    await type('sub-account-edit-name', '王雨晴 ');
+    await press('返回');
+    expect(screen.queryByText('放弃编辑？')).toBeNull();
+    expect(screen.getByTestId('sub-account-screen')).toBeTruthy();
   });
 });
