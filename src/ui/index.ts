@@ -52,6 +52,7 @@ export { AppListGap, AppListScreen, type AppListScreenProps } from './lists/AppL
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';
+export { AppSheetModal, type AppSheetModalPlacement, type AppSheetModalProps } from './layers/AppSheetModal';
 export { AppOptionRow, type AppOptionRowProps } from './controls/AppOptionRow';
 export { AppNavBar, type AppNavBarProps } from './header/AppNavBar';
 export { AppSheetHeader, type AppSheetHeaderProps } from './header/AppSheetHeader';
