@@ -70,6 +70,7 @@ export { AppRadio, type AppRadioProps } from './controls/AppRadio';
 export { AppScreenLadder, type AppScreenLadderProps } from './ladder/AppScreenLadder';
 export {
   isQueryFirstLoad,
+  resolveLoadOnlyLadder,
   resolveScreenLadder,
   type ScreenLadderOptions,
   type ScreenLadderQuery,
