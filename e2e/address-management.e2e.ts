@@ -14,6 +14,7 @@ import {
 } from './browser';
 
 const SET_ENABLED_PATH = '/api/shop/merchant/v1/merchant/addresses/setEnabled';
+const CREATE_PATH = '/api/shop/merchant/v1/merchant/addresses/create';
 
 const card = (page: Page, text: string) =>
   page.locator('[data-testid^="address-card-"]:visible', { hasText: text });
@@ -111,6 +112,40 @@ describe('shop addresses', () => {
     await page.locator('text=删除 >> visible=true').last().click();
     await visibleText(page, '删除成功').waitFor();
     await edited.waitFor({ state: 'detached' });
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('leaves a form whose save finds the session ended for the account hub, where the account signs in again', async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
+    await byTestId(page, 'home-setup-address-management').click();
+    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+    await pressLabel(page, '新增地址');
+    await visibleText(page, '新建地址').waitFor();
+    await page.getByLabel('姓名').fill('失效前填写');
+    await page.getByLabel('手机号').fill('13912345678');
+    await pressLabel(page, '选择地区');
+    await byTestId(page, 'region-option-510000').click();
+    await byTestId(page, 'region-option-510100').click();
+    await byTestId(page, 'region-option-510107').click();
+    await page.getByLabel('详细地址').fill('春熙路18号');
+    await putFault({
+      path: CREATE_PATH,
+      body: { code: '4005', message: '登录已失效', data: null, requestId: 'fault' },
+      times: 1,
+    });
+
+    await pressLabel(page, '保存地址');
+    await visibleText(page, '需要重新登录').waitFor();
+    await page.waitForURL(/\/account-switch/);
+    assert.equal(await page.locator('text=新建地址 >> visible=true').count(), 0);
+
+    await visibleText(page, '需要重新登录').click();
+    await visibleText(page, '确认切换').click();
+    await visibleText(page, '该账号已失效，请重新登录').waitFor();
+    await page.locator('text="重新登录" >> visible=true').click();
+    await visibleText(page, '验证账号').waitFor();
 
     assert.deepEqual(consoleErrors, []);
     await context.close();

@@ -100,6 +100,26 @@ describe('freight templates', () => {
     await context.close();
   });
 
+  it("draws the empty name field's placeholder dimmer than a typed name", async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
+    await byTestId(page, 'home-menu-freightTemplate').click();
+    await pressLabel(page, '新增运费模板');
+    await visibleText(page, '新建运费模板').waitFor();
+    const name = page.getByPlaceholder('请输入模板名称');
+    await name.waitFor();
+    const colours = await name.evaluate((input) => ({
+      value: getComputedStyle(input).color,
+      placeholder: getComputedStyle(input, '::placeholder').color,
+    }));
+    assert.notEqual(colours.placeholder, colours.value);
+    // The hint colour is the one the origin row's "请选择地区" is drawn in.
+    const hint = await visibleText(page, '请选择地区').evaluate((node) => getComputedStyle(node).color);
+    assert.equal(colours.placeholder, hint);
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
   it('adds a template from the product form, lists it there on "刷新", and deletes it from the list', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     await openWorkbenchTab(page, 'products');

@@ -30,10 +30,11 @@ const PUBLIC_SUB_PATHS = {
   // The region path rules are pure, so the rules built on them run in a plain Node process too.
   region: ['region-path.rules.ts', 'types.ts'],
   shell: ['error-modal'],
-  // The shop's index passes the review screens on, so they reach the shop's hooks past that index
-  // (through it they would import themselves).
-  shop: ['queries.ts', 'route-params.ts'],
-  'merchant-onboarding': ['review'],
+  // The shop's index passes on the screens of the features built on the shop's hooks, so those
+  // features reach the hooks past that index (through it they would import themselves); the request
+  // scope of another account stays out of the index and is reached by its own module. Onboarding
+  // reads a refused application's reasons as the review screens do.
+  shop: ['queries.ts', 'route-params.ts', 'request-scope.ts', 'settle-review/settle-review.rules.ts'],
 };
 const INDEX_FILES = ['index.ts', 'index.tsx'];
 

@@ -176,20 +176,32 @@ const TREE_CASES: LintCase[] = [
   {
     name: "a feature re-exporting another feature's internals",
     file: 'src/shop-info/x.ts',
-    code: "export { getAccountRequestScope } from '@/shop/request-scope';\n",
+    code: "export { writeShopListToSession } from '@/shop/shop-list-session';\n",
     refusal: FEATURE,
   },
   {
+    name: "another account's request scope, kept out of the shop's index",
+    file: 'src/merchant-onboarding/x.ts',
+    code: "export { getAccountRequestScope } from '@/shop/request-scope';\n",
+    refusal: null,
+  },
+  {
     name: "the shop's route parameters",
-    file: 'src/merchant-onboarding/review/x.ts',
+    file: 'src/merchant-onboarding/x.ts',
     code: "export { useRouteMerchantId } from '@/shop/route-params';\n",
     refusal: null,
   },
   {
-    name: "the review screens, which the shop's index passes on",
-    file: 'src/shop/x.ts',
-    code: "export { ShopSettleReviewRoute } from '@/merchant-onboarding/review';\n",
+    name: 'the reasons of a refused application, read by onboarding',
+    file: 'src/merchant-onboarding/x.ts',
+    code: "export { parseSettleAuditFailReasons } from '@/shop/settle-review/settle-review.rules';\n",
     refusal: null,
+  },
+  {
+    name: 'the review screens from outside the shop',
+    file: 'src/merchant-onboarding/x.ts',
+    code: "export { ShopSettleReviewRoute } from '@/shop/settle-review';\n",
+    refusal: FEATURE,
   },
   {
     name: 'the onboarding form from outside its feature',

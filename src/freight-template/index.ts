@@ -28,6 +28,7 @@ export {
   type FreightTemplateMutations,
 } from './queries';
 export { FreightTemplateFormScreen, FreightTemplateScreen } from './route-screens';
+export { FreightTemplateCreateScreen } from './screens/FreightTemplateCreateScreen';
 export type { FreightTemplateFormMode } from './screens/FreightTemplateFormScreen';
 export {
   DefaultFeeSheet,

@@ -183,7 +183,10 @@ function mapShippingRegion(
   detail: FreightTemplateDetail,
   tree: readonly RegionNode[],
 ): RegionSelection | null {
-  const { provinceAdcode, cityAdcode, districtAdcode } = detail;
+  // Stored codes are kept as sent and may arrive as numbers; the form edits and compares text.
+  const provinceAdcode = String(detail.provinceAdcode);
+  const cityAdcode = String(detail.cityAdcode);
+  const districtAdcode = String(detail.districtAdcode);
   if (provinceAdcode === '' || cityAdcode === '') return null;
   const province = findRegionNode(tree, provinceAdcode);
   if (!province) {
@@ -258,7 +261,8 @@ export function mapFreightDetailToDraft(
     list.map(entryOf).filter((entry): entry is Record<string, unknown> => entry !== null);
   return {
     ...createEmptyFreightFormDraft(),
-    name: detail.name,
+    // A name of digits may arrive as a number; the form trims and counts it as text.
+    name: String(detail.name),
     freightType: type,
     pricingMethod,
     shippingRegion: mapShippingRegion(detail, tree),

@@ -10,6 +10,7 @@ export {
 } from './drawer.rules';
 export { useMerchantDrawer } from './merchant-drawer-context';
 export { userQueryKeys, useCurrentUser } from './queries';
+export { AppPermissionsScreen } from '@/permissions';
 export { HomeScreen } from './screens/HomeScreen';
 export { PersonalInfoScreen } from './screens/PersonalInfoScreen';
 export { PlaceholderScreen, type PlaceholderScreenProps } from './screens/PlaceholderScreen';

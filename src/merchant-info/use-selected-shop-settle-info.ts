@@ -1,5 +1,5 @@
 import { useShopScope } from '@/session';
-import { useMerchantSettleInfo, useMerchantShops } from '@/shop';
+import { useMerchantSettleInfo, useMerchantShops } from '@/shop/queries';
 import { isQueryFirstLoad } from '@/ui';
 
 /**

@@ -150,8 +150,10 @@ export {
   resolveShopSelectBack,
   resolveShopSelectGate,
   resolveShopSelectNav,
+  resolveShopScreensEntry,
   resolveTabsLayoutEntry,
   useCanEnterSelectedShopWorkbench,
+  useShopScreensEntry,
 } from './route-gates';
 export type { RouteGateDecision, SessionRoute, ShopSelectNav } from './route-gates';
 

@@ -1,4 +1,5 @@
 import { useAccountSessionStore } from './account-session-store';
+import { selectIsAuthenticated, selectIsAuthInitializing, useAuthStore } from './auth-store';
 import type { SessionTransitionCandidate } from './session-transition';
 import { useShopStore } from './shop-store';
 import type { WorkbenchShopSnapshot } from './types';
@@ -59,6 +60,18 @@ export function resolveTabsLayoutEntry(input: SessionFlags): RouteGateDecision {
   if (input.isInitializing) return LOADING;
   if (!input.isAuthenticated) return redirect(SESSION_ROUTES.signIn);
   return input.canEnterWorkbench ? CONTINUE : redirect(SESSION_ROUTES.shopSelect);
+}
+
+/**
+ * The shop's own screens stacked over the workbench (addresses, templates, roles, …). Their
+ * requests can end the session, and the workbench's gate under them does not act while they show,
+ * so they send a signed-out user on as the launch route does. While the session starts they stay.
+ */
+export function resolveShopScreensEntry(
+  input: Pick<SessionFlags, 'isInitializing' | 'isAuthenticated'> & { knownAccountCount: number },
+): RouteGateDecision {
+  if (input.isInitializing || input.isAuthenticated) return CONTINUE;
+  return guestLanding(input.knownAccountCount);
 }
 
 /** Shop selection (its screen skips this gate while a live candidate flow runs). */
@@ -129,6 +142,14 @@ export function canEnterSelectedShopWorkbench(
     activeAccountId !== undefined &&
     selectedShop.accountId === activeAccountId
   );
+}
+
+/** The gate of the shop's own screens, read from the session stores. */
+export function useShopScreensEntry(): RouteGateDecision {
+  const isInitializing = useAuthStore(selectIsAuthInitializing);
+  const isAuthenticated = useAuthStore(selectIsAuthenticated);
+  const knownAccountCount = useAccountSessionStore((state) => state.accounts.length);
+  return resolveShopScreensEntry({ isInitializing, isAuthenticated, knownAccountCount });
 }
 
 export function useCanEnterSelectedShopWorkbench(): boolean {

@@ -18,9 +18,11 @@ export {
   type MerchantUpdatePayloadFields,
 } from './queries';
 export { parseMerchantId, useRouteMerchantId } from './route-params';
-export { getAccountRequestScope, type AccountRequestScope } from './request-scope';
 export { ShopSelectScreen } from '@/shop-select';
 export { ShopManagementScreen } from '@/shop-management';
+export { ShopInfoManagementScreen } from '@/shop-info';
+export { MerchantInfoScreen } from '@/merchant-info';
+export { OperatorInfoScreen } from '@/operator-info';
 export {
   ShopSettleAuditInfoRoute,
   ShopSettleAuditInfoScreen,
@@ -30,4 +32,4 @@ export {
   ShopSettleReviewScreen,
   ShopSettleSuccessRoute,
   ShopSettleSuccessScreen,
-} from '@/merchant-onboarding/review';
+} from './settle-review';

@@ -388,9 +388,14 @@ export function AddressFormScreen({ mode }: { mode: AddressFormMode }) {
     router.back();
   }, [isMissing, router]);
 
+  // Only the first load of the region tree holds the form back: once shown, the form stays with
+  // what the merchant typed also when the tree is dropped and fetched again (a cleared cache).
+  const [hasShownForm, setHasShownForm] = useState(false);
+  const isWaitingForRegions = regions.isLoading && !regions.data && !hasShownForm;
+  if (!isMissing && !isWaitingForRegions && !hasShownForm) setHasShownForm(true);
+
   if (isMissing) return <StatusView title="编辑地址" label="加载地址..." />;
-  if (regions.isLoading && !regions.data)
-    return <StatusView title={isEdit ? '编辑地址' : '新建地址'} label="加载地区..." />;
+  if (isWaitingForRegions) return <StatusView title={isEdit ? '编辑地址' : '新建地址'} label="加载地区..." />;
   // Initial values are built once per record; the body keeps them whatever arrives later.
   return record ? (
     <AddressFormBody

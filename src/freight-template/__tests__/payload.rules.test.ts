@@ -6,7 +6,12 @@ import {
 } from '@/region';
 import { makeRegionTree } from '@/region/testing/region-fixtures';
 
-import { createEmptyFeeFields, createEmptyFreightFormDraft, type FreightFormDraft } from '../draft.rules';
+import {
+  createEmptyFeeFields,
+  createEmptyFreightFormDraft,
+  getFreightFormError,
+  type FreightFormDraft,
+} from '../draft.rules';
 import { normalizeDetail } from '../normalize';
 import {
   buildFreightCreatePayload,
@@ -316,6 +321,20 @@ describe('a loaded template as a draft', () => {
       ],
       limitRules: [{ areas: [['GD', 'DG', '0']], ruleId: 6 }],
     });
+  });
+
+  it('reads a name and region codes that arrive as numbers as text', () => {
+    const draft = mapFreightDetailToDraft(
+      detailOf({ name: 2024, province_adcode: 440000, city_adcode: 440100, district_adcode: 0 }),
+      [],
+    );
+    expect(draft.name).toBe('2024');
+    expect(draft.shippingRegion).toMatchObject({
+      provinceAdcode: '440000',
+      cityAdcode: '440100',
+      districtAdcode: '0',
+    });
+    expect(getFreightFormError(draft)).toBe('请输入基础单位');
   });
 
   it.each<[string, Record<string, unknown>, number]>([

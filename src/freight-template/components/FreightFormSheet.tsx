@@ -28,6 +28,9 @@ export function FreightFormSheet({
   const { theme } = useAppTheme();
   const { height: windowHeight } = useWindowDimensions();
   const layout = useBottomSheetKeyboardLayout(Math.round(windowHeight * 0.85));
+  // The footer sits on the keyboard with a small gap; with the keyboard down the sheet host
+  // already keeps the panel clear of the bottom edge, so a second inset would float it.
+  const contentBottomInset = layout.keyboardOffset > 0 ? layout.bottomInset : 0;
   return (
     <AppBottomSheet
       visible={visible}
@@ -36,7 +39,8 @@ export function FreightFormSheet({
       sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}
     >
       <View
-        style={[styles.panel, { paddingBottom: layout.bottomInset, backgroundColor: theme.colors.surface }]}
+        testID="freight-form-sheet-panel"
+        style={[styles.panel, { paddingBottom: contentBottomInset, backgroundColor: theme.colors.surface }]}
       >
         <View style={styles.header}>
           <AppText variant="subtitle" numberOfLines={1} style={styles.title}>

@@ -218,6 +218,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             <AppTextInput
               accessibilityLabel="模板名称"
               placeholder="请输入模板名称"
+              placeholderTextColor={theme.colors.textMuted}
               value={draft.name}
               maxLength={FREIGHT_NAME_MAX_LENGTH}
               onChangeText={(text) => change({ name: text.slice(0, FREIGHT_NAME_MAX_LENGTH) })}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isAppError, showToast, useGuardedRouter } from '@/core';
 import { useAccountSessionStore, useAuthStore } from '@/session';
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 
 import { FACE_VERIFY_TEXTS } from './constants';
 import { incrementFaceVerifyDailyAttempts, isFaceVerifyDailyLimitReached } from './daily-attempts';

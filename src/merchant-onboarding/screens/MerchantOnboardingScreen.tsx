@@ -15,7 +15,8 @@ import {
   useAccountSessionStore,
   useCandidateRouteContext,
 } from '@/session';
-import { useMerchantSettleInfo, useRouteMerchantId } from '@/shop';
+import { useMerchantSettleInfo } from '@/shop/queries';
+import { useRouteMerchantId } from '@/shop/route-params';
 import { AppConfirmModal, AppImagePreviewModal, AppLoading, AppText, AppTransparentNavBar } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
@@ -29,7 +30,7 @@ import {
   pruneOnboardingFormSnapshot,
   type OnboardingFormSnapshot,
 } from '../prefill';
-import { parseSettleAuditFailReasons } from '../review';
+import { parseSettleAuditFailReasons } from '@/shop/settle-review/settle-review.rules';
 import {
   AccountVerificationSection,
   BusinessInfoSection,

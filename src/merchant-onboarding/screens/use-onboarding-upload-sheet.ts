@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { resolveErrorMessage, showToast } from '@/core';
 import { systemAlert } from '@/platform/system-alert';
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 import {
   COS_SUBCODE,
   pickAndCropShopAvatar,

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 
 import type { MerchantOnboardingApplicationPayload } from './application-payload';
 import { submitMerchantOnboardingApplication } from './api';

@@ -13,7 +13,7 @@ import {
   type MerchantSettleDetail,
   type MerchantShopsResult,
 } from '@/session';
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 import { useSingleFlight } from '@/ui/interaction';
 
 import { readOnboardingDraft, useOnboardingFormStore, type OnboardingSubjectType } from '../store';

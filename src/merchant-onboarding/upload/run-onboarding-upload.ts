@@ -1,5 +1,5 @@
 import { QUALIFICATION_MAX_COUNT, QUALIFICATION_MAX_COUNT_MESSAGE } from '@/category-management';
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 import { pickImageAsset, uploadImageWithCosTempKey, withKnownUploadBytes } from '@/upload';
 
 import {

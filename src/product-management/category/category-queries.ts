@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { selectIsAuthenticated, useAuthStore, useShopQueryScope } from '@/session';
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 
 import { getMerchantCategoryTree, getOwnerCategoryTree } from './category-api';
 

@@ -1,4 +1,4 @@
-import { AppPermissionsScreen } from '@/permissions';
+import { AppPermissionsScreen } from '@/merchant-home';
 
 export default function AppPermissionsRoute() {
   return <AppPermissionsScreen />;

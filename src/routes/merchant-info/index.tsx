@@ -1,4 +1,4 @@
-import { MerchantInfoScreen } from '@/merchant-info';
+import { MerchantInfoScreen } from '@/shop';
 
 export default function MerchantInfoRoute() {
   return <MerchantInfoScreen />;

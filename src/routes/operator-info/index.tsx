@@ -1,4 +1,4 @@
-import { OperatorInfoScreen } from '@/operator-info';
+import { OperatorInfoScreen } from '@/shop';
 
 export default function OperatorInfoRoute() {
   return <OperatorInfoScreen />;

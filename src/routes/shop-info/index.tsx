@@ -1,4 +1,4 @@
-import { ShopInfoManagementScreen } from '@/shop-info';
+import { ShopInfoManagementScreen } from '@/shop';
 
 export default function ShopInfoRoute() {
   return <ShopInfoManagementScreen />;

@@ -7,6 +7,7 @@ import {
   resolveRootEntry,
   resolveShopSelectBack,
   resolveShopSelectGate,
+  resolveShopScreensEntry,
   resolveShopSelectNav,
   resolveTabsLayoutEntry,
 } from '../route-gates';
@@ -88,6 +89,32 @@ describe('resolveTabsLayoutEntry', () => {
     { name: 'may enter', input: flags({ canEnterWorkbench: true }), decision: cont },
     { name: 'may not enter', input: flags(), decision: go('/shop-select') },
   ])('$name', ({ input, decision }) => expect(resolveTabsLayoutEntry(input)).toEqual(decision));
+});
+
+describe('resolveShopScreensEntry', () => {
+  it.each([
+    {
+      name: 'initialising keeps the screen',
+      input: flags({ isInitializing: true }),
+      accounts: 1,
+      decision: cont,
+    },
+    { name: 'signed in keeps the screen', input: flags(), accounts: 1, decision: cont },
+    {
+      name: 'an ended session with the account kept goes to the account hub',
+      input: flags({ isAuthenticated: false }),
+      accounts: 1,
+      decision: go('/account-switch'),
+    },
+    {
+      name: 'a guest without accounts goes to sign-in',
+      input: flags({ isAuthenticated: false }),
+      accounts: 0,
+      decision: go('/(auth)/sign-in'),
+    },
+  ])('$name', ({ input, accounts, decision }) =>
+    expect(resolveShopScreensEntry({ ...input, knownAccountCount: accounts })).toEqual(decision),
+  );
 });
 
 describe('resolveShopSelectGate', () => {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { useShopScope } from '@/session';
-import { useMerchantDetail, useMerchantShops, useUpdateMerchant } from '@/shop';
+import { useMerchantDetail, useMerchantShops, useUpdateMerchant } from '@/shop/queries';
 import { AppNavBar, AppScreenLadder, resolveScreenLadder } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { createAppError, notifyNavigationSettled, request, requestExternal } from '@/core';
 import { REGION_TREE_PATH } from '@/region';
+import { useShopStore } from '@/session';
 import { makeRegionTree, toRawRegionNodes } from '@/region/testing/region-fixtures';
 import { makeAnswer } from '@/test/raw-answers';
 import { createTestQueryClient } from '@/test/query-client';
@@ -420,6 +421,22 @@ describe('the address form', () => {
     expect(toasts()).toContainEqual(['success', '保存成功']);
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(router.canGoBack()).toBe(true);
+  });
+
+  it('keeps what the merchant typed while the form shows after the session has cleared the cache and the shop', async () => {
+    const queryClient = createTestQueryClient();
+    await open('/address-management/create', { queryClient });
+    await type('address-form-name', '正在填');
+    await type('address-form-detail', '天河路1号');
+    // What an ended session does before the screens leave: every cached answer and the shop go.
+    await act(async () => {
+      queryClient.clear();
+      useShopStore.getState().clearSelectedShop();
+    });
+    await settle();
+    expect(screen.getByText('新建地址')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-form-name').props.value).toBe('正在填');
+    expect(screen.getByTestId('address-form-detail').props.value).toBe('天河路1号');
   });
 
   it('keeps unsaved edits through a reload of the list, and keeps the values after a failed save', async () => {

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { request } from '@/core';
@@ -103,6 +104,35 @@ describe('DefaultFeeSheet', () => {
     await press('确认');
     expect(infoToasts()).toEqual(['请输入固定运费']);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sheet frame', () => {
+  const bottomPadding = () =>
+    StyleSheet.flatten(screen.getByTestId('freight-form-sheet-panel').props.style).paddingBottom;
+
+  it('pads its content at the bottom only while the keyboard is up', async () => {
+    await renderSheet(
+      <DefaultFeeSheet
+        visible
+        freightType={2}
+        pricingMethod={0}
+        value={createEmptyFeeFields()}
+        onConfirm={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(bottomPadding()).toBe(0);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 390 },
+      });
+    });
+    expect(bottomPadding()).toBe(8);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(bottomPadding()).toBe(0);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 import { watchToastsOfEachTest } from '@/test/toasts';
 
 import { FREIGHT_API_PATHS } from '../../api';
+import { FreightTemplateCreateScreen } from '../../index';
 import { createEmptyFreightFormDraft } from '../../draft.rules';
 import { FREIGHT_TYPE, PRICING_METHOD } from '../../types';
 import { FreightFormBody, FreightTemplateFormScreen } from '../FreightTemplateFormScreen';
@@ -209,6 +210,23 @@ describe('the freight template form', () => {
     expect(view.getPathname()).toBe('/freight-template');
   });
 
+  it('offers the create screen from the feature index as the form in create mode', async () => {
+    await open(
+      '/freight-template/create',
+      {},
+      {
+        ...routes,
+        'freight-template/create': FreightTemplateCreateScreen,
+      },
+    );
+    expect(screen.getByText('新建运费模板')).toBeTruthy();
+    // Only a new template may change its type.
+    await press('商家包邮');
+    expect(screen.queryByText(/配送区域及运费/)).toBeNull();
+    await press('提交');
+    expect(toasts()).toContainEqual(['info', '请输入模板名称']);
+  });
+
   it('checks the draft before anything is sent', async () => {
     await open('/freight-template/create');
     await press('提交');
@@ -269,6 +287,33 @@ describe('the freight template form', () => {
     );
     expect(toasts()).toContainEqual(['success', '操作成功']);
     expect(view.getPathname()).toBe('/freight-template');
+  });
+
+  it('submits a stored template whose name arrives as a number', async () => {
+    answer({
+      [FREIGHT_API_PATHS.list]: () => page([listRow(1, { name: 2024 })]),
+      [FREIGHT_API_PATHS.detail]: () =>
+        makeAnswer({
+          id: 1,
+          name: 2024,
+          freight_type: 2,
+          province_adcode: 'GD',
+          city_adcode: 'GZ',
+          rules: { default_rule: [{ id: 1, fixed_fee: 800 }] },
+        }),
+      [FREIGHT_API_PATHS.update]: () => makeAnswer(null),
+    });
+    await open('/freight-template');
+    await press('编辑');
+    await settle();
+    expect(screen.getByLabelText('模板名称').props.value).toBe('2024');
+    await press('提交');
+    await settle();
+    expect(sent.find((options) => options.url === FREIGHT_API_PATHS.update)?.data).toMatchObject({
+      id: 1,
+      name: '2024',
+    });
+    expect(toasts()).toContainEqual(['success', '操作成功']);
   });
 
   it('switches the type of a new template at once while it holds no fees', async () => {

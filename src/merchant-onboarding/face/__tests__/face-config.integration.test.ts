@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { configureRequestContext, isAppError, tokenService } from '@/core';
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 import { persistKnownLoginSession, useAccountSessionStore } from '@/session';
 import { signInThroughApp, storeLoginCredential, toLoginCredential } from '@/test/app-sign-in';
 import { pointApiAtGateway, restoreBuildSettings } from '@/test/build-settings';

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { appStorage, notifyNavigationSettled } from '@/core';
 import { useAccountSessionStore, useAuthStore } from '@/session';
-import { getAccountRequestScope } from '@/shop';
+import { getAccountRequestScope } from '@/shop/request-scope';
 import { putFakeAppState, resetFakeAppState, setFakeAppState } from '@/test/app-state';
 import { faceVerifyCalls, resetFaceVerifyFake, scriptFaceVerify } from '@/test/face-verify';
 import { makeKnownAccount } from '@/test/session-fixtures';
@@ -30,7 +30,10 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('../face-api', () => ({ ...jest.requireActual('../face-api'), fetchFaceSdkConfig: jest.fn() }));
-jest.mock('@/shop', () => ({ ...jest.requireActual('@/shop'), getAccountRequestScope: jest.fn() }));
+jest.mock('@/shop/request-scope', () => ({
+  ...jest.requireActual('@/shop/request-scope'),
+  getAccountRequestScope: jest.fn(),
+}));
 
 const fetchConfig = jest.mocked(fetchFaceSdkConfig);
 const toastShow = jest.spyOn(Toast, 'show');

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { useMerchantSettleInfo } from '@/shop/queries';
+import { useMerchantSettleInfo } from '../../queries';
 import { AppImagePreviewModal, AppLoading, AppScreenLadder, AppText, type ImagePreviewSource } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { showToast, useGuardedRouter } from '@/core';
 import { AccountInvalidDialog, sessionTransition, useAccountInvalidDialog } from '@/session';
 import { navigateEnterWorkbench } from '@/shop-select';
-import { useMarkShopGuideAccessed } from '@/shop/queries';
+import { useMarkShopGuideAccessed } from '../../queries';
 import { images } from '@/ui/images';
 
 import { SettlePromotionCard } from '../components/SettlePromotionCard';

@@ -1,5 +1,5 @@
 import { useCandidateRouteContext } from '@/session';
-import { useRouteMerchantId } from '@/shop/route-params';
+import { useRouteMerchantId } from '../../route-params';
 
 import { ShopSettleAuditInfoScreen } from './ShopSettleAuditInfoScreen';
 import { ShopSettleFailedScreen } from './ShopSettleFailedScreen';

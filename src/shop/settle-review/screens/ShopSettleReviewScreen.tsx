@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core';
-import { useMerchantSettleInfo } from '@/shop/queries';
+import { useMerchantSettleInfo } from '../../queries';
 import { AppText } from '@/ui';
 import { AppPictureAnimation, images } from '@/ui/images';
 import { palette } from '@/ui/theme';

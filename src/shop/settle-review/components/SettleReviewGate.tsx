@@ -10,7 +10,7 @@ import {
   type MerchantAccountSummary,
   type MerchantShopListItem,
 } from '@/session';
-import { useShopByMerchantId } from '@/shop/queries';
+import { useShopByMerchantId } from '../../queries';
 import { AppLoading, AppScreenLadder } from '@/ui';
 import { palette } from '@/ui/theme';
 
