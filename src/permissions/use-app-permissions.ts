@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appState } from '@/platform/app-state';
+import { useSingleFlight } from '@/ui/interaction';
 
 import { APP_PERMISSION_ROWS } from './constants';
 import { promptOpenSettings } from './permission-prompt';
@@ -29,8 +30,7 @@ export function useAppPermissions() {
   const [statuses, setStatuses] = useState<AppPermissionStatuses>({});
   const [isLoading, setIsLoading] = useState(true);
   const [requestingType, setRequestingType] = useState<AppPermissionType | null>(null);
-  // The state above lags a render behind; this guard stops a second press in the same frame.
-  const requestingRef = useRef<AppPermissionType | null>(null);
+  const { isRunningNow: isRequestingNow, run: runRequest } = useSingleFlight();
   const isMountedRef = useRef(true);
 
   useEffect(() => {
@@ -60,26 +60,26 @@ export function useAppPermissions() {
   const pressRow = useCallback(
     async (type: AppPermissionType) => {
       const status = statuses[type];
-      if (requestingRef.current !== null || status === 'granted') return;
+      if (isRequestingNow() || status === 'granted') return;
       const label = settingsLabelOf(type);
       if (status === 'blocked') {
         await promptOpenSettings(label);
         return;
       }
-      requestingRef.current = type;
-      setRequestingType(type);
-      try {
-        const answer = await requestAppPermission(type);
-        if (isMountedRef.current) setStatuses((current) => ({ ...current, [type]: answer.status }));
-        if (answer.status === 'blocked') await promptOpenSettings(label);
-      } catch (error) {
-        console.warn('申请权限失败', error);
-      } finally {
-        requestingRef.current = null;
-        if (isMountedRef.current) setRequestingType(null);
-      }
+      await runRequest(async () => {
+        setRequestingType(type);
+        try {
+          const answer = await requestAppPermission(type);
+          if (isMountedRef.current) setStatuses((current) => ({ ...current, [type]: answer.status }));
+          if (answer.status === 'blocked') await promptOpenSettings(label);
+        } catch (error) {
+          console.warn('申请权限失败', error);
+        } finally {
+          if (isMountedRef.current) setRequestingType(null);
+        }
+      });
     },
-    [statuses],
+    [isRequestingNow, runRequest, statuses],
   );
 
   return { statuses, isLoading, requestingType, pressRow };

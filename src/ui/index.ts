@@ -52,6 +52,7 @@ export { AppListGap, AppListScreen, type AppListScreenProps } from './lists/AppL
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';
+export { AppSheetModal, type AppSheetModalPlacement, type AppSheetModalProps } from './layers/AppSheetModal';
 export { AppSlideDownPanel, type AppSlideDownPanelProps } from './layers/AppSlideDownPanel';
 export { AppOptionRow, type AppOptionRowProps } from './controls/AppOptionRow';
 export {
@@ -76,6 +77,7 @@ export { AppRadio, type AppRadioProps } from './controls/AppRadio';
 export { AppScreenLadder, type AppScreenLadderProps } from './ladder/AppScreenLadder';
 export {
   isQueryFirstLoad,
+  resolveLoadOnlyLadder,
   resolveScreenLadder,
   type ScreenLadderOptions,
   type ScreenLadderQuery,

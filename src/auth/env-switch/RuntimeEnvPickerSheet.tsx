@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ENVIRONMENTS, type AppEnv } from '@/core';
-import { AppText } from '@/ui';
+import { AppSheetModal, AppText } from '@/ui';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { ENV_SWITCH_TEXTS } from './texts';
@@ -29,64 +29,61 @@ export function RuntimeEnvPickerSheet({
   const styles = createStyles(theme);
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root}>
-        <Pressable
-          testID="env-picker-backdrop"
-          accessibilityLabel={ENV_SWITCH_TEXTS.cancel}
-          style={styles.backdrop}
-          onPress={onClose}
-        />
-        <View
-          testID="env-picker-sheet"
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
-        >
-          <View style={styles.heading}>
-            <AppText variant="subtitle">{ENV_SWITCH_TEXTS.pickerTitle}</AppText>
-            <AppText variant="caption" color="textMuted">
-              {ENV_SWITCH_TEXTS.pickerSubtitle}
-            </AppText>
-          </View>
-          {options.map((appEnv) => {
-            const isCurrent = appEnv === currentEnv;
-            return (
-              <Pressable
-                key={appEnv}
-                testID={`env-option-${appEnv}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isCurrent }}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                onPress={() => onSelect(appEnv)}
-              >
-                <AppText variant={isCurrent ? 'bodyStrong' : 'body'} color={isCurrent ? 'primary' : 'text'}>
-                  {APP_ENVIRONMENTS[appEnv].label}
-                </AppText>
-                {isCurrent ? (
-                  <AppText variant="caption" color="primary">
-                    {ENV_SWITCH_TEXTS.current}
-                  </AppText>
-                ) : null}
-              </Pressable>
-            );
-          })}
-          <Pressable
-            testID="env-picker-cancel"
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.row, styles.cancelRow, pressed && styles.rowPressed]}
-            onPress={onClose}
-          >
-            <AppText color="textMuted">{ENV_SWITCH_TEXTS.cancel}</AppText>
-          </Pressable>
+    <AppSheetModal
+      visible={visible}
+      statusBarTranslucent
+      onBackPress={onClose}
+      onBackdropPress={onClose}
+      backdropTestID="env-picker-backdrop"
+      backdropLabel={ENV_SWITCH_TEXTS.cancel}
+    >
+      <View
+        testID="env-picker-sheet"
+        style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
+      >
+        <View style={styles.heading}>
+          <AppText variant="subtitle">{ENV_SWITCH_TEXTS.pickerTitle}</AppText>
+          <AppText variant="caption" color="textMuted">
+            {ENV_SWITCH_TEXTS.pickerSubtitle}
+          </AppText>
         </View>
+        {options.map((appEnv) => {
+          const isCurrent = appEnv === currentEnv;
+          return (
+            <Pressable
+              key={appEnv}
+              testID={`env-option-${appEnv}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isCurrent }}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              onPress={() => onSelect(appEnv)}
+            >
+              <AppText variant={isCurrent ? 'bodyStrong' : 'body'} color={isCurrent ? 'primary' : 'text'}>
+                {APP_ENVIRONMENTS[appEnv].label}
+              </AppText>
+              {isCurrent ? (
+                <AppText variant="caption" color="primary">
+                  {ENV_SWITCH_TEXTS.current}
+                </AppText>
+              ) : null}
+            </Pressable>
+          );
+        })}
+        <Pressable
+          testID="env-picker-cancel"
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.row, styles.cancelRow, pressed && styles.rowPressed]}
+          onPress={onClose}
+        >
+          <AppText color="textMuted">{ENV_SWITCH_TEXTS.cancel}</AppText>
+        </Pressable>
       </View>
-    </Modal>
+    </AppSheetModal>
   );
 }
 
 const createStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    root: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.overlay },
     sheet: {
       backgroundColor: theme.colors.surface,
       borderTopLeftRadius: theme.radius.lg,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGuardedRouter } from '@/core';
 import { resolveAccountDisplayName } from '@/session';
 import { useMerchantShops } from '@/shop';
-import { AppAvatar, AppLoading, AppNavBar } from '@/ui';
+import { AppAvatar, AppNavBar, AppScreenLadder, resolveLoadOnlyLadder } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { PersonalInfoRow } from '../components/PersonalInfoRow';
@@ -31,34 +31,41 @@ export function PersonalInfoScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="personal-info-screen">
-      <AppNavBar
-        title={PERSONAL_INFO_TEXTS.title}
-        onBack={goBack}
-        backTestID="personal-info-back"
-        style={styles.header}
-        titleStyle={styles.headerTitle}
+      <AppScreenLadder
+        testID="personal-info"
+        // A failed shop list has nothing of its own to show: the rows stand with empty values.
+        step={resolveLoadOnlyLadder(isLoading, account)}
+        header={
+          <AppNavBar
+            title={PERSONAL_INFO_TEXTS.title}
+            onBack={goBack}
+            backTestID="personal-info-back"
+            style={styles.header}
+            titleStyle={styles.headerTitle}
+          />
+        }
+        loadingLabel={PERSONAL_INFO_TEXTS.loading}
+        loadingPlacement="centre"
+        renderContent={() => (
+          <View style={styles.card}>
+            <PersonalInfoRow testID="personal-info-avatar" title={PERSONAL_INFO_TEXTS.avatar}>
+              <AppAvatar testID="personal-info-avatar-image" name={avatarName} size={40} />
+            </PersonalInfoRow>
+            <PersonalInfoRow
+              testID="personal-info-switch-account"
+              title={PERSONAL_INFO_TEXTS.switchAccount}
+              value={account?.phone ?? ''}
+              onPress={() => router.push(DRAWER_ROUTES.accountSwitch)}
+            />
+            <PersonalInfoRow
+              testID="personal-info-nick-name"
+              title={PERSONAL_INFO_TEXTS.nickName}
+              value={nickName}
+              isLast
+            />
+          </View>
+        )}
       />
-      {isLoading ? (
-        <AppLoading testID="personal-info-loading" label={PERSONAL_INFO_TEXTS.loading} />
-      ) : (
-        <View style={styles.card}>
-          <PersonalInfoRow testID="personal-info-avatar" title={PERSONAL_INFO_TEXTS.avatar}>
-            <AppAvatar testID="personal-info-avatar-image" name={avatarName} size={40} />
-          </PersonalInfoRow>
-          <PersonalInfoRow
-            testID="personal-info-switch-account"
-            title={PERSONAL_INFO_TEXTS.switchAccount}
-            value={account?.phone ?? ''}
-            onPress={() => router.push(DRAWER_ROUTES.accountSwitch)}
-          />
-          <PersonalInfoRow
-            testID="personal-info-nick-name"
-            title={PERSONAL_INFO_TEXTS.nickName}
-            value={nickName}
-            isLast
-          />
-        </View>
-      )}
     </SafeAreaView>
   );
 }

@@ -28,6 +28,7 @@ export function ProfileScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="profile-screen">
       <AppHeader title={PROFILE_TEXTS.title} description={PROFILE_TEXTS.description} />
       <View style={styles.column}>
+        {/* Not the kit's ladder: only the user card waits for the user, while sign-out stays usable. */}
         {isLoading ? <AppLoading testID="profile-loading" style={styles.loading} /> : null}
         {user ? (
           <AppCard testID="profile-user-card">

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppNavBar, AppScreenLadder, AppText, resolveLoadOnlyLadder } from '@/ui';
 import { lineHeight, useAppTheme } from '@/ui/theme';
 
 import { AppPermissionRowItem } from '../components/AppPermissionRowItem';
@@ -28,26 +28,33 @@ export function AppPermissionsScreen() {
         titleStyle={{ color: theme.colors.text }}
       />
       <View style={styles.body}>
-        <AppText variant="caption" color="textMuted" style={styles.intro}>
-          {APP_PERMISSIONS_TEXTS.intro}
-        </AppText>
-        {isLoading ? (
-          <AppLoading testID="app-permissions-loading" label={APP_PERMISSIONS_TEXTS.loading} />
-        ) : (
-          <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
-            {APP_PERMISSION_ROWS.map((row, index) => (
-              <AppPermissionRowItem
-                key={row.type}
-                row={row}
-                status={statuses[row.type]}
-                isRequesting={requestingType === row.type}
-                isPressable={canPressPermissionRow(statuses[row.type], requestingType)}
-                isLast={index === APP_PERMISSION_ROWS.length - 1}
-                onPress={() => void pressRow(row.type)}
-              />
-            ))}
-          </View>
-        )}
+        <AppScreenLadder
+          testID="app-permissions"
+          // A failed read has nothing of its own to show: the rows stand without a status.
+          step={resolveLoadOnlyLadder(isLoading, statuses)}
+          header={
+            <AppText variant="caption" color="textMuted" style={styles.intro}>
+              {APP_PERMISSIONS_TEXTS.intro}
+            </AppText>
+          }
+          loadingLabel={APP_PERMISSIONS_TEXTS.loading}
+          loadingPlacement="centre"
+          renderContent={(shown) => (
+            <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+              {APP_PERMISSION_ROWS.map((row, index) => (
+                <AppPermissionRowItem
+                  key={row.type}
+                  row={row}
+                  status={shown[row.type]}
+                  isRequesting={requestingType === row.type}
+                  isPressable={canPressPermissionRow(shown[row.type], requestingType)}
+                  isLast={index === APP_PERMISSION_ROWS.length - 1}
+                  onPress={() => void pressRow(row.type)}
+                />
+              ))}
+            </View>
+          )}
+        />
       </View>
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,11 +24,11 @@ export type PrivacyConsentScreenProps = {
 
 export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
   const [shownType, setShownType] = useState<ProtocolType | null>(null);
-  const [isAgreeing, setIsAgreeing] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  // A ref as well as state: two presses in one frame must not both get through. Unlike a
-  // flight it stays set after a success, since the gate replaces the screen.
-  const isAgreeingRef = useRef(false);
+  // Held after a success: the gate replaces the screen, and a second press must not store twice.
+  const agreeing = useSingleFlight({ holdsAfterSuccess: true });
+  const { isRunningNow: isAgreeingNow, run: runAgreeing } = agreeing;
+  const isAgreeing = agreeing.isRunning;
   const { run: runOpening } = useSingleFlight();
   useFirstScreenMark('privacy-consent');
 
@@ -39,28 +39,27 @@ export function PrivacyConsentScreen({ onAgree }: PrivacyConsentScreenProps) {
   });
 
   const agree = () => {
-    if (isAgreeingRef.current) return;
-    isAgreeingRef.current = true;
-    setIsAgreeing(true);
-    setErrorText(null);
-    try {
-      onAgree();
-    } catch (error) {
-      console.warn('privacy consent could not be stored', error);
-      isAgreeingRef.current = false;
-      setIsAgreeing(false);
-      setErrorText(TEXTS.saveFailed);
-    }
+    void runAgreeing(() => {
+      setErrorText(null);
+      try {
+        onAgree();
+      } catch (error) {
+        console.warn('privacy consent could not be stored', error);
+        setErrorText(TEXTS.saveFailed);
+        // Thrown on, so that the flight is free for another try.
+        throw error;
+      }
+    }).catch(() => undefined);
   };
 
   const openProtocol = useCallback(
     async (type: ProtocolType) => {
-      if (isAgreeingRef.current) return;
+      if (isAgreeingNow()) return;
       await runOpening(async () => {
         if ((await openPublishedProtocol(getProtocolUrl(type))) === 'webview') setShownType(type);
       });
     },
-    [runOpening],
+    [isAgreeingNow, runOpening],
   );
 
   if (shownType !== null) {

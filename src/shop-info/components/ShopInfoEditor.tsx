@@ -42,6 +42,8 @@ const NAME_SCROLL_DELAY_MS = 100;
 const NAME_SCROLL_TOP_GAP = 24;
 const TAG_REMOVE_HIT_SLOP = { top: 6, right: 6, bottom: 6, left: 6 } as const;
 
+// Not the kit's AppFieldLabel: this editor follows the theme (its dark one too), with the star
+// before the label and the counter at the far end, where the kit's label is drawn in fixed colours.
 function FieldLabel({
   label,
   isRequired,

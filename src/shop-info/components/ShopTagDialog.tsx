@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from '@/ui';
+import { AppSheetModal, AppText, AppTextInput } from '@/ui';
 import { useModalKeyboardOffset } from '@/ui/bottom-sheet';
 import { fontSize, palette, useAppTheme } from '@/ui/theme';
 
@@ -28,61 +28,60 @@ export function ShopTagDialog({
   const { theme } = useAppTheme();
   const keyboardOffset = useModalKeyboardOffset();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View style={styles.fill}>
-        <Pressable
-          testID="shop-tag-dialog-backdrop"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onDismiss}
+    <AppSheetModal
+      visible={visible}
+      placement="center"
+      statusBarTranslucent
+      onBackPress={onDismiss}
+      onBackdropPress={onDismiss}
+      backdropTestID="shop-tag-dialog-backdrop"
+      backdropStyle={styles.backdrop}
+    >
+      <View
+        testID="shop-tag-dialog"
+        style={[styles.card, { backgroundColor: theme.colors.surface, marginBottom: keyboardOffset }]}
+      >
+        <AppText variant="subtitle" style={styles.title}>
+          添加标签
+        </AppText>
+        <AppTextInput
+          testID="shop-tag-input"
+          autoFocus
+          value={text}
+          onChangeText={onChangeText}
+          maxLength={SHOP_INFO_LIMITS.tagMaxLength}
+          placeholder="请输入标签"
+          placeholderTextColor={theme.colors.textMuted}
+          style={[styles.input, { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text }]}
         />
-        <View
-          testID="shop-tag-dialog"
-          style={[styles.card, { backgroundColor: theme.colors.surface, marginBottom: keyboardOffset }]}
-        >
-          <AppText variant="subtitle" style={styles.title}>
-            添加标签
-          </AppText>
-          <AppTextInput
-            testID="shop-tag-input"
-            autoFocus
-            value={text}
-            onChangeText={onChangeText}
-            maxLength={SHOP_INFO_LIMITS.tagMaxLength}
-            placeholder="请输入标签"
-            placeholderTextColor={theme.colors.textMuted}
-            style={[styles.input, { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text }]}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              testID="shop-tag-cancel"
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel, { borderColor: theme.colors.border }]}
-            >
-              <AppText variant="label" color="textMuted">
-                取消
-              </AppText>
-            </Pressable>
-            <Pressable
-              testID="shop-tag-confirm"
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: theme.colors.primary }]}
-            >
-              <AppText variant="label" color="textInverse">
-                确定
-              </AppText>
-            </Pressable>
-          </View>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="shop-tag-cancel"
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={[styles.button, styles.cancel, { borderColor: theme.colors.border }]}
+          >
+            <AppText variant="label" color="textMuted">
+              取消
+            </AppText>
+          </Pressable>
+          <Pressable
+            testID="shop-tag-confirm"
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          >
+            <AppText variant="label" color="textInverse">
+              确定
+            </AppText>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: palette.dialogScrim },
   card: { width: 300, borderRadius: 12, padding: 20 },
   title: { textAlign: 'center', marginBottom: 16 },

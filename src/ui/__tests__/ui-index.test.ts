@@ -23,6 +23,7 @@ describe('ui index', () => {
       'AppLoading',
       'AppFullScreenLayer',
       'AppModal',
+      'AppSheetModal',
       'AppNavBar',
       'AppRadio',
       'AppSkeleton',

@@ -94,6 +94,8 @@ export function AppConfirmModal({
     );
   }
 
+  // The kit's own layer: the confirm question keeps its window (and toast host) on the platform
+  // modal, as its back key runs the dialog's own actions rather than a close request.
   return (
     <Modal
       testID={testID}

@@ -9,5 +9,5 @@ export {
   type DeleteMutation,
 } from './use-confirmed-delete';
 export { useFocusedBackHandler } from './use-focused-back-handler';
-export { useSingleFlight, type SingleFlight } from './use-single-flight';
+export { useSingleFlight, type SingleFlight, type SingleFlightOptions } from './use-single-flight';
 export { useIsStillShown } from './use-still-shown';

@@ -1,5 +1,16 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  useForm,
+  useFormState,
+  useWatch,
+  type DefaultValues,
+  type FieldErrors,
+  type FieldValues,
+  type Path,
+  type PathValue,
+  type Resolver,
+} from 'react-hook-form';
 
 import { useNavigationLeaveGuard } from '@/core';
 
@@ -20,7 +31,7 @@ export type FormLeaveOptions = {
   ignoresLeaveWhileSubmitting?: boolean;
 };
 
-export type AppFormOptions<Values, Result> = {
+export type AppFormOptions<Values extends FieldValues, Result> = {
   /**
    * Which record the form edits. The initial values are built once per record: a refetch of
    * the same record (or a late dictionary) never replaces unsaved edits; another key starts over.
@@ -43,7 +54,7 @@ export type AppFormOptions<Values, Result> = {
   leave: FormLeaveOptions;
 };
 
-export type AppForm<Values> = {
+export type AppForm<Values extends FieldValues> = {
   values: Values;
   errors: FormFieldErrors<Values>;
   /** The first field in field order with a message, null when none has. */
@@ -54,45 +65,82 @@ export type AppForm<Values> = {
   isSubmittingNow: () => boolean;
   /** Changes values only; each field's message stays until `clearError` or the next submit. */
   setValues: (update: (values: Values) => Values) => void;
+  /** One field's value, for inputs bound to a single field; its message stays as `setValues` leaves it. */
+  setFieldValue: <Field extends Path<Values>>(field: Field, value: PathValue<Values, Field>) => void;
   clearError: (field: keyof Values) => void;
   submit: () => Promise<void>;
   /** The form's own back button: leaves at once without changes, otherwise asks first. */
   requestLeave: () => Promise<void>;
 };
 
-type FormState<Values> = {
-  recordKey: string;
-  initialValues: Values;
-  values: Values;
-  errors: FormFieldErrors<Values>;
-};
+type FormRecord<Values> = { recordKey: string; initialValues: Values };
 
-function startForm<Values>(recordKey: string, buildInitialValues: () => Values): FormState<Values> {
-  const initialValues = buildInitialValues();
-  return { recordKey, initialValues, values: initialValues, errors: {} };
+function openRecord<Values>(recordKey: string, buildInitialValues: () => Values): FormRecord<Values> {
+  return { recordKey, initialValues: buildInitialValues() };
+}
+
+function toFieldErrors<Values extends FieldValues>(errors: FieldErrors<Values>): FormFieldErrors<Values> {
+  const messages: FormFieldErrors<Values> = {};
+  for (const field of Object.keys(errors) as (keyof Values)[]) {
+    const message = errors[field as string]?.message;
+    if (typeof message === 'string' && message !== '') messages[field] = message;
+  }
+  return messages;
 }
 
 type LeaveTicket<Values> = { values: Values; run: () => void };
 
-export function useAppForm<Values, Result>(options: AppFormOptions<Values, Result>): AppForm<Values> {
+export function useAppForm<Values extends FieldValues, Result>(
+  options: AppFormOptions<Values, Result>,
+): AppForm<Values> {
   const { recordKey } = options;
-  const [stored, setStored] = useState(() => startForm(recordKey, options.buildInitialValues));
-  let state = stored;
+  // Handlers run after awaits and after the screen is gone: they read the latest render.
+  const latest = useRef({ options, values: undefined as Values | undefined, isDirty: false });
+
+  // The feature's own rules are the resolver, so its messages (and their order) stay its own.
+  const resolver = useCallback<Resolver<Values>>((values) => {
+    const errors = latest.current.options.validate(values);
+    const fieldErrors: Record<string, { type: string; message: string }> = {};
+    for (const [field, message] of Object.entries(errors)) {
+      if (typeof message === 'string' && message !== '') fieldErrors[field] = { type: 'validate', message };
+    }
+    if (Object.keys(fieldErrors).length === 0) return { values, errors: {} };
+    return { values: {}, errors: fieldErrors as FieldErrors<Values> };
+  }, []);
+
+  const [stored, setStored] = useState(() => openRecord(recordKey, options.buildInitialValues));
+  const form = useForm<Values>({
+    defaultValues: stored.initialValues as DefaultValues<Values>,
+    resolver,
+    // Messages change only on submit and `clearError`, never while typing.
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    // The fields are not registered inputs: nothing to focus.
+    shouldFocusError: false,
+  });
+  const { clearErrors, control, handleSubmit, reset, setValue, setValues: setFormValues } = form;
+  const watched = useWatch({ control }) as Values;
+  const errorsState = useFormState({ control }).errors;
+
+  let record = stored;
   if (stored.recordKey !== recordKey) {
-    // Another record: start over during this render, so no frame shows the old record's values.
-    state = startForm(recordKey, options.buildInitialValues);
-    setStored(state);
+    // Another record starts over during this render, so no frame shows the old record's values
+    // or messages; this render shows the new values until the library's state has caught up.
+    record = openRecord(recordKey, options.buildInitialValues);
+    setStored(record);
+    reset(record.initialValues);
   }
+  const isRecordShown = record === stored;
+  const values = isRecordShown ? watched : record.initialValues;
+  const errors = isRecordShown ? toFieldErrors(errorsState) : {};
 
   const flight = useSingleFlight();
   const navigation = useContext(NavigationContext);
   const isUnchanged = options.isUnchanged ?? areFormValuesEqual;
-  const isDirty = !isUnchanged(state.initialValues, state.values);
+  const isDirty = !isUnchanged(record.initialValues, values);
 
-  // Handlers run after awaits and after the screen is gone: they read the latest render.
-  const latest = useRef({ options, state, isDirty });
   useEffect(() => {
-    latest.current = { options, state, isDirty };
+    latest.current = { options, values, isDirty };
   });
 
   const isMountedRef = useRef(false);
@@ -111,12 +159,12 @@ export function useAppForm<Values, Result>(options: AppFormOptions<Values, Resul
   }, [leaveTicket]);
 
   const permitLeave = useCallback((run: () => void) => {
-    const { options: current, state: form } = latest.current;
-    if (current.leave.guardsEveryLeave) setLeaveTicket({ values: form.values, run });
+    const { options: current, values: shown } = latest.current;
+    if (current.leave.guardsEveryLeave && shown !== undefined) setLeaveTicket({ values: shown, run });
     else run();
   }, []);
 
-  const isLeavePermitted = leaveTicket !== null && leaveTicket.values === state.values;
+  const isLeavePermitted = leaveTicket !== null && leaveTicket.values === values;
   const isGuarding = options.leave.guardsEveryLeave === true && isDirty && !isLeavePermitted;
   useNavigationLeaveGuard(isGuarding, (stopped) => {
     const { leave } = latest.current.options;
@@ -124,51 +172,49 @@ export function useAppForm<Values, Result>(options: AppFormOptions<Values, Resul
     void confirmThen(leave.confirmDiscard, () => permitLeave(stopped.replay));
   });
 
-  const setValues = useCallback((update: (values: Values) => Values) => {
-    setStored((current) => ({ ...current, values: update(current.values) }));
-  }, []);
+  const setValues = useCallback(
+    (update: (values: Values) => Values) => setFormValues((current) => update(current)),
+    [setFormValues],
+  );
 
-  const clearError = useCallback((field: keyof Values) => {
-    setStored((current) => {
-      if (!current.errors[field]) return current;
-      const errors = { ...current.errors };
-      delete errors[field];
-      return { ...current, errors };
-    });
-  }, []);
+  const setFieldValue = useCallback(
+    <Field extends Path<Values>>(field: Field, value: PathValue<Values, Field>) => setValue(field, value),
+    [setValue],
+  );
+
+  const clearError = useCallback((field: keyof Values) => clearErrors(field as Path<Values>), [clearErrors]);
 
   const { isRunningNow, run } = flight;
 
   const submit = useCallback(async () => {
     if (isRunningNow()) return;
-    const {
-      options: current,
-      state: { values },
-    } = latest.current;
-    const errors = current.validate(values);
-    // The messages found replace every earlier one, so a valid draft clears them all.
-    setStored((form) => ({ ...form, errors }));
-    const firstField = findFirstFieldError(errors, current.fieldOrder);
-    if (firstField !== null) {
-      current.onInvalid?.({ errors, firstField });
-      return;
-    }
-    await run(async () => {
-      let result: Result;
-      try {
-        result = await current.onSubmit(values);
-      } catch (error) {
-        latest.current.options.onSubmitFailed(error);
-        return;
-      }
-      const { onSubmitted, navigateAfterSubmit } = latest.current.options;
-      onSubmitted?.(result);
-      if (!navigateAfterSubmit || !isMountedRef.current) return;
-      // A screen pushed on top, or left, during the save must not be navigated from.
-      if (navigation && !navigation.isFocused()) return;
-      permitLeave(() => navigateAfterSubmit(result));
-    });
-  }, [isRunningNow, navigation, permitLeave, run]);
+    const current = latest.current.options;
+    const save = handleSubmit(
+      (submitted) =>
+        run(async () => {
+          let result: Result;
+          try {
+            result = await current.onSubmit(submitted);
+          } catch (error) {
+            latest.current.options.onSubmitFailed(error);
+            return;
+          }
+          const { onSubmitted, navigateAfterSubmit } = latest.current.options;
+          onSubmitted?.(result);
+          if (!navigateAfterSubmit || !isMountedRef.current) return;
+          // A screen pushed on top, or left, during the save must not be navigated from.
+          if (navigation && !navigation.isFocused()) return;
+          permitLeave(() => navigateAfterSubmit(result));
+        }),
+      (failed) => {
+        // The messages found replace every earlier one, so a valid draft clears them all.
+        const messages = toFieldErrors(failed);
+        const firstField = findFirstFieldError(messages, current.fieldOrder);
+        if (firstField !== null) current.onInvalid?.({ errors: messages, firstField });
+      },
+    );
+    await save();
+  }, [handleSubmit, isRunningNow, navigation, permitLeave, run]);
 
   const requestLeave = useCallback(async () => {
     const { options: current, isDirty: hasChanges } = latest.current;
@@ -185,13 +231,14 @@ export function useAppForm<Values, Result>(options: AppFormOptions<Values, Resul
   }, [isRunningNow]);
 
   return {
-    values: state.values,
-    errors: state.errors,
-    firstErrorField: findFirstFieldError(state.errors, options.fieldOrder),
+    values,
+    errors,
+    firstErrorField: findFirstFieldError(errors, options.fieldOrder),
     isDirty,
     isSubmitting: flight.isRunning,
     isSubmittingNow: isRunningNow,
     setValues,
+    setFieldValue,
     clearError,
     submit,
     requestLeave,

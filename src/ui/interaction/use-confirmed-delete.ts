@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { resolveAppErrorMessage, showToast } from '@/core';
+
+import { useSingleFlight } from './use-single-flight';
 
 /** What the hook needs of a delete mutation (a TanStack mutation of an id fits). */
 export type DeleteMutation = {
@@ -29,24 +31,28 @@ export function useConfirmedDelete<T extends { id: number }>(
   const [target, setTarget] = useState<T | null>(null);
   const ask = useCallback((item: T) => setTarget(item), []);
   const dismiss = useCallback(() => setTarget(null), []);
-  // Read at call time: the mutation's pending state comes a render later, so a second tap in the
-  // same frame would still see the dialog's target and an idle mutation.
-  const isSending = useRef(false);
+  // The mutation's pending state comes a render later, so a second tap in the same frame would
+  // still see the dialog's target and an idle mutation; the flight refuses it at once.
+  const { isRunningNow: isSendingNow, run } = useSingleFlight();
   const confirm = () => {
-    if (target === null || remove.isPending || isSending.current) return;
+    if (target === null || remove.isPending || isSendingNow()) return;
     const { id } = target;
-    isSending.current = true;
     setTarget(null);
-    remove.mutate(id, {
-      onSuccess: () => {
-        isSending.current = false;
-        showToast({ type: 'success', message: texts.success });
-      },
-      onError: (error) => {
-        isSending.current = false;
-        showToast({ type: 'error', message: resolveAppErrorMessage(error, texts.failure) });
-      },
-    });
+    void run(
+      () =>
+        new Promise<void>((settle) => {
+          remove.mutate(id, {
+            onSuccess: () => {
+              settle();
+              showToast({ type: 'success', message: texts.success });
+            },
+            onError: (error) => {
+              settle();
+              showToast({ type: 'error', message: resolveAppErrorMessage(error, texts.failure) });
+            },
+          });
+        }),
+    );
   };
   return { target, ask, dismiss, confirm };
 }

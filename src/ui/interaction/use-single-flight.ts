@@ -13,28 +13,44 @@ export type SingleFlight = {
   run: <T>(task: () => Promise<T> | T) => Promise<T | undefined>;
 };
 
+export type SingleFlightOptions = {
+  /**
+   * Stays taken after a task that succeeded, and is free again only after a failure: for a tap
+   * whose success replaces the screen it was made on, where a second tap must never run.
+   */
+  holdsAfterSuccess?: boolean;
+};
+
 /**
  * Ignores a second tap while the first one's work runs. The disabled state of a button comes a
  * render after the press, so two taps in one frame both reach the handler; the flight refuses
  * the second one at once.
  */
-export function useSingleFlight(): SingleFlight {
+export function useSingleFlight({ holdsAfterSuccess = false }: SingleFlightOptions = {}): SingleFlight {
   const runningRef = useRef(false);
   const [isRunning, setIsRunning] = useState(false);
 
   const isRunningNow = useCallback(() => runningRef.current, []);
 
-  const run = useCallback(async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
-    if (runningRef.current) return undefined;
-    runningRef.current = true;
-    setIsRunning(true);
-    try {
-      return await task();
-    } finally {
-      runningRef.current = false;
-      setIsRunning(false);
-    }
-  }, []);
+  const run = useCallback(
+    async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
+      if (runningRef.current) return undefined;
+      runningRef.current = true;
+      setIsRunning(true);
+      let hasSucceeded = false;
+      try {
+        const result = await task();
+        hasSucceeded = true;
+        return result;
+      } finally {
+        if (!hasSucceeded || !holdsAfterSuccess) {
+          runningRef.current = false;
+          setIsRunning(false);
+        }
+      }
+    },
+    [holdsAfterSuccess],
+  );
 
   return useMemo(() => ({ isRunning, isRunningNow, run }), [isRunning, isRunningNow, run]);
 }

@@ -23,14 +23,20 @@ export type AppScreenLadderProps<T> = {
   /** A muted line under the no-shop title. */
   noShopDescription?: string;
   loadingLabel?: string;
+  /**
+   * "top": the indicator stands under the header, where the content will begin. "centre": it
+   * takes the room it is given and stands in its middle.
+   */
+  loadingPlacement?: 'top' | 'centre';
   errorTitle?: string;
   /**
    * With it a message stands under the title: the failure's own when it is an AppError, else this
    * text. Without it the error step shows no message.
    */
   errorFallback?: string;
-  reloadTitle: string;
-  onReload: () => void;
+  /** Both are needed wherever the step can be an error; a ladder without one leaves them out. */
+  reloadTitle?: string;
+  onReload?: () => void;
   /**
    * A reload under way: the reload control takes no presses and shows `reloadingTitle`. For a
    * screen that keeps its error step up while the reload runs rather than going back to loading.
@@ -55,6 +61,7 @@ export function AppScreenLadder<T>({
   noShopText = DEFAULT_NO_SHOP_TEXT,
   noShopDescription,
   loadingLabel,
+  loadingPlacement = 'top',
   errorTitle,
   errorFallback,
   reloadTitle,
@@ -94,7 +101,7 @@ export function AppScreenLadder<T>({
       <AppLoading
         testID={`${testID}-loading`}
         {...(loadingLabel === undefined ? {} : { label: loadingLabel })}
-        style={styles.loading}
+        {...(loadingPlacement === 'top' ? { style: styles.loading } : {})}
       />
     );
   } else if (step.kind === 'empty') {
@@ -118,17 +125,19 @@ export function AppScreenLadder<T>({
             {message}
           </AppText>
         )}
-        <AppPressable
-          testID={`${testID}-reload`}
-          accessibilityRole="button"
-          hitSlop={8}
-          disabled={isReloading}
-          onPress={onReload}
-        >
-          <AppText style={{ color: theme.colors.primary }}>
-            {isReloading ? (reloadingTitle ?? reloadTitle) : reloadTitle}
-          </AppText>
-        </AppPressable>
+        {reloadTitle === undefined || onReload === undefined ? null : (
+          <AppPressable
+            testID={`${testID}-reload`}
+            accessibilityRole="button"
+            hitSlop={8}
+            disabled={isReloading}
+            onPress={onReload}
+          >
+            <AppText style={{ color: theme.colors.primary }}>
+              {isReloading ? (reloadingTitle ?? reloadTitle) : reloadTitle}
+            </AppText>
+          </AppPressable>
+        )}
       </View>
     );
   }

@@ -52,3 +52,11 @@ export function resolveScreenLadder<T>(
     return withoutData === 'blank' ? { kind: 'blank' } : { kind: 'error', error: query.error };
   return { kind: 'content', data: query.data };
 }
+
+/**
+ * For a screen that only waits for its data and has no failure of its own to show (what it shows
+ * stands with empty values when the load failed): loading, then the content.
+ */
+export function resolveLoadOnlyLadder<T>(isLoading: boolean, data: T): ScreenLadderStep<T> {
+  return isLoading ? { kind: 'loading' } : { kind: 'content', data };
+}

@@ -1,42 +1,45 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { StyleSheet, View, type ModalProps } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
-import { AppToastHost } from '../toast/AppToastHost';
-import { AppPressable } from '../press/AppPressable';
+import { AppSheetModal } from './AppSheetModal';
 
-export type AppModalProps = Omit<ModalProps, 'children'> & {
+export type AppModalProps = {
+  visible?: boolean;
+  onRequestClose?: () => void;
+  animationType?: ModalProps['animationType'];
+  statusBarTranslucent?: boolean;
   children?: ReactNode;
   onBackdropPress?: () => void;
 };
 
+/** A centred card on the kit's sheet modal. */
 export function AppModal({
-  children,
-  transparent = true,
+  visible = true,
+  onRequestClose,
   animationType = 'fade',
+  statusBarTranslucent = false,
+  children,
   onBackdropPress,
-  ...modalProps
 }: AppModalProps) {
   const { theme } = useAppTheme();
   return (
-    <Modal {...modalProps} transparent={transparent} animationType={animationType}>
-      <View style={[styles.overlay, { backgroundColor: theme.colors.overlay }]}>
-        <AppPressable
-          testID="app-modal-backdrop"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          {...(onBackdropPress ? { onPress: onBackdropPress } : {})}
-        />
-        <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.xl }]}>
-          {children}
-        </View>
+    <AppSheetModal
+      visible={visible}
+      placement="center"
+      animationType={animationType}
+      statusBarTranslucent={statusBarTranslucent}
+      onBackPress={onRequestClose}
+      onBackdropPress={onBackdropPress}
+      backdropTestID="app-modal-backdrop"
+    >
+      <View style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.xl }]}>
+        {children}
       </View>
-      <AppToastHost scope="modal" visible={modalProps.visible !== false} />
-    </Modal>
+    </AppSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 420 },
 });

@@ -26,6 +26,8 @@ function AppImagePreviewModalView({
   );
   // Nothing is drawn while closed, so each opening starts afresh at initialIndex, unzoomed.
   if (!visible || !gallery) return null;
+  // The kit's own layer: an opaque full-screen window under translucent system bars, with a
+  // gesture root of its own, which the sheet modal's transparent window is not.
   return (
     <Modal
       visible

@@ -14,6 +14,8 @@ function AppVideoPreviewModalView({ visible, url, onClose }: AppVideoPreviewModa
   const insets = useSafeAreaInsets();
   const trimmedUrl = (url ?? '').trim();
   if (!visible || trimmedUrl === '') return null;
+  // The kit's own layer: an opaque full-screen window under translucent system bars, which the
+  // sheet modal's transparent window is not.
   return (
     <Modal
       visible

@@ -1,6 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, LAYER_LEVEL, type LayerPresentation } from '@/ui';
+import { AppSheetModal, AppText, LAYER_LEVEL, type LayerPresentation } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { SHOP_AVATAR_RULES, SHOP_AVATAR_RULES_LEAD } from '../shop-avatar-rules';
@@ -17,15 +17,21 @@ export function ShopAvatarRulesModal({
   onClose,
   presentation = 'modal',
 }: ShopAvatarRulesModalProps) {
+  // Closing takes the dialog away at once, without the window's fade.
   if (!visible) return null;
-  const body = (
-    <View style={styles.fill}>
-      {/* A press on the backdrop does nothing by design; it only keeps touches off what lies below. */}
-      <Pressable
-        testID="shop-avatar-rules-backdrop"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-      />
+  return (
+    // A press on the backdrop does nothing by design; it only keeps touches off what lies below.
+    <AppSheetModal
+      visible
+      placement="center"
+      presentation={presentation}
+      zIndex={LAYER_LEVEL.confirmDialog}
+      statusBarTranslucent
+      // Layered, the back key is left to the sheet the rules were opened from.
+      onBackPress={presentation === 'modal' ? onClose : undefined}
+      backdropTestID="shop-avatar-rules-backdrop"
+      backdropStyle={styles.backdrop}
+    >
       <View testID="shop-avatar-rules" style={styles.dialog}>
         <AppText variant="subtitle" style={styles.title}>
           店铺头像上传规则
@@ -53,21 +59,11 @@ export function ShopAvatarRulesModal({
           </AppText>
         </Pressable>
       </View>
-    </View>
-  );
-  if (presentation === 'layered') {
-    return <View style={[StyleSheet.absoluteFill, styles.layer]}>{body}</View>;
-  }
-  return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      {body}
-    </Modal>
+    </AppSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { zIndex: LAYER_LEVEL.confirmDialog, elevation: LAYER_LEVEL.confirmDialog },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: palette.black, opacity: 0.5 },
   dialog: { width: 280, maxHeight: 432, borderRadius: 6, backgroundColor: palette.white, overflow: 'hidden' },
   title: { marginTop: 20, textAlign: 'center', color: palette.ink },

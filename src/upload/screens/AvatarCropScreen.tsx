@@ -87,6 +87,10 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
   const drawnScale = frameSide > 0 ? coverScale(frameSide, picture) : 0;
   const drawn = { width: picture.width * drawnScale, height: picture.height * drawnScale };
 
+  // A native window of its own, not one of the kit's layers: the crop is asked for from the
+  // upload sheet, which itself lies in a native window above every screen, and only another
+  // window can cover that one. It is opaque and full screen, under translucent system bars, and
+  // it answers the back key itself; no toast is raised while it shows.
   return (
     <Modal
       visible

@@ -64,9 +64,13 @@ function FormScreen() {
       <Text testID="name">{state.values.name}</Text>
       <Text testID="dirty">{String(state.isDirty)}</Text>
       <Text testID="first-error">{String(state.firstErrorField)}</Text>
+      <Text testID="name-error">{String(state.errors.name)}</Text>
       <Text testID="submitting">{String(state.isSubmitting)}</Text>
       {button('type', () => state.setValues((values) => ({ ...values, name: `${values.name}记` })))}
       {button('type-back', () => state.setValues((values) => ({ ...values, name: '张记' })))}
+      {button('set-name', () => state.setFieldValue('name', '王记'))}
+      {button('set-tags', () => state.setFieldValue('tags', []))}
+      {button('clear-name-error', () => state.clearError('name'))}
       {button('refetch', () => setRecord((current) => ({ ...current, name: '后台刷新的名字', tags: [] })))}
       {button('other-record', () => setRecord({ key: 'shop-1:v2', name: '李记', tags: [] }))}
       {button('submit', () => void state.submit())}
@@ -122,6 +126,11 @@ describe('useAppForm values', () => {
     expect(text('name')).toBe('李记');
     expect(text('dirty')).toBe('false');
     expect(form.builtFor).toEqual(['shop-1:v1', 'shop-1:v2']);
+
+    // The edits now count against the new record.
+    press('type');
+    expect(text('name')).toBe('李记记');
+    expect(text('dirty')).toBe('true');
   });
 
   it('counts a field edited back to what it was as clean again', () => {
@@ -130,6 +139,44 @@ describe('useAppForm values', () => {
     expect(text('dirty')).toBe('true');
     press('type-back');
     expect(text('dirty')).toBe('false');
+  });
+});
+
+describe('useAppForm field setter and messages', () => {
+  it.each([
+    { name: 'a text field', edit: 'set-name', shown: '王记', dirty: 'true' },
+    { name: 'a list field emptied', edit: 'set-tags', shown: '张记', dirty: 'true' },
+  ])('sets one field at a time ($name) and counts it as a change', ({ edit, shown, dirty }) => {
+    openForm();
+    press(edit);
+    expect(text('name')).toBe(shown);
+    expect(text('dirty')).toBe(dirty);
+  });
+
+  it('sends what the field setter wrote', async () => {
+    openForm();
+    press('set-name');
+    press('set-tags');
+    press('submit');
+    await flush();
+    expect(form.onSubmit).toHaveBeenCalledWith({ name: '王记', tags: [] });
+  });
+
+  it.each([
+    { name: 'an edit of the whole values', edit: 'type', message: '请填写名称' },
+    { name: 'an edit of the one field', edit: 'set-name', message: '请填写名称' },
+    { name: 'clearing that field', edit: 'clear-name-error', message: 'undefined' },
+  ])("keeps a field's message until it is cleared or sent again ($name)", async ({ edit, message }) => {
+    form.validate.mockReturnValue({ name: '请填写名称' });
+    openForm();
+    press('submit');
+    await flush();
+    expect(text('name-error')).toBe('请填写名称');
+    press(edit);
+    await flush();
+    expect(text('name-error')).toBe(message);
+    // Only the rules decide, never the edit: validation runs on submit alone.
+    expect(form.validate).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -48,7 +48,7 @@ describe('useConfirmedDelete', () => {
     ]);
   });
 
-  it('sends one delete for two confirms in the same frame, and the next one once it has ended', () => {
+  it('sends one delete for two confirms in the same frame, and the next one once it has ended', async () => {
     const { result, sent } = renderDeletion();
     act(() => result.current.ask({ id: 7, name: '仓库打包' }));
     act(() => {
@@ -56,7 +56,8 @@ describe('useConfirmedDelete', () => {
       result.current.confirm();
     });
     expect(sent.map(({ id }) => id)).toEqual([7]);
-    act(() => sent[0]?.callbacks.onError(new Error('socket hang up')));
+    // The end of the delete frees the flight as it settles.
+    await act(async () => sent[0]?.callbacks.onError(new Error('socket hang up')));
     act(() => result.current.ask({ id: 7, name: '仓库打包' }));
     act(() => result.current.confirm());
     expect(sent.map(({ id }) => id)).toEqual([7, 7]);

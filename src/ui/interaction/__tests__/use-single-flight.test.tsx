@@ -77,4 +77,32 @@ describe('useSingleFlight', () => {
     );
     expect(result.current.isRunningNow()).toBe(false);
   });
+
+  it.each([
+    { name: 'after a success it stays taken', outcome: 'resolve', isFreeAgain: false },
+    { name: 'after a failure it is free again', outcome: 'reject', isFreeAgain: true },
+  ] as const)('holding after success: $name', async ({ outcome, isFreeAgain }) => {
+    const { result } = renderHook(() => useSingleFlight({ holdsAfterSuccess: true }));
+    const first = defer();
+    const again = jest.fn(async () => 'again');
+
+    let firstRun!: Promise<string | undefined>;
+    act(() => {
+      firstRun = result.current.run(() => first.promise);
+    });
+    if (outcome === 'resolve') first.resolve('done');
+    else first.reject(failure);
+    await act(async () => {
+      await firstRun.catch(() => undefined);
+    });
+    expect(result.current.isRunning).toBe(!isFreeAgain);
+    expect(result.current.isRunningNow()).toBe(!isFreeAgain);
+
+    let answer: string | undefined;
+    await act(async () => {
+      answer = await result.current.run(again);
+    });
+    expect(answer).toBe(isFreeAgain ? 'again' : undefined);
+    expect(again).toHaveBeenCalledTimes(isFreeAgain ? 1 : 0);
+  });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { images } from '../../images';
 import { renderWithKit } from '../../test-utils';
@@ -166,5 +166,28 @@ describe('AppScreenLadder', () => {
   it('defaults the loading label of the kit', () => {
     renderLadder({ kind: 'loading' }, {}, ['loadingLabel']);
     expect(screen.getByTestId('ladder-loading')).toHaveTextContent('加载中...');
+  });
+
+  it.each([
+    { name: 'under the header by default', placement: undefined, layout: { flexGrow: 0, paddingTop: 48 } },
+    { name: 'in the middle of its room', placement: 'centre', layout: { flexGrow: 1 } },
+  ] as const)('places the loading step $name', ({ placement, layout }) => {
+    renderLadder({ kind: 'loading' }, placement === undefined ? {} : { loadingPlacement: placement });
+    const style = StyleSheet.flatten(screen.getByTestId('ladder-loading').props.style);
+    expect(style).toMatchObject(layout);
+    if (placement === 'centre') expect(style.paddingTop).toBeUndefined();
+  });
+
+  it('draws no reload where the ladder has none to offer', () => {
+    renderWithKit(
+      <AppScreenLadder<Shop>
+        testID="ladder"
+        step={{ kind: 'error', error: null }}
+        errorTitle="店铺列表加载失败"
+        renderContent={(shop) => <Text>{shop.name}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('ladder-error')).toHaveTextContent('店铺列表加载失败');
+    expect(screen.queryByTestId('ladder-reload')).toBeNull();
   });
 });

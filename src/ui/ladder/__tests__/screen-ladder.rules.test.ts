@@ -1,5 +1,6 @@
 import {
   isQueryFirstLoad,
+  resolveLoadOnlyLadder,
   resolveScreenLadder,
   type ScreenLadderOptions,
   type ScreenLadderQuery,
@@ -114,5 +115,16 @@ describe('isQueryFirstLoad', () => {
     { name: 'fetching over a null result', query: { data: null, isFetching: true }, isFirstLoad: false },
   ])('$name', ({ query, isFirstLoad }) => {
     expect(isQueryFirstLoad(query)).toBe(isFirstLoad);
+  });
+});
+
+describe('resolveLoadOnlyLadder', () => {
+  it.each([
+    { name: 'while loading', isLoading: true, data: held, step: { kind: 'loading' } },
+    { name: 'once loaded', isLoading: false, data: held, step: { kind: 'content', data: held } },
+    // A failed load has nothing of its own to show: the content stands with what it holds.
+    { name: 'after a failed load', isLoading: false, data: null, step: { kind: 'content', data: null } },
+  ])('$name', ({ isLoading, data, step }) => {
+    expect(resolveLoadOnlyLadder(isLoading, data)).toEqual(step);
   });
 });

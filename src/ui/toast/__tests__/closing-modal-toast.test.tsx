@@ -5,6 +5,7 @@ import { hideToast, showToast } from '@/core/toast';
 
 import { AppConfirmModal } from '../../confirm/AppConfirmModal';
 import { AppModal } from '../../layers/AppModal';
+import { AppSheetModal } from '../../layers/AppSheetModal';
 import { KitTestProviders } from '../../test-utils';
 import { ToastProvider } from '../ToastProvider';
 
@@ -22,6 +23,14 @@ const MODALS = [
       <AppModal visible={visible}>
         <Text>对话框</Text>
       </AppModal>
+    ),
+  },
+  {
+    name: 'AppSheetModal',
+    draw: (visible: boolean) => (
+      <AppSheetModal visible={visible}>
+        <Text>面板</Text>
+      </AppSheetModal>
     ),
   },
   {
