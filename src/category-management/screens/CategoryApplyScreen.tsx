@@ -1,9 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { AppBottomBar, AppImagePreviewModal, AppLoading, AppNavBar, AppSearchBox, AppText } from '@/ui';
+import {
+  AppBottomBar,
+  AppImagePreviewModal,
+  AppLoading,
+  AppNavBar,
+  AppPressable,
+  AppSearchBox,
+  AppText,
+} from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
 import { UploadActionSheet } from '@/upload';
@@ -114,14 +122,14 @@ export function CategoryApplyScreen() {
       return (
         <View style={[styles.fill, styles.centred]} testID="category-apply-error">
           <AppText color="textMuted">类目加载失败</AppText>
-          <Pressable
+          <AppPressable
             testID="category-apply-reload"
             accessibilityRole="button"
             hitSlop={8}
             onPress={apply.reload}
           >
             <AppText color="primary">重试</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       );
     }
@@ -138,7 +146,7 @@ export function CategoryApplyScreen() {
       <CategoryApplyStepper step={apply.step} />
       <View style={styles.fill}>{body}</View>
       <AppBottomBar style={styles.footer}>
-        <Pressable
+        <AppPressable
           testID="category-apply-secondary"
           accessibilityRole="button"
           accessibilityState={{ disabled: apply.isBusy }}
@@ -152,8 +160,8 @@ export function CategoryApplyScreen() {
           ]}
         >
           <AppText color="primary">{apply.step === 1 ? '取消' : '返回上一步'}</AppText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID="category-apply-primary"
           accessibilityRole="button"
           accessibilityLabel={primaryLabel}
@@ -171,7 +179,7 @@ export function CategoryApplyScreen() {
           ) : (
             <AppText color="textInverse">{primaryLabel}</AppText>
           )}
-        </Pressable>
+        </AppPressable>
       </AppBottomBar>
       <UploadActionSheet
         state={apply.sheet}

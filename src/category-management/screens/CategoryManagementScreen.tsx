@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
@@ -12,6 +12,7 @@ import {
   AppListFooter,
   AppLoading,
   AppNavBar,
+  AppPressable,
   AppText,
 } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
@@ -125,7 +126,7 @@ export function CategoryManagementScreen() {
         {CATEGORY_MANAGEMENT_TABS.map(({ key, label }) => {
           const isSelected = key === tab;
           return (
-            <Pressable
+            <AppPressable
               key={key}
               testID={`category-management-tab-${key}`}
               accessibilityRole="tab"
@@ -147,13 +148,13 @@ export function CategoryManagementScreen() {
                   { backgroundColor: isSelected ? theme.colors.primary : palette.transparent },
                 ]}
               />
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>
       <View style={styles.content}>{content}</View>
       <AppBottomBar>
-        <Pressable
+        <AppPressable
           testID="category-management-apply"
           accessibilityRole="button"
           accessibilityLabel="申请类目"
@@ -165,7 +166,7 @@ export function CategoryManagementScreen() {
           ]}
         >
           <AppText color="textInverse">申请类目</AppText>
-        </Pressable>
+        </AppPressable>
       </AppBottomBar>
       <AppImagePreviewModal
         visible={preview !== null}
