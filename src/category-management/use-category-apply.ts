@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { resolveAppErrorMessage, resolveErrorMessage, showToast } from '@/core';
 import {
@@ -63,7 +63,7 @@ export function useCategoryApply() {
   const [preview, setPreview] = useState<QualificationPreview | null>(null);
   const [isSuccessVisible, setIsSuccessVisible] = useState(false);
   // Read at call time: the busy state of the last render lags a tap that lands in the same frame.
-  const isUploadingRef = useRef(false);
+  const uploading = useSingleFlight();
   const submission = useSingleFlight();
 
   const tree = treeQuery.data ?? EMPTY_TREE;
@@ -83,7 +83,7 @@ export function useCategoryApply() {
 
   const isSubmitting = submission.isRunning || create.isPending;
   const isBusy = isSubmitting || uploadingNodeId !== null;
-  const isBusyNow = () => submission.isRunningNow() || create.isPending || isUploadingRef.current;
+  const isBusyNow = () => submission.isRunningNow() || create.isPending || uploading.isRunningNow();
   const isLoading = treeQuery.isLoading || inUseQuery.isLoading;
   const isLoadError = treeQuery.isError || inUseQuery.isError;
 
@@ -159,28 +159,29 @@ export function useCategoryApply() {
       return;
     }
     if (!asset) return;
-    isUploadingRef.current = true;
-    setUploadingNodeId(categoryId);
-    try {
-      const { imageUrl } = await uploadImageWithCosTempKey(
-        asset.uri,
-        COS_SUBCODE.categoryQualification,
-        withKnownUploadBytes(QUALIFICATION_LIMIT, asset.fileSize ?? 0),
-      );
-      // From the latest lists: a picture removed meanwhile stays removed.
-      setQualificationImages((current) => ({
-        ...current,
-        [categoryId]: [...(current[categoryId] ?? []), imageUrl],
-      }));
-    } catch (error) {
-      showToast({
-        type: 'error',
-        message: resolveErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.uploadFailed),
-      });
-    } finally {
-      isUploadingRef.current = false;
-      setUploadingNodeId(null);
-    }
+    const picked = asset;
+    await uploading.run(async () => {
+      setUploadingNodeId(categoryId);
+      try {
+        const { imageUrl } = await uploadImageWithCosTempKey(
+          picked.uri,
+          COS_SUBCODE.categoryQualification,
+          withKnownUploadBytes(QUALIFICATION_LIMIT, picked.fileSize ?? 0),
+        );
+        // From the latest lists: a picture removed meanwhile stays removed.
+        setQualificationImages((current) => ({
+          ...current,
+          [categoryId]: [...(current[categoryId] ?? []), imageUrl],
+        }));
+      } catch (error) {
+        showToast({
+          type: 'error',
+          message: resolveErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.uploadFailed),
+        });
+      } finally {
+        setUploadingNodeId(null);
+      }
+    });
   };
 
   const openUploadSheet = (categoryId: number) => {
