@@ -6,11 +6,12 @@ import { useGuardedRouter } from '@/core';
 import {
   AppBottomBar,
   AppImagePreviewModal,
-  AppLoading,
   AppNavBar,
   AppPressable,
+  AppScreenLadder,
   AppSearchBox,
   AppText,
+  type ScreenLadderStep,
 } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
@@ -115,26 +116,11 @@ export function CategoryApplyScreen() {
     router.back();
   };
 
-  const body = (() => {
-    if (apply.isLoading)
-      return <AppLoading testID="category-apply-loading" label="加载类目中..." style={styles.fill} />;
-    if (apply.isLoadError) {
-      return (
-        <View style={[styles.fill, styles.centred]} testID="category-apply-error">
-          <AppText color="textMuted">类目加载失败</AppText>
-          <AppPressable
-            testID="category-apply-reload"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={apply.reload}
-          >
-            <AppText color="primary">重试</AppText>
-          </AppPressable>
-        </View>
-      );
-    }
-    return apply.step === 1 ? <ChooseStep apply={apply} /> : <QualificationStep apply={apply} />;
-  })();
+  const step: ScreenLadderStep<CategoryApply['step']> = apply.isLoading
+    ? { kind: 'loading' }
+    : apply.isLoadError
+      ? { kind: 'error', error: null }
+      : { kind: 'content', data: apply.step };
 
   const primaryLabel = apply.step === 1 && apply.needsQualificationStep ? '下一步' : '提交审核';
   // Drawn faded with nothing chosen, yet a tap still says why nothing happens.
@@ -144,7 +130,20 @@ export function CategoryApplyScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.applyTitle} onBack={leave} />
       <CategoryApplyStepper step={apply.step} />
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <AppScreenLadder
+          step={step}
+          testID="category-apply"
+          loadingLabel="加载类目中..."
+          // The failure's own message stays unsaid here: the line is always this one.
+          errorFallback="类目加载失败"
+          reloadTitle="重试"
+          onReload={apply.reload}
+          renderContent={(shown) =>
+            shown === 1 ? <ChooseStep apply={apply} /> : <QualificationStep apply={apply} />
+          }
+        />
+      </View>
       <AppBottomBar style={styles.footer}>
         <AppPressable
           testID="category-apply-secondary"
@@ -201,7 +200,6 @@ export function CategoryApplyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   tagRow: { paddingVertical: 8 },
   tags: { paddingHorizontal: 16, gap: 8 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, maxWidth: 160 },
