@@ -108,9 +108,7 @@ export function CategoryApplyScreen() {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
-  const apply = useCategoryApply();
-
-  const leave = () => router.back();
+  const apply = useCategoryApply({ onLeave: () => router.back() });
   const acknowledgeSuccess = () => {
     apply.hideSuccess();
     router.back();
@@ -128,7 +126,7 @@ export function CategoryApplyScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.applyTitle} onBack={leave} />
+      <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.applyTitle} onBack={() => void apply.leave()} />
       <CategoryApplyStepper step={apply.step} />
       <View style={styles.fill}>
         <AppScreenLadder
@@ -150,7 +148,7 @@ export function CategoryApplyScreen() {
           accessibilityRole="button"
           accessibilityState={{ disabled: apply.isBusy }}
           disabled={apply.isBusy}
-          onPress={() => apply.onSecondaryPress(leave)}
+          onPress={apply.onSecondaryPress}
           style={[
             styles.button,
             { borderColor: theme.colors.primary, borderRadius: theme.radius.full },
