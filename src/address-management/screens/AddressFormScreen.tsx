@@ -28,11 +28,12 @@ import {
   AppConfirmModal,
   AppFieldLabel,
   AppKeyboardAvoidingView,
-  AppLoading,
   AppNavBar,
   AppPressable,
+  AppScreenLadder,
   AppText,
   AppTextInput,
+  type ScreenLadderStep,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppForm, useConfirmRequest, useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
@@ -349,17 +350,28 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
   );
 }
 
+/** The form's header over the loading step, while the address or the region tree is on its way. */
 function StatusView({ title, label }: { title: string; label: string }) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title={title} onBack={() => router.back()} />
-      <AppLoading label={label} />
+      <AppScreenLadder
+        step={LOADING_STEP}
+        header={<AppNavBar title={title} onBack={() => router.back()} />}
+        testID="address-form"
+        loadingLabel={label}
+        // Only the loading step is drawn here: a tree that fails to load leaves the form to show.
+        reloadTitle="重试"
+        onReload={() => undefined}
+        renderContent={() => null}
+      />
     </View>
   );
 }
+
+const LOADING_STEP: ScreenLadderStep<never> = { kind: 'loading' };
 
 /**
  * The screen of both routes. An address to edit comes from the list pages in the cache, found once:
