@@ -15,6 +15,7 @@ import {
   cardIdWithTitle,
   cardsWith,
   chooseCategory,
+  putGatewayFault,
   setSkuPricesInBatch,
   submitUnlessRefused,
 } from './product-helpers';
@@ -313,6 +314,25 @@ describe('product form', () => {
     await byTestId(page, 'product-form-submit').click();
     await visibleText(page, '请输入商品详情').waitFor();
     await byTestId(page, 'product-field-detail-error').waitFor();
+    await context.close();
+  });
+
+  it('leaves the form for the account hub when a save is answered as signed out', async () => {
+    const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
+    await openProductsTab(page);
+    await byTestId(page, 'product-create').click();
+    await visibleText(page, '商品新建').waitFor();
+    await byTestId(page, 'product-form-title').fill('登录失效时的草稿');
+    await putGatewayFault({
+      path: '/api/shop/merchant/v1/goods/draft',
+      body: { code: '4005', message: '登录已失效', data: null, requestId: 'fault' },
+      times: 1,
+    });
+
+    await visibleText(page, '保存草稿').click();
+    await visibleText(page, '需要重新登录').waitFor();
+    await page.waitForURL(/\/account-switch/);
+    assert.equal(await page.locator('text=商品新建 >> visible=true').count(), 0);
     await context.close();
   });
 });

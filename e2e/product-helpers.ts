@@ -1,6 +1,6 @@
 // Steps the product browser tests share: pictures and videos for the file chooser, the product
 // cards of the products tab, the form's sheets and its submit.
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
@@ -30,6 +30,55 @@ export function makePng(size: number, rgb: readonly [number, number, number] = [
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The pixels of an 8-bit, non-interlaced RGB or RGBA PNG (what the browser's screenshots are), as RGBA. */
+export function decodePng(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('ascii', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const colourType = body.readUInt8(9);
+      if (body.readUInt8(8) !== 8 || (colourType !== 2 && colourType !== 6) || body.readUInt8(12) !== 0)
+        throw new Error('only 8-bit, non-interlaced RGB or RGBA pictures are read');
+      channels = colourType === 6 ? 4 : 3;
+    } else if (type === 'IDAT') data.push(body);
+    offset += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)] ?? 0;
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x] ?? 0;
+      const left = x >= channels ? (pixels[y * stride + x - channels] ?? 0) : 0;
+      const up = y > 0 ? (pixels[(y - 1) * stride + x] ?? 0) : 0;
+      const upLeft = y > 0 && x >= channels ? (pixels[(y - 1) * stride + x - channels] ?? 0) : 0;
+      const paeth = () => {
+        const estimate = left + up - upLeft;
+        const [a, b, c] = [Math.abs(estimate - left), Math.abs(estimate - up), Math.abs(estimate - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter] ?? 0;
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  if (channels === 4) return { width, height, rgba: pixels };
+  const rgba = new Uint8Array(width * height * 4);
+  for (let index = 0; index < width * height; index += 1) {
+    rgba.set(pixels.subarray(index * 3, index * 3 + 3), index * 4);
+    rgba[index * 4 + 3] = 255;
+  }
+  return { width, height, rgba };
 }
 
 /**
@@ -300,12 +349,17 @@ export async function frameWithText(
   }
 }
 
-/** Makes the stand-in object storage refuse the next upload (one PUT) with a server error. */
-export async function failNextUpload(): Promise<void> {
+/** Sets one of the stand-in gateway's fault switches (a path, what it answers, how many times). */
+export async function putGatewayFault(fault: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${gatewayUrl}/__dev/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/cos/', prefix: true, method: 'PUT', status: 500, times: 1 }),
+    body: JSON.stringify(fault),
   });
   if (!res.ok) throw new Error(`the fault switch answered ${res.status}`);
+}
+
+/** Makes the stand-in object storage refuse the next upload (one PUT) with a server error. */
+export async function failNextUpload(): Promise<void> {
+  await putGatewayFault({ path: '/cos/', prefix: true, method: 'PUT', status: 500, times: 1 });
 }

@@ -1,7 +1,8 @@
 import { ensureAppPermission } from '@/permissions';
-import { imagePicker, type ImagePickerLaunchOptions } from '@/platform/image-picker';
+import type { ImagePickerLaunchOptions } from '@/platform/image-picker';
 
 import { CROP_PICKER_CODE, SHOP_AVATAR_OUTPUT_SIZE } from './constants';
+import { launchMediaPicker } from './media-pick';
 import { openSquareCropPicker } from './square-crop-picker';
 import { isUsableUploadByteSize } from './upload-size';
 import { UPLOAD_TEXTS } from './texts';
@@ -32,7 +33,7 @@ export async function pickImageAsset(source: ImagePickSource): Promise<PickedIma
   const camera = isCamera(source);
   const permission = await ensureAppPermission(camera ? 'camera' : 'mediaLibrary');
   if (permission.status !== 'granted') return null;
-  const result = await imagePicker.launch(camera ? 'camera' : 'library', PLAIN_PICK_OPTIONS);
+  const result = await launchMediaPicker(camera ? 'camera' : 'library', PLAIN_PICK_OPTIONS);
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset?.uri) return null;

@@ -7,6 +7,7 @@ export {
   type CosTempKeyRequestOptions,
 } from './cos-upload';
 export { isUsableUploadByteSize, withKnownUploadBytes } from './upload-size';
+export { launchMediaPicker } from './media-pick';
 export {
   pickAndCropShopAvatar,
   pickImage,

@@ -1,8 +1,9 @@
 import { imageManipulator, type RenderedImage } from '@/platform/image-manipulator';
-import { imagePicker, type ImagePickerLaunchOptions, type ImagePickerSource } from '@/platform/image-picker';
+import type { ImagePickerLaunchOptions, ImagePickerSource } from '@/platform/image-picker';
 
 import { requestAvatarCrop } from './avatar-crop-request';
 import { CROP_PICKER_CODE, type CropPickerCode } from './constants';
+import { launchMediaPicker } from './media-pick';
 
 /** An end of the square crop picker without a picture, told apart by its `code`. */
 export class CropPickerError extends Error {
@@ -42,7 +43,7 @@ export async function openSquareCropPicker(source: ImagePickerSource): Promise<R
   const isCamera = source === 'camera';
   let picked;
   try {
-    picked = await imagePicker.launch(isCamera ? 'camera' : 'library', SOURCE_PICK_OPTIONS);
+    picked = await launchMediaPicker(isCamera ? 'camera' : 'library', SOURCE_PICK_OPTIONS);
   } catch (error) {
     if (errorCode(error) !== PICKER_PERMISSION_CODE) throw error;
     throw isCamera

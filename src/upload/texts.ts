@@ -3,6 +3,8 @@ export const UPLOAD_TEXTS = {
   uploadFailed: '图片上传失败，请稍后重试',
   cameraPermissionMissing: '未获得相机权限',
   libraryPermissionMissing: '未获得相册权限',
+  pickImageFile: '请选择图片文件',
+  pickVideoFile: '请选择视频文件',
 } as const;
 
 export const AVATAR_CROP_TEXTS = {

@@ -97,6 +97,8 @@ export function ProductMoreSheet({ item, onClose, onCopy, onPreview }: ProductMo
                       <AppIconButton
                         testID="product-more-copy"
                         icon={images.shopManagement.copyShopId}
+                        // The picture is drawn white for dark headers; on this white card it takes the brand colour.
+                        tintColor={palette.brand}
                         accessibilityLabel={PRODUCT_MORE_SHEET_TEXTS.copyId}
                         onPress={() => onCopy(item.id)}
                         size={24}

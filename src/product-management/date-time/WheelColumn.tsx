@@ -50,6 +50,11 @@ export function WheelColumn({ data, value, formatLabel, onChange, testID }: Whee
     [data, value, onChange],
   );
   const restProps = useScrollRestProps(settle);
+  // `contentOffset` places the column on native only; the web build's scroll view starts at the
+  // first row, so the column is put on its choice once it has a size and its rows.
+  const placeOnChoice = useCallback(() => {
+    scrollRef.current?.scrollTo({ y: placedYRef.current, animated: false });
+  }, []);
 
   return (
     <ScrollView
@@ -62,6 +67,8 @@ export function WheelColumn({ data, value, formatLabel, onChange, testID }: Whee
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
       nestedScrollEnabled
+      onLayout={placeOnChoice}
+      onContentSizeChange={placeOnChoice}
       {...restProps}
     >
       {data.map((item) => {

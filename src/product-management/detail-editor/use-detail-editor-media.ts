@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { isAppError, showToast } from '@/core';
-import { imagePicker } from '@/platform/image-picker';
 import { videoPosterMaker } from '@/platform/video-thumbnail';
 import type { RichTextEditorHandle } from '@/rich-text-editor';
 import {
   COS_SUBCODE,
   UPLOAD_MAX_BYTES,
   ensureAppPermission,
+  launchMediaPicker,
   uploadImageWithCosTempKey,
   withKnownUploadBytes,
 } from '@/upload';
@@ -56,13 +56,13 @@ export const defaultDetailEditorMediaDeps: DetailEditorMediaDeps = {
   ensurePermission: async () => (await ensureAppPermission('mediaLibrary')).status === 'granted',
   pickImage: async () => {
     const asset = firstAsset(
-      await imagePicker.launch('library', { mediaKind: 'images', allowsEditing: false, quality: 0.85 }),
+      await launchMediaPicker('library', { mediaKind: 'images', allowsEditing: false, quality: 0.85 }),
     );
     return asset?.uri ? asset : null;
   },
   pickVideo: async () => {
     const asset = firstAsset(
-      await imagePicker.launch('library', {
+      await launchMediaPicker('library', {
         mediaKind: 'videos',
         allowsEditing: false,
         quality: 1,

@@ -56,6 +56,50 @@ export function resolveMerchantDetailAnchor({
   return active;
 }
 
+/** A section's last reported layout and when it came, counted in reports. */
+export type MerchantSectionBox = { y: number; height: number; report: number };
+
+export type MerchantSectionBoxes = Partial<Record<MerchantDetailAnchorKey, MerchantSectionBox>>;
+
+/** The box of a section that reports now, beside the boxes the others last reported. */
+export function recordMerchantSectionBox(
+  boxes: MerchantSectionBoxes,
+  key: MerchantDetailAnchorKey,
+  y: number,
+  height: number,
+): MerchantSectionBoxes {
+  let report = 0;
+  for (const box of Object.values(boxes)) report = Math.max(report, box.report + 1);
+  return { ...boxes, [key]: { y, height, report } };
+}
+
+/**
+ * Where each measured section starts now. A section that only moves is not always reported again
+ * (the web build reports size changes only), so when a section above it has reported since it
+ * did (the detail's pictures settling), its top follows from the one above: that one's top and
+ * height and the gap between sections. Otherwise its own report holds.
+ */
+export function resolveMerchantSectionTops(
+  boxes: MerchantSectionBoxes,
+  sectionGap: number,
+): MerchantSectionTops {
+  const tops: MerchantSectionTops = {};
+  let above: { top: number; height: number } | null = null;
+  let newestAbove = -1;
+  for (const key of MERCHANT_DETAIL_ANCHOR_ORDER) {
+    const box = boxes[key];
+    if (!box) {
+      above = null;
+      continue;
+    }
+    const top: number = above && newestAbove > box.report ? above.top + above.height + sectionGap : box.y;
+    tops[key] = top;
+    above = { top, height: box.height };
+    newestAbove = Math.max(newestAbove, box.report);
+  }
+  return tops;
+}
+
 /** The smallest spacer, once one has been set. */
 export const MERCHANT_SPACER_MIN_HEIGHT = 48;
 

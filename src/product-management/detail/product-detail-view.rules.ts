@@ -4,11 +4,11 @@ import type { AppWebViewLoadRequest } from '@/platform/webview';
 export const PRODUCT_DETAIL_VIEW_INITIAL_HEIGHT = 120;
 
 /**
- * The tallest the block grows. A page may report any height (its styles can make it as tall as
- * they like), and a web view far taller than the screen costs memory for nothing; beyond this the
- * block clips, as it does for anything after the last report.
+ * The tallest the block grows. It only stops a hostile or broken report (a style that makes the
+ * page millions of points tall), so it stands far above any real detail: 60 full-width pictures
+ * of 1:3 on a wide phone come to about 90,000 points and must show whole.
  */
-export const PRODUCT_DETAIL_VIEW_MAX_HEIGHT = 20000;
+export const PRODUCT_DETAIL_VIEW_MAX_HEIGHT = 500_000;
 
 const DECIMAL_TEXT = /^\d+(?:\.\d+)?$/;
 

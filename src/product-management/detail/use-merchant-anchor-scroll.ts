@@ -5,11 +5,14 @@ import {
   MERCHANT_ANCHOR_TAP_LOCK_MS,
   MERCHANT_LAST_ANCHOR,
   isSlowDragRelease,
+  recordMerchantSectionBox,
   resolveAnchorScrollY,
   resolveMerchantDetailAnchor,
+  resolveMerchantSectionTops,
   resolveSpacerForLastSection,
   resolveSpacerForViewport,
   type MerchantDetailAnchorKey,
+  type MerchantSectionBoxes,
   type MerchantSectionTops,
 } from './merchant-anchor.rules';
 
@@ -20,10 +23,11 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  * are drawn state; the section tops, the viewport and the tap lock change with every layout and
  * scroll, and keeping them in refs means measuring never redraws the panel.
  */
-export function useMerchantAnchorScroll() {
+export function useMerchantAnchorScroll(sectionGap: number) {
   const scrollRef = useRef<ScrollView>(null);
   const [activeKey, setActiveKey] = useState<MerchantDetailAnchorKey>('basic');
   const [spacerHeight, setSpacerHeight] = useState(0);
+  const sectionBoxes = useRef<MerchantSectionBoxes>({});
   const sectionTops = useRef<MerchantSectionTops>({});
   const viewportHeight = useRef(0);
   const lock = useRef<{ isOn: boolean; timer: ReturnType<typeof setTimeout> | null }>({
@@ -74,17 +78,24 @@ export function useMerchantAnchorScroll() {
   const onViewportLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     viewportHeight.current = height;
-    if (sectionTops.current[MERCHANT_LAST_ANCHOR] === undefined)
-      setSpacerHeight(resolveSpacerForViewport(height));
+    // The web build may report the last section before the view: its height then sizes the spacer.
+    const last = sectionBoxes.current[MERCHANT_LAST_ANCHOR];
+    setSpacerHeight(
+      last ? resolveSpacerForLastSection(height, last.height) : resolveSpacerForViewport(height),
+    );
   }, []);
 
-  const onSectionLayout = useCallback((key: MerchantDetailAnchorKey, event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    sectionTops.current = { ...sectionTops.current, [key]: y };
-    if (key === MERCHANT_LAST_ANCHOR && viewportHeight.current > 0) {
-      setSpacerHeight(resolveSpacerForLastSection(viewportHeight.current, height));
-    }
-  }, []);
+  const onSectionLayout = useCallback(
+    (key: MerchantDetailAnchorKey, event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      sectionBoxes.current = recordMerchantSectionBox(sectionBoxes.current, key, y, height);
+      sectionTops.current = resolveMerchantSectionTops(sectionBoxes.current, sectionGap);
+      if (key === MERCHANT_LAST_ANCHOR && viewportHeight.current > 0) {
+        setSpacerHeight(resolveSpacerForLastSection(viewportHeight.current, height));
+      }
+    },
+    [sectionGap],
+  );
 
   const pressAnchor = useCallback(
     (key: MerchantDetailAnchorKey) => {

@@ -212,6 +212,7 @@ export function ProductSpecsSheet({
   const layout = useBottomSheetKeyboardLayout(resolveSpecsFlowSheetHeight(windowHeight));
   const pendingDeleteItem = draft.items.find((item) => item.id === pendingDeleteId);
   const hasItems = draft.items.length > 0;
+  const isDefaultSkuOffered = !hasItems && onUseDefaultSku !== undefined;
 
   return (
     <View testID="product-specs-sheet" style={frame.stepRoot} pointerEvents="box-none">
@@ -260,14 +261,21 @@ export function ProductSpecsSheet({
             <AppText style={styles.addItemText}>{SPECS_SHEET_TEXTS.addItem}</AppText>
           </Pressable>
         </ScrollView>
-        <View style={[frame.footer, { paddingBottom: layout.bottomInset }]}>
-          {!hasItems && onUseDefaultSku ? (
+        <View
+          style={[
+            frame.footer,
+            isDefaultSkuOffered && styles.stackedFooter,
+            { paddingBottom: layout.bottomInset },
+          ]}
+        >
+          {isDefaultSkuOffered ? (
             <SpecsFlowButton
               testID="product-specs-default-sku"
               title={SPECS_SHEET_TEXTS.useDefaultSku}
               accessibilityLabel={SPECS_SHEET_TEXTS.useDefaultSkuLabel}
               variant="outlined"
               onPress={chooseDefaultSku}
+              style={styles.stackedButton}
             />
           ) : null}
           <SpecsFlowButton
@@ -276,6 +284,7 @@ export function ProductSpecsSheet({
             variant="filled"
             disabled={!validation.canProceed}
             onPress={confirmNext}
+            style={isDefaultSkuOffered && styles.stackedButton}
           />
         </View>
       </View>
@@ -305,6 +314,9 @@ export function ProductSpecsSheet({
 
 const styles = StyleSheet.create({
   close: { position: 'absolute', right: 2, top: 2 },
+  // Side by side, the two long labels do not fit a phone's width; one above the other, each shows whole.
+  stackedFooter: { flexDirection: 'column' },
+  stackedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   bodyContent: { padding: 12 },
   hint: { marginBottom: 12, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textSecondary },
   addItem: {

@@ -128,5 +128,7 @@ const styles = StyleSheet.create({
   },
   inputError: { borderColor: palette.required, backgroundColor: palette.white },
   error: { marginTop: 4, fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.required },
-  addValue: { flex: 0, height: 40 },
+  // Longhands, not `flex: 0`: on the web that reads as a basis of 0 % and the button shrinks to
+  // its border.
+  addValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 40 },
 });

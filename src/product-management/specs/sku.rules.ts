@@ -215,10 +215,29 @@ export function isDefaultSkuDraft(row: ProductSkuDraft): boolean {
 
 const stockText = (stock: number): string => (Number.isSafeInteger(stock) && stock >= 0 ? String(stock) : '');
 
-/** One row per stored SKU, in order: pairs as stored, fen amounts as yuan texts, status 1 or 0. */
+// Stored SKUs may hold pairs that differ only in white space (「红 色」 and 「红色」), which normalise
+// to one key. Every later twin gets "|#n" after its key: a segment without an unescaped "=" that
+// no list of pairs can make, so it cannot meet a combined row's key or another twin's, and the
+// edits, messages and pictures filed by key stay with their own row.
+function uniqueStoredSkuKeys(skus: readonly ProductDetailSku[]): string[] {
+  const taken = new Set<string>();
+  return skus.map((sku) => {
+    const base = buildSkuSpecKey(sku.specifications);
+    let key = base;
+    for (let twin = 2; taken.has(key); twin += 1) key = `${base}|#${twin}`;
+    taken.add(key);
+    return key;
+  });
+}
+
+/**
+ * One row per stored SKU, in order: pairs as stored, fen amounts as yuan texts, status 1 or 0;
+ * keys unique within the list whatever the stored values are.
+ */
 export function buildSkuDraftsFromDetailSkus(skus: readonly ProductDetailSku[]): ProductSkuDraft[] {
-  return skus.map((sku) => ({
-    key: buildSkuSpecKey(sku.specifications),
+  const keys = uniqueStoredSkuKeys(skus);
+  return skus.map((sku, index) => ({
+    key: keys[index] as string,
     id: sku.id,
     specifications: copySkuPairs(sku.specifications),
     title: formatSkuTitle(sku.specifications),

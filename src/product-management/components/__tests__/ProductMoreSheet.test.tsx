@@ -99,6 +99,8 @@ describe('ProductMoreSheet', () => {
       within(screen.getByTestId('product-more-row-商品ID')).getByRole('button', { name: '复制商品ID' }),
     ).toBeTruthy();
 
+    // The copy picture itself is white: untinted it would vanish on the white card.
+    expect(within(copyButtons[0]!).UNSAFE_queryAllByProps({ tintColor: '#385EFF' })).not.toHaveLength(0);
     fireEvent.press(copyButtons[0]!);
     expect(onCopy).toHaveBeenCalledWith(101);
     fireEvent.press(screen.getByTestId('product-more-cover'));

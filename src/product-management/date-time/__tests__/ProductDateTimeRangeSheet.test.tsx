@@ -264,6 +264,16 @@ describe('WheelColumn', () => {
     expect(callsOnColumn()).toEqual([[{ y: 280, animated: true }]]);
   });
 
+  it.each([
+    { name: 'once it has a size', event: 'layout', payload: { nativeEvent: { layout: { height: 200 } } } },
+    { name: 'once its rows are laid out', event: 'contentSizeChange', payload: 1160 },
+  ])('is put on its value $name, where the start offset is not taken', ({ event, payload }) => {
+    const { column, callsOnColumn, onChange } = renderColumn(7);
+    fireEvent(column, event, payload, 1160);
+    expect(callsOnColumn()).toEqual([[{ y: 280, animated: false }]]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('moves to a value changed from outside, but not again for the value it chose itself', () => {
     const { column, callsOnColumn, rerenderValue } = renderColumn(7);
     rerenderValue(12);

@@ -1,9 +1,13 @@
 import {
   isSlowDragRelease,
+  recordMerchantSectionBox,
   resolveAnchorScrollY,
   resolveMerchantDetailAnchor,
+  resolveMerchantSectionTops,
   resolveSpacerForLastSection,
   resolveSpacerForViewport,
+  type MerchantDetailAnchorKey,
+  type MerchantSectionBoxes,
   type MerchantSectionTops,
 } from '../merchant-anchor.rules';
 
@@ -115,4 +119,73 @@ describe('isSlowDragRelease', () => {
     { velocity: 0.051, slow: false },
     { velocity: -1.2, slow: false },
   ])('velocity $velocity', ({ velocity, slow }) => expect(isSlowDragRelease(velocity)).toBe(slow));
+});
+
+describe('resolveMerchantSectionTops', () => {
+  type Report = [MerchantDetailAnchorKey, number, number];
+  // The first layout of the four sections, 16 points apart.
+  const FIRST: Report[] = [
+    ['basic', 60, 300],
+    ['media', 376, 300],
+    ['sku', 692, 400],
+    ['service', 1108, 200],
+  ];
+  const topsAfter = (reports: Report[]) =>
+    resolveMerchantSectionTops(
+      reports.reduce<MerchantSectionBoxes>(
+        (boxes, [key, y, height]) => recordMerchantSectionBox(boxes, key, y, height),
+        {},
+      ),
+      16,
+    );
+
+  it.each<{ name: string; later: Report[]; tops: MerchantSectionTops }>([
+    { name: 'as first reported', later: [], tops: { basic: 60, media: 376, sku: 692, service: 1108 } },
+    {
+      name: 'the detail grows and only its section reports, as on the web',
+      later: [['media', 376, 1300]],
+      tops: { basic: 60, media: 376, sku: 1692, service: 2108 },
+    },
+    {
+      name: 'the detail shrinks and only its section reports',
+      later: [['media', 376, 200]],
+      tops: { basic: 60, media: 376, sku: 592, service: 1008 },
+    },
+    {
+      name: 'the sections below report their new places after it, as on the phone',
+      later: [
+        ['media', 376, 1300],
+        ['sku', 1692, 400],
+        ['service', 2108, 200],
+      ],
+      tops: { basic: 60, media: 376, sku: 1692, service: 2108 },
+    },
+    {
+      name: 'the section below reported a place between two reports of the detail',
+      later: [
+        ['sku', 1000, 400],
+        ['media', 376, 1300],
+      ],
+      tops: { basic: 60, media: 376, sku: 1692, service: 2108 },
+    },
+    {
+      name: 'two sections grow one after the other',
+      later: [
+        ['basic', 60, 400],
+        ['media', 476, 1300],
+      ],
+      tops: { basic: 60, media: 476, sku: 1792, service: 2208 },
+    },
+  ])('$name', ({ later, tops }) => {
+    expect(topsAfter([...FIRST, ...later])).toEqual(tops);
+  });
+
+  it('takes a section measured after those below it as it is', () => {
+    expect(
+      topsAfter([
+        ['sku', 692, 400],
+        ['media', 376, 300],
+      ]),
+    ).toEqual({ media: 376, sku: 692 });
+  });
 });

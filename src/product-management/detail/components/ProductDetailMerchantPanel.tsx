@@ -38,6 +38,8 @@ export type ProductDetailMerchantPanelProps = {
 
 const THUMB_SIZE = 72;
 const VIDEO_HEIGHT = 196;
+/** The space between the sections; the anchor bar counts with it to place a section that moved. */
+const SECTION_GAP = 16;
 
 const orMissing = (text: string): string => {
   const trimmed = text.trim();
@@ -96,7 +98,7 @@ export function ProductDetailMerchantPanel({
     onScrollEndDrag,
     onViewportLayout,
     onSectionLayout,
-  } = useMerchantAnchorScroll();
+  } = useMerchantAnchorScroll(SECTION_GAP);
   const pictureUrls = detail.images.map((image) => image.url);
   const videoUrl = detail.video?.url.trim() ?? '';
   const isMerchantPaid = detail.freightTemplate?.freightType === FREIGHT_TYPE_MERCHANT_PAID;
@@ -135,6 +137,8 @@ export function ProductDetailMerchantPanel({
               <AppIconButton
                 testID="merchant-copy-id"
                 icon={images.shopManagement.copyShopId}
+                // The picture is drawn white for dark headers; on this white card it takes the brand colour.
+                tintColor={palette.brand}
                 accessibilityLabel={TEXTS.copyId}
                 size={16}
                 iconSize={16}
@@ -244,7 +248,7 @@ export function ProductDetailMerchantPanel({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingTop: 12, paddingHorizontal: 12, paddingBottom: 24, gap: 16 },
+  content: { paddingTop: 12, paddingHorizontal: 12, paddingBottom: 24, gap: SECTION_GAP },
   card: { backgroundColor: palette.white, borderRadius: 12, paddingHorizontal: 16 },
   statusCard: {
     flexDirection: 'row',

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAppError, showToast } from '@/core';
-import { imagePicker, type ImagePickerAsset } from '@/platform/image-picker';
+import type { ImagePickerAsset } from '@/platform/image-picker';
 import {
   COS_SUBCODE,
   UPLOAD_MAX_BYTES,
   ensureAppPermission,
+  launchMediaPicker,
   uploadImageWithCosTempKey,
   withKnownUploadBytes,
 } from '@/upload';
@@ -85,7 +86,7 @@ export function useProductMediaUpload({
       const permission = await ensureAppPermission('mediaLibrary');
       if (permission.status !== 'granted') return;
       const room = PRODUCT_IMAGE_MAX_COUNT - heldCount;
-      const result = await imagePicker.launch('library', {
+      const result = await launchMediaPicker('library', {
         mediaKind: kind === 'image' ? 'images' : 'videos',
         allowsEditing: false,
         quality: kind === 'image' ? 0.85 : 1,

@@ -1,6 +1,7 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +17,7 @@ import { useAccountSessionStore } from '@/session';
 import {
   AppButton,
   AppFieldLabel,
+  AppIconButton,
   AppImagePreviewModal,
   AppKeyboardAvoidingView,
   AppNavBar,
@@ -24,6 +26,7 @@ import {
   AppTextInput,
   AppVideoPreviewModal,
 } from '@/ui';
+import { images } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
@@ -67,6 +70,7 @@ import {
   buildSaveProductDraftPayload,
   buildUpdateProductPayload,
 } from '../payloads';
+import { ProductDateTimeSheet } from '../sheets/ProductDateTimeSheet';
 import { ProductFormCategorySheet } from '../sheets/ProductFormCategorySheet';
 import { ProductShallowPickerSheet } from '../sheets/ProductShallowPickerSheet';
 import {
@@ -156,6 +160,8 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
   const [errors, setErrors] = useState<ProductFormErrors>({});
   const [optionSheet, setOptionSheet] = useState<OptionSheet | null>(null);
   const [categorySheetShown, setCategorySheetShown] = useState(false);
+  // Held for the presale entry: no control of the form offers presale yet, so nothing shows it.
+  const [presaleEndSheetShown, setPresaleEndSheetShown] = useState(false);
   const [specsFlow, setSpecsFlow] = useState<{
     visible: boolean;
     step: ProductSpecsFlowStep;
@@ -521,7 +527,17 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
               ]}
             >
               <AppText testID="product-form-id">{`${T.productIdPrefix}${detail.id}`}</AppText>
-              {link(T.copyId, () => void copyProductId(), 'product-form-copy-id')}
+              <AppIconButton
+                testID="product-form-copy-id"
+                icon={images.shopManagement.copyShopId}
+                accessibilityLabel={T.copyId}
+                // The picture is drawn white for dark headers; on this card it takes the primary colour.
+                tintColor={theme.colors.primary}
+                size={24}
+                iconSize={16}
+                hitSlop={8}
+                onPress={() => void copyProductId()}
+              />
             </View>
           ) : null}
 
@@ -781,7 +797,11 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                     },
                   ]}
                 >
-                  <AppText color="textMuted">{uploadKind === 'video' ? '…' : '+'}</AppText>
+                  {uploadKind === 'video' ? (
+                    <ActivityIndicator color={theme.colors.primary} />
+                  ) : (
+                    <AppText color="textMuted">+</AppText>
+                  )}
                   <AppText variant="caption" color="textMuted">
                     {uploadKind === 'video' ? T.uploading : T.uploadVideo}
                   </AppText>
@@ -976,6 +996,17 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
         />
       </View>
 
+      <ProductDateTimeSheet
+        visible={presaleEndSheetShown}
+        title={T.presaleEnd}
+        value={values.presaleEndDate}
+        onClose={() => setPresaleEndSheetShown(false)}
+        onConfirm={(presaleEndDate) => {
+          update((current) => ({ ...current, presaleEndDate }));
+          clearFieldError('presaleEndDate');
+          setPresaleEndSheetShown(false);
+        }}
+      />
       <ProductFormCategorySheet
         visible={categorySheetShown}
         categoryTree={categoryTree.data ?? []}

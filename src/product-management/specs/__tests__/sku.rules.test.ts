@@ -399,6 +399,46 @@ describe('buildSkuDraftsFromDetailSkus', () => {
       [2, '颜色=蓝', '蓝', [{ name: '颜色', val: '蓝' }]],
     ]);
   });
+
+  describe('gives every stored SKU its own key', () => {
+    const pairsOf = (...vals: string[]) => vals.map((val) => [{ name: '颜色', val }]);
+    it.each([
+      { name: 'white-space twins', stored: pairsOf('红 色', '红色') },
+      { name: 'three twins', stored: pairsOf('红色', ' 红色', '红 色') },
+      { name: 'exact repeats', stored: pairsOf('蓝', '蓝', '蓝') },
+      {
+        name: 'a twin beside a value that looks like a made-up key',
+        stored: pairsOf('红色', '红色', '红色|#2'),
+      },
+      { name: 'no pairs at all, twice', stored: [[], []] },
+    ])('$name', ({ stored }) => {
+      const rows = buildSkuDraftsFromDetailSkus(
+        stored.map((specifications, index) => makeDetailSku({ id: index + 1, specifications })),
+      );
+      const keys = rows.map((row) => row.key);
+      expect(new Set(keys).size).toBe(stored.length);
+      // Combined rows are keyed by their pairs alone: only the first of a group of twins may hold
+      // such a key, or a row built from specs could be mistaken for a later twin.
+      const combinedKeys = new Set(stored.map((specifications) => buildSkuSpecKey(specifications)));
+      expect(keys.filter((key) => combinedKeys.has(key))).toHaveLength(combinedKeys.size);
+      expect(rows.map((row) => [row.id, row.specifications])).toEqual(
+        stored.map((specifications, index) => [index + 1, specifications]),
+      );
+    });
+
+    it('keeps the first twin on its plain key and each row its own values', () => {
+      const rows = buildSkuDraftsFromDetailSkus([
+        makeDetailSku({ id: 1, price: 1000, specifications: [{ name: '颜色', val: '红 色' }] }),
+        makeDetailSku({ id: 2, price: 2000, specifications: [{ name: '颜色', val: '红色' }] }),
+      ]);
+      expect(rows.map((row) => [row.id, row.title, row.price])).toEqual([
+        [1, '红 色', '10'],
+        [2, '红色', '20'],
+      ]);
+      expect(rows[0]?.key).toBe('颜色=红色');
+      expect(rows[1]?.key).not.toBe(buildSkuSpecKey([{ name: '颜色', val: '红色' }]));
+    });
+  });
 });
 
 describe('areSkuImagesComplete', () => {

@@ -63,8 +63,10 @@ describe('ProductDetailHtmlView', () => {
     expect(blockHeight()).toBe(813);
     for (const data of ['0', '', 'abc', 'Infinity', '-5', '1e3']) post(data);
     expect(blockHeight()).toBe(813);
-    post('1000000');
-    expect(blockHeight()).toBe(20000);
+    post('72000');
+    expect(blockHeight()).toBe(72000);
+    post('9000000');
+    expect(blockHeight()).toBe(500000);
   });
 
   it('keeps its page and height for the same page, and follows a new page down as well as up', () => {

@@ -50,6 +50,10 @@ describe('ProductDetailMerchantPanel content', () => {
     expect(screen.getByTestId('merchant-row-title-value')).toHaveTextContent('烟台红富士苹果');
     expect(screen.getByTestId('merchant-row-attributes-value')).toHaveTextContent('产地-山东烟台');
     expect(screen.getByTestId('merchant-row-brand-value')).toHaveTextContent('果园优选');
+    // The copy picture itself is white: untinted it would vanish on the white card.
+    expect(
+      within(screen.getByLabelText('复制商品ID')).UNSAFE_queryAllByProps({ tintColor: '#385EFF' }),
+    ).not.toHaveLength(0);
     fireEvent.press(screen.getByLabelText('复制商品ID'));
     expect(onCopyId).toHaveBeenCalledWith(101);
   });
@@ -229,6 +233,13 @@ describe('ProductDetailMerchantPanel anchor bar', () => {
     expect(spacerHeight()).toBe(388);
   });
 
+  it('sizes the spacer from the last section also when that was measured before the view', () => {
+    renderPanel();
+    layout('merchant-section-service', 1800, 200);
+    fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    expect(spacerHeight()).toBe(388);
+  });
+
   it('follows the scroll to the section being read, and to the last one at the bottom end', () => {
     renderPanel();
     measureAll();
@@ -255,6 +266,19 @@ describe('ProductDetailMerchantPanel anchor bar', () => {
     act(() => jest.advanceTimersByTime(150));
     fireEvent.scroll(scroller(), scrollEvent(0));
     expect(screen.getByLabelText('基本信息')).toBeSelected();
+  });
+
+  it('scrolls to "价格库存" below a detail that grew after the sections were measured', () => {
+    renderPanel();
+    measureAll();
+    // The web build reports the detail's new height, but not the sections that it pushed down:
+    // those follow 16 points below it.
+    layout('merchant-section-media', 400, 1300);
+    fireEvent.press(screen.getByLabelText('价格库存'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1708, animated: true });
+    act(() => jest.advanceTimersByTime(450));
+    fireEvent.scroll(scroller(), scrollEvent(1300, { contentSize: { width: 390, height: 3400 } }));
+    expect(screen.getByLabelText('图文信息')).toBeSelected();
   });
 
   it('makes an unmeasured tab active without scrolling, and scrolls a section near the top to 0', () => {

@@ -1,16 +1,18 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
-import { ScrollView } from 'react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { notifyNavigationSettled, request, type AppError, type RequestOptions } from '@/core';
+import { appClipboard } from '@/platform/clipboard';
 import { putFakeFile, resetDevice } from '@/test/device';
 import { makeShopSnapshot } from '@/test/session-fixtures';
 import { renderSignedInRoutes } from '@/test/signed-in-screen';
 import { uploadImageWithCosTempKey } from '@/upload';
 
 import type { ProductDetail } from '../../../types';
+import { ProductDateTimeSheet } from '../../sheets/ProductDateTimeSheet';
 import { ProductFormBody } from '../ProductFormBody';
 import { EMPTY_PRODUCT_DETAIL, type ProductFormMode } from '../product-form-state';
 
@@ -316,6 +318,41 @@ describe('media upload', () => {
     expect(screen.getByTestId('product-form-video-upload')).not.toBeDisabled();
   });
 
+  it('shows a spinner and "上传中..." on the video tile while the video uploads', async () => {
+    putFakeFile(
+      'file:///clip.mp4',
+      new TextEncoder().encode('\u0000\u0000\u0000\u0018ftypmp42\u0000\u0000\u0000\u0000'),
+    );
+    pickFromLibrary([
+      asset('file:///clip.mp4', {
+        type: 'video',
+        mimeType: 'video/mp4',
+        fileName: 'clip.mp4',
+        duration: 5000,
+      }),
+    ]);
+    jest.mocked(uploadImageWithCosTempKey).mockReturnValueOnce(new Promise(() => undefined));
+    await renderForm();
+    const tile = () => screen.getByTestId('product-form-video-upload');
+    expect(within(tile()).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    fireEvent.press(tile());
+    await waitFor(() => expect(within(tile()).getByText('上传中...')).toBeTruthy());
+    expect(within(tile()).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(within(tile()).queryByText('…')).toBeNull();
+  });
+
+  it('says in Chinese that a file the chooser refuses is no picture', async () => {
+    jest
+      .mocked(ExpoImagePicker.launchImageLibraryAsync)
+      .mockRejectedValueOnce(
+        new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+      );
+    await renderForm();
+    fireEvent.press(screen.getByTestId('product-image-upload'));
+    await waitFor(() => expect(toasts).toEqual(['error 请选择图片文件']));
+    expect(screen.getByTestId('product-image-upload')).not.toBeDisabled();
+  });
+
   it('one failing picture of a multi-pick uploads none of them', async () => {
     pickFromLibrary([
       asset('file:///a.png'),
@@ -358,5 +395,26 @@ describe('media upload', () => {
     await waitFor(() => expect(screen.getByLabelText('预览第2张图片')).toBeTruthy());
     expect(screen.getByText('首图')).toBeTruthy();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('product id card', () => {
+  it('copies the id with the copy button and says so', async () => {
+    const copied = jest.spyOn(appClipboard, 'setText').mockResolvedValue();
+    await renderForm('edit', storedProduct);
+    expect(screen.getByTestId('product-form-id')).toHaveTextContent('商品ID 101');
+    fireEvent.press(screen.getByRole('button', { name: '复制商品ID' }));
+    await waitFor(() => expect(toasts).toEqual(['success 商品ID已复制']));
+    expect(copied).toHaveBeenCalledWith('101');
+  });
+});
+
+describe('presale end time', () => {
+  it('holds the hidden date-time sheet on the presale end time, and stores what it confirms', async () => {
+    await renderForm('edit', { ...storedProduct, shippingMode: 2, presaleEndDate: '2027-03-01 12:00:00' });
+    const sheet = () => screen.UNSAFE_getByType(ProductDateTimeSheet).props;
+    expect(sheet()).toMatchObject({ visible: false, title: '预售结束时间', value: '2027-03-01 12:00:00' });
+    act(() => sheet().onConfirm('2027-03-02 08:30:00'));
+    expect(sheet()).toMatchObject({ visible: false, value: '2027-03-02 08:30:00' });
   });
 });
