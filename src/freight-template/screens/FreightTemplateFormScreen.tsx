@@ -508,6 +508,8 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
   );
 }
 
+// Not on the kit's ladder: a template that is not there offers its own "返回" button, which the
+// ladder's empty step does not draw.
 function StatusView({ children }: { children: ReactNode }) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
