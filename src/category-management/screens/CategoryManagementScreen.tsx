@@ -118,6 +118,8 @@ export function CategoryManagementScreen() {
     />
   );
 
+  // Not on AppListScreen: a tab row stands between the header and the list, and the bar's button is
+  // the rounded "申请类目" without the add icon that the list screen's add button draws.
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.listTitle} onBack={() => router.back()} />
