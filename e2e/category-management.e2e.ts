@@ -11,6 +11,7 @@ import {
   openSignedInWorkbench,
   setUpBrowserSuite,
   visibleText,
+  waitUntilNetworkQuiet,
 } from './browser';
 import { makePng } from './product-helpers';
 
@@ -34,6 +35,16 @@ async function openTab(page: Page, key: 'in_use' | 'applying' | 'failed'): Promi
 async function tickCategory(page: Page, keyword: string, categoryId: number): Promise<void> {
   await byTestId(page, 'category-apply-search').fill(keyword);
   await byTestId(page, `tree-node-${categoryId}`).click();
+}
+
+/** Applies for one category needing no pictures and comes back to the list. */
+async function applyFor(page: Page, keyword: string, categoryId: number): Promise<void> {
+  await byTestId(page, 'category-management-apply').click();
+  await tickCategory(page, keyword, categoryId);
+  await page.locator('[data-testid="category-apply-primary"]:visible >> text=提交审核').click();
+  await byTestId(page, 'category-apply-success-confirm').click();
+  await page.locator('text=提交成功，等待审核中...').waitFor({ state: 'hidden' });
+  await byTestId(page, 'category-management-tab-in_use').waitFor();
 }
 
 async function audit(applicationId: number, body: Record<string, unknown>): Promise<void> {
@@ -129,6 +140,37 @@ describe('category applications', () => {
     await byTestId(page, 'category-management-apply').click();
     await byTestId(page, 'category-apply-search').fill('粮油');
     await page.locator('[data-testid="tree-node-1005"][aria-disabled="true"]:visible').waitFor();
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('shows the newest application at the top of a kept tab that its refetch grows at the top', async () => {
+    const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
+    await openCategoryManagement(page);
+    // Twelve applications at once (every leaf of 女装), so that the tab under review scrolls.
+    await applyFor(page, '女装', 4001);
+    // A visit keeps the tab's pages; the next application is made from another tab.
+    await openTab(page, 'applying');
+    await cardWith(page, '女装').waitFor();
+    await openTab(page, 'in_use');
+    await applyFor(page, '风衣', 400210);
+
+    // The kept pages show first; the refetch then puts the new application above them.
+    await openTab(page, 'applying');
+    const newest = cardWith(page, '风衣');
+    await newest.waitFor();
+    // Once the refetch has been answered and drawn, nothing moves the list any more.
+    await waitUntilNetworkQuiet(page);
+    const listBox = await page
+      .locator('[data-testid="category-management-list-applying"]:visible')
+      .boundingBox();
+    const cardBox = await newest.boundingBox();
+    assert.ok(listBox && cardBox, 'the list and its newest card are drawn');
+    assert.ok(
+      cardBox.y >= listBox.y,
+      `the newest card starts ${listBox.y - cardBox.y} px above the top edge of the list`,
+    );
 
     assert.deepEqual(consoleErrors, []);
     await context.close();

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isRecord } from '@/core';
 import type { RegionNode, RegionSelection } from '@/region';
 import { cutTextAtMaxLength } from '@/ui/inputs/text-input.rules';
+import { findFirstFieldError, type FormFieldErrors } from '@/ui/interaction/form.rules';
 
 import { ADDRESS_DETAIL_MAX_LENGTH, ADDRESS_NAME_MAX_LENGTH, ADDRESS_PHONE_MAX_DIGITS } from './constants';
 import { addressTypeToFlags, flagsToAddressType } from './normalize';
@@ -106,20 +107,45 @@ export function parseAddressId(param: string | string[] | undefined): number | n
 
 const PHONE_PATTERN = /^\d{11}$/;
 
+/** The fields in the order the form shows them, which is also the order of its checks. */
+export const ADDRESS_FORM_FIELD_ORDER = ['name', 'phone', 'region', 'detailAddress', 'typeFlags'] as const;
+
+const ADDRESS_FORM_CHECKS: Record<keyof AddressFormValues, (values: AddressFormValues) => string | null> = {
+  name: (values) => {
+    const name = values.name.trim();
+    if (name === '') return '请输入姓名';
+    if (name.length > ADDRESS_NAME_MAX_LENGTH) return `姓名最多${ADDRESS_NAME_MAX_LENGTH}个字`;
+    return null;
+  },
+  phone: (values) => (PHONE_PATTERN.test(values.phone.trim()) ? null : '请输入正确的手机号'),
+  region: ({ region }) =>
+    !region || region.provinceAdcode === '' || region.cityAdcode === '' || region.districtAdcode === ''
+      ? '请选择地区'
+      : null,
+  detailAddress: (values) => {
+    const detail = values.detailAddress.trim();
+    if (detail === '') return '请输入详细地址';
+    if (detail.length > ADDRESS_DETAIL_MAX_LENGTH) return `详细地址最多${ADDRESS_DETAIL_MAX_LENGTH}个字`;
+    return null;
+  },
+  typeFlags: (values) => (flagsToAddressType(values.typeFlags) === null ? '请选择地址类型' : null),
+};
+
+/** Each failing field's message; a field that passes is absent. */
+export function validateAddressForm(values: AddressFormValues): FormFieldErrors<AddressFormValues> {
+  const errors: FormFieldErrors<AddressFormValues> = {};
+  for (const field of ADDRESS_FORM_FIELD_ORDER) {
+    const message = ADDRESS_FORM_CHECKS[field](values);
+    if (message !== null) errors[field] = message;
+  }
+  return errors;
+}
+
 /** The first failing check of the form, in a fixed order, or null. */
 export function getAddressFormError(values: AddressFormValues): string | null {
-  const name = values.name.trim();
-  if (name === '') return '请输入姓名';
-  if (name.length > ADDRESS_NAME_MAX_LENGTH) return `姓名最多${ADDRESS_NAME_MAX_LENGTH}个字`;
-  if (!PHONE_PATTERN.test(values.phone.trim())) return '请输入正确的手机号';
-  const { region } = values;
-  if (!region || region.provinceAdcode === '' || region.cityAdcode === '' || region.districtAdcode === '')
-    return '请选择地区';
-  const detail = values.detailAddress.trim();
-  if (detail === '') return '请输入详细地址';
-  if (detail.length > ADDRESS_DETAIL_MAX_LENGTH) return `详细地址最多${ADDRESS_DETAIL_MAX_LENGTH}个字`;
-  if (flagsToAddressType(values.typeFlags) === null) return '请选择地址类型';
-  return null;
+  const errors = validateAddressForm(values);
+  const field = findFirstFieldError(errors, ADDRESS_FORM_FIELD_ORDER);
+  return field === null ? null : (errors[field] ?? null);
 }
 
 const regionKey = (region: RegionSelection | null) =>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { resolveAppErrorMessage, resolveErrorMessage, showToast } from '@/core';
 import {
@@ -9,7 +9,7 @@ import {
 import { useShopStore } from '@/session';
 import { images } from '@/ui/images';
 import type { AppTreeValue } from '@/ui/tree';
-import { useSingleFlight } from '@/ui/interaction';
+import { useAppForm, useSingleFlight, type FormFieldErrors } from '@/ui/interaction';
 import { resolveAppTreeTagLabels } from '@/ui/tree';
 import {
   COS_SUBCODE,
@@ -44,29 +44,79 @@ const EMPTY_TREE: MerchantCategoryNode[] = [];
 
 const QUALIFICATION_LIMIT = { maxBytes: UPLOAD_MAX_BYTES.qualification, mediaKind: 'image' } as const;
 
+/** What the application sends: the chosen leaves and the pictures per category node. */
+type CategoryApplyValues = { value: AppTreeValue; qualificationImages: QualificationImageMap };
+
+const CATEGORY_APPLY_FIELD_ORDER = ['value', 'qualificationImages'] as const;
+
+const startCategoryApply = (): CategoryApplyValues => ({ value: [], qualificationImages: {} });
+
+/** Nothing chosen, else the first required node without pictures; the body when neither holds. */
+function checkCategoryApply(tree: readonly MerchantCategoryNode[], values: CategoryApplyValues) {
+  const selections = mapAppTreeValueToCategorySelections(tree, values.value);
+  if (selections.length === 0) {
+    const errors: FormFieldErrors<CategoryApplyValues> = { value: CATEGORY_MANAGEMENT_TEXTS.nothingChosen };
+    return { errors, categories: null };
+  }
+  const built = buildCategoryApplyPayload(tree, selections, values.qualificationImages);
+  if (built.missingMessage !== undefined) {
+    const errors: FormFieldErrors<CategoryApplyValues> = { qualificationImages: built.missingMessage };
+    return { errors, categories: null };
+  }
+  return { errors: {}, categories: built.categories };
+}
+
 /**
  * Everything the application screen holds and does: the choice, the pictures per category, the upload
  * sheet, the preview and the success dialog. All of it lives as long as the screen and is dropped with it.
  */
-export function useCategoryApply() {
+export function useCategoryApply({ onLeave }: { onLeave: () => void }) {
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const treeQuery = useMerchantCategoryTree();
   const inUseQuery = useInUseCategoryManagementList(merchantId);
   const create = useCreateCategoryApplication(merchantId);
 
   const [step, setStep] = useState<CategoryApplyStep>(1);
-  const [value, setValue] = useState<AppTreeValue>([]);
   const [keyword, setKeyword] = useState('');
-  const [qualificationImages, setQualificationImages] = useState<QualificationImageMap>({});
   const [uploadingNodeId, setUploadingNodeId] = useState<number | null>(null);
   const [sheet, setSheet] = useState<QualificationSheetState | null>(null);
   const [preview, setPreview] = useState<QualificationPreview | null>(null);
   const [isSuccessVisible, setIsSuccessVisible] = useState(false);
   // Read at call time: the busy state of the last render lags a tap that lands in the same frame.
-  const isUploadingRef = useRef(false);
-  const submission = useSingleFlight();
+  const uploading = useSingleFlight();
 
   const tree = treeQuery.data ?? EMPTY_TREE;
+  // One application per press: a second tap in the same frame, before the busy state is drawn, is dropped.
+  const form = useAppForm<CategoryApplyValues, void>({
+    recordKey: 'category-apply',
+    buildInitialValues: startCategoryApply,
+    fieldOrder: CATEGORY_APPLY_FIELD_ORDER,
+    validate: (values) => checkCategoryApply(tree, values).errors,
+    onInvalid: ({ errors, firstField }) => showToast({ type: 'info', message: errors[firstField] ?? '' }),
+    onSubmit: async (values) => {
+      const { categories } = checkCategoryApply(tree, values);
+      if (categories === null) return;
+      // The mutation settles only after the lists have been fetched again.
+      await create.mutateAsync({ categories });
+    },
+    onSubmitted: () => setIsSuccessVisible(true),
+    onSubmitFailed: (error) =>
+      showToast({
+        type: 'error',
+        message: resolveAppErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.submitFailed),
+      }),
+    // Nothing here asks before leaving: the choice and the pictures are dropped with the screen.
+    leave: { onLeave, confirmDiscard: () => Promise.resolve(true) },
+  });
+  const {
+    values: { value, qualificationImages },
+    setValues,
+  } = form;
+  const setQualificationImages = useCallback(
+    (update: (current: QualificationImageMap) => QualificationImageMap) =>
+      setValues((current) => ({ ...current, qualificationImages: update(current.qualificationImages) })),
+    [setValues],
+  );
   const inUseList = inUseQuery.data;
   const inUseIds = useMemo(() => new Set((inUseList ?? []).map((item) => item.categoryId)), [inUseList]);
   const treeNodes = useMemo(() => mapCategoryTreeWithDisabled(tree, inUseIds), [tree, inUseIds]);
@@ -81,15 +131,16 @@ export function useCategoryApply() {
     [tree, selections],
   );
 
-  const isSubmitting = submission.isRunning || create.isPending;
+  const isSubmitting = form.isSubmitting || create.isPending;
   const isBusy = isSubmitting || uploadingNodeId !== null;
-  const isBusyNow = () => submission.isRunningNow() || create.isPending || isUploadingRef.current;
+  const isBusyNow = () => form.isSubmittingNow() || create.isPending || uploading.isRunningNow();
   const isLoading = treeQuery.isLoading || inUseQuery.isLoading;
   const isLoadError = treeQuery.isError || inUseQuery.isError;
 
   const onTreeChange = useCallback(
-    (next: AppTreeValue) => setValue(sanitizeCategoryTreeValue(tree, next, inUseIds).value),
-    [tree, inUseIds],
+    (next: AppTreeValue) =>
+      setValues((current) => ({ ...current, value: sanitizeCategoryTreeValue(tree, next, inUseIds).value })),
+    [tree, inUseIds, setValues],
   );
 
   const reload = () => {
@@ -97,30 +148,7 @@ export function useCategoryApply() {
     void inUseQuery.refetch();
   };
 
-  const submit = () => {
-    if (selections.length === 0) {
-      showToast({ type: 'info', message: CATEGORY_MANAGEMENT_TEXTS.nothingChosen });
-      return;
-    }
-    const built = buildCategoryApplyPayload(tree, selections, qualificationImages);
-    if (built.missingMessage !== undefined) {
-      showToast({ type: 'info', message: built.missingMessage });
-      return;
-    }
-    // One application per press: a second tap in the same frame, before the busy state is drawn, is dropped.
-    void submission.run(async () => {
-      try {
-        // The mutation settles only after the lists have been fetched again.
-        await create.mutateAsync({ categories: built.categories });
-        setIsSuccessVisible(true);
-      } catch (error) {
-        showToast({
-          type: 'error',
-          message: resolveAppErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.submitFailed),
-        });
-      }
-    });
-  };
+  const submit = () => void form.submit();
 
   const onPrimaryPress = () => {
     if (isBusyNow()) return;
@@ -139,10 +167,10 @@ export function useCategoryApply() {
     submit();
   };
 
-  const onSecondaryPress = (leave: () => void) => {
+  const onSecondaryPress = () => {
     if (isBusyNow()) return;
     if (step === 2) setStep(1);
-    else leave();
+    else void form.requestLeave();
   };
 
   const uploadQualification = async (categoryId: number, source: ImagePickSource) => {
@@ -159,28 +187,29 @@ export function useCategoryApply() {
       return;
     }
     if (!asset) return;
-    isUploadingRef.current = true;
-    setUploadingNodeId(categoryId);
-    try {
-      const { imageUrl } = await uploadImageWithCosTempKey(
-        asset.uri,
-        COS_SUBCODE.categoryQualification,
-        withKnownUploadBytes(QUALIFICATION_LIMIT, asset.fileSize ?? 0),
-      );
-      // From the latest lists: a picture removed meanwhile stays removed.
-      setQualificationImages((current) => ({
-        ...current,
-        [categoryId]: [...(current[categoryId] ?? []), imageUrl],
-      }));
-    } catch (error) {
-      showToast({
-        type: 'error',
-        message: resolveErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.uploadFailed),
-      });
-    } finally {
-      isUploadingRef.current = false;
-      setUploadingNodeId(null);
-    }
+    const picked = asset;
+    await uploading.run(async () => {
+      setUploadingNodeId(categoryId);
+      try {
+        const { imageUrl } = await uploadImageWithCosTempKey(
+          picked.uri,
+          COS_SUBCODE.categoryQualification,
+          withKnownUploadBytes(QUALIFICATION_LIMIT, picked.fileSize ?? 0),
+        );
+        // From the latest lists: a picture removed meanwhile stays removed.
+        setQualificationImages((current) => ({
+          ...current,
+          [categoryId]: [...(current[categoryId] ?? []), imageUrl],
+        }));
+      } catch (error) {
+        showToast({
+          type: 'error',
+          message: resolveErrorMessage(error, CATEGORY_MANAGEMENT_TEXTS.uploadFailed),
+        });
+      } finally {
+        setUploadingNodeId(null);
+      }
+    });
   };
 
   const openUploadSheet = (categoryId: number) => {
@@ -244,6 +273,7 @@ export function useCategoryApply() {
     reload,
     onPrimaryPress,
     onSecondaryPress,
+    leave: form.requestLeave,
   };
 }
 

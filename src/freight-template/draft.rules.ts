@@ -1,4 +1,5 @@
 import type { RegionPath, RegionSelection } from '@/region';
+import { findFirstFieldError, type FormFieldErrors } from '@/ui/interaction/form.rules';
 
 import { FREIGHT_TYPE, PRICING_METHOD } from './types';
 
@@ -147,43 +148,93 @@ function limitRulesError(rules: readonly FreightLimitRuleDraft[]): string | null
   return index < 0 ? null : numbered('请选择第', index, '条限售区域的收货地区');
 }
 
+/** The fields in the order the form shows them, which is also the order of its checks. */
+export const FREIGHT_FORM_FIELD_ORDER = [
+  'name',
+  'shippingRegion',
+  'freightType',
+  'pricingMethod',
+  'defaultRule',
+  'pricingRules',
+  'freeRules',
+  'limitRules',
+] as const;
+
+type FreightFieldCheck = (draft: FreightFormDraft) => string | null;
+
+// A free-shipping template has no fees: only its name, origin and limit areas are checked.
+const onlyWithFees =
+  (check: FreightFieldCheck): FreightFieldCheck =>
+  (draft) =>
+    draft.freightType === FREIGHT_TYPE.freeShipping ? null : check(draft);
+
+const FREIGHT_FORM_CHECKS: Record<keyof FreightFormDraft, FreightFieldCheck> = {
+  name: (draft) => {
+    const name = draft.name.trim();
+    if (name === '') return '请输入模板名称';
+    if (name.length > FREIGHT_NAME_MAX_LENGTH) return `模板名称不能超过${FREIGHT_NAME_MAX_LENGTH}字`;
+    return null;
+  },
+  shippingRegion: ({ shippingRegion: region }) =>
+    !region || region.provinceAdcode === '' || region.cityAdcode === '' ? '请选择发货地区' : null,
+  freightType: () => null,
+  pricingMethod: onlyWithFees((draft) =>
+    draft.freightType === FREIGHT_TYPE.tiered &&
+    draft.pricingMethod !== PRICING_METHOD.byQuantity &&
+    draft.pricingMethod !== PRICING_METHOD.byWeight
+      ? '请选择计价方式'
+      : null,
+  ),
+  defaultRule: onlyWithFees((draft) => {
+    const fee = draft.defaultRule;
+    if (draft.freightType === FREIGHT_TYPE.tiered) {
+      if (!isPositiveNumber(fee.baseUnit)) return '请输入基础单位';
+      if (!isNonNegativeNumber(fee.baseFee)) return '请输入基础运费';
+      if (!isPositiveNumber(fee.addUnit)) return '请输入续增单位';
+      if (!isNonNegativeNumber(fee.addFee)) return '请输入续增运费';
+    } else if (draft.freightType === FREIGHT_TYPE.fixed && !isNonNegativeNumber(fee.fixedFee)) {
+      return '请输入固定运费';
+    }
+    return null;
+  }),
+  pricingRules: onlyWithFees((draft) => {
+    const isTiered = draft.freightType === FREIGHT_TYPE.tiered;
+    for (const [index, rule] of draft.pricingRules.entries()) {
+      if (rule.areas.length === 0) return numbered('请选择第', index, '条指定区域的收货地区');
+      const error = isTiered
+        ? tieredRuleError(rule, index)
+        : draft.freightType === FREIGHT_TYPE.fixed && !isNonNegativeNumber(rule.fixedFee)
+          ? numbered('请填写第', index, '条指定区域的固定运费')
+          : null;
+      if (error) return error;
+    }
+    return null;
+  }),
+  freeRules: onlyWithFees((draft) => {
+    for (const [index, rule] of draft.freeRules.entries()) {
+      if (rule.areas.length === 0) return numbered('请选择第', index, '条包邮规则的收货地区');
+      if (!isFreeConditionValue(rule)) return numbered('请填写第', index, '条包邮条件值');
+    }
+    return null;
+  }),
+  limitRules: (draft) => limitRulesError(draft.limitRules),
+};
+
+/** Each failing field's first message; a field that passes is absent. */
+export function validateFreightForm(draft: FreightFormDraft): FormFieldErrors<FreightFormDraft> {
+  const errors: FormFieldErrors<FreightFormDraft> = {};
+  for (const field of FREIGHT_FORM_FIELD_ORDER) {
+    const message = FREIGHT_FORM_CHECKS[field](draft);
+    if (message !== null) errors[field] = message;
+  }
+  return errors;
+}
+
 /** The first reason the draft may not be submitted, or null. */
 export function getFreightFormError(draft: FreightFormDraft): string | null {
-  const name = draft.name.trim();
-  if (name === '') return '请输入模板名称';
-  if (name.length > FREIGHT_NAME_MAX_LENGTH) return `模板名称不能超过${FREIGHT_NAME_MAX_LENGTH}字`;
-  const region = draft.shippingRegion;
-  if (!region || region.provinceAdcode === '' || region.cityAdcode === '') return '请选择发货地区';
-
-  if (draft.freightType === FREIGHT_TYPE.freeShipping) return limitRulesError(draft.limitRules);
-
-  const isTiered = draft.freightType === FREIGHT_TYPE.tiered;
-  const fee = draft.defaultRule;
-  if (isTiered) {
-    if (draft.pricingMethod !== PRICING_METHOD.byQuantity && draft.pricingMethod !== PRICING_METHOD.byWeight)
-      return '请选择计价方式';
-    if (!isPositiveNumber(fee.baseUnit)) return '请输入基础单位';
-    if (!isNonNegativeNumber(fee.baseFee)) return '请输入基础运费';
-    if (!isPositiveNumber(fee.addUnit)) return '请输入续增单位';
-    if (!isNonNegativeNumber(fee.addFee)) return '请输入续增运费';
-  } else if (draft.freightType === FREIGHT_TYPE.fixed && !isNonNegativeNumber(fee.fixedFee)) {
-    return '请输入固定运费';
-  }
-
-  for (const [index, rule] of draft.pricingRules.entries()) {
-    if (rule.areas.length === 0) return numbered('请选择第', index, '条指定区域的收货地区');
-    const error = isTiered
-      ? tieredRuleError(rule, index)
-      : draft.freightType === FREIGHT_TYPE.fixed && !isNonNegativeNumber(rule.fixedFee)
-        ? numbered('请填写第', index, '条指定区域的固定运费')
-        : null;
-    if (error) return error;
-  }
-  for (const [index, rule] of draft.freeRules.entries()) {
-    if (rule.areas.length === 0) return numbered('请选择第', index, '条包邮规则的收货地区');
-    if (!isFreeConditionValue(rule)) return numbered('请填写第', index, '条包邮条件值');
-  }
-  return limitRulesError(draft.limitRules);
+  const errors = validateFreightForm(draft);
+  const field = findFirstFieldError(errors, FREIGHT_FORM_FIELD_ORDER);
+  return field === null ? null : (errors[field] ?? null);
 }
 
 /** The first reason the default-fee or region-fee sheet may not hand its fees back, or null. */

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppWebView } from '@/platform/webview';
-import { AppButton, AppFullScreenLayer, AppLoading, AppNavBar, AppText } from '@/ui';
+import { AppButton, AppFullScreenLayer, AppLoading, AppNavBar, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
@@ -65,7 +65,7 @@ export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: Ma
         <View pointerEvents="none" style={styles.pinBox}>
           <Image source={images.map.centerPin} style={styles.pin} contentFit="contain" />
         </View>
-        <Pressable
+        <AppPressable
           testID="map-picker-locate"
           accessibilityRole="button"
           accessibilityLabel="定位到当前位置"
@@ -75,7 +75,7 @@ export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: Ma
           style={[styles.locate, isLocating ? styles.locating : null]}
         >
           <Image source={images.map.locate} style={styles.locateIcon} contentFit="contain" />
-        </Pressable>
+        </AppPressable>
         {isLocating ? (
           <View style={StyleSheet.absoluteFill} accessibilityLabel="定位中" testID="map-picker-locating">
             <View

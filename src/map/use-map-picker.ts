@@ -65,18 +65,16 @@ export function useMapPicker({
     lng: initialLng,
     ...emptyReverseGeocodeResult(),
   }));
-  const [isLocating, setIsLocating] = useState(false);
   const pickerRef = useRef(picker);
   const webViewRef = useRef<AppWebViewHandle | null>(null);
   const geocodeTag = useRef(0);
   const searchTag = useRef(0);
   const pendingGeocode = useRef<Promise<void> | null>(null);
-  const isLocatingRef = useRef(false);
-  const locateTag = useRef(0);
   const isMounted = useRef(true);
   const hasPageStarted = useRef(false);
   // Read at call time: a second tap in the same frame hands over nothing more.
   const { run: runConfirm, isRunning: isConfirming } = useSingleFlight();
+  const { run: runLocate, isRunning: isLocating, isRunningNow: isLocatingNow } = useSingleFlight();
 
   useEffect(() => {
     isMounted.current = true;
@@ -157,40 +155,43 @@ export function useMapPicker({
     hasPageStarted.current = true;
   }, []);
 
-  const locate = useCallback(async () => {
-    if (isLocatingRef.current) return;
-    locateTag.current += 1;
-    const tag = locateTag.current;
-    isLocatingRef.current = true;
-    setIsLocating(true);
-    const isCurrent = () => tag === locateTag.current && isLocatingRef.current;
-    const finish = () => {
-      if (!isCurrent()) return;
-      isLocatingRef.current = false;
-      if (isMounted.current) setIsLocating(false);
-    };
-    const guard = setTimeout(finish, MAP_LOCATE_GUARD_MS);
-    let result: MapLocateResult;
-    try {
-      result = await runMapLocate();
-    } catch (error) {
-      console.warn('定位失败', error);
-      result = { type: 'locate_failed' };
-    }
-    // A locate that its guard has ended shows nothing more.
-    if (isCurrent() && isMounted.current) {
-      if (result.type === 'denied') showToast({ type: 'info', message: '需要定位权限才能定位到当前位置' });
-      else if (result.type === 'blocked') await promptOpenSettings('位置');
-      else if (result.type === 'locate_failed')
-        showToast({ type: 'error', message: '定位失败，请检查系统定位是否开启' });
-      else runInPage(buildSetMapCenterScript(result.lat, result.lng));
-    }
-    clearTimeout(guard);
-    finish();
-  }, [runInPage]);
+  const locate = useCallback(
+    () =>
+      runLocate(async () => {
+        // The guard frees the button at the latest: a locate that never answers must not hold it.
+        let hasTimedOut = false;
+        let guard: ReturnType<typeof setTimeout> | undefined;
+        const timeout = new Promise<void>((resolve) => {
+          guard = setTimeout(() => {
+            hasTimedOut = true;
+            resolve();
+          }, MAP_LOCATE_GUARD_MS);
+        });
+        const work = (async () => {
+          let result: MapLocateResult;
+          try {
+            result = await runMapLocate();
+          } catch (error) {
+            console.warn('定位失败', error);
+            result = { type: 'locate_failed' };
+          }
+          // A locate that its guard has ended shows nothing more.
+          if (hasTimedOut || !isMounted.current) return;
+          if (result.type === 'denied')
+            showToast({ type: 'info', message: '需要定位权限才能定位到当前位置' });
+          else if (result.type === 'blocked') await promptOpenSettings('位置');
+          else if (result.type === 'locate_failed')
+            showToast({ type: 'error', message: '定位失败，请检查系统定位是否开启' });
+          else runInPage(buildSetMapCenterScript(result.lat, result.lng));
+        })();
+        await Promise.race([work, timeout]);
+        clearTimeout(guard);
+      }),
+    [runInPage, runLocate],
+  );
 
   const confirm = useCallback(async () => {
-    if (isLocatingRef.current) return;
+    if (isLocatingNow()) return;
     const isSettled = await runConfirm(async () => {
       // The footer may still wait for the address of the latest centre: the confirm waits with it.
       while (pendingGeocode.current) await pendingGeocode.current;
@@ -198,7 +199,7 @@ export function useMapPicker({
     });
     if (isSettled !== true || !isMounted.current) return;
     onConfirm({ ...pickerRef.current });
-  }, [onConfirm, runConfirm]);
+  }, [isLocatingNow, onConfirm, runConfirm]);
 
   return {
     source,

@@ -12,6 +12,7 @@ import {
   isAddressFormDirty,
   parseAddressId,
   resolveRegionSelection,
+  validateAddressForm,
   type AddressFormValues,
 } from '../form.rules';
 import type { AddressItem } from '../types';
@@ -94,6 +95,30 @@ describe('getAddressFormError', () => {
     },
     { name: 'a complete form', values: makeValues(), message: null },
   ])('$name', ({ values, message }) => expect(getAddressFormError(values)).toBe(message));
+});
+
+describe('validateAddressForm', () => {
+  it.each([
+    {
+      name: 'an empty form fails every field but the type',
+      values: createEmptyAddressFormValues(),
+      errors: {
+        name: '请输入姓名',
+        phone: '请输入正确的手机号',
+        region: '请选择地区',
+        detailAddress: '请输入详细地址',
+      },
+    },
+    {
+      name: 'a long detail and no type',
+      values: makeValues({
+        detailAddress: '路'.repeat(201),
+        typeFlags: { shipping: false, returnAddress: false },
+      }),
+      errors: { detailAddress: '详细地址最多200个字', typeFlags: '请选择地址类型' },
+    },
+    { name: 'a complete form', values: makeValues(), errors: {} },
+  ])('$name', ({ values, errors }) => expect(validateAddressForm(values)).toEqual(errors));
 });
 
 describe('isAddressFormDirty', () => {

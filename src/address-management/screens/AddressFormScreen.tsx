@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAppError, showToast, useGuardedRouter, useLockNavigationGestures } from '@/core';
@@ -28,14 +28,15 @@ import {
   AppConfirmModal,
   AppFieldLabel,
   AppKeyboardAvoidingView,
-  AppLoading,
   AppNavBar,
   AppPressable,
+  AppScreenLadder,
   AppText,
   AppTextInput,
+  type ScreenLadderStep,
 } from '@/ui';
 import { images } from '@/ui/images';
-import { useFocusedBackHandler, useIsStillShown, useSingleFlight } from '@/ui/interaction';
+import { useAppForm, useConfirmRequest, useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { ADDRESS_DETAIL_MAX_LENGTH, ADDRESS_NAME_MAX_LENGTH } from '../constants';
@@ -46,11 +47,12 @@ import {
   createEmptyAddressFormValues,
   cutAddressDetail,
   filterPhoneInput,
+  ADDRESS_FORM_FIELD_ORDER,
   findAddressInCache,
-  getAddressFormError,
   isAddressFormDirty,
   parseAddressId,
   resolveRegionSelection,
+  validateAddressForm,
   type AddressFormMode,
   type AddressFormValues,
 } from '../form.rules';
@@ -59,7 +61,10 @@ import type { AddressItem, AddressPayload } from '../types';
 
 const MISSING_ADDRESS_MESSAGE = '地址不存在或已失效';
 
-type Overlay = 'region' | 'map' | 'leave' | null;
+type Overlay = 'region' | 'map' | null;
+
+/** A save refused before it was sent (no shop, a vanished address) says so and stays. */
+type SaveOutcome = 'saved' | 'refused';
 
 export type AddressFormBodyProps = {
   mode: AddressFormMode;
@@ -78,17 +83,58 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
-  const isStillShown = useIsStillShown();
-  const [values, setValues] = useState(initial);
-  const [baseline] = useState(initial);
   const [overlay, setOverlay] = useState<Overlay>(null);
-  const [isOpeningMap, setIsOpeningMap] = useState(false);
   const [pickerCenter, setPickerCenter] = useState<MapPoint>(DEFAULT_MAP_CENTER);
-  const openingMap = useRef(false);
+  const leaveQuestion = useConfirmRequest();
   const { create, update } = useAddressMutations(merchantId);
-  // The flight holds from the tap on: a second tap in the same frame finds it taken.
-  const saving = useSingleFlight();
-  const isSaving = saving.isRunning || create.isPending || update.isPending;
+
+  const save = async (payload: AddressPayload): Promise<SaveOutcome> => {
+    if (mode === 'edit' && addressId !== null) await update.mutateAsync({ addressId, payload });
+    else await create.mutateAsync(payload);
+    return 'saved';
+  };
+
+  // The save's flight holds from the tap on: a second tap in the same frame finds it taken.
+  const form = useAppForm<AddressFormValues, SaveOutcome>({
+    recordKey: addressId === null ? 'create' : `edit-${addressId}`,
+    buildInitialValues: () => initial,
+    fieldOrder: ADDRESS_FORM_FIELD_ORDER,
+    validate: validateAddressForm,
+    isUnchanged: (start, current) => !isAddressFormDirty(current, start),
+    onInvalid: ({ errors, firstField }) => showToast({ type: 'info', message: errors[firstField] ?? '' }),
+    onSubmit: async (current) => {
+      if (merchantId === null) {
+        showToast({ type: 'info', message: '请先选择店铺' });
+        return 'refused';
+      }
+      const payload = buildAddressPayload(current);
+      if (!payload) return 'refused';
+      if (mode === 'edit' && addressId === null) {
+        showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
+        return 'refused';
+      }
+      return save(payload);
+    },
+    onSubmitted: (outcome) => {
+      if (outcome === 'saved') showToast({ type: 'success', message: '保存成功' });
+    },
+    onSubmitFailed: (failure) =>
+      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '保存失败，请稍后重试' }),
+    // A save that ends after the merchant went elsewhere navigates nowhere.
+    navigateAfterSubmit: (outcome) => {
+      if (outcome === 'saved') router.back();
+    },
+    // Only the nav bar's back button asks; the back key and the swipe are held during a save below.
+    leave: {
+      onLeave: () => router.back(),
+      confirmDiscard: leaveQuestion.ask,
+      ignoresLeaveWhileSubmitting: true,
+    },
+  });
+  const { values, setValues, submit, requestLeave } = form;
+  const mapOpening = useSingleFlight();
+  const isOpeningMap = mapOpening.isRunning;
+  const isSaving = form.isSubmitting || create.isPending || update.isPending;
 
   // The system back key and the swipe leave without asking, but not while a save runs.
   useFocusedBackHandler(isSaving ? () => undefined : null);
@@ -108,26 +154,15 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
     : null;
   const regionLabel = formatRegionLabel(shownRegion);
 
-  const requestLeave = () => {
-    if (isSaving || saving.isRunningNow()) return;
-    if (isAddressFormDirty(values, baseline)) setOverlay('leave');
-    else router.back();
-  };
-
   const openMap = async () => {
-    if (isSaving || saving.isRunningNow() || openingMap.current) return;
-    openingMap.current = true;
-    setIsOpeningMap(true);
-    try {
+    if (isSaving || form.isSubmittingNow()) return;
+    await mapOpening.run(async () => {
       // The region as the row shows it: names the tree learnt after the form began count too.
       const query = buildMapGeocodeQuery(regionLabel, values.detailAddress);
       const point = query === '' ? null : await geocodeAddress(query);
       if (point) setPickerCenter(point);
       setOverlay('map');
-    } finally {
-      openingMap.current = false;
-      setIsOpeningMap(false);
-    }
+    });
   };
 
   const confirmMap = (result: MapPickerResult) => {
@@ -146,35 +181,10 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
     hide();
   };
 
-  const save = async (payload: AddressPayload) => {
-    try {
-      if (mode === 'edit' && addressId !== null) await update.mutateAsync({ addressId, payload });
-      else await create.mutateAsync(payload);
-    } catch (failure) {
-      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '保存失败，请稍后重试' });
-      return;
-    }
-    showToast({ type: 'success', message: '保存成功' });
-    // A save that ends after the merchant went elsewhere navigates nowhere.
-    if (isStillShown()) router.back();
-  };
-
-  const submit = () => {
-    if (isSaving || saving.isRunningNow()) return;
-    const error = getAddressFormError(values);
-    if (error) return showToast({ type: 'info', message: error });
-    if (merchantId === null) return showToast({ type: 'info', message: '请先选择店铺' });
-    const payload = buildAddressPayload(values);
-    if (!payload) return;
-    if (mode === 'edit' && addressId === null)
-      return showToast({ type: 'info', message: MISSING_ADDRESS_MESSAGE });
-    void saving.run(() => save(payload));
-  };
-
   const placeholderColor = theme.colors.textMuted;
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title={mode === 'edit' ? '编辑地址' : '新建地址'} onBack={requestLeave} />
+      <AppNavBar title={mode === 'edit' ? '编辑地址' : '新建地址'} onBack={() => void requestLeave()} />
       <AppKeyboardAvoidingView style={styles.flex}>
         <ScrollView
           style={styles.flex}
@@ -218,7 +228,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
             <Field>
               <AppFieldLabel label="地区" required />
               <View style={styles.regionRow}>
-                <Pressable
+                <AppPressable
                   testID="address-form-region"
                   accessibilityRole="button"
                   accessibilityLabel="选择地区"
@@ -228,8 +238,8 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
                   <AppText numberOfLines={1} color={regionLabel ? 'text' : 'textMuted'}>
                     {regionLabel || '请选择'}
                   </AppText>
-                </Pressable>
-                <Pressable
+                </AppPressable>
+                <AppPressable
                   testID="address-form-map"
                   accessibilityRole="button"
                   accessibilityLabel="地图选点"
@@ -243,7 +253,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
                     style={[styles.pin, isOpeningMap ? styles.dimmed : null]}
                     contentFit="contain"
                   />
-                </Pressable>
+                </AppPressable>
               </View>
             </Field>
             <Field>
@@ -300,7 +310,7 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
             accessibilityLabel="保存地址"
             accessibilityState={{ disabled: isSaving }}
             disabled={isSaving}
-            onPress={submit}
+            onPress={() => void submit()}
             style={({ pressed }) => [
               styles.save,
               { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md },
@@ -329,34 +339,39 @@ export function AddressFormBody({ mode, addressId, merchantId, initial, regionTr
         onConfirm={confirmMap}
       />
       <AppConfirmModal
-        visible={overlay === 'leave'}
+        visible={leaveQuestion.isAsking}
         title="确认离开"
         content="当前修改尚未保存，确定放弃吗？"
-        secondaryAction={{ text: '继续编辑', onPress: hide }}
-        primaryAction={{
-          text: '放弃',
-          onPress: () => {
-            hide();
-            router.back();
-          },
-        }}
-        onRequestClose={hide}
+        secondaryAction={{ text: '继续编辑', onPress: () => leaveQuestion.answer(false) }}
+        primaryAction={{ text: '放弃', onPress: () => leaveQuestion.answer(true) }}
+        onRequestClose={() => leaveQuestion.answer(false)}
       />
     </View>
   );
 }
 
+/** The form's header over the loading step, while the address or the region tree is on its way. */
 function StatusView({ title, label }: { title: string; label: string }) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title={title} onBack={() => router.back()} />
-      <AppLoading label={label} />
+      <AppScreenLadder
+        step={LOADING_STEP}
+        header={<AppNavBar title={title} onBack={() => router.back()} />}
+        testID="address-form"
+        loadingLabel={label}
+        // Only the loading step is drawn here: a tree that fails to load leaves the form to show.
+        reloadTitle="重试"
+        onReload={() => undefined}
+        renderContent={() => null}
+      />
     </View>
   );
 }
+
+const LOADING_STEP: ScreenLadderStep<never> = { kind: 'loading' };
 
 /**
  * The screen of both routes. An address to edit comes from the list pages in the cache, found once:

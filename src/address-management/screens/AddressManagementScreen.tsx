@@ -6,14 +6,14 @@ import { useShopStore } from '@/session';
 import {
   AppCardAction,
   AppDeleteConfirmModal,
-  AppEmpty,
   AppFlashList,
   AppListEmpty,
   AppListFooter,
   AppListGap,
   AppListScreen,
-  AppLoading,
+  AppScreenLadder,
   AppText,
+  type ScreenLadderStep,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete, useSingleFlight } from '@/ui/interaction';
@@ -140,47 +140,54 @@ export function AddressManagementScreen() {
     );
   };
 
-  const content = (() => {
-    if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看地址管理" />;
-    if (list.isInitialLoading) return <AppLoading label="加载地址..." />;
-    if (list.isError) {
-      return (
-        <AppEmpty
-          title="加载失败"
-          description={resolveAppErrorMessage(list.error, '请稍后重试')}
-          actionTitle="重试"
-          onActionPress={() => void list.refetch()}
+  const step: ScreenLadderStep<readonly AddressItem[]> =
+    merchantId === null
+      ? { kind: 'no-shop' }
+      : list.isInitialLoading
+        ? { kind: 'loading' }
+        : list.isError
+          ? { kind: 'error', error: list.error }
+          : { kind: 'content', data: list.items };
+
+  const content = (
+    <AppScreenLadder
+      step={step}
+      testID="address-management"
+      noShopDescription="选择店铺后可查看地址管理"
+      loadingLabel="加载地址..."
+      errorTitle="加载失败"
+      errorFallback="请稍后重试"
+      reloadTitle="重试"
+      onReload={() => void list.refetch()}
+      renderContent={(items) => (
+        <AppFlashList
+          testID="address-list"
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          extraData={isBusy}
+          renderItem={({ item }) => (
+            <AddressCard
+              item={item}
+              isBusy={isBusy}
+              onSwitch={onSwitch}
+              onEdit={onEdit}
+              onDelete={deletion.ask}
+            />
+          )}
+          ItemSeparatorComponent={AppListGap}
+          contentContainerStyle={styles.listContent}
+          refreshing={list.isRefreshing}
+          onRefresh={() => void list.refetch()}
+          onEndReachedThreshold={0.3}
+          onEndReached={list.loadMore}
+          ListEmptyComponent={AddressListEmpty}
+          ListFooterComponent={
+            list.items.length > 0 ? <AppListFooter list={list} endText="暂无更多地址" /> : null
+          }
         />
-      );
-    }
-    return (
-      <AppFlashList
-        testID="address-list"
-        data={list.items}
-        keyExtractor={(item) => String(item.id)}
-        extraData={isBusy}
-        renderItem={({ item }) => (
-          <AddressCard
-            item={item}
-            isBusy={isBusy}
-            onSwitch={onSwitch}
-            onEdit={onEdit}
-            onDelete={deletion.ask}
-          />
-        )}
-        ItemSeparatorComponent={AppListGap}
-        contentContainerStyle={styles.listContent}
-        refreshing={list.isRefreshing}
-        onRefresh={() => void list.refetch()}
-        onEndReachedThreshold={0.3}
-        onEndReached={list.loadMore}
-        ListEmptyComponent={AddressListEmpty}
-        ListFooterComponent={
-          list.items.length > 0 ? <AppListFooter list={list} endText="暂无更多地址" /> : null
-        }
-      />
-    );
-  })();
+      )}
+    />
+  );
 
   return (
     <AppListScreen

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppModal, AppText } from '@/ui';
+import { AppModal, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
@@ -21,7 +21,7 @@ export function CategoryApplySuccessDialog({ visible, onAcknowledged }: Category
         <AppText variant="bodyStrong" style={styles.text}>
           提交成功，等待审核中...
         </AppText>
-        <Pressable
+        <AppPressable
           testID="category-apply-success-confirm"
           accessibilityRole="button"
           onPress={onAcknowledged}
@@ -32,7 +32,7 @@ export function CategoryApplySuccessDialog({ visible, onAcknowledged }: Category
           ]}
         >
           <AppText color="textInverse">知道了</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </AppModal>
   );

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
 import { CATEGORY_AUDIT_STATUS } from '../constants';
@@ -30,7 +30,7 @@ export const CategoryCard = memo(function CategoryCard({ item, onPreview }: Cate
       {item.qualificationImages.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
           {item.qualificationImages.map((uri, index) => (
-            <Pressable
+            <AppPressable
               key={`${index}-${uri}`}
               accessibilityRole="imagebutton"
               accessibilityLabel="预览资质图片"
@@ -42,7 +42,7 @@ export const CategoryCard = memo(function CategoryCard({ item, onPreview }: Cate
                 contentFit="cover"
                 style={[styles.thumb, { borderRadius: theme.radius.sm }]}
               />
-            </Pressable>
+            </AppPressable>
           ))}
         </ScrollView>
       ) : null}

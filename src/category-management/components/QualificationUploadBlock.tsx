@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { UploadPlaceholder, UploadedImageCard } from '@/upload';
 
 import { QUALIFICATION_MAX_COUNT } from '../qualification.rules';
@@ -47,7 +47,7 @@ export function QualificationUploadBlock({
           </View>
         ))}
         {images.length < QUALIFICATION_MAX_COUNT ? (
-          <Pressable
+          <AppPressable
             style={styles.cell}
             testID={`qualification-${categoryId}-add`}
             accessibilityRole="button"
@@ -57,7 +57,7 @@ export function QualificationUploadBlock({
             onPress={() => onAdd(categoryId)}
           >
             <UploadPlaceholder fill {...(isUploading ? { loadingLabel: '上传中...' } : {})} />
-          </Pressable>
+          </AppPressable>
         ) : null}
       </View>
     </View>

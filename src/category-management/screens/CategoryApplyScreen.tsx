@@ -1,9 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
-import { AppBottomBar, AppImagePreviewModal, AppLoading, AppNavBar, AppSearchBox, AppText } from '@/ui';
+import {
+  AppBottomBar,
+  AppImagePreviewModal,
+  AppNavBar,
+  AppPressable,
+  AppScreenLadder,
+  AppSearchBox,
+  AppText,
+  type ScreenLadderStep,
+} from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
 import { UploadActionSheet } from '@/upload';
@@ -99,34 +108,17 @@ export function CategoryApplyScreen() {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
-  const apply = useCategoryApply();
-
-  const leave = () => router.back();
+  const apply = useCategoryApply({ onLeave: () => router.back() });
   const acknowledgeSuccess = () => {
     apply.hideSuccess();
     router.back();
   };
 
-  const body = (() => {
-    if (apply.isLoading)
-      return <AppLoading testID="category-apply-loading" label="加载类目中..." style={styles.fill} />;
-    if (apply.isLoadError) {
-      return (
-        <View style={[styles.fill, styles.centred]} testID="category-apply-error">
-          <AppText color="textMuted">类目加载失败</AppText>
-          <Pressable
-            testID="category-apply-reload"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={apply.reload}
-          >
-            <AppText color="primary">重试</AppText>
-          </Pressable>
-        </View>
-      );
-    }
-    return apply.step === 1 ? <ChooseStep apply={apply} /> : <QualificationStep apply={apply} />;
-  })();
+  const step: ScreenLadderStep<CategoryApply['step']> = apply.isLoading
+    ? { kind: 'loading' }
+    : apply.isLoadError
+      ? { kind: 'error', error: null }
+      : { kind: 'content', data: apply.step };
 
   const primaryLabel = apply.step === 1 && apply.needsQualificationStep ? '下一步' : '提交审核';
   // Drawn faded with nothing chosen, yet a tap still says why nothing happens.
@@ -134,16 +126,29 @@ export function CategoryApplyScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.applyTitle} onBack={leave} />
+      <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.applyTitle} onBack={() => void apply.leave()} />
       <CategoryApplyStepper step={apply.step} />
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <AppScreenLadder
+          step={step}
+          testID="category-apply"
+          loadingLabel="加载类目中..."
+          // The failure's own message stays unsaid here: the line is always this one.
+          errorFallback="类目加载失败"
+          reloadTitle="重试"
+          onReload={apply.reload}
+          renderContent={(shown) =>
+            shown === 1 ? <ChooseStep apply={apply} /> : <QualificationStep apply={apply} />
+          }
+        />
+      </View>
       <AppBottomBar style={styles.footer}>
-        <Pressable
+        <AppPressable
           testID="category-apply-secondary"
           accessibilityRole="button"
           accessibilityState={{ disabled: apply.isBusy }}
           disabled={apply.isBusy}
-          onPress={() => apply.onSecondaryPress(leave)}
+          onPress={apply.onSecondaryPress}
           style={[
             styles.button,
             { borderColor: theme.colors.primary, borderRadius: theme.radius.full },
@@ -152,8 +157,8 @@ export function CategoryApplyScreen() {
           ]}
         >
           <AppText color="primary">{apply.step === 1 ? '取消' : '返回上一步'}</AppText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID="category-apply-primary"
           accessibilityRole="button"
           accessibilityLabel={primaryLabel}
@@ -171,7 +176,7 @@ export function CategoryApplyScreen() {
           ) : (
             <AppText color="textInverse">{primaryLabel}</AppText>
           )}
-        </Pressable>
+        </AppPressable>
       </AppBottomBar>
       <UploadActionSheet
         state={apply.sheet}
@@ -193,7 +198,6 @@ export function CategoryApplyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   tagRow: { paddingVertical: 8 },
   tags: { paddingHorizontal: 16, gap: 8 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, maxWidth: 160 },

@@ -1,18 +1,19 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
+import { useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
 import {
   AppBottomBar,
-  AppEmpty,
   AppFlashList,
   AppImagePreviewModal,
   AppListFooter,
-  AppLoading,
   AppNavBar,
+  AppPressable,
+  AppScreenLadder,
   AppText,
+  type ScreenLadderStep,
 } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 
@@ -74,50 +75,51 @@ export function CategoryManagementScreen() {
   const onPreview = useCallback((sources: string[], index: number) => setPreview({ sources, index }), []);
   const { paged } = list;
 
-  const content = (() => {
-    if (merchantId === null)
-      return (
-        <AppEmpty
-          testID="category-management-no-shop"
-          title="请先选择店铺"
-          description="选择店铺后可查看类目管理"
-        />
-      );
-    if (list.isLoading) return <AppLoading testID="category-management-loading" label="加载类目..." />;
-    if (list.isError) {
-      return (
-        <AppEmpty
-          testID="category-management-error"
-          title="加载失败"
-          description={resolveAppErrorMessage(list.error, '请稍后重试')}
-          actionTitle="重试"
-          onActionPress={list.refresh}
-        />
-      );
-    }
-    return (
-      <AppFlashList
-        key={tab}
-        testID={`category-management-list-${tab}`}
-        data={list.items}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <CategoryCard item={item} onPreview={onPreview} />}
-        ItemSeparatorComponent={CategoryListSeparator}
-        contentContainerStyle={styles.listContent}
-        refreshing={list.isRefreshing}
-        onRefresh={list.refresh}
-        onEndReachedThreshold={0.3}
-        {...(list.isPaged ? { onEndReached: paged.loadMore } : {})}
-        ListEmptyComponent={CategoryListEmpty}
-        ListFooterComponent={
-          list.isPaged && list.items.length > 0 ? (
-            <AppListFooter list={paged} moreText="上拉加载更多" endText="没有更多类目了" />
-          ) : null
-        }
-      />
-    );
-  })();
+  const step: ScreenLadderStep<readonly CategoryManagementItem[]> =
+    merchantId === null
+      ? { kind: 'no-shop' }
+      : list.isLoading
+        ? { kind: 'loading' }
+        : list.isError
+          ? { kind: 'error', error: list.error }
+          : { kind: 'content', data: list.items };
 
+  const content = (
+    <AppScreenLadder
+      step={step}
+      testID="category-management"
+      noShopDescription="选择店铺后可查看类目管理"
+      loadingLabel="加载类目..."
+      errorTitle="加载失败"
+      errorFallback="请稍后重试"
+      reloadTitle="重试"
+      onReload={list.refresh}
+      renderContent={(items) => (
+        <AppFlashList
+          key={tab}
+          testID={`category-management-list-${tab}`}
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <CategoryCard item={item} onPreview={onPreview} />}
+          ItemSeparatorComponent={CategoryListSeparator}
+          contentContainerStyle={styles.listContent}
+          refreshing={list.isRefreshing}
+          onRefresh={list.refresh}
+          onEndReachedThreshold={0.3}
+          {...(list.isPaged ? { onEndReached: paged.loadMore } : {})}
+          ListEmptyComponent={CategoryListEmpty}
+          ListFooterComponent={
+            list.isPaged && list.items.length > 0 ? (
+              <AppListFooter list={paged} moreText="上拉加载更多" endText="没有更多类目了" />
+            ) : null
+          }
+        />
+      )}
+    />
+  );
+
+  // Not on AppListScreen: a tab row stands between the header and the list, and the bar's button is
+  // the rounded "申请类目" without the add icon that the list screen's add button draws.
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
       <AppNavBar title={CATEGORY_MANAGEMENT_TEXTS.listTitle} onBack={() => router.back()} />
@@ -125,7 +127,7 @@ export function CategoryManagementScreen() {
         {CATEGORY_MANAGEMENT_TABS.map(({ key, label }) => {
           const isSelected = key === tab;
           return (
-            <Pressable
+            <AppPressable
               key={key}
               testID={`category-management-tab-${key}`}
               accessibilityRole="tab"
@@ -147,13 +149,13 @@ export function CategoryManagementScreen() {
                   { backgroundColor: isSelected ? theme.colors.primary : palette.transparent },
                 ]}
               />
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>
       <View style={styles.content}>{content}</View>
       <AppBottomBar>
-        <Pressable
+        <AppPressable
           testID="category-management-apply"
           accessibilityRole="button"
           accessibilityLabel="申请类目"
@@ -165,7 +167,7 @@ export function CategoryManagementScreen() {
           ]}
         >
           <AppText color="textInverse">申请类目</AppText>
-        </Pressable>
+        </AppPressable>
       </AppBottomBar>
       <AppImagePreviewModal
         visible={preview !== null}

@@ -9,6 +9,7 @@ import {
   filterPositiveInteger,
   getDefaultFeeSheetError,
   getFreightFormError,
+  validateFreightForm,
   type FeeFields,
   type FreightFormDraft,
 } from '../draft.rules';
@@ -282,6 +283,47 @@ describe('getFreightFormError', () => {
     );
     expect(getFreightFormError({ ...free, name: '' })).toBe('请输入模板名称');
   });
+});
+
+describe('validateFreightForm', () => {
+  it.each([
+    { name: 'a complete tiered draft', overrides: {}, errors: {} },
+    {
+      name: 'each failing field keeps its own first message',
+      overrides: {
+        name: '',
+        defaultRule: { ...tieredFee, baseFee: '' },
+        freeRules: [{ areas: [], freeConditionType: '3', freeConditionValue: '' }],
+      },
+      errors: {
+        name: '请输入模板名称',
+        defaultRule: '请输入基础运费',
+        freeRules: '请选择第 1 条包邮规则的收货地区',
+      },
+    },
+    {
+      name: 'a fixed-fee draft checks the fixed fee of its rules',
+      overrides: {
+        freightType: 2,
+        defaultRule: { ...tieredFee, fixedFee: '' },
+        pricingRules: [
+          { ...tieredFee, fixedFee: '8', areas: AREA },
+          { ...tieredFee, areas: AREA },
+        ],
+      },
+      errors: {
+        defaultRule: '请输入固定运费',
+        pricingRules: '请填写第 2 条指定区域的固定运费',
+      },
+    },
+    {
+      name: 'a merchant-paid draft leaves its fees unchecked',
+      overrides: { freightType: 3, defaultRule: { ...tieredFee, baseUnit: '' }, limitRules: [{ areas: [] }] },
+      errors: { limitRules: '请选择第 1 条限售区域的收货地区' },
+    },
+  ])('$name', ({ overrides, errors }) =>
+    expect(validateFreightForm(validDraft(overrides as Partial<FreightFormDraft>))).toEqual(errors),
+  );
 });
 
 describe('getDefaultFeeSheetError', () => {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppBottomSheet, AppText } from '@/ui';
+import { AppBottomSheet, AppPressable, AppText } from '@/ui';
 import { useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
@@ -46,7 +46,7 @@ export function FreightFormSheet({
           <AppText variant="subtitle" numberOfLines={1} style={styles.title}>
             {title}
           </AppText>
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
             hitSlop={8}
@@ -54,7 +54,7 @@ export function FreightFormSheet({
             style={styles.close}
           >
             <Image source={images.shared.sheetClose} style={styles.closeIcon} />
-          </Pressable>
+          </AppPressable>
         </View>
         <ScrollView
           style={styles.body}
@@ -75,14 +75,14 @@ export function SheetConfirmButton({ onPress }: { onPress: () => void }) {
   const { theme } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="确认"
         onPress={onPress}
         style={[styles.confirm, { backgroundColor: theme.colors.primary }]}
       >
         <AppText color="textInverse">确认</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core';
 import { AppRegionMultiPickerSheet, formatRegionPathsLabel, useRegions, type RegionPath } from '@/region';
-import { AppFieldLabel, AppText, AppUnitTextInput } from '@/ui';
+import { AppFieldLabel, AppPressable, AppText, AppUnitTextInput } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
 import {
@@ -208,7 +208,7 @@ function useRegionField(initial: RegionPath[], disabledPaths: RegionPath[]) {
   const field = (
     <View style={[styles.group, styles.separated, { borderBottomColor: theme.colors.border }]}>
       <AppFieldLabel label="区域" required />
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="区域"
         testID="rule-areas"
@@ -219,7 +219,7 @@ function useRegionField(initial: RegionPath[], disabledPaths: RegionPath[]) {
           {areas.length > 0 ? label : '请选择区域'}
         </AppText>
         <AppText color="textMuted">›</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
   const overlay = (
@@ -349,7 +349,7 @@ function FreeRuleSheetContent({
           {offered.map((option) => {
             const selected = option.value === type;
             return (
-              <Pressable
+              <AppPressable
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
@@ -366,7 +366,7 @@ function FreeRuleSheetContent({
                 ]}
               >
                 <AppText color={selected ? 'primary' : 'text'}>{option.label}</AppText>
-              </Pressable>
+              </AppPressable>
             );
           })}
           <AppText>包邮</AppText>

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAppError, resolveAppErrorMessage, showToast, useGuardedRouter } from '@/core';
@@ -16,20 +15,22 @@ import {
   AppKeyboardAvoidingView,
   AppLoading,
   AppNavBar,
+  AppPressable,
   AppRadio,
   AppText,
   AppTextInput,
 } from '@/ui';
 import { images } from '@/ui/images';
-import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
+import { useAppForm, useConfirmRequest, useFocusedBackHandler } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme';
 
 import { DefaultFeeSheet, FreeRuleSheet, PricingRuleSheet } from '../components/FreightSheets';
 import { renderFreightSummaryText } from '../components/FreightSummaryText';
 import {
   createEmptyFreightFormDraft,
+  FREIGHT_FORM_FIELD_ORDER,
   FREIGHT_NAME_MAX_LENGTH,
-  getFreightFormError,
+  validateFreightForm,
   type FreightFormDraft,
 } from '../draft.rules';
 import {
@@ -65,8 +66,10 @@ const PRICING_METHOD_OPTIONS = [
   { value: PRICING_METHOD.byWeight, label: '按重量' },
 ] as const;
 
-type Overlay =
-  'leave' | 'typeSwitch' | 'origin' | 'defaultFee' | 'pricingRule' | 'freeRule' | 'limitRule' | null;
+type Overlay = 'typeSwitch' | 'origin' | 'defaultFee' | 'pricingRule' | 'freeRule' | 'limitRule' | null;
+
+/** A submit refused before it was sent (no shop, no regions yet, a vanished template) stays put. */
+type SubmitOutcome = 'sent' | 'refused';
 
 export type FreightFormBodyProps = {
   mode: FreightTemplateFormMode;
@@ -88,7 +91,7 @@ function Card({ children }: { children: ReactNode }) {
 function OutlinedButton({ title, onPress }: { title: string; onPress: () => void }) {
   const { theme } = useAppTheme();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -96,15 +99,15 @@ function OutlinedButton({ title, onPress }: { title: string; onPress: () => void
     >
       <Image source={images.freightTemplate.add} style={styles.icon} />
       <AppText color="primary">{title}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+    <AppPressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
       <Image source={images.freightTemplate.remove} style={styles.icon} />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -113,9 +116,53 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useGuardedRouter();
-  const navigation = useContext(NavigationContext);
-  const [draft, setDraft] = useState(initialDraft);
-  const [baseline] = useState(initialDraft);
+  const isEdit = mode === 'edit';
+  const leaveQuestion = useConfirmRequest();
+  const { create, update } = useFreightTemplateMutations(merchantId);
+  // A submit holds from the press until its mutation has settled with the refetched lists: the
+  // pending state of a render comes too late for a second press in the same frame.
+  const form = useAppForm<FreightFormDraft, SubmitOutcome>({
+    recordKey: templateId === null ? 'create' : `edit:${templateId}`,
+    buildInitialValues: () => initialDraft,
+    fieldOrder: FREIGHT_FORM_FIELD_ORDER,
+    validate: validateFreightForm,
+    // A rule's id left undefined counts as no id, as it does on the wire.
+    isUnchanged: (start, current) => JSON.stringify(current) === JSON.stringify(start),
+    onInvalid: ({ errors, firstField }) => showToast({ type: 'info', message: errors[firstField] ?? '' }),
+    onSubmit: async (current) => {
+      const refusal =
+        merchantId === null
+          ? '请先选择店铺'
+          : tree.length === 0
+            ? '地区数据加载中，请稍后重试'
+            : isEdit && templateId === null
+              ? '运费模板不存在或已失效'
+              : null;
+      if (refusal !== null) {
+        showToast({ type: 'info', message: refusal });
+        return 'refused';
+      }
+      if (isEdit && templateId !== null)
+        await update.mutateAsync(buildFreightUpdatePayload(templateId, current, tree));
+      else await create.mutateAsync(buildFreightCreatePayload(current, tree));
+      return 'sent';
+    },
+    onSubmitted: (outcome) => {
+      if (outcome === 'sent') showToast({ type: 'success', message: '操作成功' });
+    },
+    onSubmitFailed: (failure) =>
+      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' }),
+    // A save that ends after the merchant went elsewhere navigates nowhere.
+    navigateAfterSubmit: (outcome) => {
+      if (outcome === 'sent') router.back();
+    },
+    leave: {
+      onLeave: () => router.back(),
+      confirmDiscard: leaveQuestion.ask,
+      ignoresLeaveWhileSubmitting: true,
+    },
+  });
+  const { values: draft, setValues: setDraft, submit, requestLeave } = form;
   const [overlay, setOverlay] = useState<Overlay>(null);
   const [pendingType, setPendingType] = useState<number | null>(null);
   const [editing, setEditing] = useState<Record<FreightRuleList, number | null>>({
@@ -123,19 +170,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
     freeRules: null,
     limitRules: null,
   });
-  const { create, update } = useFreightTemplateMutations(merchantId);
-  // A submit holds from the press until its mutation has settled with the refetched lists: the
-  // pending state of a render comes too late for a second press in the same frame.
-  const saving = useSingleFlight();
-  const busy = saving.isRunning || create.isPending || update.isPending;
-  const isEdit = mode === 'edit';
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const busy = form.isSubmitting || create.isPending || update.isPending;
 
   // The hardware back key leaves without asking, but not while a submit runs.
   useFocusedBackHandler(busy ? () => undefined : null);
@@ -162,38 +197,6 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
     setDraft((current) => applyFreightType(current, type));
   };
 
-  const requestLeave = () => {
-    if (busy || saving.isRunningNow()) return;
-    if (JSON.stringify(draft) === JSON.stringify(baseline)) router.back();
-    else setOverlay('leave');
-  };
-
-  const send = async (): Promise<boolean> => {
-    try {
-      if (isEdit && templateId !== null)
-        await update.mutateAsync(buildFreightUpdatePayload(templateId, draft, tree));
-      else await create.mutateAsync(buildFreightCreatePayload(draft, tree));
-      return true;
-    } catch (failure) {
-      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' });
-      return false;
-    }
-  };
-
-  const submit = async () => {
-    if (busy || saving.isRunningNow()) return;
-    const error = getFreightFormError(draft);
-    if (error) return showToast({ type: 'info', message: error });
-    if (merchantId === null) return showToast({ type: 'info', message: '请先选择店铺' });
-    if (tree.length === 0) return showToast({ type: 'info', message: '地区数据加载中，请稍后重试' });
-    if (isEdit && templateId === null) return showToast({ type: 'info', message: '运费模板不存在或已失效' });
-    if ((await saving.run(send)) !== true) return;
-    showToast({ type: 'success', message: '操作成功' });
-    // A save that ends after the merchant went elsewhere navigates nowhere.
-    if (!isMounted.current || (navigation && !navigation.isFocused())) return;
-    router.back();
-  };
-
   const isTiered = draft.freightType === FREIGHT_TYPE.tiered;
   const originLabel = formatOriginLabel(draft);
   const summaryStyle = { color: theme.colors.textMuted };
@@ -201,7 +204,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      <AppNavBar title={isEdit ? '编辑运费模板' : '新建运费模板'} onBack={requestLeave} />
+      <AppNavBar title={isEdit ? '编辑运费模板' : '新建运费模板'} onBack={() => void requestLeave()} />
       <AppKeyboardAvoidingView style={styles.flex}>
         <ScrollView
           style={styles.flex}
@@ -224,7 +227,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
               onChangeText={(text) => change({ name: text.slice(0, FREIGHT_NAME_MAX_LENGTH) })}
             />
             <AppFieldLabel label="发货地区" required />
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel="发货地区"
               onPress={() => open('origin')}
@@ -234,7 +237,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                 {originLabel || '请选择地区'}
               </AppText>
               <AppText color="textMuted">›</AppText>
-            </Pressable>
+            </AppPressable>
             <AppFieldLabel label="运费类型" required />
             <View style={[styles.radios, isEdit ? styles.disabled : null]}>
               {FREIGHT_TYPE_OPTIONS.map((option) => (
@@ -269,7 +272,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             <Card>
               <AppFieldLabel label="配送区域及运费" required />
               {hasDefaultFee(draft) ? (
-                <Pressable
+                <AppPressable
                   accessibilityRole="button"
                   accessibilityLabel="默认运费"
                   onPress={() => open('defaultFee')}
@@ -284,16 +287,16 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                     formatFeeRuleSummary(draft.freightType, draft.pricingMethod, draft.defaultRule),
                     summaryStyle,
                   )}
-                </Pressable>
+                </AppPressable>
               ) : (
-                <Pressable
+                <AppPressable
                   accessibilityRole="button"
                   accessibilityLabel="设置默认运费"
                   onPress={() => open('defaultFee')}
                   style={[styles.filled, { backgroundColor: theme.colors.primaryMuted }]}
                 >
                   <AppText color="primary">设置默认运费 ›</AppText>
-                </Pressable>
+                </AppPressable>
               )}
               {draft.pricingRules.map((rule, index) => (
                 <View
@@ -302,7 +305,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                   testID={`pricing-rule-${index}`}
                 >
                   <View style={styles.ruleHeader}>
-                    <Pressable
+                    <AppPressable
                       accessibilityRole="button"
                       accessibilityLabel={`指定运费 ${index + 1}`}
                       onPress={() => open('pricingRule', 'pricingRules', index)}
@@ -312,7 +315,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                         指定运费: {formatRuleAreasLabel(rule.areas, tree)}
                       </AppText>
                       <AppText color="textMuted">›</AppText>
-                    </Pressable>
+                    </AppPressable>
                     <RemoveButton label="删除指定运费" onPress={() => removeRule('pricingRules', index)} />
                   </View>
                   <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
@@ -336,7 +339,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                   testID={`free-rule-${index}`}
                 >
                   <View style={styles.ruleHeader}>
-                    <Pressable
+                    <AppPressable
                       accessibilityRole="button"
                       accessibilityLabel={`指定包邮 ${index + 1}`}
                       onPress={() => open('freeRule', 'freeRules', index)}
@@ -346,7 +349,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                         指定包邮 · {formatRuleAreasLabel(rule.areas, tree)}
                       </AppText>
                       <AppText color="textMuted">›</AppText>
-                    </Pressable>
+                    </AppPressable>
                     <RemoveButton label="删除包邮规则" onPress={() => removeRule('freeRules', index)} />
                   </View>
                   <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
@@ -364,7 +367,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             <AppFieldLabel label="限售区域" />
             {draft.limitRules.map((rule, index) => (
               <View key={`limit-${index}`} style={styles.ruleHeader} testID={`limit-rule-${index}`}>
-                <Pressable
+                <AppPressable
                   accessibilityRole="button"
                   accessibilityLabel={`限售区域 ${index + 1}`}
                   onPress={() => open('limitRule', 'limitRules', index)}
@@ -374,7 +377,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
                     {formatRuleAreasLabel(rule.areas, tree)}
                   </AppText>
                   <AppText color="textMuted">›</AppText>
-                </Pressable>
+                </AppPressable>
                 <RemoveButton label="删除限售区域" onPress={() => removeRule('limitRules', index)} />
               </View>
             ))}
@@ -385,7 +388,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
           </Card>
         </ScrollView>
         <AppBottomBar>
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel="提交"
             accessibilityState={{ disabled: busy }}
@@ -398,7 +401,7 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
             ]}
           >
             <AppText color="textInverse">{busy ? '提交中...' : '提交'}</AppText>
-          </Pressable>
+          </AppPressable>
         </AppBottomBar>
       </AppKeyboardAvoidingView>
 
@@ -470,18 +473,12 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
         }}
       />
       <AppConfirmModal
-        visible={overlay === 'leave'}
+        visible={leaveQuestion.isAsking}
         title="提示"
         content="当前修改尚未保存，确定放弃吗？"
-        secondaryAction={{ text: '取消', onPress: hide }}
-        primaryAction={{
-          text: '放弃',
-          onPress: () => {
-            hide();
-            router.back();
-          },
-        }}
-        onRequestClose={hide}
+        secondaryAction={{ text: '取消', onPress: () => leaveQuestion.answer(false) }}
+        primaryAction={{ text: '放弃', onPress: () => leaveQuestion.answer(true) }}
+        onRequestClose={() => leaveQuestion.answer(false)}
       />
       <AppConfirmModal
         visible={overlay === 'typeSwitch'}
@@ -511,6 +508,8 @@ export function FreightFormBody({ mode, templateId, merchantId, initialDraft, tr
   );
 }
 
+// Not on the kit's ladder: a template that is not there offers its own "返回" button, which the
+// ladder's empty step does not draw.
 function StatusView({ children }: { children: ReactNode }) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();

@@ -1,19 +1,19 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resolveAppErrorMessage, useGuardedRouter, useInfiniteListState } from '@/core';
+import { useGuardedRouter, useInfiniteListState } from '@/core';
 import { useShopStore } from '@/session';
 import {
   AppCardAction,
   AppDeleteConfirmModal,
-  AppEmpty,
   AppFlashList,
   AppListEmpty,
   AppListFooter,
   AppListGap,
   AppListScreen,
-  AppLoading,
+  AppScreenLadder,
   AppText,
+  type ScreenLadderStep,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete } from '@/ui/interaction';
@@ -86,43 +86,55 @@ export function FreightTemplateScreen() {
     [router],
   );
 
-  const content = (() => {
-    if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可查看运费模板" />;
-    if (list.isInitialLoading) return <AppLoading label="加载运费模板..." />;
-    if (list.isError) {
-      return (
-        <AppEmpty
-          title="加载失败"
-          description={resolveAppErrorMessage(list.error, '请稍后重试')}
-          actionTitle="重试"
-          onActionPress={() => void list.refetch()}
+  const step: ScreenLadderStep<readonly FreightTemplateListItem[]> =
+    merchantId === null
+      ? { kind: 'no-shop' }
+      : list.isInitialLoading
+        ? { kind: 'loading' }
+        : list.isError
+          ? { kind: 'error', error: list.error }
+          : { kind: 'content', data: list.items };
+
+  const content = (
+    <AppScreenLadder
+      step={step}
+      testID="freight-template"
+      noShopDescription="选择店铺后可查看运费模板"
+      loadingLabel="加载运费模板..."
+      errorTitle="加载失败"
+      errorFallback="请稍后重试"
+      reloadTitle="重试"
+      onReload={() => void list.refetch()}
+      renderContent={(items) => (
+        <AppFlashList
+          testID="freight-template-list"
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          extraData={isMutating}
+          renderItem={({ item }) => (
+            <FreightTemplateCard
+              item={item}
+              isMutating={isMutating}
+              onEdit={onEdit}
+              onDelete={deletion.ask}
+            />
+          )}
+          ItemSeparatorComponent={AppListGap}
+          contentContainerStyle={styles.listContent}
+          refreshing={list.isRefreshing}
+          onRefresh={() => void list.refetch()}
+          onEndReachedThreshold={0.3}
+          onEndReached={() => {
+            if (list.hasNextPage && !list.isFetchingNextPage) list.loadMore();
+          }}
+          ListEmptyComponent={FreightListEmpty}
+          ListFooterComponent={
+            list.items.length > 0 ? <AppListFooter list={list} endText="没有更多运费模板了" /> : null
+          }
         />
-      );
-    }
-    return (
-      <AppFlashList
-        testID="freight-template-list"
-        data={list.items}
-        keyExtractor={(item) => String(item.id)}
-        extraData={isMutating}
-        renderItem={({ item }) => (
-          <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={deletion.ask} />
-        )}
-        ItemSeparatorComponent={AppListGap}
-        contentContainerStyle={styles.listContent}
-        refreshing={list.isRefreshing}
-        onRefresh={() => void list.refetch()}
-        onEndReachedThreshold={0.3}
-        onEndReached={() => {
-          if (list.hasNextPage && !list.isFetchingNextPage) list.loadMore();
-        }}
-        ListEmptyComponent={FreightListEmpty}
-        ListFooterComponent={
-          list.items.length > 0 ? <AppListFooter list={list} endText="没有更多运费模板了" /> : null
-        }
-      />
-    );
-  })();
+      )}
+    />
+  );
 
   return (
     <AppListScreen

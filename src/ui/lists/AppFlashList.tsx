@@ -25,6 +25,10 @@ export function AppFlashList<T>({
       <FlashList<T>
         ref={ref ?? null}
         keyboardShouldPersistTaps="handled"
+        // FlashList keeps the rows in view by default when rows arrive above them, so a refetch
+        // that brings a newest record first would leave it above the top edge. A list of records
+        // shows its first one; a list that wants the other way passes its own setting.
+        maintainVisibleContentPosition={KEEPS_NO_ROWS_IN_VIEW}
         {...listProps}
         // FlashList takes one style object for its content, not a list of them.
         contentContainerStyle={StyleSheet.flatten([styles.content, contentContainerStyle])}
@@ -33,5 +37,7 @@ export function AppFlashList<T>({
     </PressSettleContext.Provider>
   );
 }
+
+const KEEPS_NO_ROWS_IN_VIEW = { disabled: true } as const;
 
 const styles = StyleSheet.create({ content: { flexGrow: 1 } });
