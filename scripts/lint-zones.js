@@ -34,6 +34,9 @@ const PUBLIC_SUB_PATHS = {
   // features reach the hooks past that index (through it they would import themselves); the request
   // scope of another account stays out of the index and is reached by its own module. Onboarding
   // reads a refused application's reasons as the review screens do.
+  // Onboarding and the category applications read the category trees through the tree's own entry,
+  // not the catalogue's index with its screens.
+  'product-management': ['category/index.ts'],
   shop: ['queries.ts', 'route-params.ts', 'request-scope.ts', 'settle-review/settle-review.rules.ts'],
 };
 const INDEX_FILES = ['index.ts', 'index.tsx'];

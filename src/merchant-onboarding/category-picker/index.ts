@@ -6,4 +6,4 @@ export type {
   OnboardingCategoryPicker,
 } from './use-onboarding-category-picker';
 export { CATEGORY_PICKER_TEXTS } from './texts';
-export { useMerchantCategoryTree } from '@/product-management';
+export { useMerchantCategoryTree } from '@/product-management/category';
