@@ -29,6 +29,8 @@ const PUBLIC_SUB_PATHS = {
   auth: ['route-screens.ts'],
   // The region path rules are pure, so the rules built on them run in a plain Node process too.
   region: ['region-path.rules.ts', 'types.ts'],
+  // The attribute names the editor page writes into a video placeholder, read where its HTML is read.
+  'rich-text-editor': ['video-actions.ts'],
   shell: ['error-modal'],
   // The shop's index passes on the screens of the features built on the shop's hooks, so those
   // features reach the hooks past that index (through it they would import themselves); the request

@@ -222,6 +222,12 @@ const TREE_CASES: LintCase[] = [
     refusal: FEATURE,
   },
   {
+    name: "the editor's video placeholder attributes, read by the product catalogue",
+    file: 'src/product-management/x.ts',
+    code: "export { PRODUCT_VIDEO_UPLOAD_ATTRIBUTE } from '@/rich-text-editor/video-actions';\n",
+    refusal: null,
+  },
+  {
     name: "the shop's public queries",
     file: 'src/shop-info/x.ts',
     code: "export { useMerchantShops } from '@/shop/queries';\n",
