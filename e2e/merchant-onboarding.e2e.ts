@@ -271,6 +271,8 @@ describe('merchant onboarding', () => {
     await byTestId(page, 'shop-card-20003').click();
     await byTestId(page, 'settle-review-pending').waitFor();
     await visibleText(page, '资质审核中...').waitFor();
+    // The date is the sent application's, which may answer after the screen is drawn.
+    await byTestId(page, 'settle-review-pending-submitted-at').filter({ hasText: '2024-03-01' }).waitFor();
     assert.equal(await byTestId(page, 'settle-review-pending-submitted-at').textContent(), '2024-03-01');
     await byTestId(page, 'settle-review-enter-home').click();
     await visibleText(page, '资质审核中').waitFor();

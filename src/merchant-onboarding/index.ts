@@ -1,11 +1,8 @@
 // The merchant onboarding's public surface: other features and the routes import from here only.
+// Each name is listed on purpose; what the folders share among themselves stays inside.
 
-export * from './store';
-export * from './prefill';
-export * from './entry';
-export * from './submit';
-export * from './upload';
-export * from './sections';
-export * from './category-picker';
-export * from './face';
-export * from './route-screens';
+export { CategoryPickerScreen } from './category-picker';
+export { SubjectTypeScreen } from './entry';
+export { fetchFaceSdkConfig } from './face';
+export { EnterpriseOnboardingScreen, IndividualOnboardingScreen } from './route-screens';
+export { recognizeBusinessLicense, recognizeIdCard } from './upload';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavBar, AppSearchBox, AppText } from '@/ui';
+import { AppNavBar, AppPressable, AppScreenLadder, AppSearchBox, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 import { AppTree } from '@/ui/tree';
 
@@ -64,14 +64,14 @@ function SearchRow({ picker }: { picker: OnboardingCategoryPicker }) {
         />
       </View>
       {picker.isSearchActive ? (
-        <Pressable
+        <AppPressable
           testID="category-picker-search-cancel"
           accessibilityRole="button"
           hitSlop={8}
           onPress={picker.cancelSearch}
         >
           <AppText style={styles.cancel}>{TEXTS.cancelSearch}</AppText>
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );
@@ -82,86 +82,63 @@ export function CategoryPickerScreen() {
   const insets = useSafeAreaInsets();
   const picker = useOnboardingCategoryPicker();
 
-  const body = (() => {
-    switch (picker.body) {
-      case 'loading':
-        return (
-          <View style={[styles.fill, styles.centred]} testID="category-picker-loading">
-            <ActivityIndicator size="small" color={palette.onboardingPickerSpinner} />
-            <AppText style={styles.muted}>{TEXTS.loading}</AppText>
-          </View>
-        );
-      case 'error':
-        return (
-          <View style={[styles.fill, styles.centred]} testID="category-picker-error">
-            <AppText style={styles.muted}>{TEXTS.loadFailed}</AppText>
-            <Pressable
-              testID="category-picker-retry"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: picker.isRetrying }}
-              disabled={picker.isRetrying}
-              onPress={picker.retry}
-              style={styles.retry}
-            >
-              <AppText style={styles.retryText}>{picker.isRetrying ? TEXTS.retrying : TEXTS.retry}</AppText>
-            </Pressable>
-          </View>
-        );
-      case 'empty':
-        return (
-          <View style={[styles.fill, styles.centred]} testID="category-picker-empty">
-            <AppText style={styles.muted}>{TEXTS.empty}</AppText>
-          </View>
-        );
-      case 'content':
-        return (
-          <View style={styles.fill}>
-            <ChosenTags picker={picker} />
-            <SearchRow picker={picker} />
-            <AppTree
-              data={picker.treeNodes}
-              value={picker.value}
-              onChange={picker.onTreeChange}
-              selectionMode="multiple"
-              keyword={picker.keyword}
-              style={styles.fill}
-            />
-            <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
-              <View style={styles.counts}>
-                <Text style={styles.countLine} testID="category-picker-chosen-count">
-                  已选
-                  <Text style={styles.countValue} testID="category-picker-chosen-value">
-                    {picker.chosenCount}
-                  </Text>
-                  个类目
-                </Text>
-                <Text style={styles.countSubLine} testID="category-picker-covered-count">
-                  {`共包含${picker.coveredLeaves}个子类目`}
-                </Text>
-              </View>
-              <Pressable
-                testID="category-picker-confirm"
-                accessibilityRole="button"
-                accessibilityLabel={TEXTS.confirm}
-                accessibilityState={{ disabled: picker.isConfirmDisabled, busy: picker.isValidating }}
-                disabled={picker.isConfirmDisabled}
-                onPress={() => void picker.confirm()}
-                style={[styles.confirm, picker.isConfirmDisabled ? styles.confirmDisabled : null]}
-              >
-                <AppText style={styles.confirmText}>
-                  {picker.isValidating ? TEXTS.validating : TEXTS.confirm}
-                </AppText>
-              </Pressable>
-            </View>
-          </View>
-        );
-    }
-  })();
+  const content = () => (
+    <View style={styles.fill}>
+      <ChosenTags picker={picker} />
+      <SearchRow picker={picker} />
+      <AppTree
+        data={picker.treeNodes}
+        value={picker.value}
+        onChange={picker.onTreeChange}
+        selectionMode="multiple"
+        keyword={picker.keyword}
+        style={styles.fill}
+      />
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
+        <View style={styles.counts}>
+          <Text style={styles.countLine} testID="category-picker-chosen-count">
+            已选
+            <Text style={styles.countValue} testID="category-picker-chosen-value">
+              {picker.chosenCount}
+            </Text>
+            个类目
+          </Text>
+          <Text style={styles.countSubLine} testID="category-picker-covered-count">
+            {`共包含${picker.coveredLeaves}个子类目`}
+          </Text>
+        </View>
+        <AppPressable
+          testID="category-picker-confirm"
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.confirm}
+          accessibilityState={{ disabled: picker.isConfirmDisabled, busy: picker.isValidating }}
+          disabled={picker.isConfirmDisabled}
+          onPress={() => void picker.confirm()}
+          style={[styles.confirm, picker.isConfirmDisabled ? styles.confirmDisabled : null]}
+        >
+          <AppText style={styles.confirmText}>
+            {picker.isValidating ? TEXTS.validating : TEXTS.confirm}
+          </AppText>
+        </AppPressable>
+      </View>
+    </View>
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-picker-screen">
-      <AppNavBar title={TEXTS.title} onBack={picker.goBack} />
-      {body}
+      <AppScreenLadder
+        testID="category-picker"
+        step={picker.step}
+        header={<AppNavBar title={TEXTS.title} onBack={picker.goBack} />}
+        loadingLabel={TEXTS.loading}
+        errorTitle={TEXTS.loadFailed}
+        reloadTitle={TEXTS.retry}
+        reloadingTitle={TEXTS.retrying}
+        isReloading={picker.isRetrying}
+        onReload={picker.retry}
+        emptyTitle={TEXTS.empty}
+        renderContent={content}
+      />
     </View>
   );
 }
@@ -169,16 +146,6 @@ export function CategoryPickerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  muted: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.brand,
-  },
-  retryText: { fontSize: fontSize.md, color: palette.brand },
   chosen: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   tagRow: { position: 'relative' },
   tags: { gap: 8, paddingRight: 35 },

@@ -11,15 +11,15 @@ import {
   type MerchantCategoryNode,
 } from '@/product-management/category';
 import { useCandidateRouteContext } from '@/session';
+import type { ScreenLadderStep } from '@/ui';
 import { dismissKeyboardAndBlur } from '@/ui/bottom-sheet/keyboard';
+import { useSingleFlight } from '@/ui/interaction';
 import { countCoveredLeaves, resolveAppTreeTagLabels, type AppTreeValue } from '@/ui/tree';
 
 import { useOnboardingFormStore } from '../store';
 import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
 
 const EMPTY_TREE: readonly MerchantCategoryNode[] = [];
-
-export type CategoryPickerBody = 'loading' | 'error' | 'empty' | 'content';
 
 export type CategoryChoiceCheck =
   | { kind: 'accepted'; selections: ReturnType<typeof mapAppTreeValueToCategorySelections> }
@@ -58,8 +58,7 @@ export function useOnboardingCategoryPicker() {
   );
   const [keyword, setKeyword] = useState('');
   const [isSearchFocused, setIsSearchFocused] = useState(false);
-  const [isValidating, setIsValidating] = useState(false);
-  const validatingRef = useRef(false);
+  const { isRunning: isValidating, isRunningNow: isValidatingNow, run: runValidation } = useSingleFlight();
 
   const isMountedRef = useRef(false);
   useEffect(() => {
@@ -72,47 +71,46 @@ export function useOnboardingCategoryPicker() {
   const coveredLeaves = useMemo(() => countCoveredLeaves(treeNodes, value), [treeNodes, value]);
   const tags = useMemo(() => resolveAppTreeTagLabels(treeNodes, value), [treeNodes, value]);
 
-  const body: CategoryPickerBody = treeQuery.isError
-    ? 'error'
+  // A failed load stays up while its retry runs, so that the retry can show it is under way: the
+  // ladder's own order would go back to the loading step instead.
+  const step: ScreenLadderStep<readonly MerchantCategoryNode[]> = treeQuery.isError
+    ? { kind: 'error', error: treeQuery.error }
     : treeQuery.data === undefined
-      ? 'loading'
+      ? { kind: 'loading' }
       : tree.length === 0
-        ? 'empty'
-        : 'content';
+        ? { kind: 'empty' }
+        : { kind: 'content', data: tree };
 
   const { refetch } = treeQuery;
   const confirm = useCallback(async () => {
-    if (value.length === 0 || validatingRef.current) return;
+    if (value.length === 0 || isValidatingNow()) return;
     // The comparison uses the tree as shown at the press, though the reload replaces it in the cache.
     const shownTree = tree;
     const shownValue = value;
     const shownCoveredLeaves = coveredLeaves;
-    validatingRef.current = true;
-    setIsValidating(true);
-    try {
-      const result = await refetch();
-      // Leaving the picker drops its choice: a reload that answers afterwards changes nothing.
-      if (!isMountedRef.current) return;
-      const fresh = result.data;
-      if (result.isError || !fresh || fresh.length === 0) {
-        showToast({ type: 'error', message: TEXTS.reloadFailed });
-        return;
+    await runValidation(async () => {
+      try {
+        const result = await refetch();
+        // Leaving the picker drops its choice: a reload that answers afterwards changes nothing.
+        if (!isMountedRef.current) return;
+        const fresh = result.data;
+        if (result.isError || !fresh || fresh.length === 0) {
+          showToast({ type: 'error', message: TEXTS.reloadFailed });
+          return;
+        }
+        const check = checkCategoryChoice(shownTree, fresh, shownValue, shownCoveredLeaves);
+        if (check.kind === 'changed') {
+          showToast({ type: 'error', message: joinToastMessage(TEXTS.changedTitle, TEXTS.changedDetail) });
+          return;
+        }
+        useOnboardingFormStore.getState().setCategorySelections(check.selections);
+        // A picker left or covered meanwhile is not navigated from.
+        if (isMountedRef.current && (navigation ? navigation.isFocused() : true)) router.back();
+      } catch {
+        if (isMountedRef.current) showToast({ type: 'error', message: TEXTS.reloadFailed });
       }
-      const check = checkCategoryChoice(shownTree, fresh, shownValue, shownCoveredLeaves);
-      if (check.kind === 'changed') {
-        showToast({ type: 'error', message: joinToastMessage(TEXTS.changedTitle, TEXTS.changedDetail) });
-        return;
-      }
-      useOnboardingFormStore.getState().setCategorySelections(check.selections);
-      // A picker left or covered meanwhile is not navigated from.
-      if (isMountedRef.current && (navigation ? navigation.isFocused() : true)) router.back();
-    } catch {
-      if (isMountedRef.current) showToast({ type: 'error', message: TEXTS.reloadFailed });
-    } finally {
-      validatingRef.current = false;
-      if (isMountedRef.current) setIsValidating(false);
-    }
-  }, [coveredLeaves, navigation, refetch, router, tree, value]);
+    });
+  }, [coveredLeaves, isValidatingNow, navigation, refetch, router, runValidation, tree, value]);
 
   const isSearchActive = isSearchFocused || keyword !== '';
   const cancelSearch = useCallback(() => {
@@ -122,7 +120,7 @@ export function useOnboardingCategoryPicker() {
   }, []);
 
   return {
-    body,
+    step,
     treeNodes,
     value,
     onTreeChange: setValue,

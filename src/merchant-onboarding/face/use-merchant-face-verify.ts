@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isAppError, showToast, useGuardedRouter } from '@/core';
 import { useAccountSessionStore, useAuthStore } from '@/session';
 import { getAccountRequestScope } from '@/shop/request-scope';
+import { useSingleFlight } from '@/ui/interaction';
 
 import { FACE_VERIFY_TEXTS } from './constants';
 import { incrementFaceVerifyDailyAttempts, isFaceVerifyDailyLimitReached } from './daily-attempts';
@@ -124,7 +125,6 @@ export function useMerchantFaceVerify({
   const [heldStatus, setHeldStatus] = useState<FaceVerifyStatus>('idle');
   const [orderNo, setOrderNo] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [isStarting, setIsStarting] = useState(false);
   const [consentVisible, setConsentVisible] = useState(false);
   const [dailyLimitVisible, setDailyLimitVisible] = useState(false);
   const [errorDialogState, setErrorDialogState] = useState<FaceErrorDialogState | null>(null);
@@ -151,7 +151,8 @@ export function useMerchantFaceVerify({
     statusRef.current = probeKey === null ? 'idle' : heldStatus;
     errorDialogRef.current = errorDialogState;
   });
-  const isStartingRef = useRef(false);
+  const startFlight = useSingleFlight();
+  const { isRunningNow: isStartingNow, run: runStartFlight } = startFlight;
   const isMountedRef = useRef(true);
   const dropToastRef = useRef<(() => void) | null>(null);
 
@@ -200,70 +201,67 @@ export function useMerchantFaceVerify({
   }, []);
 
   const runStart = useCallback(async () => {
-    if (isStartingRef.current) return;
+    if (isStartingNow()) return;
     const userId = counterUserId(candidate);
     if (isFaceVerifyDailyLimitReached(userId)) {
       setDailyLimitVisible(true);
       return;
     }
-    isStartingRef.current = true;
-    setIsStarting(true);
-    try {
-      const current = identityRef.current;
-      const config = current === null ? null : await fetchConfig(current);
-      if (current === null || config === null) throw new Error(FACE_VERIFY_TEXTS.paramsMissing);
-      if (!isFaceVerifyRequiredValue(config.face_verify_enabled)) {
-        const latest = identityRef.current;
-        if (isMountedRef.current && latest !== null) setEnabled({ key: latest.key, value: false });
-        return;
+    await runStartFlight(async () => {
+      try {
+        const current = identityRef.current;
+        const config = current === null ? null : await fetchConfig(current);
+        if (current === null || config === null) throw new Error(FACE_VERIFY_TEXTS.paramsMissing);
+        if (!isFaceVerifyRequiredValue(config.face_verify_enabled)) {
+          const latest = identityRef.current;
+          if (isMountedRef.current && latest !== null) setEnabled({ key: latest.key, value: false });
+          return;
+        }
+        const result = await startFaceVerify({
+          faceId: textOf(config.faceid),
+          orderNo: textOf(config.orderno),
+          appId: textOf(config.appid),
+          nonce: textOf(config.nonce),
+          userId: textOf(config.userid),
+          sign: textOf(config.sign),
+          version: textOf(config.version),
+        });
+        if (result.cancelled) return;
+        incrementFaceVerifyDailyAttempts(userId);
+        if (!isMountedRef.current) return;
+        if (result.ok) {
+          setHeldStatus('passed');
+          setOrderNo(textOf(config.orderno).trim() || null);
+          setErrorMessage(null);
+          return;
+        }
+        const message = (result.errorMsg ?? '').trim() || FACE_VERIFY_TEXTS.verifyFailed;
+        failStart(message);
+        dropToastRef.current?.();
+        dropToastRef.current = showFaceFailureToastInFront(message);
+      } catch (error) {
+        if (!isMountedRef.current) return;
+        if (isFaceSdkConfigLimitReachedError(error)) {
+          setErrorDialogState(limitDialog(error));
+          return;
+        }
+        const message = trimmedMessage(error) || FACE_VERIFY_TEXTS.verifyFailed;
+        failStart(message);
+        setErrorDialogState({
+          visible: true,
+          title: FACE_VERIFY_TEXTS.dialogTitle,
+          content: message,
+          leaveOnConfirm: false,
+        });
       }
-      const result = await startFaceVerify({
-        faceId: textOf(config.faceid),
-        orderNo: textOf(config.orderno),
-        appId: textOf(config.appid),
-        nonce: textOf(config.nonce),
-        userId: textOf(config.userid),
-        sign: textOf(config.sign),
-        version: textOf(config.version),
-      });
-      if (result.cancelled) return;
-      incrementFaceVerifyDailyAttempts(userId);
-      if (!isMountedRef.current) return;
-      if (result.ok) {
-        setHeldStatus('passed');
-        setOrderNo(textOf(config.orderno).trim() || null);
-        setErrorMessage(null);
-        return;
-      }
-      const message = (result.errorMsg ?? '').trim() || FACE_VERIFY_TEXTS.verifyFailed;
-      failStart(message);
-      dropToastRef.current?.();
-      dropToastRef.current = showFaceFailureToastInFront(message);
-    } catch (error) {
-      if (!isMountedRef.current) return;
-      if (isFaceSdkConfigLimitReachedError(error)) {
-        setErrorDialogState(limitDialog(error));
-        return;
-      }
-      const message = trimmedMessage(error) || FACE_VERIFY_TEXTS.verifyFailed;
-      failStart(message);
-      setErrorDialogState({
-        visible: true,
-        title: FACE_VERIFY_TEXTS.dialogTitle,
-        content: message,
-        leaveOnConfirm: false,
-      });
-    } finally {
-      isStartingRef.current = false;
-      if (isMountedRef.current) setIsStarting(false);
-    }
-  }, [candidate, failStart]);
+    });
+  }, [candidate, failStart, isStartingNow, runStartFlight]);
 
   const requestStartFaceVerify = useCallback(() => {
-    if (statusRef.current === 'passed' || isStartingRef.current) return;
+    if (statusRef.current === 'passed' || isStartingNow()) return;
     if (isFaceVerifyDailyLimitReached(counterUserId(candidate))) setDailyLimitVisible(true);
     else setConsentVisible(true);
-  }, [candidate]);
+  }, [candidate, isStartingNow]);
 
   const agreeConsentAndStart = useCallback(() => {
     setConsentVisible(false);
@@ -293,7 +291,7 @@ export function useMerchantFaceVerify({
     isFaceVerifyPassed: probeKey !== null && status === 'passed',
     faceVerifyOrderNo: status === 'passed' ? orderNo : null,
     faceVerifyErrorMessage: status === 'failed' ? errorMessage : null,
-    isStarting,
+    isStarting: startFlight.isRunning,
     consentVisible,
     dailyLimitVisible,
     errorDialogState,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -17,7 +17,16 @@ import {
 } from '@/session';
 import { useMerchantSettleInfo } from '@/shop/queries';
 import { useRouteMerchantId } from '@/shop/route-params';
-import { AppConfirmModal, AppImagePreviewModal, AppLoading, AppText, AppTransparentNavBar } from '@/ui';
+import {
+  AppConfirmModal,
+  AppImagePreviewModal,
+  AppPressable,
+  AppScreenLadder,
+  AppText,
+  AppTransparentNavBar,
+  resolveScreenLadder,
+  type ScreenLadderStep,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 import { ShopAvatarRulesModal, UploadActionSheet } from '@/upload';
@@ -285,7 +294,6 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       />
     </View>
   );
-  const header = renderHeader(false);
 
   const leaveConfirm = (
     <AppConfirmModal
@@ -298,33 +306,6 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       onRequestClose={leave.keepEditing}
     />
   );
-
-  if (settleId !== null && stored.data === undefined && !stored.isError) {
-    return (
-      <View style={styles.screen}>
-        {header}
-        <AppLoading testID="onboarding-prefill-loading" label={TEXTS.prefillLoading} />
-      </View>
-    );
-  }
-  if (settleId !== null && stored.isError) {
-    return (
-      <View style={styles.screen}>
-        {header}
-        <View testID="onboarding-prefill-error" style={styles.centred}>
-          <AppText style={styles.mutedText}>{TEXTS.prefillFailed}</AppText>
-          <Pressable
-            testID="onboarding-prefill-reload"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => void stored.refetch()}
-          >
-            <AppText style={styles.link}>{TEXTS.prefillReload}</AppText>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
 
   const shopFieldErrors = errors.shopFields ?? {};
   const sheetTarget = sheet.sheet?.state.target;
@@ -339,7 +320,13 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       ? { message: face.faceVerifyErrorMessage ?? '', onRetry: face.retryFaceVerifyProbe }
       : null;
 
-  return (
+  // A re-application shows the form only once its stored application is in.
+  const prefillStep: ScreenLadderStep<unknown> =
+    settleId === null
+      ? { kind: 'content', data: null }
+      : resolveScreenLadder(stored, { isResolving: stored.data === undefined && !stored.isError });
+
+  const renderForm = () => (
     <View testID="onboarding-form" style={styles.screen}>
       {renderHeader(true)}
       <ScrollView
@@ -348,7 +335,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         contentContainerStyle={[styles.content, { paddingBottom: 128 + insets.bottom }]}
       >
         {settleId !== null ? (
-          <Pressable
+          <AppPressable
             testID="onboarding-failed-notice"
             accessibilityRole="button"
             onPress={() => setIsReasonsVisible(true)}
@@ -356,7 +343,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
           >
             <AppText style={styles.noticeMark}>{TEXTS.failedNoticeMark}</AppText>
             <AppText style={styles.noticeText}>{TEXTS.failedNotice}</AppText>
-          </Pressable>
+          </AppPressable>
         ) : null}
         <View onLayout={(event) => recordOffset('business', event)}>
           <BusinessInfoSection
@@ -459,7 +446,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         <AppText variant="caption" style={styles.mutedText}>
           {TEXTS.footerHint}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="onboarding-submit"
           accessibilityRole="button"
           accessibilityState={{ disabled: form.isSubmitting, busy: form.isSubmitting }}
@@ -470,7 +457,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
           <AppText variant="bodyStrong" style={styles.submitText}>
             {form.isSubmitting ? TEXTS.submitting : settleId !== null ? TEXTS.resubmit : TEXTS.submit}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
 
       <UploadActionSheet
@@ -520,6 +507,22 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
       ) : null}
     </View>
   );
+
+  return (
+    <View style={styles.screen}>
+      <AppScreenLadder
+        testID="onboarding-prefill"
+        step={prefillStep}
+        header={renderHeader(false)}
+        isHeaderInContent
+        loadingLabel={TEXTS.prefillLoading}
+        errorTitle={TEXTS.prefillFailed}
+        reloadTitle={TEXTS.prefillReload}
+        onReload={() => void stored.refetch()}
+        renderContent={renderForm}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -528,9 +531,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, height: 220 },
   content: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   mutedText: { color: palette.textTertiary, textAlign: 'center' },
-  link: { color: palette.brand },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { resolveErrorMessage, showToast } from '@/core';
 import { systemAlert } from '@/platform/system-alert';
 import { getAccountRequestScope } from '@/shop/request-scope';
+import { useSingleFlight } from '@/ui/interaction';
 import {
   COS_SUBCODE,
   pickAndCropShopAvatar,
@@ -65,19 +66,18 @@ export function useOnboardingUploadSheet({
   const [idCardMessage, setIdCardMessage] = useState<string | null>(null);
   const [pendingAvatarUri, setPendingAvatarUri] = useState<string | null>(null);
   const [avatarMessage, setAvatarMessage] = useState<string | null>(null);
-  const [isAvatarProcessing, setIsAvatarProcessing] = useState(false);
-  // Read at once by the handlers: two presses in one frame must not start two crops.
-  const avatarProcessingRef = useRef(false);
+  // Two presses in one frame must not start two crops: the handlers read the flight at once.
+  const {
+    isRunning: isAvatarProcessing,
+    isRunningNow: isAvatarProcessingNow,
+    run: runAvatarFlight,
+  } = useSingleFlight();
   const sheetRef = useRef<OnboardingOpenSheet | null>(null);
   const idCardMessageRef = useRef<string | null>(null);
 
   const { isUploading } = upload;
   const isBusy = isUploading || isAvatarProcessing;
 
-  const setAvatarProcessing = useCallback((isOn: boolean) => {
-    avatarProcessingRef.current = isOn;
-    setIsAvatarProcessing(isOn);
-  }, []);
   const showSheet = useCallback((next: OnboardingOpenSheet | null) => {
     sheetRef.current = next;
     setSheet(next);
@@ -93,7 +93,7 @@ export function useOnboardingUploadSheet({
 
   const openUploadSheet = useCallback(
     (request: OnboardingUploadSheetRequest) => {
-      if (upload.isUploading || avatarProcessingRef.current) return;
+      if (upload.isUploading || isAvatarProcessingNow()) return;
       showSheet({
         state: {
           target: request.target,
@@ -106,20 +106,19 @@ export function useOnboardingUploadSheet({
           : { qualificationCategoryId: request.qualificationCategoryId }),
       });
     },
-    [showSheet, upload.isUploading],
+    [isAvatarProcessingNow, showSheet, upload.isUploading],
   );
 
   const closeSheet = useCallback(() => {
-    if (upload.isUploading || avatarProcessingRef.current) return;
+    if (upload.isUploading || isAvatarProcessingNow()) return;
     closeSheetAndRules();
-  }, [closeSheetAndRules, upload.isUploading]);
+  }, [closeSheetAndRules, isAvatarProcessingNow, upload.isUploading]);
 
   // The avatar, like every picture, goes only into the draft it was chosen for: a crop or an upload
   // that ends after the form was left (or its draft replaced) is dropped.
-  const uploadShopAvatar = useCallback(
-    async (localUri: string, identity: OnboardingDraftIdentity = captureOnboardingDraftIdentity()) => {
-      if (avatarProcessingRef.current) return;
-      setAvatarProcessing(true);
+  // Runs inside the avatar's flight: after a crop, or as a retry of a failed upload.
+  const sendShopAvatar = useCallback(
+    async (localUri: string, identity: OnboardingDraftIdentity) => {
       setAvatarMessage(null);
       try {
         const scope =
@@ -138,38 +137,36 @@ export function useOnboardingUploadSheet({
         if (!isOnboardingDraftCurrent(identity)) return;
         setPendingAvatarUri(localUri);
         setAvatarMessage(resolveErrorMessage(error, TEXTS.avatarUploadFailed));
-      } finally {
-        setAvatarProcessing(false);
       }
     },
-    [candidateAccountId, setAvatarProcessing],
+    [candidateAccountId],
   );
 
   const handleAvatarPick = useCallback(
     async (source: ImagePickSource) => {
       const identity = captureOnboardingDraftIdentity();
-      setAvatarProcessing(true);
-      let localUri: string | null = null;
-      try {
-        const cropped = await pickAndCropShopAvatar(source);
-        localUri = cropped?.uri ?? null;
-      } catch (error) {
+      // The crop and the upload after it are one flight: the sheet stays busy from the pick on.
+      await runAvatarFlight(async () => {
+        let localUri: string | null = null;
+        try {
+          const cropped = await pickAndCropShopAvatar(source);
+          localUri = cropped?.uri ?? null;
+        } catch (error) {
+          closeSheetAndRules();
+          showToast({ type: 'error', message: resolveErrorMessage(error, TEXTS.avatarCropFailed) });
+          return;
+        }
         closeSheetAndRules();
-        setAvatarProcessing(false);
-        showToast({ type: 'error', message: resolveErrorMessage(error, TEXTS.avatarCropFailed) });
-        return;
-      }
-      closeSheetAndRules();
-      setAvatarProcessing(false);
-      if (localUri !== null && isOnboardingDraftCurrent(identity)) await uploadShopAvatar(localUri, identity);
+        if (localUri !== null && isOnboardingDraftCurrent(identity)) await sendShopAvatar(localUri, identity);
+      });
     },
-    [closeSheetAndRules, setAvatarProcessing, uploadShopAvatar],
+    [closeSheetAndRules, runAvatarFlight, sendShopAvatar],
   );
 
   const handleSheetUpload = useCallback(
     async (source: ImagePickSource) => {
       const open = sheetRef.current;
-      if (!open || upload.isUploading || avatarProcessingRef.current) return;
+      if (!open || upload.isUploading || isAvatarProcessingNow()) return;
       const { target } = open.state;
       if (target === ONBOARDING_UPLOAD_TARGET.shopAvatar) {
         await handleAvatarPick(source);
@@ -236,7 +233,14 @@ export function useOnboardingUploadSheet({
         showToast({ type: 'error', message });
       }
     },
-    [clearFormError, closeSheetAndRules, handleAvatarPick, setIdCardMessageNow, upload],
+    [
+      clearFormError,
+      closeSheetAndRules,
+      handleAvatarPick,
+      isAvatarProcessingNow,
+      setIdCardMessageNow,
+      upload,
+    ],
   );
 
   const removeLicenseMessage = useCallback(() => setLicenseMessage(null), []);
@@ -250,8 +254,10 @@ export function useOnboardingUploadSheet({
     setAvatarMessage(null);
   }, []);
   const retryShopAvatarUpload = useCallback(() => {
-    if (pendingAvatarUri !== null) void uploadShopAvatar(pendingAvatarUri);
-  }, [pendingAvatarUri, uploadShopAvatar]);
+    if (pendingAvatarUri === null) return;
+    const identity = captureOnboardingDraftIdentity();
+    void runAvatarFlight(() => sendShopAvatar(pendingAvatarUri, identity));
+  }, [pendingAvatarUri, runAvatarFlight, sendShopAvatar]);
 
   return {
     sheet,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -68,7 +68,7 @@ export function AccountVerificationSection({
                 testID="onboarding-face-probe-error"
                 message={probeRetry.message.trim() || TEXTS.probeFailedFallback}
               />
-              <Pressable
+              <AppPressable
                 testID="onboarding-face-probe-retry"
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !!probeRetry.isRetrying }}
@@ -79,10 +79,10 @@ export function AccountVerificationSection({
                 <AppText style={styles.retry}>
                   {probeRetry.isRetrying ? TEXTS.probeRetrying : TEXTS.probeRetry}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             </View>
           ) : null}
-          <Pressable
+          <AppPressable
             testID="onboarding-face-start"
             accessibilityRole="button"
             accessibilityLabel={TEXTS.faceStart}
@@ -96,7 +96,7 @@ export function AccountVerificationSection({
             ) : (
               <AppText style={styles.startText}>{TEXTS.faceStart}</AppText>
             )}
-          </Pressable>
+          </AppPressable>
         </>
       )}
     </View>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { UploadPlaceholder, UploadedImageCard } from '@/upload';
 
@@ -64,7 +65,7 @@ export function BusinessInfoSection({
           onRemove={onRemoveLicense}
         />
       ) : (
-        <Pressable
+        <AppPressable
           testID="onboarding-license-upload"
           accessibilityRole="button"
           accessibilityLabel={TEXTS.uploadLicense}
@@ -72,7 +73,7 @@ export function BusinessInfoSection({
           onPress={openLicenseSheet}
         >
           <UploadPlaceholder {...(loadingLabel ? { loadingLabel } : {})} />
-        </Pressable>
+        </AppPressable>
       )}
       <SectionErrorLine testID="onboarding-license-error" message={licenseOcrErrorMessage} />
       <HelperTextWithSample testID="onboarding-license-sample" onPress={openLicenseSheet} />

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 import { UploadedImageCard } from '@/upload';
@@ -103,7 +103,7 @@ export function OperatorInfoSection({
                     onRemove={side.remove}
                   />
                 ) : (
-                  <Pressable
+                  <AppPressable
                     testID={`onboarding-id-${side.key}-upload`}
                     accessibilityRole="button"
                     accessibilityLabel={side.label}
@@ -115,7 +115,7 @@ export function OperatorInfoSection({
                       variant={side.variant}
                       {...(loadingLabel ? { loadingLabel } : {})}
                     />
-                  </Pressable>
+                  </AppPressable>
                 )}
               </View>
             );

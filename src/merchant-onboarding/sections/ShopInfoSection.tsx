@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QUALIFICATION_MAX_COUNT, type RequiredQualification } from '@/category-management';
 import type { CategorySelection } from '@/product-management/category';
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 import { UploadPlaceholder, UploadedImageCard } from '@/upload';
@@ -61,7 +61,7 @@ export function ShopInfoSection({
   const avatar = shopAvatarUri || pendingShopAvatarUri || null;
   const tags = resolveCategoryTagRows(categorySelections);
   const renderTag = (selection: CategorySelection) => (
-    <Pressable
+    <AppPressable
       key={selection.label}
       testID={`onboarding-category-tag-${selection.categoryId}`}
       accessibilityRole="button"
@@ -71,7 +71,7 @@ export function ShopInfoSection({
       <AppText numberOfLines={1} style={styles.tagText}>
         {resolveCategoryTagLabel(selection.label)}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 
   return (
@@ -93,7 +93,7 @@ export function ShopInfoSection({
               onRemove={onRemoveShopAvatar}
             />
           ) : (
-            <Pressable
+            <AppPressable
               testID="onboarding-shop-avatar-upload"
               accessibilityRole="button"
               accessibilityLabel={TEXTS.uploadShopAvatar}
@@ -107,7 +107,7 @@ export function ShopInfoSection({
               }
             >
               <UploadPlaceholder compact />
-            </Pressable>
+            </AppPressable>
           )}
         </View>
         <SectionErrorLine testID="onboarding-shop-avatar-error" message={fieldErrors.shopAvatar} />
@@ -115,19 +115,19 @@ export function ShopInfoSection({
         {shopAvatarErrorMessage ? (
           <View style={styles.retryRow}>
             <SectionErrorLine testID="onboarding-shop-avatar-upload-error" message={shopAvatarErrorMessage} />
-            <Pressable
+            <AppPressable
               testID="onboarding-shop-avatar-retry"
               accessibilityRole="button"
               hitSlop={8}
               onPress={onRetryShopAvatarUpload}
             >
               <AppText style={styles.link}>{TEXTS.shopAvatarRetry}</AppText>
-            </Pressable>
+            </AppPressable>
           </View>
         ) : null}
       </View>
 
-      <Pressable
+      <AppPressable
         testID="onboarding-category-row"
         accessibilityRole="button"
         onPress={openCategoryPicker}
@@ -135,7 +135,7 @@ export function ShopInfoSection({
       >
         <RequiredLabel label={TEXTS.category} />
         <AppText style={styles.choose}>{`${TEXTS.categoryChoose} ›`}</AppText>
-      </Pressable>
+      </AppPressable>
       <SectionErrorLine testID="onboarding-category-error" message={fieldErrors.category} />
       {categorySelections.length > 0 ? (
         <View testID="onboarding-category-tags" style={styles.tags}>
@@ -180,7 +180,7 @@ export function ShopInfoSection({
                 </View>
               ))}
               {pictures.length < QUALIFICATION_MAX_COUNT ? (
-                <Pressable
+                <AppPressable
                   testID={`onboarding-qualification-${categoryId}-add`}
                   accessibilityRole="button"
                   accessibilityLabel={`上传「${categoryName}」资质图片`}
@@ -197,7 +197,7 @@ export function ShopInfoSection({
                   }
                 >
                   <UploadPlaceholder fill {...(loadingLabel ? { loadingLabel } : {})} />
-                </Pressable>
+                </AppPressable>
               ) : null}
             </View>
           </View>

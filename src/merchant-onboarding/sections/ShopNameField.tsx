@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from '@/ui';
+import { AppPressable, AppText, AppTextInput } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { SHOP_NAME_MAX_LENGTH } from '../store';
@@ -27,7 +27,7 @@ export function ShopNameField({ value, onChangeText }: ShopNameFieldProps) {
           style={styles.input}
         />
         {value.length > 0 ? (
-          <Pressable
+          <AppPressable
             testID="onboarding-shop-name-clear"
             accessibilityRole="button"
             accessibilityLabel="清空店铺名称"
@@ -35,7 +35,7 @@ export function ShopNameField({ value, onChangeText }: ShopNameFieldProps) {
             onPress={() => onChangeText('')}
           >
             <AppText style={styles.clear}>×</AppText>
-          </Pressable>
+          </AppPressable>
         ) : null}
       </View>
     </View>

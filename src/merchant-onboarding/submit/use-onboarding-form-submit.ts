@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { isAppError, showToast, useGuardedRouter } from '@/core';
 import {
@@ -14,7 +13,7 @@ import {
   type MerchantShopsResult,
 } from '@/session';
 import { getAccountRequestScope } from '@/shop/request-scope';
-import { useSingleFlight } from '@/ui/interaction';
+import { useIsStillShown, useSingleFlight } from '@/ui/interaction';
 
 import { readOnboardingDraft, useOnboardingFormStore, type OnboardingSubjectType } from '../store';
 import type { OnboardingFormSection, OnboardingShopField } from './application-payload';
@@ -89,7 +88,6 @@ export function useOnboardingFormSubmit(options: OnboardingFormSubmitOptions): O
   const { mutateAsync } = mutation;
   const queryClient = useQueryClient();
   const router = useGuardedRouter();
-  const navigation = useContext(NavigationContext);
   const { isRunning, isRunningNow, run } = useSingleFlight();
 
   // The handler runs across awaits: it reads the latest render's values, not those of the press.
@@ -98,18 +96,7 @@ export function useOnboardingFormSubmit(options: OnboardingFormSubmitOptions): O
     latest.current = options;
   });
 
-  const isMountedRef = useRef(false);
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
-
-  const canNavigate = useCallback(
-    () => isMountedRef.current && (navigation ? navigation.isFocused() : true),
-    [navigation],
-  );
+  const canNavigate = useIsStillShown();
 
   const submit = useCallback(async () => {
     if (isRunningNow()) return;

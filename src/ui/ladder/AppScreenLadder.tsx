@@ -31,6 +31,12 @@ export type AppScreenLadderProps<T> = {
   errorFallback?: string;
   reloadTitle: string;
   onReload: () => void;
+  /**
+   * A reload under way: the reload control takes no presses and shows `reloadingTitle`. For a
+   * screen that keeps its error step up while the reload runs rather than going back to loading.
+   */
+  isReloading?: boolean;
+  reloadingTitle?: string;
   emptyTitle?: string;
   emptyDescription?: string;
   emptyPicture?: PictureSource;
@@ -53,6 +59,8 @@ export function AppScreenLadder<T>({
   errorFallback,
   reloadTitle,
   onReload,
+  isReloading = false,
+  reloadingTitle,
   emptyTitle = '',
   emptyDescription,
   emptyPicture,
@@ -110,8 +118,16 @@ export function AppScreenLadder<T>({
             {message}
           </AppText>
         )}
-        <AppPressable testID={`${testID}-reload`} accessibilityRole="button" hitSlop={8} onPress={onReload}>
-          <AppText style={{ color: theme.colors.primary }}>{reloadTitle}</AppText>
+        <AppPressable
+          testID={`${testID}-reload`}
+          accessibilityRole="button"
+          hitSlop={8}
+          disabled={isReloading}
+          onPress={onReload}
+        >
+          <AppText style={{ color: theme.colors.primary }}>
+            {isReloading ? (reloadingTitle ?? reloadTitle) : reloadTitle}
+          </AppText>
         </AppPressable>
       </View>
     );

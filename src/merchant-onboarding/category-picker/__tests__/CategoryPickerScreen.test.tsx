@@ -181,6 +181,26 @@ describe('CategoryPickerScreen', () => {
     expect(sent.filter((options) => options.url === TREE)).toHaveLength(2);
   });
 
+  it('checks the choice once for two presses of the confirm in one frame', async () => {
+    let answerReload!: () => void;
+    const held = new Promise<RawNode[]>((resolve) => {
+      answerReload = () => resolve(baseTree());
+    });
+    answerTrees(baseTree(), { held });
+    await openPicker();
+    await search('乳品');
+    await press('tree-node-1008');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('category-picker-confirm'));
+      fireEvent.press(screen.getByTestId('category-picker-confirm'));
+    });
+    await act(async () => answerReload());
+    await settleAll();
+    expect(sent.filter((options) => options.url === TREE)).toHaveLength(2);
+    expect(storedLabels()).toEqual(DAIRY_LEAVES.map((leaf) => `食品生鲜>乳品烘焙>${leaf.name}`));
+    expect(screen.getByTestId('origin-open')).toBeOnTheScreen();
+  });
+
   it('a category renamed meanwhile is accepted under its new name', async () => {
     const renamed = baseTree();
     const dairy = renamed[0]?.children?.[1];
@@ -242,7 +262,7 @@ describe('CategoryPickerScreen', () => {
     expect(toasts()).toContain('error:类目加载失败，请重试');
     expect(storedLabels()).toEqual([]);
     expect(screen.getByText('类目加载失败')).toBeOnTheScreen();
-    await press('category-picker-retry');
+    await press('category-picker-reload');
     expect(screen.getByTestId('category-picker-confirm')).toBeOnTheScreen();
   });
 

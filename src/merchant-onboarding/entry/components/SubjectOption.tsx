@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import type { PictureSource } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -28,7 +28,7 @@ export function SubjectOption({ picture, title, description, onApply, testID }: 
           {description}
         </AppText>
       </View>
-      <Pressable
+      <AppPressable
         testID={`${testID}-apply`}
         accessibilityRole="button"
         hitSlop={6}
@@ -38,7 +38,7 @@ export function SubjectOption({ picture, title, description, onApply, testID }: 
         <AppText variant="label" style={styles.buttonText}>
           {SUBJECT_TYPE_TEXTS.apply}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

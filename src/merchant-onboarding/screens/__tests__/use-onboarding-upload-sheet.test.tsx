@@ -205,6 +205,32 @@ describe('the shop avatar', () => {
     expect(cosMock).not.toHaveBeenCalled();
     expect(toasts()).toEqual(expected);
   });
+
+  it('crops once for two presses in one frame, and stays busy from the crop to the end of the upload', async () => {
+    const crop = deferred<{ uri: string; width: number; height: number } | null>();
+    const sent = deferred<{ imageUrl: string; objectKey: string }>();
+    cropMock.mockReturnValue(crop.promise);
+    cosMock.mockReturnValue(sent.promise);
+    const { hook } = renderSheet(async () => ({ ok: true }));
+    open(hook, 'shopAvatar');
+    act(() => {
+      void hook.result.current.handleSheetUpload('library');
+      void hook.result.current.handleSheetUpload('camera');
+    });
+    expect(cropMock).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.isBusy).toBe(true);
+
+    await act(async () => crop.resolve({ uri: 'file:///crop.jpg', width: 1200, height: 1200 }));
+    expect(hook.result.current.sheet).toBeNull();
+    expect(hook.result.current.isAvatarProcessing).toBe(true);
+    expect(cosMock).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      sent.resolve({ imageUrl: 'https://cdn.example/avatar.jpg', objectKey: 'avatar.jpg' }),
+    );
+    expect(hook.result.current.isAvatarProcessing).toBe(false);
+    expect(useOnboardingFormStore.getState().shopAvatarUri).toBe('https://cdn.example/avatar.jpg');
+  });
 });
 
 /** Resolves or rejects when the test says so. */

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { palette } from '@/ui/theme';
 
 export type SettlePrimaryButtonProps = {
@@ -22,7 +22,7 @@ export function SettlePrimaryButton({
   testID,
 }: SettlePrimaryButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
@@ -38,7 +38,7 @@ export function SettlePrimaryButton({
       <AppText variant="bodyStrong" style={outlined ? styles.outlinedText : styles.filledText}>
         {title}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

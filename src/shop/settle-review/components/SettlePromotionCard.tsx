@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -30,7 +30,7 @@ export function SettlePromotionCard({ isHomeBlocked, onPressHome }: SettlePromot
           </View>
         ))}
       </View>
-      <Pressable
+      <AppPressable
         testID="settle-review-enter-home"
         accessibilityRole="button"
         onPress={onPressHome}
@@ -39,7 +39,7 @@ export function SettlePromotionCard({ isHomeBlocked, onPressHome }: SettlePromot
         <AppText variant="bodyStrong" style={styles.buttonText}>
           {SETTLE_REVIEW_TEXTS.enterHome}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

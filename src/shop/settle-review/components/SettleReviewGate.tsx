@@ -11,7 +11,7 @@ import {
   type MerchantShopListItem,
 } from '@/session';
 import { useShopByMerchantId } from '../../queries';
-import { AppLoading, AppScreenLadder } from '@/ui';
+import { AppScreenLadder, type ScreenLadderStep } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { SETTLE_REVIEW_ROUTES, SETTLE_REVIEW_TEXTS } from '../texts';
@@ -45,27 +45,33 @@ export function SettleReviewGate({
   const shopQuery = useShopByMerchantId(merchantId, candidateAccountId);
   const { shop, account } = shopQuery;
 
-  if (isInitializing)
-    return <AppLoading testID={`${testID}-session-loading`} label={SETTLE_REVIEW_TEXTS.checkingSession} />;
-  if (!isAuthenticated) return <Redirect href={SETTLE_REVIEW_ROUTES.signIn} />;
-  if (shop && account) return children({ shop, account });
-  if (shopQuery.isError && !shopQuery.isFetching) {
-    return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <AppScreenLadder
-          testID={`${testID}-shops`}
-          step={{ kind: 'error', error: shopQuery.error }}
-          header={<SettleReviewHeader testID={`${testID}-shops-header`} onBack={onBack} />}
-          errorTitle={SETTLE_REVIEW_TEXTS.shopListFailed}
-          errorFallback={SETTLE_REVIEW_TEXTS.shopListFailedFallback}
-          reloadTitle={SETTLE_REVIEW_TEXTS.retry}
-          onReload={() => void shopQuery.refetch()}
-          renderContent={() => null}
-        />
-      </View>
-    );
-  }
-  return <AppLoading testID={`${testID}-loading`} label={SETTLE_REVIEW_TEXTS.loadingReview} />;
+  if (!isInitializing && !isAuthenticated) return <Redirect href={SETTLE_REVIEW_ROUTES.signIn} />;
+  const step: ScreenLadderStep<SettleReviewShop> = isInitializing
+    ? { kind: 'loading' }
+    : shop && account
+      ? { kind: 'content', data: { shop, account } }
+      : shopQuery.isError && !shopQuery.isFetching
+        ? { kind: 'error', error: shopQuery.error }
+        : { kind: 'loading' };
+  // The screen draws its own header and frame around its content.
+  if (step.kind === 'content') return children(step.data);
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <AppScreenLadder
+        testID={`${testID}-shops`}
+        step={step}
+        header={<SettleReviewHeader testID={`${testID}-shops-header`} onBack={onBack} />}
+        loadingLabel={
+          isInitializing ? SETTLE_REVIEW_TEXTS.checkingSession : SETTLE_REVIEW_TEXTS.loadingReview
+        }
+        errorTitle={SETTLE_REVIEW_TEXTS.shopListFailed}
+        errorFallback={SETTLE_REVIEW_TEXTS.shopListFailedFallback}
+        reloadTitle={SETTLE_REVIEW_TEXTS.retry}
+        onReload={() => void shopQuery.refetch()}
+        renderContent={children}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

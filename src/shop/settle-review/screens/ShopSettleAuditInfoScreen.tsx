@@ -1,11 +1,18 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { useMerchantSettleInfo } from '../../queries';
-import { AppImagePreviewModal, AppLoading, AppScreenLadder, AppText, type ImagePreviewSource } from '@/ui';
+import {
+  AppImagePreviewModal,
+  AppPressable,
+  AppScreenLadder,
+  AppText,
+  type ImagePreviewSource,
+  type ScreenLadderStep,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -41,21 +48,14 @@ function AuditInfoContent({ shop, account, candidateAccountId, onBack }: AuditIn
   const detail = useMerchantSettleInfo(settleId, shop.merchantId, candidateAccountId);
   const [previewIndex, setPreviewIndex] = useState<number | null>(null);
 
-  if (settleId !== null && detail.isLoading) {
-    return (
-      <AppLoading testID="settle-review-info-detail-loading" label={SETTLE_REVIEW_TEXTS.loadingReview} />
-    );
-  }
-
   const header = <SettleReviewHeader title={SETTLE_REVIEW_TEXTS.auditInfoTitle} onBack={onBack} />;
   // No record to ask for counts as a failed load: there is nothing to preview.
-  const step =
-    detail.data && !detail.isError
-      ? {
-          kind: 'content' as const,
-          data: mapSettleDetailToAuditPreview(detail.data, shop.typeText, account.phone),
-        }
-      : { kind: 'error' as const, error: detail.error };
+  const step: ScreenLadderStep<SettleAuditPreview> =
+    settleId !== null && detail.isLoading
+      ? { kind: 'loading' }
+      : detail.data && !detail.isError
+        ? { kind: 'content', data: mapSettleDetailToAuditPreview(detail.data, shop.typeText, account.phone) }
+        : { kind: 'error', error: detail.error };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -63,6 +63,7 @@ function AuditInfoContent({ shop, account, candidateAccountId, onBack }: AuditIn
         testID="settle-review-info"
         step={step}
         header={header}
+        loadingLabel={SETTLE_REVIEW_TEXTS.loadingReview}
         errorTitle={SETTLE_REVIEW_TEXTS.auditInfoFailed}
         errorFallback={SETTLE_REVIEW_TEXTS.auditInfoFailedFallback}
         reloadTitle={SETTLE_REVIEW_TEXTS.reload}
@@ -115,7 +116,7 @@ function AuditPreview({ preview, bottomInset, previewIndex, onPreview, onClose }
           <AppText style={styles.caption}>{SETTLE_REVIEW_TEXTS.idPhotos}</AppText>
           <View style={styles.photos}>
             {photos.map((photo, index) => (
-              <Pressable
+              <AppPressable
                 key={photoLabels[index]}
                 testID={`settle-review-info-photo-${index}`}
                 accessibilityRole="imagebutton"
@@ -124,7 +125,7 @@ function AuditPreview({ preview, bottomInset, previewIndex, onPreview, onClose }
                 style={styles.photo}
               >
                 <Image source={photo} style={StyleSheet.absoluteFill} contentFit="cover" />
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
           <SettleAuditInfoRow

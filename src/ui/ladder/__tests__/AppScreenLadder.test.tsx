@@ -90,6 +90,28 @@ describe('AppScreenLadder', () => {
     expect(onReload).toHaveBeenCalledTimes(1);
   });
 
+  it.each<{ name: string; props: Partial<AppScreenLadderProps<Shop>>; text: string; calls: number }>([
+    { name: 'idle', props: { reloadingTitle: '重新加载中...' }, text: '重新加载', calls: 1 },
+    {
+      name: 'reloading with its own title',
+      props: { isReloading: true, reloadingTitle: '重新加载中...' },
+      text: '重新加载中...',
+      calls: 0,
+    },
+    {
+      name: 'reloading without a title of its own',
+      props: { isReloading: true },
+      text: '重新加载',
+      calls: 0,
+    },
+  ])('the reload control while $name', ({ props, text, calls }) => {
+    const { onReload } = renderLadder({ kind: 'error', error: null }, props);
+    const reload = screen.getByTestId('ladder-reload');
+    expect(reload).toHaveTextContent(text);
+    fireEvent.press(reload);
+    expect(onReload).toHaveBeenCalledTimes(calls);
+  });
+
   it.each<{ name: string; error: unknown; without: OptionalText[]; text: string }>([
     {
       name: 'an AppError shows its own message',
