@@ -2,7 +2,7 @@ import {
   analyzeProductDetailHtml,
   sanitizeProductDetailHtml,
   sanitizeProductDetailHtmlForDisplay,
-} from '../src/product-management/detail/product-detail-html';
+} from '../src/product-management/rich-text';
 import { defineBenchmark } from './harness';
 
 /*

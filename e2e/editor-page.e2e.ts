@@ -4,10 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildFrameDocument, FRAME_SANDBOX } from '../src/platform/webview/frame-document';
-import {
-  analyzeProductDetailHtml,
-  sanitizeProductDetailHtml,
-} from '../src/product-management/detail/product-detail-html';
+import { analyzeProductDetailHtml, sanitizeProductDetailHtml } from '../src/product-management/rich-text';
 import { createEditorMessageId } from '../src/rich-text-editor/editor-handle';
 import { editorHtml } from '../src/rich-text-editor/editor-html.generated';
 import {

@@ -29,11 +29,16 @@ const PUBLIC_SUB_PATHS = {
   auth: ['route-screens.ts'],
   // The region path rules are pure, so the rules built on them run in a plain Node process too.
   region: ['region-path.rules.ts', 'types.ts'],
+  // The attribute names the editor page writes into a video placeholder, read where its HTML is read.
+  'rich-text-editor': ['video-actions.ts'],
   shell: ['error-modal'],
   // The shop's index passes on the screens of the features built on the shop's hooks, so those
   // features reach the hooks past that index (through it they would import themselves); the request
   // scope of another account stays out of the index and is reached by its own module. Onboarding
   // reads a refused application's reasons as the review screens do.
+  // Onboarding and the category applications read the category trees through the tree's own entry,
+  // not the catalogue's index with its screens.
+  'product-management': ['category/index.ts'],
   shop: ['queries.ts', 'route-params.ts', 'request-scope.ts', 'settle-review/settle-review.rules.ts'],
 };
 const INDEX_FILES = ['index.ts', 'index.tsx'];

@@ -210,6 +210,24 @@ const TREE_CASES: LintCase[] = [
     refusal: FEATURE,
   },
   {
+    name: "the category tree's own entry, read by the category applications",
+    file: 'src/category-management/x.ts',
+    code: "export { useMerchantCategoryTree } from '@/product-management/category';\n",
+    refusal: null,
+  },
+  {
+    name: 'the category tree reached past its entry',
+    file: 'src/merchant-onboarding/x.ts',
+    code: "export { useMerchantCategoryTree } from '@/product-management/category/category-queries';\n",
+    refusal: FEATURE,
+  },
+  {
+    name: "the editor's video placeholder attributes, read by the product catalogue",
+    file: 'src/product-management/x.ts',
+    code: "export { PRODUCT_VIDEO_UPLOAD_ATTRIBUTE } from '@/rich-text-editor/video-actions';\n",
+    refusal: null,
+  },
+  {
     name: "the shop's public queries",
     file: 'src/shop-info/x.ts',
     code: "export { useMerchantShops } from '@/shop/queries';\n",

@@ -3,7 +3,7 @@ import {
   mapCategorySelectionsToAppTreeValue,
   type CategorySelection,
   type MerchantCategoryNode,
-} from '@/product-management';
+} from '@/product-management/category';
 import type { AppTreeNode, AppTreeValue } from '@/ui/tree';
 
 /*

@@ -1,4 +1,4 @@
-import type { CategorySelection, MerchantCategoryNode } from '@/product-management';
+import type { CategorySelection, MerchantCategoryNode } from '@/product-management/category';
 import { UPLOAD_MAX_BYTES } from '@/upload';
 
 /*

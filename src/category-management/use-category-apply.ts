@@ -5,7 +5,7 @@ import {
   mapAppTreeValueToCategorySelections,
   useMerchantCategoryTree,
   type MerchantCategoryNode,
-} from '@/product-management';
+} from '@/product-management/category';
 import { useShopStore } from '@/session';
 import { images } from '@/ui/images';
 import type { AppTreeValue } from '@/ui/tree';

@@ -14,6 +14,8 @@ export type ProductVideoAction = (typeof ProductVideoActionType)[keyof typeof Pr
 /** The attributes that mark an unfinished video upload in the detail HTML. */
 export const PRODUCT_VIDEO_UPLOAD_ATTRIBUTE = 'data-product-video-upload';
 export const PRODUCT_VIDEO_STATUS_ATTRIBUTE = 'data-status';
+/** The statuses of a video placeholder whose upload has not finished. */
+export const PRODUCT_VIDEO_PENDING_STATUSES = ['uploading', 'failed'] as const;
 
 export const PRODUCT_VIDEO_UPLOADING_LABEL = '视频上传中...';
 export const PRODUCT_VIDEO_FAILED_LABEL = '视频上传失败';

@@ -1,9 +1,9 @@
-import { decodeHtmlEntities } from '../../../src/product-management/detail/rich-text/entities';
-import { readAttribute } from '../../../src/product-management/detail/rich-text/attributes';
+import { decodeHtmlEntities } from '../../../src/product-management/rich-text/entities';
+import { readAttribute } from '../../../src/product-management/rich-text/attributes';
 import {
   analyzeProductDetailHtml,
   sanitizeProductDetailHtmlForDisplay,
-} from '../../../src/product-management/detail/product-detail-html';
+} from '../../../src/product-management/rich-text';
 import { GATEWAY_CODES, GatewayFailure } from '../../envelope';
 import { isRecord } from '../../readers';
 import type { NamedMedia } from '../upload/own-upload';

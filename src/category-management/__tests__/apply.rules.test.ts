@@ -1,4 +1,4 @@
-import type { MerchantCategoryNode } from '@/product-management';
+import type { MerchantCategoryNode } from '@/product-management/category';
 import { makeCategoryNode as node } from '@/product-management/category/testing/category-fixtures';
 import { toggleAppTreeSelection } from '@/ui/tree';
 

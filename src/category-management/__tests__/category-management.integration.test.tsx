@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { useInfiniteListState } from '@/core';
-import { getOwnerCategoryTree } from '@/product-management';
+import { getOwnerCategoryTree } from '@/product-management/category';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 import { seedSessionStores } from '@/test/session-seed';
 import { storeUploadedFile } from '@/test/gateway';

@@ -1,4 +1,4 @@
-import type { CategorySelection, MerchantCategoryNode } from '@/product-management';
+import type { CategorySelection, MerchantCategoryNode } from '@/product-management/category';
 
 import {
   QUALIFICATION_MAX_BYTES,

@@ -9,7 +9,7 @@ import {
   mapMerchantCategoryToAppTreeNodes,
   useMerchantCategoryTree,
   type MerchantCategoryNode,
-} from '@/product-management';
+} from '@/product-management/category';
 import { useCandidateRouteContext } from '@/session';
 import type { ScreenLadderStep } from '@/ui';
 import { dismissKeyboardAndBlur } from '@/ui/bottom-sheet/keyboard';

@@ -7,7 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { resolveRequiredQualifications } from '@/category-management';
 import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
-import { useMerchantCategoryTree } from '@/product-management';
+import { useMerchantCategoryTree } from '@/product-management/category';
 import { ProtocolAgreementRow } from '@/protocol';
 import {
   selectActiveAccountId,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { QUALIFICATION_MAX_COUNT, type RequiredQualification } from '@/category-management';
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 
 import type { OnboardingUploadProgress } from '../upload/types';
 import { LONG_TERM_DATE, type OnboardingUploadTarget } from '../upload/constants';

@@ -1,4 +1,4 @@
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 import { cutTextAtMaxLength } from '@/ui/inputs/text-input.rules';
 
 import { SHOP_NAME_MAX_LENGTH } from './constants';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 
 import {
   clearIdCardBackFields,

@@ -1,5 +1,5 @@
 import type { QualificationImageMap } from '@/category-management';
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 
 export type { QualificationImageMap };
 

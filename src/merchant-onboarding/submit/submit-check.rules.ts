@@ -1,5 +1,5 @@
 import { buildCategoriesWithQualifications } from '@/category-management';
-import type { MerchantCategoryNode } from '@/product-management';
+import type { MerchantCategoryNode } from '@/product-management/category';
 
 import {
   ONBOARDING_SUBJECT_COPY,

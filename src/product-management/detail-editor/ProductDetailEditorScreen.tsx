@@ -24,7 +24,7 @@ import {
   areProductDetailHtmlEquivalent,
   hasPendingProductVideo,
   sanitizeProductDetailHtml,
-} from '../detail/product-detail-html';
+} from '../rich-text';
 import { useProductFormDraftStore } from '../form/draft-store';
 import { useDetailEditorMedia } from './use-detail-editor-media';
 

@@ -1,4 +1,4 @@
-import { sanitizeProductDetailHtmlForDisplay } from './product-detail-html';
+import { sanitizeProductDetailHtmlForDisplay } from '../rich-text';
 
 /**
  * The policy of the detail page: no script of the page runs (no script element, handler, script

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { analyzeProductDetailHtml, type ProductDetailHtmlAnalysis } from '../detail/product-detail-html';
+import { analyzeProductDetailHtml, type ProductDetailHtmlAnalysis } from '../rich-text';
 
 /**
  * The detail HTML of one opening of the product form, as the detail editor hands it back. The entry is

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { createAppError, notifyNavigationSettled, request, type RequestOptions } from '@/core';
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 import { accountTokenVault } from '@/session';
 import { makeKnownAccount } from '@/test/session-fixtures';
 import { makeAnswer } from '@/test/raw-answers';

@@ -1,4 +1,4 @@
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 
 import {
   formatBusinessTermDisplay,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RequiredQualification } from '@/category-management';
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 import { images } from '@/ui/images';
 import { renderWithKit } from '@/ui/test-utils';
 

@@ -1,4 +1,4 @@
-import type { CategorySelection } from '@/product-management';
+import type { CategorySelection } from '@/product-management/category';
 
 import { compactCategoryPaths, isExpectedLicenseSubject, isOnboardingFormNonEmpty } from '../draft.rules';
 import { ONBOARDING_SUBJECT_COPY, SHOP_NAME_MAX_LENGTH } from '../constants';

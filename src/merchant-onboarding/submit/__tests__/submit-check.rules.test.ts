@@ -1,4 +1,4 @@
-import type { MerchantCategoryNode } from '@/product-management';
+import type { MerchantCategoryNode } from '@/product-management/category';
 
 import {
   createEmptyOnboardingDraft,

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { configureRequestContext, tokenService } from '@/core';
-import { getMerchantCategoryTree, type MerchantCategoryNode } from '@/product-management';
+import { getMerchantCategoryTree, type MerchantCategoryNode } from '@/product-management/category';
 import {
   accountTokenVault,
   getMerchantSettleInfo,

@@ -34,7 +34,7 @@ import { resolveCategoryPathLabel } from '../../category/category-mapping';
 import { useMerchantCategoryTree, useOwnerCategoryTree } from '../../category/category-queries';
 import type { CategorySelection } from '../../category/category-tree';
 import { ProductVideoThumb } from '../../detail/components/ProductVideoThumb';
-import { analyzeProductDetailHtml } from '../../detail/product-detail-html';
+import { analyzeProductDetailHtml } from '../../rich-text';
 import { useProductMutations } from '../../queries';
 import {
   ProductSpecsFlowHost,

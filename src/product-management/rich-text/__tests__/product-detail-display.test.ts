@@ -1,5 +1,5 @@
 import { hostileDetailRows } from '../../../../gateway/domains/products/hostile-detail';
-import { sanitizeProductDetailHtmlForDisplay } from '../product-detail-html';
+import { sanitizeProductDetailHtmlForDisplay } from '..';
 
 // What may stand in a display form, read without the code under test: every "<" opens a lower-case
 // tag of plain attributes in double quotes; none is a scripting, framing, embedding, form, SVG or

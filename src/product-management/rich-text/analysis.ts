@@ -145,13 +145,19 @@ export function analyzeWithStorage(html: string): RichTextAnalysisWithStorage {
   };
 }
 
+export type ProductDetailHtmlAnalysis = RichTextHtmlAnalysis & {
+  /** Whether the phone's detail editor may edit the detail: always `isEditable`. */
+  isMobileEditable: boolean;
+};
+
 /** Plain text, counts, emptiness and the features the phone cannot edit, of one detail. */
-export function analyzeRichTextHtml(html: string): RichTextHtmlAnalysis {
-  return analyzeWithStorage(html).analysis;
+export function analyzeProductDetailHtml(html: string): ProductDetailHtmlAnalysis {
+  const { analysis } = analyzeWithStorage(html);
+  return { ...analysis, isMobileEditable: analysis.isEditable };
 }
 
 /** Two details are the same when both are empty, or when their trimmed storage forms are equal. */
-export function areRichTextHtmlEquivalent(left: string, right: string): boolean {
+export function areProductDetailHtmlEquivalent(left: string, right: string): boolean {
   const a = analyzeWithStorage(left);
   const b = analyzeWithStorage(right);
   if (a.analysis.isEmpty && b.analysis.isEmpty) return true;

@@ -124,7 +124,7 @@ function addTagFeatures(tag: MarkupTag, features: Set<string>): void {
     features.add('unsafe-url');
 }
 
-/** The storage form of the protocol; the same function as `sanitizeProductDetailHtml`. */
-export function sanitizeRichTextHtml(html: string): string {
+/** The storage form of the protocol: what the app sends as a product's "detail". */
+export function sanitizeProductDetailHtml(html: string): string {
   return buildStorageForm(html);
 }

@@ -131,7 +131,7 @@ function writeDisplayTag(tag: MarkupTag, scanner: MarkupScanner): string {
  * elements are dropped whole, comments and declarations go, and every other "<" is written
  * "&lt;". Since nothing is copied but text without "<", no markup of the input survives as it was.
  */
-export function sanitizeRichTextHtmlForDisplay(html: string): string {
+export function sanitizeProductDetailHtmlForDisplay(html: string): string {
   const scanner = createMarkupScanner(html);
   let out = '';
   let copied = 0;

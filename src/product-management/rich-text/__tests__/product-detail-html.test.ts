@@ -3,7 +3,7 @@ import {
   areProductDetailHtmlEquivalent,
   hasPendingProductVideo,
   sanitizeProductDetailHtml,
-} from '../product-detail-html';
+} from '..';
 
 describe('sanitizeProductDetailHtml', () => {
   it.each([
