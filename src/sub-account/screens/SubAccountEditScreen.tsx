@@ -16,7 +16,7 @@ import {
   AppText,
 } from '@/ui';
 import { images } from '@/ui/images';
-import { useAppForm, useConfirmQuestion } from '@/ui/interaction';
+import { useAppForm, useConfirmRequest } from '@/ui/interaction';
 import { fontSize, palette } from '@/ui/theme';
 
 import { FormPrimaryButton, NickNameField, RoleSelectField } from '../components/form-fields';
@@ -68,7 +68,7 @@ export function SubAccountEditScreen() {
   const [revealedKey, setRevealedKey] = useState<string | null>(null);
   const isRevealed = revealedKey === recordKey;
   const hasReportedRef = useRef(false);
-  const discard = useConfirmQuestion();
+  const discard = useConfirmRequest();
   const { update } = useSubAccountMutations(merchantId);
 
   const leave = () => router.backOr('/sub-account');

@@ -1,6 +1,5 @@
 // How screens take taps, the back key and forms: one way each.
 export { areFormValuesEqual, findFirstFieldError, type FormFieldErrors } from './form.rules';
-export { useConfirmQuestion, type ConfirmQuestion } from './use-confirm-question';
 export { useAppForm, type AppForm, type AppFormOptions, type FormLeaveOptions } from './use-app-form';
 export { useConfirmRequest, type ConfirmRequest } from './use-confirm-request';
 export {
