@@ -2,12 +2,20 @@
 // one piece when it ends, with its time. The first failure stops the others.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { fittingBrowserLanes } from './browser-lanes.mjs';
 import { exportCommand } from './export-web.mjs';
 
 const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+// Where a check keeps what it learnt in one run for the next: under node_modules, which a fresh
+// checkout starts without, and one file per checkout, as checkouts of one machine may share their
+// node_modules. Each tool keys its entries on the files' contents and its own settings, and checks
+// anything it did not find there: a cache only saves work, it cannot pass a file that fails.
+const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
+const cacheFile = (tool) => `node_modules/.cache/${tool}/${checkout}`;
 
 // Tests that wait for a page or a screen with a time limit keep the normal priority; checks that
 // only take as long as they take yield the processor to them (`untimed`), so that a machine short
@@ -65,11 +73,27 @@ const stages = [
   {
     name: 'formatting',
     command: 'npx',
-    args: ['prettier', '--check', '--log-level', 'warn', '.'],
+    args: [
+      'prettier',
+      '--check',
+      '--log-level',
+      'warn',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      cacheFile('prettier'),
+      '.',
+    ],
     untimed: true,
   },
   { name: 'pictures', command: 'node', args: ['scripts/render-images.mjs', '--check'], untimed: true },
-  { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'], untimed: true },
+  {
+    name: 'typecheck',
+    command: 'npx',
+    args: ['tsc', '--noEmit', '--incremental', '--tsBuildInfoFile', `${cacheFile('typescript')}.tsbuildinfo`],
+    untimed: true,
+  },
 ];
 
 const running = new Map();
