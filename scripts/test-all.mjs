@@ -2,12 +2,20 @@
 // one piece when it ends, with its time. The first failure stops the others.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { fittingBrowserLanes } from './browser-lanes.mjs';
 import { exportCommand } from './export-web.mjs';
 
 const checkEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+// Where a check keeps what it learnt in one run for the next: under node_modules, which a fresh
+// checkout starts without, and one file per checkout, as checkouts of one machine may share their
+// node_modules. Each tool keys its entries on the files' contents and its own settings, and checks
+// anything it did not find there: a cache only saves work, it cannot pass a file that fails.
+const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
+const cacheFile = (tool) => `node_modules/.cache/${tool}/${checkout}`;
 
 // Tests that wait for a page or a screen with a time limit keep the normal priority; checks that
 // only take as long as they take yield the processor to them (`untimed`), so that a machine short
@@ -65,15 +73,58 @@ const stages = [
   {
     name: 'formatting',
     command: 'npx',
-    args: ['prettier', '--check', '--log-level', 'warn', '.'],
+    args: [
+      'prettier',
+      '--check',
+      '--log-level',
+      'warn',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      cacheFile('prettier'),
+      '.',
+    ],
     untimed: true,
   },
   { name: 'pictures', command: 'node', args: ['scripts/render-images.mjs', '--check'], untimed: true },
-  { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'], untimed: true },
+  {
+    name: 'typecheck',
+    command: 'npx',
+    args: ['tsc', '--noEmit', '--incremental', '--tsBuildInfoFile', `${cacheFile('typescript')}.tsbuildinfo`],
+    untimed: true,
+  },
 ];
 
 const running = new Map();
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+// Processor time (user + system) of this process and of the children it has waited for, which
+// count those children's own waited-for children in turn: a check's share is what this total grew
+// by when its process ended. Load stretches a check's wall time but barely its processor time, so
+// this is the figure to compare runs by. Linux only (elsewhere it reads as unknown); the kernel
+// counts in ticks of 1/100 s on every platform Node runs on.
+const TICKS_PER_SECOND = 100;
+function processorSeconds() {
+  try {
+    const stat = readFileSync('/proc/self/stat', 'utf8');
+    // The fields after the command name, which is in brackets and may hold spaces.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    // utime, stime, cutime, cstime are fields 14-17 of the whole line; here they start at index 11.
+    return fields.slice(11, 15).reduce((sum, ticks) => sum + Number(ticks), 0) / TICKS_PER_SECOND;
+  } catch {
+    return undefined;
+  }
+}
+// The total only grows when a child is waited for, so a check's share is the step from the last
+// reading, taken when any check ended, to the one taken when it ends.
+let lastReading = processorSeconds();
+function takeProcessorShare() {
+  const reading = processorSeconds();
+  const share = reading === undefined || lastReading === undefined ? undefined : reading - lastReading;
+  lastReading = reading;
+  return share;
+}
 
 // Each check runs in a process group of its own, so that stopping it stops what it started too
 // (workers, the gateway, the browser).
@@ -108,7 +159,10 @@ function yieldAcrossSessions(pid) {
   }
 }
 
-/** Runs one command of a stage; answers its exit status, with its output added to `output`. */
+/**
+ * Runs one command of a stage; answers its exit status and processor time, with its output added
+ * to `output`.
+ */
 function runStep(name, { command, args, env = checkEnv, untimed = false }, output) {
   const [program, ...programArgs] = untimed ? ['nice', '-n', '10', command, ...args] : [command, ...args];
   const child = spawn(program, programArgs, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -116,12 +170,16 @@ function runStep(name, { command, args, env = checkEnv, untimed = false }, outpu
   running.set(name, child);
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
+  let processor;
+  child.once('exit', () => {
+    processor = takeProcessorShare();
+  });
   return new Promise((done) => {
     child.once('error', (error) => {
       output.push(Buffer.from(`${error.message}\n`));
-      done(1);
+      done({ status: 1, processor });
     });
-    child.once('close', (code, signal) => done(code ?? signal));
+    child.once('close', (code, signal) => done({ status: code ?? signal, processor }));
   }).finally(() => running.delete(name));
 }
 
@@ -144,13 +202,18 @@ async function runStage({ name, steps, ...single }) {
   const started = performance.now();
   const output = [];
   let status = 0;
+  let processor = 0;
   for (const { after, reaches, ...step } of steps ?? [single]) {
     if (after) await milestone(after).reached;
-    status = await runStep(name, step, output);
+    const ended = await runStep(name, step, output);
+    status = ended.status;
+    processor =
+      processor === undefined || ended.processor === undefined ? undefined : processor + ended.processor;
     if (status !== 0) break;
     if (reaches) milestone(reaches).reach();
   }
-  return { name, status, output, time: seconds(started) };
+  const time = `${seconds(started)}${processor === undefined ? '' : `, processor ${processor.toFixed(0)} s`}`;
+  return { name, status, output, time };
 }
 
 const started = performance.now();
@@ -172,4 +235,7 @@ while (pending.size > 0) {
     process.exit(1);
   }
 }
-console.log(`\nall checks passed in ${seconds(started)} (${times.join(', ')})`);
+const total = processorSeconds();
+console.log(
+  `\nall checks passed in ${seconds(started)}${total === undefined ? '' : `, processor ${total.toFixed(0)} s`} (${times.join('; ')})`,
+);
