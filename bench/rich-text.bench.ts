@@ -13,7 +13,8 @@ import { defineBenchmark } from './harness';
  * unclosed opener is what turns a pattern pass quadratic (each one searches the rest of the text
  * for its closing tag); the scanner searches once. The display form drops everything after the
  * first unclosed script, so it is also measured on the same markup without script openers, where it
- * rebuilds every tag. The last benchmarks hold the 1 MB time to about ten times the 100 KB time.
+ * rebuilds every tag, and on hostile HTML whose script openers all come in its last tenth, where it rebuilds
+ * nine tenths before it cuts. The last benchmarks hold the 1 MB time to about ten times the 100 KB time.
  */
 
 const SCAN = 'one plain scan of the same text (every character read)';
@@ -57,6 +58,10 @@ const hostileMarkupWithoutScripts = (size: number) =>
     HOSTILE_PIECES.filter((piece) => !SCRIPT_OPENERS.includes(piece)),
   );
 
+/** Nine tenths of markup without script openers, then hostile HTML with them: cut only near the end. */
+const hostileHtmlWithLateScripts = (size: number) =>
+  hostileMarkupWithoutScripts(Math.round(size * 0.9)) + hostileHtml(Math.round(size * 0.1));
+
 // Goals at about twice the ratios measured on a quiet machine.
 const SUBJECTS = [
   {
@@ -70,6 +75,13 @@ const SUBJECTS = [
     name: 'display form',
     text: 'hostile markup without script openers',
     make: hostileMarkupWithoutScripts,
+    run: sanitizeProductDetailHtmlForDisplay,
+    maxRatio: 50,
+  },
+  {
+    name: 'display form',
+    text: 'hostile HTML with its script openers in its last tenth',
+    make: hostileHtmlWithLateScripts,
     run: sanitizeProductDetailHtmlForDisplay,
     maxRatio: 50,
   },

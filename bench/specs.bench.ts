@@ -2,21 +2,23 @@ import { cloneSkuDrafts, type ProductSkuDraft } from '../src/product-management/
 import { buildSkuDraftsFromSpecs } from '../src/product-management/specs/sku.rules';
 import type { ProductSpecsDraft } from '../src/product-management/specs/spec.rules';
 import type { ProductSkuSpec } from '../src/product-management/types';
-import { defineBenchmark } from './harness';
+import { defineBenchmark, defineMeasuredBenchmark } from './harness';
+import { replaySides, runRenderProbe, type ProbeResult } from './render-rig';
 
 /*
  * What turning specs into SKU rows costs, against the bare Cartesian product of the same values
  * (one list of name/value pairs per combination): the combination with keys, titles and the
  * carry-over of an earlier list, and the deep copy every hand-over of the rows makes. The flow
- * stops at 100 combinations; the rules do not, so they are timed well past it. A last benchmark
- * shows the work is linear in the rows: one list eight times longer costs about eight short ones.
+ * stops at 100 combinations, where they are timed first; the rules do not stop there, so they are timed
+ * well past it too. A benchmark shows the work is linear in the rows: one list eight times longer costs
+ * about eight short ones. The last one renders the pricing sheet itself at the flow's ceiling.
  */
 
 const ITEM_NAMES = ['颜色', '尺码', '款式'];
 
-function makeDraft(valuesPerItem: number): ProductSpecsDraft {
+function makeDraft(valuesPerItem: number, itemCount = ITEM_NAMES.length): ProductSpecsDraft {
   return {
-    items: ITEM_NAMES.map((name, itemIndex) => ({
+    items: ITEM_NAMES.slice(0, itemCount).map((name, itemIndex) => ({
       id: `spec-${itemIndex}`,
       name,
       values: Array.from({ length: valuesPerItem }, (_, valueIndex) => ({
@@ -56,16 +58,36 @@ function bareCartesianProduct(draft: ProductSpecsDraft): ProductSkuSpec[][] {
 
 type CombineState = { draft: ProductSpecsDraft; previous: ProductSkuDraft[]; rows: ProductSkuDraft[] };
 
-function setUpCombination(valuesPerItem: number): CombineState {
-  const draft = makeDraft(valuesPerItem);
+function setUpCombination(valuesPerItem: number, itemCount = ITEM_NAMES.length): CombineState {
+  const draft = makeDraft(valuesPerItem, itemCount);
   const previous = makePreviousRows(draft);
   const rows = buildSkuDraftsFromSpecs(draft, previous);
-  if (rows.length !== valuesPerItem ** 3 || previous.length !== rows.length / 2)
+  if (rows.length !== valuesPerItem ** itemCount || previous.length !== rows.length / 2)
     throw new Error('unexpected sizes');
   return { draft, previous, rows };
 }
 
 const BARE = 'the bare Cartesian product of the same values';
+
+// The flow's ceiling: 2 specs of 10 values, as many rows as the pricing sheet ever holds.
+defineBenchmark<CombineState>({
+  name: "SKU rules: 2 specs of 10 values (100 rows, the flow's ceiling) with carry-over from 50 rows, against the bare product",
+  goal: { maxRatio: 15 },
+  setup: () => setUpCombination(10, 2),
+  baseline: { name: BARE, run: ({ draft }) => bareCartesianProduct(draft) },
+  subject: {
+    name: 'buildSkuDraftsFromSpecs with the earlier rows',
+    run: ({ draft, previous }) => buildSkuDraftsFromSpecs(draft, previous),
+  },
+});
+
+defineBenchmark<CombineState>({
+  name: 'SKU rules: cloneSkuDrafts of those 100 rows, against the bare product',
+  goal: { maxRatio: 4 },
+  setup: () => setUpCombination(10, 2),
+  baseline: { name: BARE, run: ({ draft }) => bareCartesianProduct(draft) },
+  subject: { name: 'cloneSkuDrafts of the built rows', run: ({ rows }) => cloneSkuDrafts(rows) },
+});
 
 defineBenchmark<CombineState>({
   name: 'SKU rules: 3 specs of 20 values (8,000 rows) with carry-over from 4,000 rows, against the bare product',
@@ -112,4 +134,35 @@ defineBenchmark<LinearState>({
     run: ({ long }) => buildSkuDraftsFromSpecs(long.draft, long.previous).length,
   },
   trialMs: 200,
+});
+
+// Two warm-up rounds and fifteen measured ones, all from one run of the probe.
+const PRICING_ROUNDS = 17;
+let pricingRounds: ProbeResult | null = null;
+const pricingSides = replaySides(() => {
+  const rounds = pricingRounds?.pricing;
+  if (!rounds) throw new Error('the pricing probe has not run');
+  return rounds;
+});
+
+// Rendered as the unit tests render it (bench/render/pricing-sheet.render.tsx), each step timed until React
+// is idle; the first frame is the first commit, after which the rest of the rows are drawn as work that
+// gives way to input.
+defineMeasuredBenchmark({
+  name: "pricing sheet: 100 rows (the flow's ceiling) against 10 rows",
+  figures: {
+    firstFrameMs: { name: 'opening, to its first frame', unit: 'ms', goal: { maxRatio: 2 } },
+    keystrokeMs: { name: 'a keystroke in one price field, until idle', unit: 'ms', goal: { maxRatio: 2 } },
+    openIdleMs: { name: 'opening, until every row is drawn and idle', unit: 'ms' },
+  },
+  rounds: PRICING_ROUNDS - 2,
+  warmupRounds: 2,
+  setup: () => {
+    pricingRounds = runRenderProbe('pricing-sheet', PRICING_ROUNDS);
+  },
+  teardown: () => {
+    pricingRounds = null;
+  },
+  baseline: { name: '10 rows', measure: pricingSides.baseline },
+  subject: { name: '100 rows', measure: pricingSides.subject },
 });

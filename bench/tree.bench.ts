@@ -19,7 +19,8 @@ import {
   walkAppTree,
 } from '../src/ui/tree/tree-selection';
 import type { AppTreeNode, AppTreeValue } from '../src/ui/tree/types';
-import { defineBenchmark } from './harness';
+import { defineBenchmark, defineMeasuredBenchmark } from './harness';
+import { replaySides, runRenderProbe, type ProbeResult } from './render-rig';
 
 /*
  * What one press and one keystroke cost in the tree widget, each against one plain walk of the same tree
@@ -225,4 +226,53 @@ defineBenchmark({
     name: 'mapAppTreeValueToRegionPaths',
     run: (value) => mapAppTreeValueToRegionPaths(regions, regionNodes, value),
   },
+});
+
+// Two warm-up rounds and fifteen measured ones, all from one run of the probe.
+const PICKER_ROUNDS = 17;
+let pickerRounds: ProbeResult | null = null;
+const pickerComparison = (name: string) =>
+  replaySides(() => {
+    const rounds = pickerRounds?.[name];
+    if (!rounds) throw new Error('the category picker probe has not run');
+    return rounds;
+  });
+const runPickerProbe = () => {
+  pickerRounds ??= runRenderProbe('category-picker', PICKER_ROUNDS);
+};
+
+/*
+ * The category picker rendered as the unit tests render it (bench/render/category-picker.render.tsx): the
+ * chosen tags, the search box and the tree, each step timed until React is idle. The probe runs once for the
+ * three benchmarks below; what a keystroke or a tick costs follows what is drawn, not the size of the tree.
+ */
+const byTree = pickerComparison('keystrokeByTree');
+defineMeasuredBenchmark({
+  name: 'category picker: a keystroke in the search box on 20,020 nodes against 93 nodes',
+  figures: { keystrokeMs: { name: 'a keystroke, until idle', unit: 'ms', goal: { maxRatio: 1.5 } } },
+  rounds: PICKER_ROUNDS - 2,
+  setup: runPickerProbe,
+  baseline: { name: '93 nodes', measure: byTree.baseline },
+  subject: { name: '20,020 nodes', measure: byTree.subject },
+});
+const tick = pickerComparison('tickByTree');
+defineMeasuredBenchmark({
+  name: 'category picker: ticking a top category on 20,020 nodes against 3,310 nodes',
+  figures: { tickMs: { name: 'the tick, until idle', unit: 'ms', goal: { maxRatio: 2 } } },
+  rounds: PICKER_ROUNDS - 2,
+  setup: runPickerProbe,
+  baseline: { name: '3,310 nodes', measure: tick.baseline },
+  subject: { name: '20,020 nodes', measure: tick.subject },
+});
+const ticked = pickerComparison('keystrokeOnceTicked');
+defineMeasuredBenchmark({
+  name: 'category picker (20,020 nodes): a keystroke once a top category of 980 leaves is ticked against before',
+  figures: { keystrokeMs: { name: 'a keystroke, until idle', unit: 'ms', goal: { maxRatio: 1.3 } } },
+  rounds: PICKER_ROUNDS - 2,
+  setup: runPickerProbe,
+  teardown: () => {
+    pickerRounds = null;
+  },
+  baseline: { name: 'nothing ticked', measure: ticked.baseline },
+  subject: { name: 'a top category ticked', measure: ticked.subject },
 });

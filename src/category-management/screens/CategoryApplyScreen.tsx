@@ -14,7 +14,7 @@ import {
   type ScreenLadderStep,
 } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
-import { AppTree } from '@/ui/tree';
+import { AppTree, AppTreeTagStrip, type AppTreeTagLabel } from '@/ui/tree';
 import { UploadActionSheet } from '@/upload';
 
 import { CategoryApplyStepper } from '../components/CategoryApplyStepper';
@@ -25,32 +25,31 @@ import { useCategoryApply, type CategoryApply } from '../use-category-apply';
 
 const FADE_COLORS = [palette.whiteClear, palette.white] as const;
 
+function ChosenTag({ label }: { label: string }) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={[styles.tag, { backgroundColor: theme.colors.primaryMuted, borderRadius: theme.radius.sm }]}>
+      <AppText variant="caption" color="primary" numberOfLines={1}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const renderTag = (tag: AppTreeTagLabel) => <ChosenTag label={tag.label} />;
+
 function ChooseStep({ apply }: { apply: CategoryApply }) {
   const { theme } = useAppTheme();
   return (
     <View style={styles.fill}>
       {apply.tags.length > 0 ? (
         <View style={[styles.tagRow, { backgroundColor: theme.colors.surface }]}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <AppTreeTagStrip
+            tags={apply.tags}
+            renderTag={renderTag}
             contentContainerStyle={styles.tags}
             testID="category-apply-tags"
-          >
-            {apply.tags.map((tag) => (
-              <View
-                key={tag.key}
-                style={[
-                  styles.tag,
-                  { backgroundColor: theme.colors.primaryMuted, borderRadius: theme.radius.sm },
-                ]}
-              >
-                <AppText variant="caption" color="primary" numberOfLines={1}>
-                  {tag.label}
-                </AppText>
-              </View>
-            ))}
-          </ScrollView>
+          />
           <LinearGradient
             pointerEvents="none"
             colors={FADE_COLORS}

@@ -1,38 +1,40 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavBar, AppPressable, AppScreenLadder, AppSearchBox, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
-import { AppTree } from '@/ui/tree';
+import { AppTree, AppTreeTagStrip, type AppTreeTagLabel } from '@/ui/tree';
 
 import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
 import { useOnboardingCategoryPicker, type OnboardingCategoryPicker } from './use-onboarding-category-picker';
 
 const FADE_COLORS = [palette.whiteClear, palette.white] as const;
 
-function ChosenTags({ picker }: { picker: OnboardingCategoryPicker }) {
+const renderTag = (tag: AppTreeTagLabel) => (
+  <View style={styles.tag}>
+    <AppText numberOfLines={1} style={styles.tagText}>
+      {tag.label}
+    </AppText>
+  </View>
+);
+
+/** Given the tags alone, so that typing a keyword leaves the chosen list as it is drawn. */
+const ChosenTags = memo(function ChosenTags({ tags }: { tags: readonly AppTreeTagLabel[] }) {
   return (
     <View style={styles.chosen}>
       <AppText variant="bodyStrong" testID="category-picker-chosen-title">
-        {picker.tags.length > 0 ? `${TEXTS.chosenTitle}（${picker.tags.length}）` : TEXTS.chosenTitle}
+        {tags.length > 0 ? `${TEXTS.chosenTitle}（${tags.length}）` : TEXTS.chosenTitle}
       </AppText>
-      {picker.tags.length > 0 ? (
+      {tags.length > 0 ? (
         <View style={styles.tagRow}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <AppTreeTagStrip
+            tags={tags}
+            renderTag={renderTag}
             contentContainerStyle={styles.tags}
             testID="category-picker-tags"
-          >
-            {picker.tags.map((tag) => (
-              <View key={tag.key} style={styles.tag}>
-                <AppText numberOfLines={1} style={styles.tagText}>
-                  {tag.label}
-                </AppText>
-              </View>
-            ))}
-          </ScrollView>
+          />
           <LinearGradient
             pointerEvents="none"
             colors={FADE_COLORS}
@@ -46,7 +48,7 @@ function ChosenTags({ picker }: { picker: OnboardingCategoryPicker }) {
       )}
     </View>
   );
-}
+});
 
 function SearchRow({ picker }: { picker: OnboardingCategoryPicker }) {
   return (
@@ -84,7 +86,7 @@ export function CategoryPickerScreen() {
 
   const content = () => (
     <View style={styles.fill}>
-      <ChosenTags picker={picker} />
+      <ChosenTags tags={picker.tags} />
       <SearchRow picker={picker} />
       <AppTree
         data={picker.treeNodes}

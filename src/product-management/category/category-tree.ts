@@ -140,11 +140,27 @@ export function resolveCategoryPathIdsByLabel(
   return resolveCategorySelectionByLabel(tree, label)?.categoryPath ?? null;
 }
 
-/** The path with one more id, in an array of its own. */
+/**
+ * The path with one more id, in an array of its own. A search list holds one path per category, so the
+ * usual depths are written as literals: they allocate the array at its final length, where copying and
+ * then growing it would allocate twice and leave spare room in every one.
+ */
 export function appendCategoryPathId(path: readonly number[], id: number): number[] {
-  const next = path.slice();
-  next.push(id);
-  return next;
+  switch (path.length) {
+    case 0:
+      return [id];
+    case 1:
+      return [path[0]!, id];
+    case 2:
+      return [path[0]!, path[1]!, id];
+    case 3:
+      return [path[0]!, path[1]!, path[2]!, id];
+    default: {
+      const next = path.slice();
+      next.push(id);
+      return next;
+    }
+  }
 }
 
 /** A selection for every node, inner ones included, in pre-order: each node before its descendants. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppIconButton, AppImagePreviewModal, AppText } from '@/ui';
@@ -48,6 +48,22 @@ const startShowing = (initialRows: readonly ProductSkuDraft[]): PricingShowing =
   previewUri: null,
 });
 
+/*
+ * The flow allows up to a hundred rows, more than a few screens. The sheet first shows with the rows of its
+ * first screen and draws the rest straight after, as work that gives way to a tap or a keystroke, so that
+ * opening it with a hundred rows waits about as long as with ten.
+ */
+const FIRST_ROWS = 8;
+
+/*
+ * The one-SKU and batch sheets read the rows only while they show (from the moment they are shown), so
+ * while both stay hidden, a keystroke in a row leaves them as they are instead of drawing them again.
+ */
+const isStillHidden = (previous: { visible: boolean }, next: { visible: boolean }) =>
+  !previous.visible && !next.visible;
+const DetailSheet = memo(ProductSkuDetailSheet, isStillHidden);
+const BatchSheet = memo(ProductSkuBatchSheet, isStillHidden);
+
 const SANITIZE: Record<SkuPricingField, (text: string) => string> = {
   price: sanitizeDecimalInput,
   stock: sanitizeStockInput,
@@ -73,6 +89,8 @@ export function ProductSkuPricingSheet({
   }
 
   const { rows, isAttempted } = showing;
+  const isEveryRowDrawn = useDeferredValue(true, false);
+  const drawnRows = isEveryRowDrawn ? rows : rows.slice(0, FIRST_ROWS);
   const validation = useMemo(() => validateProductSkusDraft(rows), [rows]);
 
   const changeField = useCallback((key: string, field: SkuPricingField, text: string) => {
@@ -153,7 +171,7 @@ export function ProductSkuPricingSheet({
           keyboardShouldPersistTaps="handled"
         >
           <View testID="sku-pricing-card" style={styles.card}>
-            {rows.map((row, position) => {
+            {drawnRows.map((row, position) => {
               const errors = validation.rowErrors.get(row.key);
               return (
                 <SkuPricingRow
@@ -190,7 +208,7 @@ export function ProductSkuPricingSheet({
           />
         </View>
       </View>
-      <ProductSkuDetailSheet
+      <DetailSheet
         visible={showing.isDetailShown}
         presentation="layered"
         initialRows={rows}
@@ -198,7 +216,7 @@ export function ProductSkuPricingSheet({
         onApply={(next) => setShowing((current) => ({ ...current, rows: cloneSkuDrafts(next) }))}
         onClose={() => setShowing((current) => ({ ...current, isDetailShown: false }))}
       />
-      <ProductSkuBatchSheet
+      <BatchSheet
         visible={showing.isBatchShown}
         presentation="layered"
         rows={rows}

@@ -22,20 +22,35 @@ export type ProductSkuDraft = {
 export const copySkuPairs = (pairs: readonly ProductSkuSpec[]): ProductSkuSpec[] =>
   pairs.map((pair) => ({ name: pair.name, val: pair.val }));
 
-/** A copy with every field and a new list of new pairs. */
+/**
+ * A copy with every field and a new list of new pairs. Each kind of row (with a server id or without) is
+ * written as one literal, so that copies of a list share two shapes instead of growing an id afterwards.
+ */
 function cloneSkuDraft(row: ProductSkuDraft): ProductSkuDraft {
-  const copy: ProductSkuDraft = {
+  const specifications = copySkuPairs(row.specifications);
+  if (row.id === undefined) {
+    return {
+      key: row.key,
+      specifications,
+      title: row.title,
+      price: row.price,
+      stock: row.stock,
+      underlinePrice: row.underlinePrice,
+      status: row.status,
+      image: row.image,
+    };
+  }
+  return {
     key: row.key,
-    specifications: copySkuPairs(row.specifications),
+    specifications,
     title: row.title,
     price: row.price,
     stock: row.stock,
     underlinePrice: row.underlinePrice,
     status: row.status,
     image: row.image,
+    id: row.id,
   };
-  if (row.id !== undefined) copy.id = row.id;
-  return copy;
 }
 
 /** Deep copies: what one side changes never reaches the other. */

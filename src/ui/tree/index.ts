@@ -28,3 +28,4 @@ export {
   splitLabelByKeyword,
 } from './tree-keyword';
 export { AppTree, type AppTreeProps } from './AppTree';
+export { AppTreeTagStrip, type AppTreeTagStripProps } from './AppTreeTagStrip';

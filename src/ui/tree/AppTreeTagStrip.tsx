@@ -1,0 +1,43 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AppTreeTagLabel } from './types';
+
+export type AppTreeTagStripProps = {
+  tags: readonly AppTreeTagLabel[];
+  /** Draws one tag; give a function defined once, so that the strip re-renders only for new tags. */
+  renderTag: (tag: AppTreeTagLabel) => ReactElement;
+  testID?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/*
+ * A chosen top category can stand for hundreds of leaves, and the strip shows only a screen width of them:
+ * the tags are drawn as they scroll into view, a few screen widths at a time, never all at once.
+ */
+const FIRST_TAGS = 12;
+const keyOf = (tag: AppTreeTagLabel) => tag.key;
+
+/** The chosen tags in one horizontal line; it re-renders only when the tags change, not on a keystroke. */
+export const AppTreeTagStrip = memo(function AppTreeTagStrip({
+  tags,
+  renderTag,
+  testID,
+  contentContainerStyle,
+}: AppTreeTagStripProps) {
+  const renderItem = useCallback<ListRenderItem<AppTreeTagLabel>>(({ item }) => renderTag(item), [renderTag]);
+  return (
+    <FlatList
+      horizontal
+      data={tags}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_TAGS}
+      maxToRenderPerBatch={FIRST_TAGS}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      {...(testID === undefined ? {} : { testID })}
+      {...(contentContainerStyle ? { contentContainerStyle } : {})}
+    />
+  );
+});
