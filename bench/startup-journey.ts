@@ -17,7 +17,7 @@ import { exportedApps, launchChromium } from './startup-rig';
 type Transition = {
   /** A CSS selector of the control the merchant taps. */
   tap: string;
-  /** A CSS selector of what the opened screen draws, shown once it has drawn. */
+  /** A CSS selector of the opened screen's content: the screen is shown once that has drawn. */
   shows: string;
   /** Back to the screen the tap was made on. */
   back: (page: Page) => Promise<void>;
@@ -33,17 +33,17 @@ const goBack = async (page: Page) => {
 const TRANSITIONS: Record<TransitionName, Transition> = {
   addresses: {
     tap: '[data-testid="home-setup-address-management"]',
-    shows: '[data-testid="address-list"], [data-testid="address-list-empty"]',
+    shows: '[data-testid^="address-card-"]',
     back: goBack,
   },
   productsTab: {
     tap: '[data-testid="workbench-tab-products"]',
-    shows: '[data-testid="product-search-input"]',
+    shows: '[data-testid^="product-card-"][data-testid$="-body"]',
     back: async () => undefined,
   },
   productDetail: {
     tap: '[data-testid^="product-card-"][data-testid$="-body"]',
-    shows: '[data-testid="product-detail-screen"]',
+    shows: '[data-testid="product-detail-merchant-panel"]',
     back: async (page) => {
       await page.goBack();
       await page.locator('[data-testid="workbench-tab-index"]:visible').first().click();
