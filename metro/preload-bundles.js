@@ -3,8 +3,8 @@
 // shown fallback for up to 300 ms, far longer than the bundle takes on its own. The page therefore
 // loads every lazily loaded bundle once it is idle after the start: loading a bundle only defines
 // its modules, nothing runs until a screen requires them, and a screen whose bundle is defined
-// draws at once. The bundles load one at a time, the smallest first, each when the page is idle,
-// so that a merchant's taps never wait behind them; one that fails to load is simply fetched again
+// draws at once. The bundles load one at a time, the smallest first, each when the page is idle
+// (or after a short wait for that), so that a merchant's taps never wait behind them; one that fails to load is simply fetched again
 // when its screen draws.
 const { createHash } = require('node:crypto');
 
@@ -14,7 +14,11 @@ const sizeOf = (artifact) => (artifact.source ?? '').length;
 /** The code of the script that loads `urls`, one at a time, whenever the page is idle. */
 function preloadScript(urls) {
   return `(function (urls) {
-  var idle = window.requestIdleCallback || function (run) { return window.setTimeout(run, 0); };
+  // On a busy page an idle moment may not come for seconds: the next bundle waits for one at most
+  // briefly, so that all of them are in before a merchant who reads the screen taps on.
+  var idle = window.requestIdleCallback
+    ? function (run) { return window.requestIdleCallback(run, { timeout: 100 }); }
+    : function (run) { return window.setTimeout(run, 0); };
   var next = 0;
   function loadNext() {
     if (next >= urls.length) return;
