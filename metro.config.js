@@ -6,6 +6,7 @@ const { withArtifactTransforms } = require('./metro/export-artifacts');
 const { withLazyAppRequires } = require('./metro/lazy-app-requires');
 const { withOmittedModules } = require('./metro/omitted-modules');
 const { loadRoutesWithPage } = require('./metro/page-routes');
+const { preloadLazyBundles } = require('./metro/preload-bundles');
 const { splitSharedChunk } = require('./metro/split-shared-chunk');
 
 // The route files that a start of the web build needs first: the layouts, the launch route and
@@ -22,6 +23,7 @@ config.transformer.getTransformOptions = withLazyAppRequires(
 config.serializer.customSerializer = withArtifactTransforms(config.serializer.customSerializer, [
   splitSharedChunk,
   (artifacts) => loadRoutesWithPage(artifacts, (file) => PAGE_ROUTES.test(file)),
+  (artifacts) => preloadLazyBundles(artifacts),
 ]);
 
 module.exports = config;

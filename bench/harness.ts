@@ -36,6 +36,7 @@
  *
  * A figure without a goal is printed with the results but holds no verdict.
  */
+import { loadavg } from 'node:os';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -451,7 +452,11 @@ export function printBenchmarkResult(result: BenchmarkResult): void {
   console.log(lines.join('\n'));
 }
 
-export function printSummary(results: readonly BenchmarkResult[]): void {
+/** The machine's load averages over 1, 5 and 15 minutes, as uptime prints them. */
+export const formatLoad = (load: readonly number[] = loadavg()): string =>
+  load.map((value) => value.toFixed(2)).join(', ');
+
+export function printSummary(results: readonly BenchmarkResult[], loadAtStart?: string): void {
   const width = Math.max(0, ...results.map((result) => result.name.length));
   console.log('\nsummary (median ratio against the goal)');
   for (const result of results) {
@@ -463,6 +468,9 @@ export function printSummary(results: readonly BenchmarkResult[]): void {
   }
   const held = results.filter((result) => result.verdict === 'holds').length;
   console.log(`\n${held} of ${results.length} goals hold`);
+  // A goal counts only where it holds in each of three runs under the usual load: say what it was.
+  if (loadAtStart !== undefined)
+    console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${formatLoad()} at the end`);
 }
 
 /**
@@ -474,6 +482,7 @@ export async function runRegisteredBenchmarks(
   filters: readonly string[] = [],
   loadFailures: readonly { file: string; error: unknown }[] = [],
 ): Promise<BenchmarkResult[]> {
+  const loadAtStart = formatLoad();
   const results: BenchmarkResult[] = [];
   for (const { file, error } of loadFailures) {
     const failed: BenchmarkResult = {
@@ -514,7 +523,7 @@ export async function runRegisteredBenchmarks(
     }
   }
   void sink;
-  printSummary(results);
+  printSummary(results, loadAtStart);
   return results;
 }
 

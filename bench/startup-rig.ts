@@ -8,7 +8,8 @@
  * from Chromium's coverage of the page's scripts up to that moment.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -60,13 +61,26 @@ export type StartupRig = {
   close: () => Promise<void>;
 };
 
+/**
+ * The environment of one project's export: a Metro cache folder of its own, kept for that project
+ * across runs. Metro keeps its cache under the system's temporary folder, shared by every checkout;
+ * the export clears its cache, which there would pull it from under another export running at the
+ * same time.
+ */
+export function startupExportEnv(projectRoot: string): NodeJS.ProcessEnv {
+  const project = createHash('sha256').update(resolve(projectRoot)).digest('hex').slice(0, 12);
+  const folder = join(tmpdir(), `tavrel-startup-bench-${project}`);
+  mkdirSync(folder, { recursive: true });
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: folder };
+}
+
 function exportWeb(projectRoot: string, outputDir: string): void {
   // A cleared cache, as the browser tests build: the bundler's cache keeps the build settings of
   // an earlier export (another gateway port, a DSN) inside the modules that embed them.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'];
   const result = spawnSync('npx', args, {
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: startupExportEnv(projectRoot),
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -75,6 +89,27 @@ function exportWeb(projectRoot: string, outputDir: string): void {
       `web export of ${projectRoot} failed (${result.status}):\n${result.stdout}\n${result.stderr}`,
     );
   }
+}
+
+type Exports = { appDir: string; emptyAppDir: string };
+let exportsOfRun: Exports | null = null;
+
+/**
+ * Both exports, made once per benchmark run and shared by the benchmarks that load them; the
+ * folder goes when the run's process ends.
+ */
+export function exportedApps(): Exports {
+  if (exportsOfRun) return exportsOfRun;
+  const outDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+  process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  const appDir = join(outDir, 'app');
+  const emptyAppDir = join(outDir, 'empty-app');
+  console.log('\nstart-up: exporting the web app and the empty app (expo export --platform web)…');
+  exportWeb(REPO_ROOT, appDir);
+  exportWeb(EMPTY_APP_ROOT, emptyAppDir);
+  checkAppExport(appDir);
+  exportsOfRun = { appDir, emptyAppDir };
+  return exportsOfRun;
 }
 
 function scriptBytesOf(dir: string): number {
@@ -122,6 +157,22 @@ async function serve(root: string): Promise<{ server: Server; url: string }> {
     server.listen(0, '127.0.0.1', () => done());
   });
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+/** A headless Chromium with the background work that would disturb a timing switched off. */
+export async function launchChromium(): Promise<Browser> {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 function findChromium(): string {
@@ -243,36 +294,18 @@ async function openOnce(browser: Browser, target: StartupPage, isCovered: boolea
 
 /** Builds both apps (once per benchmark run), serves them and starts Chromium. */
 export async function openStartupRig(): Promise<StartupRig> {
-  const outDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   const servers: Server[] = [];
   let browser: Browser | null = null;
   const close = async () => {
     await browser?.close();
     for (const server of servers) server.close();
-    rmSync(outDir, { recursive: true, force: true });
   };
   try {
-    const appDir = join(outDir, 'app');
-    const emptyAppDir = join(outDir, 'empty-app');
-    console.log('\nstart-up: exporting the web app and the empty app (expo export --platform web)…');
-    exportWeb(REPO_ROOT, appDir);
-    exportWeb(EMPTY_APP_ROOT, emptyAppDir);
-    checkAppExport(appDir);
+    const { appDir, emptyAppDir } = exportedApps();
     const app = await serve(appDir);
     const emptyApp = await serve(emptyAppDir);
     servers.push(app.server, emptyApp.server);
-    const { chromium } = await import('playwright-core');
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     const started = browser;
     return {
       app: app.url,

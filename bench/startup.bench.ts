@@ -1,7 +1,8 @@
 // Start-up of the web build against an empty Expo Router app of the same versions, both exported
 // in this run. The first screen of a fresh start is the privacy consent dialog: it must come
 // within 1.5× the empty app's first screen and run at most 2× its JavaScript. The sign-in screen,
-// the first screen of a start after consent, is measured beside it against the same baseline.
+// the first screen of every later start, must come within 1.5× the same baseline, with at most
+// 2× its JavaScript loaded before it.
 import { defineMeasuredBenchmark } from './harness';
 import { openStartupRig, withStoredConsent, type StartupRig } from './startup-rig';
 
@@ -21,9 +22,13 @@ defineMeasuredBenchmark<StartupRig, Figure>({
     executedBytes: { name: 'JS run before the first screen', unit: 'bytes', goal: { maxRatio: 2 } },
     loadedBytes: { name: 'JS loaded before the first screen', unit: 'bytes' },
     scriptBytes: { name: 'JS of the whole export', unit: 'bytes' },
-    signInMs: { name: 'time to sign-in, the first screen after consent', unit: 'ms' },
+    signInMs: {
+      name: 'time to sign-in, the first screen after consent',
+      unit: 'ms',
+      goal: { maxRatio: 1.5 },
+    },
     signInExecutedBytes: { name: 'JS run before sign-in', unit: 'bytes' },
-    signInLoadedBytes: { name: 'JS loaded before sign-in', unit: 'bytes' },
+    signInLoadedBytes: { name: 'JS loaded before sign-in', unit: 'bytes', goal: { maxRatio: 2 } },
   },
   setup: openStartupRig,
   teardown: (rig) => rig.close(),

@@ -6,11 +6,14 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   byTestId,
+  FIRST_ACCOUNT,
   gatewayUrl,
   latestSmsCode,
   openApp,
+  openSignedInWorkbench,
   openSignIn,
   setUpBrowserSuite,
+  waitUntilNetworkQuiet,
 } from './browser';
 
 /** The shipped pictures a page has asked for, by file name (`sign_in_bg.<hash>@2x.png`). */
@@ -106,6 +109,21 @@ describe('the web build', () => {
     await byTestId(page, 'not-found-leave').click();
     await byTestId(page, 'sign-in-screen').waitFor();
     assert.notEqual(new URL(page.url()).pathname, '/no-such-page');
+    await context.close();
+  });
+
+  it('has the code of a screen loaded before the merchant first opens it', async () => {
+    const { context, page } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
+    // Settled on the home screen, as a merchant reading it would leave the page.
+    await waitUntilNetworkQuiet(page);
+    const scriptsFetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scriptsFetched.push(new URL(request.url()).pathname);
+    });
+    await byTestId(page, 'home-setup-address-management').click();
+    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+    // A screen that fetched its code here would have suspended and held back its first frame.
+    assert.deepEqual(scriptsFetched, []);
     await context.close();
   });
 

@@ -3,11 +3,8 @@ import { lazyScreen } from '@/ui/lazy-screen';
 // Each screen's code is a bundle of its own, fetched when the screen first draws: the address
 // form's map and region picker load with their own routes only.
 export const AddressManagementScreen = lazyScreen(
-  async () => (await import('./screens/AddressManagementScreen')).AddressManagementScreen,
+  () => import('./screens/AddressManagementScreen'),
+  'AddressManagementScreen',
 );
-export const AddressFormScreen = lazyScreen(
-  async () => (await import('./screens/AddressFormScreen')).AddressFormScreen,
-);
-export const AddressFormBody = lazyScreen(
-  async () => (await import('./screens/AddressFormScreen')).AddressFormBody,
-);
+export const AddressFormScreen = lazyScreen(() => import('./screens/AddressFormScreen'), 'AddressFormScreen');
+export const AddressFormBody = lazyScreen(() => import('./screens/AddressFormScreen'), 'AddressFormBody');

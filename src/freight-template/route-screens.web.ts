@@ -2,8 +2,10 @@ import { lazyScreen } from '@/ui/lazy-screen';
 
 // Each screen's code is a bundle of its own, fetched when the screen first draws.
 export const FreightTemplateScreen = lazyScreen(
-  async () => (await import('./screens/FreightTemplateScreen')).FreightTemplateScreen,
+  () => import('./screens/FreightTemplateScreen'),
+  'FreightTemplateScreen',
 );
 export const FreightTemplateFormScreen = lazyScreen(
-  async () => (await import('./screens/FreightTemplateFormScreen')).FreightTemplateFormScreen,
+  () => import('./screens/FreightTemplateFormScreen'),
+  'FreightTemplateFormScreen',
 );

@@ -3,14 +3,18 @@ import { lazyScreen } from '@/ui/lazy-screen';
 // Each screen's code is a bundle of its own, fetched when the screen first draws: the editor's
 // web view, the sortable picture row and the detail views load with their own routes only.
 export const ProductManagementScreen = lazyScreen(
-  async () => (await import('./workbench/ProductManagementScreen')).ProductManagementScreen,
+  () => import('./workbench/ProductManagementScreen'),
+  'ProductManagementScreen',
 );
 export const ProductDetailScreen = lazyScreen(
-  async () => (await import('./detail/screens/ProductDetailScreen')).ProductDetailScreen,
+  () => import('./detail/screens/ProductDetailScreen'),
+  'ProductDetailScreen',
 );
 export const ProductFormScreen = lazyScreen(
-  async () => (await import('./form/screen/ProductFormScreen')).ProductFormScreen,
+  () => import('./form/screen/ProductFormScreen'),
+  'ProductFormScreen',
 );
 export const ProductDetailEditorScreen = lazyScreen(
-  async () => (await import('./detail-editor/ProductDetailEditorScreen')).ProductDetailEditorScreen,
+  () => import('./detail-editor/ProductDetailEditorScreen'),
+  'ProductDetailEditorScreen',
 );

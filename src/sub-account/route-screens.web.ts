@@ -2,11 +2,14 @@ import { lazyScreen } from '@/ui/lazy-screen';
 
 // Each screen's code is a bundle of its own, fetched when the screen first draws.
 export const SubAccountCreateScreen = lazyScreen(
-  async () => (await import('./screens/SubAccountCreateScreen')).SubAccountCreateScreen,
+  () => import('./screens/SubAccountCreateScreen'),
+  'SubAccountCreateScreen',
 );
 export const SubAccountEditScreen = lazyScreen(
-  async () => (await import('./screens/SubAccountEditScreen')).SubAccountEditScreen,
+  () => import('./screens/SubAccountEditScreen'),
+  'SubAccountEditScreen',
 );
 export const SubAccountManagementScreen = lazyScreen(
-  async () => (await import('./screens/SubAccountManagementScreen')).SubAccountManagementScreen,
+  () => import('./screens/SubAccountManagementScreen'),
+  'SubAccountManagementScreen',
 );

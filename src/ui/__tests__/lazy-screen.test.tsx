@@ -23,30 +23,45 @@ function Greeting({ name }: { name: string }) {
   return <Text>{`你好，${name}`}</Text>;
 }
 
+type GreetingModule = { Greeting: typeof Greeting };
+
+// What the bundler's import() hands back for a module whose bundle the page has already loaded.
+const loadedImport = (module: GreetingModule) =>
+  Object.assign(Promise.resolve(module), { _result: module }) as Promise<GreetingModule>;
+
 describe('lazyScreen', () => {
+  const draw = (LazyGreeting: typeof Greeting, name: string) => (
+    <Suspense fallback={<Text>等待</Text>}>
+      <LazyGreeting name={name} />
+    </Suspense>
+  );
+
   it('loads on first draw, shows the boundary until the code arrives, then the screen with its props', async () => {
-    let arrive: (component: typeof Greeting) => void = () => undefined;
-    const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
-    const LazyGreeting = lazyScreen(load);
+    let arrive: (module: GreetingModule) => void = () => undefined;
+    const load = jest.fn(() => new Promise<GreetingModule>((resolve) => (arrive = resolve)));
+    const LazyGreeting = lazyScreen(load, 'Greeting');
     expect(load).not.toHaveBeenCalled();
 
-    const draw = (name: string) => (
-      <Suspense fallback={<Text>等待</Text>}>
-        <LazyGreeting name={name} />
-      </Suspense>
-    );
     // The test renderer cannot search a tree that suspended once, so the drawn texts are read whole.
-    const view = render(draw('店主'));
+    const view = render(draw(LazyGreeting, '店主'));
     const drawnText = () => JSON.stringify(view.toJSON());
     expect(drawnText()).toContain('等待');
 
-    await act(async () => arrive(Greeting));
+    await act(async () => arrive({ Greeting }));
     expect(drawnText()).toContain('你好，店主');
     expect(drawnText()).not.toContain('等待');
 
-    view.rerender(draw('店员'));
+    view.rerender(draw(LazyGreeting, '店员'));
     expect(drawnText()).toContain('你好，店员');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a screen whose bundle is already loaded at once, without suspending first', () => {
+    const LazyGreeting = lazyScreen(() => loadedImport({ Greeting }), 'Greeting');
+    const view = render(draw(LazyGreeting, '店主'));
+    // Drawn in the very first commit: a suspended screen would show the boundary's text here.
+    expect(view.getByText('你好，店主')).toBeTruthy();
+    expect(view.queryByText('等待')).toBeNull();
   });
 });
 

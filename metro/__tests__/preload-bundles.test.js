@@ -1,0 +1,116 @@
+const vm = require('node:vm');
+
+const { preloadLazyBundles } = require('../preload-bundles');
+
+const WEB = '_expo/static/js/web';
+const ENTRY = `${WEB}/entry-1.js`;
+const PAGE_ROUTES = `${WEB}/__page-routes-1.js`;
+
+const script = (filename, requires, modulePaths = []) => ({
+  filename,
+  originFilename: filename,
+  type: 'js',
+  metadata: { isAsync: false, requires, modulePaths, paths: {} },
+  source: `/* ${filename} */`,
+});
+const lazyBundle = (filename, modulePaths, bytes) => ({
+  filename,
+  originFilename: filename,
+  type: 'js',
+  metadata: { isAsync: true, requires: [], modulePaths, paths: {} },
+  source: `__d(function(){},0,[]);${' '.repeat(bytes)}`,
+});
+
+function exportArtifacts() {
+  return [
+    script(PAGE_ROUTES, [], ['/repo/src/routes/_layout.tsx']),
+    script(ENTRY, [PAGE_ROUTES], ['/repo/index.js']),
+    // Joined into the page already: loading it again would only fetch it twice.
+    lazyBundle(`${WEB}/_layout-1.js`, ['/repo/src/routes/_layout.tsx'], 10),
+    lazyBundle(`${WEB}/orders-1.js`, ['/repo/src/routes/(tabs)/orders.tsx'], 300),
+    lazyBundle(`${WEB}/AddressFormScreen-1.js`, ['/repo/src/address/AddressFormScreen.tsx'], 20),
+  ];
+}
+
+/** Runs the preload script in a page of its own, whose loads finish only when the test says so. */
+function runInPage(source, readyState) {
+  const appended = [];
+  const idleQueue = [];
+  const listeners = {};
+  const page = {
+    document: {
+      readyState,
+      createElement: () => {
+        const element = { remove: () => (element.removed = true) };
+        return element;
+      },
+      head: { appendChild: (element) => appended.push(element) },
+    },
+    requestIdleCallback: (run) => idleQueue.push(run),
+    addEventListener: (name, run) => (listeners[name] = run),
+  };
+  page.window = page;
+  vm.runInNewContext(source, page);
+  const runIdle = () => {
+    while (idleQueue.length > 0) idleQueue.shift()();
+  };
+  return { appended, runIdle, listeners };
+}
+
+describe('preloadLazyBundles', () => {
+  it('adds a script the entry requires last, listing the lazy bundles the page lacks, smallest first', () => {
+    const out = preloadLazyBundles(exportArtifacts());
+    const entry = out.find((artifact) => artifact.filename === ENTRY);
+    const preload = out.find((artifact) => artifact.filename.includes('__preload-'));
+    expect(entry.metadata.requires).toEqual([PAGE_ROUTES, preload.filename]);
+    expect(preload.metadata.isAsync).toBe(false);
+
+    const { appended, runIdle } = runInPage(preload.source, 'complete');
+    const loaded = [];
+    for (let step = 0; step < 3; step += 1) {
+      runIdle();
+      const [latest] = appended.slice(loaded.length);
+      if (!latest) break;
+      loaded.push(latest.src);
+      // One at a time: nothing more is asked for until this one has loaded (or failed).
+      runIdle();
+      expect(appended).toHaveLength(loaded.length);
+      (step === 0 ? latest.onerror : latest.onload)();
+      expect(latest.removed).toBe(true);
+    }
+    expect(loaded).toEqual([`/${WEB}/AddressFormScreen-1.js`, `/${WEB}/orders-1.js`]);
+  });
+
+  it('waits for the page to finish loading before it asks for anything', () => {
+    const preload = preloadLazyBundles(exportArtifacts()).find((artifact) =>
+      artifact.filename.includes('__preload-'),
+    );
+    const { appended, runIdle, listeners } = runInPage(preload.source, 'loading');
+    runIdle();
+    expect(appended).toHaveLength(0);
+    listeners.load();
+    runIdle();
+    expect(appended.map((element) => element.src)).toEqual([`/${WEB}/AddressFormScreen-1.js`]);
+  });
+
+  it('writes an empty source map beside the script when the export writes maps', () => {
+    const artifacts = [
+      ...exportArtifacts(),
+      { filename: `${ENTRY}.map`, originFilename: ENTRY, type: 'map', metadata: {}, source: '{}' },
+    ];
+    const out = preloadLazyBundles(artifacts);
+    const preload = out.find(
+      (artifact) => artifact.type === 'js' && artifact.filename.includes('__preload-'),
+    );
+    const map = out.find((artifact) => artifact.filename === `${preload.filename}.map`);
+    expect(JSON.parse(map.source)).toEqual({ version: 3, sources: [], names: [], mappings: '' });
+  });
+
+  it.each([
+    ['no lazy bundle outside the page', (artifacts) => artifacts.slice(0, 3)],
+    ['no single entry', (artifacts) => [...artifacts, script(`${WEB}/other-entry.js`, [])]],
+  ])('leaves the export as it is with %s', (_case, shape) => {
+    const artifacts = shape(exportArtifacts());
+    expect(preloadLazyBundles(artifacts)).toBe(artifacts);
+  });
+});

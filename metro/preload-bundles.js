@@ -1,0 +1,106 @@
+// On the web a route, and a screen a route draws lazily, is a bundle that loads when it first
+// draws. One that must load first suspends, and React then holds back the screen that follows a
+// shown fallback for up to 300 ms, far longer than the bundle takes on its own. The page therefore
+// loads every lazily loaded bundle once it is idle after the start: loading a bundle only defines
+// its modules, nothing runs until a screen requires them, and a screen whose bundle is defined
+// draws at once. The bundles load one at a time, the smallest first, each when the page is idle
+// (or after a short wait for that), so that a merchant's taps never wait behind them; one that fails to load is simply fetched again
+// when its screen draws.
+const { createHash } = require('node:crypto');
+
+/** The length of a script's code, which the page parses as it loads it. */
+const sizeOf = (artifact) => (artifact.source ?? '').length;
+
+/** The code of the script that loads `urls`, one at a time, whenever the page is idle. */
+function preloadScript(urls) {
+  return `(function (urls) {
+  // On a busy page an idle moment may not come for seconds: the next bundle waits for one at most
+  // briefly, so that all of them are in before a merchant who reads the screen taps on.
+  var idle = window.requestIdleCallback
+    ? function (run) { return window.requestIdleCallback(run, { timeout: 100 }); }
+    : function (run) { return window.setTimeout(run, 0); };
+  var next = 0;
+  function loadNext() {
+    if (next >= urls.length) return;
+    var script = document.createElement('script');
+    script.src = urls[next];
+    next += 1;
+    script.onload = script.onerror = function () {
+      script.remove();
+      idle(loadNext);
+    };
+    document.head.appendChild(script);
+  }
+  function start() {
+    idle(loadNext);
+  }
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+})(${JSON.stringify(urls)});`;
+}
+
+/**
+ * The export's artifacts with a script of the page that, once the page is idle, loads every lazily
+ * loaded bundle whose modules the page's own scripts do not already define. The entry requires it,
+ * so it loads before the entry; `urlPrefix` comes before each bundle's file name in its URL.
+ */
+function preloadLazyBundles(artifacts, urlPrefix = '/') {
+  const scripts = artifacts.filter((artifact) => artifact.type === 'js');
+  const entries = scripts.filter(
+    (artifact) =>
+      !artifact.metadata?.isAsync &&
+      artifacts.every((other) => !other.metadata?.requires?.includes(artifact.filename)),
+  );
+  if (entries.length !== 1) return artifacts;
+  const [entry] = entries;
+  const onPage = new Set(
+    scripts
+      .filter((artifact) => !artifact.metadata?.isAsync)
+      .flatMap((artifact) => artifact.metadata?.modulePaths ?? []),
+  );
+  const lazy = scripts
+    .filter((artifact) => artifact.metadata?.isAsync)
+    .filter((artifact) => {
+      const modules = artifact.metadata?.modulePaths ?? [];
+      return modules.length === 0 || !modules.every((module) => onPage.has(module));
+    })
+    .sort((a, b) => sizeOf(a) - sizeOf(b) || a.filename.localeCompare(b.filename));
+  if (lazy.length === 0) return artifacts;
+
+  const source = preloadScript(lazy.map((artifact) => `${urlPrefix}${artifact.filename}`));
+  const folder = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
+  const hash = createHash('sha256').update(source).digest('hex').slice(0, 32);
+  const filename = `${folder}__preload-${hash}.js`;
+  const before = entry.metadata?.requires ?? [];
+  const script = {
+    filename,
+    originFilename: filename.slice(folder.length),
+    type: 'js',
+    metadata: { isAsync: false, requires: [], modulePaths: [], paths: {} },
+    source,
+  };
+  // An export with source maps writes one beside every script; this one maps no sources.
+  const hasMaps = artifacts.some((artifact) => artifact.type === 'map');
+  const added = hasMaps
+    ? [
+        script,
+        {
+          filename: `${filename}.map`,
+          originFilename: script.originFilename,
+          type: 'map',
+          metadata: {},
+          source: JSON.stringify({ version: 3, sources: [], names: [], mappings: '' }),
+        },
+      ]
+    : [script];
+  return [
+    ...artifacts.map((artifact) =>
+      artifact === entry
+        ? { ...entry, metadata: { ...entry.metadata, requires: [...before, filename] } }
+        : artifact,
+    ),
+    ...added,
+  ];
+}
+
+module.exports = { preloadLazyBundles, preloadScript };
