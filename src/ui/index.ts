@@ -77,8 +77,10 @@ export { AppRadio, type AppRadioProps } from './controls/AppRadio';
 export { AppScreenLadder, type AppScreenLadderProps } from './ladder/AppScreenLadder';
 export {
   isQueryFirstLoad,
+  resolveListLadder,
   resolveLoadOnlyLadder,
   resolveScreenLadder,
+  type ListLadderState,
   type ScreenLadderOptions,
   type ScreenLadderQuery,
   type ScreenLadderStep,

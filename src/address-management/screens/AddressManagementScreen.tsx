@@ -13,7 +13,7 @@ import {
   AppListScreen,
   AppScreenLadder,
   AppText,
-  type ScreenLadderStep,
+  resolveListLadder,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete, useSingleFlight } from '@/ui/interaction';
@@ -140,14 +140,7 @@ export function AddressManagementScreen() {
     );
   };
 
-  const step: ScreenLadderStep<readonly AddressItem[]> =
-    merchantId === null
-      ? { kind: 'no-shop' }
-      : list.isInitialLoading
-        ? { kind: 'loading' }
-        : list.isError
-          ? { kind: 'error', error: list.error }
-          : { kind: 'content', data: list.items };
+  const step = resolveListLadder(list, merchantId !== null);
 
   const content = (
     <AppScreenLadder

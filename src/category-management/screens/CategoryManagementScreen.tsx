@@ -13,7 +13,7 @@ import {
   AppPressable,
   AppScreenLadder,
   AppText,
-  type ScreenLadderStep,
+  resolveListLadder,
 } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 
@@ -41,7 +41,7 @@ function useTabList(merchantId: number | null, tab: CategoryManagementTab) {
   if (isInUseTab) {
     return {
       items: inUse.data ?? NO_ITEMS,
-      isLoading: inUse.isLoading,
+      isInitialLoading: inUse.isLoading,
       isError: inUse.isError,
       error: inUse.error,
       isRefreshing: inUse.isRefetching && inUse.data !== undefined,
@@ -52,7 +52,7 @@ function useTabList(merchantId: number | null, tab: CategoryManagementTab) {
   }
   return {
     items: paged.items,
-    isLoading: paged.isInitialLoading,
+    isInitialLoading: paged.isInitialLoading,
     isError: paged.isError,
     error: paged.error,
     isRefreshing: paged.isRefreshing,
@@ -75,14 +75,7 @@ export function CategoryManagementScreen() {
   const onPreview = useCallback((sources: string[], index: number) => setPreview({ sources, index }), []);
   const { paged } = list;
 
-  const step: ScreenLadderStep<readonly CategoryManagementItem[]> =
-    merchantId === null
-      ? { kind: 'no-shop' }
-      : list.isLoading
-        ? { kind: 'loading' }
-        : list.isError
-          ? { kind: 'error', error: list.error }
-          : { kind: 'content', data: list.items };
+  const step = resolveListLadder(list, merchantId !== null);
 
   const content = (
     <AppScreenLadder

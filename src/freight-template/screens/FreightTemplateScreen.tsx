@@ -13,7 +13,7 @@ import {
   AppListScreen,
   AppScreenLadder,
   AppText,
-  type ScreenLadderStep,
+  resolveListLadder,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete } from '@/ui/interaction';
@@ -86,14 +86,7 @@ export function FreightTemplateScreen() {
     [router],
   );
 
-  const step: ScreenLadderStep<readonly FreightTemplateListItem[]> =
-    merchantId === null
-      ? { kind: 'no-shop' }
-      : list.isInitialLoading
-        ? { kind: 'loading' }
-        : list.isError
-          ? { kind: 'error', error: list.error }
-          : { kind: 'content', data: list.items };
+  const step = resolveListLadder(list, merchantId !== null);
 
   const content = (
     <AppScreenLadder

@@ -60,3 +60,23 @@ export function resolveScreenLadder<T>(
 export function resolveLoadOnlyLadder<T>(isLoading: boolean, data: T): ScreenLadderStep<T> {
   return isLoading ? { kind: 'loading' } : { kind: 'content', data };
 }
+
+/** What a list screen's rows tell the ladder (core's paged list state fits). */
+export type ListLadderState<T> = {
+  /** The first page is on its way and no row is held yet. */
+  isInitialLoading: boolean;
+  isError: boolean;
+  error: unknown;
+  items: T;
+};
+
+/**
+ * A list screen's steps: no shop, the first page loading, a failed load, then the rows (an empty
+ * list is the list's own empty row, drawn by the list).
+ */
+export function resolveListLadder<T>(list: ListLadderState<T>, hasShop: boolean): ScreenLadderStep<T> {
+  if (!hasShop) return { kind: 'no-shop' };
+  if (list.isInitialLoading) return { kind: 'loading' };
+  if (list.isError) return { kind: 'error', error: list.error };
+  return { kind: 'content', data: list.items };
+}

@@ -1,5 +1,6 @@
 import {
   isQueryFirstLoad,
+  resolveListLadder,
   resolveLoadOnlyLadder,
   resolveScreenLadder,
   type ScreenLadderOptions,
@@ -126,5 +127,40 @@ describe('resolveLoadOnlyLadder', () => {
     { name: 'after a failed load', isLoading: false, data: null, step: { kind: 'content', data: null } },
   ])('$name', ({ isLoading, data, step }) => {
     expect(resolveLoadOnlyLadder(isLoading, data)).toEqual(step);
+  });
+});
+
+describe('resolveListLadder', () => {
+  const rows = ['地址一'] as const;
+  const list = (overrides: Partial<{ isInitialLoading: boolean; isError: boolean; error: unknown }>) => ({
+    isInitialLoading: false,
+    isError: false,
+    error: null,
+    items: rows,
+    ...overrides,
+  });
+  const failure = new Error('加载失败');
+  it.each([
+    {
+      name: 'no shop wins over a load',
+      state: list({ isInitialLoading: true }),
+      hasShop: false,
+      step: { kind: 'no-shop' },
+    },
+    {
+      name: 'the first page on its way',
+      state: list({ isInitialLoading: true }),
+      hasShop: true,
+      step: { kind: 'loading' },
+    },
+    {
+      name: 'a failed load',
+      state: list({ isError: true, error: failure }),
+      hasShop: true,
+      step: { kind: 'error', error: failure },
+    },
+    { name: 'the rows', state: list({}), hasShop: true, step: { kind: 'content', data: rows } },
+  ])('$name', ({ state, hasShop, step }) => {
+    expect(resolveListLadder(state, hasShop)).toEqual(step);
   });
 });
