@@ -220,13 +220,13 @@ const stockText = (stock: number): string => (Number.isSafeInteger(stock) && sto
 // no list of pairs can make, so it cannot meet a combined row's key or another twin's, and the
 // edits, messages and pictures filed by key stay with their own row.
 function uniqueStoredSkuKeys(skus: readonly ProductDetailSku[]): string[] {
-  const taken = new Set<string>();
+  // Counted per key, so that many twins of one key still cost one pass.
+  const seen = new Map<string, number>();
   return skus.map((sku) => {
     const base = buildSkuSpecKey(sku.specifications);
-    let key = base;
-    for (let twin = 2; taken.has(key); twin += 1) key = `${base}|#${twin}`;
-    taken.add(key);
-    return key;
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return count === 1 ? base : `${base}|#${count}`;
   });
 }
 
