@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIconButton, AppSheetModal, AppText } from '@/ui';
+import { AppIconButton, AppSheetModal, AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -63,7 +63,7 @@ export function ProductMoreSheet({ item, onClose, onCopy, onPreview }: ProductMo
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.preview}>
-            <Pressable
+            <AppPressable
               testID="product-more-cover"
               accessibilityRole="imagebutton"
               accessibilityState={{ disabled: !hasCover }}
@@ -76,7 +76,7 @@ export function ProductMoreSheet({ item, onClose, onCopy, onPreview }: ProductMo
                 style={styles.cover}
                 contentFit="cover"
               />
-            </Pressable>
+            </AppPressable>
             <AppText testID="product-more-title" style={styles.productTitle}>
               {title}
             </AppText>
