@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 export type PickerConfirmButtonProps = { label: string; onPress: () => void; testID: string };
@@ -10,7 +10,7 @@ const CONFIRM_HEIGHT = 50;
 /** The wide "确定" at the foot of the product pickers, which hands the choice over. */
 export function PickerConfirmButton({ label, onPress, testID }: PickerConfirmButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -18,7 +18,7 @@ export function PickerConfirmButton({ label, onPress, testID }: PickerConfirmBut
       style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
     >
       <AppText style={styles.text}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppCheckbox, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
@@ -74,7 +74,7 @@ export const ProductListCard = memo(function ProductListCard({
             style={styles.checkbox}
           />
         ) : null}
-        <Pressable
+        <AppPressable
           testID={`${testID}-body`}
           accessibilityRole="button"
           accessibilityLabel={PRODUCT_CARD_TEXTS.openDetail}
@@ -117,11 +117,11 @@ export const ProductListCard = memo(function ProductListCard({
               {formatProductCardPrice(item.minPrice)}
             </AppText>
           </View>
-        </Pressable>
+        </AppPressable>
       </View>
       {batchMode ? null : (
         <View style={styles.actionRow}>
-          <Pressable
+          <AppPressable
             testID={`${testID}-more`}
             accessibilityRole="button"
             accessibilityLabel={PRODUCT_CARD_TEXTS.more}
@@ -130,7 +130,7 @@ export const ProductListCard = memo(function ProductListCard({
             style={styles.more}
           >
             <AppText style={styles.moreText}>{PRODUCT_CARD_TEXTS.more}</AppText>
-          </Pressable>
+          </AppPressable>
           <View style={styles.actions}>
             {primaries.map((action) => {
               const isDisabled = actionsDisabled && isProductCardActionBlockedWhileMutating(action);

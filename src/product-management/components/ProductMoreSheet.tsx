@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIconButton, AppText, AppToastHost } from '@/ui';
+import { AppIconButton, AppSheetModal, AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -36,92 +36,89 @@ export function ProductMoreSheet({ item, onClose, onCopy, onPreview }: ProductMo
   const title = item.title.trim() === '' ? PRODUCT_MISSING_TEXT : item.title;
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          testID="product-more-backdrop"
-          accessible={false}
-          style={styles.backdrop}
-          onPress={onClose}
-        />
-        <View testID="product-more-sheet" style={styles.panel}>
-          <View style={styles.header}>
-            <AppText style={styles.title}>{PRODUCT_MORE_SHEET_TEXTS.title}</AppText>
-            <AppIconButton
-              testID="product-more-close"
-              icon={images.shared.sheetClose}
-              accessibilityLabel={PRODUCT_MORE_SHEET_TEXTS.close}
-              onPress={onClose}
-              size={HEADER_HEIGHT}
-              iconSize={20}
-              style={styles.close}
-            />
-          </View>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.preview}>
-              <Pressable
-                testID="product-more-cover"
-                accessibilityRole="imagebutton"
-                accessibilityState={{ disabled: !hasCover }}
-                disabled={!hasCover}
-                onPress={() => onPreview(item)}
-              >
-                <Image
-                  testID="product-more-cover-image"
-                  source={hasCover ? { uri: coverUrl } : images.figmaAssetPlaceholder}
-                  style={styles.cover}
-                  contentFit="cover"
-                />
-              </Pressable>
-              <AppText testID="product-more-title" style={styles.productTitle}>
-                {title}
-              </AppText>
-            </View>
-            <View style={styles.card}>
-              {rows.map((row, index) => (
-                <View
-                  key={row.label}
-                  testID={`product-more-row-${row.label}`}
-                  style={[styles.row, index < rows.length - 1 && styles.rowDivider]}
-                >
-                  <AppText style={styles.label}>{row.label}</AppText>
-                  <View style={styles.valueBox}>
-                    <AppText testID={`product-more-value-${row.label}`} style={styles.value}>
-                      {row.value}
-                    </AppText>
-                    {row.copyable ? (
-                      <AppIconButton
-                        testID="product-more-copy"
-                        icon={images.shopManagement.copyShopId}
-                        // The picture is drawn white for dark headers; on this white card it takes the brand colour.
-                        tintColor={palette.brand}
-                        accessibilityLabel={PRODUCT_MORE_SHEET_TEXTS.copyId}
-                        onPress={() => onCopy(item.id)}
-                        size={24}
-                        iconSize={16}
-                        hitSlop={8}
-                      />
-                    ) : null}
-                  </View>
-                </View>
-              ))}
-            </View>
-          </ScrollView>
+    <AppSheetModal
+      visible
+      onBackPress={onClose}
+      onBackdropPress={onClose}
+      backdropStyle={styles.backdrop}
+      backdropTestID="product-more-backdrop"
+      statusBarTranslucent
+    >
+      <View testID="product-more-sheet" style={styles.panel}>
+        <View style={styles.header}>
+          <AppText style={styles.title}>{PRODUCT_MORE_SHEET_TEXTS.title}</AppText>
+          <AppIconButton
+            testID="product-more-close"
+            icon={images.shared.sheetClose}
+            accessibilityLabel={PRODUCT_MORE_SHEET_TEXTS.close}
+            onPress={onClose}
+            size={HEADER_HEIGHT}
+            iconSize={20}
+            style={styles.close}
+          />
         </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.preview}>
+            <AppPressable
+              testID="product-more-cover"
+              accessibilityRole="imagebutton"
+              accessibilityState={{ disabled: !hasCover }}
+              disabled={!hasCover}
+              onPress={() => onPreview(item)}
+            >
+              <Image
+                testID="product-more-cover-image"
+                source={hasCover ? { uri: coverUrl } : images.figmaAssetPlaceholder}
+                style={styles.cover}
+                contentFit="cover"
+              />
+            </AppPressable>
+            <AppText testID="product-more-title" style={styles.productTitle}>
+              {title}
+            </AppText>
+          </View>
+          <View style={styles.card}>
+            {rows.map((row, index) => (
+              <View
+                key={row.label}
+                testID={`product-more-row-${row.label}`}
+                style={[styles.row, index < rows.length - 1 && styles.rowDivider]}
+              >
+                <AppText style={styles.label}>{row.label}</AppText>
+                <View style={styles.valueBox}>
+                  <AppText testID={`product-more-value-${row.label}`} style={styles.value}>
+                    {row.value}
+                  </AppText>
+                  {row.copyable ? (
+                    <AppIconButton
+                      testID="product-more-copy"
+                      icon={images.shopManagement.copyShopId}
+                      // The picture is drawn white for dark headers; on this white card it takes the brand colour.
+                      tintColor={palette.brand}
+                      accessibilityLabel={PRODUCT_MORE_SHEET_TEXTS.copyId}
+                      onPress={() => onCopy(item.id)}
+                      size={24}
+                      iconSize={16}
+                      hitSlop={8}
+                    />
+                  ) : null}
+                </View>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
       </View>
-      <AppToastHost scope="modal" />
-    </Modal>
+    </AppSheetModal>
   );
 }
 
 // The sheet keeps one look in both colour modes, like the card it opens from.
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.productSheetScrim },
+  backdrop: { backgroundColor: palette.productSheetScrim },
   panel: {
     position: 'absolute',
     top: PANEL_TOP,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppToastHost } from '@/ui';
+import { AppSheetModal } from '@/ui';
 import { palette } from '@/ui/theme';
 
 export type ProductPickerModalProps = {
@@ -34,25 +34,22 @@ export function ProductPickerModal({
   const padding =
     minBottomPadding === undefined ? null : { paddingBottom: Math.max(insets.bottom, minBottomPadding) };
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessible={false}
-          style={styles.dimArea}
-          onPress={onClose}
-        />
-        <View testID={`${testID}-sheet`} style={[styles.sheet, sheetStyle, padding]}>
-          {visible ? children : null}
-        </View>
+    <AppSheetModal
+      visible={visible}
+      onBackPress={onClose}
+      onBackdropPress={onClose}
+      backdropStyle={styles.backdrop}
+      backdropTestID={`${testID}-backdrop`}
+      statusBarTranslucent
+    >
+      <View testID={`${testID}-sheet`} style={[styles.sheet, sheetStyle, padding]}>
+        {visible ? children : null}
       </View>
-      <AppToastHost scope="modal" visible={visible} />
-    </Modal>
+    </AppSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.productSheetScrim },
-  dimArea: { flex: 1 },
+  backdrop: { backgroundColor: palette.productSheetScrim },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '@/core';
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { DateTimeSheetHeader } from './DateTimeSheetHeader';
@@ -81,7 +81,7 @@ export function DateTimeRangeBody({ value, onClose, onConfirm, now = systemClock
         {TABS.map(({ side, label }) => {
           const isActive = side === activeSide;
           return (
-            <Pressable
+            <AppPressable
               key={side}
               testID={`date-time-range-tab-${side}`}
               accessibilityRole="tab"
@@ -91,7 +91,7 @@ export function DateTimeRangeBody({ value, onClose, onConfirm, now = systemClock
               style={[styles.tab, isActive && styles.tabActive]}
             >
               <AppText style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</AppText>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>

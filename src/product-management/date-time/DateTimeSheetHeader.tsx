@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_DATE_TIME_TEXTS } from './texts';
@@ -19,7 +19,7 @@ const HEADER_HEIGHT = 56;
 export function DateTimeSheetHeader({ title, onCancel, onConfirm, testIDPrefix }: DateTimeSheetHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
+      <AppPressable
         testID={`${testIDPrefix}-cancel`}
         accessibilityRole="button"
         accessibilityLabel={PRODUCT_DATE_TIME_TEXTS.cancel}
@@ -27,11 +27,11 @@ export function DateTimeSheetHeader({ title, onCancel, onConfirm, testIDPrefix }
         style={styles.headerAction}
       >
         <AppText style={styles.cancelText}>{PRODUCT_DATE_TIME_TEXTS.cancel}</AppText>
-      </Pressable>
+      </AppPressable>
       <AppText style={styles.title} numberOfLines={1}>
         {title}
       </AppText>
-      <Pressable
+      <AppPressable
         testID={`${testIDPrefix}-confirm`}
         accessibilityRole="button"
         accessibilityLabel={PRODUCT_DATE_TIME_TEXTS.confirm}
@@ -39,7 +39,7 @@ export function DateTimeSheetHeader({ title, onCancel, onConfirm, testIDPrefix }
         style={styles.headerAction}
       >
         <AppText style={styles.confirmText}>{PRODUCT_DATE_TIME_TEXTS.confirm}</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,7 +15,7 @@ import {
   resolveRichTextEditorKeyboardBehavior,
   type RichTextEditorHandle,
 } from '@/rich-text-editor';
-import { AppConfirmModal, AppEmpty, AppNavBar } from '@/ui';
+import { AppConfirmModal, AppEmpty, AppNavBar, AppPressable } from '@/ui';
 import { useSingleFlight } from '@/ui/interaction';
 import { useAppTheme } from '@/ui/theme/theme-context';
 
@@ -206,7 +206,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
         onBack={onBack}
         backTestID="product-detail-editor-back"
         right={
-          <Pressable
+          <AppPressable
             testID="product-detail-editor-done"
             accessibilityRole="button"
             disabled={mediaBusy}
@@ -214,7 +214,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
             style={mediaBusy && styles.dimmed}
           >
             <Text style={[styles.doneText, { color: colors.primary }]}>完成</Text>
-          </Pressable>
+          </AppPressable>
         }
       />
       <Text style={[styles.counter, { color: colors.textMuted }]} testID="product-detail-editor-counter">
@@ -223,7 +223,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
       {editorError ? (
         <View style={styles.errorRow}>
           <Text style={{ color: colors.text }}>编辑器加载失败</Text>
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             onPress={() => {
               setEditorError(false);
@@ -231,7 +231,7 @@ function DetailEditorPage({ draftKey, initialHtml: entryHtml, onLeave }: DetailE
             }}
           >
             <Text style={{ color: colors.primary }}>重试</Text>
-          </Pressable>
+          </AppPressable>
         </View>
       ) : null}
       <KeyboardAvoidingView style={styles.editor} behavior={resolveRichTextEditorKeyboardBehavior('android')}>

@@ -11,6 +11,7 @@ import {
   uploadImageWithCosTempKey,
   withKnownUploadBytes,
 } from '@/upload';
+import { useSingleFlight } from '@/ui/interaction';
 
 import { PRODUCT_VIDEO_MAX_DURATION_MS, assertProductVideoAsset } from '../form/media/media-rules';
 
@@ -104,12 +105,12 @@ function createUploadId(now: number, random: () => number): string {
 
 /** Picture and video uploads of the detail editor, with one record per unfinished video. */
 export function useDetailEditorMedia(deps: DetailEditorMediaDeps = defaultDetailEditorMediaDeps) {
-  const [imageUploading, setImageUploading] = useState(false);
-  const [videoUploading, setVideoUploading] = useState(false);
+  const imageFlight = useSingleFlight();
+  const videoFlight = useSingleFlight();
+  const runImage = imageFlight.run;
+  const runVideo = videoFlight.run;
   const [pendingImageUrl, setPendingImageUrl] = useState<string | null>(null);
   const [videoUploads, setVideoUploads] = useState<Readonly<Record<string, ProductVideoUploadRecord>>>({});
-  const imageBusy = useRef(false);
-  const videoBusy = useRef(false);
   const records = useRef<Record<string, ProductVideoUploadRecord>>({});
 
   const writeRecord = useCallback((uploadId: string, record: ProductVideoUploadRecord | null) => {
@@ -145,28 +146,21 @@ export function useDetailEditorMedia(deps: DetailEditorMediaDeps = defaultDetail
   );
 
   const requestImage = useCallback(async () => {
-    if (imageBusy.current) return;
-    imageBusy.current = true;
-    setImageUploading(true);
-    try {
-      if (!(await deps.ensurePermission())) return;
-      const asset = await deps.pickImage();
-      if (!asset) return;
-      setPendingImageUrl(await deps.upload(asset.uri, 'image', knownSize(asset.fileSize)));
-    } catch (error) {
-      showToast({ type: 'error', message: plainMessage(error, DETAIL_EDITOR_MESSAGES.imageFailed) });
-    } finally {
-      imageBusy.current = false;
-      setImageUploading(false);
-    }
-  }, [deps]);
+    await runImage(async () => {
+      try {
+        if (!(await deps.ensurePermission())) return;
+        const asset = await deps.pickImage();
+        if (!asset) return;
+        setPendingImageUrl(await deps.upload(asset.uri, 'image', knownSize(asset.fileSize)));
+      } catch (error) {
+        showToast({ type: 'error', message: plainMessage(error, DETAIL_EDITOR_MESSAGES.imageFailed) });
+      }
+    });
+  }, [deps, runImage]);
 
   const requestVideo = useCallback(
     async (handle: RichTextEditorHandle) => {
-      if (videoBusy.current) return;
-      videoBusy.current = true;
-      setVideoUploading(true);
-      try {
+      await runVideo(async () => {
         let uploadId: string;
         try {
           if (!(await deps.ensurePermission())) return;
@@ -193,30 +187,22 @@ export function useDetailEditorMedia(deps: DetailEditorMediaDeps = defaultDetail
           return;
         }
         await runVideoUpload(uploadId, handle);
-      } finally {
-        videoBusy.current = false;
-        setVideoUploading(false);
-      }
+      });
     },
-    [deps, runVideoUpload, writeRecord],
+    [deps, runVideo, runVideoUpload, writeRecord],
   );
 
   const retryVideo = useCallback(
     async (uploadId: string, handle: RichTextEditorHandle) => {
       const record = records.current[uploadId];
-      if (!record || videoBusy.current) return;
-      videoBusy.current = true;
-      setVideoUploading(true);
-      try {
+      if (!record) return;
+      await runVideo(async () => {
         handle.retryVideoUpload(uploadId);
         writeRecord(uploadId, { ...record, status: 'uploading' });
         await runVideoUpload(uploadId, handle);
-      } finally {
-        videoBusy.current = false;
-        setVideoUploading(false);
-      }
+      });
     },
-    [runVideoUpload, writeRecord],
+    [runVideo, runVideoUpload, writeRecord],
   );
 
   const removeVideo = useCallback(
@@ -231,8 +217,8 @@ export function useDetailEditorMedia(deps: DetailEditorMediaDeps = defaultDetail
   const clearPendingImage = useCallback(() => setPendingImageUrl(null), []);
 
   return {
-    imageUploading,
-    videoUploading,
+    imageUploading: imageFlight.isRunning,
+    videoUploading: videoFlight.isRunning,
     pendingImageUrl,
     videoUploads,
     requestImage,

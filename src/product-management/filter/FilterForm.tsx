@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core';
-import { AppKeyboardAvoidingView, AppNavBar, AppText, AppUnitTextInput } from '@/ui';
+import { AppKeyboardAvoidingView, AppNavBar, AppText, AppUnitTextInput, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler } from '@/ui/interaction';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
@@ -104,7 +104,7 @@ export function FilterForm({ initialValue, merchantId, onClose, onSubmit }: Filt
         onBack={onClose}
         backTestID="product-filter-back"
         right={
-          <Pressable
+          <AppPressable
             testID="product-filter-toggle"
             accessibilityRole="button"
             accessibilityLabel={PRODUCT_FILTER_TEXTS.toggle}
@@ -123,7 +123,7 @@ export function FilterForm({ initialValue, merchantId, onClose, onSubmit }: Filt
             <AppText style={[styles.toggleText, isAppliedActive && styles.toggleTextActive]}>
               {PRODUCT_FILTER_TEXTS.toggle}
             </AppText>
-          </Pressable>
+          </AppPressable>
         }
       />
       <AppKeyboardAvoidingView style={styles.body}>
@@ -189,7 +189,7 @@ export function FilterForm({ initialValue, merchantId, onClose, onSubmit }: Filt
           </View>
 
           <AppText style={styles.blockTitle}>{PRODUCT_FILTER_TEXTS.onSale}</AppText>
-          <Pressable
+          <AppPressable
             testID="product-filter-on-sale"
             accessibilityRole="button"
             accessibilityLabel={PRODUCT_FILTER_TEXTS.onSale}
@@ -204,12 +204,12 @@ export function FilterForm({ initialValue, merchantId, onClose, onSubmit }: Filt
               {onSaleText ?? PRODUCT_FILTER_TEXTS.datePlaceholder}
             </AppText>
             <Image source={images.productManagement.calendar} style={styles.calendar} contentFit="contain" />
-          </Pressable>
+          </AppPressable>
         </ScrollView>
       </AppKeyboardAvoidingView>
 
       <View style={styles.actions}>
-        <Pressable
+        <AppPressable
           testID="product-filter-reset"
           accessibilityRole="button"
           accessibilityLabel={PRODUCT_FILTER_TEXTS.reset}
@@ -217,8 +217,8 @@ export function FilterForm({ initialValue, merchantId, onClose, onSubmit }: Filt
           style={({ pressed }) => [styles.button, styles.resetButton, pressed && styles.pressed]}
         >
           <AppText style={styles.resetText}>{PRODUCT_FILTER_TEXTS.reset}</AppText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID="product-filter-confirm"
           accessibilityRole="button"
           accessibilityLabel={PRODUCT_FILTER_TEXTS.confirm}
@@ -226,7 +226,7 @@ export function FilterForm({ initialValue, merchantId, onClose, onSubmit }: Filt
           style={({ pressed }) => [styles.button, styles.confirmButton, pressed && styles.pressed]}
         >
           <AppText style={styles.confirmText}>{PRODUCT_FILTER_TEXTS.confirm}</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
 
       <ProductCategoryPickerSheet
@@ -275,7 +275,7 @@ function SelectorRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -291,7 +291,7 @@ function SelectorRow({
         {value ?? PRODUCT_FILTER_TEXTS.selectPlaceholder}
       </AppText>
       <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { showToast } from '@/core';
 import { AppBottomSheet, AppIconButton, AppImagePreviewModal, AppText, type LayerPresentation } from '@/ui';
 import { dismissKeyboardAndBlur, useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet';
+import { useSingleFlight } from '@/ui/interaction';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -105,8 +106,8 @@ export function ProductSkuDetailSheet({
     if (visible) setShowing(startShowing(initialRows, initialIndex));
   }
 
-  // One upload per sheet at a time; the lock outlives a showing, as the upload does.
-  const uploadLock = useRef(false);
+  // One upload per sheet at a time; the flight outlives a showing, as the upload does.
+  const uploadFlight = useSingleFlight();
   const latest = useRef({ showing, generation, onApply });
   useLayoutEffect(() => {
     latest.current = { showing, generation, onApply };
@@ -180,27 +181,25 @@ export function ProductSkuDetailSheet({
     latest.current.onApply(cloneSkuDrafts(nextRows));
   };
 
-  const upload = async () => {
-    if (uploadLock.current) return;
-    uploadLock.current = true;
-    const key = shown.key;
-    const startedIn = generation;
-    setShowing((current) => ({ ...current, uploadingKey: key }));
-    try {
-      const url = await pickAndUploadSkuPicture();
-      // Closed in between (and perhaps shown again): the picture belongs to no showing now.
-      if (url === null || !isMounted.current || latest.current.generation !== startedIn) return;
-      placePicture(key, url);
-    } catch (error) {
-      if (isMounted.current) showToast({ type: 'error', message: resolveSkuUploadFailureMessage(error) });
-    } finally {
-      uploadLock.current = false;
-      if (isMounted.current)
-        setShowing((current) =>
-          current.uploadingKey === key ? { ...current, uploadingKey: null } : current,
-        );
-    }
-  };
+  const upload = () =>
+    uploadFlight.run(async () => {
+      const key = shown.key;
+      const startedIn = generation;
+      setShowing((current) => ({ ...current, uploadingKey: key }));
+      try {
+        const url = await pickAndUploadSkuPicture();
+        // Closed in between (and perhaps shown again): the picture belongs to no showing now.
+        if (url === null || !isMounted.current || latest.current.generation !== startedIn) return;
+        placePicture(key, url);
+      } catch (error) {
+        if (isMounted.current) showToast({ type: 'error', message: resolveSkuUploadFailureMessage(error) });
+      } finally {
+        if (isMounted.current)
+          setShowing((current) =>
+            current.uploadingKey === key ? { ...current, uploadingKey: null } : current,
+          );
+      }
+    });
 
   const { height: windowHeight } = useWindowDimensions();
   const layout = useBottomSheetKeyboardLayout(resolveSpecsFlowSheetHeight(windowHeight));

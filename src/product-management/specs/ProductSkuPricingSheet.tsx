@@ -1,7 +1,7 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppIconButton, AppImagePreviewModal, AppText } from '@/ui';
+import { AppIconButton, AppImagePreviewModal, AppText, AppPressable } from '@/ui';
 import { dismissKeyboardAndBlur, useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler } from '@/ui/interaction';
@@ -155,7 +155,7 @@ export function ProductSkuPricingSheet({
             hitSlop={8}
           />
           <AppText style={frame.title}>{SKU_PRICING_TEXTS.title}</AppText>
-          <Pressable
+          <AppPressable
             testID="sku-pricing-batch"
             accessibilityRole="button"
             accessibilityLabel={SKU_PRICING_TEXTS.batch}
@@ -163,7 +163,7 @@ export function ProductSkuPricingSheet({
             onPress={() => setShowing((current) => ({ ...current, isBatchShown: true }))}
           >
             <AppText style={styles.batch}>{SKU_PRICING_TEXTS.batch}</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
         <ScrollView
           style={frame.body}

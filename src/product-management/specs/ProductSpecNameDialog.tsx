@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput, type LayerPresentation } from '@/ui';
+import { AppText, AppTextInput, type LayerPresentation, AppPressable } from '@/ui';
 import { useModalKeyboardOffset } from '@/ui/bottom-sheet';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -58,7 +58,7 @@ function SpecNameCard({
 
   return (
     <View style={styles.root}>
-      <Pressable
+      <AppPressable
         testID="spec-name-dialog-backdrop"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.backdrop]}

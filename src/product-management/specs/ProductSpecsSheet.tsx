@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { showToast } from '@/core';
-import { AppConfirmModal, AppIconButton, AppText } from '@/ui';
+import { AppConfirmModal, AppIconButton, AppText, AppPressable } from '@/ui';
 import { dismissKeyboardAndBlur, useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler } from '@/ui/interaction';
@@ -250,7 +250,7 @@ export function ProductSpecsSheet({
               onDeleteItem={setPendingDeleteId}
             />
           ))}
-          <Pressable
+          <AppPressable
             testID="product-specs-add-item"
             accessibilityRole="button"
             accessibilityLabel={SPECS_SHEET_TEXTS.addItem}
@@ -259,7 +259,7 @@ export function ProductSpecsSheet({
           >
             <Image source={images.roleManagement.add} style={styles.addIcon} contentFit="contain" />
             <AppText style={styles.addItemText}>{SPECS_SHEET_TEXTS.addItem}</AppText>
-          </Pressable>
+          </AppPressable>
         </ScrollView>
         <View
           style={[

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -19,7 +19,7 @@ const DIMMED_OPACITY = 0.4;
 export function SkuDetailNavigation({ isFirst, isLast, onNavigate }: SkuDetailNavigationProps) {
   return (
     <View style={styles.navigation}>
-      <Pressable
+      <AppPressable
         testID="sku-detail-previous"
         accessibilityRole="button"
         accessibilityLabel={SKU_DETAIL_TEXTS.previous}
@@ -28,8 +28,8 @@ export function SkuDetailNavigation({ isFirst, isLast, onNavigate }: SkuDetailNa
       >
         <Image source={images.productManagement.skuNavPrev} style={styles.icon} contentFit="contain" />
         <AppText style={styles.text}>{SKU_DETAIL_TEXTS.previous}</AppText>
-      </Pressable>
-      <Pressable
+      </AppPressable>
+      <AppPressable
         testID="sku-detail-next"
         accessibilityRole="button"
         accessibilityLabel={SKU_DETAIL_TEXTS.next}
@@ -38,7 +38,7 @@ export function SkuDetailNavigation({ isFirst, isLast, onNavigate }: SkuDetailNa
       >
         <AppText style={styles.text}>{SKU_DETAIL_TEXTS.next}</AppText>
         <Image source={images.productManagement.skuNavNext} style={styles.icon} contentFit="contain" />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

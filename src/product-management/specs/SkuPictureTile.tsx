@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppPressable } from '@/ui';
 
 import { UploadedImageCard, UploadPlaceholder } from '@/upload';
 
@@ -39,7 +41,7 @@ export function SkuPictureTile({
     );
   }
   return (
-    <Pressable
+    <AppPressable
       testID="sku-detail-upload"
       accessibilityRole="button"
       accessibilityLabel={SKU_DETAIL_TEXTS.uploadImage}
@@ -49,7 +51,7 @@ export function SkuPictureTile({
       style={styles.uploadButton}
     >
       <UploadPlaceholder compact label={SKU_DETAIL_TEXTS.uploadImage} {...loading} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

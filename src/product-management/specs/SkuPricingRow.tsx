@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Switch, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppFieldLabel, AppText, AppTextInput } from '@/ui';
+import { AppFieldLabel, AppText, AppTextInput, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -87,7 +87,7 @@ export const SkuPricingRow = memo(function SkuPricingRow({
   return (
     <View testID={id} style={[styles.row, hasDivider && styles.divider]}>
       <View style={styles.headerLine}>
-        <Pressable
+        <AppPressable
           testID={`${id}-thumb`}
           accessibilityRole="button"
           accessibilityLabel={picture !== '' ? SKU_PRICING_TEXTS.previewImage : SKU_PRICING_TEXTS.setImage}
@@ -98,13 +98,13 @@ export const SkuPricingRow = memo(function SkuPricingRow({
             style={styles.thumb}
             contentFit="cover"
           />
-        </Pressable>
-        <Pressable testID={`${id}-title`} style={styles.titleArea} onPress={openDetail}>
+        </AppPressable>
+        <AppPressable testID={`${id}-title`} style={styles.titleArea} onPress={openDetail}>
           <AppText style={styles.title} numberOfLines={4}>
             {row.title}
           </AppText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID={`${id}-state`}
           accessibilityRole="button"
           style={styles.stateLink}
@@ -114,7 +114,7 @@ export const SkuPricingRow = memo(function SkuPricingRow({
             {isConfigured ? SKU_PRICING_TEXTS.configured : SKU_PRICING_TEXTS.unconfigured}
           </AppText>
           <Image source={images.iconChevronRight} style={styles.chevron} contentFit="contain" />
-        </Pressable>
+        </AppPressable>
       </View>
       <View style={styles.fieldLine}>
         <Field

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppFieldLabel, AppIconButton, AppText, AppTextInput } from '@/ui';
+import { AppFieldLabel, AppIconButton, AppText, AppTextInput, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -38,7 +38,7 @@ export function SpecItemCard({
         <AppText style={styles.name} numberOfLines={1}>
           {item.name}
         </AppText>
-        <Pressable
+        <AppPressable
           testID={`spec-item-delete-${item.id}`}
           accessibilityRole="button"
           accessibilityLabel={`${SPECS_SHEET_TEXTS.deleteItemLabelPrefix}${item.name}`}
@@ -46,7 +46,7 @@ export function SpecItemCard({
           onPress={() => onDeleteItem(item.id)}
         >
           <AppText style={styles.deleteLink}>{SPECS_SHEET_TEXTS.deleteItem}</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
       {item.values.map((row) => {
         const rowKey = specValueRowKey(item.id, row.id);

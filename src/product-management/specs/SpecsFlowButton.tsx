@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 export type SpecsFlowButtonProps = {
@@ -27,7 +27,7 @@ export function SpecsFlowButton({
 }: SpecsFlowButtonProps) {
   const isFilled = variant === 'filled';
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
@@ -44,7 +44,7 @@ export function SpecsFlowButton({
       <AppText style={[styles.label, isFilled ? styles.filledLabel : styles.outlinedLabel]} numberOfLines={1}>
         {title}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

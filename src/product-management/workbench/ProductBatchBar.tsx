@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette, radius } from '@/ui/theme';
 
 import { PRODUCT_WORKBENCH_TEXTS as TEXTS } from './texts';
@@ -27,7 +27,7 @@ export function ProductBatchBar({
   const isSubmitDisabled = selectedCount === 0 || isMutating;
   return (
     <View testID="product-batch-bar" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-      <Pressable
+      <AppPressable
         testID="product-batch-back"
         accessibilityRole="button"
         accessibilityState={{ disabled: isMutating }}
@@ -36,8 +36,8 @@ export function ProductBatchBar({
         style={[styles.button, styles.back, isMutating && styles.dimmed]}
       >
         <AppText style={styles.backText}>{TEXTS.back}</AppText>
-      </Pressable>
-      <Pressable
+      </AppPressable>
+      <AppPressable
         testID="product-batch-submit"
         accessibilityRole="button"
         accessibilityLabel={action === 'up' ? TEXTS.batchUp : TEXTS.batchDown}
@@ -51,7 +51,7 @@ export function ProductBatchBar({
         ) : (
           <AppText style={styles.submitText}>{action === 'up' ? TEXTS.batchUp : TEXTS.batchDown}</AppText>
         )}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
 import { fontSize, lineHeight, palette, radius } from '@/ui/theme';
 
@@ -29,7 +29,7 @@ type ChipProps = {
 
 function ToolbarChip({ testID, label, icon, isActive, isDisabled, onPress }: ChipProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -42,7 +42,7 @@ function ToolbarChip({ testID, label, icon, isActive, isDisabled, onPress }: Chi
     >
       <Image source={icon} style={styles.icon} contentFit="contain" />
       <AppText style={[styles.label, isActive && styles.labelActive]}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

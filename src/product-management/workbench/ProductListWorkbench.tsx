@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +10,7 @@ import {
   AppListFooter,
   AppScreenLadder,
   resolveScreenLadder,
+  AppPressable,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
@@ -141,7 +142,7 @@ export function ProductListWorkbench() {
           onSubmit={workbench.submitBatch}
         />
       ) : (
-        <Pressable
+        <AppPressable
           testID="product-create"
           accessibilityRole="button"
           accessibilityLabel={TEXTS.createProduct}
@@ -153,7 +154,7 @@ export function ProductListWorkbench() {
             style={styles.createPicture}
             contentFit="contain"
           />
-        </Pressable>
+        </AppPressable>
       )}
 
       <ProductMoreSheet

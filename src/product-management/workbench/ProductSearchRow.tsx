@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppSearchBox, AppText } from '@/ui';
+import { AppSearchBox, AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_WORKBENCH_TEXTS as TEXTS } from './texts';
@@ -38,7 +38,7 @@ export function ProductSearchRow({
         style={styles.field}
       />
       {hasText ? (
-        <Pressable
+        <AppPressable
           testID="product-search-cancel"
           accessibilityRole="button"
           accessibilityLabel={TEXTS.cancelSearch}
@@ -46,7 +46,7 @@ export function ProductSearchRow({
           onPress={onCancel}
         >
           <AppText style={styles.cancel}>{TEXTS.cancel}</AppText>
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );

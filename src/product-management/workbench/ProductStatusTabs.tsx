@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_LIST_STATUS_TABS, type ProductListStatusValue } from '../constants';
@@ -21,7 +21,7 @@ export const ProductStatusTabs = memo(function ProductStatusTabs({
       {PRODUCT_LIST_STATUS_TABS.map((tab) => {
         const isSelected = tab.value === value;
         return (
-          <Pressable
+          <AppPressable
             key={tab.key}
             testID={`product-tab-${tab.key}`}
             accessibilityRole="tab"
@@ -31,7 +31,7 @@ export const ProductStatusTabs = memo(function ProductStatusTabs({
           >
             <AppText style={[styles.label, isSelected && styles.labelSelected]}>{tab.label}</AppText>
             <View style={[styles.bar, isSelected && styles.barSelected]} />
-          </Pressable>
+          </AppPressable>
         );
       })}
     </ScrollView>

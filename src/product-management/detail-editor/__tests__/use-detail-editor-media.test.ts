@@ -220,4 +220,28 @@ describe('detail editor pictures', () => {
     act(() => hook.result.current.clearPendingImage());
     expect(hook.result.current.pendingImageUrl).toBeNull();
   });
+
+  it('picks no second picture while one is uploading, and picks again once it settled', async () => {
+    const pickImage = jest.fn(async () => ({ uri: 'file:///p.jpg', fileSize: 10 }));
+    const { hook, uploader } = setup({ pickImage });
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = hook.result.current.requestImage();
+      void hook.result.current.requestImage();
+      await Promise.resolve();
+    });
+    await settle();
+    expect(pickImage).toHaveBeenCalledTimes(1);
+    expect(uploader.pending).toHaveLength(1);
+    await act(async () => {
+      uploader.pending[0]?.reject(new Error('网络异常'));
+      await first;
+    });
+    await act(async () => {
+      void hook.result.current.requestImage();
+      await Promise.resolve();
+    });
+    await settle();
+    expect(pickImage).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScrollRestProps, type ScrollOffset } from '@/platform/scroll-rest';
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
@@ -62,7 +62,7 @@ export function ConsumerGallery({
       >
         {slides.map((slide, index) =>
           slide.kind === 'video' ? (
-            <Pressable
+            <AppPressable
               key={`video:${slide.url}`}
               testID="consumer-gallery-video"
               accessibilityRole="button"
@@ -75,9 +75,9 @@ export function ConsumerGallery({
               ) : (
                 <ProductVideoThumb url={slide.url} />
               )}
-            </Pressable>
+            </AppPressable>
           ) : (
-            <Pressable
+            <AppPressable
               key={`${index}:${slide.url}`}
               testID={`consumer-gallery-page-${index}`}
               accessibilityRole="imagebutton"
@@ -85,7 +85,7 @@ export function ConsumerGallery({
               style={{ width: pageWidth, height: CONSUMER_GALLERY_HEIGHT }}
             >
               <Image source={{ uri: slide.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
-            </Pressable>
+            </AppPressable>
           ),
         )}
       </ScrollView>
@@ -101,7 +101,7 @@ export function ConsumerGallery({
       ) : capsules.showVideo || capsules.showAlbum ? (
         <View style={styles.capsules}>
           {capsules.showVideo ? (
-            <Pressable
+            <AppPressable
               testID="consumer-capsule-video"
               accessibilityRole="button"
               accessibilityLabel={TEXTS.videoCapsule}
@@ -112,10 +112,10 @@ export function ConsumerGallery({
               <AppText style={[styles.capsuleText, capsules.videoActive && styles.capsuleTextActive]}>
                 {TEXTS.videoCapsule}
               </AppText>
-            </Pressable>
+            </AppPressable>
           ) : null}
           {capsules.showAlbum ? (
-            <Pressable
+            <AppPressable
               testID="consumer-capsule-album"
               accessibilityRole="button"
               accessibilityLabel={capsules.albumText}
@@ -126,7 +126,7 @@ export function ConsumerGallery({
               <AppText style={[styles.capsuleText, capsules.albumActive && styles.capsuleTextActive]}>
                 {capsules.albumText}
               </AppText>
-            </Pressable>
+            </AppPressable>
           ) : null}
         </View>
       ) : null}

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -58,7 +58,7 @@ export function ConsumerInfoCard({
         {shownTitle}
       </AppText>
       <View style={styles.meta}>
-        <Pressable
+        <AppPressable
           testID="consumer-guarantee-row"
           accessibilityRole="button"
           onPress={onOpenGuarantees}
@@ -67,12 +67,12 @@ export function ConsumerInfoCard({
           <MetaIcon source={images.productManagement.serviceProtect} />
           <MetaSegments testID="consumer-guarantee-segments" texts={guaranteeSegments} />
           <Chevron />
-        </Pressable>
+        </AppPressable>
         <View testID="consumer-shipping-row" style={styles.metaRow}>
           <MetaIcon source={images.productManagement.shippingTruck} />
           <MetaSegments testID="consumer-shipping-segments" texts={shippingSegments} />
         </View>
-        <Pressable
+        <AppPressable
           testID="consumer-attribute-row"
           accessibilityRole="button"
           onPress={onOpenAttributes}
@@ -95,7 +95,7 @@ export function ConsumerInfoCard({
             ))}
           </View>
           <Chevron />
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppSheetModal } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
@@ -26,23 +27,23 @@ export function ConsumerSheetModal({
   children,
 }: ConsumerSheetModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View testID={testID} style={styles.root}>
-        <Pressable
-          testID={testID === undefined ? undefined : `${testID}-backdrop`}
-          accessibilityLabel={TEXTS.close}
-          onPress={onClose}
-          style={styles.backdrop}
-        />
-        <View style={[styles.sheet, sheetStyle]}>{children}</View>
-      </View>
-    </Modal>
+    <AppSheetModal
+      visible={visible}
+      onBackPress={onClose}
+      onBackdropPress={onClose}
+      backdropStyle={styles.backdrop}
+      backdropTestID={testID === undefined ? undefined : `${testID}-backdrop`}
+      backdropLabel={TEXTS.close}
+      statusBarTranslucent
+      testID={testID}
+    >
+      <View style={[styles.sheet, sheetStyle]}>{children}</View>
+    </AppSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.productSheetScrim },
+  backdrop: { backgroundColor: palette.productSheetScrim },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 16,

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Fragment, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -55,7 +55,7 @@ export function ConsumerThumbBar({
         {thumbs.map((thumb, index) => (
           <Fragment key={`${index}:${thumb.kind}:${thumb.skuId ?? 'album'}`}>
             {index === 1 && leadsWithAlbum ? <View style={styles.divider} /> : null}
-            <Pressable
+            <AppPressable
               testID={`consumer-thumb-${index}`}
               accessibilityRole="imagebutton"
               aria-selected={index === activeIndex}
@@ -66,11 +66,11 @@ export function ConsumerThumbBar({
               {index === activeIndex ? (
                 <View testID="consumer-thumb-active" style={styles.activeMark} />
               ) : null}
-            </Pressable>
+            </AppPressable>
           </Fragment>
         ))}
       </ScrollView>
-      <Pressable
+      <AppPressable
         testID="consumer-style-entry"
         accessibilityRole="button"
         onPress={onStylePress}
@@ -81,7 +81,7 @@ export function ConsumerThumbBar({
           numberOfLines={1}
         >{`${TEXTS.stylePrefix}${skuCount}${TEXTS.styleSuffix}`}</AppText>
         <Image source={images.iconChevronRight} style={styles.chevron} contentFit="contain" />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

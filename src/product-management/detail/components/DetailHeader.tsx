@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIconButton, AppText } from '@/ui';
+import { AppIconButton, AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -35,7 +35,7 @@ export function DetailHeader({ tab, onTabChange, onBack, onEdit }: DetailHeaderP
         {TABS.map((item) => {
           const isActive = item.tab === tab;
           return (
-            <Pressable
+            <AppPressable
               key={item.tab}
               testID={`product-detail-tab-${item.tab}`}
               accessibilityRole="tab"
@@ -48,11 +48,11 @@ export function DetailHeader({ tab, onTabChange, onBack, onEdit }: DetailHeaderP
             >
               <AppText style={[styles.tabText, isActive && styles.tabTextActive]}>{item.label}</AppText>
               <View style={[styles.underline, isActive && styles.underlineActive]} />
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>
-      <Pressable
+      <AppPressable
         testID="product-detail-edit"
         accessibilityRole="button"
         accessibilityLabel={TEXTS.editLabel}
@@ -60,7 +60,7 @@ export function DetailHeader({ tab, onTabChange, onBack, onEdit }: DetailHeaderP
         style={styles.edit}
       >
         <AppText style={styles.editText}>{TEXTS.edit}</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

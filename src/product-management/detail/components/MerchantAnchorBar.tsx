@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import {
@@ -22,7 +22,7 @@ export function MerchantAnchorBar({ activeKey, onAnchorPress }: MerchantAnchorBa
         const isActive = key === activeKey;
         const label = MERCHANT_DETAIL_ANCHOR_LABEL[key];
         return (
-          <Pressable
+          <AppPressable
             key={key}
             testID={`merchant-anchor-${key}`}
             accessibilityRole="tab"
@@ -34,7 +34,7 @@ export function MerchantAnchorBar({ activeKey, onAnchorPress }: MerchantAnchorBa
             <AppText style={[styles.text, isActive && styles.activeText]} numberOfLines={1}>
               {label}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       })}
     </View>

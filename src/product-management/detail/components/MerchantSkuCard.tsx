@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
@@ -40,13 +40,13 @@ export const MerchantSkuCard = memo(function MerchantSkuCard({ sku, onPreviewIma
     <View testID={testID} style={styles.card}>
       <View style={styles.header}>
         {picture === '' ? null : (
-          <Pressable
+          <AppPressable
             testID={`${testID}-picture`}
             accessibilityRole="imagebutton"
             onPress={() => onPreviewImages([picture], 0)}
           >
             <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
-          </Pressable>
+          </AppPressable>
         )}
         <View style={styles.titleColumn}>
           <AppText testID={`${testID}-title`} style={styles.title}>

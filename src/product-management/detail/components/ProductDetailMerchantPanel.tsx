@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppIconButton, AppText } from '@/ui';
+import { AppIconButton, AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -173,14 +173,14 @@ export function ProductDetailMerchantPanel({
                   contentContainerStyle={styles.thumbs}
                 >
                   {pictureUrls.map((url, index) => (
-                    <Pressable
+                    <AppPressable
                       key={`${index}:${url}`}
                       testID={`merchant-picture-${index}`}
                       accessibilityRole="imagebutton"
                       onPress={() => onPreviewImages(pictureUrls, index)}
                     >
                       <Image source={{ uri: url }} style={styles.thumb} contentFit="cover" />
-                    </Pressable>
+                    </AppPressable>
                   ))}
                 </ScrollView>
               )}
@@ -189,7 +189,7 @@ export function ProductDetailMerchantPanel({
               {videoUrl === '' ? (
                 <AppText style={styles.valueText}>{PRODUCT_MISSING_TEXT}</AppText>
               ) : (
-                <Pressable
+                <AppPressable
                   testID="merchant-video"
                   accessibilityRole="button"
                   accessibilityLabel={TEXTS.previewVideo}
@@ -201,7 +201,7 @@ export function ProductDetailMerchantPanel({
                   ) : (
                     <ProductVideoThumb url={videoUrl} />
                   )}
-                </Pressable>
+                </AppPressable>
               )}
             </Block>
             <Block label={TEXTS.detail}>

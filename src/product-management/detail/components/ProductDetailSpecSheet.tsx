@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -114,7 +114,7 @@ export function ProductDetailSpecSheet({
                       !isSelected && !isSpecValueAvailable(skus, selection, item.name, value);
                     const shown = value.trim() === '' ? PRODUCT_MISSING_TEXT : value.trim();
                     return (
-                      <Pressable
+                      <AppPressable
                         key={`${valueIndex}:${value}`}
                         testID={`consumer-spec-chip-${itemIndex}-${valueIndex}`}
                         accessibilityRole="button"
@@ -132,7 +132,7 @@ export function ProductDetailSpecSheet({
                         <AppText style={[styles.chipText, isDisabled && styles.chipTextDisabled]}>
                           {shown}
                         </AppText>
-                      </Pressable>
+                      </AppPressable>
                     );
                   })}
                 </View>

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import Sortable, {
   type SortableGridDragEndParams,
   type SortableGridRenderItem,
 } from 'react-native-sortables';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { images as pictures } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
@@ -137,7 +137,7 @@ export function ProductImageSortRow({
     // start the page's drag of the picture's image, which takes the pointer from the row's drag.
     return (
       <View style={[styles.tile, { backgroundColor: theme.colors.surfaceMuted }]}>
-        <Pressable
+        <AppPressable
           testID={`product-image-preview-${position}`}
           accessibilityRole="imagebutton"
           accessibilityLabel={
@@ -153,13 +153,13 @@ export function ProductImageSortRow({
             draggable={false}
             style={StyleSheet.absoluteFill}
           />
-        </Pressable>
+        </AppPressable>
         <View pointerEvents="none" style={[styles.badge, { backgroundColor: theme.colors.overlay }]}>
           <AppText variant="caption" color="textInverse">
             {isFirst ? PRODUCT_IMAGE_ROW_TEXTS.master : String(position)}
           </AppText>
         </View>
-        <Pressable
+        <AppPressable
           testID={`product-image-remove-${position}`}
           accessibilityRole="button"
           accessibilityLabel={
@@ -172,7 +172,7 @@ export function ProductImageSortRow({
           style={styles.remove}
         >
           <Image source={pictures.shared.sheetClose} draggable={false} style={styles.removeIcon} />
-        </Pressable>
+        </AppPressable>
       </View>
     );
   };
@@ -211,7 +211,7 @@ export function ProductImageSortRow({
         />
       ) : null}
       {showsUpload ? (
-        <Pressable
+        <AppPressable
           testID="product-image-upload"
           accessibilityRole="button"
           accessibilityLabel={uploading ? PRODUCT_IMAGE_ROW_TEXTS.uploading : PRODUCT_IMAGE_ROW_TEXTS.upload}
@@ -238,7 +238,7 @@ export function ProductImageSortRow({
           <AppText variant="caption" color="textMuted">
             {uploading ? PRODUCT_IMAGE_ROW_TEXTS.uploading : PRODUCT_IMAGE_ROW_TEXTS.upload}
           </AppText>
-        </Pressable>
+        </AppPressable>
       ) : null}
     </Animated.ScrollView>
   );

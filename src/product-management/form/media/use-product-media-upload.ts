@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAppError, showToast } from '@/core';
 import type { ImagePickerAsset } from '@/platform/image-picker';
+import { useSingleFlight } from '@/ui/interaction';
 import {
   COS_SUBCODE,
   UPLOAD_MAX_BYTES,
@@ -66,75 +67,80 @@ export function useProductMediaUpload({
   now = Date.now,
 }: ProductMediaUploadOptions): ProductMediaUpload {
   const [uploadKind, setUploadKind] = useState<ProductMediaKind | null>(null);
-  const lock = useRef(false);
+  const { isRunningNow, run } = useSingleFlight();
   const kindRef = useRef<ProductMediaKind | null>(null);
   const latest = useRef({ readImages, onImagesUploaded, onVideoUploaded, now });
   useEffect(() => {
     latest.current = { readImages, onImagesUploaded, onVideoUploaded, now };
   });
 
-  const pickAndUploadMedia = useCallback(async (kind: ProductMediaKind) => {
-    const heldCount = latest.current.readImages().length;
-    if (lock.current || kindRef.current !== null) return;
-    if (kind === 'image' && heldCount >= PRODUCT_IMAGE_MAX_COUNT) return;
-    lock.current = true;
-    const setKind = (next: ProductMediaKind | null) => {
-      kindRef.current = next;
-      setUploadKind(next);
-    };
-    try {
-      const permission = await ensureAppPermission('mediaLibrary');
-      if (permission.status !== 'granted') return;
-      const room = PRODUCT_IMAGE_MAX_COUNT - heldCount;
-      const result = await launchMediaPicker('library', {
-        mediaKind: kind === 'image' ? 'images' : 'videos',
-        allowsEditing: false,
-        quality: kind === 'image' ? 0.85 : 1,
-        ...(kind === 'image' ? { allowsMultipleSelection: true, selectionLimit: room } : {}),
-        videoMaxDuration: PRODUCT_VIDEO_MAX_DURATION_MS / 1000,
-      });
-      if (result.canceled || result.assets.length === 0) return;
-      const candidates = kind === 'image' ? result.assets.slice(0, room) : result.assets.slice(0, 1);
+  const pickAndUploadMedia = useCallback(
+    async (kind: ProductMediaKind) => {
+      const heldCount = latest.current.readImages().length;
+      if (isRunningNow() || kindRef.current !== null) return;
+      if (kind === 'image' && heldCount >= PRODUCT_IMAGE_MAX_COUNT) return;
+      await run(async () => {
+        const setKind = (next: ProductMediaKind | null) => {
+          kindRef.current = next;
+          setUploadKind(next);
+        };
+        try {
+          const permission = await ensureAppPermission('mediaLibrary');
+          if (permission.status !== 'granted') return;
+          const room = PRODUCT_IMAGE_MAX_COUNT - heldCount;
+          const result = await launchMediaPicker('library', {
+            mediaKind: kind === 'image' ? 'images' : 'videos',
+            allowsEditing: false,
+            quality: kind === 'image' ? 0.85 : 1,
+            ...(kind === 'image' ? { allowsMultipleSelection: true, selectionLimit: room } : {}),
+            videoMaxDuration: PRODUCT_VIDEO_MAX_DURATION_MS / 1000,
+          });
+          if (result.canceled || result.assets.length === 0) return;
+          const candidates = kind === 'image' ? result.assets.slice(0, room) : result.assets.slice(0, 1);
 
-      for (const asset of candidates) {
-        const media = toMediaAsset(asset);
-        const message =
-          kind === 'video' ? await assertProductVideoAsset(media) : getProductMediaAssetError('image', media);
-        if (message !== null) {
-          showToast({ type: 'info', message });
-          return;
+          for (const asset of candidates) {
+            const media = toMediaAsset(asset);
+            const message =
+              kind === 'video'
+                ? await assertProductVideoAsset(media)
+                : getProductMediaAssetError('image', media);
+            if (message !== null) {
+              showToast({ type: 'info', message });
+              return;
+            }
+          }
+
+          setKind(kind);
+          const startedAt = latest.current.now();
+          const limit = {
+            maxBytes: kind === 'image' ? UPLOAD_MAX_BYTES.productImage : UPLOAD_MAX_BYTES.productVideo,
+            mediaKind: kind,
+          } as const;
+          const records: ProductImage[] = [];
+          for (const asset of candidates) {
+            if (!asset.uri) continue;
+            const uploaded = await uploadImageWithCosTempKey(
+              asset.uri,
+              COS_SUBCODE.mallProductMedia,
+              withKnownUploadBytes(limit, asset.fileSize),
+            );
+            records.push({
+              id: startedAt + records.length,
+              url: uploaded.imageUrl,
+              isMaster: heldCount === 0 && records.length === 0,
+            });
+          }
+          if (kind === 'image') latest.current.onImagesUploaded(records);
+          else if (records[0]) latest.current.onVideoUploaded({ id: records[0].id, url: records[0].url });
+        } catch (error) {
+          showToast({ type: 'error', message: failureMessage(error) });
+        } finally {
+          setKind(null);
         }
-      }
-
-      setKind(kind);
-      const startedAt = latest.current.now();
-      const limit = {
-        maxBytes: kind === 'image' ? UPLOAD_MAX_BYTES.productImage : UPLOAD_MAX_BYTES.productVideo,
-        mediaKind: kind,
-      } as const;
-      const records: ProductImage[] = [];
-      for (const asset of candidates) {
-        if (!asset.uri) continue;
-        const uploaded = await uploadImageWithCosTempKey(
-          asset.uri,
-          COS_SUBCODE.mallProductMedia,
-          withKnownUploadBytes(limit, asset.fileSize),
-        );
-        records.push({
-          id: startedAt + records.length,
-          url: uploaded.imageUrl,
-          isMaster: heldCount === 0 && records.length === 0,
-        });
-      }
-      if (kind === 'image') latest.current.onImagesUploaded(records);
-      else if (records[0]) latest.current.onVideoUploaded({ id: records[0].id, url: records[0].url });
-    } catch (error) {
-      showToast({ type: 'error', message: failureMessage(error) });
-    } finally {
-      setKind(null);
-      lock.current = false;
-    }
-  }, []);
+      });
+    },
+    [isRunningNow, run],
+  );
 
   const isUploadingNow = useCallback(() => kindRef.current !== null, []);
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
@@ -111,7 +111,7 @@ export function PickerValue({
   const { theme } = useAppTheme();
   const empty = value === '';
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (empty ? placeholder : value)}
@@ -132,7 +132,7 @@ export function PickerValue({
         style={[styles.chevron, chevronDirection === 'down' ? styles.chevronDown : null]}
         tintColor={theme.colors.textMuted}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -2,7 +2,6 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -25,6 +24,7 @@ import {
   AppText,
   AppTextInput,
   AppVideoPreviewModal,
+  AppPressable,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
@@ -495,7 +495,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
     testID: string,
     accessibilityLabel?: string,
   ): ReactNode => (
-    <Pressable
+    <AppPressable
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel ?? text}
       onPress={onPress}
@@ -505,7 +505,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
       <AppText variant="caption" color="primary">
         {text}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 
   return (
@@ -750,7 +750,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
               </AppText>
               {values.video ? (
                 <View style={[styles.videoTile, { borderRadius: theme.radius.sm }]}>
-                  <Pressable
+                  <AppPressable
                     accessibilityRole="button"
                     accessibilityLabel={T.previewVideo}
                     onPress={() => setVideoPreviewShown(true)}
@@ -762,8 +762,8 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                     ) : (
                       <ProductVideoThumb url={values.video.url} />
                     )}
-                  </Pressable>
-                  <Pressable
+                  </AppPressable>
+                  <AppPressable
                     accessibilityRole="button"
                     accessibilityLabel={T.removeVideo}
                     hitSlop={8}
@@ -777,10 +777,10 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                     <AppText variant="caption" color="textInverse">
                       ×
                     </AppText>
-                  </Pressable>
+                  </AppPressable>
                 </View>
               ) : (
-                <Pressable
+                <AppPressable
                   accessibilityRole="button"
                   accessibilityLabel={uploadKind === 'video' ? T.uploading : T.uploadVideo}
                   accessibilityState={{ disabled: uploadKind !== null, busy: uploadKind === 'video' }}
@@ -805,7 +805,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                   <AppText variant="caption" color="textMuted">
                     {uploadKind === 'video' ? T.uploading : T.uploadVideo}
                   </AppText>
-                </Pressable>
+                </AppPressable>
               )}
             </FieldBlock>
             <FieldBlock
@@ -820,7 +820,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                 maxLength={PRODUCT_DETAIL_TEXT_MAX_LENGTH}
                 currentLength={analysis.textLength}
               />
-              <Pressable
+              <AppPressable
                 accessibilityRole="button"
                 onPress={openDetailEditor}
                 style={styles.detailRow}
@@ -839,7 +839,7 @@ export function ProductFormBody({ detail, merchantId, formMode, fromDraft }: Pro
                   )}
                 </View>
                 <AppText color="textMuted">›</AppText>
-              </Pressable>
+              </AppPressable>
             </FieldBlock>
             {presale ? null : (
               <FieldBlock

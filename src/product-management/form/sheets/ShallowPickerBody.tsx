@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, AppCheckbox, AppEmpty, AppRadio, AppText, splitLabelByKeyword } from '@/ui';
+import { AppButton, AppCheckbox, AppEmpty, AppRadio, AppText, splitLabelByKeyword, AppPressable } from '@/ui';
 import { fontSize, lineHeight, useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { SHALLOW_PICKER_TEXTS as T } from '../texts';
@@ -114,7 +114,7 @@ export function ShallowPickerBody({
           keyboardShouldPersistTaps="handled"
         >
           {showsClearRow ? (
-            <Pressable
+            <AppPressable
               testID="shallow-picker-clear-row"
               accessibilityRole="radio"
               accessibilityLabel={clearLabel}
@@ -124,12 +124,12 @@ export function ShallowPickerBody({
             >
               <AppText style={styles.rowLabel}>{clearLabel}</AppText>
               <AppRadio selected={selection.length === 0} indicatorOnly iconSize={18} />
-            </Pressable>
+            </AppPressable>
           ) : null}
           {shown.map((option) => {
             const isChosen = selection.includes(option.id);
             return (
-              <Pressable
+              <AppPressable
                 key={option.id}
                 testID={`shallow-picker-option-${option.id}`}
                 accessibilityRole={mode === 'single' ? 'radio' : 'checkbox'}
@@ -146,7 +146,7 @@ export function ShallowPickerBody({
                   ))}
                 </Text>
                 {renderMark(isChosen)}
-              </Pressable>
+              </AppPressable>
             );
           })}
           {shown.length === 0 ? (
