@@ -1,8 +1,16 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppEmpty, AppLoading, AppOptionRow, AppSheetHeader, AppText, AppToastHost } from '@/ui';
+import {
+  AppEmpty,
+  AppLoading,
+  AppOptionRow,
+  AppPressable,
+  AppSheetHeader,
+  AppSheetModal,
+  AppText,
+} from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import type { RoleOptionId } from '../types';
@@ -82,7 +90,7 @@ function RolePickerBody({
     <View style={styles.body}>
       <AppSheetHeader title={title} onClose={onClose} closeLabel="关闭" closeTestID={`${testID}-close`} />
       {content}
-      <Pressable
+      <AppPressable
         testID={`${testID}-confirm`}
         accessibilityRole="button"
         accessibilityLabel="确定"
@@ -92,7 +100,7 @@ function RolePickerBody({
         style={[styles.confirm, canConfirm ? null : styles.confirmDisabled]}
       >
         <AppText style={styles.confirmText}>确定</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -117,39 +125,37 @@ export function RolePickerSheet({
   // A new showing, title or given choice builds the body afresh, so an unconfirmed tap never lingers.
   const bodyKey = `${title}:${typeof selectedRoleId}:${String(selectedRoleId)}`;
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root} testID={visible ? testID : undefined}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessible={false}
-          style={styles.dimArea}
-          onPress={onClose}
-        />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}>
-          {visible ? (
-            <RolePickerBody
-              key={bodyKey}
-              roles={roles}
-              selectedRoleId={selectedRoleId}
-              loading={loading}
-              title={title}
-              allowClear={allowClear}
-              clearLabel={clearLabel}
-              onClose={onClose}
-              onConfirm={onConfirm}
-              testID={testID}
-            />
-          ) : null}
-        </View>
+    <AppSheetModal
+      visible={visible}
+      statusBarTranslucent
+      onBackPress={onClose}
+      onBackdropPress={onClose}
+      backdropStyle={styles.scrim}
+      backdropTestID={`${testID}-backdrop`}
+      testID={visible ? testID : undefined}
+    >
+      <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}>
+        {visible ? (
+          <RolePickerBody
+            key={bodyKey}
+            roles={roles}
+            selectedRoleId={selectedRoleId}
+            loading={loading}
+            title={title}
+            allowClear={allowClear}
+            clearLabel={clearLabel}
+            onClose={onClose}
+            onConfirm={onConfirm}
+            testID={testID}
+          />
+        ) : null}
       </View>
-      <AppToastHost scope="modal" visible={visible} />
-    </Modal>
+    </AppSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.drawerScrim },
-  dimArea: { flex: 1 },
+  scrim: { backgroundColor: palette.drawerScrim },
   sheet: {
     maxHeight: '70%',
     backgroundColor: palette.white,

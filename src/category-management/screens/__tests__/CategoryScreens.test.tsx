@@ -245,9 +245,7 @@ describe('the category application', () => {
     await press('category-apply-primary');
     expect(screen.getByText('所需类目资质')).toBeTruthy();
     expect(screen.getByText('最多5张，单张不超过2MB')).toBeTruthy();
-    expect(screen.getByTestId('category-apply-station-2').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('category-apply-station-2').props['aria-selected']).toBe(true);
 
     await press('category-apply-primary');
     expect(toasts()).toContainEqual(['info', '请上传「鱼类」资质图片']);
