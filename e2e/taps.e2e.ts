@@ -40,11 +40,18 @@ async function tapAgainOnceMoved(page: Page, point: Point, moved: (page: Page) =
 }
 
 /** Waits until the control drawn at the point takes presses again. */
-async function waitUntilSettledAt(page: Page, point: Point) {
-  await page.waitForFunction(({ x, y }) => {
-    const control = document.elementFromPoint(x, y)?.closest('[aria-label]');
-    return !!control && control.getAttribute('aria-disabled') !== 'true';
-  }, point);
+/**
+ * Until the control at the point is the one named and has settled: while the list lays out again
+ * after a reload, the point may for a frame lie on the card's own body instead.
+ */
+async function waitUntilSettledAt(page: Page, point: Point, label: string) {
+  await page.waitForFunction(
+    ({ x, y, name }) => {
+      const control = document.elementFromPoint(x, y)?.closest('[aria-label]');
+      return control?.getAttribute('aria-label') === name && control.getAttribute('aria-disabled') !== 'true';
+    },
+    { ...point, name: label },
+  );
 }
 
 describe('a quick double tap', () => {
@@ -98,7 +105,7 @@ describe('a quick double tap', () => {
     assert.match(onShelfCalls[0] ?? '', new RegExp(firstCard));
     assert.ok(movedCard, 'a card moved under the finger');
     // The product that moved up is still off the shelf, and takes a tap of its own.
-    await waitUntilSettledAt(page, point);
+    await waitUntilSettledAt(page, point, '上架');
     assert.equal(await cardAt(point), movedCard);
     assert.equal(await labelAt(page, point), '上架');
     assert.deepEqual(consoleErrors, []);
@@ -157,7 +164,7 @@ describe('a quick double tap', () => {
           { polling: 'raf' },
         ),
       );
-      await waitUntilSettledAt(page, point);
+      await waitUntilSettledAt(page, point, road.beneath);
 
       assert.equal(await page.locator(`text=${road.newFormTitle} >> visible=true`).count(), 0);
       assert.equal(await labelAt(page, point), road.beneath);
