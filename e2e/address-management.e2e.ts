@@ -44,7 +44,7 @@ describe('shop addresses', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
 
-    await byTestId(page, 'home-setup-address-management').click();
+    await page.getByRole('button', { name: '设置地址去设置' }).click();
     await visibleText(page, '地址管理').waitFor();
     await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
 
@@ -119,7 +119,7 @@ describe('shop addresses', () => {
 
   it('leaves a form whose save finds the session ended for the account hub, where the account signs in again', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
-    await byTestId(page, 'home-setup-address-management').click();
+    await page.getByRole('button', { name: '设置地址去设置' }).click();
     await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
     await pressLabel(page, '新增地址');
     await visibleText(page, '新建地址').waitFor();
@@ -154,7 +154,7 @@ describe('shop addresses', () => {
   it('reports a map page whose library never loads, and a confirm there changes nothing', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     await putFault({ path: '/api/gljs', status: 503, body: 'unavailable', times: 1 });
-    await byTestId(page, 'home-setup-address-management').click();
+    await page.getByRole('button', { name: '设置地址去设置' }).click();
     await pressLabel(page, '新增地址');
     await visibleText(page, '新建地址').waitFor();
     await byTestId(page, 'address-form-detail').fill('手填的地址');

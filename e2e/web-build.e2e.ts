@@ -120,7 +120,7 @@ describe('the web build', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scriptsFetched.push(new URL(request.url()).pathname);
     });
-    await byTestId(page, 'home-setup-address-management').click();
+    await page.getByRole('button', { name: '设置地址去设置' }).click();
     await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
     // A screen that fetched its code here would have suspended and held back its first frame.
     assert.deepEqual(scriptsFetched, []);
