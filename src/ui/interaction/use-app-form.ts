@@ -31,13 +31,33 @@ export type FormLeaveOptions = {
   ignoresLeaveWhileSubmitting?: boolean;
 };
 
-export type AppFormOptions<Values extends FieldValues, Result> = {
-  /**
-   * Which record the form edits. The initial values are built once per record: a refetch of
-   * the same record (or a late dictionary) never replaces unsaved edits; another key starts over.
-   */
-  recordKey: string;
-  buildInitialValues: () => Values;
+/**
+ * Values the feature keeps itself, in a draft store that other routes write too (a picker pushed
+ * over the form hands its choice back there). The form reads and writes through it; its messages,
+ * dirty check, leave guard and save stay the form's.
+ */
+export type HeldFormValues<Values> = {
+  /** Keeps its identity until a value changes (memoise what is read from a store). */
+  values: Values;
+  /** What the record opened with; it may move once late data completes the record. */
+  initialValues: Values;
+  setValues: (update: (values: Values) => Values) => void;
+};
+
+/** Where the values live: in the form, built once per record, or held by the feature. */
+type FormValueSource<Values> =
+  | {
+      /**
+       * Which record the form edits. The initial values are built once per record: a refetch of
+       * the same record (or a late dictionary) never replaces unsaved edits; another key starts over.
+       */
+      recordKey: string;
+      buildInitialValues: () => Values;
+      heldValues?: never;
+    }
+  | { heldValues: HeldFormValues<Values>; recordKey?: never; buildInitialValues?: never };
+
+export type AppFormOptions<Values extends FieldValues, Result> = FormValueSource<Values> & {
   /** The fields in the order the form shows them; the first failing one is reported. */
   fieldOrder: readonly (keyof Values)[];
   validate: (values: Values) => FormFieldErrors<Values>;
@@ -90,10 +110,32 @@ function toFieldErrors<Values extends FieldValues>(errors: FieldErrors<Values>):
 
 type LeaveTicket<Values> = { values: Values; run: () => void };
 
+// Held values have no record of the form's own: one fixed key keeps the stored record unused.
+const HELD_RECORD_KEY = '';
+
+/** A copy of `values` with `value` at a dotted path, copying each object and array on the way. */
+function withValueAt<Values>(values: Values, path: string, value: unknown): Values {
+  const write = (target: unknown, keys: readonly string[]): unknown => {
+    const [key = '', ...rest] = keys;
+    const source = (target ?? {}) as Record<string, unknown>;
+    const next = rest.length === 0 ? value : write(source[key], rest);
+    if (Array.isArray(source)) {
+      const copy = [...source];
+      copy[Number(key)] = next;
+      return copy;
+    }
+    return { ...source, [key]: next };
+  };
+  return write(values, path.split('.')) as Values;
+}
+
 export function useAppForm<Values extends FieldValues, Result>(
   options: AppFormOptions<Values, Result>,
 ): AppForm<Values> {
-  const { recordKey } = options;
+  const held = options.heldValues;
+  const recordKey = options.recordKey ?? HELD_RECORD_KEY;
+  const buildInitialValues =
+    options.buildInitialValues ?? (() => (held as HeldFormValues<Values>).initialValues);
   // Handlers run after awaits and after the screen is gone: they read the latest render.
   const latest = useRef({ options, values: undefined as Values | undefined, isDirty: false });
 
@@ -108,7 +150,7 @@ export function useAppForm<Values extends FieldValues, Result>(
     return { values: {}, errors: fieldErrors as FieldErrors<Values> };
   }, []);
 
-  const [stored, setStored] = useState(() => openRecord(recordKey, options.buildInitialValues));
+  const [stored, setStored] = useState(() => openRecord(recordKey, buildInitialValues));
   const form = useForm<Values>({
     defaultValues: stored.initialValues as DefaultValues<Values>,
     resolver,
@@ -126,18 +168,19 @@ export function useAppForm<Values extends FieldValues, Result>(
   if (stored.recordKey !== recordKey) {
     // Another record starts over during this render, so no frame shows the old record's values
     // or messages; this render shows the new values until the library's state has caught up.
-    record = openRecord(recordKey, options.buildInitialValues);
+    record = openRecord(recordKey, buildInitialValues);
     setStored(record);
     reset(record.initialValues);
   }
   const isRecordShown = record === stored;
-  const values = isRecordShown ? watched : record.initialValues;
+  const initialValues = held ? held.initialValues : record.initialValues;
+  const values = held ? held.values : isRecordShown ? watched : record.initialValues;
   const errors = isRecordShown ? toFieldErrors(errorsState) : {};
 
   const flight = useSingleFlight();
   const navigation = useContext(NavigationContext);
   const isUnchanged = options.isUnchanged ?? areFormValuesEqual;
-  const isDirty = !isUnchanged(record.initialValues, values);
+  const isDirty = !isUnchanged(initialValues, values);
 
   useEffect(() => {
     latest.current = { options, values, isDirty };
@@ -173,12 +216,20 @@ export function useAppForm<Values extends FieldValues, Result>(
   });
 
   const setValues = useCallback(
-    (update: (values: Values) => Values) => setFormValues((current) => update(current)),
+    (update: (values: Values) => Values) => {
+      const holder = latest.current.options.heldValues;
+      if (holder) holder.setValues(update);
+      else setFormValues((current) => update(current));
+    },
     [setFormValues],
   );
 
   const setFieldValue = useCallback(
-    <Field extends Path<Values>>(field: Field, value: PathValue<Values, Field>) => setValue(field, value),
+    <Field extends Path<Values>>(field: Field, value: PathValue<Values, Field>) => {
+      const holder = latest.current.options.heldValues;
+      if (holder) holder.setValues((current) => withValueAt(current, field, value));
+      else setValue(field, value);
+    },
     [setValue],
   );
 
@@ -189,6 +240,8 @@ export function useAppForm<Values extends FieldValues, Result>(
   const submit = useCallback(async () => {
     if (isRunningNow()) return;
     const current = latest.current.options;
+    // The library validates what it holds: held values are handed over as they stand now.
+    if (current.heldValues) setFormValues(() => latest.current.values as Values);
     const save = handleSubmit(
       (submitted) =>
         run(async () => {
@@ -214,7 +267,7 @@ export function useAppForm<Values extends FieldValues, Result>(
       },
     );
     await save();
-  }, [handleSubmit, isRunningNow, navigation, permitLeave, run]);
+  }, [handleSubmit, isRunningNow, navigation, permitLeave, run, setFormValues]);
 
   const requestLeave = useCallback(async () => {
     const { options: current, isDirty: hasChanges } = latest.current;

@@ -1,7 +1,8 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { create } from 'zustand';
 
 import { notifyNavigationSettled } from '@/core';
 
@@ -316,5 +317,140 @@ describe('useAppForm leaving', () => {
     expect(form.confirmDiscard).toHaveBeenCalledTimes(1);
     expect(view.getPathname()).toBe('/form');
     expect(text('name')).toBe('张记记');
+  });
+});
+
+describe('useAppForm with values held outside', () => {
+  type Draft = { name: string; tags: string[]; baseline: Values };
+  const opened: Values = { name: '张记', tags: ['鲜果'] };
+  const draft = create<Draft & { write: (values: Values) => void }>()((set) => ({
+    ...opened,
+    baseline: opened,
+    write: (values) => set(values),
+  }));
+
+  function HeldFormScreen() {
+    const name = draft((state) => state.name);
+    const tags = draft((state) => state.tags);
+    const baseline = draft((state) => state.baseline);
+    const values = useMemo(() => ({ name, tags }), [name, tags]);
+    const state = useAppForm<Values, string>({
+      heldValues: {
+        values,
+        initialValues: baseline,
+        setValues: (update) =>
+          draft.getState().write(update({ name: draft.getState().name, tags: draft.getState().tags })),
+      },
+      fieldOrder: ['name', 'tags'],
+      validate: form.validate,
+      onSubmit: form.onSubmit,
+      onSubmitFailed: form.onSubmitFailed,
+      navigateAfterSubmit: form.navigateAfterSubmit,
+      leave: { onLeave: () => router.back(), confirmDiscard: form.confirmDiscard },
+    });
+    return (
+      <>
+        <Text testID="name">{state.values.name}</Text>
+        <Text testID="tags">{state.values.tags.join(',')}</Text>
+        <Text testID="dirty">{String(state.isDirty)}</Text>
+        <Text testID="name-error">{String(state.errors.name)}</Text>
+        <Pressable testID="set-name" onPress={() => state.setFieldValue('name', '王记')}>
+          <Text>set-name</Text>
+        </Pressable>
+        <Pressable testID="set-first-tag" onPress={() => state.setFieldValue('tags.0', '干货')}>
+          <Text>set-first-tag</Text>
+        </Pressable>
+        <Pressable testID="open-picker" onPress={() => router.push('/picker')}>
+          <Text>open-picker</Text>
+        </Pressable>
+        <Pressable testID="submit" onPress={() => void state.submit()}>
+          <Text>submit</Text>
+        </Pressable>
+        <Pressable testID="request-leave" onPress={() => void state.requestLeave()}>
+          <Text>request-leave</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  // A route pushed over the form writes its choice into the draft, as a picker does.
+  function PickerScreen() {
+    return (
+      <Pressable
+        testID="pick"
+        onPress={() => {
+          draft.getState().write({ name: draft.getState().name, tags: ['鲜果', '茶叶'] });
+          router.back();
+        }}
+      >
+        <Text>pick</Text>
+      </Pressable>
+    );
+  }
+
+  const heldRoutes = { ...routes, form: HeldFormScreen, picker: PickerScreen };
+  function openHeldForm() {
+    view = renderRouter(heldRoutes, { initialUrl: '/' });
+    fireEvent.press(screen.getByTestId('open-form'));
+    expect(view.getPathname()).toBe('/form');
+  }
+
+  beforeEach(() => draft.setState({ ...opened, baseline: opened }));
+
+  it('shows and counts what another route wrote into the draft, and sends it', async () => {
+    openHeldForm();
+    expect(text('dirty')).toBe('false');
+    press('open-picker');
+    press('pick');
+    expect(view.getPathname()).toBe('/form');
+    expect(text('tags')).toBe('鲜果,茶叶');
+    expect(text('dirty')).toBe('true');
+    press('submit');
+    await flush();
+    expect(form.onSubmit).toHaveBeenCalledWith({ name: '张记', tags: ['鲜果', '茶叶'] });
+  });
+
+  it.each([
+    { name: 'a top-level field', edit: 'set-name', shown: '王记', tags: '鲜果' },
+    { name: 'an item of a list field', edit: 'set-first-tag', shown: '张记', tags: '干货' },
+  ])('writes $name into the draft through the field setter', ({ edit, shown, tags }) => {
+    openHeldForm();
+    press(edit);
+    expect(text('name')).toBe(shown);
+    expect(text('tags')).toBe(tags);
+    expect(draft.getState().name).toBe(shown);
+    expect(opened.tags).toEqual(['鲜果']);
+  });
+
+  it('stays clean when late data moves the baseline and the values together', () => {
+    openHeldForm();
+    const completed = { name: '张记', tags: ['鲜果', '茶叶'] };
+    act(() => draft.setState({ ...completed, baseline: completed }));
+    expect(text('tags')).toBe('鲜果,茶叶');
+    expect(text('dirty')).toBe('false');
+  });
+
+  it('validates the draft as it stands, then sends it once it is valid', async () => {
+    form.validate.mockImplementation((values: Values) => (values.name === '' ? { name: '请填写名称' } : {}));
+    openHeldForm();
+    act(() => draft.getState().write({ name: '', tags: ['鲜果'] }));
+    press('submit');
+    await flush();
+    expect(text('name-error')).toBe('请填写名称');
+    expect(form.onSubmit).not.toHaveBeenCalled();
+    press('set-name');
+    press('submit');
+    await flush();
+    expect(form.onSubmit).toHaveBeenCalledWith({ name: '王记', tags: ['鲜果'] });
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('asks before its own back button drops changes to the draft', async () => {
+    openHeldForm();
+    press('set-name');
+    press('request-leave');
+    await flush();
+    expect(form.confirmDiscard).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/');
   });
 });
