@@ -84,9 +84,9 @@ export const SubAccountCard = memo(function SubAccountCard({
       {isBatchMode ? (
         <Pressable
           testID={`sub-account-card-${item.id}-body`}
-          accessibilityRole="checkbox"
-          accessibilityLabel={item.nickName || '—'}
-          accessibilityState={{ checked: isSelected, disabled: isRunning }}
+          role="checkbox"
+          aria-label={item.nickName || '—'}
+          aria-checked={isSelected}
           disabled={isRunning}
           onPress={() => onToggle(item)}
         >
