@@ -18,6 +18,9 @@ import {
 const cardWith = (page: Page, name: string): Locator =>
   page.locator('[data-testid^="sub-account-card-"]:visible', { hasText: name }).first();
 const statusOf = (card: Locator) => card.locator('[data-testid$="-status"]');
+/** A row's tick box in batch mode, by the account's name. */
+const batchRow = (page: Page, name: string): Locator =>
+  page.locator(`[role="checkbox"][aria-label="${name}"]:visible`);
 
 /** Picks an option in the picker sheet that is showing, by its name, and confirms it. */
 async function pick(page: Page, pickerTestId: string, name: string) {
@@ -132,12 +135,14 @@ describe('sub-accounts', () => {
     await resetFilters(page);
     await created.waitFor();
 
-    // Batch: disable the new one and 华晨阳.
+    // Batch: disable the new one and 华晨阳, ticked one right after the other.
     await page.locator('[aria-label="批量停用"]:visible').click();
     await byTestId(page, 'sub-account-batch-bar').waitFor();
-    await created.click();
-    await cardWith(page, '华晨阳').click();
+    await batchRow(page, '浏览器店员').click();
+    await batchRow(page, '华晨阳').click();
     await visibleText(page, '已选 2 项').waitFor();
+    for (const name of ['浏览器店员', '华晨阳'])
+      assert.equal(await batchRow(page, name).getAttribute('aria-checked'), 'true', name);
     await byTestId(page, 'sub-account-batch-confirm').click();
     await visibleText(page, '确定停用已选的 2 个子账号吗？').waitFor();
     await pressDialog(page, '确定');

@@ -51,6 +51,11 @@ describe('workbench', () => {
       shops.some((shop) => shop.listState === 'reviewing') &&
         shops.some((shop) => shop.listState === 'failed'),
     );
+    // A card that just appeared takes no press until it has settled; only then does it tell its state.
+    for (const shop of shops.filter((seeded) => seeded.listState !== 'disabled'))
+      await page
+        .locator(`[data-testid="shop-card-${shop.merchantId}"]:not([aria-disabled="true"])`)
+        .waitFor();
     for (const shop of shops) {
       const card = byTestId(page, `shop-card-${shop.merchantId}`);
       await card.waitFor();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   AppWebView,
@@ -8,6 +8,7 @@ import {
   type AppWebViewHandle,
   type AppWebViewLoadRequest,
 } from '@/platform/webview';
+import { AppPressable } from '@/ui/press/AppPressable';
 import { useAppTheme } from '@/ui/theme/theme-context';
 
 import {
@@ -234,7 +235,7 @@ export function ProductRichTextEditor({
     onPress: () => void,
     testID: string,
   ) => (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       disabled={busy || !ready}
@@ -242,7 +243,7 @@ export function ProductRichTextEditor({
       style={[styles.insertButton, { borderColor: colors.primary }, (busy || !ready) && styles.dimmed]}
     >
       <Text style={[styles.insertLabel, { color: colors.primary }]}>{busy ? busyLabel : label}</Text>
-    </Pressable>
+    </AppPressable>
   );
 
   const toolbar = useMemo(
@@ -303,7 +304,7 @@ export function ProductRichTextEditor({
       <View style={[styles.toolbar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
         {linkBarOpen ? (
           <>
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               onPress={() => {
                 setLinkBarOpen(false);
@@ -312,7 +313,7 @@ export function ProductRichTextEditor({
               style={styles.tool}
             >
               <Text style={{ color: colors.primary }}>🔗</Text>
-            </Pressable>
+            </AppPressable>
             <TextInput
               testID="product-rich-text-link-input"
               value={linkText}
@@ -324,13 +325,13 @@ export function ProductRichTextEditor({
               onBlur={() => setLinkBarOpen(false)}
               style={[styles.linkInput, { color: colors.text }]}
             />
-            <Pressable accessibilityRole="button" onPress={insertLink} style={styles.tool}>
+            <AppPressable accessibilityRole="button" onPress={insertLink} style={styles.tool}>
               <Text style={{ color: colors.primary }}>Insert</Text>
-            </Pressable>
+            </AppPressable>
           </>
         ) : (
           toolbar.map(({ item, enabled, active }) => (
-            <Pressable
+            <AppPressable
               key={item.key}
               testID={`product-rich-text-tool-${item.key}`}
               accessibilityRole="button"
@@ -346,7 +347,7 @@ export function ProductRichTextEditor({
               <Text style={[styles.toolLabel, { color: active ? colors.primary : colors.textMuted }]}>
                 {item.label}
               </Text>
-            </Pressable>
+            </AppPressable>
           ))
         )}
       </View>

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ENVIRONMENTS, type AppEnv } from '@/core';
-import { AppSheetModal, AppText } from '@/ui';
+import { AppPressable, AppSheetModal, AppText } from '@/ui';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { ENV_SWITCH_TEXTS } from './texts';
@@ -50,7 +50,7 @@ export function RuntimeEnvPickerSheet({
         {options.map((appEnv) => {
           const isCurrent = appEnv === currentEnv;
           return (
-            <Pressable
+            <AppPressable
               key={appEnv}
               testID={`env-option-${appEnv}`}
               accessibilityRole="button"
@@ -66,17 +66,17 @@ export function RuntimeEnvPickerSheet({
                   {ENV_SWITCH_TEXTS.current}
                 </AppText>
               ) : null}
-            </Pressable>
+            </AppPressable>
           );
         })}
-        <Pressable
+        <AppPressable
           testID="env-picker-cancel"
           accessibilityRole="button"
           style={({ pressed }) => [styles.row, styles.cancelRow, pressed && styles.rowPressed]}
           onPress={onClose}
         >
           <AppText color="textMuted">{ENV_SWITCH_TEXTS.cancel}</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </AppSheetModal>
   );

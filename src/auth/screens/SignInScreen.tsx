@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
 import { ProtocolAgreementModal, ProtocolAgreementRow } from '@/protocol';
 import { sessionTransition, useAccountSessionStore } from '@/session';
-import { AppKeyboardAvoidingView, AppText, AppTextInput, AppTransparentNavBar } from '@/ui';
+import { AppKeyboardAvoidingView, AppPressable, AppText, AppTextInput, AppTransparentNavBar } from '@/ui';
 import { useFirstScreenMark } from '@/ui/first-screen-mark';
 import { images } from '@/ui/images';
 import { useFocusedInputScroll } from '@/ui/inputs/focused-input-scroll';
@@ -144,14 +144,14 @@ export function SignInScreen() {
             ]}
           >
             <View ref={contentRef} collapsable={false} style={styles.content}>
-              <Pressable
+              <AppPressable
                 testID="sign-in-logo"
                 accessibilityRole="button"
                 accessibilityLabel={AUTH_TEXTS.logoLabel}
                 onPress={envSwitch.handleLogoPress}
               >
                 <Image source={images.logoWordmark} style={styles.logo} contentFit="contain" />
-              </Pressable>
+              </AppPressable>
               <View style={styles.form}>
                 <AppText variant="title" style={styles.title}>
                   {AUTH_TEXTS.title}
@@ -223,7 +223,7 @@ export function SignInScreen() {
                     )}
                   />
                   <View style={styles.divider} />
-                  <Pressable
+                  <AppPressable
                     testID="sign-in-request-code"
                     accessibilityRole="button"
                     accessibilityState={{ disabled: isCountingDown || flow.isSendSmsPending }}
@@ -240,7 +240,7 @@ export function SignInScreen() {
                         ? `${flow.countdown}${AUTH_TEXTS.countdownSuffix}`
                         : AUTH_TEXTS.requestCode}
                     </AppText>
-                  </Pressable>
+                  </AppPressable>
                 </View>
                 {formState.errors.smsCode?.message ? (
                   <AppText variant="caption" style={styles.fieldError} testID="sign-in-sms-code-error">
@@ -248,7 +248,7 @@ export function SignInScreen() {
                   </AppText>
                 ) : null}
 
-                <Pressable
+                <AppPressable
                   testID="sign-in-submit"
                   accessibilityRole="button"
                   accessibilityState={{ disabled: flow.isLoginPending, busy: flow.isLoginPending }}
@@ -263,7 +263,7 @@ export function SignInScreen() {
                   <AppText variant="bodyStrong" style={styles.loginText}>
                     {flow.isLoginPending ? AUTH_TEXTS.loggingIn : AUTH_TEXTS.login}
                   </AppText>
-                </Pressable>
+                </AppPressable>
 
                 <ProtocolAgreementRow
                   scene="signIn"

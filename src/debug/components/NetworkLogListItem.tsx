@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NetworkDebugLogEntry } from '@/core';
-import { AppCard, AppText } from '@/ui';
+import { AppCard, AppPressable, AppText } from '@/ui';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import {
@@ -25,7 +25,7 @@ export function NetworkLogListItem({ log, expanded, onPress }: NetworkLogListIte
   const collapsedLines = (lines: number) => (expanded ? {} : { numberOfLines: lines });
 
   return (
-    <Pressable
+    <AppPressable
       testID={`network-log-${log.id}`}
       accessibilityRole="button"
       accessibilityState={{ expanded }}
@@ -80,7 +80,7 @@ export function NetworkLogListItem({ log, expanded, onPress }: NetworkLogListIte
           </View>
         ) : null}
       </AppCard>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -23,7 +23,7 @@ import {
   useAuthStore,
   useShopStore,
 } from '@/session';
-import { AppButton, AppHeader, AppInput, AppList, AppText } from '@/ui';
+import { AppButton, AppHeader, AppInput, AppList, AppPressable, AppText } from '@/ui';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { NetworkLogListItem } from '../components/NetworkLogListItem';
@@ -143,11 +143,11 @@ function DebugConsole() {
         title={TEXTS.title}
         description={TEXTS.description}
         rightSlot={
-          <Pressable testID="debug-close" accessibilityRole="button" hitSlop={HIT_SLOP} onPress={close}>
+          <AppPressable testID="debug-close" accessibilityRole="button" hitSlop={HIT_SLOP} onPress={close}>
             <AppText variant="label" color="primary">
               {TEXTS.close}
             </AppText>
-          </Pressable>
+          </AppPressable>
         }
       />
       <View style={styles.controls}>
@@ -181,7 +181,7 @@ function DebugConsole() {
           {NETWORK_LOG_FILTERS.map((option) => {
             const isSelected = option.value === filter;
             return (
-              <Pressable
+              <AppPressable
                 key={option.value}
                 testID={`debug-filter-${option.value}`}
                 accessibilityRole="button"
@@ -192,7 +192,7 @@ function DebugConsole() {
                 <AppText variant="caption" color={isSelected ? 'primary' : 'textMuted'}>
                   {option.label}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             );
           })}
         </View>

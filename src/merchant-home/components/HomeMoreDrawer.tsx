@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -9,7 +9,7 @@ import {
   type MerchantAccountSummary,
   type WorkbenchShopSnapshot,
 } from '@/session';
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useHardwareBackHandler } from '@/ui/layers/hardware-back';
 import { palette } from '@/ui/theme';
@@ -100,7 +100,7 @@ export function HomeMoreDrawer({
       style={styles.layer}
     >
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
-        <Pressable
+        <AppPressable
           testID="home-more-drawer-backdrop"
           accessible={false}
           style={StyleSheet.absoluteFill}
@@ -166,7 +166,7 @@ export function HomeMoreDrawer({
               <AppText testID="drawer-current-shop-name" style={styles.shopCardName} numberOfLines={1}>
                 {selectedShop?.shopName ?? ''}
               </AppText>
-              <Pressable
+              <AppPressable
                 testID="drawer-account-row"
                 accessibilityRole="button"
                 onPress={onSwitchAccount}
@@ -176,16 +176,16 @@ export function HomeMoreDrawer({
                   {`${accountLabel}:${accountName}`}
                 </AppText>
                 <ChevronRightIcon variant="white" />
-              </Pressable>
+              </AppPressable>
             </View>
-            <Pressable
+            <AppPressable
               testID="drawer-manage-shop"
               accessibilityRole="button"
               onPress={onManageShop}
               style={styles.manageBadge}
             >
               <AppText style={styles.manageBadgeText}>{DRAWER_TEXTS.manageShop}</AppText>
-            </Pressable>
+            </AppPressable>
           </View>
 
           <AppText style={styles.sectionLabel}>{DRAWER_TEXTS.settings}</AppText>
@@ -214,7 +214,7 @@ export function HomeMoreDrawer({
             onPress={onSwitchAccount}
           />
 
-          <Pressable
+          <AppPressable
             testID="drawer-sign-out"
             accessibilityRole="button"
             onPress={onRequestSignOut}
@@ -222,7 +222,7 @@ export function HomeMoreDrawer({
           >
             <Image source={images.merchantHomeMore.logout} style={styles.signOutIcon} contentFit="contain" />
             <AppText style={styles.signOutText}>{DRAWER_TEXTS.signOut}</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </Animated.View>
     </View>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { KnownShopSnapshot } from '@/session';
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -23,7 +23,7 @@ export function ShopRailItem({ shop, position, isSelected, onPress, testID }: Sh
   const thumbnail = images.shopThumbnails[resolveThumbnailIndex(position, images.shopThumbnails.length)];
   const picture = shop.shopLogo ? { uri: shop.shopLogo } : (thumbnail ?? images.shopPlaceholder);
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={shop.shopName}
@@ -46,7 +46,7 @@ export function ShopRailItem({ shop, position, isSelected, onPress, testID }: Sh
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {shop.shopName}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
-import { Pressable } from 'react-native';
 
+import { AppPressable } from '@/ui';
 /** A tab button that keeps the navigator's press handlers but draws no ripple or press feedback. */
 export function WorkbenchTabBarButton({
   children,
@@ -12,7 +12,7 @@ export function WorkbenchTabBarButton({
   testID,
 }: BottomTabBarButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="tab"
       accessibilityState={accessibilityState}
       accessibilityLabel={accessibilityLabel}
@@ -23,6 +23,6 @@ export function WorkbenchTabBarButton({
       style={style}
     >
       {children}
-    </Pressable>
+    </AppPressable>
   );
 }

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -40,7 +40,7 @@ export function HomeScreen() {
           contentContainerStyle={styles.content}
         >
           <View style={styles.shopHeader}>
-            <Pressable
+            <AppPressable
               testID="home-open-drawer"
               accessibilityRole="button"
               accessibilityLabel={HOME_TEXTS.openDrawer}
@@ -51,15 +51,15 @@ export function HomeScreen() {
               <View style={styles.dot} />
               <View style={styles.dot} />
               <View style={styles.dot} />
-            </Pressable>
-            <Pressable
+            </AppPressable>
+            <AppPressable
               testID="home-shop-avatar"
               accessibilityRole="button"
               accessibilityLabel={shopName}
               onPress={openMerchantDrawer}
             >
               <Image source={shopPicture} style={styles.shopAvatar} contentFit="cover" />
-            </Pressable>
+            </AppPressable>
             <AppText testID="home-shop-name" numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
               {shopName}
             </AppText>
@@ -74,7 +74,7 @@ export function HomeScreen() {
             <AppText style={styles.bannerText} numberOfLines={1}>
               {HOME_TEXTS.bannerText}
             </AppText>
-            <Pressable
+            <AppPressable
               testID="home-publish-now"
               accessibilityRole="button"
               onPress={() => router.push(HOME_PUBLISH_ROUTE)}
@@ -87,12 +87,12 @@ export function HomeScreen() {
               >
                 <AppText style={styles.publishText}>{HOME_TEXTS.publishNow}</AppText>
               </LinearGradient>
-            </Pressable>
+            </AppPressable>
           </LinearGradient>
 
           <View style={[styles.card, styles.grid]}>
             {HOME_MENU_ITEMS.map((item) => (
-              <Pressable
+              <AppPressable
                 key={item.title}
                 testID={`home-menu-${item.icon}`}
                 accessibilityRole="button"
@@ -108,11 +108,11 @@ export function HomeScreen() {
                 <AppText style={styles.gridTitle} numberOfLines={1}>
                   {item.title}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
 
-          <Pressable
+          <AppPressable
             testID="home-notice"
             accessibilityRole="button"
             onPress={showNotice}
@@ -133,7 +133,7 @@ export function HomeScreen() {
               style={styles.noticeChevron}
               contentFit="contain"
             />
-          </Pressable>
+          </AppPressable>
 
           <View style={[styles.card, styles.setupCard]}>
             <AppText style={styles.setupHeading}>{HOME_TEXTS.setupTitle}</AppText>
@@ -143,7 +143,7 @@ export function HomeScreen() {
                   <AppText style={styles.setupTitle}>{item.title}</AppText>
                   <AppText style={styles.setupDescription}>{item.description}</AppText>
                 </View>
-                <Pressable
+                <AppPressable
                   testID={`home-setup-${item.route.slice(1)}`}
                   accessibilityRole="button"
                   accessibilityLabel={`${item.title}${HOME_TEXTS.setupAction}`}
@@ -151,7 +151,7 @@ export function HomeScreen() {
                   style={styles.setupButton}
                 >
                   <AppText style={styles.setupButtonText}>{HOME_TEXTS.setupAction}</AppText>
-                </Pressable>
+                </AppPressable>
               </View>
             ))}
           </View>

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env, isDebugConsoleEnabled, useGuardedRouter } from '@/core';
 import { appInfo } from '@/platform/app-info';
 import { useSignOut } from '@/session';
-import { AppAvatar, AppButton, AppCard, AppHeader, AppLoading, AppText } from '@/ui';
+import { AppAvatar, AppButton, AppCard, AppHeader, AppLoading, AppPressable, AppText } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
 import { DRAWER_ROUTES, PROFILE_DEBUG_LONG_PRESS_MS } from '../constants';
@@ -51,7 +51,7 @@ export function ProfileScreen() {
           onPress={runSignOut}
         />
         {isDebugConsoleEnabled() ? (
-          <Pressable
+          <AppPressable
             testID="profile-debug-entry"
             accessibilityRole="button"
             delayLongPress={PROFILE_DEBUG_LONG_PRESS_MS}
@@ -68,7 +68,7 @@ export function ProfileScreen() {
             <AppText variant="caption" color="textMuted" style={styles.centred}>
               {PROFILE_TEXTS.debugHint}
             </AppText>
-          </Pressable>
+          </AppPressable>
         ) : null}
       </View>
     </SafeAreaView>

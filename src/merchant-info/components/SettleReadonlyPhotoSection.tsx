@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { fontSize, palette, useAppTheme } from '@/ui/theme';
 
 import { buildSettlePhotoPreview, type SettlePhotoItem, type SettlePhotoPreview } from '../settle-photos';
@@ -33,7 +33,7 @@ export function SettleReadonlyPhotoSection({
         {photos.map((photo, position) => {
           const uri = photo.uri ?? '';
           return (
-            <Pressable
+            <AppPressable
               key={`${position}-${photo.accessibilityLabel}`}
               testID={`settle-photo-${position}`}
               accessibilityRole="imagebutton"
@@ -46,7 +46,7 @@ export function SettleReadonlyPhotoSection({
               {uri !== '' ? (
                 <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
               ) : null}
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>

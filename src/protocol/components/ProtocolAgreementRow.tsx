@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -20,7 +20,7 @@ export function ProtocolAgreementRow({ scene, checked, onCheckedChange, style }:
   const config = getProtocolSceneConfig(scene);
   return (
     <View style={[styles.row, style]}>
-      <Pressable
+      <AppPressable
         testID="protocol-agreement-checkbox"
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
@@ -34,7 +34,7 @@ export function ProtocolAgreementRow({ scene, checked, onCheckedChange, style }:
         ) : (
           <View style={styles.emptyCircle} />
         )}
-      </Pressable>
+      </AppPressable>
       <AppText variant="caption" style={styles.sentence}>
         {config.prefixText}
         <ProtocolAgreementLinks scene={scene} variant="inline" linkStyle={styles.link} />

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppPressable } from '@/ui/press/AppPressable';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
@@ -11,7 +12,7 @@ export function RegionMultiPickerHeader({ onBack, onClose }: RegionMultiPickerHe
   return (
     <View>
       <View style={styles.header}>
-        <Pressable
+        <AppPressable
           testID="region-multi-back"
           accessibilityRole="button"
           accessibilityLabel={REGION_TEXTS.back}
@@ -20,9 +21,9 @@ export function RegionMultiPickerHeader({ onBack, onClose }: RegionMultiPickerHe
           style={styles.side}
         >
           <Image source={images.iconBack} style={styles.icon} resizeMode="contain" />
-        </Pressable>
+        </AppPressable>
         <Text style={styles.title}>{REGION_TEXTS.title}</Text>
-        <Pressable
+        <AppPressable
           testID="region-multi-close"
           accessibilityRole="button"
           accessibilityLabel={REGION_TEXTS.close}
@@ -31,7 +32,7 @@ export function RegionMultiPickerHeader({ onBack, onClose }: RegionMultiPickerHe
           style={[styles.side, styles.right]}
         >
           <Image source={images.shared.sheetClose} style={styles.icon} resizeMode="contain" />
-        </Pressable>
+        </AppPressable>
       </View>
       <View style={styles.divider} />
     </View>

@@ -1,16 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { resolveAppErrorMessage } from '@/core';
+import { AppPressable } from '@/ui/press/AppPressable';
 import { AppRadio } from '@/ui/controls/AppRadio';
 import { images } from '@/ui/images';
 import { AppEmpty } from '@/ui/lists/AppEmpty';
@@ -185,7 +177,7 @@ export function RegionPickerBody({
   const renderRow: ListRenderItem<RegionNode> = ({ item }) => {
     const isMarked = item.adcode === markedCode;
     return (
-      <Pressable
+      <AppPressable
         testID={`region-option-${item.adcode}`}
         accessibilityRole="button"
         accessibilityState={{ selected: isMarked }}
@@ -203,7 +195,7 @@ export function RegionPickerBody({
           {item.name}
         </Text>
         <AppRadio selected={isMarked} indicatorOnly iconSize={16} />
-      </Pressable>
+      </AppPressable>
     );
   };
 
@@ -250,7 +242,7 @@ export function RegionPickerBody({
     >
       <View style={styles.header}>
         <Text style={[styles.title, { color: theme.colors.text }]}>{REGION_TEXTS.title}</Text>
-        <Pressable
+        <AppPressable
           testID="region-picker-close"
           accessibilityRole="button"
           accessibilityLabel={REGION_TEXTS.close}
@@ -259,7 +251,7 @@ export function RegionPickerBody({
           style={styles.close}
         >
           <Image source={images.shared.sheetClose} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
+        </AppPressable>
       </View>
       <ScrollView
         horizontal
@@ -268,7 +260,7 @@ export function RegionPickerBody({
         contentContainerStyle={styles.tabs}
       >
         {tabs.map((tab) => (
-          <Pressable
+          <AppPressable
             key={tab.key}
             testID={`region-tab-${tab.key}`}
             accessibilityRole="tab"
@@ -283,7 +275,7 @@ export function RegionPickerBody({
               {tab.label}
             </Text>
             <View style={[styles.underline, tab.isActive && { backgroundColor: theme.colors.primary }]} />
-          </Pressable>
+          </AppPressable>
         ))}
       </ScrollView>
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
@@ -42,7 +42,7 @@ export function AccountSwitchItem({
       testID={`account-item-${account.accountId}`}
       style={[styles.row, selected ? styles.rowSelected : null]}
     >
-      <Pressable
+      <AppPressable
         testID={`account-item-press-${account.accountId}`}
         accessibilityRole="button"
         accessibilityState={{ selected }}
@@ -69,9 +69,9 @@ export function AccountSwitchItem({
         ) : (
           <View style={styles.mark} />
         )}
-      </Pressable>
+      </AppPressable>
       {needsReauth ? (
-        <Pressable
+        <AppPressable
           testID={`account-item-remove-${account.accountId}`}
           accessibilityRole="button"
           accessibilityLabel={TEXTS.removeLabel}
@@ -84,7 +84,7 @@ export function AccountSwitchItem({
           <AppText variant="label" color="textInverse">
             {TEXTS.remove}
           </AppText>
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAppError, joinToastMessage, resolveErrorMessage, showToast, useGuardedRouter } from '@/core';
 import { exitApp } from '@/platform/app-exit';
-import { AppButton, AppConfirmModal, AppText } from '@/ui';
+import { AppButton, AppConfirmModal, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
@@ -147,7 +147,7 @@ export function AccountSwitchScreen() {
           {isLocked ? (
             <View style={styles.backIcon} />
           ) : (
-            <Pressable
+            <AppPressable
               testID="account-switch-back"
               accessibilityRole="button"
               accessibilityLabel={TEXTS.back}
@@ -155,18 +155,22 @@ export function AccountSwitchScreen() {
               onPress={goBack}
             >
               <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
-            </Pressable>
+            </AppPressable>
           )}
         </View>
         <AppText variant="subtitle" style={styles.title}>
           {TEXTS.title}
         </AppText>
         <View style={styles.headerEnd}>
-          <Pressable testID="account-switch-add" accessibilityRole="button" onPress={() => void addAccount()}>
+          <AppPressable
+            testID="account-switch-add"
+            accessibilityRole="button"
+            onPress={() => void addAccount()}
+          >
             <AppText variant="label" color="primary">
               {TEXTS.addAccount}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { palette } from '@/ui/theme';
 
 /** The highest overlay level of the app: it lies above every layer of the screen that draws it. */
@@ -24,7 +24,7 @@ export function AccountInvalidDialog({ visible, onCancel, onReauth }: AccountInv
   if (!visible) return null;
   return (
     <View style={styles.layer} testID="account-invalid-dialog">
-      <Pressable
+      <AppPressable
         testID="account-invalid-backdrop"
         accessibilityLabel={ACCOUNT_INVALID_TEXTS.cancel}
         style={StyleSheet.absoluteFill}
@@ -34,22 +34,22 @@ export function AccountInvalidDialog({ visible, onCancel, onReauth }: AccountInv
         <AppText style={styles.title}>{ACCOUNT_INVALID_TEXTS.title}</AppText>
         <AppText style={styles.message}>{ACCOUNT_INVALID_TEXTS.message}</AppText>
         <View style={styles.actions}>
-          <Pressable
+          <AppPressable
             testID="account-invalid-cancel"
             accessibilityRole="button"
             onPress={onCancel}
             style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
           >
             <AppText style={styles.outlinedText}>{ACCOUNT_INVALID_TEXTS.cancel}</AppText>
-          </Pressable>
-          <Pressable
+          </AppPressable>
+          <AppPressable
             testID="account-invalid-reauth"
             accessibilityRole="button"
             onPress={onReauth}
             style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
           >
             <AppText style={styles.filledText}>{ACCOUNT_INVALID_TEXTS.reauth}</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MerchantDetail } from '@/session';
 import {
@@ -8,6 +8,7 @@ import {
   AppImagePreviewModal,
   AppKeyboardAvoidingView,
   AppNavBar,
+  AppPressable,
   AppText,
   AppTextInput,
 } from '@/ui';
@@ -138,7 +139,7 @@ export function ShopInfoEditor({
             }}
           >
             <ShopInfoRow label="店铺ID">
-              <Pressable
+              <AppPressable
                 testID="shop-info-copy-id"
                 accessibilityRole="button"
                 accessibilityLabel="复制店铺ID"
@@ -147,7 +148,7 @@ export function ShopInfoEditor({
                 <AppText variant="caption" color="primary" style={styles.link}>
                   {String(detail.id)}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             </ShopInfoRow>
             <ShopInfoRow label="店铺类型" value={orDash(detail.typeText)} />
 
@@ -196,7 +197,7 @@ export function ShopInfoEditor({
                     onRemove={editor.removeAvatar}
                   />
                 ) : (
-                  <Pressable
+                  <AppPressable
                     testID="shop-info-avatar-upload"
                     accessibilityRole="button"
                     accessibilityLabel="上传店铺头像"
@@ -208,7 +209,7 @@ export function ShopInfoEditor({
                       compact
                       {...(uploadingLabel ? { loadingLabel: uploadingLabel } : {})}
                     />
-                  </Pressable>
+                  </AppPressable>
                 )}
               </View>
               <FieldError testID="shop-info-logo-error" message={errors.shopLogo} />
@@ -225,7 +226,7 @@ export function ShopInfoEditor({
                     key={`${tag}-${index}`}
                     style={[styles.tag, { backgroundColor: theme.colors.primaryMuted }]}
                   >
-                    <Pressable
+                    <AppPressable
                       testID={`shop-info-tag-remove-${index}`}
                       accessibilityRole="button"
                       accessibilityLabel={`删除标签${tag}`}
@@ -237,12 +238,12 @@ export function ShopInfoEditor({
                       <AppText variant="caption" color="textMuted" style={styles.tagRemove}>
                         ×
                       </AppText>
-                    </Pressable>
+                    </AppPressable>
                     <AppText variant="caption">{tag}</AppText>
                   </View>
                 ))}
                 {draft.shopTags.length < SHOP_INFO_LIMITS.maxTags ? (
-                  <Pressable
+                  <AppPressable
                     testID="shop-info-tag-add"
                     accessibilityRole="button"
                     accessibilityState={{ disabled: isLocked }}
@@ -259,7 +260,7 @@ export function ShopInfoEditor({
                     <AppText variant="caption" color="textMuted">
                       添加标签
                     </AppText>
-                  </Pressable>
+                  </AppPressable>
                 ) : null}
               </View>
               <FieldError testID="shop-info-tags-error" message={errors.shopTags} />

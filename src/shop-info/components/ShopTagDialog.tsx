@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppSheetModal, AppText, AppTextInput } from '@/ui';
+import { AppPressable, AppSheetModal, AppText, AppTextInput } from '@/ui';
 import { useModalKeyboardOffset } from '@/ui/bottom-sheet';
 import { fontSize, palette, useAppTheme } from '@/ui/theme';
 
@@ -55,7 +55,7 @@ export function ShopTagDialog({
           style={[styles.input, { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text }]}
         />
         <View style={styles.buttons}>
-          <Pressable
+          <AppPressable
             testID="shop-tag-cancel"
             accessibilityRole="button"
             onPress={onCancel}
@@ -64,8 +64,8 @@ export function ShopTagDialog({
             <AppText variant="label" color="textMuted">
               取消
             </AppText>
-          </Pressable>
-          <Pressable
+          </AppPressable>
+          <AppPressable
             testID="shop-tag-confirm"
             accessibilityRole="button"
             onPress={onConfirm}
@@ -74,7 +74,7 @@ export function ShopTagDialog({
             <AppText variant="label" color="textInverse">
               确定
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </AppSheetModal>

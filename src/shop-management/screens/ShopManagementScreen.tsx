@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { joinToastMessage, showCopySuccessToast, showToast, useGuardedRouter } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
 import { useShopStore } from '@/session';
 import { useMerchantDetail, useMerchantShops } from '@/shop/queries';
-import { AppNavBar, AppText, resolveScreenLadder } from '@/ui';
+import { AppNavBar, AppPressable, AppText, resolveScreenLadder } from '@/ui';
 import { images } from '@/ui/images';
 import { useSingleFlight } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
@@ -94,7 +94,7 @@ export function ShopManagementScreen() {
                 <AppText testID="shop-management-name" style={styles.name} numberOfLines={1}>
                   {summary.name}
                 </AppText>
-                <Pressable
+                <AppPressable
                   testID="shop-management-edit-name"
                   accessibilityRole="button"
                   accessibilityLabel={SHOP_MANAGEMENT_TEXTS.editShopName}
@@ -106,7 +106,7 @@ export function ShopManagementScreen() {
                     style={styles.smallIcon}
                     contentFit="contain"
                   />
-                </Pressable>
+                </AppPressable>
               </View>
               <View style={styles.metaRow}>
                 <AppText
@@ -119,7 +119,7 @@ export function ShopManagementScreen() {
                 <AppText testID="shop-management-shop-id" style={styles.meta} numberOfLines={1}>
                   {`${SHOP_MANAGEMENT_TEXTS.shopIdPrefix}${summary.shopIdText}`}
                 </AppText>
-                <Pressable
+                <AppPressable
                   testID="shop-management-copy-id"
                   accessibilityRole="button"
                   accessibilityLabel={SHOP_MANAGEMENT_TEXTS.copyShopId}
@@ -134,9 +134,9 @@ export function ShopManagementScreen() {
                     style={styles.smallIcon}
                     contentFit="contain"
                   />
-                </Pressable>
+                </AppPressable>
                 <View style={styles.metaDivider} />
-                <Pressable
+                <AppPressable
                   ref={toggleRef}
                   testID="shop-management-toggle"
                   accessibilityRole="button"
@@ -154,7 +154,7 @@ export function ShopManagementScreen() {
                     style={[styles.toggleChevron, isExpanded && styles.toggleChevronTurned]}
                     contentFit="contain"
                   />
-                </Pressable>
+                </AppPressable>
               </View>
             </View>
           </View>
@@ -179,7 +179,7 @@ export function ShopManagementScreen() {
 
           <View style={styles.grid}>
             {SHOP_MANAGEMENT_ENTRIES.map((entry) => (
-              <Pressable
+              <AppPressable
                 key={entry.title}
                 testID={entry.testID}
                 accessibilityRole="button"
@@ -200,7 +200,7 @@ export function ShopManagementScreen() {
                   style={styles.gridChevron}
                   contentFit="contain"
                 />
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
         </ScrollView>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { resolveShopListItemState, type MerchantShopListItem } from '@/session';
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, useAppTheme } from '@/ui/theme';
 
@@ -30,7 +30,7 @@ export function ShopCard({ shop, position = 0, isHighlighted = false, onPress }:
         : null;
 
   return (
-    <Pressable
+    <AppPressable
       testID={`shop-card-${shop.merchantId}`}
       accessibilityRole="button"
       accessibilityLabel={shop.shopName}
@@ -96,7 +96,7 @@ export function ShopCard({ shop, position = 0, isHighlighted = false, onPress }:
       {state.kind === 'selectable' ? (
         <Image source={images.iconChevronRight} style={styles.chevron} contentFit="contain" />
       ) : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Redirect, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast, useGuardedRouter } from '@/core';
@@ -32,7 +32,14 @@ import {
   type SessionTransitionResult,
 } from '@/session';
 import { useMerchantShops } from '@/shop/queries';
-import { AppConfirmModal, AppLoading, AppScreenLadder, AppText, resolveScreenLadder } from '@/ui';
+import {
+  AppConfirmModal,
+  AppLoading,
+  AppPressable,
+  AppScreenLadder,
+  AppText,
+  resolveScreenLadder,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
 import { fontSize, lineHeight, useAppTheme } from '@/ui/theme';
@@ -240,7 +247,7 @@ export function ShopSelectScreen() {
   const header = (
     <View style={styles.header}>
       {nav.showBack ? (
-        <Pressable
+        <AppPressable
           testID="shop-select-back"
           accessibilityRole="button"
           accessibilityLabel={SHOP_SELECT_TEXTS.back}
@@ -249,18 +256,18 @@ export function ShopSelectScreen() {
           style={styles.headerSide}
         >
           <Image source={images.iconBack} style={styles.backIcon} contentFit="contain" />
-        </Pressable>
+        </AppPressable>
       ) : (
         <View style={styles.headerSide} />
       )}
       <AppText style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
         {SHOP_SELECT_TEXTS.title}
       </AppText>
-      <Pressable testID="shop-select-create" accessibilityRole="button" hitSlop={8} onPress={createShop}>
+      <AppPressable testID="shop-select-create" accessibilityRole="button" hitSlop={8} onPress={createShop}>
         <AppText style={[styles.createText, { color: theme.colors.primary }]}>
           {SHOP_SELECT_TEXTS.createShop}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 
@@ -304,7 +311,7 @@ export function ShopSelectScreen() {
 
       {signOutMode.kind === 'hidden' ? null : (
         <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-          <Pressable
+          <AppPressable
             testID="shop-select-sign-out"
             accessibilityRole="button"
             accessibilityState={{ disabled: isSigningOut }}
@@ -313,7 +320,7 @@ export function ShopSelectScreen() {
             style={({ pressed }) => [styles.footerButton, (pressed || isSigningOut) && styles.footerPressed]}
           >
             <AppText color="textMuted">{SHOP_SELECT_TEXTS.signOut}</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       )}
 

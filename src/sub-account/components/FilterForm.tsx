@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppKeyboardAvoidingView, AppNavBar, AppText, AppTextInput } from '@/ui';
+import { AppKeyboardAvoidingView, AppNavBar, AppPressable, AppText, AppTextInput } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -132,7 +132,7 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
         </ScrollView>
       </AppKeyboardAvoidingView>
       <View style={styles.actions}>
-        <Pressable
+        <AppPressable
           testID="sub-account-filter-reset"
           accessibilityRole="button"
           accessibilityLabel="重置"
@@ -140,8 +140,8 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
           style={[styles.button, styles.resetButton]}
         >
           <AppText style={styles.resetText}>重置</AppText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID="sub-account-filter-search"
           accessibilityRole="button"
           accessibilityLabel="搜索"
@@ -149,7 +149,7 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
           style={[styles.button, styles.searchButton]}
         >
           <AppText style={styles.searchText}>搜索</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
       <RolePickerSheet
         testID="sub-account-filter-role-picker"
@@ -188,7 +188,7 @@ function SelectorRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -202,7 +202,7 @@ function SelectorRow({
         </AppText>
         <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -18,7 +18,7 @@ export function AppFlashList<T>({
   ...listProps
 }: AppFlashListProps<T>) {
   // A reload that moves the rows must not let the second tap of a double tap act on another row.
-  const rowMoves = useRowMoves(listProps.data);
+  const rowMoves = useRowMoves(listProps.data, listProps.keyExtractor);
   if (loading) return renderAppListLoading();
   return (
     <PressSettleContext.Provider value={rowMoves}>

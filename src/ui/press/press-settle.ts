@@ -93,24 +93,36 @@ export function usePressSettle(): PressSettle {
 
 /**
  * For a list: a count of the times its rows moved. Rows move when one is taken out, or put in or
- * replaced before the end (a row whose record changed counts too: its actions may now do
- * something else); rows added after the last one (the next page) move nothing that is shown.
+ * replaced by another before the end; rows added after the last one (the next page) move nothing
+ * that is shown. A row is followed by its key: a row that keeps its place with new data (it was
+ * selected, a count or a status changed) is still the row under the finger, and settling every row
+ * then would swallow the next tap of a quick run of selections.
  */
-export function useRowMoves<T>(rows: ArrayLike<T> | null | undefined): number {
+export function useRowMoves<T>(
+  rows: ArrayLike<T> | null | undefined,
+  keyOf?: (row: T, index: number) => string,
+): number {
   const outer = useContext(PressSettleContext);
-  const [seen, setSeen] = useState({ rows, moves: 0 });
+  const [seen, setSeen] = useState(() => ({ rows, keys: rowKeys(rows, keyOf), moves: 0 }));
   let { moves } = seen;
   if (seen.rows !== rows) {
-    if (haveRowsMoved(seen.rows ?? [], rows ?? [])) moves += 1;
-    setSeen({ rows, moves });
+    const keys = rowKeys(rows, keyOf);
+    if (haveRowsMoved(seen.keys, keys)) moves += 1;
+    setSeen({ rows, keys, moves });
   }
   return outer + moves;
 }
 
-function haveRowsMoved<T>(before: ArrayLike<T>, after: ArrayLike<T>): boolean {
+/** What names each row's place: its key, or the record itself for a list that gives no keys. */
+function rowKeys<T>(
+  rows: ArrayLike<T> | null | undefined,
+  keyOf: ((row: T, index: number) => string) | undefined,
+): unknown[] {
+  return Array.from(rows ?? [], (row, index) => (keyOf ? keyOf(row, index) : row));
+}
+
+/** Whether a shown row is now another one: the rows before were taken out, put in or reordered. */
+export function haveRowsMoved(before: readonly unknown[], after: readonly unknown[]): boolean {
   if (after.length < before.length) return true;
-  for (let index = 0; index < before.length; index += 1) {
-    if (!Object.is(before[index], after[index])) return true;
-  }
-  return false;
+  return before.some((key, index) => !Object.is(key, after[index]));
 }

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSheetModal, AppText, LAYER_LEVEL, type LayerPresentation } from '@/ui';
+import { AppPressable, AppSheetModal, AppText, LAYER_LEVEL, type LayerPresentation } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { SHOP_AVATAR_RULES, SHOP_AVATAR_RULES_LEAD } from '../shop-avatar-rules';
@@ -48,7 +48,7 @@ export function ShopAvatarRulesModal({
             </AppText>
           ))}
         </ScrollView>
-        <Pressable
+        <AppPressable
           testID="shop-avatar-rules-close"
           accessibilityRole="button"
           onPress={onClose}
@@ -57,7 +57,7 @@ export function ShopAvatarRulesModal({
           <AppText variant="bodyStrong" style={styles.buttonText}>
             知道了
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </AppSheetModal>
   );

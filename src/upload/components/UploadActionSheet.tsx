@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBottomSheet, AppText } from '@/ui';
+import { AppBottomSheet, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette, useAppTheme } from '@/ui/theme';
 
@@ -68,7 +68,7 @@ export function UploadActionSheet({
             <AppText variant="subtitle" style={styles.title} numberOfLines={1}>
               {content.state.title ?? UPLOAD_SHEET_DEFAULT_TITLE}
             </AppText>
-            <Pressable
+            <AppPressable
               testID="upload-action-sheet-close"
               accessibilityRole="button"
               accessibilityLabel="关闭"
@@ -77,7 +77,7 @@ export function UploadActionSheet({
               style={styles.close}
             >
               <AppText style={styles.closeMark}>×</AppText>
-            </Pressable>
+            </AppPressable>
           </View>
 
           <View style={styles.sampleCard}>
@@ -116,7 +116,7 @@ export function UploadActionSheet({
                   {description}
                 </AppText>
                 {content.onOpenRules ? (
-                  <Pressable
+                  <AppPressable
                     testID="upload-action-sheet-rules-link"
                     accessibilityRole="link"
                     onPress={content.onOpenRules}
@@ -124,7 +124,7 @@ export function UploadActionSheet({
                     <AppText variant="caption" style={[styles.rulesLink, { color: theme.colors.primary }]}>
                       上传规则明细
                     </AppText>
-                  </Pressable>
+                  </AppPressable>
                 ) : null}
               </>
             ) : (
@@ -140,7 +140,7 @@ export function UploadActionSheet({
           </View>
 
           <View style={styles.buttons}>
-            <Pressable
+            <AppPressable
               testID="upload-action-sheet-camera"
               accessibilityRole="button"
               accessibilityState={{ disabled: isUploading }}
@@ -156,8 +156,8 @@ export function UploadActionSheet({
               <AppText variant="label" style={{ color: theme.colors.primary }}>
                 {isUploading ? '处理中...' : '拍照上传'}
               </AppText>
-            </Pressable>
-            <Pressable
+            </AppPressable>
+            <AppPressable
               testID="upload-action-sheet-library"
               accessibilityRole="button"
               accessibilityState={{ disabled: isUploading }}
@@ -168,7 +168,7 @@ export function UploadActionSheet({
               <AppText variant="label" color="textInverse">
                 {isUploading ? '处理中...' : '相册上传'}
               </AppText>
-            </Pressable>
+            </AppPressable>
           </View>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { resolveUploadTileSize, UPLOAD_TILE_RADIUS } from './tile-size';
@@ -35,7 +35,7 @@ export function UploadedImageCard({
   const isLoading = !!loadingLabel;
   return (
     <View testID={testID} style={[styles.tile, resolveUploadTileSize({ compact, fill }), style]}>
-      <Pressable
+      <AppPressable
         testID={testID ? `${testID}-image` : 'uploaded-image'}
         accessibilityRole="imagebutton"
         accessibilityState={{ disabled: isLoading }}
@@ -44,11 +44,11 @@ export function UploadedImageCard({
         style={StyleSheet.absoluteFill}
       >
         <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />
-      </Pressable>
+      </AppPressable>
       {loadingLabel ? (
         <UploadLoadingOverlay label={loadingLabel} />
       ) : (
-        <Pressable
+        <AppPressable
           testID={testID ? `${testID}-remove` : 'uploaded-image-remove'}
           accessibilityRole="button"
           accessibilityLabel="删除已上传图片"
@@ -57,7 +57,7 @@ export function UploadedImageCard({
           style={styles.remove}
         >
           <AppText style={styles.removeMark}>×</AppText>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );

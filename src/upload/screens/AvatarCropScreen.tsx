@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageManipulator, type RenderedImage } from '@/platform/image-manipulator';
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { useSingleFlight } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 
@@ -106,7 +106,7 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
           testID="avatar-crop-toolbar"
           style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
         >
-          <Pressable
+          <AppPressable
             testID="avatar-crop-cancel"
             accessibilityRole="button"
             disabled={isRendering}
@@ -114,11 +114,11 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
             style={styles.toolbarButton}
           >
             <AppText style={styles.toolbarText}>{AVATAR_CROP_TEXTS.cancel}</AppText>
-          </Pressable>
+          </AppPressable>
           <AppText variant="bodyStrong" style={styles.toolbarText} numberOfLines={1}>
             {AVATAR_CROP_TEXTS.title}
           </AppText>
-          <Pressable
+          <AppPressable
             testID="avatar-crop-confirm"
             accessibilityRole="button"
             accessibilityState={{ disabled: isRendering, busy: isRendering }}
@@ -129,7 +129,7 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
             <AppText variant="bodyStrong" style={styles.toolbarText}>
               {AVATAR_CROP_TEXTS.confirm}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
         <GestureDetector gesture={gesture}>
           <View testID="avatar-crop-area" collapsable={false} style={styles.area} onLayout={measureArea}>
@@ -168,7 +168,7 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
             { paddingBottom: insets.bottom, height: ROTATE_BAR_HEIGHT + insets.bottom },
           ]}
         >
-          <Pressable
+          <AppPressable
             testID="avatar-crop-rotate-left"
             accessibilityRole="button"
             accessibilityLabel={AVATAR_CROP_TEXTS.rotateLeft}
@@ -178,8 +178,8 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
             style={styles.rotateButton}
           >
             <AppText style={styles.rotateGlyph}>↺</AppText>
-          </Pressable>
-          <Pressable
+          </AppPressable>
+          <AppPressable
             testID="avatar-crop-rotate-right"
             accessibilityRole="button"
             accessibilityLabel={AVATAR_CROP_TEXTS.rotateRight}
@@ -189,7 +189,7 @@ export function AvatarCropScreen({ picture, onCancel, onCropped, onFailed }: Ava
             style={styles.rotateButton}
           >
             <AppText style={styles.rotateGlyph}>↻</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </GestureHandlerRootView>
     </Modal>

@@ -64,7 +64,14 @@ describe('a list whose rows move', () => {
   it.each([
     { name: 'the row above is taken out', before: [a, b], after: [b], ignored: true },
     { name: 'a row is put in above', before: [b], after: [a, b], ignored: true },
-    { name: 'the row is replaced by a changed record', before: [a, b], after: [row('a'), b], ignored: true },
+    { name: 'another record takes the place of the row above', before: [a, b], after: [c, b], ignored: true },
+    { name: 'the rows above swap places', before: [a, c, b], after: [c, a, b], ignored: true },
+    {
+      name: 'each row keeps its place with changed data',
+      before: [a, b],
+      after: [row('a', '已选'), row('b', '已选')],
+      ignored: false,
+    },
     { name: 'the next page is added after the last row', before: [a, b], after: [a, b, c], ignored: false },
     { name: 'the same rows are drawn again', before: [a, b], after: [a, b], ignored: false },
   ])('when $name, a press on a shown row ignored: $ignored', ({ before, after, ignored }) => {
