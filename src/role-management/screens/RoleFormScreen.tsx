@@ -10,7 +10,7 @@ import {
   AppBottomBar,
   AppButton,
   AppConfirmModal,
-  AppFieldLabel,
+  AppFormField,
   AppKeyboardAvoidingView,
   AppLoading,
   AppNavBar,
@@ -292,13 +292,13 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           <View
             style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
           >
-            <View style={styles.field}>
-              <AppFieldLabel
-                label="岗位名称"
-                required
-                maxLength={ROLE_NAME_MAX_LENGTH}
-                currentLength={values.name.length}
-              />
+            <AppFormField
+              label="岗位名称"
+              required
+              maxLength={ROLE_NAME_MAX_LENGTH}
+              currentLength={values.name.length}
+              style={styles.field}
+            >
               <AppTextInput
                 testID="role-form-name"
                 value={values.name}
@@ -308,13 +308,13 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
                 maxLength={ROLE_NAME_MAX_LENGTH}
                 style={[styles.input, { borderColor: theme.colors.border }]}
               />
-            </View>
-            <View style={styles.field}>
-              <AppFieldLabel
-                label="岗位描述"
-                maxLength={ROLE_REMARK_MAX_LENGTH}
-                currentLength={values.remark.length}
-              />
+            </AppFormField>
+            <AppFormField
+              label="岗位描述"
+              maxLength={ROLE_REMARK_MAX_LENGTH}
+              currentLength={values.remark.length}
+              style={styles.field}
+            >
               <AppTextInput
                 testID="role-form-remark"
                 value={values.remark}
@@ -325,28 +325,28 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
                 multiline
                 style={[styles.input, styles.multiline, { borderColor: theme.colors.border }]}
               />
-            </View>
-            <View style={styles.field}>
-              <AppFieldLabel
-                label="权限设置"
-                required
-                trailing={
-                  <AppPressable
-                    testID="role-form-permissions"
-                    accessibilityRole="button"
-                    accessibilityLabel={permissionButtonText}
-                    accessibilityState={{ disabled: isLoadingPermissions }}
-                    disabled={isLoadingPermissions}
-                    hitSlop={8}
-                    onPress={() => router.push('/role-management/permissions')}
-                    style={isLoadingPermissions ? styles.dimmed : null}
-                  >
-                    <AppText color="primary">{permissionButtonText}</AppText>
-                  </AppPressable>
-                }
-              />
+            </AppFormField>
+            <AppFormField
+              label="权限设置"
+              required
+              style={styles.field}
+              trailing={
+                <AppPressable
+                  testID="role-form-permissions"
+                  accessibilityRole="button"
+                  accessibilityLabel={permissionButtonText}
+                  accessibilityState={{ disabled: isLoadingPermissions }}
+                  disabled={isLoadingPermissions}
+                  hitSlop={8}
+                  onPress={() => router.push('/role-management/permissions')}
+                  style={isLoadingPermissions ? styles.dimmed : null}
+                >
+                  <AppText color="primary">{permissionButtonText}</AppText>
+                </AppPressable>
+              }
+            >
               {permissionSummary}
-            </View>
+            </AppFormField>
           </View>
         </ScrollView>
       </AppKeyboardAvoidingView>
