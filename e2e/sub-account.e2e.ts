@@ -18,6 +18,9 @@ import {
 const cardWith = (page: Page, name: string): Locator =>
   page.locator('[data-testid^="sub-account-card-"]:visible', { hasText: name }).first();
 const statusOf = (card: Locator) => card.locator('[data-testid$="-status"]');
+/** A card's box in batch mode, pressed as a merchant does once it takes presses. */
+const batchBoxOf = (page: Page, name: string): Locator =>
+  page.locator(`[role="checkbox"][aria-label="${name}"]:visible`).first();
 
 /** Picks an option in the picker sheet that is showing, by its name, and confirms it. */
 async function pick(page: Page, pickerTestId: string, name: string) {
@@ -135,8 +138,8 @@ describe('sub-accounts', () => {
     // Batch: disable the new one and 华晨阳.
     await page.locator('[aria-label="批量停用"]:visible').click();
     await byTestId(page, 'sub-account-batch-bar').waitFor();
-    await created.click();
-    await cardWith(page, '华晨阳').click();
+    await batchBoxOf(page, '浏览器店员').click();
+    await batchBoxOf(page, '华晨阳').click();
     await visibleText(page, '已选 2 项').waitFor();
     await byTestId(page, 'sub-account-batch-confirm').click();
     await visibleText(page, '确定停用已选的 2 个子账号吗？').waitFor();

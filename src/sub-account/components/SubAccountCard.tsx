@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppCardAction, AppText } from '@/ui';
+import { AppCardAction, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -82,7 +82,7 @@ export const SubAccountCard = memo(function SubAccountCard({
   return (
     <View style={styles.card} testID={`sub-account-card-${item.id}`}>
       {isBatchMode ? (
-        <Pressable
+        <AppPressable
           testID={`sub-account-card-${item.id}-body`}
           accessibilityRole="checkbox"
           accessibilityLabel={item.nickName || '—'}
@@ -91,7 +91,7 @@ export const SubAccountCard = memo(function SubAccountCard({
           onPress={() => onToggle(item)}
         >
           {body}
-        </Pressable>
+        </AppPressable>
       ) : (
         body
       )}

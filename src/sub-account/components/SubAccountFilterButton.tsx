@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -10,7 +10,7 @@ export type SubAccountFilterButtonProps = { isActive: boolean; onPress: () => vo
 /** "筛选" at the right of the list's bar and of its copy in the filter sheet; tinted while filters apply. */
 export function SubAccountFilterButton({ isActive, onPress, testID }: SubAccountFilterButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="筛选"
@@ -24,7 +24,7 @@ export function SubAccountFilterButton({ isActive, onPress, testID }: SubAccount
         contentFit="contain"
       />
       <AppText style={[styles.text, isActive ? styles.textActive : null]}>筛选</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

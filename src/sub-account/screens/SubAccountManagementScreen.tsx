@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAppErrorMessage, showToast, useGuardedRouter, useInfiniteListState } from '@/core';
@@ -12,6 +12,7 @@ import {
   AppListFooter,
   AppListGap,
   AppNavBar,
+  AppPressable,
   AppScreenLadder,
   AppText,
   type ScreenLadderStep,
@@ -225,7 +226,7 @@ export function SubAccountManagementScreen() {
         {TOOLBAR.map((entry) => {
           const isOn = entry.action !== 'add' && batch.mode === entry.action;
           return (
-            <Pressable
+            <AppPressable
               key={entry.action}
               testID={`sub-account-toolbar-${entry.action}`}
               accessibilityRole="button"
@@ -243,7 +244,7 @@ export function SubAccountManagementScreen() {
               <AppText style={[styles.toolbarText, isOn ? styles.toolbarTextOn : null]}>
                 {entry.caption}
               </AppText>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>
@@ -252,7 +253,7 @@ export function SubAccountManagementScreen() {
         <AppBottomBar style={styles.batchBar} testID="sub-account-batch-bar">
           <AppText style={styles.batchCount}>{`已选 ${batch.selection.length} 项`}</AppText>
           <View style={styles.batchButtons}>
-            <Pressable
+            <AppPressable
               testID="sub-account-batch-cancel"
               accessibilityRole="button"
               accessibilityLabel="取消"
@@ -262,8 +263,8 @@ export function SubAccountManagementScreen() {
               style={[styles.batchButton, styles.batchCancel, isRunning ? styles.dimmed : null]}
             >
               <AppText style={styles.batchCancelText}>取消</AppText>
-            </Pressable>
-            <Pressable
+            </AppPressable>
+            <AppPressable
               testID="sub-account-batch-confirm"
               accessibilityRole="button"
               accessibilityLabel={BATCH_PRIMARY_LABEL[batch.mode]}
@@ -281,7 +282,7 @@ export function SubAccountManagementScreen() {
               ) : (
                 <AppText style={styles.batchPrimaryText}>{BATCH_PRIMARY_LABEL[batch.mode]}</AppText>
               )}
-            </Pressable>
+            </AppPressable>
           </View>
         </AppBottomBar>
       )}
