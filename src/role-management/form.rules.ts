@@ -9,16 +9,28 @@ export type RoleFormValues = {
   appNodeIds: readonly number[];
 };
 
-/** The first message that stops a save, in the order the form is read; an empty description is allowed. */
-export function getRoleFormSubmitError(values: RoleFormValues): string | null {
+export const ROLE_FORM_FIELD_ORDER = ['name', 'remark', 'webNodeIds', 'appNodeIds'] as const;
+
+export type RoleFormErrors = Partial<Record<keyof RoleFormValues, string>>;
+
+/** Each field's message that stops a save; an empty description is allowed. */
+export function validateRoleForm(values: RoleFormValues): RoleFormErrors {
+  const errors: RoleFormErrors = {};
   const name = values.name.trim();
-  if (name === '') return '请输入岗位名称';
-  if (name.length > ROLE_NAME_MAX_LENGTH) return `岗位名称不能超过${ROLE_NAME_MAX_LENGTH}个字`;
+  if (name === '') errors.name = '请输入岗位名称';
+  else if (name.length > ROLE_NAME_MAX_LENGTH) errors.name = `岗位名称不能超过${ROLE_NAME_MAX_LENGTH}个字`;
   if (values.remark.trim().length > ROLE_REMARK_MAX_LENGTH)
-    return `岗位描述不能超过${ROLE_REMARK_MAX_LENGTH}个字`;
-  if (values.webNodeIds.length === 0) return '请选择 Web 菜单权限';
-  if (values.appNodeIds.length === 0) return '请选择 App 菜单权限';
-  return null;
+    errors.remark = `岗位描述不能超过${ROLE_REMARK_MAX_LENGTH}个字`;
+  if (values.webNodeIds.length === 0) errors.webNodeIds = '请选择 Web 菜单权限';
+  if (values.appNodeIds.length === 0) errors.appNodeIds = '请选择 App 菜单权限';
+  return errors;
+}
+
+/** The first message that stops a save, in the order the form is read. */
+export function getRoleFormSubmitError(values: RoleFormValues): string | null {
+  const errors = validateRoleForm(values);
+  const field = ROLE_FORM_FIELD_ORDER.find((key) => errors[key] !== undefined);
+  return field === undefined ? null : (errors[field] ?? null);
 }
 
 /** Same ids in any order count as equal; a repeated id counts in the length. */

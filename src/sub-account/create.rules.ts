@@ -5,6 +5,7 @@ import {
   SUB_ACCOUNT_PHONE_CONFLICT_CODE,
   SUB_ACCOUNT_PHONE_LENGTH,
 } from './constants';
+import type { MerchantRoleOption } from './types';
 
 /** ASCII digits only (full-width digits are dropped too), cut at `max`. */
 export const keepDigits = (text: string, max: number): string => text.replace(/[^0-9]/g, '').slice(0, max);
@@ -19,20 +20,82 @@ export type SubAccountCreateStep1Input = {
   hasRole: boolean;
 };
 
-/** The first failing check of step 1, or null; the name's length is not tested since the input cuts it. */
-export function getSubAccountCreateStep1Error({
+/** What the creation holds across both steps. */
+export type SubAccountCreateValues = {
+  nickName: string;
+  phone: string;
+  /** The code sent to the new phone, and the key answered with it. */
+  phoneCode: string;
+  phoneKey: string;
+  role: MerchantRoleOption | null;
+  /** The code sent to the owner's phone, and the key answered with it. */
+  ownerCode: string;
+  ownerKey: string;
+};
+
+export const EMPTY_SUB_ACCOUNT_CREATE_VALUES: SubAccountCreateValues = {
+  nickName: '',
+  phone: '',
+  phoneCode: '',
+  phoneKey: '',
+  role: null,
+  ownerCode: '',
+  ownerKey: '',
+};
+
+export const SUB_ACCOUNT_CREATE_FIELD_ORDER = [
+  'nickName',
+  'phone',
+  'phoneCode',
+  'phoneKey',
+  'role',
+  'ownerCode',
+  'ownerKey',
+] as const;
+
+export type SubAccountCreateErrors = Partial<Record<keyof SubAccountCreateValues, string>>;
+
+function step1Errors({
   nickName,
   phone,
   smsCode,
   hasSubVerificationKey,
   hasRole,
-}: SubAccountCreateStep1Input): string | null {
-  if (nickName.trim() === '') return '请输入账号名称';
-  if (!isDigits(phone, SUB_ACCOUNT_PHONE_LENGTH)) return '请输入正确的手机号';
-  if (!isDigits(smsCode, SUB_ACCOUNT_MASTER_OTP_LENGTH)) return '请输入完整验证码';
-  if (!hasSubVerificationKey) return '请先获取验证码';
-  if (!hasRole) return '请选择岗位';
-  return null;
+}: SubAccountCreateStep1Input): SubAccountCreateErrors {
+  const errors: SubAccountCreateErrors = {};
+  if (nickName.trim() === '') errors.nickName = '请输入账号名称';
+  if (!isDigits(phone, SUB_ACCOUNT_PHONE_LENGTH)) errors.phone = '请输入正确的手机号';
+  if (!isDigits(smsCode, SUB_ACCOUNT_MASTER_OTP_LENGTH)) errors.phoneCode = '请输入完整验证码';
+  if (!hasSubVerificationKey) errors.phoneKey = '请先获取验证码';
+  if (!hasRole) errors.role = '请选择岗位';
+  return errors;
+}
+
+/** The first failing check of step 1, or null; the name's length is not tested since the input cuts it. */
+export function getSubAccountCreateStep1Error(input: SubAccountCreateStep1Input): string | null {
+  const errors = step1Errors(input);
+  const field = SUB_ACCOUNT_CREATE_FIELD_ORDER.find((key) => errors[key] !== undefined);
+  return field === undefined ? null : (errors[field] ?? null);
+}
+
+/** Each step checks its own fields only: step 1 what "下一步" sends, step 2 the owner's code. */
+export function validateSubAccountCreateStep(
+  step: 1 | 2,
+  values: SubAccountCreateValues,
+): SubAccountCreateErrors {
+  if (step === 1) {
+    return step1Errors({
+      nickName: values.nickName,
+      phone: values.phone,
+      smsCode: values.phoneCode,
+      hasSubVerificationKey: values.phoneKey !== '',
+      hasRole: values.role !== null,
+    });
+  }
+  const errors: SubAccountCreateErrors = {};
+  if (values.ownerCode.length !== SUB_ACCOUNT_MASTER_OTP_LENGTH) errors.ownerCode = '请输入完整验证码';
+  if (values.ownerKey === '') errors.ownerKey = '请先获取验证码';
+  return errors;
 }
 
 export const isElevenDigitPhone = (phone: string): boolean => isDigits(phone, SUB_ACCOUNT_PHONE_LENGTH);

@@ -2,6 +2,7 @@ import {
   getRoleFormSubmitError,
   isRoleFormDirty,
   parseRoleRouteId,
+  validateRoleForm,
   type RoleFormValues,
 } from '../form.rules';
 
@@ -55,6 +56,34 @@ describe('getRoleFormSubmitError', () => {
     { name: 'a description of 30 characters', input: values({ remark: 'x'.repeat(30) }) },
     { name: 'an empty description', input: values({ remark: '' }) },
   ])('passes $name', ({ input }) => expect(getRoleFormSubmitError(input)).toBeNull());
+});
+
+describe('validateRoleForm', () => {
+  it.each([
+    { name: 'a valid draft', input: values(), errors: {} },
+    {
+      name: 'every field wrong at once',
+      input: { name: ' ', remark: 'x'.repeat(31), webNodeIds: [], appNodeIds: [] },
+      errors: {
+        name: '请输入岗位名称',
+        remark: '岗位描述不能超过30个字',
+        webNodeIds: '请选择 Web 菜单权限',
+        appNodeIds: '请选择 App 菜单权限',
+      },
+    },
+    {
+      name: 'a long name only',
+      input: values({ name: 'x'.repeat(11) }),
+      errors: { name: '岗位名称不能超过10个字' },
+    },
+    {
+      name: 'no App ids only',
+      input: values({ appNodeIds: [] }),
+      errors: { appNodeIds: '请选择 App 菜单权限' },
+    },
+  ])('gives each field its message for $name', ({ input, errors }) =>
+    expect(validateRoleForm(input)).toEqual(errors),
+  );
 });
 
 describe('isRoleFormDirty', () => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -10,26 +10,29 @@ import {
   AppBottomBar,
   AppButton,
   AppConfirmModal,
-  AppEmpty,
-  AppFieldLabel,
+  AppFormField,
   AppKeyboardAvoidingView,
   AppLoading,
   AppNavBar,
   AppPressable,
+  AppScreenLadder,
   AppText,
   AppTextInput,
+  type ScreenLadderStep,
 } from '@/ui';
-import { useIsStillShown, useSingleFlight } from '@/ui/interaction';
+import { useAppForm, useConfirmRequest } from '@/ui/interaction';
 import { palette, useAppTheme } from '@/ui/theme';
 
 import { PermissionGroup } from '../components/PermissionGroup';
 import {
-  getRoleFormSubmitError,
   isRoleFormDirty,
   parseRoleRouteId,
   readRouteText,
+  ROLE_FORM_FIELD_ORDER,
   ROLE_NAME_MAX_LENGTH,
   ROLE_REMARK_MAX_LENGTH,
+  validateRoleForm,
+  type RoleFormValues,
 } from '../form.rules';
 import { buildPathsFromNodeIds } from '../permission-mapping.rules';
 import {
@@ -38,9 +41,34 @@ import {
   useRolePermissionTrees,
   useRoleSelectedNodes,
 } from '../queries';
-import { useRoleFormDraftStore, type RoleFormMode } from '../store';
+import { useRoleFormDraftStore, type RoleFormDraft, type RoleFormMode } from '../store';
 
 const LIST_ROUTE = '/role-management';
+
+/** Which draft a save was made for: the draft is cleared afterwards only while it is still that one. */
+type SavedDraft = Pick<RoleFormDraft, 'mode' | 'roleId' | 'accountId' | 'merchantId'>;
+
+const isSameDraft = (left: SavedDraft, right: SavedDraft) =>
+  left.mode === right.mode &&
+  left.roleId === right.roleId &&
+  left.accountId === right.accountId &&
+  left.merchantId === right.merchantId;
+
+// Only the form edits the texts; the ids come from the permission picker, which also ends an
+// edit's wait for the saved ones, so they are written only when they really changed.
+function writeRoleFormValues(update: (values: RoleFormValues) => RoleFormValues) {
+  const draft = useRoleFormDraftStore.getState();
+  const next = update({
+    name: draft.name,
+    remark: draft.remark,
+    webNodeIds: draft.webNodeIds,
+    appNodeIds: draft.appNodeIds,
+  });
+  if (next.name !== draft.name) draft.setName(next.name);
+  if (next.remark !== draft.remark) draft.setRemark(next.remark);
+  if (next.webNodeIds !== draft.webNodeIds || next.appNodeIds !== draft.appNodeIds)
+    draft.setPermissionIds({ webNodeIds: [...next.webNodeIds], appNodeIds: [...next.appNodeIds] });
+}
 
 export type RoleFormScreenProps = { mode: RoleFormMode };
 
@@ -58,13 +86,9 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
   const merchantId = useShopStore((state) => state.selectedShop?.merchantId ?? null);
   const draft = useRoleFormDraftStore(useShallow((state) => state));
   const { create, update, isMutating } = useRoleFormMutations(merchantId);
-  // A save runs from the press to its success toast, the reload of the role's permissions included.
-  const saving = useSingleFlight();
-  const isSaving = isMutating || saving.isRunning;
   const trees = useRolePermissionTrees(merchantId, merchantId !== null);
-  const [isDiscardVisible, setDiscardVisible] = useState(false);
+  const discard = useConfirmRequest();
   const notFoundDone = useRef(false);
-  const isStillShown = useIsStillShown();
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -131,18 +155,25 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     [trees.data, draft.appNodeIds],
   );
   const hasPermissions = webPaths.length > 0 || appPaths.length > 0;
-  const current = {
-    name: draft.name,
-    remark: draft.remark,
-    webNodeIds: draft.webNodeIds,
-    appNodeIds: draft.appNodeIds,
-  };
-  const isDirty = isRoleFormDirty(current, {
-    name: draft.initialName,
-    remark: draft.initialRemark,
-    webNodeIds: draft.initialWebNodeIds,
-    appNodeIds: draft.initialAppNodeIds,
-  });
+  const values = useMemo<RoleFormValues>(
+    () => ({
+      name: draft.name,
+      remark: draft.remark,
+      webNodeIds: draft.webNodeIds,
+      appNodeIds: draft.appNodeIds,
+    }),
+    [draft.name, draft.remark, draft.webNodeIds, draft.appNodeIds],
+  );
+  // The texts the list card showed, and the ids as the server reported them once they arrive.
+  const initialValues = useMemo<RoleFormValues>(
+    () => ({
+      name: draft.initialName,
+      remark: draft.initialRemark,
+      webNodeIds: draft.initialWebNodeIds,
+      appNodeIds: draft.initialAppNodeIds,
+    }),
+    [draft.initialName, draft.initialRemark, draft.initialWebNodeIds, draft.initialAppNodeIds],
+  );
 
   const leave = () => {
     hasLeft.current = true;
@@ -150,14 +181,52 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     router.backOr(LIST_ROUTE);
   };
 
-  const requestLeave = () => {
-    if (isSaving || saving.isRunningNow()) return;
-    if (isDirty) setDiscardVisible(true);
-    else leave();
-  };
+  const form = useAppForm<RoleFormValues, SavedDraft>({
+    heldValues: { values, initialValues, setValues: writeRoleFormValues },
+    fieldOrder: ROLE_FORM_FIELD_ORDER,
+    validate: validateRoleForm,
+    isUnchanged: (initial, current) => !isRoleFormDirty(current, initial),
+    onSubmit: async (submitted) => {
+      const saved: SavedDraft = useRoleFormDraftStore.getState();
+      const input = {
+        name: submitted.name.trim(),
+        remark: submitted.remark.trim(),
+        nodeIds: [...submitted.webNodeIds],
+        appNodeIds: [...submitted.appNodeIds],
+      };
+      if (saved.mode === 'edit' && saved.roleId !== null) {
+        await update.mutateAsync({ ...input, id: saved.roleId });
+        // A later view or edit of this role starts from what was just saved.
+        await reloadSelectedNodes(saved.roleId);
+      } else {
+        await create.mutateAsync(input);
+      }
+      return {
+        mode: saved.mode,
+        roleId: saved.roleId,
+        accountId: saved.accountId,
+        merchantId: saved.merchantId,
+      };
+    },
+    onInvalid: ({ errors, firstField }) => showToast({ type: 'info', message: errors[firstField] ?? '' }),
+    onSubmitted: (saved) => {
+      showToast({ type: 'success', message: saved.mode === 'edit' ? '修改成功' : '创建成功' });
+      // A save that ends after the system back key closed the form navigates nowhere, and clears
+      // the draft only when no new create or edit has replaced it meanwhile. One that ends while
+      // another screen covers the form keeps the draft for the form beneath.
+      if (!isMounted.current && isSameDraft(useRoleFormDraftStore.getState(), saved))
+        useRoleFormDraftStore.getState().clear();
+    },
+    onSubmitFailed: (failure) =>
+      showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' }),
+    navigateAfterSubmit: leave,
+    // Only the header's back control asks; the system back key closes the form and keeps the draft.
+    leave: { onLeave: leave, confirmDiscard: discard.ask, ignoresLeaveWhileSubmitting: true },
+  });
+  const isSaving = isMutating || form.isSubmitting;
 
-  const submit = async () => {
-    if (isMutating || saving.isRunningNow()) return;
+  const submit = () => {
+    if (isMutating || form.isSubmittingNow()) return;
     if (isWaitingForSaved) {
       showToast({
         type: 'info',
@@ -165,98 +234,23 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
       });
       return;
     }
-    const error = getRoleFormSubmitError(current);
-    if (error) {
-      showToast({ type: 'info', message: error });
-      return;
-    }
-    const input = {
-      name: draft.name.trim(),
-      remark: draft.remark.trim(),
-      nodeIds: draft.webNodeIds,
-      appNodeIds: draft.appNodeIds,
-    };
-    const saved = {
-      mode: draft.mode,
-      roleId: draft.roleId,
-      accountId: draft.accountId,
-      merchantId: draft.merchantId,
-    };
-    if (isEdit && saved.roleId === null) return;
-    const isSaved = await saving.run(async () => {
-      try {
-        if (isEdit && saved.roleId !== null) {
-          await update.mutateAsync({ ...input, id: saved.roleId });
-          // A later view or edit of this role starts from what was just saved.
-          await reloadSelectedNodes(saved.roleId);
-          showToast({ type: 'success', message: '修改成功' });
-        } else {
-          await create.mutateAsync(input);
-          showToast({ type: 'success', message: '创建成功' });
-        }
-        return true;
-      } catch (failure) {
-        showToast({ type: 'error', message: isAppError(failure) ? failure.message : '提交失败，请稍后重试' });
-        return false;
-      }
-    });
-    if (isSaved !== true) return;
-    // A save that ends while another screen covers the form navigates nowhere and keeps the draft for
-    // the form beneath. One that ends after the system back key closed the form navigates nowhere either,
-    // and clears the draft only when no new create or edit has replaced it meanwhile.
-    if (!isStillShown()) {
-      const now = useRoleFormDraftStore.getState();
-      const isSameDraft =
-        now.mode === saved.mode &&
-        now.roleId === saved.roleId &&
-        now.accountId === saved.accountId &&
-        now.merchantId === saved.merchantId;
-      if (!isMounted.current && isSameDraft) now.clear();
-      return;
-    }
-    leave();
+    if (isEdit && draft.roleId === null) return;
+    void form.submit();
   };
 
   const title = isEdit ? '编辑岗位' : '新建岗位';
-  const frame = (header: ReactNode, body: ReactNode) => (
-    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
-      {header}
-      {body}
-    </View>
+  // The route names no role: its header goes back without asking while the list replaces it.
+  const hasNoRole = isEdit && routeRoleId === null;
+  const step: ScreenLadderStep<null> = hasNoRole
+    ? { kind: 'loading' }
+    : merchantId === null
+      ? { kind: 'no-shop' }
+      : { kind: 'content', data: null };
+  const header = hasNoRole ? (
+    <AppNavBar title={title} onBack={() => router.back()} />
+  ) : (
+    <AppNavBar title={title} onBack={() => void form.requestLeave()} backTestID="role-form-back" />
   );
-
-  if (isEdit && routeRoleId === null)
-    return frame(
-      <AppNavBar title={title} onBack={() => router.back()} />,
-      <AppLoading label="加载岗位..." />,
-    );
-  const header = <AppNavBar title={title} onBack={requestLeave} backTestID="role-form-back" />;
-  const discardDialog = (
-    <AppConfirmModal
-      visible={isDiscardVisible}
-      title="放弃编辑？"
-      content="当前修改将不会保存"
-      secondaryAction={{ text: '取消', onPress: () => setDiscardVisible(false) }}
-      primaryAction={{
-        text: '放弃',
-        onPress: () => {
-          setDiscardVisible(false);
-          leave();
-        },
-      }}
-      onRequestClose={() => setDiscardVisible(false)}
-    />
-  );
-  if (merchantId === null) {
-    return frame(
-      header,
-      <>
-        <AppEmpty title="请先选择店铺" description="选择店铺后可维护岗位" />
-        {discardDialog}
-      </>,
-    );
-  }
-  if (!isDraftInStep) return frame(header, null);
 
   const permissionButtonText = hasPermissions ? '修改权限' : '添加权限';
   const permissionSummary = (() => {
@@ -287,8 +281,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
     );
   })();
 
-  return frame(
-    header,
+  const content = (
     <>
       <AppKeyboardAvoidingView style={styles.flex}>
         <ScrollView
@@ -299,61 +292,61 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           <View
             style={[styles.card, { backgroundColor: theme.colors.surface, borderRadius: theme.radius.md }]}
           >
-            <View style={styles.field}>
-              <AppFieldLabel
-                label="岗位名称"
-                required
-                maxLength={ROLE_NAME_MAX_LENGTH}
-                currentLength={draft.name.length}
-              />
+            <AppFormField
+              label="岗位名称"
+              required
+              maxLength={ROLE_NAME_MAX_LENGTH}
+              currentLength={values.name.length}
+              style={styles.field}
+            >
               <AppTextInput
                 testID="role-form-name"
-                value={draft.name}
-                onChangeText={draft.setName}
+                value={values.name}
+                onChangeText={(text) => form.setFieldValue('name', text)}
                 placeholder="请输入岗位名称"
                 placeholderTextColor={palette.textTertiary}
                 maxLength={ROLE_NAME_MAX_LENGTH}
                 style={[styles.input, { borderColor: theme.colors.border }]}
               />
-            </View>
-            <View style={styles.field}>
-              <AppFieldLabel
-                label="岗位描述"
-                maxLength={ROLE_REMARK_MAX_LENGTH}
-                currentLength={draft.remark.length}
-              />
+            </AppFormField>
+            <AppFormField
+              label="岗位描述"
+              maxLength={ROLE_REMARK_MAX_LENGTH}
+              currentLength={values.remark.length}
+              style={styles.field}
+            >
               <AppTextInput
                 testID="role-form-remark"
-                value={draft.remark}
-                onChangeText={draft.setRemark}
+                value={values.remark}
+                onChangeText={(text) => form.setFieldValue('remark', text)}
                 placeholder="请输入岗位描述"
                 placeholderTextColor={palette.textTertiary}
                 maxLength={ROLE_REMARK_MAX_LENGTH}
                 multiline
                 style={[styles.input, styles.multiline, { borderColor: theme.colors.border }]}
               />
-            </View>
-            <View style={styles.field}>
-              <AppFieldLabel
-                label="权限设置"
-                required
-                trailing={
-                  <Pressable
-                    testID="role-form-permissions"
-                    accessibilityRole="button"
-                    accessibilityLabel={permissionButtonText}
-                    accessibilityState={{ disabled: isLoadingPermissions }}
-                    disabled={isLoadingPermissions}
-                    hitSlop={8}
-                    onPress={() => router.push('/role-management/permissions')}
-                    style={isLoadingPermissions ? styles.dimmed : null}
-                  >
-                    <AppText color="primary">{permissionButtonText}</AppText>
-                  </Pressable>
-                }
-              />
+            </AppFormField>
+            <AppFormField
+              label="权限设置"
+              required
+              style={styles.field}
+              trailing={
+                <AppPressable
+                  testID="role-form-permissions"
+                  accessibilityRole="button"
+                  accessibilityLabel={permissionButtonText}
+                  accessibilityState={{ disabled: isLoadingPermissions }}
+                  disabled={isLoadingPermissions}
+                  hitSlop={8}
+                  onPress={() => router.push('/role-management/permissions')}
+                  style={isLoadingPermissions ? styles.dimmed : null}
+                >
+                  <AppText color="primary">{permissionButtonText}</AppText>
+                </AppPressable>
+              }
+            >
               {permissionSummary}
-            </View>
+            </AppFormField>
           </View>
         </ScrollView>
       </AppKeyboardAvoidingView>
@@ -364,7 +357,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           accessibilityLabel="确认"
           accessibilityState={{ disabled: isSaving, busy: isSaving }}
           disabled={isSaving}
-          onPress={() => void submit()}
+          onPress={submit}
           style={({ pressed }) => [
             styles.submit,
             { backgroundColor: theme.colors.primary, borderRadius: theme.radius.md },
@@ -378,8 +371,29 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           )}
         </AppPressable>
       </AppBottomBar>
-      {discardDialog}
-    </>,
+    </>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}>
+      <AppScreenLadder
+        step={step}
+        header={header}
+        testID="role-form"
+        noShopDescription="选择店铺后可维护岗位"
+        loadingLabel="加载岗位..."
+        // A draft of another role, account or shop shows nothing until it has been replaced.
+        renderContent={() => (isDraftInStep ? content : null)}
+      />
+      <AppConfirmModal
+        visible={discard.isAsking}
+        title="放弃编辑？"
+        content="当前修改将不会保存"
+        secondaryAction={{ text: '取消', onPress: () => discard.answer(false) }}
+        primaryAction={{ text: '放弃', onPress: () => discard.answer(true) }}
+        onRequestClose={() => discard.answer(false)}
+      />
+    </View>
   );
 }
 

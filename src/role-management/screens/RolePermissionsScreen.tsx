@@ -1,11 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveAppErrorMessage, useGuardedRouter } from '@/core';
+import { useGuardedRouter } from '@/core';
 import { useShopStore } from '@/session';
-import { AppButton, AppEmpty, AppNavBar, AppSearchBox, AppText } from '@/ui';
+import {
+  AppButton,
+  AppNavBar,
+  AppPressable,
+  AppScreenLadder,
+  AppSearchBox,
+  AppText,
+  isQueryFirstLoad,
+  type ScreenLadderStep,
+} from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
 import { AppTree, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
 
@@ -97,144 +106,141 @@ export function RolePermissionsScreen() {
     router.back();
   };
 
-  const body = (() => {
-    if (merchantId === null) return <AppEmpty title="请先选择店铺" description="选择店铺后可配置岗位权限" />;
-    if (trees.data === undefined && trees.isFetching && !trees.isError) {
-      return (
-        <View style={styles.loading}>
-          <ActivityIndicator size="small" color={theme.colors.primary} />
-          <AppText color="textMuted">加载权限中...</AppText>
-        </View>
-      );
-    }
-    if (trees.isError) {
-      return (
-        <View style={styles.loading}>
-          <AppText color="textMuted">{resolveAppErrorMessage(trees.error, '权限加载失败')}</AppText>
-          <AppButton
-            testID="role-permissions-retry"
-            title={trees.isFetching ? '重试中...' : '重试'}
-            variant="secondary"
-            size="sm"
-            disabled={trees.isFetching}
-            onPress={() => void trees.refetch()}
-          />
-        </View>
-      );
-    }
-    return (
-      <>
-        <View style={styles.tabs}>
-          {TABS.map(({ tab: key, label }) => {
-            const isCurrent = key === tab;
-            return (
-              <Pressable
-                key={key}
-                testID={`role-permissions-tab-${key}`}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: isCurrent }}
-                // The web build reads the selection from the ARIA attribute only.
-                aria-selected={isCurrent}
-                onPress={() => switchTab(key)}
-                style={[styles.tab, isCurrent ? { borderBottomColor: theme.colors.primary } : null]}
-              >
-                <AppText color={isCurrent ? 'primary' : 'textMuted'}>{label}</AppText>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.tagSection}>
-          <AppText variant="caption" testID="role-permissions-tag-title">
-            {tags.length > 0 ? `已添加权限（${tags.length}）` : '已添加权限'}
-          </AppText>
-          {tags.length > 0 ? (
-            <View style={styles.tagRow}>
-              <FlatList
-                testID="role-permissions-tags"
-                horizontal
-                data={tags}
-                keyExtractor={(tag) => tag.key}
-                renderItem={({ item }) => (
-                  <View style={styles.tag}>
-                    <AppText variant="caption" numberOfLines={1} style={styles.tagText}>
-                      {item.label}
-                    </AppText>
-                  </View>
-                )}
-                showsHorizontalScrollIndicator={false}
-                initialNumToRender={12}
-                contentContainerStyle={styles.tags}
-              />
-              <LinearGradient
-                pointerEvents="none"
-                colors={FADE_COLORS}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={styles.fade}
-              />
-            </View>
-          ) : (
-            <AppText variant="caption" style={styles.hint}>
-              暂无已添加权限，请在下方勾选
-            </AppText>
-          )}
-        </View>
-        <View style={styles.searchRow}>
-          <AppSearchBox
-            testID="role-permissions-search"
-            value={keyword}
-            onChangeText={setKeyword}
-            onFocus={() => setSearchFocused(true)}
-            placeholder="请输入关键词搜索"
-            clearLabel="清除"
-            style={[styles.search, isSearchActive ? { borderColor: theme.colors.primary } : null]}
-          />
-          {isSearchActive ? (
-            <Pressable
-              testID="role-permissions-search-cancel"
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              hitSlop={8}
-              onPress={endSearch}
+  // Without trees yet and not loading (a refetch between failures), the content stands empty and
+  // "确定" stays off, so nothing is written from it.
+  const step: ScreenLadderStep<null> =
+    merchantId === null
+      ? { kind: 'no-shop' }
+      : isQueryFirstLoad(trees) && !trees.isError
+        ? { kind: 'loading' }
+        : trees.isError
+          ? { kind: 'error', error: trees.error }
+          : { kind: 'content', data: null };
+
+  const renderContent = () => (
+    <>
+      <View style={styles.tabs}>
+        {TABS.map(({ tab: key, label }) => {
+          const isCurrent = key === tab;
+          return (
+            <AppPressable
+              key={key}
+              testID={`role-permissions-tab-${key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isCurrent }}
+              // The web build reads the selection from the ARIA attribute only.
+              aria-selected={isCurrent}
+              onPress={() => switchTab(key)}
+              style={[styles.tab, isCurrent ? { borderBottomColor: theme.colors.primary } : null]}
             >
-              <AppText color="primary">取消</AppText>
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.flex}>
-          {currentTree.length === 0 ? (
-            <AppText color="textMuted" style={styles.noTree}>
-              暂无可选权限
-            </AppText>
-          ) : (
-            <AppTree
-              key={tab}
-              data={currentTree}
-              value={currentValue}
-              onChange={changeValue}
-              selectionMode="multiple"
-              keyword={keyword}
+              <AppText color={isCurrent ? 'primary' : 'textMuted'}>{label}</AppText>
+            </AppPressable>
+          );
+        })}
+      </View>
+      <View style={styles.tagSection}>
+        <AppText variant="caption" testID="role-permissions-tag-title">
+          {tags.length > 0 ? `已添加权限（${tags.length}）` : '已添加权限'}
+        </AppText>
+        {tags.length > 0 ? (
+          <View style={styles.tagRow}>
+            <FlatList
+              testID="role-permissions-tags"
+              horizontal
+              data={tags}
+              keyExtractor={(tag) => tag.key}
+              renderItem={({ item }) => (
+                <View style={styles.tag}>
+                  <AppText variant="caption" numberOfLines={1} style={styles.tagText}>
+                    {item.label}
+                  </AppText>
+                </View>
+              )}
+              showsHorizontalScrollIndicator={false}
+              initialNumToRender={12}
+              contentContainerStyle={styles.tags}
             />
-          )}
-        </View>
-        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 22) }]}>
-          <AppButton
-            testID="role-permissions-confirm"
-            accessibilityLabel="确定"
-            title="确定"
-            disabled={selection === null}
-            onPress={confirm}
+            <LinearGradient
+              pointerEvents="none"
+              colors={FADE_COLORS}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.fade}
+            />
+          </View>
+        ) : (
+          <AppText variant="caption" style={styles.hint}>
+            暂无已添加权限，请在下方勾选
+          </AppText>
+        )}
+      </View>
+      <View style={styles.searchRow}>
+        <AppSearchBox
+          testID="role-permissions-search"
+          value={keyword}
+          onChangeText={setKeyword}
+          onFocus={() => setSearchFocused(true)}
+          placeholder="请输入关键词搜索"
+          clearLabel="清除"
+          style={[styles.search, isSearchActive ? { borderColor: theme.colors.primary } : null]}
+        />
+        {isSearchActive ? (
+          <AppPressable
+            testID="role-permissions-search-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            hitSlop={8}
+            onPress={endSearch}
+          >
+            <AppText color="primary">取消</AppText>
+          </AppPressable>
+        ) : null}
+      </View>
+      <View style={styles.flex}>
+        {currentTree.length === 0 ? (
+          <AppText color="textMuted" style={styles.noTree}>
+            暂无可选权限
+          </AppText>
+        ) : (
+          <AppTree
+            key={tab}
+            data={currentTree}
+            value={currentValue}
+            onChange={changeValue}
+            selectionMode="multiple"
+            keyword={keyword}
           />
-        </View>
-      </>
-    );
-  })();
+        )}
+      </View>
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 22) }]}>
+        <AppButton
+          testID="role-permissions-confirm"
+          accessibilityLabel="确定"
+          title="确定"
+          disabled={selection === null}
+          onPress={confirm}
+        />
+      </View>
+    </>
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
-      <AppNavBar title="添加权限" onBack={() => router.back()} />
-      {body}
+      <AppScreenLadder
+        step={step}
+        header={<AppNavBar title="添加权限" onBack={() => router.back()} />}
+        testID="role-permissions"
+        noShopDescription="选择店铺后可配置岗位权限"
+        loadingLabel="加载权限中..."
+        loadingPlacement="centre"
+        errorFallback="权限加载失败"
+        reloadTitle="重试"
+        onReload={() => void trees.refetch()}
+        isReloading={trees.isFetching}
+        reloadingTitle="重试中..."
+        renderContent={renderContent}
+      />
     </View>
   );
 }
@@ -244,7 +250,6 @@ const TAG_ROW_HEIGHT = 26;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -4,11 +4,13 @@ import { createAppError } from '@/core';
 
 import { buildSubAccountListParams } from '../api';
 import {
+  EMPTY_SUB_ACCOUNT_CREATE_VALUES,
   getSubAccountCreateStep1Error,
   isSubAccountCreateDirty,
   isSubAccountPhoneConflictError,
   keepDigits,
   resolvePhoneConflictMessage,
+  validateSubAccountCreateStep,
 } from '../create.rules';
 import {
   findSubAccountInCache,
@@ -237,6 +239,47 @@ describe('getSubAccountCreateStep1Error', () => {
     },
     { name: 'no role', input: { ...valid, hasRole: false }, message: '请选择岗位' },
   ])('$name', ({ input, message }) => expect(getSubAccountCreateStep1Error(input)).toBe(message));
+});
+
+describe('validateSubAccountCreateStep', () => {
+  const filled = {
+    nickName: '王雨晴',
+    phone: '13912345678',
+    phoneCode: '1234',
+    phoneKey: 'sub-key',
+    role: { id: 3, name: '客服' },
+    ownerCode: '',
+    ownerKey: '',
+  };
+  it.each([
+    {
+      name: 'step 1 with everything empty names each of its fields',
+      step: 1 as const,
+      values: EMPTY_SUB_ACCOUNT_CREATE_VALUES,
+      errors: {
+        nickName: '请输入账号名称',
+        phone: '请输入正确的手机号',
+        phoneCode: '请输入完整验证码',
+        phoneKey: '请先获取验证码',
+        role: '请选择岗位',
+      },
+    },
+    { name: 'step 1 leaves the owner code alone', step: 1 as const, values: filled, errors: {} },
+    {
+      name: 'step 2 checks the owner code and key only',
+      step: 2 as const,
+      values: { ...EMPTY_SUB_ACCOUNT_CREATE_VALUES, ownerCode: '12' },
+      errors: { ownerCode: '请输入完整验证码', ownerKey: '请先获取验证码' },
+    },
+    {
+      name: 'step 2 with a full code and its key',
+      step: 2 as const,
+      values: { ...filled, ownerCode: '5678', ownerKey: 'owner-key' },
+      errors: {},
+    },
+  ])('$name', ({ step, values, errors }) =>
+    expect(validateSubAccountCreateStep(step, values)).toEqual(errors),
+  );
 });
 
 describe('keepDigits', () => {

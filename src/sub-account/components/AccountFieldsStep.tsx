@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppBottomBar, AppFieldLabel, AppText, AppTextInput } from '@/ui';
+import { AppBottomBar, AppFormField, AppPressable, AppText, AppTextInput } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { FormPrimaryButton, NickNameField, RoleSelectField } from './form-fields';
@@ -57,8 +57,7 @@ export function AccountFieldsStep({
       >
         <View style={shared.card}>
           <NickNameField testID="sub-account-create-name" value={nickName} onChange={onChangeNickName} />
-          <View>
-            <AppFieldLabel label="手机号" required />
+          <AppFormField label="手机号" required>
             <AppTextInput
               ref={phoneInputRef}
               testID="sub-account-create-phone"
@@ -70,9 +69,8 @@ export function AccountFieldsStep({
               placeholderTextColor={palette.textTertiary}
               style={shared.input}
             />
-          </View>
-          <View>
-            <AppFieldLabel label="验证码" required />
+          </AppFormField>
+          <AppFormField label="验证码" required>
             <View style={styles.codeRow}>
               <AppTextInput
                 ref={codeInputRef}
@@ -88,7 +86,7 @@ export function AccountFieldsStep({
               {countdown > 0 ? (
                 <AppText style={shared.countdown}>{`${countdown}秒后可重新发送`}</AppText>
               ) : (
-                <Pressable
+                <AppPressable
                   testID="sub-account-create-send-code"
                   accessibilityRole="button"
                   accessibilityLabel={caption}
@@ -97,10 +95,10 @@ export function AccountFieldsStep({
                   hitSlop={8}
                 >
                   <AppText style={[shared.link, isSendingCode ? shared.dimmed : null]}>{caption}</AppText>
-                </Pressable>
+                </AppPressable>
               )}
             </View>
-          </View>
+          </AppFormField>
           <RoleSelectField testID="sub-account-create-role" roleName={roleName} onPress={onOpenRolePicker} />
         </View>
       </ScrollView>

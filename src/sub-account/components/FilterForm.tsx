@@ -1,9 +1,16 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppKeyboardAvoidingView, AppNavBar, AppPressable, AppText, AppTextInput } from '@/ui';
+import {
+  AppCell,
+  type AppCellProps,
+  AppKeyboardAvoidingView,
+  AppNavBar,
+  AppPressable,
+  AppText,
+  AppTextInput,
+} from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -80,8 +87,7 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
       />
       <AppKeyboardAvoidingView style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={styles.scroll}>
-          <View style={styles.row}>
-            <AppText style={styles.label}>账号名称</AppText>
+          <AppCell title="账号名称" {...FILTER_ROW}>
             <ScrollView
               horizontal
               style={styles.nameBox}
@@ -101,9 +107,8 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
                 style={styles.input}
               />
             </ScrollView>
-          </View>
-          <View style={styles.row}>
-            <AppText style={styles.label}>手机号</AppText>
+          </AppCell>
+          <AppCell title="手机号" {...FILTER_ROW}>
             <AppTextInput
               testID="sub-account-filter-phone"
               accessibilityLabel="手机号"
@@ -116,7 +121,7 @@ export function FilterForm({ value, roles, rolesLoading, onClose, onSubmit }: Fi
               keyboardType="number-pad"
               style={[styles.input, styles.phoneInput]}
             />
-          </View>
+          </AppCell>
           <SelectorRow
             testID="sub-account-filter-role"
             label="岗位"
@@ -188,21 +193,16 @@ function SelectorRow({
   onPress: () => void;
 }) {
   return (
-    <AppPressable
+    <AppCell
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      valueTestID={`${testID}-value`}
+      title={label}
+      value={value}
       onPress={onPress}
-      style={styles.row}
-    >
-      <AppText style={styles.label}>{label}</AppText>
-      <View style={styles.selectorValue}>
-        <AppText testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
-          {value}
-        </AppText>
-        <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
-      </View>
-    </AppPressable>
+      chevronSize={12}
+      chevronPicture={images.subAccount.chevronDown}
+      {...FILTER_ROW}
+    />
   );
 }
 
@@ -210,23 +210,12 @@ const styles = StyleSheet.create({
   form: { flexShrink: 1 },
   body: { flexShrink: 1 },
   scroll: { flexGrow: 0 },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
+  row: { paddingHorizontal: 16 },
   label: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textStrong },
   nameBox: { width: 238, flexGrow: 0 },
   nameBoxContent: { flexGrow: 1, justifyContent: 'flex-end' },
   input: { minWidth: 238, textAlign: 'right', fontSize: fontSize.md, color: palette.ink, paddingVertical: 8 },
   phoneInput: { minWidth: 0, flex: 1, marginLeft: 16 },
-  selectorValue: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, marginLeft: 16 },
-  value: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
-  chevron: { width: 12, height: 12 },
   actions: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   resetButton: { borderWidth: 1, borderColor: palette.brand, backgroundColor: palette.white },
@@ -234,3 +223,11 @@ const styles = StyleSheet.create({
   searchButton: { backgroundColor: palette.brand },
   searchText: { fontSize: fontSize.xl, color: palette.white, fontWeight: '600' },
 });
+
+// The filter's lines: the label at the start, the field or the choice at the end, a hairline under each.
+const FILTER_ROW = {
+  minHeight: 52,
+  divider: 'full',
+  style: styles.row,
+  titleStyle: styles.label,
+} as const satisfies Partial<AppCellProps>;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
@@ -8,7 +7,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { AppText, AppTextInput } from '@/ui';
+import { AppPressable, AppText, AppTextInput } from '@/ui';
 import { fontSize, palette } from '@/ui/theme';
 
 import { SUB_ACCOUNT_MASTER_OTP_LENGTH } from '../constants';
@@ -71,7 +70,7 @@ export function OtpCodeInput({
   };
 
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessible={false}
       disabled={disabled}
@@ -112,7 +111,7 @@ export function OtpCodeInput({
         caretHidden
         style={styles.hiddenInput}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

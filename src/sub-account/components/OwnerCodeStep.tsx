@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBottomBar, AppText } from '@/ui';
+import { AppBottomBar, AppPressable, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { maskPhone } from '../phone';
@@ -70,7 +70,7 @@ export function OwnerCodeStep({
               {countdown > 0 ? (
                 <AppText style={shared.countdown}>{`${countdown}秒后可重新发送`}</AppText>
               ) : (
-                <Pressable
+                <AppPressable
                   testID="sub-account-owner-resend"
                   accessibilityRole="button"
                   accessibilityLabel={resendCaption}
@@ -81,7 +81,7 @@ export function OwnerCodeStep({
                   <AppText style={[shared.link, isSendingCode ? shared.dimmed : null]}>
                     {resendCaption}
                   </AppText>
-                </Pressable>
+                </AppPressable>
               )}
             </View>
           ) : (
@@ -90,7 +90,7 @@ export function OwnerCodeStep({
         </View>
       </ScrollView>
       <AppBottomBar style={[shared.footer, styles.footerRow]}>
-        <Pressable
+        <AppPressable
           testID="sub-account-create-previous"
           accessibilityRole="button"
           accessibilityLabel="返回上一步"
@@ -100,7 +100,7 @@ export function OwnerCodeStep({
           style={[styles.secondaryButton, isCreating ? shared.dimmed : null]}
         >
           <AppText style={styles.secondaryText}>返回上一步</AppText>
-        </Pressable>
+        </AppPressable>
         <FormPrimaryButton
           testID="sub-account-create-submit"
           label="确定"

@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppFieldLabel, AppText, AppTextInput } from '@/ui';
-import { images } from '@/ui/images';
+import { AppFormField, AppPressable, AppSelectField, AppText, AppTextInput } from '@/ui';
 import { palette } from '@/ui/theme';
 
 import { SUB_ACCOUNT_NICK_NAME_MAX } from '../constants';
@@ -18,13 +16,12 @@ export type NickNameFieldProps = {
 /** "账号名称" with its live counter; the input takes no more than the limit. */
 export function NickNameField({ value, onChange, editable = true, testID }: NickNameFieldProps) {
   return (
-    <View>
-      <AppFieldLabel
-        label="账号名称"
-        required
-        maxLength={SUB_ACCOUNT_NICK_NAME_MAX}
-        currentLength={value.length}
-      />
+    <AppFormField
+      label="账号名称"
+      required
+      maxLength={SUB_ACCOUNT_NICK_NAME_MAX}
+      currentLength={value.length}
+    >
       <AppTextInput
         testID={testID}
         accessibilityLabel="账号名称"
@@ -36,7 +33,7 @@ export function NickNameField({ value, onChange, editable = true, testID }: Nick
         placeholderTextColor={palette.textTertiary}
         style={styles.input}
       />
-    </View>
+    </AppFormField>
   );
 }
 
@@ -51,26 +48,19 @@ export type RoleSelectFieldProps = {
 /** "岗位": the chosen role or "请选择岗位", with a chevron; a press opens the role picker. */
 export function RoleSelectField({ roleName, onPress, disabled = false, testID }: RoleSelectFieldProps) {
   return (
-    <View>
-      <AppFieldLabel label="岗位" required />
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="岗位"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={styles.selector}
-      >
-        <AppText
-          style={[styles.selectorText, roleName === null ? styles.placeholder : null]}
-          numberOfLines={1}
-        >
-          {roleName === null || roleName === '' ? '请选择岗位' : roleName}
-        </AppText>
-        <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
-      </Pressable>
-    </View>
+    <AppSelectField
+      testID={testID}
+      label="岗位"
+      required
+      value={roleName}
+      placeholder="请选择岗位"
+      disabled={disabled}
+      onPress={onPress}
+      boxStyle={styles.selector}
+      textStyle={styles.selectorText}
+      placeholderStyle={styles.placeholder}
+      chevronStyle={styles.chevron}
+    />
   );
 }
 
@@ -96,7 +86,7 @@ export function FormPrimaryButton({
 }: FormPrimaryButtonProps) {
   const isOff = busy || disabled;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -110,6 +100,6 @@ export function FormPrimaryButton({
       ) : (
         <AppText style={styles.primaryText}>{label}</AppText>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }

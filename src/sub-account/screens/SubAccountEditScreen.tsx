@@ -9,7 +9,7 @@ import { useActiveAccountSession, useShopStore } from '@/session';
 import {
   AppBottomBar,
   AppConfirmModal,
-  AppFieldLabel,
+  AppFormField,
   AppIconButton,
   AppKeyboardAvoidingView,
   AppNavBar,
@@ -142,8 +142,7 @@ export function SubAccountEditScreen() {
               onChange={(text) => setValues((values) => ({ ...values, nickName: text }))}
               editable={!isSaving}
             />
-            <View>
-              <AppFieldLabel label="手机号" required />
+            <AppFormField label="手机号" required>
               <View style={styles.phoneRow}>
                 <AppText testID="sub-account-edit-phone" style={styles.phoneText}>
                   {phoneText}
@@ -158,7 +157,7 @@ export function SubAccountEditScreen() {
                   iconSize={24}
                 />
               </View>
-            </View>
+            </AppFormField>
             <RoleSelectField
               testID="sub-account-edit-role"
               roleName={role === null ? null : role.name}

@@ -30,6 +30,8 @@ export type AppCellProps = {
   hint?: string | undefined;
   /** A chevron at the end, of this size; none without it. */
   chevronSize?: number | undefined;
+  /** The chevron's picture: a row that opens a picker in place points down. */
+  chevronPicture?: PictureSource | undefined;
   /** Makes the whole row one button, read by accessibility as its title. */
   onPress?: (() => void) | undefined;
   disabled?: boolean | undefined;
@@ -63,6 +65,7 @@ export function AppCell({
   children,
   hint,
   chevronSize,
+  chevronPicture = images.merchantHomeMore.chevron,
   onPress,
   disabled = false,
   divider = 'none',
@@ -127,7 +130,7 @@ export function AppCell({
         ) : null}
         {chevronSize ? (
           <Image
-            source={images.merchantHomeMore.chevron}
+            source={chevronPicture}
             style={[styles.chevron, { width: chevronSize, height: chevronSize }]}
             contentFit="contain"
           />

@@ -399,6 +399,55 @@ describe('the role form', () => {
     expect(useRoleFormDraftStore.getState().name).toBe('');
   });
 
+  it("shows the picker's choice, counts it as a change and sends it", async () => {
+    answer({
+      [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
+      [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree([12]), app: appTree([21]) }),
+      [ROLE_API_PATHS.update]: () => makeAnswer(null),
+    });
+    await open('/role-management');
+    await pressId('role-edit-2');
+    await pressId('role-form-back');
+    expect(view.getPathname()).toBe('/role-management');
+    await pressId('role-edit-2');
+    await pressId('role-form-permissions');
+    expect(screen.queryByText('商品管理>商品列表>新增')).not.toBeOnTheScreen();
+    // The half-checked parent is cleared by the first press and checked whole by the second.
+    await pressId('tree-node-10');
+    await pressId('tree-node-10');
+    await pressId('role-permissions-confirm');
+    expect(view.getPathname()).toBe('/role-management/edit');
+    expect(screen.getByText('商品管理>商品列表>新增')).toBeTruthy();
+    await pressId('role-form-back');
+    expect(screen.getByText('放弃编辑？')).toBeTruthy();
+    await pressText('取消');
+    await pressId('role-form-submit');
+    await settle();
+    expect(sentTo(ROLE_API_PATHS.update)[0]).toMatchObject({
+      data: { id: 2, node_ids: [10, 11, 12, 111, 112], app_node_ids: [21] },
+    });
+    expect(view.getPathname()).toBe('/role-management');
+  });
+
+  it('shows what the form holds, not a draft of another role, until it has been replaced', async () => {
+    answer({
+      [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
+      [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree([12]), app: appTree([21]) }),
+    });
+    useRoleFormDraftStore.getState().beginEdit({
+      accountId: null,
+      merchantId: null,
+      roleId: 7,
+      name: '别的岗位',
+      remark: '',
+    });
+    await open('/role-management/edit?id=2&name=岗位2&remark=描述2');
+    expect(screen.getByTestId('role-form-name').props.value).toBe('岗位2');
+    expect(useRoleFormDraftStore.getState()).toMatchObject({ roleId: 2, webNodeIds: [12] });
+    await pressId('role-form-back');
+    expect(screen.queryByText('放弃编辑？')).not.toBeOnTheScreen();
+  });
+
   it('replaces a draft left from another shop with an empty one', async () => {
     useRoleFormDraftStore.getState().resetCreate({ accountId: 10001, merchantId: 99999 });
     useRoleFormDraftStore.getState().setName('别家岗位');
@@ -496,7 +545,7 @@ describe('the permission picker', () => {
     expect(screen.getByText('权限服务繁忙')).toBeTruthy();
     expect(screen.queryByTestId('role-permissions-confirm')).not.toBeOnTheScreen();
     isBroken = false;
-    await pressId('role-permissions-retry');
+    await pressText('重试');
     expect(screen.getByTestId('role-permissions-confirm')).toBeTruthy();
   });
 });

@@ -311,6 +311,55 @@ describe('creating a sub-account', () => {
     await press('返回');
     expect(screen.getByText('放弃新增？')).toBeTruthy();
   });
+
+  it('leaves an untouched form at once and asks before dropping a filled one', async () => {
+    await open('/sub-account');
+    await pressText('新增子账号');
+    await type('sub-account-create-name', '  ');
+    await press('返回');
+    expect(view.getPathname()).toBe('/sub-account');
+
+    notifyNavigationSettled();
+    await pressText('新增子账号');
+    expect(screen.getByTestId('sub-account-create-name').props.value).toBe('');
+    await chooseRole('sub-account-create-role-picker', '客服');
+    await press('返回');
+    expect(screen.getByText('当前填写内容将丢失')).toBeTruthy();
+    await pressText('继续填写');
+    expect(view.getPathname()).toBe('/sub-account/create');
+    expect(screen.getByText('客服')).toBeTruthy();
+    await press('返回');
+    await pressText('放弃');
+    expect(view.getPathname()).toBe('/sub-account');
+  });
+
+  it('starts one creation when the completed code and "确定" come together, then reports it and leaves', async () => {
+    let finishCreate: (value: unknown) => void = () => undefined;
+    answer({
+      [SUB_ACCOUNT_API_PATHS.smsSubCode]: () => makeAnswer({ key: 'sub-key' }),
+      [SUB_ACCOUNT_API_PATHS.checkSubCode]: () => makeAnswer(null),
+      [SUB_ACCOUNT_API_PATHS.smsMasterCodeSend]: () => makeAnswer({ key: 'owner-key' }),
+      [SUB_ACCOUNT_API_PATHS.create]: () => new Promise((resolve) => (finishCreate = resolve)),
+    });
+    await open('/sub-account');
+    await pressText('新增子账号');
+    await fillAccountFields('王雨晴', '客服');
+    await press('下一步');
+    await settle();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('sub-account-owner-code-field'), '9876');
+      fireEvent.press(screen.getByTestId('sub-account-create-submit'));
+    });
+    await settle();
+    expect(sentTo(SUB_ACCOUNT_API_PATHS.create)).toHaveLength(1);
+    await press('返回');
+    expect(screen.queryByText('放弃新增？')).not.toBeOnTheScreen();
+    await act(async () => finishCreate(makeAnswer(null)));
+    await settle();
+    await settle();
+    expect(toasts()).toContainEqual(['success', '创建成功']);
+    expect(view.getPathname()).toBe('/sub-account');
+  });
 });
 
 describe('editing a sub-account', () => {

@@ -114,11 +114,12 @@ describe('AppCell parts', () => {
   });
 
   it.each([
-    { name: 'no chevron by default', chevronSize: undefined },
-    { name: 'a chevron of the given size', chevronSize: 16 },
-  ])('draws $name', ({ chevronSize }) => {
-    renderCell({ chevronSize });
-    const chevrons = screen.UNSAFE_queryAllByProps({ source: images.merchantHomeMore.chevron });
+    { name: 'no chevron by default', chevronSize: undefined, picture: undefined },
+    { name: 'a chevron of the given size', chevronSize: 16, picture: undefined },
+    { name: 'a chevron of the given picture', chevronSize: 12, picture: images.subAccount.chevronDown },
+  ])('draws $name', ({ chevronSize, picture }) => {
+    renderCell({ chevronSize, chevronPicture: picture });
+    const chevrons = screen.UNSAFE_queryAllByProps({ source: picture ?? images.merchantHomeMore.chevron });
     expect(chevrons.map((node) => StyleSheet.flatten(node.props.style).width)).toEqual(
       chevronSize ? [chevronSize] : [],
     );

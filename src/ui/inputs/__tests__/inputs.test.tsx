@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { KeyboardAvoidingView, StyleSheet, TextInput, useColorScheme, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useColorScheme, View } from 'react-native';
 
 import { renderWithKit } from '../../test-utils';
+import { lightColors } from '../../theme/tokens';
+import { AppFormField } from '../AppFormField';
 import { AppInput } from '../AppInput';
 import { AppKeyboardAvoidingView } from '../AppKeyboardAvoidingView';
 import { AppSearchBox } from '../AppSearchBox';
+import { AppSelectField } from '../AppSelectField';
 import { AppTextInput } from '../AppTextInput';
 import { AppUnitTextInput } from '../AppUnitTextInput';
 import {
@@ -197,5 +200,68 @@ describe('AppKeyboardAvoidingView', () => {
     expect(screen.UNSAFE_getByType(View).props.style).toEqual({ flex: 1 });
     view.rerender(<AppKeyboardAvoidingView testID="box" behavior="padding" style={{ flex: 1 }} />);
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+  });
+});
+
+describe('AppFormField', () => {
+  it.each([
+    { name: 'a plain label', props: {}, shown: ['岗位描述'], absent: ['岗位描述*', '(0/30)'] },
+    { name: 'a required label', props: { required: true }, shown: ['岗位描述*'], absent: [] },
+    { name: 'a counter', props: { maxLength: 30, currentLength: 3 }, shown: ['(3/30)'], absent: [] },
+    {
+      name: 'a control in place of the counter',
+      props: { maxLength: 30, trailing: <Text>添加权限</Text> },
+      shown: ['添加权限'],
+      absent: ['(0/30)'],
+    },
+  ])('draws $name over its control', ({ props, shown, absent }) => {
+    renderWithKit(
+      <AppFormField label="岗位描述" {...props}>
+        <Text>控件</Text>
+      </AppFormField>,
+    );
+    for (const text of [...shown, '控件']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).not.toBeOnTheScreen();
+  });
+});
+
+describe('AppSelectField', () => {
+  const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  it.each([
+    { name: 'no choice', value: null, shown: '请选择岗位', colour: lightColors.textMuted },
+    { name: 'a choice without a name', value: '', shown: '请选择岗位', colour: lightColors.text },
+    { name: 'a choice', value: '客服', shown: '客服', colour: lightColors.text },
+  ])('shows $name', ({ value, shown, colour }) => {
+    renderWithKit(
+      <AppSelectField
+        testID="role"
+        label="岗位"
+        value={value}
+        placeholder="请选择岗位"
+        onPress={jest.fn()}
+      />,
+    );
+    expect(textColour(shown)).toBe(colour);
+  });
+
+  it.each([
+    { name: 'opens its picker', disabled: false, presses: 1 },
+    { name: 'ignores presses while disabled', disabled: true, presses: 0 },
+  ])('$name, read as its label', ({ disabled, presses }) => {
+    const onPress = jest.fn();
+    renderWithKit(
+      <AppSelectField
+        testID="role"
+        label="岗位"
+        value={null}
+        placeholder="请选择岗位"
+        disabled={disabled}
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('岗位'));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.getByTestId('role').props.accessibilityState).toMatchObject({ disabled });
   });
 });
