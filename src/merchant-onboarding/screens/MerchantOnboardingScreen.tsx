@@ -28,6 +28,7 @@ import {
   type ScreenLadderStep,
 } from '@/ui';
 import { images } from '@/ui/images';
+import { useConfirmRequest } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 import { ShopAvatarRulesModal, UploadActionSheet } from '@/upload';
 
@@ -35,7 +36,6 @@ import { FaceDailyLimitModal, FacePrivacyConsentModal, useMerchantFaceVerify } f
 import {
   buildSettleDetailPrefill,
   captureOnboardingFormSnapshot,
-  isOnboardingFormDirty,
   pruneOnboardingFormSnapshot,
   type OnboardingFormSnapshot,
 } from '../prefill';
@@ -48,7 +48,6 @@ import {
   type OnboardingPreviewState,
 } from '../sections';
 import {
-  isOnboardingFormNonEmpty,
   ONBOARDING_SUBJECT_COPY,
   readOnboardingDraft,
   selectOnboardingFormFields,
@@ -75,7 +74,6 @@ import {
 } from './form-errors.rules';
 import { parseOnboardingSettleId, resolveFacePromptKey } from './onboarding-route.rules';
 import { ONBOARDING_FORM_ROUTES, ONBOARDING_FORM_TEXTS as TEXTS } from './texts';
-import { useOnboardingLeaveGuard } from './use-onboarding-leave-guard';
 import { useOnboardingUploadSheet } from './use-onboarding-upload-sheet';
 
 export type MerchantOnboardingScreenProps = { subjectType: OnboardingSubjectType };
@@ -133,8 +131,6 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     setBaseline(captureOnboardingFormSnapshot(readOnboardingDraft()));
   }, [settleId, stored.data, subjectType]);
 
-  // The baseline is compared without the pictures that the pruning below takes from the draft:
-  // what the form drops by itself is no change of the user's.
   const comparedBaseline = useMemo(
     () =>
       baseline && tree
@@ -145,11 +141,6 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         : baseline,
     [baseline, tree, requiredQualifications],
   );
-  const isChanged =
-    settleId === null
-      ? isOnboardingFormNonEmpty(draft)
-      : comparedBaseline !== null && isOnboardingFormDirty(draft, comparedBaseline);
-
   const scrollToSection = useCallback((section: OnboardingFormSection) => {
     scrollRef.current?.scrollTo({
       y: resolveSectionScrollY(sectionOffsets.current[section]),
@@ -231,7 +222,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     lastAvatar.current = draft.shopAvatarUri;
   }, [clearFormError, draft.shopAvatarUri]);
 
-  const leaveGuardRef = useRef<{ allowLeaving: () => void } | null>(null);
+  const leaveQuestion = useConfirmRequest();
   const form = useOnboardingFormSubmit({
     subjectType,
     candidate,
@@ -251,22 +242,15 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
     onIdCardMessage: sheet.markIdCardMessage,
     onFailShopField: failShopField,
     onClearErrors: () => setErrors(EMPTY_FORM_ERRORS),
-    onAccepted: () => leaveGuardRef.current?.allowLeaving(),
-  });
-
-  const leave = useOnboardingLeaveGuard({
-    isPrefillBlocking,
-    isSubmitting: form.isSubmitting,
-    isSubmittingNow: form.isSubmittingNow,
-    isChanged,
-    onDiscard: () => {
-      useOnboardingFormStore.getState().reset();
-      setBaseline(null);
+    leave: {
+      isPrefillBlocking,
+      // The baseline is compared without the pictures that the pruning takes from the draft:
+      // what the form drops by itself is no change of the user's.
+      baseline: comparedBaseline,
+      confirmDiscard: leaveQuestion.ask,
+      onDiscarded: () => setBaseline(null),
+      fallbackHref: ONBOARDING_FORM_ROUTES.shopSelect,
     },
-    fallbackHref: ONBOARDING_FORM_ROUTES.shopSelect,
-  });
-  useEffect(() => {
-    leaveGuardRef.current = leave;
   });
 
   const openCategoryPicker = () => {
@@ -290,7 +274,7 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
         testID="onboarding-form-header"
         backTestID="onboarding-form-back"
         title={copy.pageTitle}
-        onBack={leave.requestBack}
+        onBack={() => void form.requestBack()}
       />
     </View>
   );
@@ -298,12 +282,16 @@ export function MerchantOnboardingScreen({ subjectType }: MerchantOnboardingScre
   const leaveConfirm = (
     <AppConfirmModal
       testID="onboarding-leave-confirm"
-      visible={leave.isConfirmVisible}
+      visible={leaveQuestion.isAsking}
       title={TEXTS.leaveTitle}
       content={TEXTS.leaveContent}
-      secondaryAction={{ text: TEXTS.keepEditing, tone: 'secondary', onPress: leave.keepEditing }}
-      primaryAction={{ text: TEXTS.leave, onPress: leave.confirmLeave }}
-      onRequestClose={leave.keepEditing}
+      secondaryAction={{
+        text: TEXTS.keepEditing,
+        tone: 'secondary',
+        onPress: () => leaveQuestion.answer(false),
+      }}
+      primaryAction={{ text: TEXTS.leave, onPress: () => leaveQuestion.answer(true) }}
+      onRequestClose={() => leaveQuestion.answer(false)}
     />
   );
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppPressable } from '@/ui';
+import { AppFieldLabel, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { UploadPlaceholder, UploadedImageCard } from '@/upload';
 
@@ -8,7 +8,7 @@ import type { LicenseOcrResult } from '../store';
 import type { OnboardingUploadProgress } from '../upload/types';
 import { HelperTextWithSample } from './HelperTextWithSample';
 import { ReadonlyField } from './ReadonlyField';
-import { RequiredLabel } from './RequiredLabel';
+import { requiredMarkStyle } from './RequiredLabel';
 import { SectionErrorLine } from './SectionErrorLine';
 import { SectionTitle } from './SectionTitle';
 import { formatBusinessTermDisplay, resolveUploadLoadingLabel } from './sections.rules';
@@ -53,9 +53,7 @@ export function BusinessInfoSection({
   return (
     <View testID="onboarding-business-section">
       <SectionTitle title={sectionTitle} isFirst />
-      <View style={styles.labelRow}>
-        <RequiredLabel label={TEXTS.licenseImage} />
-      </View>
+      <AppFieldLabel required label={TEXTS.licenseImage} starStyle={requiredMarkStyle} />
       {licenseImageUri ? (
         <UploadedImageCard
           testID="onboarding-license-image"
@@ -83,13 +81,15 @@ export function BusinessInfoSection({
             required
             label={TEXTS.companyName}
             value={licenseOcr.companyName}
-            count={`(${licenseOcr.companyName.length}/${COMPANY_NAME_LIMIT})`}
+            maxLength={COMPANY_NAME_LIMIT}
+            currentLength={licenseOcr.companyName.length}
           />
           <ReadonlyField
             required
             label={TEXTS.creditCode}
             value={licenseOcr.creditCode}
-            count={`(${licenseOcr.creditCode.length}/${CREDIT_CODE_LIMIT})`}
+            maxLength={CREDIT_CODE_LIMIT}
+            currentLength={licenseOcr.creditCode.length}
           />
           {showBusinessTerm ? (
             <ReadonlyField
@@ -107,6 +107,5 @@ export function BusinessInfoSection({
 }
 
 const styles = StyleSheet.create({
-  labelRow: { marginBottom: 12 },
   fields: { marginTop: 8 },
 });

@@ -1,16 +1,17 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppFieldLabel, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-import { RequiredLabel } from './RequiredLabel';
+import { requiredMarkStyle } from './RequiredLabel';
 
 export type ReadonlyFieldProps = {
   label: string;
   value: string;
   required?: boolean;
-  /** A small grey text after the label, such as "(12/60)". */
-  count?: string;
+  /** With it, the length counter after the label, such as "(12/60)". */
+  maxLength?: number;
+  currentLength?: number;
   mutedValue?: boolean;
   testID?: string;
 };
@@ -20,16 +21,21 @@ export function ReadonlyField({
   label,
   value,
   required = false,
-  count,
+  maxLength,
+  currentLength,
   mutedValue = false,
   testID,
 }: ReadonlyFieldProps) {
   return (
     <View testID={testID} style={styles.field}>
-      <View style={styles.labelRow}>
-        {required ? <RequiredLabel label={label} /> : <Text style={styles.label}>{label}</Text>}
-        {count ? <AppText style={styles.count}>{count}</AppText> : null}
-      </View>
+      <AppFieldLabel
+        label={label}
+        required={required}
+        {...(maxLength === undefined ? {} : { maxLength })}
+        {...(currentLength === undefined ? {} : { currentLength })}
+        style={styles.labelRow}
+        starStyle={requiredMarkStyle}
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <AppText numberOfLines={1} style={[styles.value, mutedValue ? styles.muted : null]}>
           {value}
@@ -45,15 +51,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.fieldDivider,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  label: {
-    fontSize: fontSize.md,
-    lineHeight: lineHeight.md,
-    fontWeight: '500',
-    color: palette.textStrong,
-    includeFontPadding: false,
-  },
-  count: { fontSize: fontSize.xs, lineHeight: lineHeight.sm, color: palette.textTertiary },
+  labelRow: { marginBottom: 8 },
   value: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
   muted: { color: palette.textTertiary },
 });

@@ -1,26 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { AppFieldLabel } from '@/ui';
+import { palette } from '@/ui/theme';
 
 export type RequiredLabelProps = { label: string };
 
-/** A field label followed by the red mark of a required field. */
+/** The onboarding form marks its required fields in a red of its own. */
+export const requiredMarkStyle = StyleSheet.create({ mark: { color: palette.onboardingRequiredMark } }).mark;
+
+/** A field label followed by the red mark of a required field; the spacing around it is its parent's. */
 export function RequiredLabel({ label }: RequiredLabelProps) {
-  return (
-    <Text style={styles.label}>
-      {label}
-      <Text style={styles.mark}>*</Text>
-    </Text>
-  );
+  return <AppFieldLabel required label={label} style={styles.bare} starStyle={requiredMarkStyle} />;
 }
 
-const styles = StyleSheet.create({
-  label: {
-    fontSize: fontSize.md,
-    lineHeight: lineHeight.md,
-    fontWeight: '500',
-    color: palette.textStrong,
-    includeFontPadding: false,
-  },
-  mark: { color: palette.onboardingRequiredMark },
-});
+const styles = StyleSheet.create({ bare: { marginBottom: 0 } });

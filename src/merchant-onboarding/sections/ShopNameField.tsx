@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppPressable, AppText, AppTextInput } from '@/ui';
-import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { AppFieldLabel, AppPressable, AppText, AppTextInput } from '@/ui';
+import { fontSize, palette } from '@/ui/theme';
 
 import { SHOP_NAME_MAX_LENGTH } from '../store';
-import { RequiredLabel } from './RequiredLabel';
+import { requiredMarkStyle } from './RequiredLabel';
 import { ONBOARDING_SECTION_TEXTS as TEXTS } from './texts';
 
 export type ShopNameFieldProps = { value: string; onChangeText: (text: string) => void };
@@ -12,10 +12,14 @@ export type ShopNameFieldProps = { value: string; onChangeText: (text: string) =
 export function ShopNameField({ value, onChangeText }: ShopNameFieldProps) {
   return (
     <View>
-      <View style={styles.labelRow}>
-        <RequiredLabel label={TEXTS.shopName} />
-        <AppText style={styles.counter}>{`(${value.length}/${SHOP_NAME_MAX_LENGTH})`}</AppText>
-      </View>
+      <AppFieldLabel
+        required
+        label={TEXTS.shopName}
+        maxLength={SHOP_NAME_MAX_LENGTH}
+        currentLength={value.length}
+        style={styles.labelRow}
+        starStyle={requiredMarkStyle}
+      />
       <View style={styles.inputRow}>
         <AppTextInput
           testID="onboarding-shop-name-input"
@@ -43,8 +47,7 @@ export function ShopNameField({ value, onChangeText }: ShopNameFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  counter: { fontSize: fontSize.xs, lineHeight: lineHeight.sm, color: palette.textTertiary },
+  labelRow: { marginBottom: 0 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import {
   ONBOARDING_SUBJECT_COPY,
   type IdCardOcrResult,
   type OnboardingFormDraft,
+  type OnboardingFormFields,
   type OnboardingSubjectType,
 } from '../store';
 import { getIdCardValidityError, getLegalPersonNameMismatchError } from '../upload/id-card.rules';
@@ -31,7 +32,7 @@ export type OnboardingCategoryTreeState =
   { status: 'loaded'; tree: readonly MerchantCategoryNode[] } | { status: 'loading' } | { status: 'failed' };
 
 export type OnboardingSubmitCheckInput = {
-  draft: OnboardingFormDraft;
+  draft: OnboardingFormFields;
   /** The recognition message under the ID card; while set the card is not ready. */
   idCardMessage?: string | null;
   subjectType: OnboardingSubjectType;

@@ -14,7 +14,7 @@ import {
 
 import { useNavigationLeaveGuard } from '@/core';
 
-import { areFormValuesEqual, findFirstFieldError, type FormFieldErrors } from './form.rules';
+import { areFormValuesEqual, findFirstFieldError } from './form.rules';
 import { useSingleFlight } from './use-single-flight';
 
 export type FormLeaveOptions = {
@@ -27,7 +27,10 @@ export type FormLeaveOptions = {
    * changes; without it only `requestLeave` (the form's own back button) asks.
    */
   guardsEveryLeave?: boolean;
-  /** Leaving is ignored while a submit runs. */
+  /**
+   * Leaving is ignored while a submit runs; with `guardsEveryLeave`, every way out is held then,
+   * also for a form without changes (a re-sent record that was not edited).
+   */
   ignoresLeaveWhileSubmitting?: boolean;
 };
 
@@ -57,15 +60,23 @@ type FormValueSource<Values> =
     }
   | { heldValues: HeldFormValues<Values>; recordKey?: never; buildInitialValues?: never };
 
-export type AppFormOptions<Values extends FieldValues, Result> = FormValueSource<Values> & {
+/**
+ * A message stands under a field by default; `Field` names other places where a form's messages
+ * stand instead (the sections of a long form), so that the values need no key of their own for them.
+ */
+export type AppFormOptions<
+  Values extends FieldValues,
+  Result,
+  Field extends PropertyKey = keyof Values,
+> = FormValueSource<Values> & {
   /** The fields in the order the form shows them; the first failing one is reported. */
-  fieldOrder: readonly (keyof Values)[];
-  validate: (values: Values) => FormFieldErrors<Values>;
+  fieldOrder: readonly Field[];
+  validate: (values: Values) => FieldMessages<Field>;
   /** Whether the values still stand as loaded; structural equality with the initial values by default. */
   isUnchanged?: (initialValues: Values, values: Values) => boolean;
   onSubmit: (values: Values) => Promise<Result>;
   /** After a validation that failed; the messages already stand under their fields. */
-  onInvalid?: (invalid: { errors: FormFieldErrors<Values>; firstField: keyof Values }) => void;
+  onInvalid?: (invalid: { errors: FieldMessages<Field>; firstField: Field }) => void;
   /** After every successful submit, also once the screen is gone (the success toast). */
   onSubmitted?: (result: Result) => void;
   onSubmitFailed: (error: unknown) => void;
@@ -74,11 +85,14 @@ export type AppFormOptions<Values extends FieldValues, Result> = FormValueSource
   leave: FormLeaveOptions;
 };
 
-export type AppForm<Values extends FieldValues> = {
+/** One message per place; a place without an error is absent. */
+type FieldMessages<Field extends PropertyKey> = Partial<Record<Field, string>>;
+
+export type AppForm<Values extends FieldValues, Field extends PropertyKey = keyof Values> = {
   values: Values;
-  errors: FormFieldErrors<Values>;
+  errors: FieldMessages<Field>;
   /** The first field in field order with a message, null when none has. */
-  firstErrorField: keyof Values | null;
+  firstErrorField: Field | null;
   isDirty: boolean;
   isSubmitting: boolean;
   /** Read at call time, for handlers that must refuse edits during a submit. */
@@ -87,7 +101,7 @@ export type AppForm<Values extends FieldValues> = {
   setValues: (update: (values: Values) => Values) => void;
   /** One field's value, for inputs bound to a single field; its message stays as `setValues` leaves it. */
   setFieldValue: <Field extends Path<Values>>(field: Field, value: PathValue<Values, Field>) => void;
-  clearError: (field: keyof Values) => void;
+  clearError: (field: Field) => void;
   submit: () => Promise<void>;
   /** The form's own back button: leaves at once without changes, otherwise asks first. */
   requestLeave: () => Promise<void>;
@@ -99,9 +113,11 @@ function openRecord<Values>(recordKey: string, buildInitialValues: () => Values)
   return { recordKey, initialValues: buildInitialValues() };
 }
 
-function toFieldErrors<Values extends FieldValues>(errors: FieldErrors<Values>): FormFieldErrors<Values> {
-  const messages: FormFieldErrors<Values> = {};
-  for (const field of Object.keys(errors) as (keyof Values)[]) {
+function toFieldErrors<Values extends FieldValues, Field extends PropertyKey>(
+  errors: FieldErrors<Values>,
+): FieldMessages<Field> {
+  const messages: FieldMessages<Field> = {};
+  for (const field of Object.keys(errors) as Field[]) {
     const message = errors[field as string]?.message;
     if (typeof message === 'string' && message !== '') messages[field] = message;
   }
@@ -129,9 +145,9 @@ function withValueAt<Values>(values: Values, path: string, value: unknown): Valu
   return write(values, path.split('.')) as Values;
 }
 
-export function useAppForm<Values extends FieldValues, Result>(
-  options: AppFormOptions<Values, Result>,
-): AppForm<Values> {
+export function useAppForm<Values extends FieldValues, Result, Field extends PropertyKey = keyof Values>(
+  options: AppFormOptions<Values, Result, Field>,
+): AppForm<Values, Field> {
   const held = options.heldValues;
   const recordKey = options.recordKey ?? HELD_RECORD_KEY;
   const buildInitialValues =
@@ -175,7 +191,7 @@ export function useAppForm<Values extends FieldValues, Result>(
   const isRecordShown = record === stored;
   const initialValues = held ? held.initialValues : record.initialValues;
   const values = held ? held.values : isRecordShown ? watched : record.initialValues;
-  const errors = isRecordShown ? toFieldErrors(errorsState) : {};
+  const errors: FieldMessages<Field> = isRecordShown ? toFieldErrors<Values, Field>(errorsState) : {};
 
   const flight = useSingleFlight();
   const navigation = useContext(NavigationContext);
@@ -208,10 +224,18 @@ export function useAppForm<Values extends FieldValues, Result>(
   }, []);
 
   const isLeavePermitted = leaveTicket !== null && leaveTicket.values === values;
-  const isGuarding = options.leave.guardsEveryLeave === true && isDirty && !isLeavePermitted;
+  const isHeldBySubmit = options.leave.ignoresLeaveWhileSubmitting === true && flight.isRunning;
+  const isGuarding =
+    options.leave.guardsEveryLeave === true && (isDirty || isHeldBySubmit) && !isLeavePermitted;
   useNavigationLeaveGuard(isGuarding, (stopped) => {
-    const { leave } = latest.current.options;
+    const { options: current, isDirty: hasChanges } = latest.current;
+    const { leave } = current;
     if (leave.ignoresLeaveWhileSubmitting && flight.isRunningNow()) return;
+    // Held only by a submit that has ended since: nothing is lost by leaving.
+    if (!hasChanges) {
+      permitLeave(stopped.replay);
+      return;
+    }
     void confirmThen(leave.confirmDiscard, () => permitLeave(stopped.replay));
   });
 
@@ -233,7 +257,8 @@ export function useAppForm<Values extends FieldValues, Result>(
     [setValue],
   );
 
-  const clearError = useCallback((field: keyof Values) => clearErrors(field as Path<Values>), [clearErrors]);
+  // The library keeps messages by name, also those of places that hold no value.
+  const clearError = useCallback((field: Field) => clearErrors(String(field) as Path<Values>), [clearErrors]);
 
   const { isRunningNow, run } = flight;
 
@@ -261,8 +286,8 @@ export function useAppForm<Values extends FieldValues, Result>(
         }),
       (failed) => {
         // The messages found replace every earlier one, so a valid draft clears them all.
-        const messages = toFieldErrors(failed);
-        const firstField = findFirstFieldError(messages, current.fieldOrder);
+        const messages = toFieldErrors<Values, Field>(failed);
+        const firstField = findFirstFieldError<Record<Field, unknown>>(messages, current.fieldOrder);
         if (firstField !== null) current.onInvalid?.({ errors: messages, firstField });
       },
     );
@@ -286,7 +311,7 @@ export function useAppForm<Values extends FieldValues, Result>(
   return {
     values,
     errors,
-    firstErrorField: findFirstFieldError(errors, options.fieldOrder),
+    firstErrorField: findFirstFieldError<Record<Field, unknown>>(errors, options.fieldOrder),
     isDirty,
     isSubmitting: flight.isRunning,
     isSubmittingNow: isRunningNow,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { fontSize, lineHeight } from '../theme/tokens';
@@ -11,6 +11,8 @@ export type AppFieldLabelProps = {
   currentLength?: number;
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Added after the star's own style, for a form whose required mark has a colour of its own. */
+  starStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
@@ -21,6 +23,7 @@ export function AppFieldLabel({
   currentLength = 0,
   trailing,
   style,
+  starStyle,
   testID,
 }: AppFieldLabelProps) {
   const hasTrailing = trailing !== undefined && trailing !== null;
@@ -30,7 +33,7 @@ export function AppFieldLabel({
       <View style={styles.cluster}>
         <Text style={styles.label}>
           {label}
-          {required ? <Text style={styles.star}>*</Text> : null}
+          {required ? <Text style={[styles.star, starStyle]}>*</Text> : null}
         </Text>
         {showsCounter ? <Text style={styles.counter}>{`(${currentLength}/${maxLength})`}</Text> : null}
       </View>

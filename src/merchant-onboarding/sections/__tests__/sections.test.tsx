@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { RequiredQualification } from '@/category-management';
 import type { CategorySelection } from '@/product-management/category';
@@ -10,6 +12,7 @@ import { AccountVerificationSection } from '../AccountVerificationSection';
 import { BusinessInfoSection, type BusinessInfoSectionProps } from '../BusinessInfoSection';
 import { OperatorInfoSection, type OperatorInfoSectionProps } from '../OperatorInfoSection';
 import { ShopInfoSection, type ShopInfoSectionProps } from '../ShopInfoSection';
+import { ShopNameField } from '../ShopNameField';
 
 const licence: LicenseOcrResult = {
   companyName: '杭州鲜果商行',
@@ -344,5 +347,55 @@ describe('ShopInfoSection', () => {
       qualificationCategoryId: 1003,
     });
     expect(screen.getByText('最多5张，单张不超过2MB')).toBeOnTheScreen();
+  });
+});
+
+describe('the required marks of the sections', () => {
+  const noop = () => undefined;
+  const upload = { openUploadSheet: noop, setPreviewState: noop, uploadProgress: null };
+  it.each<{ name: string; ui: ReactElement; required: string[]; plain: string[] }>([
+    {
+      name: 'the licence and its recognised fields',
+      ui: (
+        <BusinessInfoSection
+          sectionTitle="企业营业执照营业信息"
+          showBusinessTerm
+          licenseImageUri="https://cos.test/l.png"
+          licenseOcr={licence}
+          onRemoveLicense={noop}
+          {...upload}
+        />
+      ),
+      required: ['营业执照图片', '公司名称', '统一社会信用代码', '经营期限', '经营地址'],
+      plain: [],
+    },
+    {
+      name: 'the identity card, whose recognised fields carry none',
+      ui: (
+        <OperatorInfoSection
+          idCardFrontUri={null}
+          idCardBackUri={null}
+          operatorOcr={card}
+          onRemoveIdCardFront={noop}
+          onRemoveIdCardBack={noop}
+          {...upload}
+        />
+      ),
+      required: ['身份归属地', '中国大陆身份证'],
+      plain: ['法定代表人姓名', '法定代表人身份证号码', '身份证有效期'],
+    },
+    {
+      name: 'the shop name',
+      ui: <ShopNameField value="" onChangeText={noop} />,
+      required: ['店铺名称'],
+      plain: [],
+    },
+  ])("$name: the star follows the label in the form's own red", ({ ui, required, plain }) => {
+    renderWithKit(ui);
+    for (const label of required) expect(screen.getByText(`${label}*`)).toBeOnTheScreen();
+    for (const label of plain) expect(screen.getByText(label)).toBeOnTheScreen();
+    const stars = screen.getAllByText('*');
+    expect(stars).toHaveLength(required.length);
+    for (const star of stars) expect(StyleSheet.flatten(star.props.style).color).toBe('#FF2B55');
   });
 });

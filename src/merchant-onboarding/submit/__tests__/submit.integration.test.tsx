@@ -1,4 +1,6 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import { configureRequestContext, tokenService } from '@/core';
@@ -27,7 +29,11 @@ import {
 } from '../../prefill';
 import { useOnboardingFormStore, type OnboardingFormDraft, type OnboardingSubjectType } from '../../store';
 import type { OnboardingFaceVerifyCheck } from '../submit-check.rules';
-import { useOnboardingFormSubmit, type OnboardingFormSubmitOptions } from '../use-onboarding-form-submit';
+import {
+  useOnboardingFormSubmit,
+  type OnboardingFormSubmit,
+  type OnboardingFormSubmitOptions,
+} from '../use-onboarding-form-submit';
 import { submitMerchantOnboardingApplication } from '../api';
 import type { MerchantOnboardingApplicationPayload } from '../application-payload';
 import { checkOnboardingSubmission } from '../submit-check.rules';
@@ -155,7 +161,6 @@ function renderSubmit(overrides: Partial<OnboardingFormSubmitOptions> = {}) {
     onIdCardMessage: jest.fn(),
     onFailShopField: jest.fn(),
     onClearErrors: jest.fn(),
-    onAccepted: jest.fn(),
   };
   const options: OnboardingFormSubmitOptions = {
     subjectType: 'enterprise',
@@ -166,14 +171,28 @@ function renderSubmit(overrides: Partial<OnboardingFormSubmitOptions> = {}) {
     idCardMessage: null,
     faceVerify: NOT_REQUIRED,
     categoryTree: { status: 'loaded', tree },
+    leave: {
+      isPrefillBlocking: false,
+      baseline: null,
+      confirmDiscard: () => Promise.resolve(true),
+      onDiscarded: jest.fn(),
+      fallbackHref: '/shop-select',
+    },
     ...callbacks,
     ...overrides,
   };
   const client = createTestQueryClient();
-  const rendered = renderHook(() => useOnboardingFormSubmit(options), {
-    wrapper: createQueryWrapper(client),
-  });
-  return { rendered, callbacks, client };
+  // The form guards its route, so it runs as the screen of one.
+  const result = { current: null as unknown as OnboardingFormSubmit };
+  function SubmitProbe() {
+    result.current = useOnboardingFormSubmit(options);
+    return null;
+  }
+  const view = renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, form: SubmitProbe },
+    { initialUrl: '/form', wrapper: createQueryWrapper(client) },
+  );
+  return { rendered: { result, unmount: view.unmount }, callbacks, client };
 }
 
 const shopsOf = (accountId: number) =>
@@ -192,7 +211,8 @@ describe('submitting the entry application to the gateway', () => {
     if (!created?.settle) throw new Error('the gateway kept no application');
     expect(toasts()).toContain('success:入驻申请提交成功');
     expect(callbacks.onClearErrors).toHaveBeenCalledTimes(1);
-    expect(callbacks.onAccepted).toHaveBeenCalledTimes(1);
+    // Accepted: nothing is left to lose, so leaving no longer asks.
+    expect(rendered.result.current.isChanged).toBe(false);
     expect(useOnboardingFormStore.getState()).toMatchObject({
       accountId: null,
       subjectType: null,
@@ -288,12 +308,12 @@ describe('submitting the entry application to the gateway', () => {
     // The gateway asks this identity for a face scan, which the form never ran.
     gateway.state.domains.onboarding.faceModes.set('李晓|330106199001015555', 'required');
     fillDraft(ACTIVE.accountId, 'individual');
-    const { rendered, callbacks } = renderSubmit({ subjectType: 'individual' });
+    const { rendered } = renderSubmit({ subjectType: 'individual' });
 
     await act(() => rendered.result.current.submit());
 
     expect(toasts()).toEqual(['error:请先完成人脸识别验证', 'error:请先完成人脸识别验证']);
-    expect(callbacks.onAccepted).not.toHaveBeenCalled();
+    expect(rendered.result.current.isChanged).toBe(true);
     expect(useOnboardingFormStore.getState()).toMatchObject({
       accountId: ACTIVE.accountId,
       shopName: ' 晓明鲜果 ',
@@ -305,7 +325,7 @@ describe('submitting the entry application to the gateway', () => {
   it('a candidate that must sign in again sends nothing and reads 提交审核失败', async () => {
     await accountTokenVault.deleteCredential(CANDIDATE.accountId);
     fillDraft(CANDIDATE.accountId, 'individual');
-    const { rendered, callbacks } = renderSubmit({
+    const { rendered } = renderSubmit({
       subjectType: 'individual',
       candidate: { candidateAccountId: CANDIDATE.accountId, transitionId: CANDIDATE.transitionId },
     });
@@ -314,7 +334,7 @@ describe('submitting the entry application to the gateway', () => {
 
     expect(toasts()).toEqual(['error:提交审核失败']);
     expect(gateway.state.domains.onboarding.calls).toEqual([]);
-    expect(callbacks.onAccepted).not.toHaveBeenCalled();
+    expect(rendered.result.current.isChanged).toBe(true);
     expect(useOnboardingFormStore.getState().accountId).toBe(CANDIDATE.accountId);
   }, 30_000);
 

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/ui';
-import { palette } from '@/ui/theme';
+import { AppCell, AppText } from '@/ui';
+import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 export type SettleAuditInfoRowProps = {
   label: string;
@@ -13,8 +13,14 @@ export type SettleAuditInfoRowProps = {
 
 export function SettleAuditInfoRow({ label, value, multiline = false, testID }: SettleAuditInfoRowProps) {
   return (
-    <View testID={testID} style={styles.row}>
-      <AppText style={styles.label}>{label}</AppText>
+    <AppCell
+      testID={testID}
+      title={label}
+      // The label stands at the top beside a value of two lines.
+      valueOverflow="wrap"
+      divider="full"
+      titleStyle={styles.label}
+    >
       <AppText
         testID={testID ? `${testID}-value` : undefined}
         style={styles.value}
@@ -23,19 +29,11 @@ export function SettleAuditInfoRow({ label, value, multiline = false, testID }: 
       >
         {value}
       </AppText>
-    </View>
+    </AppCell>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingVertical: 14,
-    gap: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
-  label: { color: palette.textTertiary },
+  label: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, color: palette.textTertiary },
   value: { flex: 1, textAlign: 'right', color: palette.textStrong },
 });

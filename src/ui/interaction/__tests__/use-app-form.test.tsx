@@ -32,6 +32,7 @@ const form = {
   navigateAfterSubmit: jest.fn(() => router.back()),
   confirmDiscard: jest.fn(() => Promise.resolve(true)),
   guardsEveryLeave: false,
+  ignoresLeaveWhileSubmitting: false,
 };
 
 function FormScreen() {
@@ -53,6 +54,7 @@ function FormScreen() {
       onLeave: () => router.back(),
       confirmDiscard: form.confirmDiscard,
       guardsEveryLeave: form.guardsEveryLeave,
+      ignoresLeaveWhileSubmitting: form.ignoresLeaveWhileSubmitting,
     },
   });
   const button = (testID: string, onPress: () => void) => (
@@ -109,6 +111,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   form.builtFor = [];
   form.guardsEveryLeave = false;
+  form.ignoresLeaveWhileSubmitting = false;
   form.validate.mockImplementation(() => ({}));
   form.onSubmit.mockImplementation(() => Promise.resolve('saved'));
   form.confirmDiscard.mockImplementation(() => Promise.resolve(true));
@@ -305,6 +308,27 @@ describe('useAppForm leaving', () => {
   });
 
   it.each([
+    { name: 'held while submitting', ignores: true, path: '/form' },
+    { name: 'not held while submitting', ignores: false, path: '/' },
+  ])(
+    'a form without changes guarding every leave, $name, answers a back during a submit without asking',
+    async ({ ignores, path }) => {
+      form.guardsEveryLeave = true;
+      form.ignoresLeaveWhileSubmitting = ignores;
+      const save = defer<string>();
+      form.onSubmit.mockReturnValue(save.promise);
+      openForm();
+      press('submit');
+      await flush();
+      act(() => router.back());
+      await flush();
+      expect(form.confirmDiscard).not.toHaveBeenCalled();
+      expect(view.getPathname()).toBe(path);
+      await act(async () => save.resolve('saved'));
+    },
+  );
+
+  it.each([
     { name: 'its own back button', guards: false, leave: () => press('request-leave') },
     { name: 'a back from outside', guards: true, leave: () => act(() => router.back()) },
   ])('keeps the form when the discard question is answered no ($name)', async ({ guards, leave }) => {
@@ -452,5 +476,68 @@ describe('useAppForm with values held outside', () => {
     await flush();
     expect(form.confirmDiscard).toHaveBeenCalledTimes(1);
     expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('useAppForm with messages placed apart from the values', () => {
+  type Place = 'head' | 'name' | 'foot';
+  const placeForm = { validate: jest.fn((_values: Values): Partial<Record<Place, string>> => ({})) };
+
+  function PlacedFormScreen() {
+    const state = useAppForm<Values, string, Place>({
+      recordKey: 'placed',
+      buildInitialValues: () => ({ name: '张记', tags: [] }),
+      fieldOrder: ['head', 'name', 'foot'],
+      validate: placeForm.validate,
+      onSubmit: form.onSubmit,
+      onInvalid: form.onInvalid,
+      onSubmitFailed: form.onSubmitFailed,
+      leave: { onLeave: () => router.back(), confirmDiscard: form.confirmDiscard },
+    });
+    return (
+      <>
+        <Text testID="first-error">{String(state.firstErrorField)}</Text>
+        <Text testID="head-error">{String(state.errors.head)}</Text>
+        <Pressable testID="submit" onPress={() => void state.submit()}>
+          <Text>submit</Text>
+        </Pressable>
+        <Pressable testID="clear-head" onPress={() => state.clearError('head')}>
+          <Text>clear-head</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  function openPlacedForm() {
+    view = renderRouter({ ...routes, form: PlacedFormScreen }, { initialUrl: '/' });
+    fireEvent.press(screen.getByTestId('open-form'));
+  }
+
+  it.each([
+    {
+      name: 'a place that holds no value',
+      errors: { foot: '请勾选协议', head: '请上传营业执照' },
+      first: 'head',
+    },
+    { name: 'a value after no place', errors: { foot: '请勾选协议', name: '请填写名称' }, first: 'name' },
+    { name: 'the last place alone', errors: { foot: '请勾选协议' }, first: 'foot' },
+  ])('reports the first place in order ($name) and sends nothing', async ({ errors, first }) => {
+    placeForm.validate.mockReturnValue(errors);
+    openPlacedForm();
+    press('submit');
+    await flush();
+    expect(text('first-error')).toBe(first);
+    expect(form.onInvalid).toHaveBeenCalledWith({ errors, firstField: first });
+    expect(form.onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('clears the message of a place that holds no value', async () => {
+    placeForm.validate.mockReturnValue({ head: '请上传营业执照' });
+    openPlacedForm();
+    press('submit');
+    await flush();
+    expect(text('head-error')).toBe('请上传营业执照');
+    press('clear-head');
+    expect(text('head-error')).toBe('undefined');
   });
 });

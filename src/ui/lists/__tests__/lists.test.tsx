@@ -123,10 +123,13 @@ describe('AppFieldLabel', () => {
     expect(screen.getByText('编辑')).toBeTruthy();
   });
 
-  it('puts the red star directly after the label in the same text run', () => {
-    renderWithKit(<AppFieldLabel label="联系电话" required />);
+  it.each([
+    { name: 'its own red', starStyle: undefined, color: '#FF0033' },
+    { name: "the form's own colour", starStyle: { color: '#FF2B55' }, color: '#FF2B55' },
+  ])('puts the star in $name directly after the label in the same text run', ({ starStyle, color }) => {
+    renderWithKit(<AppFieldLabel label="联系电话" required starStyle={starStyle} />);
     expect(screen.getByText('联系电话*')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('*').props.style).color).toBe('#FF0033');
+    expect(StyleSheet.flatten(screen.getByText('*').props.style)).toMatchObject({ color, fontWeight: '500' });
   });
 });
 

@@ -324,6 +324,23 @@ describe('the info screen', () => {
     expect(view.getPathname()).toBe('/shop-select');
   });
 
+  it('cuts the shop name and the address after two lines, every other value after one', async () => {
+    answerWith({ settle: makeRawSettleDetail({ id: 30003 }) });
+    await open('/merchant-onboarding/review-info?merchantId=20003');
+    const lines = ['id-type', 'owner-name', 'owner-phone', 'shop-type', 'shop-name', 'address'].map((row) => {
+      const value = screen.getByTestId(`settle-review-info-${row}-value`);
+      return [row, value.props.numberOfLines, value.props.ellipsizeMode];
+    });
+    expect(lines).toEqual([
+      ['id-type', 1, 'tail'],
+      ['owner-name', 1, 'tail'],
+      ['owner-phone', 1, 'tail'],
+      ['shop-type', 1, 'tail'],
+      ['shop-name', 2, 'tail'],
+      ['address', 2, 'tail'],
+    ]);
+  });
+
   it("falls back to the account's phone and to the sample pictures", async () => {
     answerWith({ settle: makeRawSettleDetail({ id: 30003, id_card_front: '', id_card_back: '' }) });
     await open('/merchant-onboarding/review-info?merchantId=20003');
