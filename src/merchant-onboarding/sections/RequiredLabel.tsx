@@ -2,6 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { ONBOARDING_COLORS } from '../colors';
+
 export type RequiredLabelProps = { label: string };
 
 /** A field label followed by the red mark of a required field. */
@@ -22,5 +24,5 @@ const styles = StyleSheet.create({
     color: palette.textStrong,
     includeFontPadding: false,
   },
-  mark: { color: palette.onboardingRequiredMark },
+  mark: { color: ONBOARDING_COLORS.requiredMark },
 });
