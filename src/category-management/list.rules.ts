@@ -1,13 +1,12 @@
 import { palette } from '@/ui/theme';
 
+import { CATEGORY_AUDIT_COLORS } from './colors';
 import {
   CATEGORY_AUDIT_STATUS,
   CATEGORY_MANAGEMENT_TAB,
   type CategoryAuditStatus,
   type CategoryManagementTab,
 } from './constants';
-
-import { CATEGORY_AUDIT_COLORS } from './colors';
 
 /** The tabs of the application list, in display order. */
 export const CATEGORY_MANAGEMENT_TABS = [
