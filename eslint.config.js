@@ -7,7 +7,8 @@ const { boundaryConfigs, listSourceFolders } = require('./scripts/lint-zones');
 const COLOUR_LITERAL = {
   selector:
     ':matches(Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/], TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/])',
-  message: 'Take colours from useAppTheme() or the palette in src/ui/theme, not a literal.',
+  message:
+    "Take colours from useAppTheme(), the palette in src/ui/theme or the feature's colors.ts, not a literal.",
 };
 const PLATFORM_OS = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
@@ -85,5 +86,20 @@ module.exports = defineConfig([
       '**/*.test.tsx',
     ],
     rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL, PLATFORM_OS] },
+  },
+  // A colour only one feature draws is written once, in that feature's colors.ts table, rather than
+  // in the shared palette under the feature's name; those tables are the one other place for a
+  // colour literal. The shared layers keep theirs in the theme.
+  {
+    files: ['src/**/colors.ts'],
+    ignores: [
+      'src/ui/**',
+      'src/core/**',
+      'src/platform/**',
+      'src/session/**',
+      'src/routes/**',
+      'src/test/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS] },
   },
 ]);

@@ -1,5 +1,6 @@
 import { palette } from '@/ui/theme';
 
+import { CATEGORY_AUDIT_COLORS } from './colors';
 import {
   CATEGORY_AUDIT_STATUS,
   CATEGORY_MANAGEMENT_TAB,
@@ -22,9 +23,9 @@ export function tabToAuditStatus(tab: string): CategoryAuditStatus {
 }
 
 const AUDIT_STATUS_COLOR: Readonly<Record<number, string>> = {
-  [CATEGORY_AUDIT_STATUS.approved]: palette.categoryAuditApproved,
-  [CATEGORY_AUDIT_STATUS.pending]: palette.categoryAuditPending,
-  [CATEGORY_AUDIT_STATUS.rejected]: palette.categoryAuditRejected,
+  [CATEGORY_AUDIT_STATUS.approved]: CATEGORY_AUDIT_COLORS.approved,
+  [CATEGORY_AUDIT_STATUS.pending]: CATEGORY_AUDIT_COLORS.pending,
+  [CATEGORY_AUDIT_STATUS.rejected]: CATEGORY_AUDIT_COLORS.rejected,
 };
 
 /** The colour of an application's status line; an unknown status is grey. */

@@ -15,6 +15,7 @@ import { images } from '@/ui/images';
 import { useFocusedInputScroll } from '@/ui/inputs/focused-input-scroll';
 import { fontSize, lightColors, palette } from '@/ui/theme';
 
+import { SIGN_IN_COLORS } from '../colors';
 import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
 import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import { subscribeToSignInKeyboardScroll } from '../sign-in-flow.rules';
@@ -106,7 +107,9 @@ export function SignInScreen() {
                 styles.badge,
                 {
                   backgroundColor:
-                    envSwitch.currentEnv === 'development' ? palette.envBadgeDevelopment : palette.envBadge,
+                    envSwitch.currentEnv === 'development'
+                      ? SIGN_IN_COLORS.envBadgeDevelopment
+                      : SIGN_IN_COLORS.envBadge,
                 },
               ]}
             >
@@ -115,8 +118,8 @@ export function SignInScreen() {
                 style={{
                   color:
                     envSwitch.currentEnv === 'development'
-                      ? palette.envBadgeDevelopmentText
-                      : palette.envBadgeText,
+                      ? SIGN_IN_COLORS.envBadgeDevelopmentText
+                      : SIGN_IN_COLORS.envBadgeText,
                 }}
               >
                 {envSwitch.envBadgeLabel}
@@ -256,7 +259,7 @@ export function SignInScreen() {
                   onPress={() => void flow.onSubmit()}
                   style={({ pressed }) => [
                     styles.loginButton,
-                    { backgroundColor: looksActive ? palette.signInButton : palette.signInButtonIdle },
+                    { backgroundColor: looksActive ? SIGN_IN_COLORS.button : SIGN_IN_COLORS.buttonIdle },
                     (pressed || flow.isLoginPending) && styles.dimmed,
                   ]}
                 >

@@ -171,7 +171,7 @@ export function CategoryApplyScreen() {
           ]}
         >
           {apply.isSubmitting ? (
-            <ActivityIndicator color={palette.white} />
+            <ActivityIndicator color={theme.colors.textInverse} />
           ) : (
             <AppText color="textInverse">{primaryLabel}</AppText>
           )}

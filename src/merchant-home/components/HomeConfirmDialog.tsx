@@ -45,7 +45,7 @@ export function HomeConfirmDialog({
       visible={visible}
       placement="overlay"
       level={DRAWER_DIALOG_LEVEL}
-      scrimColor={palette.drawerScrim}
+      scrimColor={palette.sheetScrim}
       onBackdropPress={onClose}
       onRequestClose={onClose}
       title={title}

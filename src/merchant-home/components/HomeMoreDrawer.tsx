@@ -14,6 +14,7 @@ import { images } from '@/ui/images';
 import { useHardwareBackHandler } from '@/ui/layers/hardware-back';
 import { palette } from '@/ui/theme';
 
+import { HOME_COLORS } from '../colors';
 import { DRAWER_LAYER_LEVEL, DRAWER_RAIL_WIDTH, DRAWER_SLIDE_MS } from '../constants';
 import { buildShopRailKey, isSameShop, resolveDrawerWidth } from '../drawer.rules';
 import { DRAWER_TEXTS } from '../texts';
@@ -231,7 +232,7 @@ export function HomeMoreDrawer({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: DRAWER_LAYER_LEVEL, elevation: DRAWER_LAYER_LEVEL },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.drawerScrim },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.sheetScrim },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   rail: { width: DRAWER_RAIL_WIDTH, backgroundColor: palette.fieldFill },
   railList: { flexGrow: 0, flexShrink: 1 },
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
     minWidth: 58,
     paddingHorizontal: 8,
     borderRadius: 11,
-    backgroundColor: palette.shopCardBadge,
+    backgroundColor: HOME_COLORS.shopCardBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

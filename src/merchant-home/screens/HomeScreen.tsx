@@ -9,6 +9,7 @@ import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
+import { HOME_COLORS } from '../colors';
 import { HOME_MENU_ITEMS, HOME_PUBLISH_ROUTE, HOME_SETUP_ITEMS } from '../constants';
 import { useMerchantDrawer } from '../merchant-drawer-context';
 import { HOME_TEXTS } from '../texts';
@@ -66,7 +67,7 @@ export function HomeScreen() {
           </View>
 
           <LinearGradient
-            colors={[palette.homeBannerTop, palette.white]}
+            colors={[HOME_COLORS.bannerTop, palette.white]}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
             style={styles.banner}
@@ -80,7 +81,7 @@ export function HomeScreen() {
               onPress={() => router.push(HOME_PUBLISH_ROUTE)}
             >
               <LinearGradient
-                colors={[palette.brand, palette.publishGradientEnd]}
+                colors={[palette.brand, HOME_COLORS.publishGradientEnd]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.publishButton}

@@ -7,6 +7,7 @@ import { AppNavBar, AppPressable, AppScreenLadder, AppSearchBox, AppText } from 
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 import { AppTree, AppTreeTagStrip, type AppTreeTagLabel } from '@/ui/tree';
 
+import { ONBOARDING_COLORS } from '../colors';
 import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
 import { useOnboardingCategoryPicker, type OnboardingCategoryPicker } from './use-onboarding-category-picker';
 
@@ -171,8 +172,8 @@ const styles = StyleSheet.create({
   searchSlot: { flex: 1 },
   search: {
     borderWidth: 1,
-    borderColor: palette.onboardingSearchIdle,
-    backgroundColor: palette.onboardingSearchIdle,
+    borderColor: ONBOARDING_COLORS.searchIdle,
+    backgroundColor: ONBOARDING_COLORS.searchIdle,
   },
   searchActive: { backgroundColor: palette.white, borderColor: palette.brand },
   cancel: { fontSize: fontSize.md, color: palette.brand },

@@ -32,6 +32,7 @@ import { useConfirmRequest } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 import { ShopAvatarRulesModal, UploadActionSheet } from '@/upload';
 
+import { ONBOARDING_COLORS } from '../colors';
 import { FaceDailyLimitModal, FacePrivacyConsentModal, useMerchantFaceVerify } from '../face';
 import {
   buildSettleDetailPrefill,
@@ -527,7 +528,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: palette.settleFailedNotice,
+    backgroundColor: ONBOARDING_COLORS.failedNotice,
   },
   noticeMark: { color: palette.required, fontWeight: '700' },
   noticeText: { color: palette.required },

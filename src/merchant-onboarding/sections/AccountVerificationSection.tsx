@@ -5,6 +5,7 @@ import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { ONBOARDING_COLORS } from '../colors';
 import { RequiredLabel } from './RequiredLabel';
 import { SectionErrorLine } from './SectionErrorLine';
 import { SectionTitle } from './SectionTitle';
@@ -112,10 +113,10 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: palette.onboardingFacePassedFill,
+    backgroundColor: ONBOARDING_COLORS.facePassedFill,
   },
   passedIcon: { width: 24, height: 24 },
-  passedText: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.onboardingFacePassed },
+  passedText: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.statusSuccess },
   actionCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -118,7 +118,7 @@ export function ProductMoreSheet({ item, onClose, onCopy, onPreview }: ProductMo
 
 // The sheet keeps one look in both colour modes, like the card it opens from.
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: palette.productSheetScrim },
+  backdrop: { backgroundColor: palette.sheetScrim },
   panel: {
     position: 'absolute',
     top: PANEL_TOP,

@@ -50,6 +50,6 @@ export function ProductPickerModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: palette.productSheetScrim },
+  backdrop: { backgroundColor: palette.sheetScrim },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
 });

@@ -1,5 +1,6 @@
 import { palette } from '@/ui/theme/palette';
 
+import { PRODUCT_TONE_COLORS } from '../colors';
 import { PRODUCT_AUDIT_STATUS, PRODUCT_SHELF_STATUS } from '../constants';
 import type { ProductStatusTone } from '../product-text.rules';
 import type { ProductListItem, ProductWireCode } from '../types';
@@ -27,11 +28,11 @@ export type ProductCardActionInput = Pick<ProductListItem, 'status' | 'auditStat
 
 /** Colour of the status label in each tone. */
 export const PRODUCT_STATUS_TONE_COLOR = {
-  success: palette.productToneSuccess,
-  danger: palette.productToneDanger,
+  success: PRODUCT_TONE_COLORS.success,
+  danger: PRODUCT_TONE_COLORS.danger,
   info: palette.brand,
   muted: palette.textTertiary,
-  soldOut: palette.productToneSoldOut,
+  soldOut: PRODUCT_TONE_COLORS.soldOut,
 } as const satisfies Record<ProductStatusTone, string>;
 
 /** While a product mutation runs these are switched off; opening the form or the sheet never is. */

@@ -5,6 +5,7 @@ import { AppFieldLabel, AppIconButton, AppText, AppTextInput, AppPressable } fro
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { PRODUCT_TONE_COLORS } from '../colors';
 import { SPEC_VALUE_MAX_LENGTH, specValueRowKey, type ProductSpecItemDraft } from './spec.rules';
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { SPECS_SHEET_TEXTS } from './texts';
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.ink,
   },
-  deleteLink: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.productToneDanger },
+  deleteLink: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: PRODUCT_TONE_COLORS.danger },
   valueRow: { marginBottom: 12 },
   valueLabel: { marginBottom: 8 },
   inputLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },

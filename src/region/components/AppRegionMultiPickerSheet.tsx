@@ -57,7 +57,7 @@ export function AppRegionMultiPickerSheet({
       visible={visible}
       onClose={onBack}
       presentation={presentation}
-      backdropColor={palette.drawerScrim}
+      backdropColor={palette.sheetScrim}
       sheetStyle={{ height: layout.height, marginBottom: layout.marginBottom }}
     >
       {isLoading || hasFailed ? (

@@ -5,6 +5,7 @@ import { AppCardAction, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette, useAppTheme } from '@/ui/theme';
 
+import { ROLE_BADGE_COLORS } from '../colors';
 import { isMerchantBuiltRole, resolveRoleSourceLabel } from '../role-source.rules';
 import type { RoleItem } from '../types';
 
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },
   badge: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
-  badgeMerchant: { backgroundColor: palette.roleBadgeMerchant },
-  badgePlatform: { backgroundColor: palette.roleBadgePlatform },
+  badgeMerchant: { backgroundColor: ROLE_BADGE_COLORS.merchant },
+  badgePlatform: { backgroundColor: ROLE_BADGE_COLORS.platform },
   badgeMerchantText: { color: palette.textSecondary },
   badgePlatformText: { color: palette.brand },
   remark: { color: palette.textSecondary },

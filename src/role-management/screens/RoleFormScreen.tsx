@@ -365,7 +365,7 @@ export function RoleFormScreen({ mode }: RoleFormScreenProps) {
           ]}
         >
           {isSaving ? (
-            <ActivityIndicator size="small" color={palette.white} />
+            <ActivityIndicator size="small" color={theme.colors.textInverse} />
           ) : (
             <AppText color="textInverse">确认</AppText>
           )}

@@ -1,5 +1,6 @@
 import { AppDialog, LAYER_LEVEL } from '@/ui';
-import { palette } from '@/ui/theme';
+
+import { SHOP_SELECT_COLORS } from '../colors';
 
 export type ShopSelectModalProps = {
   visible: boolean;
@@ -33,7 +34,7 @@ export function ShopSelectModal({
       visible={visible}
       placement="screen"
       level={LAYER_LEVEL.flowLayer}
-      scrimColor={palette.shopSelectScrim}
+      scrimColor={SHOP_SELECT_COLORS.scrim}
       onBackdropPress={onClose}
       onRequestClose={onClose}
       maxWidth={CARD_MAX_WIDTH}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBottomBar, AppPressable, AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { SUB_ACCOUNT_COLORS } from '../colors';
 import { maskPhone } from '../phone';
 import { FormPrimaryButton } from './form-fields';
 import { subAccountFormStyles as shared } from './form.styles';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize['3xl'], lineHeight: lineHeight['2xl'], fontWeight: '600', color: palette.ink },
   hint: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textSecondary },
   hintPhone: { fontWeight: '600', color: palette.ink },
-  warning: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.subAccountDisabled },
+  warning: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: SUB_ACCOUNT_COLORS.disabled },
   otpBlock: { gap: 16, alignItems: 'flex-start' },
   footerRow: { flexDirection: 'row', gap: 12 },
   rowButton: { flex: 1 },

@@ -155,7 +155,7 @@ export function RolePickerSheet({
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: palette.drawerScrim },
+  scrim: { backgroundColor: palette.sheetScrim },
   sheet: {
     maxHeight: '70%',
     backgroundColor: palette.white,

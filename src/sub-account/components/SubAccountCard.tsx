@@ -6,6 +6,7 @@ import { AppCardAction, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { SUB_ACCOUNT_COLORS } from '../colors';
 import { SUB_ACCOUNT_STATUS } from '../constants';
 import type { SubAccountItem } from '../types';
 
@@ -54,14 +55,14 @@ export const SubAccountCard = memo(function SubAccountCard({
           <View
             style={[
               styles.badge,
-              { backgroundColor: isActive ? palette.subAccountActiveFill : palette.subAccountDisabledFill },
+              { backgroundColor: isActive ? SUB_ACCOUNT_COLORS.activeFill : SUB_ACCOUNT_COLORS.disabledFill },
             ]}
             testID={`sub-account-card-${item.id}-status`}
           >
             <AppText
               style={[
                 styles.badgeText,
-                { color: isActive ? palette.subAccountActive : palette.subAccountDisabled },
+                { color: isActive ? SUB_ACCOUNT_COLORS.active : SUB_ACCOUNT_COLORS.disabled },
               ]}
             >
               {isActive ? '正常' : '停用'}

@@ -37,7 +37,7 @@ export function AppSlideDownPanel({
   visible,
   onClose,
   backdropLabel,
-  backdropColor = palette.drawerScrim,
+  backdropColor = palette.sheetScrim,
   cornerRadius = DEFAULT_CORNER_RADIUS,
   isBelowStatusBar = false,
   children,

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme';
 
+import { AVATAR_CROP_COLORS } from '../colors';
+
 export type AvatarCropFrameProps = {
   /** The crop area the frame is centred in. */
   areaWidth: number;
@@ -29,6 +31,6 @@ export function AvatarCropFrame({ areaWidth, areaHeight, frameSide }: AvatarCrop
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
-  veil: { position: 'absolute', backgroundColor: palette.cropVeil },
+  veil: { position: 'absolute', backgroundColor: AVATAR_CROP_COLORS.veil },
   frame: { position: 'absolute', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: palette.white },
 });

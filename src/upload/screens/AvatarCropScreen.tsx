@@ -11,6 +11,7 @@ import { AppPressable, AppText } from '@/ui';
 import { useSingleFlight } from '@/ui/interaction';
 import { palette } from '@/ui/theme';
 
+import { AVATAR_CROP_COLORS } from '../colors';
 import type { AvatarCropPicture } from '../avatar-crop-request';
 import { coverScale } from '../avatar-crop.rules';
 import { AvatarCropFrame } from '../components/AvatarCropFrame';
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    backgroundColor: palette.cropToolbar,
+    backgroundColor: AVATAR_CROP_COLORS.toolbar,
   },
   toolbarButton: { minWidth: 80, height: TOOLBAR_HEIGHT, paddingHorizontal: 8, justifyContent: 'center' },
   toolbarButtonEnd: { alignItems: 'flex-end' },
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 48,
-    backgroundColor: palette.cropToolbar,
+    backgroundColor: AVATAR_CROP_COLORS.toolbar,
   },
   rotateButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   rotateGlyph: { color: palette.white, fontSize: 28, lineHeight: 34 },

@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
-import { act, fireEvent, screen, waitFor, type renderRouter } from 'expo-router/testing-library';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within, type renderRouter } from 'expo-router/testing-library';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { notifyNavigationSettled, request, type RequestOptions } from '@/core';
 import { localFileSystem } from '@/platform/file-system';
@@ -15,6 +15,7 @@ import {
   type SignedInRenderOptions,
 } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
+import { themes, useThemeStore } from '@/ui/theme';
 
 import { CategoryApplyScreen } from '../CategoryApplyScreen';
 import { CategoryManagementScreen } from '../CategoryManagementScreen';
@@ -223,6 +224,33 @@ describe('the category application', () => {
     expect(screen.getByText('提交成功，等待审核中...')).toBeTruthy();
     expect(toasts().filter(([type]) => type === 'error')).toEqual([]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the busy spinner in the colour of the label it replaces, in the %s theme',
+    async (mode) => {
+      act(() => useThemeStore.getState().setPreference(mode));
+      let releaseCreate: () => void = () => undefined;
+      answer({
+        [CREATE]: () =>
+          new Promise((resolve) => {
+            releaseCreate = () => resolve(makeAnswer(null));
+          }),
+      });
+      try {
+        await openApply();
+        await tick('粮油', '1005');
+        await press('category-apply-primary');
+        const primary = screen.getByTestId('category-apply-primary');
+        expect(within(primary).UNSAFE_getByType(ActivityIndicator).props.color).toBe(
+          themes[mode].colors.textInverse,
+        );
+        await act(async () => releaseCreate());
+        await settleAll();
+      } finally {
+        act(() => useThemeStore.getState().setPreference('system'));
+      }
+    },
+  );
 
   it('shows the dialog only after the create and the refetch of the lists, then leaves', async () => {
     let releaseRefetch: () => void = () => undefined;

@@ -6,6 +6,7 @@ import { useScrollRestProps, type ScrollOffset } from '@/platform/scroll-rest';
 import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { CONSUMER_PREVIEW_COLORS, PRODUCT_DETAIL_COLORS } from '../../colors';
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 import type { ConsumerGalleryCapsules, ConsumerGallerySlide } from '../consumer-gallery.rules';
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   gallery: { height: CONSUMER_GALLERY_HEIGHT, backgroundColor: palette.black },
   empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.hairline },
   emptyText: { fontSize: fontSize.xl, lineHeight: lineHeight.xl, color: palette.textTertiary },
-  videoBackdrop: { flex: 1, backgroundColor: palette.videoThumbBackdrop },
+  videoBackdrop: { flex: 1, backgroundColor: PRODUCT_DETAIL_COLORS.videoBackdrop },
   skuBar: {
     position: 'absolute',
     left: 12,
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     gap: 2,
-    backgroundColor: palette.consumerGalleryBand,
+    backgroundColor: CONSUMER_PREVIEW_COLORS.galleryBand,
   },
   skuBarTitle: { fontSize: fontSize.md, lineHeight: lineHeight.md, fontWeight: '600', color: palette.white },
   skuBarDetail: { fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.white },
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 14,
     padding: 2,
-    backgroundColor: palette.consumerCapsuleGroup,
+    backgroundColor: CONSUMER_PREVIEW_COLORS.capsuleGroup,
   },
   capsule: {
     height: 24,
@@ -168,7 +169,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  capsuleActive: { backgroundColor: palette.consumerCapsuleActive },
-  capsuleText: { fontSize: fontSize.xs, lineHeight: lineHeight.xs, color: palette.consumerCapsuleDimmed },
+  capsuleActive: { backgroundColor: CONSUMER_PREVIEW_COLORS.capsuleActive },
+  capsuleText: {
+    fontSize: fontSize.xs,
+    lineHeight: lineHeight.xs,
+    color: CONSUMER_PREVIEW_COLORS.capsuleDimmed,
+  },
   capsuleTextActive: { color: palette.white },
 });

@@ -6,6 +6,7 @@ import { AppText, AppPressable } from '@/ui';
 import { images, type PictureSource } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { CONSUMER_PREVIEW_COLORS } from '../../colors';
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 import { ConsumerPrice } from './ConsumerPrice';
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.xs,
     lineHeight: lineHeight.xs,
     color: palette.white,
-    backgroundColor: palette.consumerAccent,
+    backgroundColor: CONSUMER_PREVIEW_COLORS.accent,
     borderRadius: 4,
   },
   meta: { gap: 4 },

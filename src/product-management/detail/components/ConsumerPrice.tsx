@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui';
 
-import { fontSize, lineHeight, palette } from '@/ui/theme';
+import { fontSize, lineHeight } from '@/ui/theme';
 
+import { CONSUMER_PREVIEW_COLORS } from '../../colors';
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 
 export type ConsumerPriceProps = {
@@ -41,12 +42,12 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     lineHeight: lineHeight.md,
     fontWeight: '600',
-    color: palette.consumerPrice,
+    color: CONSUMER_PREVIEW_COLORS.price,
   },
   large: {
     fontSize: fontSize['4xl'],
     lineHeight: lineHeight['3xl'],
     fontWeight: '700',
-    color: palette.consumerPrice,
+    color: CONSUMER_PREVIEW_COLORS.price,
   },
 });

@@ -43,7 +43,7 @@ export function ConsumerSheetModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: palette.productSheetScrim },
+  backdrop: { backgroundColor: palette.sheetScrim },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 16,

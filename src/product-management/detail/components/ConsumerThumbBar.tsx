@@ -6,6 +6,7 @@ import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { CONSUMER_PREVIEW_COLORS } from '../../colors';
 import type { ConsumerGalleryThumbItem } from '../consumer-gallery.rules';
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: palette.consumerAccent,
-    backgroundColor: palette.consumerAccentTint,
+    borderColor: CONSUMER_PREVIEW_COLORS.accent,
+    backgroundColor: CONSUMER_PREVIEW_COLORS.accentTint,
   },
   styleEntry: {
     width: M.styleEntryWidth,

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { PRODUCT_TONE_COLORS } from '../../colors';
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 import type { ProductDetailSku } from '../../types';
 import {
@@ -23,8 +24,8 @@ export type MerchantSkuCardProps = {
 };
 
 const SKU_SHELF_COLOR = {
-  success: palette.skuShelfOn,
-  danger: palette.productToneDanger,
+  success: palette.statusSuccess,
+  danger: PRODUCT_TONE_COLORS.danger,
   muted: palette.textTertiary,
 } as const satisfies Record<SkuShelfTone, string>;
 

@@ -6,6 +6,7 @@ import { AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { CONSUMER_PREVIEW_COLORS } from '../../colors';
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 import type { ProductOption } from '../../types';
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: palette.guaranteeBorder,
-    backgroundColor: palette.guaranteeFill,
+    borderColor: CONSUMER_PREVIEW_COLORS.guaranteeBorder,
+    backgroundColor: CONSUMER_PREVIEW_COLORS.guaranteeFill,
   },
   icon: { width: 18, height: 18 },
   name: { flexShrink: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },

@@ -6,6 +6,7 @@ import { AppIconButton, AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { PRODUCT_DETAIL_COLORS } from '../../colors';
 import { PRODUCT_STATUS_TONE_COLOR } from '../../components/product-card.rules';
 import { PRODUCT_MISSING_TEXT, type ProductStatusLabel } from '../../product-text.rules';
 import type { ProductDetail } from '../../types';
@@ -268,5 +269,5 @@ const styles = StyleSheet.create({
   thumbs: { gap: 8 },
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: 8, backgroundColor: palette.fieldFill },
   video: { height: VIDEO_HEIGHT, alignSelf: 'stretch', borderRadius: 10, overflow: 'hidden' },
-  videoBackdrop: { flex: 1, backgroundColor: palette.videoThumbBackdrop },
+  videoBackdrop: { flex: 1, backgroundColor: PRODUCT_DETAIL_COLORS.videoBackdrop },
 });

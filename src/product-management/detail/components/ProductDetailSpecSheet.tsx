@@ -7,6 +7,7 @@ import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
+import { CONSUMER_PREVIEW_COLORS } from '../../colors';
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 import type { ProductSpecification } from '../../types';
 import type { ConsumerProductSku } from '../consumer-types';
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
   chipSelected: { borderWidth: 2, borderColor: palette.ink, backgroundColor: palette.white },
   chipDisabled: { borderWidth: 0 },
   chipText: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
-  chipTextDisabled: { color: palette.specChipDisabled },
+  chipTextDisabled: { color: CONSUMER_PREVIEW_COLORS.specChipDisabled },
 });

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within, type renderRouter } from 'expo-router/testing-library';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { createAppError, notifyNavigationSettled, request } from '@/core';
 import { makeAnswer } from '@/test/raw-answers';
@@ -12,6 +12,7 @@ import {
   type SignedInRenderOptions,
 } from '@/test/signed-in-screen';
 import { watchToastsOfEachTest } from '@/test/toasts';
+import { themes, useThemeStore } from '@/ui/theme';
 
 import { ROLE_API_PATHS } from '../../api';
 import { useRoleFormDraftStore } from '../../store';
@@ -333,6 +334,29 @@ describe('the role form', () => {
     expect(toasts()).toContainEqual(['success', '修改成功']);
     expect(view.getPathname()).toBe('/role-management');
   });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the saving spinner in the colour of the label it replaces, in the %s theme',
+    async (mode) => {
+      act(() => useThemeStore.getState().setPreference(mode));
+      answer({
+        [ROLE_API_PATHS.list]: () => makeAnswer([role(2)]),
+        [ROLE_API_PATHS.selectedNodes]: () => makeAnswer({ web: webTree([12]), app: appTree([21]) }),
+        [ROLE_API_PATHS.update]: () => new Promise(() => undefined),
+      });
+      try {
+        await open('/role-management');
+        await pressId('role-edit-2');
+        await pressId('role-form-submit');
+        const submit = screen.getByTestId('role-form-submit');
+        expect(within(submit).UNSAFE_getByType(ActivityIndicator).props.color).toBe(
+          themes[mode].colors.textInverse,
+        );
+      } finally {
+        act(() => useThemeStore.getState().setPreference('system'));
+      }
+    },
+  );
 
   it('toasts a save that ends while another screen covers the form, navigates nowhere and keeps the draft', async () => {
     let finishSave: () => void = () => undefined;

@@ -5,6 +5,7 @@ import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
+import { SETTLE_REVIEW_COLORS } from '../colors';
 import { SETTLE_REVIEW_FEATURES, SETTLE_REVIEW_TEXTS } from '../texts';
 
 export type SettlePromotionCardProps = {
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   featureLabel: { color: palette.textSecondary },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   buttonPrimary: { backgroundColor: palette.brand },
-  buttonBlocked: { backgroundColor: palette.settleHomeBlocked },
+  buttonBlocked: { backgroundColor: SETTLE_REVIEW_COLORS.homeBlocked },
   buttonText: { color: palette.white },
 });
