@@ -20,8 +20,11 @@ import { useSingleFlight } from './use-single-flight';
 export type FormLeaveOptions = {
   /** Leaves the screen (back, or the feature's list route when there is no history). */
   onLeave: () => void;
-  /** Asks the form's own discard question; answers true to leave. */
-  confirmDiscard: () => Promise<boolean>;
+  /**
+   * Asks the form's own discard question; answers true to leave. A form without one asks nothing
+   * and leaves, also with changes.
+   */
+  confirmDiscard?: () => Promise<boolean>;
   /**
    * Also asks for the back key, swipe-back and navigations from elsewhere while there are
    * changes; without it only `requestLeave` (the form's own back button) asks.
@@ -57,15 +60,34 @@ type FormValueSource<Values> =
     }
   | { heldValues: HeldFormValues<Values>; recordKey?: never; buildInitialValues?: never };
 
-export type AppFormOptions<Values extends FieldValues, Result> = FormValueSource<Values> & {
+/**
+ * A save of the form's values other than its submit (a draft): its own handlers, on the form's one
+ * flight, so that neither save starts while the other runs.
+ */
+export type AppFormSave<Values, Result> = {
+  onSubmit: (values: Values) => Promise<Result>;
+  onSubmitted?: (result: Result) => void;
+  onSubmitFailed: (error: unknown) => void;
+  /** After a successful save, only while the screen is still mounted and focused. */
+  navigateAfterSubmit?: (result: Result) => void;
+};
+
+/** One message per field key; the keys are the values' own unless the form names its fields apart. */
+type FieldMessages<Field extends PropertyKey> = Partial<Record<Field, string>>;
+
+export type AppFormOptions<
+  Values extends FieldValues,
+  Result,
+  Field extends PropertyKey = keyof Values,
+> = FormValueSource<Values> & {
   /** The fields in the order the form shows them; the first failing one is reported. */
-  fieldOrder: readonly (keyof Values)[];
-  validate: (values: Values) => FormFieldErrors<Values>;
+  fieldOrder: readonly Field[];
+  validate: (values: Values) => FieldMessages<Field>;
   /** Whether the values still stand as loaded; structural equality with the initial values by default. */
   isUnchanged?: (initialValues: Values, values: Values) => boolean;
   onSubmit: (values: Values) => Promise<Result>;
   /** After a validation that failed; the messages already stand under their fields. */
-  onInvalid?: (invalid: { errors: FormFieldErrors<Values>; firstField: keyof Values }) => void;
+  onInvalid?: (invalid: { errors: FieldMessages<Field>; firstField: Field }) => void;
   /** After every successful submit, also once the screen is gone (the success toast). */
   onSubmitted?: (result: Result) => void;
   onSubmitFailed: (error: unknown) => void;
@@ -74,11 +96,11 @@ export type AppFormOptions<Values extends FieldValues, Result> = FormValueSource
   leave: FormLeaveOptions;
 };
 
-export type AppForm<Values extends FieldValues> = {
+export type AppForm<Values extends FieldValues, Field extends PropertyKey = keyof Values> = {
   values: Values;
-  errors: FormFieldErrors<Values>;
+  errors: FieldMessages<Field>;
   /** The first field in field order with a message, null when none has. */
-  firstErrorField: keyof Values | null;
+  firstErrorField: Field | null;
   isDirty: boolean;
   isSubmitting: boolean;
   /** Read at call time, for handlers that must refuse edits during a submit. */
@@ -87,8 +109,15 @@ export type AppForm<Values extends FieldValues> = {
   setValues: (update: (values: Values) => Values) => void;
   /** One field's value, for inputs bound to a single field; its message stays as `setValues` leaves it. */
   setFieldValue: <Field extends Path<Values>>(field: Field, value: PathValue<Values, Field>) => void;
-  clearError: (field: keyof Values) => void;
+  clearError: (field: Field) => void;
+  /** A message found outside the form's rules (a choice refused on the spot); it stays as any other. */
+  setError: (field: Field, message: string) => void;
   submit: () => Promise<void>;
+  /**
+   * Sends the values as they stand with another save: the form's rules are not run and its
+   * messages stay. Answers whether it saved; false also when a save was already running.
+   */
+  submitAs: <Other>(save: AppFormSave<Values, Other>) => Promise<boolean>;
   /** The form's own back button: leaves at once without changes, otherwise asks first. */
   requestLeave: () => Promise<void>;
 };
@@ -129,9 +158,9 @@ function withValueAt<Values>(values: Values, path: string, value: unknown): Valu
   return write(values, path.split('.')) as Values;
 }
 
-export function useAppForm<Values extends FieldValues, Result>(
-  options: AppFormOptions<Values, Result>,
-): AppForm<Values> {
+export function useAppForm<Values extends FieldValues, Result, Field extends PropertyKey = keyof Values>(
+  options: AppFormOptions<Values, Result, Field>,
+): AppForm<Values, Field> {
   const held = options.heldValues;
   const recordKey = options.recordKey ?? HELD_RECORD_KEY;
   const buildInitialValues =
@@ -160,7 +189,16 @@ export function useAppForm<Values extends FieldValues, Result>(
     // The fields are not registered inputs: nothing to focus.
     shouldFocusError: false,
   });
-  const { clearErrors, control, handleSubmit, reset, setValue, setValues: setFormValues } = form;
+  const {
+    clearErrors,
+    control,
+    getValues,
+    handleSubmit,
+    reset,
+    setError: setFormError,
+    setValue,
+    setValues: setFormValues,
+  } = form;
   const watched = useWatch({ control }) as Values;
   const errorsState = useFormState({ control }).errors;
 
@@ -175,7 +213,7 @@ export function useAppForm<Values extends FieldValues, Result>(
   const isRecordShown = record === stored;
   const initialValues = held ? held.initialValues : record.initialValues;
   const values = held ? held.values : isRecordShown ? watched : record.initialValues;
-  const errors = isRecordShown ? toFieldErrors(errorsState) : {};
+  const errors = (isRecordShown ? toFieldErrors(errorsState) : {}) as FieldMessages<Field>;
 
   const flight = useSingleFlight();
   const navigation = useContext(NavigationContext);
@@ -208,11 +246,16 @@ export function useAppForm<Values extends FieldValues, Result>(
   }, []);
 
   const isLeavePermitted = leaveTicket !== null && leaveTicket.values === values;
-  const isGuarding = options.leave.guardsEveryLeave === true && isDirty && !isLeavePermitted;
+  const isGuarding =
+    options.leave.guardsEveryLeave === true &&
+    options.leave.confirmDiscard !== undefined &&
+    isDirty &&
+    !isLeavePermitted;
   useNavigationLeaveGuard(isGuarding, (stopped) => {
     const { leave } = latest.current.options;
     if (leave.ignoresLeaveWhileSubmitting && flight.isRunningNow()) return;
-    void confirmThen(leave.confirmDiscard, () => permitLeave(stopped.replay));
+    if (leave.confirmDiscard) void confirmThen(leave.confirmDiscard, () => permitLeave(stopped.replay));
+    else permitLeave(stopped.replay);
   });
 
   const setValues = useCallback(
@@ -233,9 +276,40 @@ export function useAppForm<Values extends FieldValues, Result>(
     [setValue],
   );
 
-  const clearError = useCallback((field: keyof Values) => clearErrors(field as Path<Values>), [clearErrors]);
+  // The library names a message by a path of the values; a form's own field keys stand in as such.
+  const clearError = useCallback((field: Field) => clearErrors(String(field) as Path<Values>), [clearErrors]);
+
+  const setError = useCallback(
+    (field: Field, message: string) =>
+      setFormError(String(field) as Path<Values>, { type: 'manual', message }),
+    [setFormError],
+  );
 
   const { isRunningNow, run } = flight;
+
+  // Both saves end alike; `readSave` gives the handlers as they stand once the request is back.
+  const runSave = useCallback(
+    async <Saved>(values: Values, readSave: () => AppFormSave<Values, Saved>): Promise<boolean> => {
+      const isSaved = await run(async () => {
+        let result: Saved;
+        try {
+          result = await readSave().onSubmit(values);
+        } catch (error) {
+          readSave().onSubmitFailed(error);
+          return false;
+        }
+        const { onSubmitted, navigateAfterSubmit } = readSave();
+        onSubmitted?.(result);
+        if (!navigateAfterSubmit || !isMountedRef.current) return true;
+        // A screen pushed on top, or left, during the save must not be navigated from.
+        if (navigation && !navigation.isFocused()) return true;
+        permitLeave(() => navigateAfterSubmit(result));
+        return true;
+      });
+      return isSaved === true;
+    },
+    [navigation, permitLeave, run],
+  );
 
   const submit = useCallback(async () => {
     if (isRunningNow()) return;
@@ -243,38 +317,32 @@ export function useAppForm<Values extends FieldValues, Result>(
     // The library validates what it holds: held values are handed over as they stand now.
     if (current.heldValues) setFormValues(() => latest.current.values as Values);
     const save = handleSubmit(
-      (submitted) =>
-        run(async () => {
-          let result: Result;
-          try {
-            result = await current.onSubmit(submitted);
-          } catch (error) {
-            latest.current.options.onSubmitFailed(error);
-            return;
-          }
-          const { onSubmitted, navigateAfterSubmit } = latest.current.options;
-          onSubmitted?.(result);
-          if (!navigateAfterSubmit || !isMountedRef.current) return;
-          // A screen pushed on top, or left, during the save must not be navigated from.
-          if (navigation && !navigation.isFocused()) return;
-          permitLeave(() => navigateAfterSubmit(result));
-        }),
+      (submitted) => runSave(submitted, () => latest.current.options),
       (failed) => {
         // The messages found replace every earlier one, so a valid draft clears them all.
-        const messages = toFieldErrors(failed);
-        const firstField = findFirstFieldError(messages, current.fieldOrder);
+        const messages = toFieldErrors(failed) as FieldMessages<Field>;
+        const firstField = findFirstFieldError<Record<Field, unknown>>(messages, current.fieldOrder);
         if (firstField !== null) current.onInvalid?.({ errors: messages, firstField });
       },
     );
     await save();
-  }, [handleSubmit, isRunningNow, navigation, permitLeave, run, setFormValues]);
+  }, [handleSubmit, isRunningNow, runSave, setFormValues]);
+
+  const submitAs = useCallback(
+    async <Other>(save: AppFormSave<Values, Other>): Promise<boolean> => {
+      if (isRunningNow()) return false;
+      const values = latest.current.options.heldValues ? (latest.current.values as Values) : getValues();
+      return runSave(values, () => save);
+    },
+    [getValues, isRunningNow, runSave],
+  );
 
   const requestLeave = useCallback(async () => {
     const { options: current, isDirty: hasChanges } = latest.current;
     const { leave } = current;
     if (leave.ignoresLeaveWhileSubmitting && isRunningNow()) return;
     // The guard asks on the way out; asking here as well would ask twice.
-    if (!hasChanges || leave.guardsEveryLeave) {
+    if (!hasChanges || leave.guardsEveryLeave || !leave.confirmDiscard) {
       leave.onLeave();
       return;
     }
@@ -286,14 +354,16 @@ export function useAppForm<Values extends FieldValues, Result>(
   return {
     values,
     errors,
-    firstErrorField: findFirstFieldError(errors, options.fieldOrder),
+    firstErrorField: findFirstFieldError<Record<Field, unknown>>(errors, options.fieldOrder),
     isDirty,
     isSubmitting: flight.isRunning,
     isSubmittingNow: isRunningNow,
     setValues,
     setFieldValue,
     clearError,
+    setError,
     submit,
+    submitAs,
     requestLeave,
   };
 }
