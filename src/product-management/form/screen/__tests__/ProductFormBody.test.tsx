@@ -13,6 +13,7 @@ import { uploadImageWithCosTempKey } from '@/upload';
 
 import type { ProductDetail } from '../../../types';
 import { ProductDateTimeSheet } from '../../sheets/ProductDateTimeSheet';
+import { ProductFormCategorySheet } from '../../sheets/ProductFormCategorySheet';
 import { ProductFormBody } from '../ProductFormBody';
 import { EMPTY_PRODUCT_DETAIL, type ProductFormMode } from '../product-form-state';
 
@@ -416,5 +417,26 @@ describe('presale end time', () => {
     expect(sheet()).toMatchObject({ visible: false, title: '预售结束时间', value: '2027-03-01 12:00:00' });
     act(() => sheet().onConfirm('2027-03-02 08:30:00'));
     expect(sheet()).toMatchObject({ visible: false, value: '2027-03-02 08:30:00' });
+  });
+});
+
+describe('category choice', () => {
+  it('refuses a category the shop holds no approval for under its field, with "去开通", and keeps it while other fields change', async () => {
+    await renderForm('create');
+    const sheet = () => screen.UNSAFE_getByType(ProductFormCategorySheet).props;
+    // The shop's own tree has not answered, so no category counts as approved yet.
+    act(() =>
+      sheet().onConfirm({ categoryId: 1004, categoryPath: [1000, 1004], label: '食品生鲜>进口水果' }),
+    );
+    const field = screen.getByTestId('product-field-category');
+    expect(within(field).getByTestId('product-field-category-error')).toHaveTextContent(
+      '商品所选类目暂无资质，请重新选择',
+    );
+    expect(screen.getByTestId('product-form-category')).toHaveTextContent('食品生鲜>进口水果');
+    fireEvent.press(within(field).getByRole('link', { name: '去开通' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/category-management/apply');
+    // Typing elsewhere leaves the message standing.
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '烟台红富士苹果');
+    expect(screen.getByTestId('product-field-category-error')).toBeTruthy();
   });
 });
