@@ -440,3 +440,36 @@ describe('category choice', () => {
     expect(screen.getByTestId('product-field-category-error')).toBeTruthy();
   });
 });
+
+describe('read-only source rows', () => {
+  it.each([
+    {
+      name: 'own goods without texts',
+      extra: { source: 1, sourceText: '', supplyName: '' },
+      supply: '—',
+      chain: '—',
+    },
+    {
+      name: 'own goods from a supplier',
+      extra: { source: 1, sourceText: '自营', supplyName: '山东果业' },
+      supply: '自营',
+      chain: '山东果业',
+    },
+    {
+      name: 'supply-chain goods',
+      extra: { source: 2, sourceText: '供应链', supplyName: '山东果业' },
+      supply: '供应链',
+      chain: '/',
+    },
+  ])('an edited product shows its source and supply chain ($name)', async ({ extra, supply, chain }) => {
+    await renderForm('edit', { ...storedProduct, ...extra });
+    expect(screen.getByTestId('product-field-goodsSupply')).toHaveTextContent(`商品货源${supply}`);
+    expect(screen.getByTestId('product-field-supplyChain')).toHaveTextContent(`商品供应链${chain}`);
+  });
+
+  it('a new product has neither row', async () => {
+    await renderForm('create');
+    expect(screen.queryByText('商品货源')).toBeNull();
+    expect(screen.queryByText('商品供应链')).toBeNull();
+  });
+});
