@@ -226,6 +226,17 @@ describe('saving', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'bar', back: 'product-form-back' },
+    { name: 'footer', back: 'product-form-footer-back' },
+  ])('back in the $name leaves a changed form at once, asking nothing', async ({ back }) => {
+    await renderForm('edit', storedProduct);
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '烟台红富士苹果 5斤装');
+    fireEvent.press(screen.getByTestId(back));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('放弃编辑？')).toBeNull();
+  });
+
   describe('two presses in one frame', () => {
     it.each([
       {
