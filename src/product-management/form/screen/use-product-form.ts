@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { joinToastMessage, resolveErrorMessage, showToast, useGuardedRouter } from '@/core';
+import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
 import { appClipboard } from '@/platform/clipboard';
 import { useAccountSessionStore } from '@/session';
 import { useAppForm, type AppForm } from '@/ui/interaction';
 
 import { resolveCategoryPathLabel } from '../../category/category-mapping';
-import { useMerchantCategoryTree, useOwnerCategoryTree } from '../../category/category-queries';
 import type { CategorySelection } from '../../category/category-tree';
 import { analyzeProductDetailHtml, type ProductDetailHtmlAnalysis } from '../../rich-text';
 import { useProductMutations } from '../../queries';
@@ -14,9 +13,7 @@ import {
   cloneSkuDrafts,
   formatProductSpecsSummary,
   isDefaultSkuDraft,
-  type ProductSkuDraft,
   type ProductSpecsFlowResult,
-  type ProductSpecsFlowStep,
 } from '../../specs';
 import type { ProductDetail, ProductImage } from '../../types';
 import {
@@ -28,13 +25,7 @@ import {
 import { createProductFormDraftKey, useProductFormDraftStore } from '../draft-store';
 import { withProductImageMasterFlags } from '../media/image-master';
 import { useProductMediaUpload, type ProductMediaUpload } from '../media/use-product-media-upload';
-import {
-  useProductBrandOptions,
-  useProductFreightTemplateOptions,
-  useProductPresaleRule,
-  useProductSelfSourceOptions,
-  useProductServiceGuaranteeOptions,
-} from '../option-queries';
+import { useProductPresaleRule } from '../option-queries';
 import {
   buildCreateProductPayload,
   buildSaveProductDraftPayload,
@@ -61,6 +52,7 @@ import {
 } from './product-form-state';
 import { PRODUCT_FORM_ROUTES, PRODUCT_FORM_SCREEN_TEXTS as T } from './texts';
 import type { ProductFormAnchors } from './use-product-form-scroll';
+import { useProductFormSheets } from './use-product-form-sheets';
 
 export type ProductFormInput = {
   detail: ProductDetail;
@@ -74,23 +66,10 @@ export type ProductFormOptions = ProductFormInput & {
   scrollToField: ProductFormAnchors['scrollToField'];
 };
 
-export type ProductOptionSheet = 'brand' | 'selfSource' | 'services' | 'freight';
-
-export type ProductSpecsFlowState = {
-  visible: boolean;
-  step: ProductSpecsFlowStep;
-  rows: ProductSkuDraft[];
-};
-
-export type ProductImagePreview = { urls: string[]; index: number };
-
 /** The one message a category choice sets by itself; its error row then links to the application. */
 export const CATEGORY_NOT_APPROVED_MESSAGE = '商品所选类目暂无资质，请重新选择';
 
 const PRODUCTS_TAB_ROUTE = '/products';
-
-const queryErrorText = (query: { isError: boolean; error: unknown }): string | null =>
-  query.isError ? resolveErrorMessage(query.error, T.retryLater) : null;
 
 const isAttributeRowComplete = (row: ProductAttributeRow) => {
   const name = row.name.trim();
@@ -123,17 +102,6 @@ export function useProductForm({
     [formMode, fromDraft, detail],
   );
 
-  const [optionSheet, setOptionSheet] = useState<ProductOptionSheet | null>(null);
-  const [categorySheetShown, setCategorySheetShown] = useState(false);
-  // Held for the presale entry: no control of the form offers presale yet, so nothing shows it.
-  const [presaleEndSheetShown, setPresaleEndSheetShown] = useState(false);
-  const [specsFlow, setSpecsFlow] = useState<ProductSpecsFlowState>({
-    visible: false,
-    step: 'specs',
-    rows: [],
-  });
-  const [imagePreview, setImagePreview] = useState<ProductImagePreview | null>(null);
-  const [videoPreviewShown, setVideoPreviewShown] = useState(false);
   const [uploadScrollToken, setUploadScrollToken] = useState(0);
 
   const activeAccountId = useAccountSessionStore((state) => state.activeAccountId);
@@ -193,20 +161,13 @@ export function useProductForm({
     leave: { onLeave: leave, ignoresLeaveWhileSubmitting: true },
   });
   const { values, errors, setValues: update, clearError, setError } = form;
+  const sheets = useProductFormSheets(merchantId, values.hasGoodsSource === 1);
+  const { setCategorySheetShown, setSpecsFlow, selfSourceOptions, ownerTree, categoryTree } = sheets;
 
-  const brandOptions = useProductBrandOptions(merchantId, optionSheet === 'brand');
-  const selfSourceOptions = useProductSelfSourceOptions(
-    merchantId,
-    optionSheet === 'selfSource' || values.hasGoodsSource === 1,
-  );
-  const serviceOptions = useProductServiceGuaranteeOptions(merchantId, optionSheet === 'services');
-  const freightOptions = useProductFreightTemplateOptions(merchantId, optionSheet === 'freight');
   const presaleRule = useProductPresaleRule(merchantId, values.categoryId, {
     enabled: values.categoryId !== null,
     isEdit: formMode === 'edit',
   });
-  const categoryTree = useMerchantCategoryTree();
-  const ownerTree = useOwnerCategoryTree(merchantId);
 
   const recordAnalysis = useMemo(() => analyzeProductDetailHtml(detail.detailHtml), [detail.detailHtml]);
   const analysis: ProductDetailHtmlAnalysis = draftEntry ?? recordAnalysis;
@@ -437,32 +398,13 @@ export function useProductForm({
     uploadKind,
     uploadScrollToken,
     // Sheets, previews and the screens the form opens
-    optionSheet,
-    setOptionSheet,
-    categorySheetShown,
-    setCategorySheetShown,
-    presaleEndSheetShown,
-    setPresaleEndSheetShown,
-    specsFlow,
-    setSpecsFlow,
-    imagePreview,
-    setImagePreview,
-    videoPreviewShown,
-    setVideoPreviewShown,
-    brandOptions,
-    selfSourceOptions,
-    serviceOptions,
-    freightOptions,
-    categoryTree,
-    ownerTree,
-    queryErrorText,
+    ...sheets,
     onCategoryConfirm,
     openSpecsFlow,
     onSpecsComplete,
     openDetailEditor,
     copyProductId,
     setAttribute,
-    openRoute: (pathname: string) => router.push(pathname),
   };
 }
 
