@@ -20,8 +20,11 @@ import { useSingleFlight } from './use-single-flight';
 export type FormLeaveOptions = {
   /** Leaves the screen (back, or the feature's list route when there is no history). */
   onLeave: () => void;
-  /** Asks the form's own discard question; answers true to leave. */
-  confirmDiscard: () => Promise<boolean>;
+  /**
+   * Asks the form's own discard question; answers true to leave. A form without one asks nothing
+   * and leaves, also with changes.
+   */
+  confirmDiscard?: () => Promise<boolean>;
   /**
    * Also asks for the back key, swipe-back and navigations from elsewhere while there are
    * changes; without it only `requestLeave` (the form's own back button) asks.
@@ -61,6 +64,21 @@ type FormValueSource<Values> =
   | { heldValues: HeldFormValues<Values>; recordKey?: never; buildInitialValues?: never };
 
 /**
+ * A save of the form's values other than its submit (a draft): its own handlers, on the form's one
+ * flight, so that neither save starts while the other runs.
+ */
+export type AppFormSave<Values, Result> = {
+  onSubmit: (values: Values) => Promise<Result>;
+  onSubmitted?: (result: Result) => void;
+  onSubmitFailed: (error: unknown) => void;
+  /** After a successful save, only while the screen is still mounted and focused. */
+  navigateAfterSubmit?: (result: Result) => void;
+};
+
+/** One message per place; a place without an error is absent. */
+type FieldMessages<Field extends PropertyKey> = Partial<Record<Field, string>>;
+
+/**
  * A message stands under a field by default; `Field` names other places where a form's messages
  * stand instead (the sections of a long form), so that the values need no key of their own for them.
  */
@@ -85,9 +103,6 @@ export type AppFormOptions<
   leave: FormLeaveOptions;
 };
 
-/** One message per place; a place without an error is absent. */
-type FieldMessages<Field extends PropertyKey> = Partial<Record<Field, string>>;
-
 export type AppForm<Values extends FieldValues, Field extends PropertyKey = keyof Values> = {
   values: Values;
   errors: FieldMessages<Field>;
@@ -102,7 +117,14 @@ export type AppForm<Values extends FieldValues, Field extends PropertyKey = keyo
   /** One field's value, for inputs bound to a single field; its message stays as `setValues` leaves it. */
   setFieldValue: <Field extends Path<Values>>(field: Field, value: PathValue<Values, Field>) => void;
   clearError: (field: Field) => void;
+  /** A message found outside the form's rules (a choice refused on the spot); it stays as any other. */
+  setError: (field: Field, message: string) => void;
   submit: () => Promise<void>;
+  /**
+   * Sends the values as they stand with another save: the form's rules are not run and its
+   * messages stay. Answers whether it saved; false also when a save was already running.
+   */
+  submitAs: <Other>(save: AppFormSave<Values, Other>) => Promise<boolean>;
   /** The form's own back button: leaves at once without changes, otherwise asks first. */
   requestLeave: () => Promise<void>;
 };
@@ -176,7 +198,16 @@ export function useAppForm<Values extends FieldValues, Result, Field extends Pro
     // The fields are not registered inputs: nothing to focus.
     shouldFocusError: false,
   });
-  const { clearErrors, control, handleSubmit, reset, setValue, setValues: setFormValues } = form;
+  const {
+    clearErrors,
+    control,
+    getValues,
+    handleSubmit,
+    reset,
+    setError: setFormError,
+    setValue,
+    setValues: setFormValues,
+  } = form;
   const watched = useWatch({ control }) as Values;
   const errorsState = useFormState({ control }).errors;
 
@@ -225,14 +256,16 @@ export function useAppForm<Values extends FieldValues, Result, Field extends Pro
 
   const isLeavePermitted = leaveTicket !== null && leaveTicket.values === values;
   const isHeldBySubmit = options.leave.ignoresLeaveWhileSubmitting === true && flight.isRunning;
+  // Without a discard question there is nothing to ask: changes alone do not hold a leave.
+  const asksOnLeave = isDirty && options.leave.confirmDiscard !== undefined;
   const isGuarding =
-    options.leave.guardsEveryLeave === true && (isDirty || isHeldBySubmit) && !isLeavePermitted;
+    options.leave.guardsEveryLeave === true && (asksOnLeave || isHeldBySubmit) && !isLeavePermitted;
   useNavigationLeaveGuard(isGuarding, (stopped) => {
     const { options: current, isDirty: hasChanges } = latest.current;
     const { leave } = current;
     if (leave.ignoresLeaveWhileSubmitting && flight.isRunningNow()) return;
     // Held only by a submit that has ended since: nothing is lost by leaving.
-    if (!hasChanges) {
+    if (!hasChanges || !leave.confirmDiscard) {
       permitLeave(stopped.replay);
       return;
     }
@@ -257,10 +290,40 @@ export function useAppForm<Values extends FieldValues, Result, Field extends Pro
     [setValue],
   );
 
-  // The library keeps messages by name, also those of places that hold no value.
+  // The library names a message by a path of the values; a form's own field keys stand in as such.
   const clearError = useCallback((field: Field) => clearErrors(String(field) as Path<Values>), [clearErrors]);
 
+  const setError = useCallback(
+    (field: Field, message: string) =>
+      setFormError(String(field) as Path<Values>, { type: 'manual', message }),
+    [setFormError],
+  );
+
   const { isRunningNow, run } = flight;
+
+  // Both saves end alike; `readSave` gives the handlers as they stand once the request is back.
+  const runSave = useCallback(
+    async <Saved>(values: Values, readSave: () => AppFormSave<Values, Saved>): Promise<boolean> => {
+      const isSaved = await run(async () => {
+        let result: Saved;
+        try {
+          result = await readSave().onSubmit(values);
+        } catch (error) {
+          readSave().onSubmitFailed(error);
+          return false;
+        }
+        const { onSubmitted, navigateAfterSubmit } = readSave();
+        onSubmitted?.(result);
+        if (!navigateAfterSubmit || !isMountedRef.current) return true;
+        // A screen pushed on top, or left, during the save must not be navigated from.
+        if (navigation && !navigation.isFocused()) return true;
+        permitLeave(() => navigateAfterSubmit(result));
+        return true;
+      });
+      return isSaved === true;
+    },
+    [navigation, permitLeave, run],
+  );
 
   const submit = useCallback(async () => {
     if (isRunningNow()) return;
@@ -268,22 +331,7 @@ export function useAppForm<Values extends FieldValues, Result, Field extends Pro
     // The library validates what it holds: held values are handed over as they stand now.
     if (current.heldValues) setFormValues(() => latest.current.values as Values);
     const save = handleSubmit(
-      (submitted) =>
-        run(async () => {
-          let result: Result;
-          try {
-            result = await current.onSubmit(submitted);
-          } catch (error) {
-            latest.current.options.onSubmitFailed(error);
-            return;
-          }
-          const { onSubmitted, navigateAfterSubmit } = latest.current.options;
-          onSubmitted?.(result);
-          if (!navigateAfterSubmit || !isMountedRef.current) return;
-          // A screen pushed on top, or left, during the save must not be navigated from.
-          if (navigation && !navigation.isFocused()) return;
-          permitLeave(() => navigateAfterSubmit(result));
-        }),
+      (submitted) => runSave(submitted, () => latest.current.options),
       (failed) => {
         // The messages found replace every earlier one, so a valid draft clears them all.
         const messages = toFieldErrors<Values, Field>(failed);
@@ -292,14 +340,23 @@ export function useAppForm<Values extends FieldValues, Result, Field extends Pro
       },
     );
     await save();
-  }, [handleSubmit, isRunningNow, navigation, permitLeave, run, setFormValues]);
+  }, [handleSubmit, isRunningNow, runSave, setFormValues]);
+
+  const submitAs = useCallback(
+    async <Other>(save: AppFormSave<Values, Other>): Promise<boolean> => {
+      if (isRunningNow()) return false;
+      const values = latest.current.options.heldValues ? (latest.current.values as Values) : getValues();
+      return runSave(values, () => save);
+    },
+    [getValues, isRunningNow, runSave],
+  );
 
   const requestLeave = useCallback(async () => {
     const { options: current, isDirty: hasChanges } = latest.current;
     const { leave } = current;
     if (leave.ignoresLeaveWhileSubmitting && isRunningNow()) return;
     // The guard asks on the way out; asking here as well would ask twice.
-    if (!hasChanges || leave.guardsEveryLeave) {
+    if (!hasChanges || leave.guardsEveryLeave || !leave.confirmDiscard) {
       leave.onLeave();
       return;
     }
@@ -318,7 +375,9 @@ export function useAppForm<Values extends FieldValues, Result, Field extends Pro
     setValues,
     setFieldValue,
     clearError,
+    setError,
     submit,
+    submitAs,
     requestLeave,
   };
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppIconButton, AppText, AppPressable } from '@/ui';
+import { AppCell, AppIconButton, AppText, AppPressable, type AppCellProps } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
@@ -20,7 +20,6 @@ import {
 import { MERCHANT_DETAIL_ANCHOR_LABEL, type MerchantDetailAnchorKey } from '../merchant-anchor.rules';
 import { MERCHANT_PANEL_TEXTS as TEXTS } from '../texts';
 import { useMerchantAnchorScroll } from '../use-merchant-anchor-scroll';
-import { DetailRow } from './DetailRow';
 import { MerchantAnchorBar } from './MerchantAnchorBar';
 import { MerchantSkuCard } from './MerchantSkuCard';
 import { ProductDetailHtmlView } from './ProductDetailHtmlView';
@@ -36,6 +35,13 @@ export type ProductDetailMerchantPanelProps = {
   onPreviewVideo: (url: string) => void;
   isVideoPreviewing: boolean;
 };
+
+// A record's rows: the label in a fixed column on the left, the value right-aligned and wrapping.
+const DETAIL_ROW = {
+  valueOverflow: 'wrap',
+  style: { paddingVertical: 16 },
+  titleStyle: { width: 72, color: palette.textTertiary },
+} as const satisfies Partial<AppCellProps>;
 
 const THUMB_SIZE = 72;
 const VIDEO_HEIGHT = 196;
@@ -131,34 +137,55 @@ export function ProductDetailMerchantPanel({
 
         <Section anchor="basic" onLayout={onSectionLayout}>
           <View style={styles.card}>
-            <DetailRow testID="merchant-row-id" label={TEXTS.productId}>
-              <AppText testID="merchant-row-id-value" style={styles.valueText}>
-                {String(detail.id)}
-              </AppText>
-              <AppIconButton
-                testID="merchant-copy-id"
-                icon={images.shopManagement.copyShopId}
-                // The picture is drawn white for dark headers; on this white card it takes the brand colour.
-                tintColor={palette.brand}
-                accessibilityLabel={TEXTS.copyId}
-                size={16}
-                iconSize={16}
-                hitSlop={8}
-                onPress={() => onCopyId(detail.id)}
-              />
-            </DetailRow>
-            <DetailRow testID="merchant-row-category" label={TEXTS.category}>
-              {orMissing(categoryLabel)}
-            </DetailRow>
-            <DetailRow testID="merchant-row-title" label={TEXTS.title}>
-              {orMissing(detail.title)}
-            </DetailRow>
-            <DetailRow testID="merchant-row-attributes" label={TEXTS.attributes}>
-              {formatProductAttributesText(detail.attributes)}
-            </DetailRow>
-            <DetailRow testID="merchant-row-brand" label={TEXTS.brand} last>
-              {orMissing(detail.brand?.name ?? '')}
-            </DetailRow>
+            <AppCell {...DETAIL_ROW} testID="merchant-row-id" title={TEXTS.productId} divider="full">
+              <View style={styles.idValue}>
+                <AppText testID="merchant-row-id-value" style={styles.valueText}>
+                  {String(detail.id)}
+                </AppText>
+                <AppIconButton
+                  testID="merchant-copy-id"
+                  icon={images.shopManagement.copyShopId}
+                  // The picture is drawn white for dark headers; on this white card it takes the brand colour.
+                  tintColor={palette.brand}
+                  accessibilityLabel={TEXTS.copyId}
+                  size={16}
+                  iconSize={16}
+                  hitSlop={8}
+                  onPress={() => onCopyId(detail.id)}
+                />
+              </View>
+            </AppCell>
+            <AppCell
+              {...DETAIL_ROW}
+              testID="merchant-row-category"
+              valueTestID="merchant-row-category-value"
+              title={TEXTS.category}
+              value={orMissing(categoryLabel)}
+              divider="full"
+            />
+            <AppCell
+              {...DETAIL_ROW}
+              testID="merchant-row-title"
+              valueTestID="merchant-row-title-value"
+              title={TEXTS.title}
+              value={orMissing(detail.title)}
+              divider="full"
+            />
+            <AppCell
+              {...DETAIL_ROW}
+              testID="merchant-row-attributes"
+              valueTestID="merchant-row-attributes-value"
+              title={TEXTS.attributes}
+              value={formatProductAttributesText(detail.attributes)}
+              divider="full"
+            />
+            <AppCell
+              {...DETAIL_ROW}
+              testID="merchant-row-brand"
+              valueTestID="merchant-row-brand-value"
+              title={TEXTS.brand}
+              value={orMissing(detail.brand?.name ?? '')}
+            />
           </View>
         </Section>
 
@@ -225,16 +252,30 @@ export function ProductDetailMerchantPanel({
 
         <Section anchor="service" onLayout={onSectionLayout}>
           <View style={styles.card}>
-            <DetailRow testID="merchant-row-guarantees" label={TEXTS.guarantees}>
-              {formatServiceGuaranteeText(detail.serviceGuarantees.map((item) => item.name))}
-            </DetailRow>
-            <DetailRow testID="merchant-row-freight" label={TEXTS.freightTemplate} last={isMerchantPaid}>
-              {formatFreightTemplateLabel(detail.freightTemplate)}
-            </DetailRow>
+            <AppCell
+              {...DETAIL_ROW}
+              testID="merchant-row-guarantees"
+              valueTestID="merchant-row-guarantees-value"
+              title={TEXTS.guarantees}
+              value={formatServiceGuaranteeText(detail.serviceGuarantees.map((item) => item.name))}
+              divider="full"
+            />
+            <AppCell
+              {...DETAIL_ROW}
+              testID="merchant-row-freight"
+              valueTestID="merchant-row-freight-value"
+              title={TEXTS.freightTemplate}
+              value={formatFreightTemplateLabel(detail.freightTemplate)}
+              divider={isMerchantPaid ? 'none' : 'full'}
+            />
             {isMerchantPaid ? null : (
-              <DetailRow testID="merchant-row-weight" label={TEXTS.weight} last>
-                {formatProductWeight(detail.weight, detail.weightUnit)}
-              </DetailRow>
+              <AppCell
+                {...DETAIL_ROW}
+                testID="merchant-row-weight"
+                valueTestID="merchant-row-weight-value"
+                title={TEXTS.weight}
+                value={formatProductWeight(detail.weight, detail.weightUnit)}
+              />
             )}
           </View>
         </Section>
@@ -262,6 +303,7 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   sectionTitle: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.textTertiary },
   valueText: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
+  idValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   emptyCard: { paddingVertical: 16 },
   mediaCard: { paddingVertical: 16, gap: 16 },
   block: { gap: 8 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
@@ -136,7 +136,39 @@ export function PickerValue({
   );
 }
 
+/** A small link of the form: in a label's trailing place, after an error, or under a list of rows. */
+export function renderFormLink(
+  text: string,
+  onPress: () => void,
+  testID: string,
+  accessibilityLabel?: string,
+): ReactNode {
+  return (
+    <AppPressable
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel ?? text}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={6}
+    >
+      <AppText variant="caption" color="primary">
+        {text}
+      </AppText>
+    </AppPressable>
+  );
+}
+
+/** The look of the form's text inputs. */
+export function useFormInputStyle(): StyleProp<TextStyle> {
+  const { theme } = useAppTheme();
+  return [
+    styles.input,
+    { backgroundColor: theme.colors.surfaceMuted, color: theme.colors.text, borderRadius: theme.radius.sm },
+  ];
+}
+
 const styles = StyleSheet.create({
+  input: { minHeight: 40, paddingHorizontal: 10, marginTop: 6 },
   section: { marginTop: 12, paddingHorizontal: 12 },
   sectionTitle: { marginBottom: 8 },
   card: { paddingHorizontal: 12 },

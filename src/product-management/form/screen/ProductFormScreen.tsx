@@ -1,14 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { isAppError, resolveAppErrorMessage, useGuardedRouter } from '@/core';
+import { useGuardedRouter } from '@/core';
 import { useShopScope } from '@/session';
-import { AppEmpty, AppLoading, AppNavBar } from '@/ui';
+import { AppNavBar, AppScreenLadder } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
 import { useProductDetail } from '../../queries';
 import { ProductFormBody } from './ProductFormBody';
-import { EMPTY_PRODUCT_DETAIL, parseProductFormRoute } from './product-form-state';
+import { parseProductFormRoute, resolveProductFormStep } from './product-form-state';
 import { PRODUCT_FORM_SCREEN_TEXTS as T } from './texts';
 
 /**
@@ -27,6 +27,7 @@ export function ProductFormScreen() {
   const scope = useShopScope();
   const merchantId = scope?.merchantId ?? null;
   const detailQuery = useProductDetail(merchantId, merchantId === null ? null : route.productId);
+  const step = resolveProductFormStep(route, merchantId, detailQuery);
 
   const router = useGuardedRouter();
   // The placeholder steps keep a way back; the form draws its own bar.
@@ -38,63 +39,36 @@ export function ProductFormScreen() {
     />
   );
 
-  let content;
-  if (merchantId === null) {
-    content = (
-      <AppEmpty
-        testID="product-form-no-shop"
-        title={T.missingShopTitle}
-        description={T.missingShopDescription}
-        style={styles.centred}
-      />
-    );
-  } else if (route.productId === null) {
-    content = (
-      <ProductFormBody
-        key={`create:${merchantId}`}
-        detail={EMPTY_PRODUCT_DETAIL}
-        merchantId={merchantId}
-        formMode="create"
-        fromDraft={false}
-      />
-    );
-  } else if (detailQuery.data !== undefined) {
-    content = (
-      <ProductFormBody
-        key={`${route.formMode}:${merchantId}:${route.productId}`}
-        detail={detailQuery.data}
-        merchantId={merchantId}
-        formMode={route.formMode}
-        fromDraft={route.fromDraft}
-      />
-    );
-  } else if (detailQuery.isError) {
-    const error = detailQuery.error;
-    content = (
-      <AppEmpty
-        testID="product-form-load-error"
-        title={T.loadFailedTitle}
-        description={
-          isAppError(error) ? resolveAppErrorMessage(error, T.loadFailedFallback) : T.loadFailedFallback
-        }
-        actionTitle={T.retry}
-        onActionPress={() => void detailQuery.refetch()}
-        style={styles.centred}
-      />
-    );
-  } else {
-    content = <AppLoading testID="product-form-loading" label={T.loadingDetail} style={styles.centred} />;
-  }
-  const isForm = merchantId !== null && (route.productId === null || detailQuery.data !== undefined);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {isForm ? null : header}
-      {content}
+      <AppScreenLadder
+        step={step}
+        header={header}
+        isHeaderInContent
+        noShopText={T.missingShopTitle}
+        noShopDescription={T.missingShopDescription}
+        loadingLabel={T.loadingDetail}
+        loadingPlacement="centre"
+        errorTitle={T.loadFailedTitle}
+        errorFallback={T.loadFailedFallback}
+        reloadTitle={T.retry}
+        onReload={() => void detailQuery.refetch()}
+        renderContent={({ detail, merchantId: shopId, formMode, fromDraft }) => (
+          <ProductFormBody
+            // Another record, mode or shop starts a new form; a refetch of the same one keeps it.
+            key={`${formMode}:${shopId}:${route.productId ?? 'new'}`}
+            detail={detail}
+            merchantId={shopId}
+            formMode={formMode}
+            fromDraft={fromDraft}
+          />
+        )}
+        testID="product-form"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1 },
 });

@@ -2,6 +2,8 @@
  * The product form's modes from its route, the empty product that create mode starts from, and the
  * values the form starts with, built once per opened record.
  */
+import type { ScreenLadderStep } from '@/ui';
+
 import { PRODUCT_SHIPPING_MODE } from '../../constants';
 import {
   buildSkuDraftsFromDetailSkus,
@@ -41,6 +43,41 @@ export function parseProductFormRoute(params: {
     formMode: firstOf(params.mode) === 'quickShip' ? 'quickShip' : 'edit',
     fromDraft: firstOf(params.from) === 'draft',
   };
+}
+
+/** What the form opens on: the record to start from, in the route's mode. */
+export type ProductFormOpening = {
+  detail: ProductDetail;
+  merchantId: number;
+  formMode: ProductFormMode;
+  fromDraft: boolean;
+};
+
+/**
+ * The route screen's step: no shop, an empty product to create (nothing to load), the stored
+ * product once loaded, its load failure, or loading. A record already shown stays while it is
+ * refetched, also when the refetch fails, so nothing typed is lost.
+ */
+export function resolveProductFormStep(
+  route: ProductFormRoute,
+  merchantId: number | null,
+  query: { data: ProductDetail | undefined; isError: boolean; error: unknown },
+): ScreenLadderStep<ProductFormOpening> {
+  if (merchantId === null) return { kind: 'no-shop' };
+  if (route.productId === null) {
+    return {
+      kind: 'content',
+      data: { detail: EMPTY_PRODUCT_DETAIL, merchantId, formMode: 'create', fromDraft: false },
+    };
+  }
+  if (query.data !== undefined) {
+    return {
+      kind: 'content',
+      data: { detail: query.data, merchantId, formMode: route.formMode, fromDraft: route.fromDraft },
+    };
+  }
+  if (query.isError) return { kind: 'error', error: query.error };
+  return { kind: 'loading' };
 }
 
 export const EMPTY_PRODUCT_DETAIL: ProductDetail = {

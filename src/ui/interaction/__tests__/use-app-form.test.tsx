@@ -33,6 +33,9 @@ const form = {
   confirmDiscard: jest.fn(() => Promise.resolve(true)),
   guardsEveryLeave: false,
   ignoresLeaveWhileSubmitting: false,
+  asksOnLeave: true,
+  saveDraft: jest.fn((_values: Values) => Promise.resolve('draft')),
+  savedAs: [] as boolean[],
 };
 
 function FormScreen() {
@@ -52,7 +55,7 @@ function FormScreen() {
     navigateAfterSubmit: form.navigateAfterSubmit,
     leave: {
       onLeave: () => router.back(),
-      confirmDiscard: form.confirmDiscard,
+      ...(form.asksOnLeave ? { confirmDiscard: form.confirmDiscard } : {}),
       guardsEveryLeave: form.guardsEveryLeave,
       ignoresLeaveWhileSubmitting: form.ignoresLeaveWhileSubmitting,
     },
@@ -74,6 +77,17 @@ function FormScreen() {
       {button('set-name', () => state.setFieldValue('name', '王记'))}
       {button('set-tags', () => state.setFieldValue('tags', []))}
       {button('clear-name-error', () => state.clearError('name'))}
+      {button('set-name-error', () => state.setError('name', '名称已被占用'))}
+      {button('save-draft', () => {
+        void state
+          .submitAs({
+            onSubmit: form.saveDraft,
+            onSubmitted: form.onSubmitted,
+            onSubmitFailed: form.onSubmitFailed,
+            navigateAfterSubmit: form.navigateAfterSubmit,
+          })
+          .then((isSaved) => form.savedAs.push(isSaved));
+      })}
       {button('refetch', () => setRecord((current) => ({ ...current, name: '后台刷新的名字', tags: [] })))}
       {button('other-record', () => setRecord({ key: 'shop-1:v2', name: '李记', tags: [] }))}
       {button('submit', () => void state.submit())}
@@ -112,6 +126,11 @@ beforeEach(() => {
   form.builtFor = [];
   form.guardsEveryLeave = false;
   form.ignoresLeaveWhileSubmitting = false;
+  form.asksOnLeave = true;
+  form.savedAs = [];
+  form.saveDraft.mockImplementation(() => Promise.resolve('draft'));
+  form.navigateAfterSubmit.mockReset();
+  form.navigateAfterSubmit.mockImplementation(() => router.back());
   form.validate.mockImplementation(() => ({}));
   form.onSubmit.mockImplementation(() => Promise.resolve('saved'));
   form.confirmDiscard.mockImplementation(() => Promise.resolve(true));
@@ -539,5 +558,107 @@ describe('useAppForm with messages placed apart from the values', () => {
     expect(text('head-error')).toBe('请上传营业执照');
     press('clear-head');
     expect(text('head-error')).toBe('undefined');
+  });
+});
+
+describe('useAppForm messages set by the feature', () => {
+  it.each([
+    { name: 'an edit', after: 'type', message: '名称已被占用' },
+    { name: 'clearing that field', after: 'clear-name-error', message: 'undefined' },
+    { name: 'a valid submit', after: 'submit', message: 'undefined' },
+  ])('keeps a message set outside the rules until $name', async ({ after, message }) => {
+    // The form stays in front after its save, to be read.
+    form.navigateAfterSubmit.mockImplementationOnce(() => undefined);
+    openForm();
+    press('set-name-error');
+    expect(text('name-error')).toBe('名称已被占用');
+    expect(text('first-error')).toBe('name');
+    press(after);
+    await flush();
+    expect(text('name-error')).toBe(message);
+  });
+});
+
+describe('useAppForm second save', () => {
+  it('sends the values as they stand without the rules, keeps the messages, and navigates after', async () => {
+    form.validate.mockReturnValue({ name: '请填写名称' });
+    const draft = defer<string>();
+    form.saveDraft.mockReturnValue(draft.promise);
+    openForm();
+    press('submit');
+    await flush();
+    press('type');
+    press('save-draft');
+    await flush();
+    expect(form.saveDraft).toHaveBeenCalledWith({ name: '张记记', tags: ['鲜果'] });
+    expect(form.validate).toHaveBeenCalledTimes(1);
+    expect(text('name-error')).toBe('请填写名称');
+    await act(async () => draft.resolve('draft'));
+    expect(form.onSubmitted).toHaveBeenCalledWith('draft');
+    expect(form.savedAs).toEqual([true]);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it.each([
+    { name: 'the same save pressed again', second: 'save-draft' },
+    { name: 'the submit pressed meanwhile', second: 'submit' },
+  ])('runs on the one flight of the form: $name sends nothing more', async ({ second }) => {
+    const draft = defer<string>();
+    form.saveDraft.mockReturnValue(draft.promise);
+    openForm();
+    press('save-draft');
+    press(second);
+    await flush();
+    expect(form.saveDraft).toHaveBeenCalledTimes(1);
+    expect(form.onSubmit).not.toHaveBeenCalled();
+    expect(text('submitting')).toBe('true');
+    await act(async () => draft.resolve('draft'));
+    expect(form.savedAs).toEqual(second === 'save-draft' ? [false, true] : [true]);
+  });
+
+  it('answers false for a failed save, hands the failure over and stays', async () => {
+    const failure = new Error('草稿过多');
+    form.saveDraft.mockRejectedValue(failure);
+    openForm();
+    press('save-draft');
+    await flush();
+    expect(form.onSubmitFailed).toHaveBeenCalledWith(failure);
+    expect(form.navigateAfterSubmit).not.toHaveBeenCalled();
+    expect(form.savedAs).toEqual([false]);
+    expect(view.getPathname()).toBe('/form');
+  });
+
+  it('after an awaited save navigates nowhere once another screen is on top', async () => {
+    const draft = defer<string>();
+    form.saveDraft.mockReturnValue(draft.promise);
+    openForm();
+    press('save-draft');
+    act(() => router.push('/other'));
+    notifyNavigationSettled();
+    await act(async () => draft.resolve('draft'));
+    expect(form.onSubmitted).toHaveBeenCalledWith('draft');
+    expect(form.navigateAfterSubmit).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/other');
+  });
+});
+
+describe('useAppForm without a discard question', () => {
+  it.each([
+    { name: 'its own back button', guards: false, leave: () => press('request-leave') },
+    { name: 'its own back button, guarding every leave', guards: true, leave: () => press('request-leave') },
+    {
+      name: 'a back from outside, guarding every leave',
+      guards: true,
+      leave: () => act(() => router.back()),
+    },
+  ])('leaves with changes at once by $name', async ({ guards, leave }) => {
+    form.asksOnLeave = false;
+    form.guardsEveryLeave = guards;
+    openForm();
+    press('type');
+    leave();
+    expect(view.getPathname()).toBe('/');
+    await flush();
+    expect(form.confirmDiscard).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import { uploadImageWithCosTempKey } from '@/upload';
 
 import type { ProductDetail } from '../../../types';
 import { ProductDateTimeSheet } from '../../sheets/ProductDateTimeSheet';
+import { ProductFormCategorySheet } from '../../sheets/ProductFormCategorySheet';
 import { ProductFormBody } from '../ProductFormBody';
 import { EMPTY_PRODUCT_DETAIL, type ProductFormMode } from '../product-form-state';
 
@@ -225,6 +226,17 @@ describe('saving', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'bar', back: 'product-form-back' },
+    { name: 'footer', back: 'product-form-footer-back' },
+  ])('back in the $name leaves a changed form at once, asking nothing', async ({ back }) => {
+    await renderForm('edit', storedProduct);
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '烟台红富士苹果 5斤装');
+    fireEvent.press(screen.getByTestId(back));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('放弃编辑？')).toBeNull();
+  });
+
   describe('two presses in one frame', () => {
     it.each([
       {
@@ -416,5 +428,59 @@ describe('presale end time', () => {
     expect(sheet()).toMatchObject({ visible: false, title: '预售结束时间', value: '2027-03-01 12:00:00' });
     act(() => sheet().onConfirm('2027-03-02 08:30:00'));
     expect(sheet()).toMatchObject({ visible: false, value: '2027-03-02 08:30:00' });
+  });
+});
+
+describe('category choice', () => {
+  it('refuses a category the shop holds no approval for under its field, with "去开通", and keeps it while other fields change', async () => {
+    await renderForm('create');
+    const sheet = () => screen.UNSAFE_getByType(ProductFormCategorySheet).props;
+    // The shop's own tree has not answered, so no category counts as approved yet.
+    act(() =>
+      sheet().onConfirm({ categoryId: 1004, categoryPath: [1000, 1004], label: '食品生鲜>进口水果' }),
+    );
+    const field = screen.getByTestId('product-field-category');
+    expect(within(field).getByTestId('product-field-category-error')).toHaveTextContent(
+      '商品所选类目暂无资质，请重新选择',
+    );
+    expect(screen.getByTestId('product-form-category')).toHaveTextContent('食品生鲜>进口水果');
+    fireEvent.press(within(field).getByRole('link', { name: '去开通' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/category-management/apply');
+    // Typing elsewhere leaves the message standing.
+    fireEvent.changeText(screen.getByTestId('product-form-title'), '烟台红富士苹果');
+    expect(screen.getByTestId('product-field-category-error')).toBeTruthy();
+  });
+});
+
+describe('read-only source rows', () => {
+  it.each([
+    {
+      name: 'own goods without texts',
+      extra: { source: 1, sourceText: '', supplyName: '' },
+      supply: '—',
+      chain: '—',
+    },
+    {
+      name: 'own goods from a supplier',
+      extra: { source: 1, sourceText: '自营', supplyName: '山东果业' },
+      supply: '自营',
+      chain: '山东果业',
+    },
+    {
+      name: 'supply-chain goods',
+      extra: { source: 2, sourceText: '供应链', supplyName: '山东果业' },
+      supply: '供应链',
+      chain: '/',
+    },
+  ])('an edited product shows its source and supply chain ($name)', async ({ extra, supply, chain }) => {
+    await renderForm('edit', { ...storedProduct, ...extra });
+    expect(screen.getByTestId('product-field-goodsSupply')).toHaveTextContent(`商品货源${supply}`);
+    expect(screen.getByTestId('product-field-supplyChain')).toHaveTextContent(`商品供应链${chain}`);
+  });
+
+  it('a new product has neither row', async () => {
+    await renderForm('create');
+    expect(screen.queryByText('商品货源')).toBeNull();
+    expect(screen.queryByText('商品供应链')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import {
   filterWeightInput,
   parseProductFormRoute,
   resolveProductFormFlags,
+  resolveProductFormStep,
   type ProductFormMode,
 } from '../product-form-state';
 
@@ -101,5 +102,54 @@ describe('weight input', () => {
     ['0.5kg', '0.5'],
   ])('%s becomes %s', (typed, kept) => {
     expect(filterWeightInput(typed)).toBe(kept);
+  });
+});
+
+describe('step of the product form screen', () => {
+  const failure = { kind: 'network', message: '网络连接失败' };
+  const edit = { productId: 101, formMode: 'edit', fromDraft: false } as const;
+  const create = { productId: null, formMode: 'create', fromDraft: false } as const;
+  const idle = { data: undefined, isError: false, error: null };
+
+  it.each([
+    { name: 'no shop, also for a product id', route: edit, shop: null, query: idle, kind: 'no-shop' },
+    { name: 'no product id, with nothing loaded', route: create, shop: 20001, query: idle, kind: 'content' },
+    { name: 'the record still loading', route: edit, shop: 20001, query: idle, kind: 'loading' },
+    {
+      name: 'a failed first load',
+      route: edit,
+      shop: 20001,
+      query: { data: undefined, isError: true, error: failure },
+      kind: 'error',
+    },
+    {
+      name: 'a failed refetch of a record already shown',
+      route: edit,
+      shop: 20001,
+      query: { data: stored, isError: true, error: failure },
+      kind: 'content',
+    },
+  ])('$name: $kind', ({ route, shop, query, kind }) => {
+    expect(resolveProductFormStep(route, shop, query).kind).toBe(kind);
+  });
+
+  it.each([
+    {
+      name: 'an empty product to create',
+      route: create,
+      data: undefined,
+      opening: { detail: EMPTY_PRODUCT_DETAIL, merchantId: 20001, formMode: 'create', fromDraft: false },
+    },
+    {
+      name: 'the stored draft in its mode',
+      route: { productId: 101, formMode: 'quickShip', fromDraft: true } as const,
+      data: stored,
+      opening: { detail: stored, merchantId: 20001, formMode: 'quickShip', fromDraft: true },
+    },
+  ])('opens the form on $name', ({ route, data, opening }) => {
+    expect(resolveProductFormStep(route, 20001, { data, isError: false, error: null })).toEqual({
+      kind: 'content',
+      data: opening,
+    });
   });
 });
