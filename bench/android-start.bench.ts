@@ -47,7 +47,7 @@ async function startOn(
 }
 
 defineMeasuredBenchmark<Rig, Figure>({
-  name: 'android start: the first screen of a fresh start and of a start after consent against an empty Expo Router app',
+  name: 'android start: consent dialog and sign-in against an empty Expo Router app',
   figures: {
     bundleBytes: { name: 'exported bundle (Hermes bytecode)', unit: 'bytes' },
     jsBundleBytes: { name: 'exported bundle as JavaScript', unit: 'bytes' },
