@@ -84,7 +84,7 @@ export type BenchmarkResult = {
   notes?: string[];
 };
 
-export type MeasuredUnit = 'ms' | 'bytes';
+export type MeasuredUnit = 'ms' | 'bytes' | 'modules';
 
 export type MeasuredFigure = {
   name: string;
@@ -430,6 +430,7 @@ const formatBytes = (bytes: number): string => {
   return `${(bytes / 1e3).toFixed(1)} KB`;
 };
 function formatFigure(value: number, unit: MeasuredUnit | undefined): string {
+  if (unit === 'modules') return Number.isFinite(value) ? `${Math.round(value)} modules` : '—';
   return unit === 'bytes' ? formatBytes(value) : formatTime(value);
 }
 
