@@ -14,7 +14,8 @@ import { defineBenchmark } from './harness';
  * for its closing tag); the scanner searches once. The display form drops everything after the
  * first unclosed script, so it is also measured on the same markup without script openers, where it
  * rebuilds every tag, and on hostile HTML whose script openers all come in its last tenth, where it rebuilds
- * nine tenths before it cuts. The last benchmarks hold the 1 MB time to about ten times the 100 KB time.
+ * nine tenths before it cuts; those two against a copy of the text made tag by tag (below). The last
+ * benchmarks hold the 1 MB time to about ten times the 100 KB time.
  */
 
 const SCAN = 'one plain scan of the same text (every character read)';
@@ -23,6 +24,27 @@ function plainScan(text: string): number {
   let sum = 0;
   for (let at = 0; at < text.length; at += 1) sum = (sum + text.charCodeAt(at)) | 0;
   return sum;
+}
+
+const COPY = 'a copy of the same text made tag by tag (each tag copied as it is)';
+
+/**
+ * The text copied into a new one piece by piece, as the display form writes its output: the text
+ * up to each "<", then the tag up to its ">" unchanged. What the display form does beyond this is
+ * reading and rebuilding the tags.
+ */
+function copyTagByTag(text: string): string {
+  let out = '';
+  let copied = 0;
+  let lessThan = text.indexOf('<');
+  while (lessThan !== -1) {
+    out += text.slice(copied, lessThan);
+    const greaterThan = text.indexOf('>', lessThan);
+    copied = greaterThan === -1 ? text.length : greaterThan + 1;
+    out += text.slice(lessThan, copied);
+    lessThan = text.indexOf('<', copied);
+  }
+  return out + text.slice(copied);
 }
 
 const SCRIPT_OPENERS = ['<script>', '<iframe src="/x">'];
@@ -62,7 +84,12 @@ const hostileMarkupWithoutScripts = (size: number) =>
 const hostileHtmlWithLateScripts = (size: number) =>
   hostileMarkupWithoutScripts(Math.round(size * 0.9)) + hostileHtml(Math.round(size * 0.1));
 
-// Goals at about twice the ratios measured on a quiet machine.
+// Goals at about twice the ratios measured on a quiet machine. Where the display form rebuilds the
+// text, it is timed against a copy made tag by tag: a plain scan makes nothing, so against it the
+// ratio was mostly the making of a new text of the same size, which costs more per character in a
+// long text (more to collect), 24 times the scan at 100 KB and 32 at 1 MB. Against the copy it is
+// 15 to 21 times at either size, at a load of about 100.
+const REBUILD_GOAL = 40;
 const SUBJECTS = [
   {
     name: 'display form',
@@ -76,14 +103,16 @@ const SUBJECTS = [
     text: 'hostile markup without script openers',
     make: hostileMarkupWithoutScripts,
     run: sanitizeProductDetailHtmlForDisplay,
-    maxRatio: 50,
+    maxRatio: REBUILD_GOAL,
+    against: 'copy',
   },
   {
     name: 'display form',
     text: 'hostile HTML with its script openers in its last tenth',
     make: hostileHtmlWithLateScripts,
     run: sanitizeProductDetailHtmlForDisplay,
-    maxRatio: 50,
+    maxRatio: REBUILD_GOAL,
+    against: 'copy',
   },
   {
     name: 'storage form',
@@ -102,11 +131,12 @@ const SIZES = [
 
 for (const { label, size } of SIZES) {
   for (const subject of SUBJECTS) {
+    const copies = 'against' in subject;
     defineBenchmark({
-      name: `rich text: ${subject.name} of ${label} of ${subject.text} against one plain scan`,
+      name: `rich text: ${subject.name} of ${label} of ${subject.text} against ${copies ? 'a copy made tag by tag' : 'one plain scan'}`,
       goal: { maxRatio: subject.maxRatio },
       setup: () => subject.make(size),
-      baseline: { name: SCAN, run: plainScan },
+      baseline: copies ? { name: COPY, run: copyTagByTag } : { name: SCAN, run: plainScan },
       subject: { name: `${subject.name} of the text`, run: (html) => subject.run(html) },
     });
   }

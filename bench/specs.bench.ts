@@ -1,17 +1,24 @@
 import { cloneSkuDrafts, type ProductSkuDraft } from '../src/product-management/specs/sku-draft';
 import { buildSkuDraftsFromSpecs } from '../src/product-management/specs/sku.rules';
-import type { ProductSpecsDraft } from '../src/product-management/specs/spec.rules';
+import {
+  normalizeSpecLabel,
+  trimSpecText,
+  type ProductSpecsDraft,
+} from '../src/product-management/specs/spec.rules';
 import type { ProductSkuSpec } from '../src/product-management/types';
 import { defineBenchmark, defineMeasuredBenchmark } from './harness';
 import { replaySides, runRenderProbe, type ProbeResult } from './render-rig';
 
 /*
- * What turning specs into SKU rows costs, against the bare Cartesian product of the same values
- * (one list of name/value pairs per combination): the combination with keys, titles and the
- * carry-over of an earlier list, and the deep copy every hand-over of the rows makes. The flow
- * stops at 100 combinations, where they are timed first; the rules do not stop there, so they are timed
- * well past it too. A benchmark shows the work is linear in the rows: one list eight times longer costs
- * about eight short ones. The last one renders the pricing sheet itself at the flow's ceiling.
+ * What turning specs into SKU rows costs. The build is timed against the same rows built the plain
+ * way (each combination of the bare Cartesian product made into its row: its pairs, its key and
+ * title joined afresh, the earlier row looked up by that key), so that the ratio is the cost of how
+ * the rules build rows and not of what a row holds: a row has its own pairs, two texts and an earlier
+ * row's fields, which the bare product of the values alone does not have. The deep copy every
+ * hand-over of the rows makes is timed against the bare product. The flow stops at 100 combinations,
+ * where they are timed first; the rules do not stop there, so they are timed well past it too. A
+ * benchmark shows the work is linear in the rows: one list eight times longer costs about eight
+ * short ones. The last one renders the pricing sheet itself at the flow's ceiling.
  */
 
 const ITEM_NAMES = ['颜色', '尺码', '款式'];
@@ -56,7 +63,74 @@ function bareCartesianProduct(draft: ProductSpecsDraft): ProductSkuSpec[][] {
   return combinations;
 }
 
-type CombineState = { draft: ProductSpecsDraft; previous: ProductSkuDraft[]; rows: ProductSkuDraft[] };
+type PlainPair = ProductSkuSpec & { keyPart: string };
+
+/** The earlier rows by the plain build's key, and the specs it builds from. */
+type PlainInput = { draft: ProductSpecsDraft; earlier: [string, ProductSkuDraft][] };
+
+type CombineState = {
+  draft: ProductSpecsDraft;
+  previous: ProductSkuDraft[];
+  rows: ProductSkuDraft[];
+  plain: PlainInput;
+};
+
+// Escaped as the rules' keys are, so that two combinations never share a key.
+const escapedLabel = (text: string): string =>
+  normalizeSpecLabel(text).replace(/[\\|=]/g, (mark) => `\\${mark}`);
+const plainKeyPart = (name: string, val: string): string => `${escapedLabel(name)}=${escapedLabel(val)}`;
+const plainKeyOf = (pairs: readonly { keyPart: string }[]): string =>
+  pairs.map((pair) => pair.keyPart).join('|');
+
+/** Each item's values as the rules take them: trimmed, keyed by their normalised form, repeats dropped. */
+function plainColumns(draft: ProductSpecsDraft): PlainPair[][] {
+  return draft.items.map((item) => {
+    const name = trimSpecText(item.name);
+    const seen = new Set<string>();
+    const pairs: PlainPair[] = [];
+    for (const row of item.values) {
+      const normalized = normalizeSpecLabel(row.value);
+      if (normalized.length === 0 || seen.has(normalized)) continue;
+      seen.add(normalized);
+      const val = trimSpecText(row.value);
+      pairs.push({ name, val, keyPart: plainKeyPart(name, val) });
+    }
+    return pairs;
+  });
+}
+
+function plainInput(draft: ProductSpecsDraft, previous: readonly ProductSkuDraft[]): PlainInput {
+  const earlier = previous.map((row): [string, ProductSkuDraft] => [
+    plainKeyOf(row.specifications.map((pair) => ({ keyPart: plainKeyPart(pair.name, pair.val) }))),
+    row,
+  ]);
+  return { draft, earlier };
+}
+
+/** The same rows built the plain way: every combination first, then each made into its row. */
+function plainSkuRows({ draft, earlier }: PlainInput): ProductSkuDraft[] {
+  const earlierByKey = new Map(earlier);
+  let combinations: PlainPair[][] = [[]];
+  for (const column of plainColumns(draft)) {
+    const next: PlainPair[][] = [];
+    for (const combination of combinations) {
+      for (const pair of column) next.push([...combination, pair]);
+    }
+    combinations = next;
+  }
+  return combinations.map((pairs) => {
+    const key = plainKeyOf(pairs);
+    const title = pairs.map((pair) => pair.val).join(' / ');
+    const specifications = pairs.map(({ name, val }) => ({ name, val }));
+    const row = earlierByKey.get(key);
+    if (!row)
+      return { key, specifications, title, price: '', stock: '', underlinePrice: '', status: 1, image: '' };
+    const { id, price, stock, underlinePrice, status, image } = row;
+    return id === undefined
+      ? { key, specifications, title, price, stock, underlinePrice, status, image }
+      : { key, id, specifications, title, price, stock, underlinePrice, status, image };
+  });
+}
 
 function setUpCombination(valuesPerItem: number, itemCount = ITEM_NAMES.length): CombineState {
   const draft = makeDraft(valuesPerItem, itemCount);
@@ -64,17 +138,33 @@ function setUpCombination(valuesPerItem: number, itemCount = ITEM_NAMES.length):
   const rows = buildSkuDraftsFromSpecs(draft, previous);
   if (rows.length !== valuesPerItem ** itemCount || previous.length !== rows.length / 2)
     throw new Error('unexpected sizes');
-  return { draft, previous, rows };
+  const plain = plainInput(draft, previous);
+  // The plain build must make the same rows, carried-over fields and all, or the ratio compares unlike work.
+  const plainRows = plainSkuRows(plain);
+  const same = plainRows.every(
+    (row, index) =>
+      row.title === rows[index]?.title &&
+      row.price === rows[index]?.price &&
+      row.id === rows[index]?.id &&
+      row.specifications.length === rows[index]?.specifications.length,
+  );
+  if (!same || plainRows.length !== rows.length) throw new Error('the plain build makes other rows');
+  return { draft, previous, rows, plain };
 }
 
 const BARE = 'the bare Cartesian product of the same values';
+const PLAIN = 'the same rows built the plain way from the bare product';
+
+// The rules join each key and title from the prefix of the columns that did not turn, where the
+// plain build joins every column again: 1.0 to 1.5 times the plain build at a load of about 85.
+const GOAL_AGAINST_PLAIN = 2.5;
 
 // The flow's ceiling: 2 specs of 10 values, as many rows as the pricing sheet ever holds.
 defineBenchmark<CombineState>({
-  name: "SKU rules: 2 specs of 10 values (100 rows, the flow's ceiling) with carry-over from 50 rows, against the bare product",
-  goal: { maxRatio: 15 },
+  name: "SKU rules: 2 specs of 10 values (100 rows, the flow's ceiling) with carry-over from 50 rows, against the plain build",
+  goal: { maxRatio: GOAL_AGAINST_PLAIN },
   setup: () => setUpCombination(10, 2),
-  baseline: { name: BARE, run: ({ draft }) => bareCartesianProduct(draft) },
+  baseline: { name: PLAIN, run: ({ plain }) => plainSkuRows(plain) },
   subject: {
     name: 'buildSkuDraftsFromSpecs with the earlier rows',
     run: ({ draft, previous }) => buildSkuDraftsFromSpecs(draft, previous),
@@ -90,12 +180,10 @@ defineBenchmark<CombineState>({
 });
 
 defineBenchmark<CombineState>({
-  name: 'SKU rules: 3 specs of 20 values (8,000 rows) with carry-over from 4,000 rows, against the bare product',
-  // Each row also gets its key and title texts and a look-up of the earlier rows by key: about
-  // 7 to 12 times the bare pairs here, the spread being the baseline's own noise.
-  goal: { maxRatio: 15 },
+  name: 'SKU rules: 3 specs of 20 values (8,000 rows) with carry-over from 4,000 rows, against the plain build',
+  goal: { maxRatio: GOAL_AGAINST_PLAIN },
   setup: () => setUpCombination(20),
-  baseline: { name: BARE, run: ({ draft }) => bareCartesianProduct(draft) },
+  baseline: { name: PLAIN, run: ({ plain }) => plainSkuRows(plain) },
   subject: {
     name: 'buildSkuDraftsFromSpecs with the earlier rows',
     run: ({ draft, previous }) => buildSkuDraftsFromSpecs(draft, previous),

@@ -1,30 +1,58 @@
 // Builds the JS bundles with expo export. The web bundle knows no gateway port: the server that
 // serves it names the gateway in the page (scripts/serve-web.mjs), so one export serves npm start
 // and the browser tests alike, on whatever port the gateway has.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+const shortHash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 12);
+
+// Prints the app config as the environment makes it. In a process of its own: the config file reads
+// the environment as it loads, and a loaded file keeps what it read.
+const PRINT_APP_CONFIG = `
+const { getConfig } = require('expo/config');
+process.stdout.write(JSON.stringify(getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp));
+`;
+
 /**
- * The environment that gives one platform's export of this checkout a Metro cache of its own.
- * Metro keeps its cache under the system's temporary folder, shared by every checkout and both
- * platforms; an export started with --clear empties it, which would pull the cache from under
- * another export running at the same time.
+ * What of the build settings a bundle embeds: the app config as the environment makes it (it is
+ * inlined into the bundle as the manifest) and the EXPO_PUBLIC_ values inlined where the code reads
+ * them. Metro keys its cache on the sources and the transform options, not on these.
  */
-export function exportEnv(platform) {
-  const checkout = createHash('sha256').update(resolve('.')).digest('hex').slice(0, 12);
-  const folder = join(tmpdir(), `tavrel-export-${checkout}-${platform}`);
-  mkdirSync(folder, { recursive: true });
-  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: folder };
+export function buildSettingsKey(env = process.env, projectRoot = resolve('.')) {
+  const config = execFileSync(process.execPath, ['-e', PRINT_APP_CONFIG], {
+    cwd: projectRoot,
+    env,
+    encoding: 'utf8',
+  });
+  const publicValues = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return shortHash(JSON.stringify({ config, publicValues }));
 }
 
 /**
- * The command line and environment of one platform's export (--clear: build settings come from the
- * environment). The web build serves development and the browser tests only, so it is not minified:
- * that is half of its export's processor time, and a browser on loopback reads the larger scripts
- * just as fast. It is still a production build (no development checks), as the Android one is.
+ * The environment that gives one platform's export of this checkout, with its build settings, a
+ * Metro cache of its own. Metro keeps its cache under the system's temporary folder, shared by every
+ * checkout and both platforms, and what it caches of a module that embeds a build setting (another
+ * gateway port, a DSN) does not change with that setting: so each set of settings has its folder,
+ * and an export reuses the one it finds, warm from the last export with the same settings.
+ */
+export function exportEnv(platform, env = process.env) {
+  const exportingEnv = { ...env, EXPO_OFFLINE: '1', CI: '1' };
+  const checkout = shortHash(resolve('.'));
+  const folder = join(tmpdir(), `tavrel-export-${checkout}-${platform}-${buildSettingsKey(exportingEnv)}`);
+  mkdirSync(folder, { recursive: true });
+  return { ...exportingEnv, TMPDIR: folder };
+}
+
+/**
+ * The command line and environment of one platform's export. The web build serves development and
+ * the browser tests only, so it is not minified: that is half of its export's processor time, and a
+ * browser on loopback reads the larger scripts just as fast. It is still a production build (no
+ * development checks), as the Android one is.
  */
 export function exportCommand({ platform, outputDir }) {
   return {
@@ -36,7 +64,6 @@ export function exportCommand({ platform, outputDir }) {
       platform,
       '--output-dir',
       outputDir,
-      '--clear',
       ...(platform === 'web' ? ['--no-minify'] : []),
     ],
     env: exportEnv(platform),
