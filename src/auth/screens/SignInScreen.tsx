@@ -41,6 +41,8 @@ export function SignInScreen() {
   const [screenSize] = useState(() => Dimensions.get('screen'));
   useFirstScreenMark('sign-in');
 
+  // The form library itself, not the kit's form piece: sign-in checks a field as it is left and
+  // again while it is corrected, and has no record to compare with, leave guard or save to lock.
   const form = useForm<SignInFormValues>({
     resolver: zodResolver(signInSchema),
     defaultValues: SIGN_IN_FORM_DEFAULTS,
