@@ -1,5 +1,7 @@
 const path = require('node:path');
 
+const { narrowWebBarrelImports } = require('./metro/narrow-barrel-imports');
+
 const SOURCE_DIR = path.join(path.dirname(require.resolve('./package.json')), 'src') + path.sep;
 const TEST_SUPPORT_DIR = path.join(SOURCE_DIR, 'test') + path.sep;
 const TEST_FILE = /(\/__tests__\/|\.test\.[jt]sx?$)/;
@@ -20,6 +22,7 @@ module.exports = function (api) {
   const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    plugins: [narrowWebBarrelImports],
     overrides: testing
       ? [{ test: takesImportsOnUse, presets: [['babel-preset-expo', { lazyImports: () => true }]] }]
       : [],

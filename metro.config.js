@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withArtifactTransforms } = require('./metro/export-artifacts');
+const { moveLaterSharedModules } = require('./metro/later-shared-modules');
 const { withLazyAppRequires } = require('./metro/lazy-app-requires');
 const { withOmittedModules } = require('./metro/omitted-modules');
 const { loadRoutesWithPage } = require('./metro/page-routes');
@@ -20,9 +21,11 @@ config.transformer.getTransformOptions = withLazyAppRequires(
   path.join(__dirname, 'src'),
 );
 
+const isPageRoute = (file) => PAGE_ROUTES.test(file);
 config.serializer.customSerializer = withArtifactTransforms(config.serializer.customSerializer, [
-  splitSharedChunk,
-  (artifacts) => loadRoutesWithPage(artifacts, (file) => PAGE_ROUTES.test(file)),
+  (artifacts, context) => moveLaterSharedModules(artifacts, context, isPageRoute),
+  (artifacts) => splitSharedChunk(artifacts),
+  (artifacts) => loadRoutesWithPage(artifacts, isPageRoute),
   (artifacts) => preloadLazyBundles(artifacts),
 ]);
 

@@ -105,8 +105,16 @@ async function timedTap(page: Page, transition: Transition): Promise<number> {
   return ms;
 }
 
+/** The app's export of this run, served beside a gateway of its own, and a Chromium to open it in. */
+export type ServedApp = {
+  browser: Browser;
+  /** The browser tests' helpers, pointed at this app and gateway. */
+  e2e: typeof import('../e2e/browser');
+  close: () => Promise<void>;
+};
+
 /** Exports the app (once per run), starts its gateway, serves it and starts Chromium. */
-export async function openJourneyRig(): Promise<JourneyRig> {
+export async function openServedApp(): Promise<ServedApp> {
   const { appDir } = exportedApps();
   let gateway: ChildProcess | null = null;
   let server: { close: () => unknown } | null = null;
@@ -131,32 +139,34 @@ export async function openJourneyRig(): Promise<JourneyRig> {
     // The browser tests' own way in (consent, sign-in with a code, the shop), pointed at this pair.
     process.env.E2E_GATEWAY_URL = gatewayUrl;
     process.env.E2E_APP_URL = appUrl;
-    const { FIRST_ACCOUNT, openSignedInWorkbench } = await import('../e2e/browser');
+    const e2e = await import('../e2e/browser');
     browser = await launchChromium();
-    const started = browser;
-    return {
-      journey: async () => {
-        const { context, page } = await openSignedInWorkbench(started, FIRST_ACCOUNT);
-        try {
-          const names = Object.keys(TRANSITIONS) as TransitionName[];
-          const first = new Map<TransitionName, number>();
-          const second = new Map<TransitionName, number>();
-          for (const name of names) first.set(name, await timedTap(page, TRANSITIONS[name]));
-          for (const name of names) second.set(name, await timedTap(page, TRANSITIONS[name]));
-          return Object.fromEntries(
-            names.map((name) => [
-              name,
-              { firstMs: first.get(name) ?? NaN, secondMs: second.get(name) ?? NaN },
-            ]),
-          ) as JourneyTimes;
-        } finally {
-          await context.close();
-        }
-      },
-      close,
-    };
+    return { browser, e2e, close };
   } catch (error) {
     await close();
     throw error;
   }
+}
+
+/** Serves the app and its gateway for journeys through it. */
+export async function openJourneyRig(): Promise<JourneyRig> {
+  const { browser, e2e, close } = await openServedApp();
+  return {
+    journey: async () => {
+      const { context, page } = await e2e.openSignedInWorkbench(browser, e2e.FIRST_ACCOUNT);
+      try {
+        const names = Object.keys(TRANSITIONS) as TransitionName[];
+        const first = new Map<TransitionName, number>();
+        const second = new Map<TransitionName, number>();
+        for (const name of names) first.set(name, await timedTap(page, TRANSITIONS[name]));
+        for (const name of names) second.set(name, await timedTap(page, TRANSITIONS[name]));
+        return Object.fromEntries(
+          names.map((name) => [name, { firstMs: first.get(name) ?? NaN, secondMs: second.get(name) ?? NaN }]),
+        ) as JourneyTimes;
+      } finally {
+        await context.close();
+      }
+    },
+    close,
+  };
 }

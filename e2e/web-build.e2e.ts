@@ -127,6 +127,30 @@ describe('the web build', () => {
     await context.close();
   });
 
+  it('opens a screen whose shared code failed to load in the background, once the code comes', async () => {
+    // The code that several later screens share is refused once: the page then loads no other
+    // screen's code by itself, and the screen's own load fetches the shared code again first.
+    let refused = 0;
+    const { context, page, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT, {
+      beforeLoad: (opened) =>
+        opened.route('**/__later-*.js', (route) => {
+          if (refused > 0) return route.continue();
+          refused += 1;
+          return route.abort();
+        }),
+    });
+    await waitUntilNetworkQuiet(page);
+    assert.equal(refused, 1);
+    await page.getByRole('button', { name: '设置地址去设置' }).click();
+    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+    // The refused load is the one error the browser reports.
+    assert.deepEqual(
+      consoleErrors.filter((message) => !message.includes('net::ERR_FAILED')),
+      [],
+    );
+    await context.close();
+  });
+
   it('lists no routes at the generated sitemap address', async () => {
     const { context, page } = await openApp(suite.browser, '/_sitemap');
     await agreeToPrivacy(page);

@@ -3,13 +3,16 @@
 
 /**
  * Wraps expo's serializer so that the artifacts of an export pass through `transforms`, in order.
+ * Each step is also handed what the serializer was given: `{ entryFile, graph, options }`.
  * Exports get their artifacts back as an object or as its JSON text; the development server's
  * bundles are plain code and pass through untouched.
  */
 function withArtifactTransforms(serializer, transforms) {
   if (typeof serializer !== 'function') return serializer;
-  const transform = (artifacts) => transforms.reduce((current, step) => step(current), artifacts);
   const wrapped = async (...args) => {
+    const [entryFile, , graph, options] = args;
+    const context = { entryFile, graph, options };
+    const transform = (artifacts) => transforms.reduce((current, step) => step(current, context), artifacts);
     const result = await serializer(...args);
     if (typeof result === 'string') {
       if (!result.startsWith('{')) return result;

@@ -6,42 +6,93 @@
 // draws at once. The bundles load one at a time, the smallest first, each when the page is idle
 // (or after a short wait for that), so that a merchant's taps never wait behind them; one that fails to load is simply fetched again
 // when its screen draws.
+//
+// Modules that several later screens share, but the start does not use, come in scripts that must
+// load before any lazily loaded bundle runs (`loadsBeforeLazyBundles`). The page loads them first,
+// and every bundle the app itself asks for waits for them, so no bundle's code can run, and fail,
+// before the modules it imports are defined.
 const { createHash } = require('node:crypto');
 
 /** The length of a script's code, which the page parses as it loads it. */
 const sizeOf = (artifact) => (artifact.source ?? '').length;
 
-/** The code of the script that loads `urls`, one at a time, whenever the page is idle. */
-function preloadScript(urls) {
-  return `(function (urls) {
+/**
+ * The code of the script that loads `urls`, one at a time, whenever the page is idle; `first`
+ * load before them, and before any bundle the app's own loader fetches.
+ */
+function preloadScript(urls, first = []) {
+  return `(function (urls, first) {
   // On a busy page an idle moment may not come for seconds: the next bundle waits for one at most
   // briefly, so that all of them are in before a merchant who reads the screen taps on.
   var idle = window.requestIdleCallback
     ? function (run) { return window.requestIdleCallback(run, { timeout: 100 }); }
     : function (run) { return window.setTimeout(run, 0); };
-  var next = 0;
-  function loadNext() {
-    if (next >= urls.length) return;
+  function appendScript(url, loaded, failed) {
     var script = document.createElement('script');
-    script.src = urls[next];
-    next += 1;
-    script.onload = script.onerror = function () {
+    script.src = url;
+    script.onload = function () {
       script.remove();
-      idle(loadNext);
+      loaded();
+    };
+    script.onerror = function () {
+      script.remove();
+      failed(new Error('could not load ' + url));
     };
     document.head.appendChild(script);
   }
+  function loadScript(url) {
+    return new Promise(function (loaded, failed) { appendScript(url, loaded, failed); });
+  }
+  // One load of the scripts that go first, shared by the preload and the app's loader; after a
+  // failure the next bundle asked for tries them again.
+  var firstLoaded = null;
+  function loadFirst() {
+    if (!firstLoaded) {
+      firstLoaded = first.slice(1).reduce(function (before, url) {
+        return before.then(function () { return loadScript(url); });
+      }, loadScript(first[0]));
+      firstLoaded.catch(function () { firstLoaded = null; });
+    }
+    return firstLoaded;
+  }
+  if (first.length > 0) {
+    // The app installs its bundle loader as a global when its entry runs, after this script.
+    var name = '__loadBundleAsync';
+    var loader;
+    Object.defineProperty(window, name, {
+      configurable: true,
+      enumerable: true,
+      get: function () { return loader; },
+      set: function (load) {
+        loader = typeof load !== 'function' ? load : function (path) {
+          return loadFirst().then(function () { return load(path); });
+        };
+      },
+    });
+  }
+  var next = 0;
+  function loadNext() {
+    if (next >= urls.length) return;
+    var url = urls[next];
+    next += 1;
+    var onDone = function () { idle(loadNext); };
+    appendScript(url, onDone, onDone);
+  }
   function start() {
-    idle(loadNext);
+    if (first.length === 0) return idle(loadNext);
+    // A bundle loaded before the scripts that go first could run without the modules it imports:
+    // when those fail, the bundles are left to the app's loader, which tries them again.
+    idle(function () { loadFirst().then(function () { idle(loadNext); }, function () {}); });
   }
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
-})(${JSON.stringify(urls)});`;
+})(${JSON.stringify(urls)}, ${JSON.stringify(first)});`;
 }
 
 /**
  * The export's artifacts with a script of the page that, once the page is idle, loads every lazily
- * loaded bundle whose modules the page's own scripts do not already define. The entry requires it,
+ * loaded bundle whose modules the page's own scripts do not already define, those marked
+ * `loadsBeforeLazyBundles` first. The entry requires it,
  * so it loads before the entry; `urlPrefix` comes before each bundle's file name in its URL.
  */
 function preloadLazyBundles(artifacts, urlPrefix = '/') {
@@ -67,7 +118,12 @@ function preloadLazyBundles(artifacts, urlPrefix = '/') {
     .sort((a, b) => sizeOf(a) - sizeOf(b) || a.filename.localeCompare(b.filename));
   if (lazy.length === 0) return artifacts;
 
-  const source = preloadScript(lazy.map((artifact) => `${urlPrefix}${artifact.filename}`));
+  const urlOf = (artifact) => `${urlPrefix}${artifact.filename}`;
+  const first = lazy.filter((artifact) => artifact.metadata?.loadsBeforeLazyBundles === true);
+  const source = preloadScript(
+    lazy.filter((artifact) => !first.includes(artifact)).map(urlOf),
+    first.map(urlOf),
+  );
   const folder = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
   const hash = createHash('sha256').update(source).digest('hex').slice(0, 32);
   const filename = `${folder}__preload-${hash}.js`;

@@ -157,4 +157,4 @@ function splitSharedChunk(artifacts, maxBytes = MAX_PART_BYTES) {
   return out;
 }
 
-module.exports = { MAX_PART_BYTES, partRanges, splitSharedChunk };
+module.exports = { MAX_PART_BYTES, partRanges, partSourceMap, splitSharedChunk };

@@ -3,9 +3,9 @@
 // and the browser tests alike, on whatever port the gateway has.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 const shortHash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 12);
 
@@ -34,6 +34,34 @@ export function buildSettingsKey(env = process.env, projectRoot = resolve('.')) 
 }
 
 /**
+ * What the web build's import narrowing (metro/narrow-barrel-imports.js) reads besides the file it
+ * compiles: the folders' indexes, and the export statements of the modules they pass on. Metro's
+ * cache knows only the compiled file, so an import narrowed against an older index would outlive it.
+ */
+export function webExportsKey(sourceDir = resolve('src')) {
+  const hash = createHash('sha256');
+  const visit = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true }).sort((a, b) =>
+      a.name < b.name ? -1 : 1,
+    )) {
+      const file = join(folder, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__') visit(file);
+        continue;
+      }
+      if (!/\.(tsx?|js)$/.test(entry.name) || /\.test\.[jt]sx?$/.test(entry.name)) continue;
+      const text = readFileSync(file, 'utf8');
+      const read = /^index(\.web)?\.tsx?$/.test(entry.name)
+        ? text
+        : (text.match(/^export\b.*$/gm) ?? []).join('\n');
+      hash.update(`${relative(sourceDir, file)}\0${read}\0`);
+    }
+  };
+  visit(sourceDir);
+  return hash.digest('hex').slice(0, 12);
+}
+
+/**
  * The environment that gives one platform's export of this checkout, with its build settings, a
  * Metro cache of its own. Metro keeps its cache under the system's temporary folder, shared by every
  * checkout and both platforms, and what it caches of a module that embeds a build setting (another
@@ -43,7 +71,8 @@ export function buildSettingsKey(env = process.env, projectRoot = resolve('.')) 
 export function exportEnv(platform, env = process.env) {
   const exportingEnv = { ...env, EXPO_OFFLINE: '1', CI: '1' };
   const checkout = shortHash(resolve('.'));
-  const folder = join(tmpdir(), `tavrel-export-${checkout}-${platform}-${buildSettingsKey(exportingEnv)}`);
+  const settings = buildSettingsKey(exportingEnv) + (platform === 'web' ? `-${webExportsKey()}` : '');
+  const folder = join(tmpdir(), `tavrel-export-${checkout}-${platform}-${settings}`);
   mkdirSync(folder, { recursive: true });
   return { ...exportingEnv, TMPDIR: folder };
 }

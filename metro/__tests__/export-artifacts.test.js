@@ -32,6 +32,19 @@ describe('withArtifactTransforms', () => {
     expect(step).not.toHaveBeenCalled();
   });
 
+  it('hands every step the entry, the module graph and the options the serializer was given', async () => {
+    const step = jest.fn((artifacts) => artifacts);
+    const graph = { dependencies: new Map() };
+    const options = { projectRoot: '/repo' };
+    await withArtifactTransforms(async () => ({ artifacts: ARTIFACTS }), [step])(
+      '/repo/index.js',
+      [],
+      graph,
+      options,
+    );
+    expect(step).toHaveBeenCalledWith(ARTIFACTS, { entryFile: '/repo/index.js', graph, options });
+  });
+
   it("keeps the serializer's own marks and hands it every argument", async () => {
     const serializer = Object.assign(
       jest.fn(async () => 'code'),

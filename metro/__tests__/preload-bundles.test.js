@@ -54,7 +54,7 @@ function runInPage(source, readyState) {
   const runIdle = () => {
     while (idleQueue.length > 0) idleQueue.shift()();
   };
-  return { appended, runIdle, listeners };
+  return { appended, runIdle, listeners, window: page };
 }
 
 describe('preloadLazyBundles', () => {
@@ -112,5 +112,79 @@ describe('preloadLazyBundles', () => {
   ])('leaves the export as it is with %s', (_case, shape) => {
     const artifacts = shape(exportArtifacts());
     expect(preloadLazyBundles(artifacts)).toBe(artifacts);
+  });
+});
+
+describe('preloadLazyBundles with modules that later bundles share', () => {
+  const LATER = `${WEB}/__later-1.js`;
+  const withLaterModules = () => [
+    ...exportArtifacts(),
+    {
+      ...lazyBundle(LATER, ['/repo/src/shared/queries.ts'], 5000),
+      metadata: {
+        isAsync: true,
+        requires: [],
+        modulePaths: ['/repo/src/shared/queries.ts'],
+        paths: {},
+        loadsBeforeLazyBundles: true,
+      },
+    },
+  ];
+  const flush = () => new Promise((done) => setImmediate(done));
+
+  function openPage() {
+    const preload = preloadLazyBundles(withLaterModules()).find((artifact) =>
+      artifact.filename.includes('__preload-'),
+    );
+    const page = runInPage(preload.source, 'complete');
+    // What the app's entry does once it runs: it installs its own bundle loader.
+    const loads = [];
+    page.window.__loadBundleAsync = (path) => {
+      loads.push(path);
+      return Promise.resolve();
+    };
+    return { ...page, loads, srcs: () => page.appended.map((element) => element.src) };
+  }
+
+  it('loads the shared script before any lazy bundle, though it is the largest', async () => {
+    const { appended, runIdle, srcs } = openPage();
+    runIdle();
+    expect(srcs()).toEqual([`/${LATER}`]);
+    runIdle();
+    expect(srcs()).toHaveLength(1);
+    appended[0].onload();
+    await flush();
+    runIdle();
+    expect(srcs()).toEqual([`/${LATER}`, `/${WEB}/AddressFormScreen-1.js`]);
+  });
+
+  it("has the app's loader fetch a bundle only once the shared script is in", async () => {
+    const { appended, loads, window, srcs } = openPage();
+    const loaded = window.__loadBundleAsync('/orders.js');
+    await flush();
+    expect(srcs()).toEqual([`/${LATER}`]);
+    expect(loads).toEqual([]);
+    appended[0].onload();
+    await loaded;
+    expect(loads).toEqual(['/orders.js']);
+    // Loaded once: a later bundle does not fetch it again.
+    await window.__loadBundleAsync('/profile.js');
+    expect(srcs()).toEqual([`/${LATER}`]);
+    expect(loads).toEqual(['/orders.js', '/profile.js']);
+  });
+
+  it('loads no bundle while the shared script failed, and tries it again for the next one asked for', async () => {
+    const { appended, runIdle, loads, window, srcs } = openPage();
+    runIdle();
+    appended[0].onerror();
+    await flush();
+    runIdle();
+    expect(srcs()).toEqual([`/${LATER}`]);
+    const loaded = window.__loadBundleAsync('/orders.js');
+    await flush();
+    expect(srcs()).toEqual([`/${LATER}`, `/${LATER}`]);
+    appended[1].onload();
+    await loaded;
+    expect(loads).toEqual(['/orders.js']);
   });
 });

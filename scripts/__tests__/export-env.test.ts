@@ -31,3 +31,49 @@ describe('the exports keep their Metro cache', () => {
     expect(cacheFolder('web', added)).not.toBe(web);
   });
 });
+
+describe('the web export keys its cache on what its import narrowing reads', () => {
+  const { mkdtempSync, writeFileSync, mkdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+
+  function keyOf(files: Record<string, string>): string {
+    const root = mkdtempSync(join(tmpdir(), 'exports-key-'));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    const script = `import(${JSON.stringify(EXPORT_WEB)}).then(({ webExportsKey }) => process.stdout.write(webExportsKey(${JSON.stringify(root)})))`;
+    return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+  }
+
+  const tree = {
+    'kit/index.ts': "export { AppButton } from './AppButton';\n",
+    'kit/AppButton.tsx': 'export function AppButton() {\n  return null;\n}\n',
+    'kit/__tests__/AppButton.test.tsx': "it('draws', () => undefined);\n",
+  };
+
+  it.each([
+    [
+      'an index passes on another name',
+      'new',
+      { 'kit/index.ts': "export { AppButton as Button } from './AppButton';\n" },
+    ],
+    [
+      'a module exports another name',
+      'new',
+      { 'kit/AppButton.tsx': 'export function AppLink() {\n  return null;\n}\n' },
+    ],
+    [
+      'only a function body changes',
+      'kept',
+      { 'kit/AppButton.tsx': 'export function AppButton() {\n  return undefined;\n}\n' },
+    ],
+    [
+      'only a test changes',
+      'kept',
+      { 'kit/__tests__/AppButton.test.tsx': "it('draws again', () => undefined);\n" },
+    ],
+  ])('when %s, the cache is %s', (_, cache, changed) => {
+    expect(keyOf({ ...tree, ...changed }) === keyOf(tree) ? 'kept' : 'new').toBe(cache);
+  });
+});
