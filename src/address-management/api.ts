@@ -6,7 +6,7 @@ import { normalizeAddressListPage } from './normalize';
 import type { AddressItem, AddressPayload } from './types';
 
 /** The shop a call is for; without it the request goes to the selected shop. */
-export type AddressRequestOptions = { tenantContext?: RequestTenantContext };
+type AddressRequestOptions = { tenantContext?: RequestTenantContext };
 
 const ADDRESS_BASE = '/api/shop/merchant/v1/merchant/addresses';
 

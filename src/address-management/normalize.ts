@@ -52,7 +52,7 @@ const finiteNumber = (value: unknown): number | null =>
  * Whether another page follows: by the answer's own page numbers when it has both, else by a full
  * page (the answer's page size when it names one above 0, else the list's own size of 15).
  */
-export function resolveAddressHasNext(raw: Record<string, unknown>, entryCount: number): boolean {
+function resolveAddressHasNext(raw: Record<string, unknown>, entryCount: number): boolean {
   const current = finiteNumber(raw.current_page);
   const last = finiteNumber(raw.last_page);
   if (current !== null && last !== null) return current < last;

@@ -31,7 +31,7 @@ export function useAddressList(merchantId: number | null) {
 }
 
 /** The cached pages with one address's status changed; every other field, address and page as it was. */
-export function patchAddressStatus(
+function patchAddressStatus(
   data: AddressListData,
   addressId: number,
   status: AddressStatusCode,
@@ -45,8 +45,8 @@ export function patchAddressStatus(
   };
 }
 
-export type SetAddressEnabledVariables = { addressId: number; status: AddressStatusCode };
-export type UpdateAddressVariables = { addressId: number; payload: AddressPayload };
+type SetAddressEnabledVariables = { addressId: number; status: AddressStatusCode };
+type UpdateAddressVariables = { addressId: number; payload: AddressPayload };
 
 /**
  * Creating, updating, deleting and switching an address. Each settles only after the invalidated
@@ -97,5 +97,3 @@ export function useAddressMutations(merchantId: number | null) {
   const isMutating = create.isPending || update.isPending || remove.isPending || setEnabled.isPending;
   return { create, update, remove, setEnabled, isMutating };
 }
-
-export type AddressMutations = ReturnType<typeof useAddressMutations>;

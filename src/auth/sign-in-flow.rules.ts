@@ -1,10 +1,6 @@
 import { AUTH_TEXTS } from './texts';
 import type { AddAccountLoginDecision, SignInMode, SignInPendingAction } from './types';
 
-export function isSignInMode(value: unknown): value is SignInMode {
-  return value === 'add' || value === 'switch';
-}
-
 /** Adding an account that is already on the device is refused: the user picks it in the account list. */
 export function resolveAddAccountLogin(input: {
   mode?: SignInMode | undefined;
@@ -28,7 +24,7 @@ export function isKnownPhoneInAddMode(input: {
   return input.knownPhones.some((known) => known.trim() === phone);
 }
 
-export type AgreementModalPrimary = { text: string; loading: boolean; loadingText: string };
+type AgreementModalPrimary = { text: string; loading: boolean; loadingText: string };
 
 /** The agree-first dialog's button names the action that the dialog interrupted. */
 export function resolveAgreementModalPrimary(input: {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { AUTH_TEXTS } from './texts';
 
-export const CHINA_MOBILE_PHONE_REGEX = /^1[3-9]\d{9}$/;
+const CHINA_MOBILE_PHONE_REGEX = /^1[3-9]\d{9}$/;
 const SMS_CODE_REGEX = /^\d{4,6}$/;
 
 export function isValidChinaMobilePhone(value: string): boolean {

@@ -33,7 +33,7 @@ import type { SignInFormValues } from './sign-in.schema';
 import { AUTH_TEXTS } from './texts';
 import type { SignInPendingAction } from './types';
 
-export type UseSignInFlowInput = {
+type UseSignInFlowInput = {
   form: UseFormReturn<SignInFormValues>;
   /** The route's `mode` when it is a text: "add", "switch", or any other text. */
   mode?: string | undefined;

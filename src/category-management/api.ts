@@ -12,7 +12,7 @@ import type { CategoryApplyPayload } from './qualification.rules';
 import type { CategoryManagementItem } from './types';
 
 /** The shop a call is for; without it the request goes to the selected shop. */
-export type CategoryManagementRequestOptions = { tenantContext?: RequestTenantContext };
+type CategoryManagementRequestOptions = { tenantContext?: RequestTenantContext };
 
 /** One page of the shop's applications in one audit status. */
 export async function fetchCategoryManagementList(

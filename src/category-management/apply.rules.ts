@@ -47,7 +47,7 @@ export function mapCategoryTreeWithDisabled(
   return tree.map((node) => mapNode(node, inUseIds, false));
 }
 
-export type SanitizedCategoryChoice = { selections: CategorySelection[]; value: AppTreeValue };
+type SanitizedCategoryChoice = { selections: CategorySelection[]; value: AppTreeValue };
 
 /**
  * A new widget value as the screen keeps it: the leaves it covers, in tree order under each key, without

@@ -8,7 +8,7 @@ export type CategoryManagementTab = (typeof CATEGORY_MANAGEMENT_TAB)[keyof typeo
 
 export const CATEGORY_MANAGEMENT_LIST_PER_PAGE = 20;
 
-export const CATEGORY_MANAGEMENT_API_BASE = '/api/shop/merchant/v1/merchant/categories';
+const CATEGORY_MANAGEMENT_API_BASE = '/api/shop/merchant/v1/merchant/categories';
 
 export const CATEGORY_MANAGEMENT_API_PATHS = {
   list: `${CATEGORY_MANAGEMENT_API_BASE}/index`,

@@ -22,7 +22,7 @@ export type QualificationImageMap = Readonly<Record<number, readonly string[]>>;
 /** A category on a chosen path that needs pictures. */
 export type RequiredQualification = { categoryId: number; categoryName: string };
 
-export type CategoryQualificationPayload = {
+type CategoryQualificationPayload = {
   category_id: number;
   category_name: string;
   images: string[];
@@ -35,7 +35,7 @@ export type SettleCategoryPayload = {
   qualifications?: CategoryQualificationPayload[];
 };
 
-export type CategoryApplyCategoryPayload = {
+type CategoryApplyCategoryPayload = {
   category_id: number;
   category_path: number[];
   qualifications: CategoryQualificationPayload[];
@@ -46,10 +46,10 @@ export type CategoryApplyCategoryPayload = {
 /** The whole body of a category application. */
 export type CategoryApplyPayload = { categories: CategoryApplyCategoryPayload[] };
 
-export type QualificationBuildResult<T> =
+type QualificationBuildResult<T> =
   { categories: T[]; missingMessage?: never } | { missingMessage: string; categories?: never };
 
-export function buildMissingQualificationMessage(categoryName: string): string {
+function buildMissingQualificationMessage(categoryName: string): string {
   return `请上传「${categoryName}」资质图片`;
 }
 

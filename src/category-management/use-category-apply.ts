@@ -34,11 +34,11 @@ import {
 import { useCreateCategoryApplication, useInUseCategoryManagementList } from './queries';
 import { CATEGORY_MANAGEMENT_TEXTS, QUALIFICATION_SHEET_CHECKS } from './texts';
 
-export type CategoryApplyStep = 1 | 2;
+type CategoryApplyStep = 1 | 2;
 
-export type QualificationSheetState = UploadSheetState & { qualificationCategoryId: number };
+type QualificationSheetState = UploadSheetState & { qualificationCategoryId: number };
 
-export type QualificationPreview = { sources: string[]; index: number };
+type QualificationPreview = { sources: string[]; index: number };
 
 const EMPTY_TREE: MerchantCategoryNode[] = [];
 

@@ -1,6 +1,6 @@
 import { appState } from '@/platform/app-state';
 
-export type BatchedListWriter = {
+type BatchedListWriter = {
   /** The list has changed: write it with the next batch. */
   schedule(): void;
   /** Writes a waiting change now; does nothing when none waits. */
@@ -9,7 +9,7 @@ export type BatchedListWriter = {
   cancel(): void;
 };
 
-export type BatchedListWriterOptions<T extends object> = {
+type BatchedListWriterOptions<T extends object> = {
   /** A batch is written once the list has been quiet this long… */
   quietMs: number;
   /** …or this long after its first change, so a steady stream of changes is still saved. */

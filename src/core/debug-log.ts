@@ -10,7 +10,7 @@ import { isRecord } from './readers';
 
 export const DEBUG_NETWORK_LOG_LIMIT = 150;
 export const DEBUG_NETWORK_PAYLOAD_LIMIT = 8192;
-export const DEBUG_NETWORK_LOG_STORAGE_KEY = 'debug.networkLogs';
+const DEBUG_NETWORK_LOG_STORAGE_KEY = 'debug.networkLogs';
 
 // A busy screen logs two steps per request; writing the whole list at each one cost
 // milliseconds per request once the list was full, so changes are saved in batches.
@@ -20,12 +20,12 @@ const SAVE_MAX_WAIT_MS = 1000;
 const FORM_TEXT_LIMIT = 120;
 const MAX_REDACTION_DEPTH = 8;
 
-export const REDACTED = '[redacted]';
-export const MAX_DEPTH_MARKER = '[max depth reached]';
-export const BINARY_MARKER = '[binary]';
-export const UNSERIALIZABLE_MARKER = '[unserializable payload]';
+const REDACTED = '[redacted]';
+const MAX_DEPTH_MARKER = '[max depth reached]';
+const BINARY_MARKER = '[binary]';
+const UNSERIALIZABLE_MARKER = '[unserializable payload]';
 
-export type NetworkLogPhase = 'pending' | 'success' | 'business_error' | 'http_error';
+type NetworkLogPhase = 'pending' | 'success' | 'business_error' | 'http_error';
 
 export type NetworkLogError = {
   kind: AppErrorKind;
@@ -53,7 +53,7 @@ export type NetworkDebugLogEntry = {
   error?: NetworkLogError;
 };
 
-export type NetworkLogStart = {
+type NetworkLogStart = {
   method?: string | undefined;
   url: string;
   path: string;
@@ -62,7 +62,7 @@ export type NetworkLogStart = {
   body?: unknown;
 };
 
-export type NetworkLogCompletion = {
+type NetworkLogCompletion = {
   phase: Exclude<NetworkLogPhase, 'pending'>;
   httpStatus?: number | undefined;
   apiCode?: number | string | undefined;
@@ -344,7 +344,7 @@ export function flushNetworkDebugLog(): void {
   logWriter.flush();
 }
 
-export type NetworkDebugLogState = {
+type NetworkDebugLogState = {
   logs: NetworkDebugLogEntry[];
   hydrate: () => void;
   append: (entry: NetworkDebugLogEntry) => void;

@@ -4,7 +4,7 @@ import { createAppError, isAppError, type AppError } from './app-error';
 import type { NetworkLogError } from './debug-log';
 import { isRecord } from './readers';
 
-export const REQUEST_FAILURE_MESSAGES = {
+const REQUEST_FAILURE_MESSAGES = {
   cancelled: '请求已取消',
   timeout: '请求超时，请稍后重试',
   auth: '登录状态已失效',

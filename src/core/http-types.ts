@@ -10,11 +10,11 @@ export type ApiEnvelope<T = unknown> = {
   requestId?: string;
 };
 
-export type RequestHeaders = Record<string, string | number | boolean | null | undefined>;
+type RequestHeaders = Record<string, string | number | boolean | null | undefined>;
 
 // What the app's request layer reads from a call beyond what axios itself knows; the interceptors
 // find it on the axios config, so both types carry it.
-export type AppRequestFlags = {
+type AppRequestFlags = {
   /** Act as the account that owns this credential instead of the active one. */
   authContext?: RequestAuthContext | undefined;
   /** Merchant account and shop of the call; each falls back to the session's. */

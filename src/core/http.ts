@@ -15,10 +15,9 @@ import type { ApiEnvelope, RequestOptions, RoadConfig } from './http-types';
 import { isRecord } from './readers';
 import { captureRequestScope, getRequestContextSnapshot } from './request-context';
 
-export { REQUEST_FAILURE_MESSAGES, toRequestAppError } from './http-errors';
-export type { ApiEnvelope, RequestHeaders, RequestOptions } from './http-types';
+export type { ApiEnvelope, RequestOptions } from './http-types';
 
-export const REQUEST_TIMEOUT_MS = 15_000;
+const REQUEST_TIMEOUT_MS = 15_000;
 
 const SUCCESS_CODES: readonly unknown[] = [0, '0', '0000'];
 

@@ -1,7 +1,7 @@
 import { openKeyValueStorage } from '@/platform/kv-storage';
 import type { StateStorage } from 'zustand/middleware';
 
-export const STORAGE_INSTANCE_ID = 'tavrel-business-merchant';
+const STORAGE_INSTANCE_ID = 'tavrel-business-merchant';
 
 export const storageKeys = {
   themeMode: 'theme.mode',

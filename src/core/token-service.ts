@@ -11,7 +11,7 @@ export type AccountCredential = {
   expiresAtEpochMs: number;
 };
 
-export const ACTIVE_CREDENTIAL_KEYS = {
+const ACTIVE_CREDENTIAL_KEYS = {
   accessToken: 'auth.accessToken',
   appSecret: 'auth.appSecret',
   expiresAt: 'auth.expiresAt',

@@ -9,7 +9,7 @@ export const NETWORK_LOG_FILTERS = [
 export type NetworkLogFilter = (typeof NETWORK_LOG_FILTERS)[number]['value'];
 
 /** An exchange that takes this long or longer counts as slow. */
-export const SLOW_NETWORK_LOG_MS = 2000;
+const SLOW_NETWORK_LOG_MS = 2000;
 
 /** How many of the filtered entries one share of the list carries, newest first. */
 export const SHARED_NETWORK_LOG_LIMIT = 20;

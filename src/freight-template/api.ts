@@ -24,7 +24,7 @@ import {
 } from './types';
 
 /** The shop a call is for; without it the request goes to the selected shop. */
-export type FreightRequestOptions = { tenantContext?: RequestTenantContext };
+type FreightRequestOptions = { tenantContext?: RequestTenantContext };
 
 const FREIGHT_BASE = '/api/shop/merchant/v1/goods/freight';
 

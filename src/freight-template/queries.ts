@@ -19,7 +19,7 @@ import {
 import type { FreightTemplatePayload, FreightTemplateUpdatePayload } from './payload.rules';
 import { FREIGHT_TEMPLATE_LIST_PER_PAGE } from './types';
 
-export const MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE = '缺少店铺或模板 id';
+const MISSING_SHOP_OR_TEMPLATE_ID_MESSAGE = '缺少店铺或模板 id';
 
 const root = ['freight-template'] as const;
 
@@ -91,5 +91,3 @@ export function useFreightTemplateMutations(merchantId: number | null) {
 
   return { create, update, remove, isMutating: create.isPending || update.isPending || remove.isPending };
 }
-
-export type FreightTemplateMutations = ReturnType<typeof useFreightTemplateMutations>;

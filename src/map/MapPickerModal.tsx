@@ -11,7 +11,7 @@ import { DEFAULT_MAP_CENTER } from './map-page';
 import type { MapPickerResult } from './types';
 import { useMapPicker } from './use-map-picker';
 
-export type MapPickerBodyProps = {
+type MapPickerBodyProps = {
   initialLat: number;
   initialLng: number;
   onClose: () => void;
@@ -19,7 +19,7 @@ export type MapPickerBodyProps = {
 };
 
 /** The picker's content: the map page under a fixed centre pin, the locate button and the footer. */
-export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: MapPickerBodyProps) {
+function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: MapPickerBodyProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const {
@@ -113,7 +113,7 @@ export function MapPickerBody({ initialLat, initialLng, onClose, onConfirm }: Ma
   );
 }
 
-export type MapPickerModalProps = {
+type MapPickerModalProps = {
   visible: boolean;
   onClose: () => void;
   onConfirm: (result: MapPickerResult) => void;

@@ -4,7 +4,7 @@ import type { PlaceSuggestion } from './types';
 export const DEFAULT_MAP_CENTER = Object.freeze({ lat: 30.5728, lng: 104.0668 });
 
 /** The path of the vendor's web map library (GL edition) under the map site origin. */
-export const MAP_LIBRARY_PATH = '/api/gljs';
+const MAP_LIBRARY_PATH = '/api/gljs';
 
 // A value that becomes a JavaScript literal inside an inline <script>: JSON, with "<" escaped so no
 // text can close the element or open a comment.
@@ -17,7 +17,7 @@ const scriptLiteral = (value: unknown) =>
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function buildMapLibraryUrl(siteOrigin: string, key: string): string {
+function buildMapLibraryUrl(siteOrigin: string, key: string): string {
   return `${siteOrigin}${MAP_LIBRARY_PATH}?v=1.exp&key=${encodeURIComponent(key)}&libraries=tools`;
 }
 
@@ -193,11 +193,11 @@ export function buildShowSearchResultsScript(items: readonly PlaceSuggestion[]):
   return `window.showSearchResults && window.showSearchResults(${scriptLiteral(safe)}); true;`;
 }
 
-export type MapPageMessage =
+type MapPageMessage =
   { type: 'centerChanged'; lat: number; lng: number } | { type: 'search'; keyword: string };
 
 const MAX_MESSAGE_LENGTH = 2000;
-export const MAP_SEARCH_KEYWORD_MAX_LENGTH = 100;
+const MAP_SEARCH_KEYWORD_MAX_LENGTH = 100;
 
 /**
  * A message of the map page, or null for anything else: text that is not JSON, another type, a

@@ -22,7 +22,7 @@ import { getMapSiteOrigin, getTencentMapKey } from './map-settings';
 import type { MapLocateResult, MapPickerResult, MapPoint, ReverseGeocodeResult } from './types';
 import { emptyReverseGeocodeResult, fetchReverseGeocode, fetchSearchSuggestions } from './web-services';
 
-export const MAP_LOCATE_GUARD_MS = 15_000;
+const MAP_LOCATE_GUARD_MS = 15_000;
 
 type PickerState = MapPoint & ReverseGeocodeResult;
 

@@ -3,7 +3,7 @@ import { isRecord, requestExternal } from '@/core';
 import { getMapServiceOrigin, getTencentMapKey } from './map-settings';
 import type { MapPoint, PlaceSuggestion, ReverseGeocodeResult } from './types';
 
-export const MAP_SERVICE_PATHS = {
+const MAP_SERVICE_PATHS = {
   geocoder: '/ws/geocoder/v1/',
   suggestion: '/ws/place/v1/suggestion',
 } as const;

@@ -2,7 +2,7 @@ import type { images } from '@/ui/images';
 
 type HomeMenuIcon = keyof typeof images.merchantHomeMenus;
 
-export type HomeMenuItem = { title: string; icon: HomeMenuIcon; route: string };
+type HomeMenuItem = { title: string; icon: HomeMenuIcon; route: string };
 
 /** The feature grid of the home tab, in display order; titles are unique and identify entries. */
 export const HOME_MENU_ITEMS = [
@@ -14,7 +14,7 @@ export const HOME_MENU_ITEMS = [
   { title: '类目管理', icon: 'categoryManage', route: '/category-management' },
 ] as const satisfies readonly HomeMenuItem[];
 
-export type HomeSetupItem = { title: string; description: string; route: string };
+type HomeSetupItem = { title: string; description: string; route: string };
 
 /** The checklist "开店必备"; it keeps no state of whether a task is done. */
 export const HOME_SETUP_ITEMS = [

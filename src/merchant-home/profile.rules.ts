@@ -1,4 +1,4 @@
-export type DebugEntryInput = { appName: string | null; nativeVersion: string | null; appEnv: string };
+type DebugEntryInput = { appName: string | null; nativeVersion: string | null; appEnv: string };
 
 /** The first line of the profile's debug entry: which build and environment this is. */
 export function buildDebugEntryLine({ appName, nativeVersion, appEnv }: DebugEntryInput): string {

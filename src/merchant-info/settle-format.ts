@@ -1,6 +1,6 @@
 /** Where an identity card was issued. */
-export const ID_OWNERSHIP = { mainland: 1, hongKong: 2, macau: 3, taiwan: 4 } as const;
-export type IdOwnership = (typeof ID_OWNERSHIP)[keyof typeof ID_OWNERSHIP];
+const ID_OWNERSHIP = { mainland: 1, hongKong: 2, macau: 3, taiwan: 4 } as const;
+type IdOwnership = (typeof ID_OWNERSHIP)[keyof typeof ID_OWNERSHIP];
 
 const ID_OWNERSHIP_LABELS: Record<IdOwnership, string> = {
   [ID_OWNERSHIP.mainland]: '中国大陆',

@@ -26,7 +26,7 @@ export async function promptOpenSettings(label: PermissionSettingsLabel): Promis
   }
 }
 
-export type PickerPermissionType = 'camera' | 'mediaLibrary';
+type PickerPermissionType = 'camera' | 'mediaLibrary';
 
 /**
  * Makes sure a picker may open: asks the system where it still may, and where it will not,

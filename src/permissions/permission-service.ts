@@ -7,13 +7,13 @@ import {
 
 import type { AppPermissionResult, AppPermissionStatus, AppPermissionType, GeoCoordinates } from './types';
 
-export const APP_PERMISSION_ORDER = [
+const APP_PERMISSION_ORDER = [
   'mediaLibrary',
   'camera',
   'location',
 ] as const satisfies readonly AppPermissionType[];
 
-export const CURRENT_POSITION_TIMEOUT_MS = 12_000;
+const CURRENT_POSITION_TIMEOUT_MS = 12_000;
 
 export function normalizePermission(answer: DevicePermissionAnswer): AppPermissionStatus {
   if (answer.granted) return 'granted';

@@ -8,7 +8,7 @@ import { promptOpenSettings } from './permission-prompt';
 import { getAppPermissions, requestAppPermission } from './permission-service';
 import type { AppPermissionResult, AppPermissionStatus, AppPermissionType } from './types';
 
-export type AppPermissionStatuses = Partial<Record<AppPermissionType, AppPermissionStatus>>;
+type AppPermissionStatuses = Partial<Record<AppPermissionType, AppPermissionStatus>>;
 
 const toStatuses = (results: AppPermissionResult[]): AppPermissionStatuses =>
   Object.fromEntries(results.map((result) => [result.type, result.status]));

@@ -25,12 +25,12 @@ import type {
 /** The shop a product call is for; the catalogue's hooks always name it. */
 export type ProductRequestOptions = { tenantContext?: RequestTenantContext };
 
-export type ProductPresaleRuleOptions = ProductRequestOptions & { scene?: string };
+type ProductPresaleRuleOptions = ProductRequestOptions & { scene?: string };
 
 const GOODS_BASE = '/api/shop/merchant/v1/goods';
 const MERCHANT_BASE = '/api/shop/merchant/v1';
 
-export const PRODUCT_API_PATHS = {
+const PRODUCT_API_PATHS = {
   list: `${GOODS_BASE}/index`,
   up: `${GOODS_BASE}/up`,
   down: `${GOODS_BASE}/down`,

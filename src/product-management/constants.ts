@@ -8,15 +8,12 @@ export const PRODUCT_SEARCH_DEBOUNCE_MS = 300;
 
 /** Audit codes of a product; any other code marks a draft. */
 export const PRODUCT_AUDIT_STATUS = { banned: 0, pending: 10, approved: 20, rejected: 30 } as const;
-export type ProductAuditStatus = (typeof PRODUCT_AUDIT_STATUS)[keyof typeof PRODUCT_AUDIT_STATUS];
 
 /** Shelf codes of a product. */
 export const PRODUCT_SHELF_STATUS = { off: 0, on: 1 } as const;
-export type ProductShelfStatus = (typeof PRODUCT_SHELF_STATUS)[keyof typeof PRODUCT_SHELF_STATUS];
 
 /** Shipping modes: goods in stock, or sold ahead and shipped later. */
 export const PRODUCT_SHIPPING_MODE = { spot: 1, presale: 2 } as const;
-export type ProductShippingMode = (typeof PRODUCT_SHIPPING_MODE)[keyof typeof PRODUCT_SHIPPING_MODE];
 
 /**
  * The status tabs of the product list. `value` goes out as the list's `status` parameter ("" for no
@@ -32,8 +29,7 @@ export const PRODUCT_LIST_STATUS_TABS = [
   { key: 'rejected', label: '审核驳回', value: 60 },
   { key: 'draft', label: '草稿箱', value: 70 },
 ] as const;
-export type ProductListStatusTab = (typeof PRODUCT_LIST_STATUS_TABS)[number];
-export type ProductListStatusTabKey = ProductListStatusTab['key'];
+type ProductListStatusTab = (typeof PRODUCT_LIST_STATUS_TABS)[number];
 export type ProductListStatusValue = ProductListStatusTab['value'];
 
 /** One row of an option table of the list filter. */
@@ -44,7 +40,6 @@ export const PRODUCT_SOURCE_OPTIONS = [
   { label: '自有货源', value: 1 },
   { label: '供应链货源', value: 2 },
 ] as const satisfies readonly ProductFilterOption[];
-export type ProductSource = (typeof PRODUCT_SOURCE_OPTIONS)[number]['value'];
 
 /** The shipping modes as the filter offers them. */
 export const PRODUCT_SHIPPING_MODE_OPTIONS = [

@@ -6,6 +6,3 @@ export {
   ProductFormScreen,
   ProductDetailEditorScreen,
 } from './route-screens';
-export { useProductList, useProductDetail } from './queries';
-export { useConsumerProductDetail } from './detail/consumer-queries';
-export { useProductMutations } from './queries';

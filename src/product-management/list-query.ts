@@ -31,7 +31,7 @@ export type ProductListQuery = ProductListFilters & {
 };
 
 /** The query parameters of one page of the list: texts in the order they are sent. */
-export type ProductListParams = Record<string, string>;
+type ProductListParams = Record<string, string>;
 
 const FILTER_TEXT_FIELDS = [
   'minPriceYuan',

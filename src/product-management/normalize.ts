@@ -195,7 +195,7 @@ function requireTrimmedName(value: unknown, message: string): string {
   return name;
 }
 
-export function normalizeBrandOption(raw: unknown): ProductBrandOption {
+function normalizeBrandOption(raw: unknown): ProductBrandOption {
   const item = recordOrEmpty(raw);
   if (!isWireInteger(item.id)) throw new Error('品牌选项缺少 id');
   const name = requireTrimmedName(item.name, '品牌选项缺少名称');
@@ -203,7 +203,7 @@ export function normalizeBrandOption(raw: unknown): ProductBrandOption {
   return { id: item.id, name, logo: item.logo.trim() };
 }
 
-export function normalizeFreightTemplateOption(raw: unknown): ProductFreightTemplateOption {
+function normalizeFreightTemplateOption(raw: unknown): ProductFreightTemplateOption {
   const item = recordOrEmpty(raw);
   if (!isWireInteger(item.id)) throw new Error('运费模板选项缺少 id');
   const name = requireTrimmedName(item.name, '运费模板选项缺少名称');

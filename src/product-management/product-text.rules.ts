@@ -14,7 +14,7 @@ export type ProductStatusInput = Pick<
   'status' | 'statusText' | 'auditStatus' | 'auditStatusText' | 'stock'
 >;
 
-export type ProductShippingModeInput = {
+type ProductShippingModeInput = {
   shippingMode: unknown;
   shippingModeText: string;
   presaleEndDate: string | null;

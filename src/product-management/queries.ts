@@ -23,7 +23,7 @@ import { PRODUCT_LIST_PER_PAGE } from './constants';
 import type { ProductListQuery } from './list-query';
 import type { CreateProductPayload, SaveProductDraftPayload, UpdateProductPayload } from './payload-types';
 
-export const MISSING_SHOP_OR_PRODUCT_ID_MESSAGE = '缺少店铺或商品 id';
+const MISSING_SHOP_OR_PRODUCT_ID_MESSAGE = '缺少店铺或商品 id';
 
 /** The option lists of the product form, each cached per account and shop. */
 export type ProductFormOptionKind = 'brands' | 'service-guarantees' | 'freight-templates' | 'self-sources';
@@ -149,5 +149,3 @@ export function useProductMutations(merchantId: number | null) {
       update.isPending,
   };
 }
-
-export type ProductMutations = ReturnType<typeof useProductMutations>;

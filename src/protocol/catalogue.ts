@@ -1,6 +1,6 @@
 import { env } from '@/core';
 
-export type ProtocolDefinition = {
+type ProtocolDefinition = {
   label: string;
   linkText: string;
   modalText: string;
@@ -26,7 +26,7 @@ export const PROTOCOL_DEFINITIONS = {
 
 export type ProtocolType = keyof typeof PROTOCOL_DEFINITIONS;
 
-export type ProtocolSceneConfig = {
+type ProtocolSceneConfig = {
   protocols: readonly ProtocolType[];
   prefixText: string;
   suffixText?: string;
@@ -34,7 +34,7 @@ export type ProtocolSceneConfig = {
   modalTitle: string;
 };
 
-export const PROTOCOL_SCENES = {
+const PROTOCOL_SCENES = {
   signIn: {
     protocols: ['TLDYHXY', 'TLDYSXY'],
     prefixText: '已阅读并同意以下条款',
@@ -52,7 +52,7 @@ export const PROTOCOL_SCENES = {
 
 export type ProtocolScene = keyof typeof PROTOCOL_SCENES;
 
-export type SceneProtocol = ProtocolDefinition & { type: ProtocolType };
+type SceneProtocol = ProtocolDefinition & { type: ProtocolType };
 
 /** Header title for agreement pages; the agreement page itself draws no header. */
 export const PROTOCOL_HEADER_TITLE = '服务协议';

@@ -4,9 +4,9 @@ import type { ProtocolType } from './catalogue';
 import { isProtocolWebViewReadyMessage } from './webview-bootstrap';
 
 /** A page that never says it is ready is shown this long after its load has ended. */
-export const PROTOCOL_READY_FALLBACK_MS = 2000;
+const PROTOCOL_READY_FALLBACK_MS = 2000;
 
-export type ProtocolPageReadiness = {
+type ProtocolPageReadiness = {
   /** Identity of the current web view: a new key drops the old one and loads afresh. */
   pageKey: string;
   isReady: boolean;

@@ -32,7 +32,7 @@ export type RichTextEditorState = {
   canRedo?: boolean;
 };
 
-export type VideoUploadEventHandlers = {
+type VideoUploadEventHandlers = {
   onRetry: (uploadId: string) => void;
   onRemove: (uploadId: string) => void;
 };
@@ -61,7 +61,7 @@ type ScriptRunner = { injectJavaScript(script: string): void; requestFocus?(): v
 const FOCUS_INPUT_DELAY_MS = 100;
 
 /** How long a read of the page's HTML waits for its answer; a busy phone answers well within it. */
-export const EDITOR_HTML_READ_TIMEOUT_MS = 8000;
+const EDITOR_HTML_READ_TIMEOUT_MS = 8000;
 
 /** Why a read of the page's HTML has no answer. */
 export class EditorHtmlReadError extends Error {
@@ -84,7 +84,7 @@ export function createEditorMessageId(random: () => number = Math.random): strin
     .padStart(8, '0');
 }
 
-export type RichTextEditorHandleOptions = { random?: () => number; htmlReadTimeoutMs?: number };
+type RichTextEditorHandleOptions = { random?: () => number; htmlReadTimeoutMs?: number };
 
 /**
  * One handle per mounted editor. `attach` gives it the web view; while none is attached every

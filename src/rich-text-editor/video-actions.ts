@@ -9,8 +9,6 @@ export const ProductVideoActionType = {
   RequestRemove: 'product-video-request-remove',
 } as const;
 
-export type ProductVideoAction = (typeof ProductVideoActionType)[keyof typeof ProductVideoActionType];
-
 /** The attributes that mark an unfinished video upload in the detail HTML. */
 export const PRODUCT_VIDEO_UPLOAD_ATTRIBUTE = 'data-product-video-upload';
 export const PRODUCT_VIDEO_STATUS_ATTRIBUTE = 'data-status';

@@ -10,7 +10,7 @@ import {
 import type { PermissionTrees, RoleItem, RoleSaveInput, RoleSelectedNodes } from './types';
 
 /** The shop a call is for; without it the request goes to the selected shop. */
-export type RoleRequestOptions = { tenantContext?: RequestTenantContext };
+type RoleRequestOptions = { tenantContext?: RequestTenantContext };
 
 const ROLE_BASE = '/api/shop/merchant/v1/merchant/role';
 

@@ -11,7 +11,7 @@ export type RoleFormValues = {
 
 export const ROLE_FORM_FIELD_ORDER = ['name', 'remark', 'webNodeIds', 'appNodeIds'] as const;
 
-export type RoleFormErrors = Partial<Record<keyof RoleFormValues, string>>;
+type RoleFormErrors = Partial<Record<keyof RoleFormValues, string>>;
 
 /** Each field's message that stops a save; an empty description is allowed. */
 export function validateRoleForm(values: RoleFormValues): RoleFormErrors {

@@ -67,7 +67,7 @@ export function normalizePermissionTrees(value: unknown): PermissionTrees {
 }
 
 /** A node's segment in a path: its meta title, else its label, trimmed; may be "". */
-export function resolveNodeTitle(node: PermissionNode): string {
+function resolveNodeTitle(node: PermissionNode): string {
   const metaTitle = node.meta?.title?.trim() ?? '';
   return metaTitle !== '' ? metaTitle : node.label.trim();
 }

@@ -12,7 +12,7 @@ import {
 } from './api';
 import type { RoleSaveInput } from './types';
 
-export const MISSING_SHOP_OR_ROLE_ID_MESSAGE = '缺少店铺或岗位 id';
+const MISSING_SHOP_OR_ROLE_ID_MESSAGE = '缺少店铺或岗位 id';
 
 const root = ['role-management'] as const;
 
@@ -98,8 +98,6 @@ export function useRoleFormMutations(merchantId: number | null) {
   });
   return { create, update, isMutating: create.isPending || update.isPending };
 }
-
-export type RoleFormMutations = ReturnType<typeof useRoleFormMutations>;
 
 /** Deleting one of the shop's own roles by id. */
 export function useDeleteMerchantRole(merchantId: number | null) {

@@ -41,7 +41,7 @@ type RoleFormDraftActions = {
   clear: () => void;
 };
 
-export const createEmptyRoleFormDraft = (): RoleFormDraft => ({
+const createEmptyRoleFormDraft = (): RoleFormDraft => ({
   accountId: null,
   merchantId: null,
   mode: 'create',

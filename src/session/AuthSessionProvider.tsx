@@ -10,7 +10,7 @@ import {
   renewActiveCredentialBeforeRequest,
 } from './session-lifecycle';
 
-export const FOREGROUND_RENEWAL_INTERVAL_MS = 60_000;
+const FOREGROUND_RENEWAL_INTERVAL_MS = 60_000;
 
 function renewInForeground(): void {
   // It ignores its own failures; it also marks accounts whose credential ran out.

@@ -23,7 +23,7 @@ import {
 } from './stored-session';
 import type { CredentialStatus, KnownAccount, PendingSwitchTarget, WorkbenchShopSnapshot } from './types';
 
-export type AccountSessionState = {
+type AccountSessionState = {
   activeAccountId: number | null;
   accounts: KnownAccount[];
   pendingSwitchTarget: PendingSwitchTarget | null;

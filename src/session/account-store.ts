@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { readPositiveInteger, SESSION_STORAGE_KEYS, sessionPersistOptions } from './stored-session';
 
-export type AccountState = {
+type AccountState = {
   /** The merchant account of the tenant header `x-merchant-id`; in practice the active account's id. */
   merchantAccountId: number | null;
   setMerchantAccountId: (id: number) => void;

@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secure-store';
 import { createCommitQueue } from './commit-queue';
 import type { AccountCredential } from './types';
 
-export type AccountTokenKeys = {
+type AccountTokenKeys = {
   accessToken: string;
   appSecret: string;
   expiresAt: string;

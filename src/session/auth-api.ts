@@ -3,7 +3,7 @@ import { asRecord, request, type RequestOptions } from '@/core';
 import { readTokenSubject } from './jwt';
 import { parseTokenExpiresAt } from './token-expiry';
 
-export type RenewedSession = {
+type RenewedSession = {
   accessToken: string;
   appSecret: string;
   tokenType: unknown;
@@ -58,7 +58,7 @@ export function normalizeAuthSession(raw: unknown): AuthSession {
   };
 }
 
-export function normalizeRenewedSessionAnswer(raw: unknown): RenewedSession {
+function normalizeRenewedSessionAnswer(raw: unknown): RenewedSession {
   const data = asRecord(raw);
   const accessToken = nonEmptyText(data?.access_token);
   if (!data || !accessToken) throw new Error('Token 续签接口未返回 access token');

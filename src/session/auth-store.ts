@@ -5,7 +5,7 @@ import { SESSION_STORAGE_KEYS, sessionPersistOptions } from './stored-session';
 
 export type AuthStatus = 'initializing' | 'authenticated' | 'guest';
 
-export type AuthState = {
+type AuthState = {
   status: AuthStatus;
   /** False until the session provider has decided the start-up state. */
   hasBootstrapped: boolean;

@@ -1,8 +1,6 @@
 import type { MerchantShopListItem } from './shop-types';
 import type { CredentialStatus, KnownAccount, KnownShopSnapshot, WorkbenchShopSnapshot } from './types';
 
-export { buildAccountTokenKeys } from './account-token-vault';
-
 export const MAX_RECENT_SHOPS_PER_ACCOUNT = 10;
 
 export type KnownAccountInput = {
@@ -72,7 +70,7 @@ export function mergeRecentShops(
   return [shop, ...list.filter((entry) => entry.merchantId !== shop.merchantId)].slice(0, Math.max(0, limit));
 }
 
-export function toKnownShopSnapshot(
+function toKnownShopSnapshot(
   shop: WorkbenchShopSnapshot,
   lastUsedAt: number = Date.now(),
 ): KnownShopSnapshot {

@@ -16,12 +16,12 @@ import {
 } from './session-clearing';
 import type { AccountCredential, CredentialStatus, KnownAccount } from './types';
 
-export type RemoveKnownAccountDestination = 'sign-in' | 'account-switch' | 'stay';
+type RemoveKnownAccountDestination = 'sign-in' | 'account-switch' | 'stay';
 
-export type RemoveKnownAccountOptions = { redirectToSignIn?: boolean | undefined };
+type RemoveKnownAccountOptions = { redirectToSignIn?: boolean | undefined };
 
 /** Replaces the current route; the hooks bind it to the guarded router. */
-export type ReplaceRoute = (href: SessionRoute) => void;
+type ReplaceRoute = (href: SessionRoute) => void;
 
 export function resolveRemoveKnownAccountDestination(input: {
   remainingAccountCount: number;

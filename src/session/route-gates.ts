@@ -13,10 +13,10 @@ export const SESSION_ROUTES = {
 
 export type SessionRoute = (typeof SESSION_ROUTES)[keyof typeof SESSION_ROUTES];
 
-export type RouteGateDecision =
+type RouteGateDecision =
   { status: 'loading' } | { status: 'redirect'; href: SessionRoute } | { status: 'continue' };
 
-export type ShopSelectNav =
+type ShopSelectNav =
   | { showBack: true; action: 'workbench-back' | 'cancel-candidate' | 'leave-active-session' }
   | { showBack: false; hardwareBack: 'exit-app' };
 

@@ -15,7 +15,7 @@ import { sessionTransition } from './session-transition';
 import { useShopStore } from './shop-store';
 
 /** What start-up clears when it cannot restore a session. */
-export async function clearActiveSessionContext(): Promise<void> {
+async function clearActiveSessionContext(): Promise<void> {
   await tokenService.clearCredential();
   await clearQueryCache();
   useAccountStore.getState().clearMerchantAccountId();

@@ -15,13 +15,13 @@ import {
 } from './target-shop';
 import type { AccountCredential, KnownLoginSession, WorkbenchShopSnapshot } from './types';
 
-export type SessionTransitionIntent =
+type SessionTransitionIntent =
   | { kind: 'add-account' }
   | { kind: 'switch-account'; accountId: number }
   | { kind: 'switch-shop'; accountId: number; shopId: number }
   | { kind: 'resume'; accountId: number; shopId?: number | undefined };
 
-export type StableDestination = 'workbench' | 'account-hub' | 'signed-out';
+type StableDestination = 'workbench' | 'account-hub' | 'signed-out';
 
 export type SessionTransitionResult =
   | { kind: 'needs-input'; screen: 'sign-in' | 'shop-select'; transitionId: string }
@@ -30,7 +30,7 @@ export type SessionTransitionResult =
   | { kind: 'reauth-required'; accountId: number }
   | { kind: 'rejected'; reason: string; retryable: boolean };
 
-export type StableSessionSnapshot = {
+type StableSessionSnapshot = {
   destination: StableDestination;
   activeAccountId: number | null;
   merchantAccountId: number | null;
@@ -49,7 +49,7 @@ type PendingTransition = {
   accountId?: number;
 };
 
-export const TRANSITION_REJECTION = {
+const TRANSITION_REJECTION = {
   accountCheckFailed: '账号校验失败',
   accountUnknown: '账号不存在或尚未登录',
   transitionGone: '切换事务已失效',
@@ -110,7 +110,7 @@ export function captureStable(): StableSessionSnapshot {
 }
 
 /** Puts the five session places back as the snapshot holds them. */
-export async function restoreStable(snapshot: StableSessionSnapshot): Promise<void> {
+async function restoreStable(snapshot: StableSessionSnapshot): Promise<void> {
   if (snapshot.credential) await tokenService.setCredential(snapshot.credential);
   else await tokenService.clearCredential();
   accounts().setActiveAccountId(snapshot.activeAccountId);

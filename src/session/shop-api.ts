@@ -19,13 +19,13 @@ import type {
   ShopSettleSummary,
 } from './shop-types';
 
-export type MerchantShopRequestOptions = {
+type MerchantShopRequestOptions = {
   authContext?: RequestAuthContext | undefined;
   tenantContext?: RequestTenantContext | undefined;
   skipAuthRefresh?: boolean | undefined;
 };
 
-export type MerchantTenantOptions = { tenantContext?: RequestTenantContext | undefined };
+type MerchantTenantOptions = { tenantContext?: RequestTenantContext | undefined };
 
 const MERCHANT_PATHS = {
   shops: '/api/shop/merchant/v1/merchant/shops',
@@ -79,7 +79,7 @@ function normalizeShopSettleSummary(raw: RawRecord): ShopSettleSummary {
   };
 }
 
-export function normalizeMerchantAccountSummary(raw: unknown): MerchantAccountSummary {
+function normalizeMerchantAccountSummary(raw: unknown): MerchantAccountSummary {
   const account = requireRecord(raw, '店铺列表响应缺少 account');
   return {
     id: sent(account.id),
@@ -148,7 +148,7 @@ export function normalizeQualificationImages(category: RawRecord): Record<number
   return result;
 }
 
-export function normalizeSettleDetailCategory(raw: unknown): MerchantSettleCategory {
+function normalizeSettleDetailCategory(raw: unknown): MerchantSettleCategory {
   const category = requireRecord(raw, '入驻类目格式无效');
   return {
     categoryId: sent(category.category_id),
@@ -158,7 +158,7 @@ export function normalizeSettleDetailCategory(raw: unknown): MerchantSettleCateg
   };
 }
 
-export function normalizeSettleDetailOperateInfo(raw: unknown): MerchantSettleOperateInfo {
+function normalizeSettleDetailOperateInfo(raw: unknown): MerchantSettleOperateInfo {
   const info = requireRecord(raw, '运营信息格式无效');
   return { name: sent(info.name), phone: sent(info.phone), address: sent(info.address) };
 }

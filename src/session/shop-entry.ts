@@ -9,9 +9,9 @@ import { getMerchantShops } from './shop-api';
 import type { MerchantShopsResult } from './shop-types';
 import { isCredentialRefusal } from './target-shop';
 
-export type ShopEntryDestination = { route: 'shop-select' | 'subject-type'; fromAccountSwitch: boolean };
+type ShopEntryDestination = { route: 'shop-select' | 'subject-type'; fromAccountSwitch: boolean };
 
-export type ShopEntryCandidate = {
+type ShopEntryCandidate = {
   transitionId?: string | null | undefined;
   accountId?: number | null | undefined;
 };
@@ -20,7 +20,7 @@ export type ShopEntryHref =
   '/shop-select' | { pathname: '/shop-select' | '/merchant-onboarding'; params: Record<string, string> };
 
 /** The onboarding entry's marker that it opened because the account has no shop yet. */
-export const ONBOARDING_ENTRY_NO_SHOP = 'noShop';
+const ONBOARDING_ENTRY_NO_SHOP = 'noShop';
 
 export function resolvePostAuthShopDestination(input: {
   fetchFailed: boolean;

@@ -1,7 +1,7 @@
 import { MERCHANT_SETTLE_AUDIT_STATUS, MERCHANT_SHOP_STATUS } from './shop-codes';
 import type { MerchantShopListItem } from './shop-types';
 
-export type ShopListItemState =
+type ShopListItemState =
   | { kind: 'selectable' }
   | { kind: 'reviewing'; message: string }
   | { kind: 'failed'; label: string; reason: string }

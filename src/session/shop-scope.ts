@@ -16,7 +16,7 @@ export const MISSING_SHOP_ID_MESSAGE = '缺少店铺 id';
  */
 export type ShopScope = { accountId: number; merchantAccountId: number; merchantId: number };
 
-export type ShopScopeInput = {
+type ShopScopeInput = {
   activeAccountId: number | null;
   merchantAccountId: number | null;
   selectedShop: Pick<WorkbenchShopSnapshot, 'accountId' | 'merchantId'> | null;
@@ -89,7 +89,7 @@ export function useActiveAccountSession(): ActiveAccountSession {
 }
 
 /** The request options naming the shop a request is for. */
-export type ShopTenant = { tenantContext: { merchantId: number } };
+type ShopTenant = { tenantContext: { merchantId: number } };
 
 /**
  * The tenant of a request for one shop, checked before anything is sent (a refetch by hand runs even
@@ -119,7 +119,7 @@ export function tenantOf(options: TenantRequestOptions | undefined): {
 }
 
 /** What one shop's queries are keyed by, whether they may run, and the tenant they send. */
-export type ShopQueryScope = {
+type ShopQueryScope = {
   /** The account element of the shop's cache keys, null without an active account. */
   accountId: number | null;
   merchantId: number | null;
@@ -134,7 +134,7 @@ export type ShopQueryScope = {
   tenant: (missingMessage?: string) => ShopTenant;
 };
 
-export type ShopQueryScopeInput = ActiveAccountSession & { merchantId: number | null };
+type ShopQueryScopeInput = ActiveAccountSession & { merchantId: number | null };
 
 /**
  * The scope of a query for one shop. Nothing is asked for until a session is live for the active

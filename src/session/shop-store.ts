@@ -4,7 +4,7 @@ import { persist } from 'zustand/middleware';
 import { readWorkbenchShopSnapshot, SESSION_STORAGE_KEYS, sessionPersistOptions } from './stored-session';
 import type { WorkbenchShopSnapshot } from './types';
 
-export type ShopState = {
+type ShopState = {
   selectedShop: WorkbenchShopSnapshot | null;
   setSelectedShop: (snapshot: WorkbenchShopSnapshot) => void;
   clearSelectedShop: () => void;

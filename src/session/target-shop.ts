@@ -11,14 +11,14 @@ import type { MerchantShopListItem, MerchantShopsResult } from './shop-types';
 import { isTokenInvalidBusinessError } from './token-expiry';
 import type { WorkbenchShopSnapshot } from './types';
 
-export type TargetShopCheck =
+type TargetShopCheck =
   | { kind: 'missing' }
   | { kind: 'not_selectable'; shop: MerchantShopListItem }
   | { kind: 'ready'; shop: MerchantShopListItem; snapshot: WorkbenchShopSnapshot };
 
 export type FetchedTargetShopCheck = TargetShopCheck & { shopsResult: MerchantShopsResult };
 
-export function resolveValidatedTargetShop(
+function resolveValidatedTargetShop(
   accountId: number,
   merchantId: number,
   shops: readonly MerchantShopListItem[],

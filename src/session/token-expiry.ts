@@ -1,7 +1,7 @@
 import { createAppError, isAppError, type AppError } from '@/core';
 
-export const TOKEN_RENEW_WINDOW_MS = 300_000;
-export const TOKEN_INVALID_BUSINESS_CODE = '4005';
+const TOKEN_RENEW_WINDOW_MS = 300_000;
+const TOKEN_INVALID_BUSINESS_CODE = '4005';
 
 const EXPIRES_AT_PATTERN = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 const INVALID_EXPIRES_AT = 'Token expires_at 格式无效';

@@ -5,7 +5,7 @@ import { lightColors, palette, typography } from '@/ui/theme';
 
 import { captureRenderError, isObservabilityInitialized } from './observability';
 
-export const ERROR_BOUNDARY_TEXTS = {
+const ERROR_BOUNDARY_TEXTS = {
   title: '页面暂时无法显示',
   description: '请关闭应用后重新打开，或稍后再试。',
 } as const;

@@ -45,7 +45,7 @@ export function isShopInfoDraftUnchanged(detail: MerchantDetail, draft: ShopInfo
   );
 }
 
-export type AddTagOutcome = { kind: 'added'; tags: string[] } | { kind: 'refused'; message: string };
+type AddTagOutcome = { kind: 'added'; tags: string[] } | { kind: 'refused'; message: string };
 
 export function resolveAddTag(tags: readonly string[], typed: string): AddTagOutcome {
   const tag = trimText(typed);
@@ -73,7 +73,7 @@ export function formatOpeningDate(createdAt: string): string {
 
 export const orDash = (text: string | null | undefined): string => (text ? text : SHOP_INFO_TEXTS.empty);
 
-export type ShopStatusView = { text: string; isActive: boolean };
+type ShopStatusView = { text: string; isActive: boolean };
 
 export function resolveShopStatusView(
   shops: readonly MerchantShopListItem[] | undefined,

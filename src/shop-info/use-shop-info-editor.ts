@@ -25,7 +25,7 @@ import {
 } from './shop-info.rules';
 import type { ShopInfoDraft } from './types';
 
-export const SHOP_AVATAR_UPLOAD_TARGET: UploadSheetState = {
+const SHOP_AVATAR_UPLOAD_TARGET: UploadSheetState = {
   target: 'shopAvatar',
   title: '上传店铺头像',
   sample: images.logoMark,

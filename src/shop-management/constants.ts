@@ -2,7 +2,7 @@ import type { images } from '@/ui/images';
 
 type ShopManagementIcon = keyof typeof images.shopManagement;
 
-export type ShopManagementEntry = { title: string; icon: ShopManagementIcon; route: string; testID: string };
+type ShopManagementEntry = { title: string; icon: ShopManagementIcon; route: string; testID: string };
 
 export const SHOP_INFO_ROUTE = '/shop-info';
 

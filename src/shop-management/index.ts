@@ -1,8 +1,1 @@
 export { ShopManagementScreen } from './screens/ShopManagementScreen';
-export { SHOP_MANAGEMENT_ENTRIES } from './constants';
-export {
-  buildShopDetailRows,
-  buildShopSummary,
-  formatShopOpenedAt,
-  resolveCaretOffset,
-} from './shop-management.rules';

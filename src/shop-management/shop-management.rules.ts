@@ -8,7 +8,7 @@ import {
 const EMPTY_VALUE = '—';
 const orDash = (value: string | null | undefined): string => (value ? value : EMPTY_VALUE);
 
-export type ShopSummary = {
+type ShopSummary = {
   name: string;
   shopIdText: string;
   statusText: string;
@@ -39,7 +39,7 @@ export function formatShopOpenedAt(createdAt: string | null | undefined): string
   return orDash(shown);
 }
 
-export type ShopDetailRowData = { label: string; value: string };
+type ShopDetailRowData = { label: string; value: string };
 
 export function buildShopDetailRows(detail: MerchantDetail): ShopDetailRowData[] {
   const tags = (detail.shopTags ?? []).join('、');
@@ -58,7 +58,7 @@ export function buildShopDetailRows(detail: MerchantDetail): ShopDetailRowData[]
 
 type WindowBox = { x: number; width: number };
 
-export const CARET_HALF_WIDTH = 6;
+const CARET_HALF_WIDTH = 6;
 
 /** The caret's offset from the card's left edge, so that its tip stands under the toggle's middle. */
 export const resolveCaretOffset = (toggle: WindowBox, card: WindowBox): number =>

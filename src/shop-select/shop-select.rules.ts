@@ -1,6 +1,6 @@
 import { resolveShopListItemState, type MerchantShopListItem, type WorkbenchShopSnapshot } from '@/session';
 
-export type HighlightInput = {
+type HighlightInput = {
   isSwitchMode: boolean;
   activeAccountId: number | null;
   selectedShop: WorkbenchShopSnapshot | null;
@@ -26,7 +26,7 @@ export function resolveShopSelectHighlightedMerchantId({
   return shops.find(isSelectable)?.merchantId ?? null;
 }
 
-export type ShopSelectSignOut =
+type ShopSelectSignOut =
   { kind: 'hidden' } | { kind: 'candidate-account'; accountId: number } | { kind: 'active-account' };
 
 export function resolveShopSelectSignOut({
@@ -43,7 +43,7 @@ export function resolveShopSelectSignOut({
   return { kind: 'active-account' };
 }
 
-export type CreateShopAction = 'navigate-onboarding' | 'account-create-blocked';
+type CreateShopAction = 'navigate-onboarding' | 'account-create-blocked';
 
 /** The server's create-shop flag decides alone; it may come as a boolean or a number. */
 export function resolveCreateShopAction(input: {
@@ -54,7 +54,7 @@ export function resolveCreateShopAction(input: {
   return input.canCreateShop ? 'navigate-onboarding' : 'account-create-blocked';
 }
 
-export type EnterWorkbenchNavigation = 'dismissTo' | 'replace';
+type EnterWorkbenchNavigation = 'dismissTo' | 'replace';
 
 export const resolveEnterWorkbenchNavigation = (canDismiss: boolean): EnterWorkbenchNavigation =>
   canDismiss ? 'dismissTo' : 'replace';
@@ -63,7 +63,7 @@ export const resolveEnterWorkbenchNavigation = (canDismiss: boolean): EnterWorkb
 export const resolveSettleFailureMessage = (reason: string): string =>
   reason.trim() === '' ? '暂无失败原因' : reason;
 
-export type ShopLogoSource<T> = { kind: 'uri'; uri: string } | { kind: 'picture'; picture: T };
+type ShopLogoSource<T> = { kind: 'uri'; uri: string } | { kind: 'picture'; picture: T };
 
 /** The shop's own logo, else a default picture chosen by the card's position, else the placeholder. */
 export function resolveShopCardLogo<T>(

@@ -21,7 +21,7 @@ import {
 import { getAccountRequestScope } from './request-scope';
 import { writeShopListToSession } from './shop-list-session';
 
-export const MISSING_SETTLE_ID_MESSAGE = '缺少入驻 id';
+const MISSING_SETTLE_ID_MESSAGE = '缺少入驻 id';
 const MISSING_ACCOUNT_ID_MESSAGE = '缺少账号 id';
 
 /** What this layer reads of the shop-information editor's body; the editor owns the full shape. */

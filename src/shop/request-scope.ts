@@ -2,7 +2,7 @@ import type { RequestAuthContext } from '@/core';
 import { ensureAccountCredential } from '@/session';
 
 /** Request options of a call made for a known account while another one is active. */
-export type AccountRequestScope = {
+type AccountRequestScope = {
   authContext: RequestAuthContext;
   tenantContext: { merchantAccountId: number; merchantId?: number };
   skipAuthRefresh: true;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-export type RouteParamValue = string | string[] | undefined | null;
+type RouteParamValue = string | string[] | undefined | null;
 
 /** The merchant id of a route parameter: a finite number, or null when missing, empty or not a number. */
 export function parseMerchantId(value: RouteParamValue): number | null {

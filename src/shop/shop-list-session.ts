@@ -1,6 +1,6 @@
 import { useAccountSessionStore, useShopStore, type MerchantShopsResult } from '@/session';
 
-export type ShopListSource = {
+type ShopListSource = {
   /** A candidate account's list refreshes that account only. */
   isCandidate: boolean;
   /** The account the list was asked for. */

@@ -13,9 +13,9 @@ import type {
 } from './types';
 
 /** The shop a call is for; without it the request goes to the selected shop. */
-export type SubAccountRequestOptions = { tenantContext?: RequestTenantContext };
+type SubAccountRequestOptions = { tenantContext?: RequestTenantContext };
 /** The three calls whose failures the screen reports itself (the phone conflict opens a dialog). */
-export type SubAccountToastOptions = SubAccountRequestOptions & { skipBusinessErrorToast?: boolean };
+type SubAccountToastOptions = SubAccountRequestOptions & { skipBusinessErrorToast?: boolean };
 
 const ACCOUNT_BASE = '/api/shop/merchant/v1/merchant/account';
 const ROLE_BASE = '/api/shop/merchant/v1/merchant/role';

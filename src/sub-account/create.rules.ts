@@ -12,7 +12,7 @@ export const keepDigits = (text: string, max: number): string => text.replace(/[
 
 const isDigits = (text: string, length: number) => text.length === length && /^[0-9]+$/.test(text);
 
-export type SubAccountCreateStep1Input = {
+type SubAccountCreateStep1Input = {
   nickName: string;
   phone: string;
   smsCode: string;
@@ -53,7 +53,7 @@ export const SUB_ACCOUNT_CREATE_FIELD_ORDER = [
   'ownerKey',
 ] as const;
 
-export type SubAccountCreateErrors = Partial<Record<keyof SubAccountCreateValues, string>>;
+type SubAccountCreateErrors = Partial<Record<keyof SubAccountCreateValues, string>>;
 
 function step1Errors({
   nickName,
@@ -108,14 +108,14 @@ export function isSubAccountPhoneConflictError(error: unknown): boolean {
   return isAppError(error) && error.code === SUB_ACCOUNT_PHONE_CONFLICT_CODE;
 }
 
-export const SUB_ACCOUNT_PHONE_CONFLICT_FALLBACK = '该手机号无法创建为子账号，请更换后重试';
+const SUB_ACCOUNT_PHONE_CONFLICT_FALLBACK = '该手机号无法创建为子账号，请更换后重试';
 
 export function resolvePhoneConflictMessage(error: unknown): string {
   const message = isAppError(error) && typeof error.message === 'string' ? error.message.trim() : '';
   return message || SUB_ACCOUNT_PHONE_CONFLICT_FALLBACK;
 }
 
-export type SubAccountCreateDraft = {
+type SubAccountCreateDraft = {
   step: 1 | 2;
   nickName: string;
   phone: string;

@@ -45,7 +45,7 @@ export function findSubAccountInCache(
   return null;
 }
 
-export type SubAccountEditForm = { nickName: string; roleId: number | null };
+type SubAccountEditForm = { nickName: string; roleId: number | null };
 
 // String.prototype.trim covers every Unicode space and line break, the ideographic space included.
 const sameName = (record: SubAccountItem, form: SubAccountEditForm) =>

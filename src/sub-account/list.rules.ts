@@ -13,7 +13,7 @@ export function hasActiveSubAccountFilters(filters: SubAccountFilters): boolean 
   );
 }
 
-export function batchTitle(type: SubAccountBatchType | string): string {
+function batchTitle(type: SubAccountBatchType | string): string {
   if (type === SUB_ACCOUNT_BATCH_TYPE.enable) return '批量启用';
   if (type === SUB_ACCOUNT_BATCH_TYPE.disable) return '批量停用';
   return '批量删除';
@@ -25,7 +25,7 @@ export type SubAccountConfirmAction =
   | { kind: 'delete'; item: SubAccountItem }
   | { kind: 'batch'; type: SubAccountBatchType; ids: string[]; count: number };
 
-export type SubAccountConfirmTexts = { title: string; content: string; primary: string };
+type SubAccountConfirmTexts = { title: string; content: string; primary: string };
 
 /** The dialog's texts; the hidden dialog keeps "提示" with no content. */
 export function resolveSubAccountConfirmTexts(

@@ -84,5 +84,3 @@ export function useSubAccountMutations(merchantId: number | null) {
   const isMutating = switchStatus.isPending || remove.isPending || update.isPending || batchUpdate.isPending;
   return { switchStatus, remove, update, batchUpdate, isMutating };
 }
-
-export type SubAccountMutations = ReturnType<typeof useSubAccountMutations>;

@@ -11,7 +11,7 @@ export type AppAvatarProps = {
   testID?: string;
 };
 
-export const resolveAvatarInitials = (name: string): string => name.slice(0, 2).toUpperCase();
+const resolveAvatarInitials = (name: string): string => name.slice(0, 2).toUpperCase();
 
 export function AppAvatar({ uri, name = '用户', size = 40, testID }: AppAvatarProps) {
   const { theme } = useAppTheme();

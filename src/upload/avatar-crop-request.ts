@@ -6,10 +6,10 @@ import type { PictureSize } from './avatar-crop.rules';
 
 export type AvatarCropPicture = PictureSize & { uri: string };
 
-export type AvatarCropOutcome =
+type AvatarCropOutcome =
   { kind: 'cropped'; image: RenderedImage } | { kind: 'cancelled' } | { kind: 'failed'; error: unknown };
 
-export type AvatarCropRequest = {
+type AvatarCropRequest = {
   id: number;
   picture: AvatarCropPicture;
   settle: (outcome: AvatarCropOutcome) => void;

@@ -23,7 +23,7 @@ export type AvatarCropGeometry = {
   rotation: number;
 };
 
-export const AVATAR_CROP_MAX_SCALE = 5;
+const AVATAR_CROP_MAX_SCALE = 5;
 
 const QUARTER_TURN = 90;
 
@@ -41,7 +41,7 @@ export function snapRotation(degrees: number): number {
 }
 
 /** A quarter turn swaps the picture's width and height. */
-export function rotatedPictureSize(picture: PictureSize, rotation: number): PictureSize {
+function rotatedPictureSize(picture: PictureSize, rotation: number): PictureSize {
   'worklet';
   return normalizeRotation(rotation) % 180 === 0 ? picture : { width: picture.height, height: picture.width };
 }

@@ -2,7 +2,7 @@ import { env, isRecord } from '@/core';
 import { readBuildSettings } from '@/platform/build-config';
 
 /** The bucket's regional endpoint in the service's virtual-hosted form. */
-export const DEFAULT_COS_ENDPOINT_TEMPLATE = 'https://{bucket}.cos.{region}.myqcloud.com';
+const DEFAULT_COS_ENDPOINT_TEMPLATE = 'https://{bucket}.cos.{region}.myqcloud.com';
 
 // The endpoint is a build setting of each environment ("cosEndpoint" beside its apiUrl), so a
 // development build can point at the stand-in object storage; the active environment's wins.

@@ -17,7 +17,7 @@ export const encodeObjectKey = (objectKey: string): string =>
 const hmacSha1Hex = (key: string, message: string): string =>
   bytesToHex(hmac(sha1, utf8ToBytes(key), utf8ToBytes(message)));
 
-export type CosAuthorizationInput = {
+type CosAuthorizationInput = {
   secretId: string;
   secretKey: string;
   /** Signed in lower case. */

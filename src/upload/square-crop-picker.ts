@@ -6,7 +6,7 @@ import { CROP_PICKER_CODE, type CropPickerCode } from './constants';
 import { launchMediaPicker } from './media-pick';
 
 /** An end of the square crop picker without a picture, told apart by its `code`. */
-export class CropPickerError extends Error {
+class CropPickerError extends Error {
   readonly code: CropPickerCode;
 
   constructor(code: CropPickerCode, message: string) {

@@ -1,5 +1,3 @@
-import type { CosSubcode } from './constants';
-
 export type UploadMediaKind = 'image' | 'video';
 
 /** What a caller allows for one upload. */
@@ -31,5 +29,3 @@ export type CosUploadResult = {
   imageUrl: string;
   objectKey: string;
 };
-
-export type { CosSubcode };

@@ -66,7 +66,7 @@ type Overlay = 'region' | 'map' | null;
 /** A save refused before it was sent (no shop, a vanished address) says so and stays. */
 type SaveOutcome = 'saved' | 'refused';
 
-export type AddressFormBodyProps = {
+type AddressFormBodyProps = {
   mode: AddressFormMode;
   addressId: number | null;
   merchantId: number | null;

@@ -7,7 +7,7 @@ import { useAppTheme, type AppTheme } from '@/ui/theme';
 
 import { ENV_SWITCH_TEXTS } from './texts';
 
-export type RuntimeEnvPickerSheetProps = {
+type RuntimeEnvPickerSheetProps = {
   visible: boolean;
   currentEnv: AppEnv;
   options: readonly AppEnv[];

@@ -1,6 +1,6 @@
 import { AppStepper, type AppStepperStation } from '@/ui';
 
-export type CategoryApplyStepperProps = { step: 1 | 2 };
+type CategoryApplyStepperProps = { step: 1 | 2 };
 
 const STATIONS: readonly AppStepperStation[] = [
   { label: '申请类目', testID: 'category-apply-station-1' },

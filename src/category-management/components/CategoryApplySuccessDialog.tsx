@@ -5,7 +5,7 @@ import { AppModal, AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
-export type CategoryApplySuccessDialogProps = {
+type CategoryApplySuccessDialogProps = {
   visible: boolean;
   /** "知道了" and the system back key alike. */
   onAcknowledged: () => void;

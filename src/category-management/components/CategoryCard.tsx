@@ -10,7 +10,7 @@ import { resolveCategoryAuditStatusColor } from '../list.rules';
 import type { CategoryManagementItem } from '../types';
 import { CategoryPathRow } from './CategoryPathRow';
 
-export type CategoryCardProps = {
+type CategoryCardProps = {
   item: CategoryManagementItem;
   onPreview: (sources: string[], index: number) => void;
 };

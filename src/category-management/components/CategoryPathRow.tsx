@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '@/ui';
 import { images } from '@/ui/images';
 
-export type CategoryPathRowProps = { names: readonly string[] };
+type CategoryPathRowProps = { names: readonly string[] };
 
 /** A category's path in one line that scrolls sideways, a chevron between the names. */
 export function CategoryPathRow({ names }: CategoryPathRowProps) {

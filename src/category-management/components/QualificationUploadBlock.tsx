@@ -5,7 +5,7 @@ import { UploadPlaceholder, UploadedImageCard } from '@/upload';
 
 import { QUALIFICATION_MAX_COUNT } from '../qualification.rules';
 
-export type QualificationUploadBlockProps = {
+type QualificationUploadBlockProps = {
   categoryId: number;
   categoryName: string;
   images: readonly string[];

@@ -12,7 +12,7 @@ import {
 } from '../network-log.rules';
 import { DEBUG_CONSOLE_TEXTS } from '../texts';
 
-export type NetworkLogListItemProps = {
+type NetworkLogListItemProps = {
   log: NetworkDebugLogEntry;
   expanded: boolean;
   onPress: () => void;

@@ -7,7 +7,7 @@ import { useBottomSheetKeyboardLayout } from '@/ui/bottom-sheet';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
-export type FreightFormSheetProps = {
+type FreightFormSheetProps = {
   visible: boolean;
   title: string;
   onClose: () => void;

@@ -20,7 +20,7 @@ import { FREIGHT_TYPE, PRICING_METHOD } from '../types';
 import { FreightFormSheet, SheetConfirmButton } from './FreightFormSheet';
 
 /** The free-shipping condition types in the order of their chips. */
-export const FREE_CONDITION_TYPE_OPTIONS = [
+const FREE_CONDITION_TYPE_OPTIONS = [
   { value: '3', label: '元' },
   { value: '1', label: '件' },
   { value: '2', label: 'KG' },
@@ -40,7 +40,7 @@ export function freeConditionTypesFor(freightType: number, pricingMethod: number
  * rule's own type beside them when the pricing method changed since, so the rule reopens in the
  * unit it was saved in instead of turning into an amount.
  */
-export function freeConditionChipsFor(freightType: number, pricingMethod: number, storedType?: string) {
+function freeConditionChipsFor(freightType: number, pricingMethod: number, storedType?: string) {
   const offered = freeConditionTypesFor(freightType, pricingMethod);
   if (storedType === undefined || offered.some((option) => option.value === storedType)) return offered;
   return FREE_CONDITION_TYPE_OPTIONS.filter(
@@ -78,10 +78,10 @@ function FeeGridCell({ label, value, unit, keyboardType, onChangeText, testID }:
   );
 }
 
-export type TieredFeeFieldsProps = { value: FeeFields; unit: string; onChange: (value: FeeFields) => void };
+type TieredFeeFieldsProps = { value: FeeFields; unit: string; onChange: (value: FeeFields) => void };
 
 /** The first-step and further-step inputs of a tiered fee. */
-export function TieredFeeFields({ value, unit, onChange }: TieredFeeFieldsProps) {
+function TieredFeeFields({ value, unit, onChange }: TieredFeeFieldsProps) {
   const set = (field: keyof FeeFields, filter: (text: string) => string) => (text: string) =>
     onChange({ ...value, [field]: filter(text) });
   const addUnit = value.addUnit.trim();
@@ -162,7 +162,7 @@ function FeeBlock({
 
 type FeeSheetBase = { visible: boolean; freightType: number; pricingMethod: number; onClose: () => void };
 
-export type DefaultFeeSheetProps = FeeSheetBase & { value: FeeFields; onConfirm: (value: FeeFields) => void };
+type DefaultFeeSheetProps = FeeSheetBase & { value: FeeFields; onConfirm: (value: FeeFields) => void };
 
 function DefaultFeeSheetContent({
   freightType,
@@ -243,7 +243,7 @@ function useRegionField(initial: RegionPath[], disabledPaths: RegionPath[]) {
 const ruleIdOf = (rule: { ruleId?: number } | null) =>
   rule?.ruleId === undefined ? {} : { ruleId: rule.ruleId };
 
-export type PricingRuleSheetProps = FeeSheetBase & {
+type PricingRuleSheetProps = FeeSheetBase & {
   value: FreightPricingRuleDraft | null;
   disabledPaths: RegionPath[];
   onConfirm: (rule: FreightPricingRuleDraft) => void;
@@ -293,7 +293,7 @@ export function PricingRuleSheet({ visible, ...props }: PricingRuleSheetProps) {
   );
 }
 
-export type FreeRuleSheetProps = FeeSheetBase & {
+type FreeRuleSheetProps = FeeSheetBase & {
   value: FreightFreeRuleDraft | null;
   disabledPaths: RegionPath[];
   onConfirm: (rule: FreightFreeRuleDraft) => void;

@@ -54,7 +54,7 @@ import {
   type FreightRuleList,
 } from './form.rules';
 
-export type FreightTemplateFormMode = 'create' | 'edit';
+type FreightTemplateFormMode = 'create' | 'edit';
 
 const FREIGHT_TYPE_OPTIONS = [
   { value: FREIGHT_TYPE.tiered, label: '阶梯计价' },
@@ -71,7 +71,7 @@ type Overlay = 'typeSwitch' | 'origin' | 'defaultFee' | 'pricingRule' | 'freeRul
 /** A submit refused before it was sent (no shop, no regions yet, a vanished template) stays put. */
 type SubmitOutcome = 'sent' | 'refused';
 
-export type FreightFormBodyProps = {
+type FreightFormBodyProps = {
   mode: FreightTemplateFormMode;
   templateId: number | null;
   merchantId: number | null;

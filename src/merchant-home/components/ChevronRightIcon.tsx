@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
 
-export type ChevronRightIconProps = { variant?: 'default' | 'white' };
+type ChevronRightIconProps = { variant?: 'default' | 'white' };
 
 export function ChevronRightIcon({ variant = 'default' }: ChevronRightIconProps) {
   const source = variant === 'white' ? images.merchantHomeMore.chevronWhite : images.merchantHomeMore.chevron;

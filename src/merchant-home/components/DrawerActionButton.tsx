@@ -1,7 +1,7 @@
 import { AppIconButton } from '@/ui';
 import type { PictureSource } from '@/ui/images';
 
-export type DrawerActionButtonProps = {
+type DrawerActionButtonProps = {
   icon: PictureSource;
   accessibilityLabel: string;
   onPress: () => void;

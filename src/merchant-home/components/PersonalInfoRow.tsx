@@ -5,7 +5,7 @@ import { AppCell } from '@/ui';
 
 import { PERSONAL_INFO_TEXTS } from '../texts';
 
-export type PersonalInfoRowProps = {
+type PersonalInfoRowProps = {
   title: string;
   value?: string | null;
   onPress?: () => void;

@@ -1,7 +1,7 @@
 import { AppCell } from '@/ui';
 import type { PictureSource } from '@/ui/images';
 
-export type SettingRowProps = { title: string; icon: PictureSource; onPress: () => void; testID?: string };
+type SettingRowProps = { title: string; icon: PictureSource; onPress: () => void; testID?: string };
 
 const ROW_HEIGHT = 40;
 const CHEVRON_SIZE = 12;

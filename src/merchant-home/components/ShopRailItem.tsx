@@ -9,7 +9,7 @@ import { palette } from '@/ui/theme';
 import { DRAWER_RAIL_WIDTH } from '../constants';
 import { resolveThumbnailIndex } from '../drawer.rules';
 
-export type ShopRailItemProps = {
+type ShopRailItemProps = {
   shop: KnownShopSnapshot;
   position: number;
   isSelected: boolean;

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/ui/theme';
 import type { SettlePhotoPreview } from '../settle-photos';
 import { useSelectedShopSettleInfo } from '../use-selected-shop-settle-info';
 
-export type SettleInfoScreenTexts = {
+type SettleInfoScreenTexts = {
   title: string;
   loading: string;
   empty: string;

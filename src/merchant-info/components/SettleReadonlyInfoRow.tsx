@@ -1,7 +1,7 @@
 import { AppCell } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
-export type SettleReadonlyInfoRowProps = {
+type SettleReadonlyInfoRowProps = {
   label: string;
   /** Shown unchanged; nothing for an empty or missing text. */
   value?: string | null;

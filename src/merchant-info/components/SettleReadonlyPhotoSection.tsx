@@ -6,7 +6,7 @@ import { fontSize, palette, useAppTheme } from '@/ui/theme';
 
 import { buildSettlePhotoPreview, type SettlePhotoItem, type SettlePhotoPreview } from '../settle-photos';
 
-export type SettleReadonlyPhotoSectionProps = {
+type SettleReadonlyPhotoSectionProps = {
   title: string;
   photos: readonly SettlePhotoItem[];
   onPreview: (preview: SettlePhotoPreview) => void;

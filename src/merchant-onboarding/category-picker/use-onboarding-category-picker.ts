@@ -21,7 +21,7 @@ import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
 
 const EMPTY_TREE: readonly MerchantCategoryNode[] = [];
 
-export type CategoryChoiceCheck =
+type CategoryChoiceCheck =
   | { kind: 'accepted'; selections: ReturnType<typeof mapAppTreeValueToCategorySelections> }
   | { kind: 'changed' };
 
@@ -30,7 +30,7 @@ export type CategoryChoiceCheck =
  * the same (id, path) pairs, and as many as the footer counted. Renamed categories pass, with
  * their new names; moved or removed ones, and new leaves below a chosen parent, do not.
  */
-export function checkCategoryChoice(
+function checkCategoryChoice(
   shownTree: readonly MerchantCategoryNode[],
   freshTree: readonly MerchantCategoryNode[],
   value: AppTreeValue,

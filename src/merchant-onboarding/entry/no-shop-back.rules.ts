@@ -6,7 +6,7 @@ import {
   type ShopEntryHref,
 } from '@/session';
 
-export type NoShopOnboardingBack =
+type NoShopOnboardingBack =
   { action: 'replace-shop-select'; fromAccountSwitch: boolean } | { action: 'stack-back' };
 
 type RouteParamValue = string | readonly string[] | null | undefined;

@@ -2,16 +2,16 @@ import { isAppError, request, type AppError, type RequestOptions } from '@/core'
 
 import { FACE_SDK_CONFIG_LIMIT_CODE, FACE_SDK_CONFIG_PATH } from './constants';
 
-export type FaceSdkConfigBody = { legal_person_name: string; id_card_number: string };
+type FaceSdkConfigBody = { legal_person_name: string; id_card_number: string };
 
 /** Nothing, or another account's request scope. */
-export type FaceSdkConfigRequestOptions = Omit<RequestOptions, 'method' | 'url' | 'params' | 'data'>;
+type FaceSdkConfigRequestOptions = Omit<RequestOptions, 'method' | 'url' | 'params' | 'data'>;
 
 /** The configuration's data as the server sent it; `face_verify_enabled` says whether a scan is required. */
 export type FaceSdkConfig = Record<string, unknown>;
 
 /** The configuration request's failure once the server's own limit of verifications is reached. */
-export type FaceSdkConfigLimitError = AppError & { faceSdkConfigLimitReached: true };
+type FaceSdkConfigLimitError = AppError & { faceSdkConfigLimitReached: true };
 
 const isLimitRefusal = (error: AppError) => error.code === FACE_SDK_CONFIG_LIMIT_CODE || error.status === 400;
 

@@ -8,8 +8,6 @@ import {
 
 import { FACE_VERIFY_DEFAULT_VERSION, FACE_VERIFY_TEXTS, FACE_VERIFY_UNSUPPORTED_CODE } from './constants';
 
-export type { FaceVerifyParams, FaceVerifyResult };
-
 const UNSUPPORTED_RESULT: FaceVerifyResult = {
   ok: false,
   errorCode: FACE_VERIFY_UNSUPPORTED_CODE,

@@ -16,9 +16,9 @@ import {
 import { showFaceFailureToastInFront } from './failure-toast';
 import { startFaceVerify } from './native-face-verify';
 
-export type FaceVerifyStatus = 'idle' | 'passed' | 'failed';
+type FaceVerifyStatus = 'idle' | 'passed' | 'failed';
 
-export type FaceErrorDialogState = {
+type FaceErrorDialogState = {
   visible: true;
   title: string;
   content: string;
@@ -34,7 +34,7 @@ export type MerchantFaceVerifyInput = {
   candidateAccountId?: number | null;
 };
 
-export type MerchantFaceVerify = {
+type MerchantFaceVerify = {
   /** null while no answer of the current identity is known, also after a failed probe. */
   faceVerifyEnabled: boolean | null;
   isFaceVerifyRequired: boolean;
@@ -60,7 +60,7 @@ export type MerchantFaceVerify = {
 type Identity = { key: string; name: string; number: string; candidateAccountId: number | null };
 
 /** "name|number" once both card sides are in and both texts are there; else no key. */
-export function buildFaceProbeKey(
+function buildFaceProbeKey(
   legalPersonName: string,
   idCardNumber: string,
   idCardsReady: boolean,

@@ -33,14 +33,14 @@ import { ONBOARDING_UPLOAD_TEXTS } from '../upload/texts';
 import { ONBOARDING_FORM_TEXTS as TEXTS } from './texts';
 
 /** The open sheet: what it shows, and the category a qualification picture is for. */
-export type OnboardingOpenSheet = {
+type OnboardingOpenSheet = {
   state: UploadSheetState & { target: OnboardingUploadTarget };
   qualificationCategoryId?: number;
 };
 
 type FormMessageSection = 'business' | 'operator' | 'account';
 
-export type OnboardingUploadSheetOptions = {
+type OnboardingUploadSheetOptions = {
   upload: OnboardingImageUpload;
   candidateAccountId: number | null;
   /** Clears the form's own messages of these sections. */

@@ -13,9 +13,9 @@ import { ONBOARDING_SECTION_TEXTS as TEXTS } from './texts';
 import type { OnboardingFaceVerifyStatus } from './types';
 
 /** The server has not said whether this card needs a face scan: its message (a fixed one when blank) and a way to ask again. */
-export type FaceProbeRetry = { message: string; onRetry: () => void; isRetrying?: boolean };
+type FaceProbeRetry = { message: string; onRetry: () => void; isRetrying?: boolean };
 
-export type AccountVerificationSectionProps = {
+type AccountVerificationSectionProps = {
   status: OnboardingFaceVerifyStatus;
   isStarting: boolean;
   errorMessage?: string | null | undefined;

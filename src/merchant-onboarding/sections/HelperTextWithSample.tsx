@@ -6,7 +6,7 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { ONBOARDING_SECTION_TEXTS as TEXTS } from './texts';
 
-export type HelperTextWithSampleProps = { onPress: () => void; testID?: string };
+type HelperTextWithSampleProps = { onPress: () => void; testID?: string };
 
 /** The reminder to check the recognised data, with the link to the sample pictures. */
 export function HelperTextWithSample({ onPress, testID }: HelperTextWithSampleProps) {

@@ -5,7 +5,7 @@ import { AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, palette } from '@/ui/theme';
 
-export type IdCardUploadPlaceholderProps = {
+type IdCardUploadPlaceholderProps = {
   variant: 'front' | 'back';
   fill?: boolean;
   loadingLabel?: string;

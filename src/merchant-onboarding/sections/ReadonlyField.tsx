@@ -5,7 +5,7 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { requiredMarkStyle } from './RequiredLabel';
 
-export type ReadonlyFieldProps = {
+type ReadonlyFieldProps = {
   label: string;
   value: string;
   required?: boolean;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppFieldLabel } from '@/ui';
 import { ONBOARDING_COLORS } from '../colors';
 
-export type RequiredLabelProps = { label: string };
+type RequiredLabelProps = { label: string };
 
 /** The onboarding form marks its required fields in a red of its own. */
 export const requiredMarkStyle = StyleSheet.create({ mark: { color: ONBOARDING_COLORS.requiredMark } }).mark;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-export type SectionErrorLineProps = { message: string | null | undefined; testID?: string };
+type SectionErrorLineProps = { message: string | null | undefined; testID?: string };
 
 /** A small red line under the element a message belongs to; nothing without a message. */
 export function SectionErrorLine({ message, testID }: SectionErrorLineProps) {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-export type SectionTitleProps = { title: string; isFirst?: boolean };
+type SectionTitleProps = { title: string; isFirst?: boolean };
 
 /** The grey heading of a form section; the first one sits flush with the top. */
 export function SectionTitle({ title, isFirst = false }: SectionTitleProps) {

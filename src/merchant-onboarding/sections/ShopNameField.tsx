@@ -7,7 +7,7 @@ import { SHOP_NAME_MAX_LENGTH } from '../store';
 import { requiredMarkStyle } from './RequiredLabel';
 import { ONBOARDING_SECTION_TEXTS as TEXTS } from './texts';
 
-export type ShopNameFieldProps = { value: string; onChangeText: (text: string) => void };
+type ShopNameFieldProps = { value: string; onChangeText: (text: string) => void };
 
 export function ShopNameField({ value, onChangeText }: ShopNameFieldProps) {
   return (

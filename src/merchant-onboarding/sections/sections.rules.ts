@@ -12,7 +12,7 @@ function formatTermDate(text: string): string {
   return `${text.slice(0, 4)}年${Number(text.slice(4, 6))}月${Number(text.slice(6, 8))}日`;
 }
 
-export type BusinessTermInput = { businessTermStart: string; businessTermEnd: string; isIndefinite: boolean };
+type BusinessTermInput = { businessTermStart: string; businessTermEnd: string; isIndefinite: boolean };
 
 /** The licence's business term as the business section shows it. */
 export function formatBusinessTermDisplay({
@@ -50,7 +50,7 @@ const FIRST_ROW_TAGS = 3;
 const SHOWN_TAGS = 5;
 const MAX_COUNT = 99;
 
-export type CategoryTagRows = {
+type CategoryTagRows = {
   firstRow: CategorySelection[];
   secondRow: CategorySelection[];
   /** "7+" when more than five are chosen, the number capped at 99. */

@@ -10,7 +10,7 @@ export const LICENSE_SUBJECT_MISMATCH_CODE = 'LICENSE_SUBJECT_MISMATCH';
 /** The longest shop name, in UTF-16 code units. */
 export const SHOP_NAME_MAX_LENGTH = 30;
 
-export type OnboardingSubjectCopy = {
+type OnboardingSubjectCopy = {
   pageTitle: string;
   businessSectionTitle: string;
   licenseSubjectMismatchMessage: string;

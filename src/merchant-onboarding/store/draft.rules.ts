@@ -64,7 +64,7 @@ export function clearIdCardBackFields(ocr: IdCardOcrResult | null): IdCardOcrRes
   return { legalPersonName: ocr.legalPersonName, idCardNumber: ocr.idCardNumber, idCardValidity: '' };
 }
 
-export type OnboardingFormNonEmptyInput = Pick<
+type OnboardingFormNonEmptyInput = Pick<
   OnboardingFormDraft,
   | 'licenseImageUri'
   | 'idCardFrontUri'

@@ -18,7 +18,7 @@ import type {
   OnboardingSubjectType,
 } from './types';
 
-export type OnboardingFormActions = {
+type OnboardingFormActions = {
   ensureSubjectType: (subject: OnboardingSubjectType) => void;
   setLicenseImage: (url: string) => void;
   setLicense: (url: string, record?: LicenseOcrResult | null) => void;

@@ -4,15 +4,9 @@ export {
   ONBOARDING_SUBJECT_COPY,
   SHOP_NAME_MAX_LENGTH,
 } from './constants';
-export type { MerchantType, OnboardingSubjectCopy } from './constants';
-export {
-  compactCategoryPaths,
-  compactCategorySelections,
-  isExpectedLicenseSubject,
-  isOnboardingFormNonEmpty,
-  pruneQualificationImageMap,
-} from './draft.rules';
-export type { OnboardingFormNonEmptyInput } from './draft.rules';
+export type { MerchantType } from './constants';
+export { isOnboardingFormNonEmpty, pruneQualificationImageMap } from './draft.rules';
+
 export {
   captureOnboardingDraftIdentity,
   createEmptyOnboardingDraft,
@@ -21,5 +15,5 @@ export {
   selectOnboardingFormFields,
   useOnboardingFormStore,
 } from './form-store';
-export type { OnboardingDraftIdentity, OnboardingFormActions, OnboardingFormState } from './form-store';
+export type { OnboardingDraftIdentity, OnboardingFormState } from './form-store';
 export type * from './types';

@@ -52,7 +52,7 @@ export type ApplicationPayloadInput = {
   faceVerifyOrderNo?: string;
 };
 
-export type ApplicationPayloadResult =
+type ApplicationPayloadResult =
   | { payload: MerchantOnboardingApplicationPayload; missingMessage?: never; missingSection?: never }
   | { missingMessage: string; missingSection: 'business' | 'operator'; payload?: never };
 

@@ -40,16 +40,16 @@ import {
 } from './submit-check.rules';
 import { ONBOARDING_SUBMIT_TEXTS as TEXTS } from './texts';
 
-export const ONBOARDING_SUBMIT_ROUTES = {
+const ONBOARDING_SUBMIT_ROUTES = {
   reviewPending: '/merchant-onboarding/review-pending',
   shopSelect: '/shop-select',
 } as const;
 
 /** Where the form's messages stand: a section, or a field of the shop section. */
-export type OnboardingFormPlace = OnboardingFormSection | OnboardingShopField;
+type OnboardingFormPlace = OnboardingFormSection | OnboardingShopField;
 
 /** Top to bottom, as the form shows them; the submit check stops at the first gap in this order. */
-export const ONBOARDING_FORM_PLACE_ORDER: readonly OnboardingFormPlace[] = [
+const ONBOARDING_FORM_PLACE_ORDER: readonly OnboardingFormPlace[] = [
   'business',
   'operator',
   'account',
@@ -61,7 +61,7 @@ export const ONBOARDING_FORM_PLACE_ORDER: readonly OnboardingFormPlace[] = [
   'agreement',
 ];
 
-export type OnboardingFormLeave = {
+type OnboardingFormLeave = {
   /** A re-application's stored data is loading for the first time or failed: leaving keeps the draft. */
   isPrefillBlocking: boolean;
   /** What a re-application compares the draft with, taken right after its prefill; none before it. */

@@ -6,7 +6,7 @@ import { ONBOARDING_OCR_PATHS, type IdCardSide } from './constants';
 export type OnboardingRequestOptions = Omit<RequestOptions, 'method' | 'url' | 'params' | 'data'>;
 
 /** One text part per field, in the order given. */
-export function createOcrFormData(fields: Readonly<Record<string, string>>): FormData {
+function createOcrFormData(fields: Readonly<Record<string, string>>): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   return form;

@@ -54,10 +54,7 @@ export function normalizeLicenseOcrResponse(raw: unknown): LicenseOcrResult {
 }
 
 /** "20200102 - 20400102", or "20200102 - 长期" for a long-term card; only the known dates are shown. */
-export function buildIdCardValidityText(
-  validBegin: string | undefined,
-  validEnd: string | undefined,
-): string {
+function buildIdCardValidityText(validBegin: string | undefined, validEnd: string | undefined): string {
   const end = validEnd === LONG_TERM_DATE ? TEXTS.longTermLabel : validEnd;
   return [validBegin, end].filter((part): part is string => part !== undefined).join(' - ');
 }

@@ -10,7 +10,7 @@ export type OnboardingUploadRequest = {
   qualificationCategoryId?: number;
 };
 
-export type OnboardingUploadPhase = 'uploading' | 'recognizing';
+type OnboardingUploadPhase = 'uploading' | 'recognizing';
 
 /** What runs now; null means idle. */
 export type OnboardingUploadProgress = {

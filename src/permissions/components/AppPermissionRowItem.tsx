@@ -5,7 +5,7 @@ import { useAppTheme } from '@/ui/theme';
 import { APP_PERMISSIONS_TEXTS, type AppPermissionRow } from '../constants';
 import type { AppPermissionStatus } from '../types';
 
-export type AppPermissionRowItemProps = {
+type AppPermissionRowItemProps = {
   row: AppPermissionRow;
   status: AppPermissionStatus | undefined;
   isRequesting: boolean;

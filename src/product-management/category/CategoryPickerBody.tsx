@@ -9,7 +9,7 @@ import { mapMerchantCategoryToAppTreeNodes, resolveCategoryPathLabel } from './c
 import type { MerchantCategoryNode } from './category-tree';
 import { CATEGORY_PICKER_TEXTS } from './texts';
 
-export type CategoryPickerBodyProps = {
+type CategoryPickerBodyProps = {
   categoryTree: readonly MerchantCategoryNode[];
   /** The tree's widget nodes when the caller keeps them across showings; mapped here otherwise. */
   treeNodes?: AppTreeNode[];

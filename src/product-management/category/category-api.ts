@@ -5,23 +5,23 @@ import { normalizeMerchantCategoryTree, type MerchantCategoryNode } from './cate
 
 const CATEGORY_BASE = '/api/shop/merchant/v1/merchant/categories';
 
-export const MERCHANT_CATEGORY_API_PATHS = {
+const MERCHANT_CATEGORY_API_PATHS = {
   tree: `${CATEGORY_BASE}/tree`,
   ownerTree: `${CATEGORY_BASE}/owner-tree`,
 } as const;
 
-export type MerchantCategoryTreeFilter = { name?: string };
+type MerchantCategoryTreeFilter = { name?: string };
 
 /**
  * Whom a whole-tree call is for: nothing for the active account, or a candidate account's scope (its own
  * credential, its tenant account and no renewal of the active credential), handed on as it is.
  */
-export type MerchantCategoryRequestOptions = Pick<
+type MerchantCategoryRequestOptions = Pick<
   RequestOptions,
   'authContext' | 'tenantContext' | 'skipAuthRefresh'
 >;
 
-export type OwnerCategoryTreeOptions = Pick<RequestOptions, 'tenantContext'>;
+type OwnerCategoryTreeOptions = Pick<RequestOptions, 'tenantContext'>;
 
 /** The whole category tree, the one a shop applies for categories from. */
 export async function getMerchantCategoryTree(

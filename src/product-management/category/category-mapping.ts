@@ -1,5 +1,4 @@
 import { getAppTreeIndex, type AppTreeIndex } from '@/ui/tree/tree-index';
-import { resolveAppTreeTagLabels } from '@/ui/tree/tree-selection';
 import type { AppTreeNode, AppTreeValue } from '@/ui/tree/types';
 
 import {
@@ -16,8 +15,6 @@ import {
  * fails or changes its arguments, and none costs more than a few walks of the tree: value reading finds
  * its keys through the widget's tree index, built once per category tree, never by a search per key.
  */
-
-export { resolveAppTreeTagLabels };
 
 /** One node and its subtree as widget nodes; `visited` collects the categories in pre-order. */
 function toWidgetNode(node: MerchantCategoryNode, visited: MerchantCategoryNode[] | null): AppTreeNode {

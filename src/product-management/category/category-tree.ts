@@ -34,7 +34,7 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
  * Checks one raw node and, depth first, its children, then builds it; the first failure ends the whole
  * normalisation, so no partial tree ever reaches a screen.
  */
-export function assertMerchantCategoryTreeNode(raw: unknown): MerchantCategoryNode {
+function assertMerchantCategoryTreeNode(raw: unknown): MerchantCategoryNode {
   const node = isRecord(raw) ? raw : {};
   if (!isNumber(node.id)) throw new Error('类目树节点缺少 id');
   if (!isNumber(node.parent_id)) throw new Error('类目树节点缺少 parent_id');

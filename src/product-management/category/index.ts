@@ -1,7 +1,7 @@
 // The category tree's public entry: onboarding and the category applications read the same trees and
 // selections as the product catalogue, without taking the catalogue's screens along.
 export type { CategorySelection, MerchantCategoryNode } from './category-tree';
-export { findCategoryNodeByIds } from './category-tree';
+
 export { getMerchantCategoryTree, getOwnerCategoryTree } from './category-api';
 export { useMerchantCategoryTree } from './category-queries';
 export {
@@ -9,5 +9,4 @@ export {
   mapAppTreeValueToCategorySelections,
   mapCategorySelectionsToAppTreeValue,
   mapMerchantCategoryToAppTreeNodes,
-  resolveAppTreeTagLabels,
 } from './category-mapping';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-export type PickerConfirmButtonProps = { label: string; onPress: () => void; testID: string };
+type PickerConfirmButtonProps = { label: string; onPress: () => void; testID: string };
 
 const CONFIRM_HEIGHT = 50;
 

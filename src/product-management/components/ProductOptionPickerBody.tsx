@@ -7,7 +7,7 @@ import type { ProductFilterOption } from '../constants';
 import { PickerConfirmButton } from './PickerConfirmButton';
 import { PRODUCT_OPTION_PICKER_TEXTS } from './texts';
 
-export type ProductOptionPickerBodyProps = {
+type ProductOptionPickerBodyProps = {
   title: string;
   options: readonly ProductFilterOption[];
   selectedValue: number | null;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSheetModal } from '@/ui';
 import { palette } from '@/ui/theme';
 
-export type ProductPickerModalProps = {
+type ProductPickerModalProps = {
   visible: boolean;
   /** The dim area above the sheet and the hardware back key. */
   onClose: () => void;

@@ -17,14 +17,14 @@ export const ACTION_LABEL = {
 
 export type ProductCardAction = keyof typeof ACTION_LABEL;
 
-export type ProductCardActions = {
+type ProductCardActions = {
   /** Whether the card offers "更多"; every product has facts to show. */
   showMore: boolean;
   /** The action buttons, in the order the card shows them. */
   primaries: ProductCardAction[];
 };
 
-export type ProductCardActionInput = Pick<ProductListItem, 'status' | 'auditStatus' | 'stock'>;
+type ProductCardActionInput = Pick<ProductListItem, 'status' | 'auditStatus' | 'stock'>;
 
 /** Colour of the status label in each tone. */
 export const PRODUCT_STATUS_TONE_COLOR = {

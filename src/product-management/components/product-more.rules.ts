@@ -8,7 +8,7 @@ import {
 import type { ProductListItem } from '../types';
 
 /** One fact of the more sheet; only the id can be copied. */
-export type ProductMoreRow = { label: string; value: string; copyable: boolean };
+type ProductMoreRow = { label: string; value: string; copyable: boolean };
 
 const DATE_LENGTH = 10;
 

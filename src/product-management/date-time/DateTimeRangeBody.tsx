@@ -21,7 +21,7 @@ import {
 } from './product-date-time';
 import { PRODUCT_DATE_TIME_TEXTS } from './texts';
 
-export type DateTimeRangeBodyProps = {
+type DateTimeRangeBodyProps = {
   value: ProductDateTimeRange;
   onClose: () => void;
   onConfirm: (start: string, end: string) => void;

@@ -5,7 +5,7 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { PRODUCT_DATE_TIME_TEXTS } from './texts';
 
-export type DateTimeSheetHeaderProps = {
+type DateTimeSheetHeaderProps = {
   title: string;
   onCancel: () => void;
   onConfirm: () => void;

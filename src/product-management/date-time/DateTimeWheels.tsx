@@ -15,7 +15,7 @@ import {
 import { systemClock, type ProductClock, type ProductDateTimeParts } from './product-date-time';
 import { WheelColumn } from './WheelColumn';
 
-export type DateTimeWheelsProps = {
+type DateTimeWheelsProps = {
   parts: ProductDateTimeParts;
   onChange: (parts: ProductDateTimeParts) => void;
   /** The clock that names the current year; the device's by default. */

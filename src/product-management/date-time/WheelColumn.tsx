@@ -13,7 +13,7 @@ import {
   resolveWheelRowIndex,
 } from './date-time-wheels.rules';
 
-export type WheelColumnProps = {
+type WheelColumnProps = {
   data: readonly number[];
   value: number;
   formatLabel: (value: number) => string;

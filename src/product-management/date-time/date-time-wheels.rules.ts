@@ -2,7 +2,7 @@ import { daysInMonth, type ProductDateTimeParts } from './product-date-time';
 import { PRODUCT_DATE_TIME_TEXTS } from './texts';
 
 export const WHEEL_ROW_HEIGHT = 40;
-export const WHEEL_VISIBLE_ROWS = 5;
+const WHEEL_VISIBLE_ROWS = 5;
 export const WHEEL_HEIGHT = WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS;
 /** Space before the first row and after the last, so that either can rest in the middle band. */
 export const WHEEL_EDGE_SPACE = (WHEEL_HEIGHT - WHEEL_ROW_HEIGHT) / 2;
@@ -11,7 +11,7 @@ export const WHEEL_EDGE_SPACE = (WHEEL_HEIGHT - WHEEL_ROW_HEIGHT) / 2;
 export type WheelYearSpan = { before: number; after: number };
 
 /** The range sheet's year column: ten years on either side of the current one. */
-export const RANGE_WHEEL_YEAR_SPAN: WheelYearSpan = { before: 10, after: 10 };
+const RANGE_WHEEL_YEAR_SPAN: WheelYearSpan = { before: 10, after: 10 };
 
 export type DateTimeField = keyof ProductDateTimeParts;
 
@@ -20,7 +20,7 @@ const numbersFrom = (first: number, last: number): number[] =>
 
 const padded = (width: number) => (value: number) => String(value).padStart(width, '0');
 
-export type DateTimeWheelColumn = {
+type DateTimeWheelColumn = {
   field: DateTimeField;
   data: number[];
   formatLabel: (value: number) => string;

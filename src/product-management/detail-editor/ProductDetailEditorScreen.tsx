@@ -28,9 +28,9 @@ import {
 import { useProductFormDraftStore } from '../form/draft-store';
 import { useDetailEditorMedia } from './use-detail-editor-media';
 
-export const DETAIL_TEXT_LIMIT = 500;
+const DETAIL_TEXT_LIMIT = 500;
 
-export const DETAIL_READ_FAILED_MESSAGE = '读取商品详情失败，请重试';
+const DETAIL_READ_FAILED_MESSAGE = '读取商品详情失败，请重试';
 
 const FORM_HREF = '/product-management/edit';
 

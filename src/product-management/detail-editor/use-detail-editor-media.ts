@@ -15,7 +15,7 @@ import { useSingleFlight } from '@/ui/interaction';
 
 import { PRODUCT_VIDEO_MAX_DURATION_MS, assertProductVideoAsset } from '../form/media/media-rules';
 
-export type ProductVideoUploadRecord = {
+type ProductVideoUploadRecord = {
   localUri: string;
   knownBytes?: number;
   posterUri: string;
@@ -23,7 +23,7 @@ export type ProductVideoUploadRecord = {
   status: 'uploading' | 'failed';
 };
 
-export const DETAIL_EDITOR_MESSAGES = {
+const DETAIL_EDITOR_MESSAGES = {
   imageFailed: '图片上传失败，请稍后重试',
   posterFailed: '无法读取视频首帧，请更换视频后重试',
   videoFailed: '视频上传失败，请稍后重试',

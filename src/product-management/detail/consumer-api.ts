@@ -3,7 +3,7 @@ import { request } from '@/core';
 import { normalizeConsumerProductDetail } from './consumer-normalize';
 import type { ConsumerProductDetail } from './consumer-types';
 
-export const CONSUMER_PRODUCT_DETAIL_PATH = '/api/public/shop/api/v1/goods/no-user-detail';
+const CONSUMER_PRODUCT_DETAIL_PATH = '/api/public/shop/api/v1/goods/no-user-detail';
 
 /**
  * The product as shoppers see it, from the platform's public detail. The call is public: it carries

@@ -140,7 +140,7 @@ export function resolveConsumerThumbGalleryIndex(
   return slides.findIndex((slide) => slide.kind !== 'video' && slide.url === url);
 }
 
-export type ThumbStripMetrics = {
+type ThumbStripMetrics = {
   thumbSize?: number;
   gap?: number;
   paddingLeft?: number;

@@ -17,7 +17,7 @@ import type {
 } from '../types';
 import type { ConsumerProductDetail, ConsumerProductSku } from './consumer-types';
 
-export const CONSUMER_DETAIL_MISSING_ID_MESSAGE = '商品详情缺少 id';
+const CONSUMER_DETAIL_MISSING_ID_MESSAGE = '商品详情缺少 id';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

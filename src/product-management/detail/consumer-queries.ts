@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { productManagementQueryKeys } from '../queries';
 import { fetchConsumerProductDetail } from './consumer-api';
 
-export const CONSUMER_DETAIL_MISSING_PRODUCT_ID_MESSAGE = '缺少商品 id';
+const CONSUMER_DETAIL_MISSING_PRODUCT_ID_MESSAGE = '缺少商品 id';
 
 /**
  * The public detail of one product, cached by the product alone: it is the same for every account

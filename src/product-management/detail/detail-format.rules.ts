@@ -8,10 +8,10 @@ import type { ProductAttribute, ProductFreightTemplate, ProductSkuSpec } from '.
 
 export type SkuShelfTone = 'success' | 'danger' | 'muted';
 
-export type SkuShelfStatusLabel = { label: string; tone: SkuShelfTone };
+type SkuShelfStatusLabel = { label: string; tone: SkuShelfTone };
 
 /** Labels of the freight types, for a template without a name of its own. */
-export const FREIGHT_TYPE_LABEL: Readonly<Record<number, string>> = {
+const FREIGHT_TYPE_LABEL: Readonly<Record<number, string>> = {
   1: '阶梯计价',
   2: '固定运费',
   3: '商家包邮',

@@ -6,7 +6,7 @@ import { resolveProductStatusLabel, type ProductStatusLabel } from '../product-t
 export type ProductDetailTab = 'merchant' | 'consumer';
 
 /** A route parameter as the router hands it: one text, a list of texts, or nothing. */
-export type RouteParam = string | readonly string[] | undefined;
+type RouteParam = string | readonly string[] | undefined;
 
 /** The first entry of a list, the text itself, or "" when missing. */
 export function readRouteParam(value: RouteParam): string {

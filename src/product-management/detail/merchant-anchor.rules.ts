@@ -17,7 +17,7 @@ export const MERCHANT_DETAIL_ANCHOR_LABEL = {
 
 export type MerchantSectionTops = Partial<Record<MerchantDetailAnchorKey, number>>;
 
-export type MerchantAnchorInput = {
+type MerchantAnchorInput = {
   offsetY: number;
   viewportHeight: number;
   contentHeight: number;
@@ -57,7 +57,7 @@ export function resolveMerchantDetailAnchor({
 }
 
 /** A section's last reported layout and when it came, counted in reports. */
-export type MerchantSectionBox = { y: number; height: number; report: number };
+type MerchantSectionBox = { y: number; height: number; report: number };
 
 export type MerchantSectionBoxes = Partial<Record<MerchantDetailAnchorKey, MerchantSectionBox>>;
 
@@ -101,7 +101,7 @@ export function resolveMerchantSectionTops(
 }
 
 /** The smallest spacer, once one has been set. */
-export const MERCHANT_SPACER_MIN_HEIGHT = 48;
+const MERCHANT_SPACER_MIN_HEIGHT = 48;
 
 /** The spacer when the view has been measured before the last section: a guess at that section. */
 export function resolveSpacerForViewport(viewportHeight: number): number {

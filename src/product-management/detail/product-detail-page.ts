@@ -6,7 +6,7 @@ import { sanitizeProductDetailHtmlForDisplay } from '../rich-text';
  * load, from http and https. The web view's own measuring script is injected from outside, which
  * the policy does not govern.
  */
-export const PRODUCT_DETAIL_CONTENT_SECURITY_POLICY = [
+const PRODUCT_DETAIL_CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   "script-src 'none'",
   "style-src 'unsafe-inline'",

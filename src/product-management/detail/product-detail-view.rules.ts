@@ -8,7 +8,7 @@ export const PRODUCT_DETAIL_VIEW_INITIAL_HEIGHT = 120;
  * page millions of points tall), so it stands far above any real detail: 60 full-width pictures
  * of 1:3 on a wide phone come to about 90,000 points and must show whole.
  */
-export const PRODUCT_DETAIL_VIEW_MAX_HEIGHT = 500_000;
+const PRODUCT_DETAIL_VIEW_MAX_HEIGHT = 500_000;
 
 const DECIMAL_TEXT = /^\d+(?:\.\d+)?$/;
 
@@ -29,7 +29,7 @@ export function readProductDetailHeightMessage(data: string): number | null {
  * started loading. Link taps, new windows (which the view turns into navigations), redirects and
  * every later load are refused, silently.
  */
-export type ProductDetailNavigationGate = {
+type ProductDetailNavigationGate = {
   shouldStartLoad: (request: AppWebViewLoadRequest) => boolean;
   /** The page has begun to load; from now on nothing else may. */
   markLoadStarted: () => void;

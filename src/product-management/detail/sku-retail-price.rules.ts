@@ -2,7 +2,7 @@
  * The price one SKU sells at, in fen. A merchant SKU may carry a retail price of its own; a consumer
  * SKU carries its price only. An absent amount is not-a-number, never 0, so 0 stays a price.
  */
-export type SkuPriceSource = { price: number; retailPrice?: number };
+type SkuPriceSource = { price: number; retailPrice?: number };
 
 const isAmount = (value: number | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);

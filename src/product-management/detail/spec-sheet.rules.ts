@@ -11,7 +11,7 @@ import { resolveConsumerMinPriceFen, resolveSkuRetailPriceFen } from './sku-reta
 /** The chosen value of each spec item, by the item's name. */
 export type SpecSelection = Readonly<Record<string, string>>;
 
-export type SpecSheetSummary = { imageUrl: string; priceFen: number | null; stock: number | null };
+type SpecSheetSummary = { imageUrl: string; priceFen: number | null; stock: number | null };
 
 type Sku = Pick<ConsumerProductSku, 'image' | 'price' | 'stock' | 'specifications'>;
 
@@ -21,7 +21,7 @@ const own = (selection: SpecSelection, name: string): string | undefined =>
   Object.prototype.hasOwnProperty.call(selection, name) ? selection[name] : undefined;
 
 /** Whether the SKU holds every chosen name with exactly its value; unchosen items ask nothing. */
-export function skuMatchesSelection(sku: Sku, selection: SpecSelection): boolean {
+function skuMatchesSelection(sku: Sku, selection: SpecSelection): boolean {
   return Object.entries(selection).every(([name, value]) =>
     sku.specifications.some((spec) => spec.name === name && spec.val === value),
   );
@@ -104,7 +104,7 @@ export function resolveSpecSheetSummary(
   return { imageUrl, priceFen: resolveConsumerMinPriceFen(candidates), stock };
 }
 
-export type SpecPriceParts = { integer: string; decimals: string | null };
+type SpecPriceParts = { integer: string; decimals: string | null };
 
 /** The integer part and the decimals of a price; whole yuan drop their ".00". */
 export function splitSpecPrice(priceFen: number | null): SpecPriceParts {

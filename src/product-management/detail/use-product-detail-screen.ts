@@ -21,10 +21,10 @@ import { PRODUCT_DETAIL_TEXTS as TEXTS } from './texts';
 
 const PRODUCTS_TAB = '/(tabs)/products';
 
-export type ImagePreview = { urls: string[]; index: number };
+type ImagePreview = { urls: string[]; index: number };
 
 /** What the screen shows under its header before either tab can: a redirect, or no shop. */
-export type ProductDetailBody =
+type ProductDetailBody =
   | { kind: 'redirecting'; step: ScreenLadderStep<never> }
   | { kind: 'no-shop'; step: ScreenLadderStep<never> }
   | { kind: 'tab' };

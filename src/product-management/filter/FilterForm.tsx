@@ -27,7 +27,7 @@ import {
 } from './filter-form.rules';
 import { PRODUCT_FILTER_TEXTS } from './texts';
 
-export type FilterFormProps = {
+type FilterFormProps = {
   /** The applied filters; the form edits a copy of them. */
   initialValue: ProductListFilters;
   merchantId: number | null;

@@ -4,7 +4,7 @@ import type { ProductListFilters } from '../list-query';
 import { FilterForm } from './FilterForm';
 import { PRODUCT_FILTER_TEXTS } from './texts';
 
-export type ProductFilterModalProps = {
+type ProductFilterModalProps = {
   visible: boolean;
   /** The applied filters. */
   value: ProductListFilters;

@@ -6,7 +6,7 @@ import { analyzeProductDetailHtml, type ProductDetailHtmlAnalysis } from '../ric
  * The detail HTML of one opening of the product form, as the detail editor hands it back. The entry is
  * its own analysis, so readers take the text length, emptiness and editability from it directly.
  */
-export type ProductDetailDraft = ProductDetailHtmlAnalysis & {
+type ProductDetailDraft = ProductDetailHtmlAnalysis & {
   html: string;
   /** What the entry was created with. */
   initialHtml: string;

@@ -20,7 +20,7 @@ type OptionFetch<T> = (options: Required<ProductRequestOptions>) => Promise<T[]>
  * caller asks and a live session has a shop; no cache times of its own, so the list is fetched again
  * each time the query is enabled again (each opening of its sheet) while the cached one stays shown.
  */
-export function useProductFormOptionQuery<T>(
+function useProductFormOptionQuery<T>(
   merchantId: number | null,
   enabled: boolean,
   kind: ProductFormOptionKind,
@@ -49,7 +49,7 @@ export const useProductFreightTemplateOptions = (merchantId: number | null, enab
 export const useProductSelfSourceOptions = (merchantId: number | null, enabled: boolean) =>
   useProductFormOptionQuery(merchantId, enabled, 'self-sources', fetchProductSelfSources);
 
-export type ProductPresaleRuleQueryOptions = {
+type ProductPresaleRuleQueryOptions = {
   /** Default true. */
   enabled?: boolean;
   /** The form edits a stored product: the rule is asked for in the "edit" scene. */

@@ -26,7 +26,7 @@ import type { ProductDetailSku, ProductImage } from '../types';
 import { PRODUCT_FORM_MESSAGES } from './texts';
 
 /** An attribute row of the form; `id` only on rows that came with the loaded product. */
-export type ProductPayloadAttribute = { id?: number; name: string; value: string };
+type ProductPayloadAttribute = { id?: number; name: string; value: string };
 
 /** What the body builders read of the form. */
 export type ProductPayloadInput = {
@@ -64,7 +64,7 @@ export type ProductPayloadInput = {
   originalSkus?: readonly ProductDetailSku[];
 };
 
-export type CreateProductPayloadOptions = {
+type CreateProductPayloadOptions = {
   /** A saved draft being submitted: its id goes last, when above 0. */
   draftId?: number | null;
 };

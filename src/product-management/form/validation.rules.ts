@@ -58,7 +58,7 @@ export type ProductFormValidationInput = {
   weight: string | null;
 };
 
-export type ProductFormValidationOptions = {
+type ProductFormValidationOptions = {
   /** The clock the presale end is judged against; the device's by default. */
   now?: ProductClock;
 };

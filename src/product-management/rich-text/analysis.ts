@@ -83,7 +83,7 @@ function collapseWhitespace(text: string): string {
   return (pendingSpace ? `${out} ` : out).trim();
 }
 
-export function plainTextOf(storage: string): string {
+function plainTextOf(storage: string): string {
   return collapseWhitespace(decodeHtmlEntities(removeMarkupRuns(replaceLineBreakTags(storage))));
 }
 
@@ -120,9 +120,9 @@ function countCodePoints(text: string): number {
   return count;
 }
 
-export type RichTextAnalysisWithStorage = { analysis: RichTextHtmlAnalysis; storage: string };
+type RichTextAnalysisWithStorage = { analysis: RichTextHtmlAnalysis; storage: string };
 
-export function analyzeWithStorage(html: string): RichTextAnalysisWithStorage {
+function analyzeWithStorage(html: string): RichTextAnalysisWithStorage {
   const features = new Set<string>();
   collectTagFeatures(html, features);
   const storage = buildStorageForm(html);

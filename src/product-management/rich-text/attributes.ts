@@ -126,7 +126,7 @@ export function hasEventHandlerAttribute(attributes: string, lower = lowerForSea
   });
 }
 
-export type HtmlAttribute = { name: string; value: string | null };
+type HtmlAttribute = { name: string; value: string | null };
 
 /**
  * The attributes of an attribute text the way a browser reads them, each name once (the first

@@ -1,5 +1,5 @@
 /** Version 1 of the protocol that every producer and reader of product-detail HTML obeys. */
-export const RICH_TEXT_PROTOCOL_VERSION = 1;
+const RICH_TEXT_PROTOCOL_VERSION = 1;
 
 /** The tags a stored detail may hold, in the protocol's order. */
 export const RICH_TEXT_EDITABLE_TAGS = [
@@ -20,7 +20,7 @@ export const RICH_TEXT_EDITABLE_TAGS = [
   'video',
 ] as const;
 
-export type RichTextEditableTag = (typeof RICH_TEXT_EDITABLE_TAGS)[number];
+type RichTextEditableTag = (typeof RICH_TEXT_EDITABLE_TAGS)[number];
 
 /** The attributes a stored tag may keep; every editable tag not named here keeps none. */
 export const RICH_TEXT_EDITABLE_ATTRIBUTES = {

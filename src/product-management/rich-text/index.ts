@@ -2,13 +2,7 @@
 // display form a web view shows, the analysis, the equivalence and the pending-video test. The
 // detail views, the product form, its draft store and the detail editor all import it from here;
 // the rule helpers behind these names stay inside this folder.
-export {
-  RICH_TEXT_CONTENT_PROTOCOL,
-  RICH_TEXT_EDITABLE_ATTRIBUTES,
-  RICH_TEXT_EDITABLE_TAGS,
-  RICH_TEXT_PROTOCOL_VERSION,
-} from './constants';
-export type { RichTextEditableTag, RichTextHtmlAnalysis } from './constants';
+
 export { analyzeProductDetailHtml, areProductDetailHtmlEquivalent } from './analysis';
 export type { ProductDetailHtmlAnalysis } from './analysis';
 export { sanitizeProductDetailHtml } from './storage';

@@ -17,7 +17,7 @@ export type MarkupTag = {
   attributes: string;
 };
 
-export type MarkupRange = { start: number; end: number };
+type MarkupRange = { start: number; end: number };
 
 /**
  * Finds tags, comment ends and closing tags in one text. Each search remembers where it got to,

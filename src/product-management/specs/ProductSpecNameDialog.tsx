@@ -10,7 +10,7 @@ import { canConfirmSpecName, SPEC_NAME_MAX_LENGTH, trimSpecText } from './spec.r
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { SPEC_NAME_DIALOG_TEXTS } from './texts';
 
-export type ProductSpecNameDialogProps = {
+type ProductSpecNameDialogProps = {
   visible: boolean;
   /** The names of the draft's items; a new name may not equal one of them once spaces are removed. */
   existingNames: readonly string[];

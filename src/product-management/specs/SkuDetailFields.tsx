@@ -12,7 +12,7 @@ export type SkuDetailEdit = Partial<
   Pick<ProductSkuDraft, 'price' | 'stock' | 'underlinePrice' | 'status' | 'image'>
 >;
 
-export type SkuDetailFieldsProps = {
+type SkuDetailFieldsProps = {
   row: ProductSkuDraft;
   priceStockError: string | undefined;
   underlineError: string | undefined;

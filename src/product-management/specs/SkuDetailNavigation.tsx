@@ -7,7 +7,7 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { SKU_DETAIL_TEXTS } from './texts';
 
-export type SkuDetailNavigationProps = {
+type SkuDetailNavigationProps = {
   isFirst: boolean;
   isLast: boolean;
   onNavigate: (step: -1 | 1) => void;

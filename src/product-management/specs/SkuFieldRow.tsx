@@ -5,7 +5,7 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { SKU_FIELD_TEXTS } from './texts';
 
-export type SkuFieldRowProps = {
+type SkuFieldRowProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;

@@ -6,7 +6,7 @@ import { UploadedImageCard, UploadPlaceholder } from '@/upload';
 
 import { SKU_DETAIL_TEXTS } from './texts';
 
-export type SkuPictureTileProps = {
+type SkuPictureTileProps = {
   /** The row's picture, trimmed; "" for none. */
   picture: string;
   /** This row's picture is uploading. */

@@ -11,7 +11,7 @@ import { SKU_FIELD_TEXTS, SKU_PRICING_TEXTS } from './texts';
 
 export type SkuPricingField = 'price' | 'stock' | 'underlinePrice';
 
-export type SkuPricingRowProps = {
+type SkuPricingRowProps = {
   row: ProductSkuDraft;
   position: number;
   isConfigured: boolean;

@@ -10,7 +10,7 @@ import { SPEC_VALUE_MAX_LENGTH, specValueRowKey, type ProductSpecItemDraft } fro
 import { SpecsFlowButton } from './SpecsFlowButton';
 import { SPECS_SHEET_TEXTS } from './texts';
 
-export type SpecItemCardProps = {
+type SpecItemCardProps = {
   item: ProductSpecItemDraft;
   valueErrors: ReadonlyMap<string, string>;
   /** Files each value input under its row key, and forgets it when the input goes. */

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText, AppPressable } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-export type SpecsFlowButtonProps = {
+type SpecsFlowButtonProps = {
   title: string;
   variant: 'filled' | 'outlined';
   onPress: () => void;

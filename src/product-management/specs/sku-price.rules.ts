@@ -6,21 +6,21 @@
 import { cloneSkuDrafts, type ProductSkuDraft } from './sku-draft';
 import { trimSpecText } from './spec.rules';
 
-export const PRICE_STOCK_REQUIRED_ERROR = '请输入零售价和库存数量';
-export const UNDERLINE_PRICE_TOO_LOW_ERROR = '划线价必须大于零售价';
+const PRICE_STOCK_REQUIRED_ERROR = '请输入零售价和库存数量';
+const UNDERLINE_PRICE_TOO_LOW_ERROR = '划线价必须大于零售价';
 
 /** The three texts the batch sheet applies to every row. */
 export type SkuBatchForm = { price: string; stock: string; underlinePrice: string };
 
-export type SkuRowErrors = { priceStock?: string; underline?: string };
+type SkuRowErrors = { priceStock?: string; underline?: string };
 
-export type ProductSkusDraftValidation = {
+type ProductSkusDraftValidation = {
   canComplete: boolean;
   /** By row key; rows without a message are absent. */
   rowErrors: ReadonlyMap<string, SkuRowErrors>;
 };
 
-export type SkuBatchFormValidation = SkuRowErrors & { canConfirm: boolean };
+type SkuBatchFormValidation = SkuRowErrors & { canConfirm: boolean };
 
 // ASCII digits only: a full-width "１２" is no price, and neither is "1." or ".5".
 const PRICE_TEXT = /^[0-9]+(?:\.[0-9]{1,2})?$/;

@@ -22,8 +22,8 @@ export const SKU_FIRST_ITEM_TOAST = '当前是第一个规格项';
 export const SKU_LAST_ITEM_TOAST = '当前是最后一个规格项';
 export const SKU_IMAGES_INCOMPLETE_MESSAGE = '请为全部规格补齐图片，或清空已上传的规格图';
 export const SKU_REQUIRED_MESSAGE = '请设置价格与库存';
-export const DEFAULT_SKU_SPEC_NAME = '默认';
-export const DEFAULT_SKU_SPEC_VAL = '默认';
+const DEFAULT_SKU_SPEC_NAME = '默认';
+const DEFAULT_SKU_SPEC_VAL = '默认';
 
 const SHELF_ON = 1;
 const SHELF_OFF = 0;

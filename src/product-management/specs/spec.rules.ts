@@ -10,11 +10,11 @@
 export const SPEC_NAME_MAX_LENGTH = 5;
 export const SPEC_VALUE_MAX_LENGTH = 20;
 
-export const EMPTY_SPEC_VALUE_ERROR = '规格值不能为空，请输入内容或删除此行';
-export const SPEC_VALUE_TOO_LONG_ERROR = '规格值最多20个字';
-export const DUPLICATE_SPEC_VALUE_ERROR = '规格值不能重复';
+const EMPTY_SPEC_VALUE_ERROR = '规格值不能为空，请输入内容或删除此行';
+const SPEC_VALUE_TOO_LONG_ERROR = '规格值最多20个字';
+const DUPLICATE_SPEC_VALUE_ERROR = '规格值不能重复';
 
-export type ProductSpecValueDraft = {
+type ProductSpecValueDraft = {
   /** Opaque; unique within the draft. */
   id: string;
   /** Exactly as typed: neither trimmed nor normalised. */
@@ -30,13 +30,13 @@ export type ProductSpecItemDraft = {
 
 export type ProductSpecsDraft = { items: ProductSpecItemDraft[] };
 
-export type ProductSpecsDraftValidation = {
+type ProductSpecsDraftValidation = {
   canProceed: boolean;
   /** By `specValueRowKey` of the faulty row; rows without a message are absent. */
   valueErrors: ReadonlyMap<string, string>;
 };
 
-export type ProductSpecsSummaryOptions = { skuCount?: number; isDefaultSku?: boolean };
+type ProductSpecsSummaryOptions = { skuCount?: number; isDefaultSku?: boolean };
 
 // Written out rather than left to String.prototype.trim, so that every engine the app runs on
 // agrees on the set: the ASCII controls and space, the no-break and typographic spaces, the

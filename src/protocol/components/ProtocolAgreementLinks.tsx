@@ -4,7 +4,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { getSceneProtocols, type ProtocolScene } from '../catalogue';
 import { useOpenProtocol } from '../useOpenProtocol';
 
-export type ProtocolAgreementLinksProps = {
+type ProtocolAgreementLinksProps = {
   scene: ProtocolScene;
   variant: 'inline' | 'modal';
   linkStyle?: StyleProp<TextStyle>;

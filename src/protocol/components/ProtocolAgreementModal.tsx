@@ -8,11 +8,11 @@ import { PROTOCOL_TEXTS } from '../texts';
 import { ProtocolAgreementLinks } from './ProtocolAgreementLinks';
 
 /** Layered flow layers of a screen stack by level; the agree-first dialog lies above sheets. */
-export const PROTOCOL_AGREEMENT_MODAL_LEVEL = 40;
+const PROTOCOL_AGREEMENT_MODAL_LEVEL = 40;
 
 const CARD_MAX_WIDTH = 280;
 
-export type ProtocolAgreementModalProps = {
+type ProtocolAgreementModalProps = {
   scene: ProtocolScene;
   visible: boolean;
   primaryText?: string;

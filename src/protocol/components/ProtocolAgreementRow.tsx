@@ -8,7 +8,7 @@ import { palette } from '@/ui/theme';
 import { getProtocolSceneConfig, type ProtocolScene } from '../catalogue';
 import { ProtocolAgreementLinks } from './ProtocolAgreementLinks';
 
-export type ProtocolAgreementRowProps = {
+type ProtocolAgreementRowProps = {
   scene: ProtocolScene;
   checked: boolean;
   onCheckedChange: (checked: boolean) => void;

@@ -15,7 +15,7 @@ import { PROTOCOL_TEXTS } from '../texts';
 import { useProtocolPageReadiness } from '../useProtocolPageReadiness';
 import { buildProtocolWebViewBootstrap } from '../webview-bootstrap';
 
-export type ProtocolPageViewProps = {
+type ProtocolPageViewProps = {
   type: ProtocolType;
   onShouldStartLoadWithRequest?: (request: AppWebViewLoadRequest) => boolean;
   onNavigationStateChange?: (state: AppWebViewNavigationState) => void;

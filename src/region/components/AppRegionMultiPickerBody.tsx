@@ -17,7 +17,7 @@ import { REGION_TEXTS } from '../texts';
 import type { RegionDepth, RegionNode, RegionPath } from '../types';
 import { RegionMultiPickerHeader } from './RegionMultiPickerHeader';
 
-export type AppRegionMultiPickerBodyProps = {
+type AppRegionMultiPickerBodyProps = {
   tree: RegionNode[];
   values: RegionPath[];
   disabledPaths: RegionPath[];

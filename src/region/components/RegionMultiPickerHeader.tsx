@@ -6,7 +6,7 @@ import { palette } from '@/ui/theme';
 
 import { REGION_TEXTS } from '../texts';
 
-export type RegionMultiPickerHeaderProps = { onBack: () => void; onClose: () => void };
+type RegionMultiPickerHeaderProps = { onBack: () => void; onClose: () => void };
 
 export function RegionMultiPickerHeader({ onBack, onClose }: RegionMultiPickerHeaderProps) {
   return (

@@ -7,7 +7,7 @@ import { AppLoading } from '@/ui/lists/AppLoading';
 import { REGION_TEXTS } from '../texts';
 import { RegionMultiPickerHeader } from './RegionMultiPickerHeader';
 
-export type RegionMultiPickerShellProps = {
+type RegionMultiPickerShellProps = {
   /** The load's failure once it has ended with one; null while it is still loading. */
   error: unknown;
   onBack: () => void;

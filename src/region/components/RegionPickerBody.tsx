@@ -14,7 +14,7 @@ import { buildRegionSelection } from '../region-selection';
 import { REGION_TEXTS } from '../texts';
 import type { RegionDepth, RegionNode, RegionSelection } from '../types';
 
-export type RegionPickerStep = 'province' | 'city' | 'district';
+type RegionPickerStep = 'province' | 'city' | 'district';
 
 export type RegionPickerBodyProps = {
   tree: RegionNode[];
@@ -33,14 +33,14 @@ type PickerState = { step: RegionPickerStep; province: RegionNode | null; city: 
 
 type RegionTab = { key: string; label: string; isActive: boolean; onPress: (() => void) | null };
 
-export const REGION_ROW_HEIGHT = 44;
+const REGION_ROW_HEIGHT = 44;
 /** Where the marked district stands in the list: a little above the middle. */
 const MARKED_ROW_VIEW_POSITION = 0.35;
 const SCROLL_RETRY_MS = 50;
 const MAX_SCROLL_RETRIES = 20;
 
 /** Where the picker opens for a value: as deep as the value reaches in the tree. */
-export function resolveRegionPickerStart(
+function resolveRegionPickerStart(
   tree: readonly RegionNode[],
   value: RegionSelection | null,
   maxLevel: RegionDepth,

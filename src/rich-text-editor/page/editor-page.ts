@@ -93,7 +93,7 @@ const handleSetImage: Handler = (editor, type, payload) => {
   return true;
 };
 
-export const ProductVideoNode = Node.create({
+const ProductVideoNode = Node.create({
   name: 'video',
   group: 'block',
   atom: true,
@@ -232,7 +232,7 @@ function runMediaEnter(editor: Editor): boolean {
   return editor.commands.createParagraphNear();
 }
 
-export const ProductMediaEnterBridge = Extension.create({
+const ProductMediaEnterBridge = Extension.create({
   name: 'productMediaEnter',
   addKeyboardShortcuts() {
     return { Enter: () => runMediaEnter(this.editor) };
@@ -336,9 +336,9 @@ function editorState(editor: Editor) {
 // Only the blocks the stored detail keeps: its headings are h2 and h3, and it holds no code block
 // or rule, so a typed "# " or three backticks stay the merchant's own text instead of becoming a
 // block whose lines the stored form would run together.
-export const EDITOR_HEADING_LEVELS = [2, 3] as const;
+const EDITOR_HEADING_LEVELS = [2, 3] as const;
 
-export function buildExtensions(inputs: StartupInputs): AnyExtension[] {
+function buildExtensions(inputs: StartupInputs): AnyExtension[] {
   const enabled = new Set(inputs.extensions ?? []);
   const on = (name: string) => enabled.size === 0 || enabled.has(name);
   // The core (document, paragraph, text) is always there: no editor stands without it.

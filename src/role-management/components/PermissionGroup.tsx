@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui';
 import { palette } from '@/ui/theme';
 
-export type PermissionGroupProps = {
+type PermissionGroupProps = {
   title: string;
   paths: readonly string[];
   testID?: string;

@@ -9,7 +9,7 @@ import { ROLE_BADGE_COLORS } from '../colors';
 import { isMerchantBuiltRole, resolveRoleSourceLabel } from '../role-source.rules';
 import type { RoleItem } from '../types';
 
-export type RoleCardProps = {
+type RoleCardProps = {
   role: RoleItem;
   isDeleting: boolean;
   onView: (role: RoleItem) => void;

@@ -70,7 +70,7 @@ function writeRoleFormValues(update: (values: RoleFormValues) => RoleFormValues)
     draft.setPermissionIds({ webNodeIds: [...next.webNodeIds], appNodeIds: [...next.appNodeIds] });
 }
 
-export type RoleFormScreenProps = { mode: RoleFormMode };
+type RoleFormScreenProps = { mode: RoleFormMode };
 
 /** Creates one of the shop's own roles or edits one, on the draft shared with the list and the permission picker. */
 export function RoleFormScreen({ mode }: RoleFormScreenProps) {

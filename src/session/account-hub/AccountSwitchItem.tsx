@@ -9,7 +9,7 @@ import type { KnownAccount } from '../types';
 import { resolveAccountDisplayName } from './account-display-name';
 import { ACCOUNT_HUB_TEXTS as TEXTS } from './texts';
 
-export type AccountSwitchItemProps = {
+type AccountSwitchItemProps = {
   account: KnownAccount;
   selected: boolean;
   removeDisabled?: boolean;

@@ -1,4 +1,4 @@
-export type AccountDisplayNameInput = {
+type AccountDisplayNameInput = {
   nickName?: string | null | undefined;
   phone?: string | null | undefined;
   fallback?: string | null | undefined;

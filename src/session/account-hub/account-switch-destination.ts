@@ -1,4 +1,4 @@
-export type AccountSwitchDestination = '/(tabs)' | '/shop-select';
+type AccountSwitchDestination = '/(tabs)' | '/shop-select';
 
 /** Choosing the active account again leads back to its workbench; any other account needs a shop. */
 export function resolveAccountSwitchDestination(

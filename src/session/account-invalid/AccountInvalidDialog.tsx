@@ -4,9 +4,9 @@ import { AppPressable, AppText } from '@/ui';
 import { palette } from '@/ui/theme';
 
 /** The highest overlay level of the app: it lies above every layer of the screen that draws it. */
-export const ACCOUNT_INVALID_DIALOG_LEVEL = 1100;
+const ACCOUNT_INVALID_DIALOG_LEVEL = 1100;
 
-export const ACCOUNT_INVALID_TEXTS = {
+const ACCOUNT_INVALID_TEXTS = {
   title: '账号失效',
   message: '该账号已失效，请重新登录',
   cancel: '取消',

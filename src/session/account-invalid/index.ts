@@ -1,7 +1,2 @@
-export {
-  ACCOUNT_INVALID_DIALOG_LEVEL,
-  ACCOUNT_INVALID_TEXTS,
-  AccountInvalidDialog,
-  type AccountInvalidDialogProps,
-} from './AccountInvalidDialog';
+export { AccountInvalidDialog } from './AccountInvalidDialog';
 export { useAccountInvalidDialog, type AccountInvalidDialogControl } from './use-account-invalid-dialog';

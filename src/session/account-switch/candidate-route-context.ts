@@ -4,7 +4,7 @@ export type CandidateRouteContext =
 
 type RouteParamValue = string | string[] | undefined;
 
-export type CandidateRouteParamsInput = { accountId?: RouteParamValue; transitionId?: RouteParamValue };
+type CandidateRouteParamsInput = { accountId?: RouteParamValue; transitionId?: RouteParamValue };
 
 export type CandidateRouteParams = { accountId: string; transitionId: string } | Record<string, never>;
 
@@ -21,7 +21,7 @@ export function parseCandidateRouteContext(params: CandidateRouteParamsInput): C
   return { candidateAccountId, transitionId };
 }
 
-export function hasCandidate(
+function hasCandidate(
   context: CandidateRouteContext,
 ): context is { candidateAccountId: number; transitionId: string } {
   return 'candidateAccountId' in context && 'transitionId' in context;

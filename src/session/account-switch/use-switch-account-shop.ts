@@ -4,9 +4,9 @@ import { joinToastMessage, showToast, useGuardedRouter } from '@/core';
 
 import { sessionTransition, type SessionTransitionResult } from '../session-transition';
 
-export type SwitchAccountShopTarget = { accountId: number; merchantId: number };
+type SwitchAccountShopTarget = { accountId: number; merchantId: number };
 
-export type SwitchAccountShopOptions = {
+type SwitchAccountShopOptions = {
   /** The caller explains an unavailable shop itself (the drawer shows its own dialog). */
   skipUnavailableToast?: boolean | undefined;
 };

@@ -5,7 +5,7 @@ import { useGuardedRouter } from '@/core';
 import { AppButton, AppText } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
-export const ERROR_MODAL_TEXTS = {
+const ERROR_MODAL_TEXTS = {
   title: '出现了一点问题',
   description: '请稍后重试，或联系运营支持。',
   dismiss: '知道了',

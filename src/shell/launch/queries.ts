@@ -5,7 +5,7 @@ import { fetchAndResolveShopEntry, toShopEntryHref } from '@/session';
 
 const root = ['root-shop-entry'] as const;
 
-export const launchQueryKeys = {
+const launchQueryKeys = {
   all: root,
   rootShopEntry: (accountId: number | null) => [...root, accountId] as const,
 };

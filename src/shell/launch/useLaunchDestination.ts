@@ -3,8 +3,7 @@ import { useAccountSessionStore, useCanEnterSelectedShopWorkbench } from '@/sess
 
 import { useRootShopEntry, type RootShopEntryHref } from './queries';
 
-export type LaunchDestination =
-  { status: 'loading' } | { status: 'redirect'; href: RootShopEntryHref | string };
+type LaunchDestination = { status: 'loading' } | { status: 'redirect'; href: RootShopEntryHref | string };
 
 /** The launch route's decision: wait, or the one place to replace "/" with. */
 export function useLaunchDestination(): LaunchDestination {

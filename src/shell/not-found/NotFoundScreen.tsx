@@ -5,7 +5,7 @@ import { useGuardedRouter } from '@/core';
 import { AppButton, AppText } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
-export const NOT_FOUND_TEXTS = {
+const NOT_FOUND_TEXTS = {
   title: '页面不存在',
   description: '您访问的页面不存在或已被移除',
   back: '返回',

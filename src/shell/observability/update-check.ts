@@ -2,7 +2,7 @@ import { updateService } from '@/platform/updates';
 
 import { captureError } from './observability';
 
-export const UPDATE_CHECK_PHASE = 'post-consent-update-check';
+const UPDATE_CHECK_PHASE = 'post-consent-update-check';
 
 let pendingCheck: Promise<void> | null = null;
 

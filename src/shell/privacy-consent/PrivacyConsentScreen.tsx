@@ -17,7 +17,7 @@ import {
 import { openPublishedProtocol } from './open-published-protocol';
 import { PublishedPrivacyProtocolScreen } from './PublishedPrivacyProtocolScreen';
 
-export type PrivacyConsentScreenProps = {
+type PrivacyConsentScreenProps = {
   /** Records consent; throws when it could not be stored. */
   onAgree: () => void;
 };

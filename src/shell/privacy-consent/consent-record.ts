@@ -1,6 +1,6 @@
 import { appStorage, isRecord, storageKeys } from '@/core';
 
-export const PRIVACY_CONSENT_VERSION = 1;
+const PRIVACY_CONSENT_VERSION = 1;
 
 export type PrivacyConsentRecord = {
   version: typeof PRIVACY_CONSENT_VERSION;

@@ -1,6 +1,6 @@
 import { externalLinkOpener, type ExternalLinkOpener } from '@/platform/external-link';
 
-export type PublishedProtocolOpenResult = 'browser' | 'webview';
+type PublishedProtocolOpenResult = 'browser' | 'webview';
 
 /** Opens an agreement in the system browser when it can take it; otherwise the gate shows it itself. */
 export async function openPublishedProtocol(

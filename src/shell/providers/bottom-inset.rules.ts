@@ -1,5 +1,5 @@
 /** A live bottom inset above this is a keyboard or a sheet, never the system navigation bar. */
-export const MAX_PLAUSIBLE_NAV_BOTTOM_INSET = 64;
+const MAX_PLAUSIBLE_NAV_BOTTOM_INSET = 64;
 
 /** The bottom inset taken to be the navigation bar's, after a change of the live pair. */
 export function captureBottomInsetBaseline(input: {

@@ -13,7 +13,7 @@ import { useSingleFlight } from '@/ui/interaction';
 
 import { leaveBlockedWorkbench } from './leave-blocked-workbench';
 
-export const SHOP_ACCESS_TEXTS = {
+const SHOP_ACCESS_TEXTS = {
   title: '店铺已被封禁',
   chooseOtherShop: '选择其他店铺',
   switchAccount: '切换账号',

@@ -30,7 +30,7 @@ import { useShopInfoEditor } from '../use-shop-info-editor';
 import { ShopInfoRow } from './ShopInfoRow';
 import { ShopTagDialog } from './ShopTagDialog';
 
-export type ShopInfoEditorProps = {
+type ShopInfoEditorProps = {
   detail: MerchantDetail;
   statusText: string;
   isStatusActive: boolean;

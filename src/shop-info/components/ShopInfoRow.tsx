@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppCell } from '@/ui';
 import { useAppTheme } from '@/ui/theme';
 
-export type ShopInfoRowProps = {
+type ShopInfoRowProps = {
   label: string;
   value?: string;
   hint?: string;

@@ -6,7 +6,7 @@ import { fontSize, palette, useAppTheme } from '@/ui/theme';
 
 import { SHOP_INFO_LIMITS } from '../constants';
 
-export type ShopTagDialogProps = {
+type ShopTagDialogProps = {
   visible: boolean;
   text: string;
   onChangeText: (text: string) => void;

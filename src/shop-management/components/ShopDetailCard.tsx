@@ -7,7 +7,7 @@ import { buildShopDetailRows } from '../shop-management.rules';
 import { SHOP_MANAGEMENT_TEXTS } from '../texts';
 import { ShopDetailRow } from './ShopDetailRow';
 
-export type ShopDetailCardProps = {
+type ShopDetailCardProps = {
   step: ScreenLadderStep<MerchantDetail>;
   onRetry: () => void;
   onEdit: () => void;

@@ -1,6 +1,6 @@
 import { AppCell } from '@/ui';
 
-export type ShopDetailRowProps = { label: string; value: string; isLast?: boolean };
+type ShopDetailRowProps = { label: string; value: string; isLast?: boolean };
 
 const ROW_HEIGHT = 42;
 

@@ -9,7 +9,7 @@ import { fontSize, lineHeight, useAppTheme } from '@/ui/theme';
 import { resolveShopCardLogo } from '../shop-select.rules';
 import { SHOP_SELECT_TEXTS } from '../texts';
 
-export type ShopCardProps = {
+type ShopCardProps = {
   shop: MerchantShopListItem;
   position?: number;
   isHighlighted?: boolean;

@@ -2,7 +2,7 @@ import { AppDialog, LAYER_LEVEL } from '@/ui';
 
 import { SHOP_SELECT_COLORS } from '../colors';
 
-export type ShopSelectModalProps = {
+type ShopSelectModalProps = {
   visible: boolean;
   title: string;
   message: string;

@@ -20,7 +20,7 @@ export type SettleReapplyRouteParams = {
   transitionId?: string;
 };
 
-export type SettleReapplyInput = {
+type SettleReapplyInput = {
   settleId: number;
   merchantId?: number | null | undefined;
   candidateAccountId?: number | null | undefined;

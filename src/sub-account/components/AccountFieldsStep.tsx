@@ -7,7 +7,7 @@ import { palette } from '@/ui/theme';
 import { FormPrimaryButton, NickNameField, RoleSelectField } from './form-fields';
 import { subAccountFormStyles as shared } from './form.styles';
 
-export type AccountFieldsStepProps = {
+type AccountFieldsStepProps = {
   nickName: string;
   phone: string;
   phoneCode: string;

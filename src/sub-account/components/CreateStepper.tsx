@@ -1,7 +1,7 @@
 import { AppStepper, type AppStepperColors } from '@/ui';
 import { palette } from '@/ui/theme';
 
-export type CreateStepperProps = { step: 1 | 2 };
+type CreateStepperProps = { step: 1 | 2 };
 
 const STATIONS = [{ label: '新建账号' }, { label: '身份验证' }] as const;
 

@@ -26,7 +26,7 @@ import type { MerchantRoleOption, SubAccountFilters } from '../types';
 import { RolePickerSheet, type RolePickerOption } from './RolePickerSheet';
 import { SubAccountFilterButton } from './SubAccountFilterButton';
 
-export type FilterFormProps = {
+type FilterFormProps = {
   /** The applied filters; the form edits a draft of them. */
   value: SubAccountFilters;
   roles: readonly MerchantRoleOption[];

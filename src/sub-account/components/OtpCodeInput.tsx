@@ -13,7 +13,7 @@ import { fontSize, palette } from '@/ui/theme';
 import { SUB_ACCOUNT_MASTER_OTP_LENGTH } from '../constants';
 import { keepDigits } from '../create.rules';
 
-export type OtpCodeInputProps = {
+type OtpCodeInputProps = {
   value: string;
   disabled?: boolean;
   autoFocus?: boolean;

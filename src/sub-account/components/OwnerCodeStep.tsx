@@ -9,7 +9,7 @@ import { FormPrimaryButton } from './form-fields';
 import { subAccountFormStyles as shared } from './form.styles';
 import { OtpCodeInput } from './OtpCodeInput';
 
-export type OwnerCodeStepProps = {
+type OwnerCodeStepProps = {
   /** The owner's phone from the shop list, "" while unknown. */
   ownerPhone: string;
   ownerCode: string;

@@ -10,7 +10,7 @@ import { SUB_ACCOUNT_COLORS } from '../colors';
 import { SUB_ACCOUNT_STATUS } from '../constants';
 import type { SubAccountItem } from '../types';
 
-export type SubAccountCardProps = {
+type SubAccountCardProps = {
   item: SubAccountItem;
   isBatchMode: boolean;
   isSelected: boolean;

@@ -5,7 +5,7 @@ import { AppPressable, AppText } from '@/ui';
 import { images } from '@/ui/images';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-export type SubAccountFilterButtonProps = { isActive: boolean; onPress: () => void; testID: string };
+type SubAccountFilterButtonProps = { isActive: boolean; onPress: () => void; testID: string };
 
 /** "筛选" at the right of the list's bar and of its copy in the filter sheet; tinted while filters apply. */
 export function SubAccountFilterButton({ isActive, onPress, testID }: SubAccountFilterButtonProps) {

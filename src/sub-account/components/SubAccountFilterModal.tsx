@@ -4,7 +4,7 @@ import { subAccountFilterFormKey } from '../list.rules';
 import type { MerchantRoleOption, SubAccountFilters } from '../types';
 import { FilterForm } from './FilterForm';
 
-export type SubAccountFilterModalProps = {
+type SubAccountFilterModalProps = {
   visible: boolean;
   /** The applied filters. */
   value: SubAccountFilters;

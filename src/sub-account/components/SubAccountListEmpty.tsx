@@ -4,7 +4,7 @@ import { AppEmpty, AppListEmpty } from '@/ui';
 import { images } from '@/ui/images';
 import { palette } from '@/ui/theme';
 
-export type SubAccountListEmptyProps = { hasActiveFilters: boolean };
+type SubAccountListEmptyProps = { hasActiveFilters: boolean };
 
 /** The empty list: a filtered list says so; an unfiltered one shows the picture 30 % down its area. */
 export function SubAccountListEmpty({ hasActiveFilters }: SubAccountListEmptyProps) {

@@ -6,7 +6,7 @@ import { palette } from '@/ui/theme';
 import { SUB_ACCOUNT_NICK_NAME_MAX } from '../constants';
 import { subAccountFormStyles as styles } from './form.styles';
 
-export type NickNameFieldProps = {
+type NickNameFieldProps = {
   value: string;
   onChange: (text: string) => void;
   editable?: boolean;
@@ -37,7 +37,7 @@ export function NickNameField({ value, onChange, editable = true, testID }: Nick
   );
 }
 
-export type RoleSelectFieldProps = {
+type RoleSelectFieldProps = {
   /** The chosen role's name, or null without a role; "" shows the placeholder text in the normal colour. */
   roleName: string | null;
   onPress: () => void;
@@ -64,7 +64,7 @@ export function RoleSelectField({ roleName, onPress, disabled = false, testID }:
   );
 }
 
-export type FormPrimaryButtonProps = {
+type FormPrimaryButtonProps = {
   label: string;
   onPress: () => void;
   /** Disabled, dimmed and a white spinner in place of the caption. */

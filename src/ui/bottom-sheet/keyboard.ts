@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textInputFocus } from '@/platform/text-input-focus';
 
 /** The least room a sheet squeezed by the keyboard leaves above itself. */
-export const DEFAULT_SHEET_KEYBOARD_TOP_GAP_MIN = 8;
+const DEFAULT_SHEET_KEYBOARD_TOP_GAP_MIN = 8;
 const KEYBOARD_SHOWN_BOTTOM_INSET = 8;
 const DEFAULT_MIN_BOTTOM_INSET = 8;
 
-export type BottomSheetKeyboardLayout = {
+type BottomSheetKeyboardLayout = {
   height: number;
   marginBottom: number;
   keyboardOffset: number;

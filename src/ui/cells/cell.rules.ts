@@ -11,7 +11,7 @@ export type AppCellDivider = 'none' | 'full' | 'inset';
 /** A value longer than its room: cut at its end, wrapped onto more lines, or scrolled sideways. */
 export type AppCellValueOverflow = 'cut' | 'wrap' | 'scroll';
 
-export type CellLayout = {
+type CellLayout = {
   /** The title takes the free width; otherwise the title keeps its size and the value takes it. */
   titleTakesRoom: boolean;
   /** The row's parts stand at its top instead of its middle. */

@@ -37,11 +37,7 @@ type BackKeyProps = {
  * confirming action runs only when it is the dialog's one action, so a back press can never
  * confirm a question that offers a way out.
  */
-export function runConfirmModalBackKey({
-  onRequestClose,
-  primaryAction,
-  secondaryAction,
-}: BackKeyProps): void {
+function runConfirmModalBackKey({ onRequestClose, primaryAction, secondaryAction }: BackKeyProps): void {
   if (onRequestClose) onRequestClose();
   else if (secondaryAction) secondaryAction.onPress();
   else primaryAction.onPress();

@@ -12,14 +12,10 @@ import { useAppTheme } from '../theme/theme-context';
 import type { AppTheme, ColorToken } from '../theme/tokens';
 import { AppPressable } from '../press/AppPressable';
 
-export const APP_BUTTON_VARIANTS = ['primary', 'secondary', 'ghost', 'danger'] as const;
-export type AppButtonVariant = (typeof APP_BUTTON_VARIANTS)[number];
+export type AppButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 export type AppButtonSize = 'sm' | 'md' | 'lg';
 
-export const APP_BUTTON_MIN_HEIGHT = { sm: 36, md: 44, lg: 52 } as const satisfies Record<
-  AppButtonSize,
-  number
->;
+const APP_BUTTON_MIN_HEIGHT = { sm: 36, md: 44, lg: 52 } as const satisfies Record<AppButtonSize, number>;
 
 export type AppButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title: string;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppPressable } from '../press/AppPressable';
 
-export type AppDialogScrimProps = {
+type AppDialogScrimProps = {
   color: string;
   /** A tap on the dimmed area beside the card; without it such a tap does nothing. */
   onBackdropPress?: (() => void) | undefined;

@@ -25,7 +25,7 @@ export type AppDialogAction = {
   testID?: string | undefined;
 };
 
-export type DialogActionLook = {
+type DialogActionLook = {
   label: string;
   isDisabled: boolean;
   labelColor: string;

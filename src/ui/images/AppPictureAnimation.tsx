@@ -12,7 +12,7 @@ import Animated, {
 
 import type { PictureAnimation } from './picture-table';
 
-export type AppPictureAnimationProps = {
+type AppPictureAnimationProps = {
   animation: PictureAnimation;
   size?: number;
   style?: StyleProp<ViewStyle>;

@@ -1,2 +1,2 @@
-export { AppPictureAnimation, type AppPictureAnimationProps } from './AppPictureAnimation';
-export { images, type PictureAnimation, type PictureSource } from './picture-table';
+export { AppPictureAnimation } from './AppPictureAnimation';
+export { images, type PictureSource } from './picture-table';

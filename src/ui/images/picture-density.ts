@@ -1,8 +1,8 @@
 import type { PictureSource } from './picture-source';
 
 /** Every shipped picture is rendered at these densities (name.png, name@2x.png, name@3x.png). */
-export const PICTURE_DENSITIES = [1, 2, 3] as const;
-export type PictureDensity = (typeof PICTURE_DENSITIES)[number];
+const PICTURE_DENSITIES = [1, 2, 3] as const;
+type PictureDensity = (typeof PICTURE_DENSITIES)[number];
 const SHARPEST_DENSITY: PictureDensity = 3;
 
 /**
@@ -15,13 +15,13 @@ export function pickPictureDensity(screenScale: number): PictureDensity {
 }
 
 /** The address of a density variant: "@2x" goes before the file's extension, as the renderer names it. */
-export function densityVariantUri(uri: string, density: PictureDensity): string {
+function densityVariantUri(uri: string, density: PictureDensity): string {
   if (density === 1) return uri;
   return uri.replace(/(\.[A-Za-z0-9]+)$/, `@${density}x$1`);
 }
 
 /** What a web build's bundler hands back for a picture file: the 1x address and its size in points. */
-export type HostedPicture = { uri: string; width?: number; height?: number };
+type HostedPicture = { uri: string; width?: number; height?: number };
 
 const isHostedPicture = (value: unknown): value is HostedPicture =>
   typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string';

@@ -9,8 +9,8 @@ import {
   type View,
 } from 'react-native';
 
-export type KeyboardShowEvent = 'keyboardWillShow' | 'keyboardDidShow';
-export type AddKeyboardListener = (event: KeyboardShowEvent, listener: () => void) => { remove: () => void };
+type KeyboardShowEvent = 'keyboardWillShow' | 'keyboardDidShow';
+type AddKeyboardListener = (event: KeyboardShowEvent, listener: () => void) => { remove: () => void };
 
 /** Subscribes the scroll to the keyboard's coming up; answers the unsubscribe. */
 export type SubscribeToKeyboardScroll = (input: {
@@ -41,7 +41,7 @@ export function resolveRevealScrollOffset({
   return overflow > 0 ? scrollOffset + overflow : null;
 }
 
-export type FocusedInputScroll = {
+type FocusedInputScroll = {
   /** For the scroll view that holds the inputs. */
   scrollRef: RefObject<ScrollView | null>;
   /** For the view directly inside the scroll view, against which inputs are measured. */

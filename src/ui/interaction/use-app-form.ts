@@ -17,7 +17,7 @@ import { useNavigationLeaveGuard } from '@/core';
 import { areFormValuesEqual, findFirstFieldError } from './form.rules';
 import { useSingleFlight } from './use-single-flight';
 
-export type FormLeaveOptions = {
+type FormLeaveOptions = {
   /** Leaves the screen (back, or the feature's list route when there is no history). */
   onLeave: () => void;
   /**
@@ -42,7 +42,7 @@ export type FormLeaveOptions = {
  * over the form hands its choice back there). The form reads and writes through it; its messages,
  * dirty check, leave guard and save stay the form's.
  */
-export type HeldFormValues<Values> = {
+type HeldFormValues<Values> = {
   /** Keeps its identity until a value changes (memoise what is read from a store). */
   values: Values;
   /** What the record opened with; it may move once late data completes the record. */
@@ -67,7 +67,7 @@ type FormValueSource<Values> =
  * A save of the form's values other than its submit (a draft): its own handlers, on the form's one
  * flight, so that neither save starts while the other runs.
  */
-export type AppFormSave<Values, Result> = {
+type AppFormSave<Values, Result> = {
   onSubmit: (values: Values) => Promise<Result>;
   onSubmitted?: (result: Result) => void;
   onSubmitFailed: (error: unknown) => void;
@@ -82,7 +82,7 @@ type FieldMessages<Field extends PropertyKey> = Partial<Record<Field, string>>;
  * A message stands under a field by default; `Field` names other places where a form's messages
  * stand instead (the sections of a long form), so that the values need no key of their own for them.
  */
-export type AppFormOptions<
+type AppFormOptions<
   Values extends FieldValues,
   Result,
   Field extends PropertyKey = keyof Values,

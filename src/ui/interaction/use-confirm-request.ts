@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-export type ConfirmRequest = {
+type ConfirmRequest = {
   /** A question is waiting for its answer: show the dialog while this holds. */
   isAsking: boolean;
   /** Shows the question; answers once the dialog is answered (false when it is dismissed). */

@@ -10,7 +10,7 @@ export type DeleteMutation = {
   mutate: (id: number, callbacks: { onSuccess: () => void; onError: (error: unknown) => void }) => void;
 };
 
-export type ConfirmedDeleteTexts = { success: string; failure: string };
+type ConfirmedDeleteTexts = { success: string; failure: string };
 
 export type ConfirmedDelete<T> = {
   /** The item the dialog asks about; null while no dialog shows. */

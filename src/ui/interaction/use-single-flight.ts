@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-export type SingleFlight = {
+type SingleFlight = {
   /** A run is under way, as of the last render: for disabled buttons and spinners. */
   isRunning: boolean;
   /** The same, read at call time: true from the moment a run starts, before any re-render. */
@@ -13,7 +13,7 @@ export type SingleFlight = {
   run: <T>(task: () => Promise<T> | T) => Promise<T | undefined>;
 };
 
-export type SingleFlightOptions = {
+type SingleFlightOptions = {
   /**
    * Stays taken after a task that succeeded, and is free again only after a failure: for a tap
    * whose success replaces the screen it was made on, where a second tap must never run.

@@ -11,7 +11,7 @@ import { useAppTheme } from '../theme/theme-context';
 import type { ScreenLadderStep } from './screen-ladder.rules';
 import { AppPressable } from '../press/AppPressable';
 
-export const DEFAULT_NO_SHOP_TEXT = '请先选择店铺';
+const DEFAULT_NO_SHOP_TEXT = '请先选择店铺';
 
 export type AppScreenLadderProps<T> = {
   step: ScreenLadderStep<T>;

@@ -5,8 +5,8 @@ import { useAppTheme } from '../theme/theme-context';
 import { resolveListFooterStep, type ListFooterSource } from './list-footer.rules';
 import { AppPressable } from '../press/AppPressable';
 
-export const DEFAULT_LIST_FOOTER_FAILED_TEXT = '加载失败';
-export const DEFAULT_LIST_FOOTER_RETRY_TITLE = '重试';
+const DEFAULT_LIST_FOOTER_FAILED_TEXT = '加载失败';
+const DEFAULT_LIST_FOOTER_RETRY_TITLE = '重试';
 
 export type AppListFooterProps = {
   /** The paged list's state, as `useInfiniteListState` gives it. */

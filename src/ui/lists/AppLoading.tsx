@@ -5,7 +5,7 @@ import { useAppTheme } from '../theme/theme-context';
 
 export type AppLoadingProps = ViewProps & { label?: string };
 
-export const DEFAULT_LOADING_LABEL = '加载中...';
+const DEFAULT_LOADING_LABEL = '加载中...';
 
 export function AppLoading({ label = DEFAULT_LOADING_LABEL, style, ...viewProps }: AppLoadingProps) {
   const { theme } = useAppTheme();

@@ -46,7 +46,7 @@ function wakeAt(at: number, wake: () => void): () => void {
   };
 }
 
-export type PressSettle = {
+type PressSettle = {
   /** True while the control ignores presses; drawn so that assistive technology can tell. */
   isSettling: boolean;
 };

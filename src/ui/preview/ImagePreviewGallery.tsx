@@ -14,7 +14,7 @@ import {
   type ImagePreviewSource,
 } from './preview.rules';
 
-export type ImagePreviewGalleryProps = {
+type ImagePreviewGalleryProps = {
   sources: ImagePreviewSource[];
   initialIndex: number;
   onClose: () => void;

@@ -23,7 +23,7 @@ import {
   type ImagePreviewSource,
 } from './preview.rules';
 
-export type ImagePreviewPageProps = {
+type ImagePreviewPageProps = {
   source: ImagePreviewSource;
   isActive: boolean;
   onClose: () => void;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { PreviewCloseButton } from './PreviewCloseButton';
 
-export type VideoPreviewPlayerProps = { url: string; onClose: () => void; topInset: number };
+type VideoPreviewPlayerProps = { url: string; onClose: () => void; topInset: number };
 
 const BAR_HEIGHT = 48;
 const FULLSCREEN = { enable: true } as const;

@@ -5,10 +5,10 @@ import type { PictureSource } from '../images/picture-table';
 /** A picture to preview: a record {uri}, a picture that ships with the app, or an address. */
 export type ImagePreviewSource = PictureSource | string;
 
-export type ResolvedImagePreview = { sources: ImagePreviewSource[]; index: number };
+type ResolvedImagePreview = { sources: ImagePreviewSource[]; index: number };
 
-export const MAX_SCALE = 4;
-export const DISMISS_VELOCITY = 900;
+const MAX_SCALE = 4;
+const DISMISS_VELOCITY = 900;
 const SWIPE_DOWN_ACTIVATE_DISTANCE = 12;
 const SWIPE_DOWN_FAIL_SIDEWAYS = 16;
 const MIN_DRAG_OPACITY_DROP = 0.55;
@@ -28,8 +28,6 @@ export function getPreviewWindow(): { width: number; height: number } {
   }
   return previewWindow;
 }
-
-export const dismissDistanceOf = (windowHeight: number) => windowHeight * 0.25;
 
 export function resolveImagePreviewSources({
   source,

@@ -3,10 +3,10 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { persistedStoreStorage } from '@/core/storage';
 
-export const THEME_PREFERENCES = ['system', 'light', 'dark'] as const;
+const THEME_PREFERENCES = ['system', 'light', 'dark'] as const;
 export type ThemePreference = (typeof THEME_PREFERENCES)[number];
 
-export const THEME_PREFERENCE_STORAGE_KEY = 'theme-preference';
+const THEME_PREFERENCE_STORAGE_KEY = 'theme-preference';
 
 type ThemeState = {
   preference: ThemePreference;
@@ -17,7 +17,7 @@ const isThemePreference = (value: unknown): value is ThemePreference =>
   typeof value === 'string' && (THEME_PREFERENCES as readonly string[]).includes(value);
 
 /** Reads a stored preference; anything unreadable falls back to following the device. */
-export function readStoredThemePreference(persisted: unknown): ThemePreference {
+function readStoredThemePreference(persisted: unknown): ThemePreference {
   if (persisted && typeof persisted === 'object' && 'preference' in persisted) {
     const { preference } = persisted as { preference: unknown };
     if (isThemePreference(preference)) return preference;

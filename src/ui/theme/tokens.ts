@@ -1,7 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-export const THEME_MODES = ['light', 'dark'] as const;
-export type ThemeMode = (typeof THEME_MODES)[number];
+export type ThemeMode = 'light' | 'dark';
 
 export const lightColors = {
   background: '#F7F8FA',
@@ -21,7 +20,7 @@ export const lightColors = {
 } as const;
 
 export type ColorToken = keyof typeof lightColors;
-export type ThemeColors = Record<ColorToken, string>;
+type ThemeColors = Record<ColorToken, string>;
 
 export const darkColors = {
   background: '#0B0F17',
@@ -40,7 +39,7 @@ export const darkColors = {
   overlay: 'rgba(0, 0, 0, 0.58)',
 } as const satisfies ThemeColors;
 
-export const spacing = {
+const spacing = {
   none: 0,
   xxs: 2,
   xs: 4,
@@ -113,7 +112,7 @@ type ShadowStyle = Pick<
   'shadowColor' | 'shadowOpacity' | 'shadowRadius' | 'shadowOffset' | 'elevation'
 >;
 
-export const shadow = {
+const shadow = {
   none: {},
   sm: {
     shadowColor: '#000000',

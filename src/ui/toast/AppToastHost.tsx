@@ -21,7 +21,7 @@ function useIsKeyboardShown(): boolean {
   return isShown;
 }
 
-export type AppToastHostProps = {
+type AppToastHostProps = {
   scope?: AppToastHostScope;
   /**
    * Whether the host's modal is open. A modal whose closing slide or fade still runs keeps its

@@ -6,7 +6,7 @@ import type { PictureSource } from '../images/picture-table';
 import { palette } from '../theme/palette';
 import { fontSize, lineHeight } from '../theme/tokens';
 
-export type DarkToastProps = {
+type DarkToastProps = {
   message: string;
   icon?: PictureSource;
 };

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-export type ToastModalDepthValue = {
+type ToastModalDepthValue = {
   depth: number;
   registerModalHost: () => () => void;
 };

@@ -18,8 +18,6 @@ import {
 import type { AppTreeCheckState, AppTreeNode, AppTreeSelectionIndicator } from './types';
 import { AppPressable } from '../press/AppPressable';
 
-export { TREE_CHEVRON_SIZE, TREE_LEVEL_INDENT, TREE_ROW_PADDING_LEFT, treeRowDividerLeft };
-
 /**
  * The guide lines that cross one row. The list is virtualised, so instead of measuring blocks of children
  * each row draws its own piece of every line that passes it: the line of an open ancestor runs through the
@@ -33,7 +31,7 @@ export type TreeRowGuides = {
   endingLine: number | null;
 };
 
-export type AppTreeNodeRowProps = {
+type AppTreeNodeRowProps = {
   node: AppTreeNode;
   depth: number;
   hasChildren: boolean;

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'r
 
 import type { AppTreeTagLabel } from './types';
 
-export type AppTreeTagStripProps = {
+type AppTreeTagStripProps = {
   tags: readonly AppTreeTagLabel[];
   /** Draws one tag; give a function defined once, so that the strip re-renders only for new tags. */
   renderTag: (tag: AppTreeTagLabel) => ReactElement;

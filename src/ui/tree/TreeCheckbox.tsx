@@ -5,7 +5,7 @@ import { images } from '../images/picture-table';
 import { palette } from '../theme/palette';
 import type { AppTreeCheckState, AppTreeSelectionIndicator } from './types';
 
-export type TreeCheckboxProps = {
+type TreeCheckboxProps = {
   checkState: AppTreeCheckState;
   disabled?: boolean;
   indicator?: AppTreeSelectionIndicator;

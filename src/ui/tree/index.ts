@@ -1,13 +1,4 @@
-export type {
-  AppTreeCheckState,
-  AppTreeLabelRun,
-  AppTreeNode,
-  AppTreeSelectionIndicator,
-  AppTreeSelectionMode,
-  AppTreeTagLabel,
-  AppTreeValue,
-  AppTreeVisibleRow,
-} from './types';
+export type { AppTreeCheckState, AppTreeNode, AppTreeTagLabel, AppTreeValue } from './types';
 export {
   collectLeafNodes,
   compactSelectedKeys,
@@ -28,4 +19,4 @@ export {
   splitLabelByKeyword,
 } from './tree-keyword';
 export { AppTree, type AppTreeProps } from './AppTree';
-export { AppTreeTagStrip, type AppTreeTagStripProps } from './AppTreeTagStrip';
+export { AppTreeTagStrip } from './AppTreeTagStrip';

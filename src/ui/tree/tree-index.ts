@@ -31,12 +31,12 @@ export type AppTreeIndex = {
 };
 
 /** Looks a key up as a map would (exact comparison): the first position in pre-order that bears it. */
-export type AppTreeKeyPositions = {
+type AppTreeKeyPositions = {
   get(key: string): number | undefined;
 };
 
 /** All labels in pre-order in one text, each followed by LABEL_SEPARATOR, and where each one starts. */
-export type AppTreeLabelText = {
+type AppTreeLabelText = {
   text: string;
   start: Int32Array;
 };

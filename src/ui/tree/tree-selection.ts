@@ -21,7 +21,7 @@ import type { AppTreeCheckState, AppTreeNode, AppTreeTagLabel, AppTreeValue } fr
  * are.
  */
 
-export type AppTreeVisitor = (node: AppTreeNode, parentKey: string | null, depth: number) => void;
+type AppTreeVisitor = (node: AppTreeNode, parentKey: string | null, depth: number) => void;
 
 export function hasAppTreeChildren(node: AppTreeNode): node is AppTreeNode & { children: AppTreeNode[] } {
   return node.children !== undefined && node.children.length > 0;
@@ -194,7 +194,7 @@ export function getAppTreeCheckState(
 }
 
 /** The check states of one value over one tree, for a list that shows many rows. */
-export type AppTreeCheckStates = {
+type AppTreeCheckStates = {
   /** The state of the first node that bears the key; "unchecked" for a key the tree lacks. */
   get(key: string): AppTreeCheckState;
   /**

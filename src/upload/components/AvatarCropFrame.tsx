@@ -4,7 +4,7 @@ import { palette } from '@/ui/theme';
 
 import { AVATAR_CROP_COLORS } from '../colors';
 
-export type AvatarCropFrameProps = {
+type AvatarCropFrameProps = {
   /** The crop area the frame is centred in. */
   areaWidth: number;
   areaHeight: number;

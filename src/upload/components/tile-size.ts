@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-export const UPLOAD_TILE_SIZE = {
+const UPLOAD_TILE_SIZE = {
   regular: { width: 159, height: 106 },
   compact: { width: 100, height: 100 },
 } as const;

@@ -19,7 +19,7 @@ import { SHOP_AVATAR_OUTPUT_SIZE } from '../constants';
 import { AVATAR_CROP_TEXTS } from '../texts';
 import { useAvatarCropGestures } from '../use-avatar-crop-gestures';
 
-export type AvatarCropScreenProps = {
+type AvatarCropScreenProps = {
   picture: AvatarCropPicture;
   onCancel: () => void;
   onCropped: (image: RenderedImage) => void;

@@ -7,7 +7,7 @@ import { palette } from '@/ui/theme';
 
 import { SUBJECT_TYPE_TEXTS } from '../texts';
 
-export type SubjectOptionProps = {
+type SubjectOptionProps = {
   picture: PictureSource;
   title: string;
   description: string;

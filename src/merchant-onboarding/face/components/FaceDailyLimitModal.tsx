@@ -2,7 +2,7 @@ import { AppConfirmModal } from '@/ui';
 
 import { FACE_VERIFY_TEXTS } from '../constants';
 
-export type FaceDailyLimitModalProps = { visible: boolean; onClose: () => void };
+type FaceDailyLimitModalProps = { visible: boolean; onClose: () => void };
 
 /** Today's attempts on this device are used up; the back key closes it too. */
 export function FaceDailyLimitModal({ visible, onClose }: FaceDailyLimitModalProps) {

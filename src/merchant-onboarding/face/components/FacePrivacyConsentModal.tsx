@@ -6,7 +6,7 @@ import { palette } from '@/ui/theme';
 
 import { FACE_VERIFY_TEXTS } from '../constants';
 
-export type FacePrivacyConsentModalProps = {
+type FacePrivacyConsentModalProps = {
   visible: boolean;
   onAgree: () => void;
   onDisagree: () => void;

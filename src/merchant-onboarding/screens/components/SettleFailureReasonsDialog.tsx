@@ -5,7 +5,7 @@ import { palette } from '@/ui/theme';
 
 import { ONBOARDING_FORM_TEXTS as TEXTS } from '../texts';
 
-export type SettleFailureReasonsDialogProps = {
+type SettleFailureReasonsDialogProps = {
   visible: boolean;
   reasons: readonly string[];
   onClose: () => void;

@@ -12,9 +12,9 @@ import type { ConsumerGalleryCapsules, ConsumerGallerySlide } from '../consumer-
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 import { ProductVideoThumb } from './ProductVideoThumb';
 
-export const CONSUMER_GALLERY_HEIGHT = 376;
+const CONSUMER_GALLERY_HEIGHT = 376;
 
-export type ConsumerGalleryProps = {
+type ConsumerGalleryProps = {
   slides: readonly ConsumerGallerySlide[];
   pageWidth: number;
   pagerRef: RefObject<ScrollView | null>;

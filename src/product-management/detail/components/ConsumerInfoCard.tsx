@@ -12,7 +12,7 @@ import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 import { ConsumerPrice } from './ConsumerPrice';
 import { MetaSegments } from './MetaSegments';
 
-export type ConsumerInfoCardProps = {
+type ConsumerInfoCardProps = {
   price: { integer: string; decimals: string } | null;
   salesText: string;
   isSelf: boolean;

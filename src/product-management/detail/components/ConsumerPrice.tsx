@@ -7,7 +7,7 @@ import { fontSize, lineHeight } from '@/ui/theme';
 import { CONSUMER_PREVIEW_COLORS } from '../../colors';
 import { PRODUCT_MISSING_TEXT } from '../../product-text.rules';
 
-export type ConsumerPriceProps = {
+type ConsumerPriceProps = {
   /** Null for no price: a dash alone in the large style. */
   parts: { integer: string; decimals: string | null } | null;
   testID?: string | undefined;

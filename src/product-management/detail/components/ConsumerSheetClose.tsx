@@ -5,7 +5,7 @@ import { images } from '@/ui/images';
 
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 
-export type ConsumerSheetCloseProps = {
+type ConsumerSheetCloseProps = {
   onClose: () => void;
   testID?: string | undefined;
   style?: StyleProp<ViewStyle>;

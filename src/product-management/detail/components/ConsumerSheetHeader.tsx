@@ -5,7 +5,7 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 
 import { ConsumerSheetClose } from './ConsumerSheetClose';
 
-export type ConsumerSheetHeaderProps = {
+type ConsumerSheetHeaderProps = {
   title: string;
   isLarge?: boolean;
   onClose: () => void;

@@ -6,7 +6,7 @@ import { palette } from '@/ui/theme';
 
 import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 
-export type ConsumerSheetModalProps = {
+type ConsumerSheetModalProps = {
   visible: boolean;
   onClose: () => void;
   /** The white panel's own size and padding. */

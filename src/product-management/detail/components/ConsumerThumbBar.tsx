@@ -24,7 +24,7 @@ export const CONSUMER_THUMB_METRICS = {
 
 const M = CONSUMER_THUMB_METRICS;
 
-export type ConsumerThumbBarProps = {
+type ConsumerThumbBarProps = {
   thumbs: readonly ConsumerGalleryThumbItem[];
   activeIndex: number;
   skuCount: number;

@@ -7,7 +7,7 @@ import { fontSize, lineHeight, palette } from '@/ui/theme';
 import type { ProductDetailTab } from '../detail-screen.rules';
 import { PRODUCT_DETAIL_TEXTS as TEXTS } from '../texts';
 
-export type DetailHeaderProps = {
+type DetailHeaderProps = {
   tab: ProductDetailTab;
   onTabChange: (tab: ProductDetailTab) => void;
   onBack: () => void;

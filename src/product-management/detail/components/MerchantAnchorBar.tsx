@@ -9,7 +9,7 @@ import {
   type MerchantDetailAnchorKey,
 } from '../merchant-anchor.rules';
 
-export type MerchantAnchorBarProps = {
+type MerchantAnchorBarProps = {
   activeKey: MerchantDetailAnchorKey;
   onAnchorPress: (key: MerchantDetailAnchorKey) => void;
 };

@@ -18,7 +18,7 @@ import { resolveSkuRetailPriceFen } from '../sku-retail-price.rules';
 import { MERCHANT_PANEL_TEXTS as TEXTS } from '../texts';
 import { SkuField } from './SkuField';
 
-export type MerchantSkuCardProps = {
+type MerchantSkuCardProps = {
   sku: ProductDetailSku;
   onPreviewImages: (urls: string[], index: number) => void;
 };

@@ -5,7 +5,7 @@ import { AppText } from '@/ui';
 
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-export type MetaSegmentsProps = { texts: readonly string[]; testID?: string | undefined };
+type MetaSegmentsProps = { texts: readonly string[]; testID?: string | undefined };
 
 /** Texts in one line that never wraps, each shrinking when space runs out, with a thin line between neighbours. */
 export function MetaSegments({ texts, testID }: MetaSegmentsProps) {

@@ -10,7 +10,7 @@ import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 import { ConsumerSheetHeader } from './ConsumerSheetHeader';
 import { ConsumerSheetModal } from './ConsumerSheetModal';
 
-export type ProductDetailAttributesSheetProps = {
+type ProductDetailAttributesSheetProps = {
   visible: boolean;
   attributes: readonly ProductAttribute[];
   onClose: () => void;

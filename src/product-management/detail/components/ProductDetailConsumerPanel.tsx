@@ -41,7 +41,7 @@ import { ProductDetailGuaranteeSheet } from './ProductDetailGuaranteeSheet';
 import { ProductDetailHtmlView } from './ProductDetailHtmlView';
 import { ProductDetailSpecSheet } from './ProductDetailSpecSheet';
 
-export type ProductDetailConsumerPanelProps = {
+type ProductDetailConsumerPanelProps = {
   detail: ConsumerProductDetail;
   onPreviewImages: (urls: string[], index: number) => void;
   onPreviewVideo: (url: string) => void;

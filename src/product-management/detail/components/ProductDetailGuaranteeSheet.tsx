@@ -13,7 +13,7 @@ import { CONSUMER_PANEL_TEXTS as TEXTS } from '../texts';
 import { ConsumerSheetHeader } from './ConsumerSheetHeader';
 import { ConsumerSheetModal } from './ConsumerSheetModal';
 
-export type ProductDetailGuaranteeSheetProps = {
+type ProductDetailGuaranteeSheetProps = {
   visible: boolean;
   items: readonly ProductOption[];
   onClose: () => void;

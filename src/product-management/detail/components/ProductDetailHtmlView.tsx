@@ -18,7 +18,7 @@ import {
 
 const ALL_ORIGINS = ['*'];
 
-export type ProductDetailHtmlViewProps = {
+type ProductDetailHtmlViewProps = {
   /** The product's detail HTML, "" when it has none. */
   html: string;
 };

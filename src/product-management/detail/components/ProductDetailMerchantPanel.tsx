@@ -25,7 +25,7 @@ import { MerchantSkuCard } from './MerchantSkuCard';
 import { ProductDetailHtmlView } from './ProductDetailHtmlView';
 import { ProductVideoThumb } from './ProductVideoThumb';
 
-export type ProductDetailMerchantPanelProps = {
+type ProductDetailMerchantPanelProps = {
   detail: ProductDetail;
   /** The category path; the screen passes "—" when it has none. */
   categoryLabel: string;

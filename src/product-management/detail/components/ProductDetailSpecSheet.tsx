@@ -24,7 +24,7 @@ import { ConsumerPrice } from './ConsumerPrice';
 import { ConsumerSheetClose } from './ConsumerSheetClose';
 import { ConsumerSheetModal } from './ConsumerSheetModal';
 
-export type ProductDetailSpecSheetProps = {
+type ProductDetailSpecSheetProps = {
   visible: boolean;
   skus: readonly ConsumerProductSku[];
   specifications: readonly ProductSpecification[];

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/ui/images';
 
-export type ProductVideoThumbProps = { url: string };
+type ProductVideoThumbProps = { url: string };
 
 const PLAY_ICON_SIZE = 48;
 

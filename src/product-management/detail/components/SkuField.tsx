@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
 
-export type SkuFieldProps = { label: string; value: string; testID?: string | undefined };
+type SkuFieldProps = { label: string; value: string; testID?: string | undefined };
 
 /** A small grey label above a lightly shaded box holding the value. */
 export function SkuField({ label, value, testID }: SkuFieldProps) {

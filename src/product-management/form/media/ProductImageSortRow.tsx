@@ -14,8 +14,6 @@ import { useAppTheme } from '@/ui/theme';
 import type { ProductImage } from '../../types';
 import { PRODUCT_IMAGE_MAX_COUNT, withProductImageMasterFlags } from './image-master';
 
-export { PRODUCT_IMAGE_MAX_COUNT } from './image-master';
-
 export type ProductImageSortRowProps = {
   images: readonly ProductImage[];
   uploading?: boolean;
@@ -28,13 +26,13 @@ export type ProductImageSortRowProps = {
   scrollUploadIntoViewToken?: number;
 };
 
-export const PRODUCT_IMAGE_TILE_SIZE = 100;
+const PRODUCT_IMAGE_TILE_SIZE = 100;
 const TILE_GAP = 12;
 const SCROLL_FALLBACK_MS = 64;
 // Past the far end of any row of five tiles; the scroll area stops at its end.
 const SCROLL_FALLBACK_X = 2 * PRODUCT_IMAGE_MAX_COUNT * PRODUCT_IMAGE_TILE_SIZE;
 
-export const PRODUCT_IMAGE_ROW_TEXTS = {
+const PRODUCT_IMAGE_ROW_TEXTS = {
   master: '首图',
   upload: '上传图片',
   uploading: '上传中...',

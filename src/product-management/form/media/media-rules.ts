@@ -8,7 +8,7 @@ import { base64 } from '@scure/base';
 import { localFileSystem } from '@/platform/file-system';
 
 export const PRODUCT_VIDEO_MAX_DURATION_MS = 60_000;
-export const PRODUCT_VIDEO_HEADER_BYTES = 64;
+const PRODUCT_VIDEO_HEADER_BYTES = 64;
 
 export type ProductMediaKind = 'image' | 'video';
 
@@ -23,7 +23,7 @@ export type ProductMediaAsset = {
   duration?: number | null;
 };
 
-export const PRODUCT_MEDIA_MESSAGES = {
+const PRODUCT_MEDIA_MESSAGES = {
   pickImage: '请选择图片文件',
   pickVideo: '请选择视频文件',
   mp4Only: '视频仅支持 mp4 格式',
@@ -136,7 +136,7 @@ async function loadHeaderByUrl(uri: string): Promise<Uint8Array | null> {
 }
 
 /** The container check of a local video; never fails itself. */
-export async function getProductVideoContainerError(uri: string): Promise<string | null> {
+async function getProductVideoContainerError(uri: string): Promise<string | null> {
   let bytes = await loadHeaderByUrl(uri);
   if (bytes === null) {
     try {

@@ -22,9 +22,9 @@ import {
   type ProductMediaKind,
 } from './media-rules';
 
-export const PRODUCT_MEDIA_UPLOAD_FAILED = '上传失败，请稍后重试';
+const PRODUCT_MEDIA_UPLOAD_FAILED = '上传失败，请稍后重试';
 
-export type ProductMediaUploadOptions = {
+type ProductMediaUploadOptions = {
   /** The pictures held when an action starts. */
   readImages: () => readonly ProductImage[];
   /** The uploaded pictures of one action, in pick order, all at once. */

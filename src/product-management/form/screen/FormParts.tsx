@@ -6,7 +6,7 @@ import { AppText, AppPressable } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppTheme } from '@/ui/theme';
 
-export type FormSectionProps = {
+type FormSectionProps = {
   title: string;
   children: ReactNode;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -28,7 +28,7 @@ export function FormSection({ title, children, onLayout, testID }: FormSectionPr
   );
 }
 
-export type FieldBlockProps = {
+type FieldBlockProps = {
   /** The field key the block stands for; it changes nothing in how the block looks. */
   field: string;
   children: ReactNode;
@@ -86,7 +86,7 @@ export function FieldBlock({
   );
 }
 
-export type PickerValueProps = {
+type PickerValueProps = {
   value: string;
   placeholder: string;
   multiline?: boolean;

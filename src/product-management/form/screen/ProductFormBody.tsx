@@ -17,7 +17,7 @@ import { PRODUCT_FORM_SCREEN_TEXTS as T } from './texts';
 import { useProductForm, type ProductFormInput } from './use-product-form';
 import { useProductFormScroll } from './use-product-form-scroll';
 
-export type ProductFormBodyProps = ProductFormInput;
+type ProductFormBodyProps = ProductFormInput;
 
 /**
  * The product form: the bar, its sections in a scroll over the keyboard, the footer, and the

@@ -22,7 +22,7 @@ import type { ProductFormDraftMode } from '../draft-store';
 
 export type ProductFormMode = ProductFormDraftMode;
 
-export type ProductFormRoute = { productId: number | null; formMode: ProductFormMode; fromDraft: boolean };
+type ProductFormRoute = { productId: number | null; formMode: ProductFormMode; fromDraft: boolean };
 
 type RouteParam = string | string[] | undefined;
 
@@ -46,7 +46,7 @@ export function parseProductFormRoute(params: {
 }
 
 /** What the form opens on: the record to start from, in the route's mode. */
-export type ProductFormOpening = {
+type ProductFormOpening = {
   detail: ProductDetail;
   merchantId: number;
   formMode: ProductFormMode;
@@ -110,7 +110,7 @@ export const EMPTY_PRODUCT_DETAIL: ProductDetail = {
   presaleRuleId: null,
 };
 
-export const SUPPLY_CHAIN_SOURCE = 2;
+const SUPPLY_CHAIN_SOURCE = 2;
 
 /** What the modes steer. */
 export type ProductFormFlags = {

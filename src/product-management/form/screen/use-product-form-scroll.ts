@@ -3,9 +3,9 @@ import type { LayoutChangeEvent, ScrollView, TextInput } from 'react-native';
 
 import type { ProductFormField } from '../constants';
 
-export type ProductFormSectionKey = 'basic' | 'media' | 'sku' | 'service';
+type ProductFormSectionKey = 'basic' | 'media' | 'sku' | 'service';
 
-export const PRODUCT_FORM_FIELD_SECTION: Record<ProductFormField, ProductFormSectionKey> = {
+const PRODUCT_FORM_FIELD_SECTION: Record<ProductFormField, ProductFormSectionKey> = {
   category: 'basic',
   title: 'basic',
   attributes: 'basic',

@@ -12,15 +12,15 @@ import {
 } from '../option-queries';
 import { PRODUCT_FORM_SCREEN_TEXTS as T } from './texts';
 
-export type ProductOptionSheet = 'brand' | 'selfSource' | 'services' | 'freight';
+type ProductOptionSheet = 'brand' | 'selfSource' | 'services' | 'freight';
 
-export type ProductSpecsFlowState = {
+type ProductSpecsFlowState = {
   visible: boolean;
   step: ProductSpecsFlowStep;
   rows: ProductSkuDraft[];
 };
 
-export type ProductImagePreview = { urls: string[]; index: number };
+type ProductImagePreview = { urls: string[]; index: number };
 
 const queryErrorText = (query: { isError: boolean; error: unknown }): string | null =>
   query.isError ? resolveErrorMessage(query.error, T.retryLater) : null;

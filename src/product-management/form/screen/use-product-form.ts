@@ -61,7 +61,7 @@ export type ProductFormInput = {
   fromDraft: boolean;
 };
 
-export type ProductFormOptions = ProductFormInput & {
+type ProductFormOptions = ProductFormInput & {
   /** Brings a field into view (a failed check's first, a draft's missing title). */
   scrollToField: ProductFormAnchors['scrollToField'];
 };

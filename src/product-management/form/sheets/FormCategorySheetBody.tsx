@@ -12,7 +12,7 @@ import { FormSheetHeader } from './FormSheetHeader';
 import { FormSheetLoadState, isFormSheetLoadBlocked } from './FormSheetLoadState';
 import { FormSheetSearchBox } from './FormSheetSearchBox';
 
-export type FormCategorySheetBodyProps = {
+type FormCategorySheetBodyProps = {
   categoryTree: readonly MerchantCategoryNode[];
   treeNodes: AppTreeNode[];
   selectedCategoryId: number | null;

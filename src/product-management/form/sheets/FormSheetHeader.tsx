@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIconButton, AppText } from '@/ui';
 import { images } from '@/ui/images';
 
-export type FormSheetHeaderProps = {
+type FormSheetHeaderProps = {
   title: string;
   /** Where the title stands: centred, or at the start of the row. */
   titleAlign: 'center' | 'start';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppEmpty, AppLoading } from '@/ui';
 
-export type FormSheetLoadStateProps = {
+type FormSheetLoadStateProps = {
   loading: boolean;
   /** When given, the failure state shows with it. */
   errorMessage: string | null | undefined;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppSearchBox, type AppSearchBoxProps } from '@/ui';
 import { useAppTheme, type AppTheme } from '@/ui/theme';
 
-export type FormSheetSearchBoxProps = Pick<
+type FormSheetSearchBoxProps = Pick<
   AppSearchBoxProps,
   'value' | 'onChangeText' | 'placeholder' | 'clearLabel' | 'testID'
 >;

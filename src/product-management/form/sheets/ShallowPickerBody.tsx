@@ -16,7 +16,7 @@ import {
   type ShallowPickerOption,
 } from './shallow-picker.rules';
 
-export type ShallowPickerBodyProps = {
+type ShallowPickerBodyProps = {
   title: string;
   mode: ShallowPickerMode;
   options: readonly ShallowPickerOption[];

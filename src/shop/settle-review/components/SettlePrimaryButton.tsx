@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppPressable, AppText } from '@/ui';
 import { palette } from '@/ui/theme';
 
-export type SettlePrimaryButtonProps = {
+type SettlePrimaryButtonProps = {
   title: string;
   onPress: () => void;
   /** "关闭预览": white with a brand border instead of filled. */

@@ -8,7 +8,7 @@ import { palette } from '@/ui/theme';
 import { SETTLE_REVIEW_COLORS } from '../colors';
 import { SETTLE_REVIEW_FEATURES, SETTLE_REVIEW_TEXTS } from '../texts';
 
-export type SettlePromotionCardProps = {
+type SettlePromotionCardProps = {
   /** The pending screen's button is grey and only explains why the shop cannot be entered yet. */
   isHomeBlocked: boolean;
   onPressHome: () => void;

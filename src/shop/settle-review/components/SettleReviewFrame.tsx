@@ -9,7 +9,7 @@ import { palette } from '@/ui/theme';
 
 import { SettleReviewHeader, type SettleReviewHeaderProps } from './SettleReviewHeader';
 
-export type SettleReviewFrameProps = {
+type SettleReviewFrameProps = {
   testID: string;
   /** The bar over the header picture; it is always see-through here. */
   header: Omit<SettleReviewHeaderProps, 'transparent'>;
@@ -46,7 +46,7 @@ export function SettleReviewFrame({ testID, header, children, footer, overlay }:
   );
 }
 
-export type SettleStatusHeroProps = { icon: PictureSource; title: string; children?: ReactNode };
+type SettleStatusHeroProps = { icon: PictureSource; title: string; children?: ReactNode };
 
 /** The large icon of the outcome with its title, and what the screen adds under them. */
 export function SettleStatusHero({ icon, title, children }: SettleStatusHeroProps) {
@@ -61,7 +61,7 @@ export function SettleStatusHero({ icon, title, children }: SettleStatusHeroProp
   );
 }
 
-export type SettleDateRowProps = { label: string; value: string; testID: string };
+type SettleDateRowProps = { label: string; value: string; testID: string };
 
 /** "提交时间:" or "审核通过时间:" followed by the date. */
 export function SettleDateRow({ label, value, testID }: SettleDateRowProps) {

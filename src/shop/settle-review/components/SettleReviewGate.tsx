@@ -19,7 +19,7 @@ import { SettleReviewHeader } from './SettleReviewHeader';
 
 export type SettleReviewShop = { shop: MerchantShopListItem; account: MerchantAccountSummary };
 
-export type SettleReviewGateProps = {
+type SettleReviewGateProps = {
   merchantId: number | null;
   candidateAccountId: number | null;
   onBack: () => void;

@@ -24,7 +24,7 @@ import {
 } from './host-layout';
 import { createHostModalMachine } from './host-modal-machine';
 
-export const APP_BOTTOM_SHEET_HOST_NAME = 'app-bottom-sheet-host';
+const APP_BOTTOM_SHEET_HOST_NAME = 'app-bottom-sheet-host';
 const SNAP_POINTS = ['100%'];
 
 function useStoreEntry(store: EntryStore) {

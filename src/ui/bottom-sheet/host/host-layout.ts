@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-export type AppBottomSheetHostLayout =
+type AppBottomSheetHostLayout =
   | { contentSelfManaged: true; panelRestStyle: ViewStyle }
   | { contentSelfManaged: false; panelHeight?: number; panelRestStyle: ViewStyle };
 

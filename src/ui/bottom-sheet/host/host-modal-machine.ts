@@ -1,7 +1,7 @@
 import type { EntryStore } from './entry-store';
 
 /** The platform bottom-sheet modal as the host drives it. */
-export type HostSheetHandle = {
+type HostSheetHandle = {
   present: () => void;
   dismiss: () => void;
 };
@@ -11,7 +11,7 @@ export type FrameScheduler = {
   cancel: (handle: number) => void;
 };
 
-export type HostModalState = {
+type HostModalState = {
   presentedId: string | null;
   dismissing: boolean;
   pendingId: string | null;
@@ -85,5 +85,3 @@ export function createHostModalMachine(store: EntryStore, frames: FrameScheduler
     getState: (): Readonly<HostModalState> => ({ ...state }),
   };
 }
-
-export type HostModalMachine = ReturnType<typeof createHostModalMachine>;
