@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core';
-import { AppKeyboardAvoidingView, AppNavBar, AppText, AppUnitTextInput, AppPressable } from '@/ui';
+import { AppCell, AppKeyboardAvoidingView, AppNavBar, AppPressable, AppText, AppUnitTextInput } from '@/ui';
 import { images } from '@/ui/images';
 import { useFocusedBackHandler } from '@/ui/interaction';
 import { fontSize, lineHeight, palette } from '@/ui/theme';
@@ -275,23 +275,19 @@ function SelectorRow({
   onPress: () => void;
 }) {
   return (
-    <AppPressable
+    <AppCell
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      valueTestID={`${testID}-value`}
+      title={label}
+      value={value ?? PRODUCT_FILTER_TEXTS.selectPlaceholder}
       onPress={onPress}
-      style={styles.row}
-    >
-      <AppText style={styles.rowLabel}>{label}</AppText>
-      <AppText
-        testID={`${testID}-value`}
-        style={[styles.rowValue, value === null && styles.placeholder]}
-        numberOfLines={1}
-      >
-        {value ?? PRODUCT_FILTER_TEXTS.selectPlaceholder}
-      </AppText>
-      <Image source={images.subAccount.chevronDown} style={styles.chevron} contentFit="contain" />
-    </AppPressable>
+      chevronSize={16}
+      chevronPicture={images.subAccount.chevronDown}
+      divider="full"
+      minHeight={48}
+      titleStyle={styles.rowLabel}
+      valueStyle={[styles.rowValue, value === null && styles.placeholder]}
+    />
   );
 }
 
@@ -330,23 +326,13 @@ const styles = StyleSheet.create({
   body: { flexShrink: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
   rowLabel: { width: 72, fontSize: fontSize.md, lineHeight: lineHeight.md, color: palette.ink },
   rowValue: {
-    flex: 1,
-    textAlign: 'right',
     fontSize: fontSize.md,
     lineHeight: lineHeight.md,
     color: palette.textStrong,
   },
   placeholder: { color: palette.textTertiary },
-  chevron: { width: 16, height: 16, marginLeft: 4 },
   blockTitle: {
     marginTop: 16,
     marginBottom: 8,
