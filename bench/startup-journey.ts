@@ -139,6 +139,9 @@ export async function openServedApp(): Promise<ServedApp> {
     // The browser tests' own way in (consent, sign-in with a code, the shop), pointed at this pair.
     process.env.E2E_GATEWAY_URL = gatewayUrl;
     process.env.E2E_APP_URL = appUrl;
+    // The browser tests' helpers read the pair's addresses as they load: each rig of a run loads
+    // them afresh for its own pair, not the first rig's (long closed) one.
+    delete require.cache[require.resolve('../e2e/browser')];
     const e2e = await import('../e2e/browser');
     browser = await launchChromium();
     return { browser, e2e, close };

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '@/core';
+import { isPlainRecord } from '@/core/readers';
 
 /** One message per failing field; a field without an error is absent. */
 export type FormFieldErrors<Values> = Partial<Record<keyof Values, string>>;
