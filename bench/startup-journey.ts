@@ -113,6 +113,15 @@ export type ServedApp = {
   close: () => Promise<void>;
 };
 
+// The browser tests' helpers read the gateway's and the app's addresses once, as they load: every
+// rig of a run serves its pair on the ports the first one took.
+let ports: Promise<{ gatewayPort: number; appPort: number }> | null = null;
+const runPorts = () =>
+  (ports ??= Promise.all([freePort(), freePort()]).then(([gatewayPort, appPort]) => ({
+    gatewayPort,
+    appPort,
+  })));
+
 /** Exports the app (once per run), starts its gateway, serves it and starts Chromium. */
 export async function openServedApp(): Promise<ServedApp> {
   const { appDir } = exportedApps();
@@ -122,26 +131,28 @@ export async function openServedApp(): Promise<ServedApp> {
   const close = async () => {
     await browser?.close();
     server?.close();
-    gateway?.kill('SIGTERM');
+    const running = gateway;
+    if (running && running.exitCode === null && running.signalCode === null) {
+      // The next rig of the run listens on the same port.
+      const exited = new Promise((done) => running.once('exit', done));
+      running.kill('SIGTERM');
+      await exited;
+    }
   };
   try {
     const { spawnGateway, gatewayHealthUrl } = await import('../scripts/gateway-process.mjs');
     const { serveWeb } = await import('../scripts/serve-web.mjs');
     const { waitUntilServing } = await import('../scripts/readiness.mjs');
-    const gatewayPort = await freePort();
+    const { gatewayPort, appPort } = await runPorts();
     gateway = spawnGateway({ port: gatewayPort, stdout: 'ignore', env: { TZ: 'Asia/Shanghai' } });
     await waitUntilServing(gatewayHealthUrl(gatewayPort));
     const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
-    const appPort = await freePort();
     server = (await serveWeb({ root: appDir, port: appPort, gatewayOrigin: gatewayUrl })) as Server;
     const appUrl = `http://127.0.0.1:${appPort}`;
     await waitUntilServing(appUrl);
     // The browser tests' own way in (consent, sign-in with a code, the shop), pointed at this pair.
     process.env.E2E_GATEWAY_URL = gatewayUrl;
     process.env.E2E_APP_URL = appUrl;
-    // The browser tests' helpers read the pair's addresses as they load: each rig of a run loads
-    // them afresh for its own pair, not the first rig's (long closed) one.
-    delete require.cache[require.resolve('../e2e/browser')];
     const e2e = await import('../e2e/browser');
     browser = await launchChromium();
     return { browser, e2e, close };
