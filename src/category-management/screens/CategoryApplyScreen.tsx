@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +12,7 @@ import {
   AppText,
   type ScreenLadderStep,
 } from '@/ui';
-import { palette, useAppTheme } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme';
 import { AppTree, AppTreeTagStrip, type AppTreeTagLabel } from '@/ui/tree';
 import { UploadActionSheet } from '@/upload';
 
@@ -23,7 +22,7 @@ import { QualificationUploadBlock } from '../components/QualificationUploadBlock
 import { CATEGORY_MANAGEMENT_TEXTS } from '../texts';
 import { useCategoryApply, type CategoryApply } from '../use-category-apply';
 
-const FADE_COLORS = [palette.whiteClear, palette.white] as const;
+const FADE_WIDTH = 35;
 
 function ChosenTag({ label }: { label: string }) {
   const { theme } = useAppTheme();
@@ -43,21 +42,14 @@ function ChooseStep({ apply }: { apply: CategoryApply }) {
   return (
     <View style={styles.fill}>
       {apply.tags.length > 0 ? (
-        <View style={[styles.tagRow, { backgroundColor: theme.colors.surface }]}>
-          <AppTreeTagStrip
-            tags={apply.tags}
-            renderTag={renderTag}
-            contentContainerStyle={styles.tags}
-            testID="category-apply-tags"
-          />
-          <LinearGradient
-            pointerEvents="none"
-            colors={FADE_COLORS}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.fade}
-          />
-        </View>
+        <AppTreeTagStrip
+          tags={apply.tags}
+          renderTag={renderTag}
+          contentContainerStyle={styles.tags}
+          testID="category-apply-tags"
+          fadeWidth={FADE_WIDTH}
+          style={[styles.tagRow, { backgroundColor: theme.colors.surface }]}
+        />
       ) : null}
       <AppSearchBox
         testID="category-apply-search"
@@ -200,7 +192,6 @@ const styles = StyleSheet.create({
   tagRow: { paddingVertical: 8 },
   tags: { paddingHorizontal: 16, gap: 8 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, maxWidth: 160 },
-  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   qualifications: { padding: 16 },
   footer: { flexDirection: 'row', gap: 12 },

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { ONBOARDING_COLORS } from '../colors';
 import { CATEGORY_PICKER_TEXTS as TEXTS } from './texts';
 import { useOnboardingCategoryPicker, type OnboardingCategoryPicker } from './use-onboarding-category-picker';
 
-const FADE_COLORS = [palette.whiteClear, palette.white] as const;
+const FADE_WIDTH = 35;
 
 const renderTag = (tag: AppTreeTagLabel) => (
   <View style={styles.tag}>
@@ -29,21 +28,14 @@ const ChosenTags = memo(function ChosenTags({ tags }: { tags: readonly AppTreeTa
         {tags.length > 0 ? `${TEXTS.chosenTitle}（${tags.length}）` : TEXTS.chosenTitle}
       </AppText>
       {tags.length > 0 ? (
-        <View style={styles.tagRow}>
-          <AppTreeTagStrip
-            tags={tags}
-            renderTag={renderTag}
-            contentContainerStyle={styles.tags}
-            testID="category-picker-tags"
-          />
-          <LinearGradient
-            pointerEvents="none"
-            colors={FADE_COLORS}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.fade}
-          />
-        </View>
+        <AppTreeTagStrip
+          tags={tags}
+          renderTag={renderTag}
+          contentContainerStyle={styles.tags}
+          testID="category-picker-tags"
+          fadeWidth={FADE_WIDTH}
+          style={styles.tagRow}
+        />
       ) : (
         <AppText style={styles.noTags}>{TEXTS.noTags}</AppText>
       )}
@@ -160,7 +152,6 @@ const styles = StyleSheet.create({
     maxWidth: 160,
   },
   tagText: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textStrong },
-  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   noTags: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: palette.textTertiary },
   searchRow: {
     flexDirection: 'row',

@@ -1,11 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppSearchBox } from '@/ui/inputs/AppSearchBox';
 import { palette } from '@/ui/theme';
-import { AppTree, resolveAppTreeTagLabels, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
+import {
+  AppTree,
+  AppTreeTagStrip,
+  resolveAppTreeTagLabels,
+  type AppTreeNode,
+  type AppTreeTagLabel,
+  type AppTreeValue,
+} from '@/ui/tree';
 
 import {
   expandRegionPathsToLeaves,
@@ -30,7 +36,14 @@ type AppRegionMultiPickerBodyProps = {
 
 const TAG_ROW_HEIGHT = 26;
 const FADE_WIDTH = 35;
-const FADE_COLORS = [palette.whiteClear, palette.white] as const;
+
+const renderTag = (tag: AppTreeTagLabel) => (
+  <View style={styles.tag}>
+    <Text style={styles.tagText} numberOfLines={1}>
+      {tag.label}
+    </Text>
+  </View>
+);
 
 /**
  * A province without cities has no leaf that could be confirmed, so it cannot be ticked either; otherwise
@@ -79,31 +92,14 @@ export function AppRegionMultiPickerBody({
       <RegionMultiPickerHeader onBack={onBack} onClose={onClose} />
       <View style={styles.tagRow}>
         {tags.length > 0 ? (
-          <>
-            <FlatList
-              testID="region-multi-tags"
-              horizontal
-              data={tags}
-              keyExtractor={(tag) => tag.key}
-              renderItem={({ item }) => (
-                <View style={styles.tag}>
-                  <Text style={styles.tagText} numberOfLines={1}>
-                    {item.label}
-                  </Text>
-                </View>
-              )}
-              showsHorizontalScrollIndicator={false}
-              initialNumToRender={12}
-              contentContainerStyle={styles.tags}
-            />
-            <LinearGradient
-              pointerEvents="none"
-              colors={FADE_COLORS}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.fade}
-            />
-          </>
+          <AppTreeTagStrip
+            tags={tags}
+            renderTag={renderTag}
+            contentContainerStyle={styles.tags}
+            testID="region-multi-tags"
+            fadeWidth={FADE_WIDTH}
+            style={styles.tagLine}
+          />
         ) : null}
       </View>
       <AppSearchBox
@@ -141,7 +137,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
   },
   tagText: { fontSize: 12, lineHeight: 16, color: palette.textStrong },
-  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: FADE_WIDTH },
+  tagLine: { flex: 1 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRouter } from '@/core';
@@ -16,7 +15,13 @@ import {
   type ScreenLadderStep,
 } from '@/ui';
 import { palette, useAppTheme } from '@/ui/theme';
-import { AppTree, type AppTreeNode, type AppTreeValue } from '@/ui/tree';
+import {
+  AppTree,
+  AppTreeTagStrip,
+  type AppTreeNode,
+  type AppTreeTagLabel,
+  type AppTreeValue,
+} from '@/ui/tree';
 
 import {
   mapAppTreeValueToNodeIds,
@@ -37,7 +42,15 @@ const TABS: readonly { tab: PermissionTab; label: string }[] = [
 
 const EMPTY_TREE: AppTreeNode[] = [];
 const EMPTY_VALUE: AppTreeValue = [];
-const FADE_COLORS = [palette.whiteClear, palette.white] as const;
+const FADE_WIDTH = 35;
+
+const renderTag = (tag: AppTreeTagLabel) => (
+  <View style={styles.tag}>
+    <AppText variant="caption" numberOfLines={1} style={styles.tagText}>
+      {tag.label}
+    </AppText>
+  </View>
+);
 
 /** Chooses the Web and App permissions of the role in the form's draft; "确定" writes them back. */
 export function RolePermissionsScreen() {
@@ -144,31 +157,14 @@ export function RolePermissionsScreen() {
           {tags.length > 0 ? `已添加权限（${tags.length}）` : '已添加权限'}
         </AppText>
         {tags.length > 0 ? (
-          <View style={styles.tagRow}>
-            <FlatList
-              testID="role-permissions-tags"
-              horizontal
-              data={tags}
-              keyExtractor={(tag) => tag.key}
-              renderItem={({ item }) => (
-                <View style={styles.tag}>
-                  <AppText variant="caption" numberOfLines={1} style={styles.tagText}>
-                    {item.label}
-                  </AppText>
-                </View>
-              )}
-              showsHorizontalScrollIndicator={false}
-              initialNumToRender={12}
-              contentContainerStyle={styles.tags}
-            />
-            <LinearGradient
-              pointerEvents="none"
-              colors={FADE_COLORS}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.fade}
-            />
-          </View>
+          <AppTreeTagStrip
+            tags={tags}
+            renderTag={renderTag}
+            contentContainerStyle={styles.tags}
+            testID="role-permissions-tags"
+            fadeWidth={FADE_WIDTH}
+            style={styles.tagRow}
+          />
         ) : (
           <AppText variant="caption" style={styles.hint}>
             暂无已添加权限，请在下方勾选
@@ -274,7 +270,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
   },
   tagText: { color: palette.textStrong },
-  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 35 },
   hint: { color: palette.textTertiary },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginVertical: 8 },
   search: { flex: 1, borderWidth: 1, borderColor: palette.fieldFill },

@@ -1,6 +1,15 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { palette } from '../theme';
 import type { AppTreeTagLabel } from './types';
 
 type AppTreeTagStripProps = {
@@ -9,7 +18,12 @@ type AppTreeTagStripProps = {
   renderTag: (tag: AppTreeTagLabel) => ReactElement;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The line's frame, with a fade of this width over its right end: tags run on under it. */
+  fadeWidth?: number;
+  style?: StyleProp<ViewStyle>;
 };
+
+const FADE_COLORS = [palette.whiteClear, palette.white] as const;
 
 /*
  * A chosen top category can stand for hundreds of leaves, and the strip shows only a screen width of them:
@@ -24,9 +38,11 @@ export const AppTreeTagStrip = memo(function AppTreeTagStrip({
   renderTag,
   testID,
   contentContainerStyle,
+  fadeWidth,
+  style,
 }: AppTreeTagStripProps) {
   const renderItem = useCallback<ListRenderItem<AppTreeTagLabel>>(({ item }) => renderTag(item), [renderTag]);
-  return (
+  const line = (
     <FlatList
       horizontal
       data={tags}
@@ -40,4 +56,19 @@ export const AppTreeTagStrip = memo(function AppTreeTagStrip({
       {...(contentContainerStyle ? { contentContainerStyle } : {})}
     />
   );
+  if (fadeWidth === undefined) return line;
+  return (
+    <View style={style}>
+      {line}
+      <LinearGradient
+        pointerEvents="none"
+        colors={FADE_COLORS}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.fade, { width: fadeWidth }]}
+      />
+    </View>
+  );
 });
+
+const styles = StyleSheet.create({ fade: { position: 'absolute', top: 0, right: 0, bottom: 0 } });
