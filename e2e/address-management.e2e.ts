@@ -9,6 +9,7 @@ import {
   gatewayUrl,
   openSignedInWorkbench,
   pressLabel,
+  pressRegion,
   setUpBrowserSuite,
   visibleText,
 } from './browser';
@@ -46,7 +47,11 @@ describe('shop addresses', () => {
 
     await page.getByRole('button', { name: '设置地址去设置' }).click();
     await visibleText(page, '地址管理').waitFor();
-    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+    // A drawn card shows its switch.
+    await page
+      .getByRole('switch', { name: /^(已启用|未启用)$/ })
+      .first()
+      .waitFor();
 
     await pressLabel(page, '新增地址');
     await visibleText(page, '新建地址').waitFor();
@@ -54,9 +59,9 @@ describe('shop addresses', () => {
     await byTestId(page, 'address-form-phone').fill('139 1234-5678');
     assert.equal(await byTestId(page, 'address-form-phone').inputValue(), '13912345678');
     await pressLabel(page, '选择地区');
-    await byTestId(page, 'region-option-510000').click();
-    await byTestId(page, 'region-option-510100').click();
-    await byTestId(page, 'region-option-510107').click();
+    await pressRegion(page, '四川省');
+    await pressRegion(page, '成都市');
+    await pressRegion(page, '武侯区');
     await visibleText(page, '四川省 成都市 武侯区').waitFor();
 
     await pressLabel(page, '地图选点');
@@ -120,15 +125,19 @@ describe('shop addresses', () => {
   it('leaves a form whose save finds the session ended for the account hub, where the account signs in again', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     await page.getByRole('button', { name: '设置地址去设置' }).click();
-    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+    // A drawn card shows its switch.
+    await page
+      .getByRole('switch', { name: /^(已启用|未启用)$/ })
+      .first()
+      .waitFor();
     await pressLabel(page, '新增地址');
     await visibleText(page, '新建地址').waitFor();
     await page.getByLabel('姓名').fill('失效前填写');
     await page.getByLabel('手机号').fill('13912345678');
     await pressLabel(page, '选择地区');
-    await byTestId(page, 'region-option-510000').click();
-    await byTestId(page, 'region-option-510100').click();
-    await byTestId(page, 'region-option-510107').click();
+    await pressRegion(page, '四川省');
+    await pressRegion(page, '成都市');
+    await pressRegion(page, '武侯区');
     await page.getByLabel('详细地址').fill('春熙路18号');
     await putFault({
       path: CREATE_PATH,

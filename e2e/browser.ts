@@ -99,6 +99,10 @@ export const visibleText = (page: Page, text: string) => page.locator(`text=${te
 export const pressLabel = (page: Page, label: string) =>
   page.locator(`[aria-label="${label}"]:visible`).last().click();
 
+/** Presses a place in the region picker's list by its name, as a merchant picks it. */
+export const pressRegion = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last().click();
+
 /** Opens the app on a fresh start, agrees to the privacy consent and waits for the sign-in screen. */
 export async function openSignIn(browser: Browser, options: OpenAppOptions = {}): Promise<TrackedPage> {
   const opened = await openApp(browser, '/', options);

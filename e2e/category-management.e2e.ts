@@ -39,7 +39,7 @@ async function tickCategory(page: Page, keyword: string, categoryId: number): Pr
 
 /** Applies for one category needing no pictures and comes back to the list. */
 async function applyFor(page: Page, keyword: string, categoryId: number): Promise<void> {
-  await byTestId(page, 'category-management-apply').click();
+  await page.getByRole('button', { name: '申请类目', exact: true }).click();
   await tickCategory(page, keyword, categoryId);
   await page.locator('[data-testid="category-apply-primary"]:visible >> text=提交审核').click();
   await byTestId(page, 'category-apply-success-confirm').click();
@@ -74,7 +74,7 @@ describe('category applications', () => {
     await cardWith(page, '绿茶').waitFor();
     await cardWith(page, '新鲜水果').waitFor();
 
-    await byTestId(page, 'category-management-apply').click();
+    await page.getByRole('button', { name: '申请类目', exact: true }).click();
     await visibleText(page, '上传类目资质').waitFor();
     // A category in use cannot be chosen again.
     await byTestId(page, 'category-apply-search').fill('新鲜');
@@ -137,7 +137,7 @@ describe('category applications', () => {
     assert.equal(await cardWith(page, '粮油调味').count(), 0);
 
     // The approved category is the shop's own now: the application locks it.
-    await byTestId(page, 'category-management-apply').click();
+    await page.getByRole('button', { name: '申请类目', exact: true }).click();
     await byTestId(page, 'category-apply-search').fill('粮油');
     await page.locator('[data-testid="tree-node-1005"][aria-disabled="true"]:visible').waitFor();
 

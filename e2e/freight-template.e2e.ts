@@ -9,6 +9,7 @@ import {
   openSignedInWorkbench,
   openWorkbenchTab,
   pressLabel,
+  pressRegion,
   setUpBrowserSuite,
   visibleText,
 } from './browser';
@@ -36,8 +37,8 @@ describe('freight templates', () => {
     await visibleText(page, '新建运费模板').waitFor();
     await page.locator('[aria-label="模板名称"]:visible').fill('浏览器按重量');
     await pressLabel(page, '发货地区');
-    await byTestId(page, 'region-option-330000').click();
-    await byTestId(page, 'region-option-330100').click();
+    await pressRegion(page, '浙江省');
+    await pressRegion(page, '杭州市');
     await visibleText(page, '浙江省 / 杭州市').waitFor();
     await visibleText(page, '按重量').click();
 
@@ -138,8 +139,8 @@ describe('freight templates', () => {
     await visibleText(page, '新建运费模板').waitFor();
     await page.locator('[aria-label="模板名称"]:visible').fill('浏览器商家包邮');
     await pressLabel(page, '发货地区');
-    await byTestId(page, 'region-option-330000').click();
-    await byTestId(page, 'region-option-330100').click();
+    await pressRegion(page, '浙江省');
+    await pressRegion(page, '杭州市');
     await visibleText(page, '浙江省 / 杭州市').waitFor();
     await visibleText(page, '商家包邮').click();
     await pressLabel(page, '提交');

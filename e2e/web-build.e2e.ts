@@ -121,7 +121,11 @@ describe('the web build', () => {
       if (request.resourceType() === 'script') scriptsFetched.push(new URL(request.url()).pathname);
     });
     await page.getByRole('button', { name: '设置地址去设置' }).click();
-    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+    // A drawn card shows its switch.
+    await page
+      .getByRole('switch', { name: /^(已启用|未启用)$/ })
+      .first()
+      .waitFor();
     // A screen that fetched its code here would have suspended and held back its first frame.
     assert.deepEqual(scriptsFetched, []);
     await context.close();
@@ -142,7 +146,11 @@ describe('the web build', () => {
     await waitUntilNetworkQuiet(page);
     assert.equal(refused, 1);
     await page.getByRole('button', { name: '设置地址去设置' }).click();
-    await page.locator('[data-testid^="address-card-"]:visible').first().waitFor();
+    // A drawn card shows its switch.
+    await page
+      .getByRole('switch', { name: /^(已启用|未启用)$/ })
+      .first()
+      .waitFor();
     // The refused load is the one error the browser reports.
     assert.deepEqual(
       consoleErrors.filter((message) => !message.includes('net::ERR_FAILED')),
