@@ -51,6 +51,7 @@ export { resolveAppKeyboardAvoidingBehavior } from './inputs/text-input.rules';
 export { AppList, type AppListProps } from './lists/AppList';
 export { AppListEmpty, type AppListEmptyProps } from './lists/AppListEmpty';
 export { AppListGap, AppListScreen, type AppListScreenProps } from './lists/AppListScreen';
+export { AppPagedListLadder, type AppPagedListLadderProps } from './lists/AppPagedListLadder';
 export { AppLoading, type AppLoadingProps } from './lists/AppLoading';
 export { AppFullScreenLayer, type AppFullScreenLayerProps } from './layers/AppFullScreenLayer';
 export { AppModal, type AppModalProps } from './layers/AppModal';

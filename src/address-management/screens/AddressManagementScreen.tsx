@@ -6,14 +6,10 @@ import { useShopStore } from '@/session';
 import {
   AppCardAction,
   AppDeleteConfirmModal,
-  AppFlashList,
   AppListEmpty,
-  AppListFooter,
-  AppListGap,
   AppListScreen,
-  AppScreenLadder,
+  AppPagedListLadder,
   AppText,
-  resolveListLadder,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete, useSingleFlight } from '@/ui/interaction';
@@ -140,45 +136,26 @@ export function AddressManagementScreen() {
     );
   };
 
-  const step = resolveListLadder(list, merchantId !== null);
-
   const content = (
-    <AppScreenLadder
-      step={step}
+    <AppPagedListLadder
+      list={list}
+      hasShop={merchantId !== null}
       testID="address-management"
+      listTestID="address-list"
       noShopDescription="选择店铺后可查看地址管理"
       loadingLabel="加载地址..."
-      errorTitle="加载失败"
-      errorFallback="请稍后重试"
-      reloadTitle="重试"
-      onReload={() => void list.refetch()}
-      renderContent={(items) => (
-        <AppFlashList
-          testID="address-list"
-          data={items}
-          keyExtractor={(item) => String(item.id)}
-          extraData={isBusy}
-          renderItem={({ item }) => (
-            <AddressCard
-              item={item}
-              isBusy={isBusy}
-              onSwitch={onSwitch}
-              onEdit={onEdit}
-              onDelete={deletion.ask}
-            />
-          )}
-          ItemSeparatorComponent={AppListGap}
-          contentContainerStyle={styles.listContent}
-          refreshing={list.isRefreshing}
-          onRefresh={() => void list.refetch()}
-          onEndReachedThreshold={0.3}
-          onEndReached={list.loadMore}
-          ListEmptyComponent={AddressListEmpty}
-          ListFooterComponent={
-            list.items.length > 0 ? <AppListFooter list={list} endText="暂无更多地址" /> : null
-          }
+      endText="暂无更多地址"
+      extraData={isBusy}
+      renderItem={(item) => (
+        <AddressCard
+          item={item}
+          isBusy={isBusy}
+          onSwitch={onSwitch}
+          onEdit={onEdit}
+          onDelete={deletion.ask}
         />
       )}
+      ListEmptyComponent={AddressListEmpty}
     />
   );
 
@@ -197,7 +174,6 @@ export function AddressManagementScreen() {
 }
 
 const styles = StyleSheet.create({
-  listContent: { padding: 16 },
   card: { padding: 16, gap: 8 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },

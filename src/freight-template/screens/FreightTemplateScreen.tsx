@@ -6,14 +6,10 @@ import { useShopStore } from '@/session';
 import {
   AppCardAction,
   AppDeleteConfirmModal,
-  AppFlashList,
   AppListEmpty,
-  AppListFooter,
-  AppListGap,
   AppListScreen,
-  AppScreenLadder,
+  AppPagedListLadder,
   AppText,
-  resolveListLadder,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useConfirmedDelete } from '@/ui/interaction';
@@ -86,46 +82,20 @@ export function FreightTemplateScreen() {
     [router],
   );
 
-  const step = resolveListLadder(list, merchantId !== null);
-
   const content = (
-    <AppScreenLadder
-      step={step}
+    <AppPagedListLadder
+      list={list}
+      hasShop={merchantId !== null}
       testID="freight-template"
+      listTestID="freight-template-list"
       noShopDescription="选择店铺后可查看运费模板"
       loadingLabel="加载运费模板..."
-      errorTitle="加载失败"
-      errorFallback="请稍后重试"
-      reloadTitle="重试"
-      onReload={() => void list.refetch()}
-      renderContent={(items) => (
-        <AppFlashList
-          testID="freight-template-list"
-          data={items}
-          keyExtractor={(item) => String(item.id)}
-          extraData={isMutating}
-          renderItem={({ item }) => (
-            <FreightTemplateCard
-              item={item}
-              isMutating={isMutating}
-              onEdit={onEdit}
-              onDelete={deletion.ask}
-            />
-          )}
-          ItemSeparatorComponent={AppListGap}
-          contentContainerStyle={styles.listContent}
-          refreshing={list.isRefreshing}
-          onRefresh={() => void list.refetch()}
-          onEndReachedThreshold={0.3}
-          onEndReached={() => {
-            if (list.hasNextPage && !list.isFetchingNextPage) list.loadMore();
-          }}
-          ListEmptyComponent={FreightListEmpty}
-          ListFooterComponent={
-            list.items.length > 0 ? <AppListFooter list={list} endText="没有更多运费模板了" /> : null
-          }
-        />
+      endText="没有更多运费模板了"
+      extraData={isMutating}
+      renderItem={(item) => (
+        <FreightTemplateCard item={item} isMutating={isMutating} onEdit={onEdit} onDelete={deletion.ask} />
       )}
+      ListEmptyComponent={FreightListEmpty}
     />
   );
 
@@ -144,7 +114,6 @@ export function FreightTemplateScreen() {
 }
 
 const styles = StyleSheet.create({
-  listContent: { padding: 16 },
   card: { padding: 16, gap: 8 },
   typeRow: { flexDirection: 'row', gap: 8 },
   divider: { height: StyleSheet.hairlineWidth },
