@@ -17,7 +17,12 @@ import { exportedApps, launchChromium } from './startup-rig';
 type Transition = {
   /** A CSS selector of the control the merchant taps. */
   tap: string;
-  /** A CSS selector of the opened screen's content: the screen is shown once that has drawn. */
+  /**
+   * A CSS selector of the opened screen in any of its states: its first frame, which on a first
+   * visit is the loading state while the screen's own request is out.
+   */
+  screen: string;
+  /** A CSS selector of the opened screen's content: the screen is shown with its data once that has drawn. */
   shows: string;
   /** Back to the screen the tap was made on. */
   back: (page: Page) => Promise<void>;
@@ -33,16 +38,19 @@ const goBack = async (page: Page) => {
 const TRANSITIONS: Record<TransitionName, Transition> = {
   addresses: {
     tap: '[data-testid="home-setup-address-management"]',
+    screen: '[data-testid^="address-management"], [data-testid="address-list"]',
     shows: '[data-testid^="address-card-"]',
     back: goBack,
   },
   productsTab: {
     tap: '[data-testid="workbench-tab-products"]',
+    screen: '[data-testid="product-workbench"]',
     shows: '[data-testid^="product-card-"][data-testid$="-body"]',
     back: async () => undefined,
   },
   productDetail: {
     tap: '[data-testid^="product-card-"][data-testid$="-body"]',
+    screen: '[data-testid="product-detail-screen"]',
     shows: '[data-testid="product-detail-merchant-panel"]',
     back: async (page) => {
       await page.goBack();
@@ -51,7 +59,10 @@ const TRANSITIONS: Record<TransitionName, Transition> = {
   },
 };
 
-export type JourneyTimes = Record<TransitionName, { firstMs: number; secondMs: number }>;
+/** From the tap to the frame that draws the screen, and to the one that draws its content. */
+export type VisitTimes = { screenMs: number; contentMs: number };
+
+export type JourneyTimes = Record<TransitionName, { first: VisitTimes; second: VisitTimes }>;
 
 export type JourneyRig = {
   /** One fresh journey: every transition twice, the first visits, then the second ones. */
@@ -59,21 +70,29 @@ export type JourneyRig = {
   close: () => Promise<void>;
 };
 
-// Runs in the page before a tap: the time from the next pointer-down to the start of the frame that
-// paints `shows`, the first frame after it became visible. A text, not a function, so that nothing
-// the Node side's compiler adds to functions travels into the page.
-const TIME_NEXT_TAP = (shows: string) => `new Promise((done) => {
-  const selector = ${JSON.stringify(shows)};
+// Runs in the page before a tap: the times from the next pointer-down to the start of the frames
+// that paint `screen` and `shows`, each the first frame after it became visible. A text, not a
+// function, so that nothing the Node side's compiler adds to functions travels into the page.
+const TIME_NEXT_TAP = (screen: string, shows: string) => `new Promise((done) => {
+  const selectors = { screenMs: ${JSON.stringify(screen)}, contentMs: ${JSON.stringify(shows)} };
+  const times = {};
   let tapped = null;
-  const shown = () => Array.from(document.querySelectorAll(selector)).some((node) => {
+  const visible = (selector) => Array.from(document.querySelectorAll(selector)).some((node) => {
     const box = node.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   });
   const observer = new MutationObserver(() => check());
   const check = () => {
-    if (tapped === null || !shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => done(performance.now() - tapped));
+    if (tapped === null) return;
+    for (const name of Object.keys(selectors)) {
+      if (name in times || !visible(selectors[name])) continue;
+      times[name] = null;
+      requestAnimationFrame(() => {
+        times[name] = performance.now() - tapped;
+        if (Object.keys(selectors).every((key) => typeof times[key] === 'number')) done(times);
+      });
+    }
+    if (Object.keys(selectors).every((key) => key in times)) observer.disconnect();
   };
   window.addEventListener('pointerdown', () => {
     tapped = performance.now();
@@ -93,16 +112,16 @@ const freePort = () =>
     });
   });
 
-async function timedTap(page: Page, transition: Transition): Promise<number> {
+async function timedTap(page: Page, transition: Transition): Promise<VisitTimes> {
   // The page has settled: the screen's own requests, and any code it loads while idle, are done.
   await page.waitForLoadState('networkidle');
   const control = page.locator(`${transition.tap} >> visible=true`).first();
   await control.waitFor();
-  const timing = page.evaluate<number>(TIME_NEXT_TAP(transition.shows));
+  const timing = page.evaluate<VisitTimes>(TIME_NEXT_TAP(transition.screen, transition.shows));
   await control.click();
-  const ms = await timing;
+  const times = await timing;
   await transition.back(page);
-  return ms;
+  return times;
 }
 
 /** The app's export of this run, served beside a gateway of its own, and a Chromium to open it in. */
@@ -170,12 +189,16 @@ export async function openJourneyRig(): Promise<JourneyRig> {
       const { context, page } = await e2e.openSignedInWorkbench(browser, e2e.FIRST_ACCOUNT);
       try {
         const names = Object.keys(TRANSITIONS) as TransitionName[];
-        const first = new Map<TransitionName, number>();
-        const second = new Map<TransitionName, number>();
+        const first = new Map<TransitionName, VisitTimes>();
+        const second = new Map<TransitionName, VisitTimes>();
         for (const name of names) first.set(name, await timedTap(page, TRANSITIONS[name]));
         for (const name of names) second.set(name, await timedTap(page, TRANSITIONS[name]));
+        const unmeasured: VisitTimes = { screenMs: NaN, contentMs: NaN };
         return Object.fromEntries(
-          names.map((name) => [name, { firstMs: first.get(name) ?? NaN, secondMs: second.get(name) ?? NaN }]),
+          names.map((name) => [
+            name,
+            { first: first.get(name) ?? unmeasured, second: second.get(name) ?? unmeasured },
+          ]),
         ) as JourneyTimes;
       } finally {
         await context.close();
