@@ -21,12 +21,15 @@ config.transformer.getTransformOptions = withLazyAppRequires(
   path.join(__dirname, 'src'),
 );
 
+// The performance mark the first screen sets when it mounts (src/ui/first-screen-mark.ts).
+const FIRST_SCREEN_MARK = 'first-screen';
+
 const isPageRoute = (file) => PAGE_ROUTES.test(file);
 config.serializer.customSerializer = withArtifactTransforms(config.serializer.customSerializer, [
   (artifacts, context) => moveLaterSharedModules(artifacts, context, isPageRoute),
   (artifacts) => splitSharedChunk(artifacts),
   (artifacts) => loadRoutesWithPage(artifacts, isPageRoute),
-  (artifacts) => preloadLazyBundles(artifacts),
+  (artifacts) => preloadLazyBundles(artifacts, '/', { firstScreenMark: FIRST_SCREEN_MARK }),
 ]);
 
 module.exports = config;

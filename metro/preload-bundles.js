@@ -20,8 +20,8 @@ const sizeOf = (artifact) => (artifact.source ?? '').length;
  * The code of the script that loads `urls`, one at a time, whenever the page is idle; `first`
  * load before them, and before any bundle the app's own loader fetches.
  */
-function preloadScript(urls, first = []) {
-  return `(function (urls, first) {
+function preloadScript(urls, first = [], firstScreenMark = null) {
+  return `(function (urls, first, firstScreenMark) {
   // On a busy page an idle moment may not come for seconds: the next bundle waits for one at most
   // briefly, so that all of them are in before a merchant who reads the screen taps on.
   var idle = window.requestIdleCallback
@@ -84,9 +84,34 @@ function preloadScript(urls, first = []) {
     // when those fail, the bundles are left to the app's loader, which tries them again.
     idle(function () { loadFirst().then(function () { idle(loadNext); }, function () {}); });
   }
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
-})(${JSON.stringify(urls)}, ${JSON.stringify(first)});`;
+  // The page's load event comes before its first screen has drawn: the start's own work goes
+  // first. Loading begins once the first screen has set its mark, or at the first moment the page
+  // is truly idle (a start that shows another screen sets none), whichever comes first.
+  function afterFirstScreen() {
+    var started = false;
+    var observer = null;
+    function go() {
+      if (started) return;
+      started = true;
+      if (observer) observer.disconnect();
+      start();
+    }
+    var timeline = window.performance;
+    if (firstScreenMark && timeline && typeof timeline.getEntriesByName === 'function') {
+      if (timeline.getEntriesByName(firstScreenMark, 'mark').length > 0) return go();
+      if (typeof window.PerformanceObserver === 'function') {
+        observer = new window.PerformanceObserver(function (list) {
+          if (list.getEntriesByName(firstScreenMark).length > 0) go();
+        });
+        observer.observe({ type: 'mark', buffered: true });
+      }
+    }
+    if (window.requestIdleCallback) window.requestIdleCallback(go);
+    else window.setTimeout(go, 0);
+  }
+  if (document.readyState === 'complete') afterFirstScreen();
+  else window.addEventListener('load', afterFirstScreen, { once: true });
+})(${JSON.stringify(urls)}, ${JSON.stringify(first)}, ${JSON.stringify(firstScreenMark)});`;
 }
 
 /**
@@ -94,8 +119,9 @@ function preloadScript(urls, first = []) {
  * loaded bundle whose modules the page's own scripts do not already define, those marked
  * `loadsBeforeLazyBundles` first. The entry requires it,
  * so it loads before the entry; `urlPrefix` comes before each bundle's file name in its URL.
+ * `firstScreenMark` names the performance mark the app's first screen sets: nothing loads before it.
  */
-function preloadLazyBundles(artifacts, urlPrefix = '/') {
+function preloadLazyBundles(artifacts, urlPrefix = '/', { firstScreenMark = null } = {}) {
   const scripts = artifacts.filter((artifact) => artifact.type === 'js');
   const entries = scripts.filter(
     (artifact) =>
@@ -123,6 +149,7 @@ function preloadLazyBundles(artifacts, urlPrefix = '/') {
   const source = preloadScript(
     lazy.filter((artifact) => !first.includes(artifact)).map(urlOf),
     first.map(urlOf),
+    firstScreenMark,
   );
   const folder = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
   const hash = createHash('sha256').update(source).digest('hex').slice(0, 32);

@@ -188,3 +188,69 @@ describe('preloadLazyBundles with modules that later bundles share', () => {
     expect(loads).toEqual(['/orders.js']);
   });
 });
+
+describe('preloadLazyBundles on a page busy with its start', () => {
+  const MARK = 'first-screen';
+
+  /**
+   * A page whose idle moments come only through a callback's timeout (the start keeps it busy),
+   * with a performance timeline the test marks.
+   */
+  function openBusyPage(options) {
+    const preload = preloadLazyBundles(exportArtifacts(), '/', options).find((artifact) =>
+      artifact.filename.includes('__preload-'),
+    );
+    const appended = [];
+    const timed = [];
+    const marks = [];
+    const observers = [];
+    const page = {
+      document: {
+        readyState: 'complete',
+        createElement: () => ({ remove: () => undefined }),
+        head: { appendChild: (element) => appended.push(element) },
+      },
+      requestIdleCallback: (run, idleOptions) => {
+        if (idleOptions?.timeout !== undefined) timed.push(run);
+      },
+      addEventListener: () => undefined,
+      performance: { getEntriesByName: (name) => marks.filter((mark) => mark.name === name) },
+      PerformanceObserver: function PerformanceObserver(callback) {
+        const observer = { callback, disconnect: () => (observer.isDisconnected = true) };
+        observers.push(observer);
+        return { observe: () => undefined, disconnect: observer.disconnect };
+      },
+    };
+    page.window = page;
+    vm.runInNewContext(preload.source, page);
+    const runTimed = () => {
+      while (timed.length > 0) timed.shift()();
+    };
+    const mark = (name) => {
+      marks.push({ name });
+      const list = { getEntriesByName: (wanted) => marks.filter((entry) => entry.name === wanted) };
+      for (const observer of observers) if (!observer.isDisconnected) observer.callback(list);
+    };
+    return { srcs: () => appended.map((element) => element.src), runTimed, mark };
+  }
+
+  it('asks for nothing before the first screen has set its mark, and begins once it has', () => {
+    const { srcs, runTimed, mark } = openBusyPage({ firstScreenMark: MARK });
+    runTimed();
+    expect(srcs()).toEqual([]);
+    mark('another-mark');
+    runTimed();
+    expect(srcs()).toEqual([]);
+    mark(MARK);
+    runTimed();
+    expect(srcs()).toEqual([`/${WEB}/AddressFormScreen-1.js`]);
+  });
+
+  it('then loads as before, each bundle waiting for an idle moment only briefly', () => {
+    const { srcs, runTimed, mark } = openBusyPage({ firstScreenMark: MARK });
+    expect(srcs()).toEqual([]);
+    mark(MARK);
+    runTimed();
+    expect(srcs()).toHaveLength(1);
+  });
+});

@@ -13,3 +13,10 @@ export function normalizePhoneInput(text: string): string {
 export function normalizeSmsCodeInput(text: string): string {
   return keepDigits(text, SMS_CODE_MAX_LENGTH);
 }
+
+export const CHINA_MOBILE_PHONE_REGEX = /^1[3-9]\d{9}$/;
+export const SMS_CODE_REGEX = /^\d{4,6}$/;
+
+export function isValidChinaMobilePhone(value: string): boolean {
+  return CHINA_MOBILE_PHONE_REGEX.test(value.trim());
+}

@@ -1,13 +1,9 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 
+import { CHINA_MOBILE_PHONE_REGEX, SMS_CODE_REGEX } from './input.rules';
 import { AUTH_TEXTS } from './texts';
-
-const CHINA_MOBILE_PHONE_REGEX = /^1[3-9]\d{9}$/;
-const SMS_CODE_REGEX = /^\d{4,6}$/;
-
-export function isValidChinaMobilePhone(value: string): boolean {
-  return CHINA_MOBILE_PHONE_REGEX.test(value.trim());
-}
+import type { SignInFormValues } from './types';
 
 // `abort` stops at a field's first failing check, so an empty field never shows the format message.
 export const signInSchema = z.object({
@@ -19,8 +15,6 @@ export const signInSchema = z.object({
     .string()
     .min(1, { message: AUTH_TEXTS.smsCodeRequired, abort: true })
     .regex(SMS_CODE_REGEX, AUTH_TEXTS.smsCodeInvalid),
-});
+}) satisfies z.ZodType<SignInFormValues, SignInFormValues>;
 
-export type SignInFormValues = z.infer<typeof signInSchema>;
-
-export const SIGN_IN_FORM_DEFAULTS: SignInFormValues = { phone: '', smsCode: '' };
+export const signInSchemaResolver = zodResolver(signInSchema);

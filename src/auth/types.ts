@@ -5,3 +5,6 @@ export type SignInMode = 'add' | 'switch';
 export type SignInPendingAction = 'requestSmsCode' | 'login';
 
 export type AddAccountLoginDecision = 'duplicate-known-account' | 'continue';
+
+/** What the sign-in form holds. */
+export type SignInFormValues = { phone: string; smsCode: string };

@@ -29,9 +29,8 @@ import {
   resolveAddAccountLogin,
   resolveAgreementModalPrimary,
 } from './sign-in-flow.rules';
-import type { SignInFormValues } from './sign-in.schema';
 import { AUTH_TEXTS } from './texts';
-import type { SignInPendingAction } from './types';
+import type { SignInFormValues, SignInPendingAction } from './types';
 
 type UseSignInFlowInput = {
   form: UseFormReturn<SignInFormValues>;

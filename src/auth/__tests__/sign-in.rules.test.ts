@@ -1,4 +1,4 @@
-import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
+import { isValidChinaMobilePhone, normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import {
   hasRouteNamed,
   isKnownPhoneInAddMode,
@@ -6,7 +6,7 @@ import {
   resolveAgreementModalPrimary,
   subscribeToSignInKeyboardScroll,
 } from '../sign-in-flow.rules';
-import { isValidChinaMobilePhone, signInSchema } from '../sign-in.schema';
+import { signInSchema } from '../sign-in.schema';
 
 const fieldMessages = (values: { phone: string; smsCode: string }) => {
   const result = signInSchema.safeParse(values);

@@ -19,7 +19,9 @@ import {
 } from '@/session';
 import { createQueryWrapper, createTestQueryClient } from '@/test/query-client';
 
-import { SIGN_IN_FORM_DEFAULTS, signInSchema, type SignInFormValues } from '../sign-in.schema';
+import { SIGN_IN_FORM_DEFAULTS } from '../constants';
+import { signInSchema } from '../sign-in.schema';
+import type { SignInFormValues } from '../types';
 import { useSignInFlow } from '../useSignInFlow';
 
 const mockRouter = {

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,15 +16,12 @@ import { fontSize, lightColors, palette } from '@/ui/theme';
 
 import { SIGN_IN_COLORS } from '../colors';
 import { RuntimeEnvSwitchOverlays, useRuntimeEnvSwitch } from '../env-switch';
-import { normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
+import { isValidChinaMobilePhone, normalizePhoneInput, normalizeSmsCodeInput } from '../input.rules';
 import { subscribeToSignInKeyboardScroll } from '../sign-in-flow.rules';
-import {
-  isValidChinaMobilePhone,
-  SIGN_IN_FORM_DEFAULTS,
-  signInSchema,
-  type SignInFormValues,
-} from '../sign-in.schema';
+import { SIGN_IN_FORM_DEFAULTS } from '../constants';
+import { signInResolver } from '../sign-in.resolver';
 import { AUTH_TEXTS } from '../texts';
+import type { SignInFormValues } from '../types';
 import { useSignInFlow } from '../useSignInFlow';
 
 const FOCUS_SCROLL_MARGIN = 24;
@@ -44,7 +40,7 @@ export function SignInScreen() {
   // The form library itself, not the kit's form piece: sign-in checks a field as it is left and
   // again while it is corrected, and has no record to compare with, leave guard or save to lock.
   const form = useForm<SignInFormValues>({
-    resolver: zodResolver(signInSchema),
+    resolver: signInResolver,
     defaultValues: SIGN_IN_FORM_DEFAULTS,
     mode: 'onBlur',
     reValidateMode: 'onChange',

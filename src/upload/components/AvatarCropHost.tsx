@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 
 import { registerAvatarCropHost, useAvatarCropRequest } from '../avatar-crop-request';
-import { AvatarCropScreen } from '../screens/AvatarCropScreen';
+import { useAvatarCropScreen } from '../use-avatar-crop-screen';
 
 /** Shows the crop screen of the request on screen; mounted once, inside the app's providers. */
 export function AvatarCropHost() {
   const request = useAvatarCropRequest();
   useEffect(() => registerAvatarCropHost(), []);
-  if (!request) return null;
+  const cropScreen = useAvatarCropScreen(request !== null);
+  if (!request || !cropScreen) return null;
   return (
-    <AvatarCropScreen
+    <cropScreen.AvatarCropScreen
       key={request.id}
       picture={request.picture}
       onCancel={() => request.settle({ kind: 'cancelled' })}

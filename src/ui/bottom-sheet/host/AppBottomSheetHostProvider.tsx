@@ -1,10 +1,16 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { AppBottomSheetHostModal } from './AppBottomSheetHostModal';
-import { createEntryStore } from './entry-store';
+import { createEntryStore, type EntryStore } from './entry-store';
 import { AppBottomSheetHostContext, type AppBottomSheetHostValue } from './host-context';
 
-export function AppBottomSheetHostProvider({ children }: { children?: ReactNode }) {
+export function AppBottomSheetHostProvider({
+  host: Host,
+  children,
+}: {
+  /** Draws the sheets the store holds; a sibling of the screens, so that it never wraps them. */
+  host: ComponentType<{ store: EntryStore }>;
+  children?: ReactNode;
+}) {
   const [store] = useState(createEntryStore);
   const value = useMemo<AppBottomSheetHostValue>(
     () => ({ publish: store.publish, retract: store.retract }),
@@ -13,7 +19,7 @@ export function AppBottomSheetHostProvider({ children }: { children?: ReactNode 
   return (
     <AppBottomSheetHostContext.Provider value={value}>
       {children}
-      <AppBottomSheetHostModal store={store} />
+      <Host store={store} />
     </AppBottomSheetHostContext.Provider>
   );
 }

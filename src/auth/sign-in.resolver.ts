@@ -1,0 +1,1 @@
+export { signInSchemaResolver as signInResolver } from './sign-in.schema';
