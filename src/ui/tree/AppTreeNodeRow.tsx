@@ -18,6 +18,8 @@ import {
 import type { AppTreeCheckState, AppTreeNode, AppTreeSelectionIndicator } from './types';
 import { AppPressable } from '../press/AppPressable';
 
+export { TREE_CHEVRON_SIZE, TREE_LEVEL_INDENT, TREE_ROW_PADDING_LEFT, treeRowDividerLeft };
+
 /**
  * The guide lines that cross one row. The list is virtualised, so instead of measuring blocks of children
  * each row draws its own piece of every line that passes it: the line of an open ancestor runs through the
@@ -31,7 +33,7 @@ export type TreeRowGuides = {
   endingLine: number | null;
 };
 
-type AppTreeNodeRowProps = {
+export type AppTreeNodeRowProps = {
   node: AppTreeNode;
   depth: number;
   hasChildren: boolean;
@@ -84,7 +86,7 @@ function AppTreeNodeRowView({
           onPress={onToggleExpand}
           style={styles.chevron}
         >
-          <TreeChevron expanded={expanded} />
+          <TreeChevron nodeKey={node.key} expanded={expanded} />
         </AppPressable>
       ) : (
         <View style={styles.chevron} />
