@@ -43,34 +43,49 @@ function renderTree(onChange: jest.Mock) {
   return { ...view, redraw: (shown: Shown) => view.rerender(draw(shown)) };
 }
 
+type Change = { redraw?: Shown; openBranch?: string };
+
 describe('AppTree settling while its cells show other nodes', () => {
-  it.each([
+  it.each<{ name: string; change: Change; pressed: string; ignored: boolean }>([
     {
       name: 'a keystroke brings another node to a drawn place',
-      after: { keyword: '茶', value: [] },
+      change: { redraw: { keyword: '茶', value: [] } },
       pressed: 'tea',
       ignored: true,
     },
     {
+      name: 'a branch opened above brings another node to the place',
+      change: { openBranch: 'fruit' },
+      pressed: 'apple',
+      ignored: true,
+    },
+    {
+      name: 'a branch opened above moves the row down',
+      change: { openBranch: 'fruit' },
+      pressed: 'drink',
+      ignored: true,
+    },
+    {
       name: 'a keystroke leaves every place showing its node',
-      after: { keyword: ' ', value: [] },
+      change: { redraw: { keyword: ' ', value: [] } },
       pressed: 'drink',
       ignored: false,
     },
     {
       name: 'a tick elsewhere changes only check states',
-      after: { keyword: '', value: ['misc'] },
+      change: { redraw: { keyword: '', value: ['misc'] } },
       pressed: 'drink',
       ignored: false,
     },
-  ])('when $name, a press on the row at once is ignored: $ignored', ({ after, pressed, ignored }) => {
+  ])('when $name, a press on the row at once is ignored: $ignored', ({ change, pressed, ignored }) => {
     const onChange = jest.fn();
     const { redraw } = renderTree(onChange);
     waitMs(SETTLE_MS);
-    const [firstBefore] = screen.getAllByTestId(/^tree-row-/);
-    redraw(after);
+    const [, secondBefore] = screen.getAllByTestId(/^tree-row-/);
+    if (change.redraw) redraw(change.redraw);
+    if (change.openBranch) fireEvent.press(screen.getByTestId(`tree-chevron-${change.openBranch}`));
     // The cells already drawn are refilled, not made anew: settling must come from the node they show.
-    expect(screen.getAllByTestId(/^tree-row-/)[0]).toBe(firstBefore);
+    expect(screen.getAllByTestId(/^tree-row-/)[1]).toBe(secondBefore);
 
     fireEvent.press(screen.getByTestId(`tree-node-${pressed}`));
     expect(onChange).toHaveBeenCalledTimes(ignored ? 0 : 1);
