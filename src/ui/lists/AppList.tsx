@@ -4,7 +4,15 @@ import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 import { PressSettleContext, useRowMoves } from '../press/press-settle';
 import { renderAppListEmpty, renderAppListLoading, type AppListPlaceholderProps } from './list-placeholders';
 
-export type AppListProps<T> = FlatListProps<T> & AppListPlaceholderProps & { ref?: Ref<FlatList<T>> };
+export type AppListProps<T> = FlatListProps<T> &
+  AppListPlaceholderProps & {
+    ref?: Ref<FlatList<T>>;
+    /**
+     * What the settle follows at each place, for a list whose cells are keyed otherwise (by their
+     * place, so that new rows refill the cells already drawn): the record a cell shows, not the cell.
+     */
+    settleKeyExtractor?: (item: T, index: number) => string;
+  };
 
 export function AppList<T>({
   ref,
@@ -13,10 +21,11 @@ export function AppList<T>({
   emptyDescription,
   contentContainerStyle,
   ListEmptyComponent,
+  settleKeyExtractor,
   ...listProps
 }: AppListProps<T>) {
   // A reload that moves the rows must not let the second tap of a double tap act on another row.
-  const rowMoves = useRowMoves(listProps.data, listProps.keyExtractor);
+  const rowMoves = useRowMoves(listProps.data, settleKeyExtractor ?? listProps.keyExtractor);
   if (loading) return renderAppListLoading();
   return (
     <PressSettleContext.Provider value={rowMoves}>

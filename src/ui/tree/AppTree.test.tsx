@@ -277,6 +277,21 @@ describe('AppTree searching', () => {
   });
 });
 
+describe('AppTree drawing as the keyword changes', () => {
+  it('fills the rows already drawn with the results instead of making new ones', () => {
+    const view = renderTree();
+    const [firstBefore] = screen.getAllByTestId(/^tree-row-/);
+    view.rerender(
+      <AppThemeProvider>
+        <ControlledTree data={makeTree()} keyword="茶" onChange={view.onChange} />
+      </AppThemeProvider>,
+    );
+    const [firstAfter] = screen.getAllByTestId(/^tree-row-/);
+    expect(firstAfter?.props.testID).toBe('tree-row-drink');
+    expect(firstAfter).toBe(firstBefore);
+  });
+});
+
 describe('AppTree guide lines', () => {
   it('stops a parent’s line at its last child’s row, not below that child’s own children', () => {
     const data = [branch('p', '父', [leaf('a'), branch('b', '乙', [leaf('b1'), leaf('b2')])]), leaf('q')];

@@ -1,7 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppEmpty } from '../lists/AppEmpty';
+import { AppList } from '../lists/AppList';
 import { AppTreeNodeRow } from './AppTreeNodeRow';
 import { APP_TREE_CHECK_STATE_BY_CODE, getAppTreeIndex } from './tree-index';
 import { collectExpandableKeys, trimTreeKeyword } from './tree-keyword';
@@ -32,8 +33,21 @@ export type AppTreeProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-/** A first screenful and more: tests and slow devices see the top of the tree without waiting for layout. */
-const INITIAL_ROWS = 30;
+/**
+ * About a phone screen of rows: drawn before the list has measured itself, and kept drawn. A keystroke
+ * refills these at once and the list adds the rest of its window in the batches that follow.
+ */
+const INITIAL_ROWS = 16;
+
+/*
+ * Cells are keyed by their place in the list, not by the node they show: a keystroke or an opened branch
+ * then fills the cells already on the page with other rows. A cell keyed by its node would be dropped and
+ * made anew, and the web build measures each new cell, a forced layout per row; a cell that keeps its
+ * height is not measured again. The settle still follows the nodes: a place that now shows another node
+ * settles as a freshly drawn row would.
+ */
+const rowSlotKey = (_row: AppTreeRow, slot: number) => String(slot);
+const rowNodeKey = (row: AppTreeRow) => row.node.key;
 
 type TreeRowItemProps = {
   row: AppTreeRow;
@@ -167,22 +181,24 @@ export function AppTree({
   }
 
   return (
-    <FlatList
+    <AppList
       testID="tree-list"
       data={rows}
-      keyExtractor={(row) => row.node.key}
+      keyExtractor={rowSlotKey}
+      settleKeyExtractor={rowNodeKey}
       renderItem={renderRow}
       extraData={renderRow}
-      keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator
       initialNumToRender={INITIAL_ROWS}
       windowSize={11}
       style={[styles.fill, style]}
-      {...(contentContainerStyle ? { contentContainerStyle } : {})}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
+  // The rows run edge to edge, without the padding of a list of cards.
+  content: { flexGrow: 0, padding: 0 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TreeCheckbox } from './TreeCheckbox';
 import { TreeChevron } from './TreeChevron';
@@ -18,6 +18,8 @@ import {
 import type { AppTreeCheckState, AppTreeNode, AppTreeSelectionIndicator } from './types';
 import { AppPressable } from '../press/AppPressable';
 
+export { TREE_CHEVRON_SIZE, TREE_LEVEL_INDENT, TREE_ROW_PADDING_LEFT, treeRowDividerLeft };
+
 /**
  * The guide lines that cross one row. The list is virtualised, so instead of measuring blocks of children
  * each row draws its own piece of every line that passes it: the line of an open ancestor runs through the
@@ -31,7 +33,7 @@ export type TreeRowGuides = {
   endingLine: number | null;
 };
 
-type AppTreeNodeRowProps = {
+export type AppTreeNodeRowProps = {
   node: AppTreeNode;
   depth: number;
   hasChildren: boolean;
@@ -46,6 +48,31 @@ type AppTreeNodeRowProps = {
   onToggleExpand: () => void;
   onPress: () => void;
 };
+
+/**
+ * One style per value of a row's indent, guide offset or colour, made on first use and shared by every
+ * row after: the web build resolves an inline style object anew on each drawing of each row, and a
+ * keystroke redraws a screenful of them at once.
+ */
+function styleFor<K, S extends ViewStyle | TextStyle>(make: (key: K) => S): (key: K) => S {
+  const made = new Map<K, S>();
+  return (key) => {
+    let style = made.get(key);
+    if (style === undefined) {
+      style = StyleSheet.create({ style: make(key) }).style;
+      made.set(key, style);
+    }
+    return style;
+  };
+}
+
+const indentStyle = styleFor((depth: number) => ({
+  paddingLeft: TREE_ROW_PADDING_LEFT + depth * TREE_LEVEL_INDENT,
+}));
+const guideStyle = styleFor((lineDepth: number) => ({ left: guideLineLeft(lineDepth) - 0.5 }));
+const stubStyle = styleFor((parentDepth: number) => ({ left: guideStubLeft(parentDepth) }));
+const dividerStyle = styleFor((left: number) => ({ left }));
+const colorStyle = styleFor((color: string) => ({ color }));
 
 const CHEVRON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 const NO_GUIDES: TreeRowGuides = { fullLines: [], endingLine: null };
@@ -71,10 +98,7 @@ function AppTreeNodeRowView({
   const runs = splitLabelByKeyword(node.label, keyword);
 
   return (
-    <View
-      testID={`tree-row-${node.key}`}
-      style={[styles.row, { paddingLeft: TREE_ROW_PADDING_LEFT + depth * TREE_LEVEL_INDENT }]}
-    >
+    <View testID={`tree-row-${node.key}`} style={[styles.row, indentStyle(depth)]}>
       {hasChildren ? (
         <AppPressable
           testID={`tree-chevron-${node.key}`}
@@ -84,7 +108,7 @@ function AppTreeNodeRowView({
           onPress={onToggleExpand}
           style={styles.chevron}
         >
-          <TreeChevron expanded={expanded} />
+          <TreeChevron nodeKey={node.key} expanded={expanded} />
         </AppPressable>
       ) : (
         <View style={styles.chevron} />
@@ -107,38 +131,29 @@ function AppTreeNodeRowView({
             <TreeCheckbox checkState={checkState} disabled={isDisabled} indicator={selectionIndicator} />
           </View>
         ) : null}
-        <Text testID={`tree-label-${node.key}`} style={[styles.label, { color: labelColor }]}>
+        <Text testID={`tree-label-${node.key}`} style={[styles.label, colorStyle(labelColor)]}>
           {runs.map((run, index) => (
-            <Text key={index} style={run.highlight ? { color: highlightColor } : undefined}>
+            <Text key={index} style={run.highlight ? colorStyle(highlightColor) : undefined}>
               {run.text}
             </Text>
           ))}
           {node.count !== undefined ? (
-            <Text
-              style={{ color: isDisabled ? palette.outline : palette.textTertiary }}
-            >{`（${node.count}）`}</Text>
+            <Text style={colorStyle(isDisabled ? palette.outline : palette.textTertiary)}>
+              {`（${node.count}）`}
+            </Text>
           ) : null}
         </Text>
       </AppPressable>
       {guides.fullLines.map((lineDepth) => (
-        <View
-          key={lineDepth}
-          pointerEvents="none"
-          style={[styles.fullLine, { left: guideLineLeft(lineDepth) - 0.5 }]}
-        />
+        <View key={lineDepth} pointerEvents="none" style={[styles.fullLine, guideStyle(lineDepth)]} />
       ))}
       {guides.endingLine !== null ? (
-        <View
-          pointerEvents="none"
-          style={[styles.endingLine, { left: guideLineLeft(guides.endingLine) - 0.5 }]}
-        />
+        <View pointerEvents="none" style={[styles.endingLine, guideStyle(guides.endingLine)]} />
       ) : null}
-      {depth > 0 ? (
-        <View pointerEvents="none" style={[styles.stub, { left: guideStubLeft(depth - 1) }]} />
-      ) : null}
+      {depth > 0 ? <View pointerEvents="none" style={[styles.stub, stubStyle(depth - 1)]} /> : null}
       <View
         pointerEvents="none"
-        style={[styles.divider, { left: treeRowDividerLeft(depth, expanded, dividerLeftOverride) }]}
+        style={[styles.divider, dividerStyle(treeRowDividerLeft(depth, expanded, dividerLeftOverride))]}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -8,12 +8,21 @@ import { TREE_CHEVRON_SIZE } from './tree-layout';
 const TURN_MS = 180;
 const angleOf = (expanded: boolean) => (expanded ? 180 : 0);
 
-/** Shows at the angle of its state first, then turns from wherever it is on each change. */
-export function TreeChevron({ expanded }: { expanded: boolean }) {
+/**
+ * Shows at the angle of its state first, then turns from wherever it is on each change. A list cell may
+ * show another node after a keystroke: that node's chevron starts at its own angle, without a turn.
+ */
+export function TreeChevron({ expanded, nodeKey }: { expanded: boolean; nodeKey?: string }) {
   const angle = useSharedValue(angleOf(expanded));
-  useEffect(() => {
+  const shownFor = useRef(nodeKey);
+  useLayoutEffect(() => {
+    if (shownFor.current !== nodeKey) {
+      shownFor.current = nodeKey;
+      angle.value = angleOf(expanded);
+      return;
+    }
     angle.value = withTiming(angleOf(expanded), { duration: TURN_MS, easing: Easing.out(Easing.cubic) });
-  }, [angle, expanded]);
+  }, [angle, expanded, nodeKey]);
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
   return (
     <Animated.View style={[styles.box, turned]}>
