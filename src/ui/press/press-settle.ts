@@ -12,37 +12,47 @@ export const PressSettleContext = createContext(0);
 type Waiter = { at: number; wake: () => void };
 
 // One timer for every control that waits to settle: the controls of a screen that came to the
-// front settle together, and waking them in one task redraws them in one pass.
+// front settle together, and waking them in one task redraws them in one pass. A list that draws
+// many rows at once adds as many waiters, so adding one only moves the timer when it is due sooner,
+// and a waiter that leaves keeps the timer: the timer looks for the next one when it fires.
 const waiters = new Set<Waiter>();
 let timer: ReturnType<typeof setTimeout> | null = null;
+let timerAt = Infinity;
 
-function planWake() {
+function planWake(at: number) {
+  if (timer !== null && timerAt <= at) return;
   if (timer !== null) clearTimeout(timer);
+  timerAt = at;
+  timer = setTimeout(wakeDue, Math.max(0, at - Date.now()));
+}
+
+function wakeDue() {
   timer = null;
-  if (waiters.size === 0) return;
-  const next = Math.min(...[...waiters].map((waiter) => waiter.at));
-  timer = setTimeout(
-    () => {
-      timer = null;
-      const now = Date.now();
-      for (const waiter of [...waiters]) {
-        if (waiter.at <= now) {
-          waiters.delete(waiter);
-          waiter.wake();
-        }
-      }
-      planWake();
-    },
-    Math.max(0, next - Date.now()),
-  );
+  timerAt = Infinity;
+  const now = Date.now();
+  let next = Infinity;
+  for (const waiter of [...waiters]) {
+    if (waiter.at <= now) {
+      waiters.delete(waiter);
+      waiter.wake();
+    } else if (waiter.at < next) {
+      next = waiter.at;
+    }
+  }
+  if (next !== Infinity) planWake(next);
 }
 
 function wakeAt(at: number, wake: () => void): () => void {
   const waiter = { at, wake };
   waiters.add(waiter);
-  planWake();
+  planWake(at);
   return () => {
-    if (waiters.delete(waiter)) planWake();
+    waiters.delete(waiter);
+    if (waiters.size === 0 && timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+      timerAt = Infinity;
+    }
   };
 }
 
