@@ -42,11 +42,15 @@ const stages = [
   },
   // Jest keeps its transform cache in node_modules/.cache/jest (jest.config.js). An empty one is
   // filled first, each file once, instead of by every jest worker on its own.
+  // Here jest shares the machine with the browser lanes and the exports, so it takes half the
+  // cores, not all but one: each worker warms up on its own (compiled code, resolved paths, the
+  // transform cache read into memory), and a worker per core spent about a tenth more processor
+  // time on that than half as many did, for no earlier end of the run.
   {
     name: 'jest',
     steps: [
       { command: 'node', args: ['scripts/warm-jest-cache.js'], untimed: true },
-      { command: 'npx', args: ['jest', '--ci'], after: 'web build' },
+      { command: 'npx', args: ['jest', '--ci', '--maxWorkers=50%'], after: 'web build' },
     ],
   },
   {
