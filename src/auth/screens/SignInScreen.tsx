@@ -23,6 +23,7 @@ import { signInResolver } from '../sign-in.resolver';
 import { AUTH_TEXTS } from '../texts';
 import type { SignInFormValues } from '../types';
 import { useSignInFlow } from '../useSignInFlow';
+import { useShownOnce } from './shown-once';
 
 const FOCUS_SCROLL_MARGIN = 24;
 const MIN_BOTTOM_PADDING = 24;
@@ -88,6 +89,8 @@ export function SignInScreen() {
   const hasNavBar = mode === 'add' || mode === 'switch';
   const looksActive = isValidChinaMobilePhone(phone) && smsCode !== '' && flow.agreed;
   const isCountingDown = flow.countdown > 0;
+  const hasEnvOverlays = useShownOnce(envSwitch.pickerVisible || envSwitch.confirmEnv !== null);
+  const hasAgreementModal = useShownOnce(flow.showAgreementModal);
 
   return (
     <View style={styles.screen} testID="sign-in-screen">
@@ -276,17 +279,19 @@ export function SignInScreen() {
             </View>
           </ScrollView>
         </AppKeyboardAvoidingView>
-        <RuntimeEnvSwitchOverlays envSwitch={envSwitch} />
+        {hasEnvOverlays ? <RuntimeEnvSwitchOverlays envSwitch={envSwitch} /> : null}
       </View>
-      <ProtocolAgreementModal
-        scene="signIn"
-        visible={flow.showAgreementModal}
-        primaryText={flow.agreementModalPrimaryText}
-        primaryLoading={flow.agreementModalPrimaryLoading}
-        primaryLoadingText={flow.agreementModalPrimaryLoadingText}
-        onAgree={() => void flow.handleAgreeInModal()}
-        onClose={flow.closeAgreementModal}
-      />
+      {hasAgreementModal ? (
+        <ProtocolAgreementModal
+          scene="signIn"
+          visible={flow.showAgreementModal}
+          primaryText={flow.agreementModalPrimaryText}
+          primaryLoading={flow.agreementModalPrimaryLoading}
+          primaryLoadingText={flow.agreementModalPrimaryLoadingText}
+          onAgree={() => void flow.handleAgreeInModal()}
+          onClose={flow.closeAgreementModal}
+        />
+      ) : null}
     </View>
   );
 }
