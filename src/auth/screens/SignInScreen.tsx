@@ -8,7 +8,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGuardedRouter } from '@/core';
 import { ProtocolAgreementModal, ProtocolAgreementRow } from '@/protocol';
 import { sessionTransition, useAccountSessionStore } from '@/session';
-import { AppKeyboardAvoidingView, AppPressable, AppText, AppTextInput, AppTransparentNavBar } from '@/ui';
+import {
+  AppKeyboardAvoidingView,
+  AppPressable,
+  AppText,
+  AppTextInput,
+  AppTransparentNavBar,
+  useShownOnce,
+} from '@/ui';
 import { useFirstScreenMark } from '@/ui/first-screen-mark';
 import { images } from '@/ui/images';
 import { useFocusedInputScroll } from '@/ui/inputs/focused-input-scroll';
@@ -23,7 +30,6 @@ import { signInResolver } from '../sign-in.resolver';
 import { AUTH_TEXTS } from '../texts';
 import type { SignInFormValues } from '../types';
 import { useSignInFlow } from '../useSignInFlow';
-import { useShownOnce } from './shown-once';
 
 const FOCUS_SCROLL_MARGIN = 24;
 const MIN_BOTTOM_PADDING = 24;
