@@ -38,6 +38,7 @@ export { AppListFooter, type AppListFooterProps } from './lists/AppListFooter';
 export { resolveListFooterStep, type ListFooterStep } from './lists/list-footer.rules';
 export { AppFlowLayer, type AppFlowLayerProps } from './layers/AppFlowLayer';
 export { LAYER_LEVEL, type LayerPresentation } from './layers/layer-levels';
+export { useShownOnce } from './layers/use-shown-once';
 export { AppHeader, type AppHeaderProps } from './header/AppHeader';
 export { AppImagePreviewModal, type AppImagePreviewModalProps } from './preview/AppImagePreviewModal';
 export type { ImagePreviewSource } from './preview/preview.rules';

@@ -8,7 +8,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGuardedRouter } from '@/core';
 import { ProtocolAgreementModal, ProtocolAgreementRow } from '@/protocol';
 import { sessionTransition, useAccountSessionStore } from '@/session';
-import { AppKeyboardAvoidingView, AppPressable, AppText, AppTextInput, AppTransparentNavBar } from '@/ui';
+import {
+  AppKeyboardAvoidingView,
+  AppPressable,
+  AppText,
+  AppTextInput,
+  AppTransparentNavBar,
+  useShownOnce,
+} from '@/ui';
 import { useFirstScreenMark } from '@/ui/first-screen-mark';
 import { images } from '@/ui/images';
 import { useFocusedInputScroll } from '@/ui/inputs/focused-input-scroll';
@@ -88,6 +95,8 @@ export function SignInScreen() {
   const hasNavBar = mode === 'add' || mode === 'switch';
   const looksActive = isValidChinaMobilePhone(phone) && smsCode !== '' && flow.agreed;
   const isCountingDown = flow.countdown > 0;
+  const hasEnvOverlays = useShownOnce(envSwitch.pickerVisible || envSwitch.confirmEnv !== null);
+  const hasAgreementModal = useShownOnce(flow.showAgreementModal);
 
   return (
     <View style={styles.screen} testID="sign-in-screen">
@@ -276,17 +285,19 @@ export function SignInScreen() {
             </View>
           </ScrollView>
         </AppKeyboardAvoidingView>
-        <RuntimeEnvSwitchOverlays envSwitch={envSwitch} />
+        {hasEnvOverlays ? <RuntimeEnvSwitchOverlays envSwitch={envSwitch} /> : null}
       </View>
-      <ProtocolAgreementModal
-        scene="signIn"
-        visible={flow.showAgreementModal}
-        primaryText={flow.agreementModalPrimaryText}
-        primaryLoading={flow.agreementModalPrimaryLoading}
-        primaryLoadingText={flow.agreementModalPrimaryLoadingText}
-        onAgree={() => void flow.handleAgreeInModal()}
-        onClose={flow.closeAgreementModal}
-      />
+      {hasAgreementModal ? (
+        <ProtocolAgreementModal
+          scene="signIn"
+          visible={flow.showAgreementModal}
+          primaryText={flow.agreementModalPrimaryText}
+          primaryLoading={flow.agreementModalPrimaryLoading}
+          primaryLoadingText={flow.agreementModalPrimaryLoadingText}
+          onAgree={() => void flow.handleAgreeInModal()}
+          onClose={flow.closeAgreementModal}
+        />
+      ) : null}
     </View>
   );
 }

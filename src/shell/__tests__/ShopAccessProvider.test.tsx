@@ -86,6 +86,19 @@ describe('ShopAccessProvider', () => {
     expect(screen.getByText('店铺已被封禁')).toBeTruthy();
   });
 
+  it('mounts its dialog window with the first blocked shop, and keeps it once the shop is left', async () => {
+    await renderProvider();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    act(() => shopAccessEvents.emitShopBlocked(blocked()));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+
+    fireEvent.press(screen.getByText('选择其他店铺'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/shop-select'));
+    // Still mounted, closed: it closes with its own fade rather than vanishing.
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
   it('offers "切换账号" with more than one known account and leaves to the account hub', async () => {
     await renderProvider({ accounts: [makeAccount(10001, [makeShop()]), makeAccount(10002)] });
     act(() => shopAccessEvents.emitShopBlocked(blocked({ message: '  ' })));

@@ -8,7 +8,7 @@ import {
   type ShopBlockedEvent,
 } from '@/core';
 import { shopQueryKeys, useAccountSessionStore, useShopStore } from '@/session';
-import { AppConfirmModal } from '@/ui';
+import { AppConfirmModal, useShownOnce } from '@/ui';
 import { useSingleFlight } from '@/ui/interaction';
 
 import { leaveBlockedWorkbench } from './leave-blocked-workbench';
@@ -72,30 +72,34 @@ export function ShopAccessProvider({ children }: { children: ReactNode }) {
   );
 
   const message = heldEvent?.message.trim() || SHOP_BLOCKED_FALLBACK_MESSAGE;
+  // Nearly every run passes without a blocked shop; the dialog mounts with the first one.
+  const hasDialog = useShownOnce(heldEvent !== null);
 
   return (
     <>
       {children}
-      <AppConfirmModal
-        visible={heldEvent !== null}
-        title={SHOP_ACCESS_TEXTS.title}
-        content={message}
-        onRequestClose={ignoreCloseRequest}
-        primaryAction={{
-          text: isLeaving ? SHOP_ACCESS_TEXTS.leaving : SHOP_ACCESS_TEXTS.chooseOtherShop,
-          onPress: () => leaveWorkbench('/shop-select').catch(reportLeaveFailure),
-          disabled: isLeaving,
-        }}
-        secondaryAction={
-          knownAccountCount > 1
-            ? {
-                text: SHOP_ACCESS_TEXTS.switchAccount,
-                onPress: () => leaveWorkbench('/account-switch').catch(reportLeaveFailure),
-                disabled: isLeaving,
-              }
-            : null
-        }
-      />
+      {hasDialog ? (
+        <AppConfirmModal
+          visible={heldEvent !== null}
+          title={SHOP_ACCESS_TEXTS.title}
+          content={message}
+          onRequestClose={ignoreCloseRequest}
+          primaryAction={{
+            text: isLeaving ? SHOP_ACCESS_TEXTS.leaving : SHOP_ACCESS_TEXTS.chooseOtherShop,
+            onPress: () => leaveWorkbench('/shop-select').catch(reportLeaveFailure),
+            disabled: isLeaving,
+          }}
+          secondaryAction={
+            knownAccountCount > 1
+              ? {
+                  text: SHOP_ACCESS_TEXTS.switchAccount,
+                  onPress: () => leaveWorkbench('/account-switch').catch(reportLeaveFailure),
+                  disabled: isLeaving,
+                }
+              : null
+          }
+        />
+      ) : null}
     </>
   );
 }

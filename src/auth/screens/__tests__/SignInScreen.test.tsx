@@ -1,8 +1,10 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { useNavigationLockSettlement } from '@/core';
+import { ProtocolAgreementModal } from '@/protocol';
 import AuthLayout from '@/routes/(auth)/_layout';
 import {
   fetchAndResolveShopEntry,
@@ -15,6 +17,7 @@ import {
 import { createTestQueryClient } from '@/test/query-client';
 import { createTestProviders } from '@/test/signed-in-screen';
 
+import { RuntimeEnvSwitchOverlays } from '../../env-switch';
 import { SignInScreen } from '../SignInScreen';
 
 jest.mock('@/session', () => {
@@ -211,6 +214,55 @@ describe('SignInScreen', () => {
       accountId: '10002',
     });
     expect(sessionTransition.cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe("the sign-in screen's overlays", () => {
+  const askForAgreement = () => {
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '13800000001');
+    fireEvent.press(screen.getByTestId('sign-in-request-code'));
+  };
+  const openEnvPicker = () => {
+    for (let tap = 0; tap < 5; tap += 1) fireEvent.press(screen.getByTestId('sign-in-logo'));
+  };
+
+  type OverlayCase = {
+    name: string;
+    overlay: ComponentType<never>;
+    open: () => void;
+    shownTestID: string;
+    close: () => void;
+  };
+
+  it.each<OverlayCase>([
+    {
+      name: 'the agreement prompt',
+      overlay: ProtocolAgreementModal,
+      open: askForAgreement,
+      shownTestID: 'protocol-agreement-modal',
+      close: () => fireEvent.press(screen.getByText('不同意')),
+    },
+    {
+      name: 'the environment picker',
+      overlay: RuntimeEnvSwitchOverlays,
+      open: openEnvPicker,
+      shownTestID: 'env-picker-sheet',
+      close: () => fireEvent.press(screen.getByTestId('env-picker-backdrop')),
+    },
+  ])('mounts $name only once it is asked for, and keeps it to close and open again', async (overlay) => {
+    openApp('/sign-in');
+    expect(screen.getByText('手机号登录')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(overlay.overlay)).toHaveLength(0);
+
+    overlay.open();
+    expect(await screen.findByTestId(overlay.shownTestID)).toBeTruthy();
+
+    overlay.close();
+    await waitFor(() => expect(screen.queryByTestId(overlay.shownTestID)).toBeNull());
+    expect(screen.UNSAFE_queryAllByType(overlay.overlay)).toHaveLength(1);
+
+    overlay.open();
+    expect(await screen.findByTestId(overlay.shownTestID)).toBeTruthy();
   });
 });
 
