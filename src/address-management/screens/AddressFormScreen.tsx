@@ -34,6 +34,7 @@ import {
   AppText,
   AppTextInput,
   type ScreenLadderStep,
+  useShownOnce,
 } from '@/ui';
 import { images } from '@/ui/images';
 import { useAppForm, useConfirmRequest, useFocusedBackHandler, useSingleFlight } from '@/ui/interaction';
@@ -405,9 +406,9 @@ export function AddressFormScreen({ mode }: { mode: AddressFormMode }) {
 
   // Only the first load of the region tree holds the form back: once shown, the form stays with
   // what the merchant typed also when the tree is dropped and fetched again (a cleared cache).
-  const [hasShownForm, setHasShownForm] = useState(false);
-  const isWaitingForRegions = regions.isLoading && !regions.data && !hasShownForm;
-  if (!isMissing && !isWaitingForRegions && !hasShownForm) setHasShownForm(true);
+  const isFirstRegionLoad = regions.isLoading && !regions.data;
+  const hasShownForm = useShownOnce(!isMissing && !isFirstRegionLoad);
+  const isWaitingForRegions = isFirstRegionLoad && !hasShownForm;
 
   if (isMissing) return <StatusView title="编辑地址" label="加载地址..." />;
   if (isWaitingForRegions) return <StatusView title={isEdit ? '编辑地址' : '新建地址'} label="加载地区..." />;
