@@ -132,11 +132,16 @@ function AppTreeNodeRowView({
           </View>
         ) : null}
         <Text testID={`tree-label-${node.key}`} style={[styles.label, colorStyle(labelColor)]}>
-          {runs.map((run, index) => (
-            <Text key={index} style={run.highlight ? colorStyle(highlightColor) : undefined}>
-              {run.text}
-            </Text>
-          ))}
+          {runs.map((run, index) =>
+            // Plain text inherits the label's style: a span of its own would only add work per row.
+            run.highlight ? (
+              <Text key={index} style={colorStyle(highlightColor)}>
+                {run.text}
+              </Text>
+            ) : (
+              run.text
+            ),
+          )}
           {node.count !== undefined ? (
             <Text style={colorStyle(isDisabled ? palette.outline : palette.textTertiary)}>
               {`（${node.count}）`}

@@ -15,13 +15,20 @@ const angleOf = (expanded: boolean) => (expanded ? 180 : 0);
 export function TreeChevron({ expanded, nodeKey }: { expanded: boolean; nodeKey?: string }) {
   const angle = useSharedValue(angleOf(expanded));
   const shownFor = useRef(nodeKey);
+  const aimedAt = useRef(angleOf(expanded));
   useLayoutEffect(() => {
+    const target = angleOf(expanded);
     if (shownFor.current !== nodeKey) {
       shownFor.current = nodeKey;
-      angle.value = angleOf(expanded);
+      // A refilled cell whose chevron rests at the new node's angle is left alone: each write
+      // restyles the chevron, and a keystroke refills a screenful of cells. One still turning is
+      // stopped at the new node's angle.
+      if (aimedAt.current !== target || angle.value !== target) angle.value = target;
+      aimedAt.current = target;
       return;
     }
-    angle.value = withTiming(angleOf(expanded), { duration: TURN_MS, easing: Easing.out(Easing.cubic) });
+    aimedAt.current = target;
+    angle.value = withTiming(target, { duration: TURN_MS, easing: Easing.out(Easing.cubic) });
   }, [angle, expanded, nodeKey]);
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
   return (
