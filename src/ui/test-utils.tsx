@@ -110,3 +110,10 @@ export function pressHardwareBack(): boolean {
     exitApp.mockRestore();
   }
 }
+
+/** Lets `ms` of fake time pass (under `jest.useFakeTimers()`), drawing what the timers set off. */
+export function passTime(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PRESS_SETTLE_MS } from '../press/settle-time';
+import { passTime } from '../test-utils';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AppTree } from './AppTree';
 import type { AppTreeNode, AppTreeValue } from './types';
@@ -7,16 +9,8 @@ import type { AppTreeNode, AppTreeValue } from './types';
 // The jest setup switches settling off for every other test; these are about it.
 jest.unmock('../press/settle-time');
 
-const SETTLE_MS = 450;
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function waitMs(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const leaf = (key: string, label: string): AppTreeNode => ({ key, label });
 
@@ -80,7 +74,7 @@ describe('AppTree settling while its cells show other nodes', () => {
   ])('when $name, a press on the row at once is ignored: $ignored', ({ change, pressed, ignored }) => {
     const onChange = jest.fn();
     const { redraw } = renderTree(onChange);
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     const [, secondBefore] = screen.getAllByTestId(/^tree-row-/);
     if (change.redraw) redraw(change.redraw);
     if (change.openBranch) fireEvent.press(screen.getByTestId(`tree-chevron-${change.openBranch}`));
@@ -89,17 +83,17 @@ describe('AppTree settling while its cells show other nodes', () => {
 
     fireEvent.press(screen.getByTestId(`tree-node-${pressed}`));
     expect(onChange).toHaveBeenCalledTimes(ignored ? 0 : 1);
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     fireEvent.press(screen.getByTestId(`tree-node-${pressed}`));
     expect(onChange).toHaveBeenCalledTimes(ignored ? 1 : 2);
   });
 
   it('tells assistive technology that a refilled row takes no presses until it has settled', () => {
     const { redraw } = renderTree(jest.fn());
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     redraw({ keyword: '茶', value: [] });
     expect(screen.getByTestId('tree-node-tea')).toBeDisabled();
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     expect(screen.getByTestId('tree-node-tea')).toBeEnabled();
   });
 });

@@ -1,32 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppButton } from '../../controls/AppButton';
 import { AppList } from '../../lists/AppList';
-import { createFakeNavigation, renderWithKit } from '../../test-utils';
+import { createFakeNavigation, passTime, renderWithKit } from '../../test-utils';
+import { PRESS_SETTLE_MS } from '../settle-time';
 
 // The jest setup switches settling off for every other test; these are about it.
 jest.unmock('../settle-time');
 
-const SETTLE_MS = 450;
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function waitMs(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 describe('AppPressable settling', () => {
   it('ignores a press that lands just after it appeared, and takes one once it has settled', () => {
     const onPress = jest.fn();
     renderWithKit(<AppButton title="保存" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
-    waitMs(SETTLE_MS - 50);
+    passTime(PRESS_SETTLE_MS - 50);
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     expect(onPress).not.toHaveBeenCalled();
-    waitMs(50);
+    passTime(50);
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -34,7 +27,7 @@ describe('AppPressable settling', () => {
   it('tells assistive technology that it takes no presses while it settles', () => {
     renderWithKit(<AppButton title="保存" onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
   });
 
@@ -42,12 +35,12 @@ describe('AppPressable settling', () => {
     const navigation = createFakeNavigation();
     const onPress = jest.fn();
     renderWithKit(<AppButton title="新增地址" onPress={onPress} />, { navigation });
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     navigation.setFocused(false);
     navigation.setFocused(true);
     fireEvent.press(screen.getByRole('button', { name: '新增地址' }));
     expect(onPress).not.toHaveBeenCalled();
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     fireEvent.press(screen.getByRole('button', { name: '新增地址' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -84,11 +77,11 @@ describe('a list whose rows move', () => {
       />
     );
     const { rerender } = renderWithKit(renderRows(before));
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     rerender(renderRows([...after]));
     fireEvent.press(screen.getByRole('button', { name: '上架b' }));
     expect(onPress).toHaveBeenCalledTimes(ignored ? 0 : 1);
-    waitMs(SETTLE_MS);
+    passTime(PRESS_SETTLE_MS);
     fireEvent.press(screen.getByRole('button', { name: '上架b' }));
     expect(onPress).toHaveBeenLastCalledWith('b');
   });
