@@ -51,13 +51,14 @@ describe('workbench', () => {
       shops.some((shop) => shop.listState === 'reviewing') &&
         shops.some((shop) => shop.listState === 'failed'),
     );
-    // A card that just appeared takes no press until it has settled; only then does it tell its state.
+    // Each card is a button named after its shop. A card that just appeared takes no press until it
+    // has settled; only then does it tell its state.
+    const cardOf = (shopName: string, options: { disabled?: boolean } = {}) =>
+      page.getByRole('button', { name: shopName, exact: true, ...options });
     for (const shop of shops.filter((seeded) => seeded.listState !== 'disabled'))
-      await page
-        .locator(`[data-testid="shop-card-${shop.merchantId}"]:not([aria-disabled="true"])`)
-        .waitFor();
+      await cardOf(shop.shopName, { disabled: false }).waitFor();
     for (const shop of shops) {
-      const card = byTestId(page, `shop-card-${shop.merchantId}`);
+      const card = cardOf(shop.shopName);
       await card.waitFor();
       assert.match((await card.textContent()) ?? '', new RegExp(shop.shopName));
       assert.equal(
