@@ -5,23 +5,27 @@ import { Script } from 'node:vm';
 
 import { androidExportEnv, startAndroidBundle } from '../android-start-rig';
 
-// A bundle in the shape Metro's runtime gives an export: `__d` and `__r` installed on the global,
-// modules defined by id, the entry required, and the app registered for the native side to run.
+// Metro's runtime in the shape an export gives it: `__d` and `__r` installed on the global, modules
+// defined by id and each evaluated once, when first required.
+const METRO_RUNTIME = `
+  (function (global) {
+    var modules = {};
+    global.__d = function (factory, id) { modules[id] = { factory: factory, module: null }; };
+    global.__r = function (id) {
+      var entry = modules[id];
+      if (!entry.module) {
+        entry.module = { exports: {} };
+        entry.factory(global, global.__r, global.__r, global.__r, entry.module, entry.module.exports, []);
+      }
+      return entry.module.exports;
+    };
+  })(globalThis);
+`;
+
+// A bundle on that runtime: the entry required, and the app registered for the native side to run.
 // Module 1 is the entry, 2 is what the first screen requires when it draws, 3 is never required.
 const bundleOf = (firstScreen: string) =>
-  new Script(`
-    (function (global) {
-      var modules = {};
-      global.__d = function (factory, id) { modules[id] = { factory: factory, module: null }; };
-      global.__r = function (id) {
-        var entry = modules[id];
-        if (!entry.module) {
-          entry.module = { exports: {} };
-          entry.factory(global, global.__r, null, null, entry.module, entry.module.exports, []);
-        }
-        return entry.module.exports;
-      };
-    })(globalThis);
+  new Script(`${METRO_RUNTIME}
     __d(function (g, r, i, a, m) {
       g.RN$AppRegistry = {
         runApplication: function () {
@@ -60,19 +64,7 @@ describe('a start of an exported Android bundle', () => {
   });
 
   it('notes which module required another one, also when it requires on first use', async () => {
-    const bundle = new Script(`
-      (function (global) {
-        var modules = {};
-        global.__d = function (factory, id) { modules[id] = { factory: factory, module: null }; };
-        global.__r = function (id) {
-          var entry = modules[id];
-          if (!entry.module) {
-            entry.module = { exports: {} };
-            entry.factory(global, global.__r, global.__r, global.__r, entry.module, entry.module.exports, []);
-          }
-          return entry.module.exports;
-        };
-      })(globalThis);
+    const bundle = new Script(`${METRO_RUNTIME}
       __d(function (g, r) {
         g.RN$AppRegistry = { runApplication: function () { setTimeout(function () { r(2).draw(); }, 0); } };
       }, 1, []);
