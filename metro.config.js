@@ -8,6 +8,7 @@ const { withLazyAppRequires } = require('./metro/lazy-app-requires');
 const { withOmittedModules } = require('./metro/omitted-modules');
 const { loadRoutesWithPage } = require('./metro/page-routes');
 const { preloadLazyBundles } = require('./metro/preload-bundles');
+const { screenModulesInOrder } = require('./metro/screen-modules');
 const { splitSharedChunk } = require('./metro/split-shared-chunk');
 
 // The route files that a start of the web build needs first: the layouts, the launch route and
@@ -25,11 +26,21 @@ config.transformer.getTransformOptions = withLazyAppRequires(
 const FIRST_SCREEN_MARK = 'first-screen';
 
 const isPageRoute = (file) => PAGE_ROUTES.test(file);
+
+// The screens a merchant can reach: every route file, which the router imports lazily, and the
+// screens a feature's route screens fetch on first use. Other lazy imports are no screens.
+const ROUTE_FILE = /^src\/routes\/.+\.tsx$/;
+const ROUTE_SCREENS = /^src\/.+\/route-screens\.web\.ts$/;
+const isScreenImport = (importer, target) => ROUTE_FILE.test(target) || ROUTE_SCREENS.test(importer);
 config.serializer.customSerializer = withArtifactTransforms(config.serializer.customSerializer, [
   (artifacts, context) => moveLaterSharedModules(artifacts, context, isPageRoute),
   (artifacts) => splitSharedChunk(artifacts),
   (artifacts) => loadRoutesWithPage(artifacts, isPageRoute),
-  (artifacts) => preloadLazyBundles(artifacts, '/', { firstScreenMark: FIRST_SCREEN_MARK }),
+  (artifacts, context) =>
+    preloadLazyBundles(artifacts, '/', {
+      firstScreenMark: FIRST_SCREEN_MARK,
+      evaluateModules: screenModulesInOrder(context, isScreenImport),
+    }),
 ]);
 
 module.exports = config;

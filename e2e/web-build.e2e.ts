@@ -12,6 +12,7 @@ import {
   openApp,
   openSignedInWorkbench,
   openSignIn,
+  openWorkbenchTab,
   setUpBrowserSuite,
   waitUntilNetworkQuiet,
 } from './browser';
@@ -127,6 +128,28 @@ describe('the web build', () => {
       .first()
       .waitFor();
     // A screen that fetched its code here would have suspended and held back its first frame.
+    assert.deepEqual(scriptsFetched, []);
+    await context.close();
+  });
+
+  it("runs the tabs' code ahead while idle, sending nothing before a tab opens", async () => {
+    const { context, page } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
+    const sentToGateway: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(gatewayUrl)) sentToGateway.push(new URL(request.url()).pathname);
+    });
+    // The page marks the moment it has run every screen's code ahead.
+    await page.waitForFunction(() => performance.getEntriesByName('screen-modules-run').length > 0);
+    await waitUntilNetworkQuiet(page);
+    assert.deepEqual(sentToGateway, []);
+    const scriptsFetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scriptsFetched.push(new URL(request.url()).pathname);
+    });
+    await openWorkbenchTab(page, 'products');
+    await page.getByRole('textbox', { name: '搜索商品' }).waitFor();
+    await waitUntilNetworkQuiet(page);
+    assert.ok(sentToGateway.length > 0, 'the products tab asks for its list once it opens');
     assert.deepEqual(scriptsFetched, []);
     await context.close();
   });

@@ -7,11 +7,22 @@
 // (or after a short wait for that), so that a merchant's taps never wait behind them; one that fails to load is simply fetched again
 // when its screen draws.
 //
+// Loading a bundle only defines its modules, and the app's modules take their imports on first
+// use, so a screen's first draw would still run its code, and any of the kit's it is the first to
+// use. Once every bundle is in, the page therefore runs the modules of the screens a merchant can
+// reach (`evaluateModules`, in order), a few at a time whenever it is idle; each slice is short, so
+// a tap waits behind one at most. Nothing is drawn and nothing is sent: running a module defines
+// what it exports. After a bundle failed to load nothing runs ahead, since a module whose imports
+// are missing fails for good, and the screens load and run their code as they draw.
+//
 // Modules that several later screens share, but the start does not use, come in scripts that must
 // load before any lazily loaded bundle runs (`loadsBeforeLazyBundles`). The page loads them first,
 // and every bundle the app itself asks for waits for them, so no bundle's code can run, and fail,
 // before the modules it imports are defined.
 const { createHash } = require('node:crypto');
+
+/** The performance mark the page sets once it has run every screen's modules ahead. */
+const SCREEN_MODULES_RUN_MARK = 'screen-modules-run';
 
 /** The length of a script's code, which the page parses as it loads it. */
 const sizeOf = (artifact) => (artifact.source ?? '').length;
@@ -20,8 +31,8 @@ const sizeOf = (artifact) => (artifact.source ?? '').length;
  * The code of the script that loads `urls`, one at a time, whenever the page is idle; `first`
  * load before them, and before any bundle the app's own loader fetches.
  */
-function preloadScript(urls, first = [], firstScreenMark = null) {
-  return `(function (urls, first, firstScreenMark) {
+function preloadScript(urls, first = [], firstScreenMark = null, evaluateModules = []) {
+  return `(function (urls, first, firstScreenMark, evaluate, evaluatedMark) {
   // On a busy page an idle moment may not come for seconds: the next bundle waits for one at most
   // briefly, so that all of them are in before a merchant who reads the screen taps on.
   var idle = window.requestIdleCallback
@@ -70,13 +81,44 @@ function preloadScript(urls, first = [], firstScreenMark = null) {
       },
     });
   }
+  // The longest stretch of running modules ahead in one idle moment, in milliseconds.
+  var sliceMs = 4;
+  var evaluated = 0;
+  var timeline = window.performance;
+  function evaluateNext(deadline) {
+    var run = window.__r;
+    if (typeof run !== 'function') return;
+    var clock = window.performance && typeof window.performance.now === 'function' ? window.performance : Date;
+    var until = clock.now() + sliceMs;
+    do {
+      try {
+        run(evaluate[evaluated]);
+      } catch (error) {
+        // It fails again, and is reported, where a screen uses it.
+      }
+      evaluated += 1;
+    } while (
+      evaluated < evaluate.length &&
+      clock.now() < until &&
+      !(deadline && typeof deadline.timeRemaining === 'function' && deadline.timeRemaining() <= 0)
+    );
+    if (evaluated < evaluate.length) idle(evaluateNext);
+    else if (timeline && typeof timeline.mark === 'function') timeline.mark(evaluatedMark);
+  }
   var next = 0;
+  var anyFailed = false;
   function loadNext() {
-    if (next >= urls.length) return;
+    if (next >= urls.length) {
+      if (!anyFailed && evaluate.length > 0) idle(evaluateNext);
+      return;
+    }
     var url = urls[next];
     next += 1;
     var onDone = function () { idle(loadNext); };
-    appendScript(url, onDone, onDone);
+    appendScript(url, onDone, function () {
+      anyFailed = true;
+      onDone();
+    });
   }
   function start() {
     if (first.length === 0) return idle(loadNext);
@@ -111,7 +153,7 @@ function preloadScript(urls, first = [], firstScreenMark = null) {
   }
   if (document.readyState === 'complete') afterFirstScreen();
   else window.addEventListener('load', afterFirstScreen, { once: true });
-})(${JSON.stringify(urls)}, ${JSON.stringify(first)}, ${JSON.stringify(firstScreenMark)});`;
+})(${JSON.stringify(urls)}, ${JSON.stringify(first)}, ${JSON.stringify(firstScreenMark)}, ${JSON.stringify(evaluateModules)}, ${JSON.stringify(SCREEN_MODULES_RUN_MARK)});`;
 }
 
 /**
@@ -120,8 +162,13 @@ function preloadScript(urls, first = [], firstScreenMark = null) {
  * `loadsBeforeLazyBundles` first. The entry requires it,
  * so it loads before the entry; `urlPrefix` comes before each bundle's file name in its URL.
  * `firstScreenMark` names the performance mark the app's first screen sets: nothing loads before it.
+ * `evaluateModules` lists the ids of the modules to run ahead once every bundle is in, in order.
  */
-function preloadLazyBundles(artifacts, urlPrefix = '/', { firstScreenMark = null } = {}) {
+function preloadLazyBundles(
+  artifacts,
+  urlPrefix = '/',
+  { firstScreenMark = null, evaluateModules = [] } = {},
+) {
   const scripts = artifacts.filter((artifact) => artifact.type === 'js');
   const entries = scripts.filter(
     (artifact) =>
@@ -150,6 +197,7 @@ function preloadLazyBundles(artifacts, urlPrefix = '/', { firstScreenMark = null
     lazy.filter((artifact) => !first.includes(artifact)).map(urlOf),
     first.map(urlOf),
     firstScreenMark,
+    evaluateModules,
   );
   const folder = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
   const hash = createHash('sha256').update(source).digest('hex').slice(0, 32);
@@ -186,4 +234,4 @@ function preloadLazyBundles(artifacts, urlPrefix = '/', { firstScreenMark = null
   ];
 }
 
-module.exports = { preloadLazyBundles, preloadScript };
+module.exports = { preloadLazyBundles, preloadScript, SCREEN_MODULES_RUN_MARK };

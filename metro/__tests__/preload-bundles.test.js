@@ -1,6 +1,6 @@
 const vm = require('node:vm');
 
-const { preloadLazyBundles } = require('../preload-bundles');
+const { preloadLazyBundles, SCREEN_MODULES_RUN_MARK } = require('../preload-bundles');
 
 const WEB = '_expo/static/js/web';
 const ENTRY = `${WEB}/entry-1.js`;
@@ -252,5 +252,118 @@ describe('preloadLazyBundles on a page busy with its start', () => {
     mark(MARK);
     runTimed();
     expect(srcs()).toHaveLength(1);
+  });
+});
+
+describe("preloadLazyBundles running the screens' modules ahead", () => {
+  const SCREEN_MODULES = [41, 42, 43, 44, 45];
+
+  /**
+   * A page whose idle moments the test hands out one at a time, whose clock moves on by `costMs`
+   * for each module the bundler's runtime runs, and whose runtime records what it ran.
+   */
+  function openPage({ costMs = 1, failing = [] } = {}) {
+    const preload = preloadLazyBundles(exportArtifacts(), '/', { evaluateModules: SCREEN_MODULES }).find(
+      (artifact) => artifact.filename.includes('__preload-'),
+    );
+    const appended = [];
+    const idleQueue = [];
+    const ran = [];
+    const marks = [];
+    let now = 0;
+    const page = {
+      document: {
+        readyState: 'complete',
+        createElement: () => ({ remove: () => undefined }),
+        head: { appendChild: (element) => appended.push(element) },
+      },
+      requestIdleCallback: (run) => idleQueue.push(run),
+      addEventListener: () => undefined,
+      performance: { now: () => now, mark: (name) => marks.push(name) },
+      __r: (id) => {
+        ran.push(id);
+        now += costMs;
+        if (failing.includes(id)) throw new Error(`module ${id} failed`);
+      },
+    };
+    page.window = page;
+    vm.runInNewContext(preload.source, page);
+    /** One idle moment, with `remainingMs` left in it. */
+    const idleOnce = (remainingMs = 50) => {
+      const run = idleQueue.shift();
+      if (run) run({ didTimeout: false, timeRemaining: () => remainingMs });
+      return run !== undefined;
+    };
+    const idleUntilQuiet = () => {
+      while (idleOnce());
+    };
+    return { appended, ran, marks, idleOnce, idleUntilQuiet };
+  }
+
+  it('runs nothing until every bundle has loaded', () => {
+    const { appended, ran, idleOnce } = openPage();
+    idleOnce();
+    idleOnce();
+    expect(appended).toHaveLength(1);
+    appended[0].onload();
+    idleOnce();
+    expect(appended).toHaveLength(2);
+    expect(ran).toEqual([]);
+    appended[1].onload();
+    idleOnce();
+    idleOnce();
+    expect(ran.length).toBeGreaterThan(0);
+  });
+
+  it('then runs them in order, in short slices, one idle moment each', () => {
+    const { appended, ran, marks, idleOnce, idleUntilQuiet } = openPage({ costMs: 3 });
+    idleUntilQuiet();
+    appended[0].onload();
+    idleUntilQuiet();
+    appended[1].onload();
+    idleOnce();
+    expect(ran).toEqual([]);
+    // Each module takes 3 ms of a slice of 4: two per idle moment.
+    idleOnce();
+    expect(ran).toEqual([41, 42]);
+    idleOnce();
+    expect(ran).toEqual([41, 42, 43, 44]);
+    expect(marks).toEqual([]);
+    idleUntilQuiet();
+    expect(ran).toEqual(SCREEN_MODULES);
+    // The page marks the end, for whoever waits on it.
+    expect(marks).toEqual([SCREEN_MODULES_RUN_MARK]);
+  });
+
+  it('stops a slice when the idle moment is over, running at least one module in each', () => {
+    const { appended, ran, idleOnce, idleUntilQuiet } = openPage();
+    idleUntilQuiet();
+    appended[0].onload();
+    idleUntilQuiet();
+    appended[1].onload();
+    idleOnce();
+    idleOnce(0);
+    expect(ran).toEqual([41]);
+  });
+
+  it('goes on past a module that fails', () => {
+    const { appended, ran, idleUntilQuiet } = openPage({ failing: [42] });
+    idleUntilQuiet();
+    appended[0].onload();
+    idleUntilQuiet();
+    appended[1].onload();
+    idleUntilQuiet();
+    expect(ran).toEqual(SCREEN_MODULES);
+  });
+
+  it('runs nothing ahead after a bundle failed to load', () => {
+    const { appended, ran, marks, idleUntilQuiet } = openPage();
+    idleUntilQuiet();
+    appended[0].onerror();
+    idleUntilQuiet();
+    appended[1].onload();
+    idleUntilQuiet();
+    expect(ran).toEqual([]);
+    expect(marks).toEqual([]);
   });
 });
