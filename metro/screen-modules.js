@@ -68,16 +68,17 @@ function screenModulesInOrder({ entryFile, graph, options } = {}, isScreenImport
   };
   const searched = new Set();
   const pending = [entryFile];
-  while (pending.length > 0) {
-    const file = pending.shift();
-    if (searched.has(file)) continue;
-    searched.add(file);
+  searched.add(entryFile);
+  for (let at = 0; at < pending.length; at += 1) {
+    const file = pending[at];
     const module = graph.dependencies.get(file);
     if (!module) continue;
     for (const dependency of module.dependencies.values()) {
       const target = dependency.absolutePath;
       if (typeof target !== 'string') continue;
       if (isLazyImport(dependency) && isScreenImport(relative(file), relative(target))) visitScreen(target);
+      if (searched.has(target)) continue;
+      searched.add(target);
       pending.push(target);
     }
   }
