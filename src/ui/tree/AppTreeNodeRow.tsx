@@ -49,21 +49,26 @@ export type AppTreeNodeRowProps = {
   onPress: () => void;
 };
 
+/** Makes the value for a key on first use and hands out the same one after. */
+function madeOnce<K, V>(make: (key: K) => V): (key: K) => V {
+  const made = new Map<K, V>();
+  return (key) => {
+    let value = made.get(key);
+    if (value === undefined) {
+      value = make(key);
+      made.set(key, value);
+    }
+    return value;
+  };
+}
+
 /**
  * One style per value of a row's indent, guide offset or colour, made on first use and shared by every
  * row after: the web build resolves an inline style object anew on each drawing of each row, and a
  * keystroke redraws a screenful of them at once.
  */
 function styleFor<K, S extends ViewStyle | TextStyle>(make: (key: K) => S): (key: K) => S {
-  const made = new Map<K, S>();
-  return (key) => {
-    let style = made.get(key);
-    if (style === undefined) {
-      style = StyleSheet.create({ style: make(key) }).style;
-      made.set(key, style);
-    }
-    return style;
-  };
+  return madeOnce((key: K) => StyleSheet.create({ style: make(key) }).style);
 }
 
 const indentStyle = styleFor((depth: number) => ({
@@ -74,6 +79,40 @@ const stubStyle = styleFor((parentDepth: number) => ({ left: guideStubLeft(paren
 const dividerStyle = styleFor((left: number) => ({ left }));
 const colorStyle = styleFor((color: string) => ({ color }));
 
+/*
+ * The parts of a row that depend on a few values only (the indicator, the guide pieces, the divider) are
+ * drawn as one element per value, shared by every row: React passes over an element it drew before
+ * without drawing it again, so a refilled cell redraws only what differs from the row it showed.
+ */
+const fullLineElement = madeOnce((lineDepth: number) => (
+  <View key={lineDepth} pointerEvents="none" style={[styles.fullLine, guideStyle(lineDepth)]} />
+));
+const endingLineElement = madeOnce((lineDepth: number) => (
+  <View pointerEvents="none" style={[styles.endingLine, guideStyle(lineDepth)]} />
+));
+const stubElement = madeOnce((parentDepth: number) => (
+  <View pointerEvents="none" style={[styles.stub, stubStyle(parentDepth)]} />
+));
+const dividerElement = madeOnce((left: number) => (
+  <View pointerEvents="none" style={[styles.divider, dividerStyle(left)]} />
+));
+const indicatorElement = madeOnce((look: `${AppTreeSelectionIndicator} ${AppTreeCheckState} ${boolean}`) => {
+  const [indicator, checkState, disabled] = look.split(' ') as [
+    AppTreeSelectionIndicator,
+    AppTreeCheckState,
+    string,
+  ];
+  return (
+    <TreeCheckbox
+      checkState={checkState}
+      disabled={disabled === 'true'}
+      indicator={indicator}
+      style={styles.indicator}
+    />
+  );
+});
+
+const CHEVRON_GAP = 16;
 const CHEVRON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 const NO_GUIDES: TreeRowGuides = { fullLines: [], endingLine: null };
 
@@ -110,9 +149,7 @@ function AppTreeNodeRowView({
         >
           <TreeChevron nodeKey={node.key} expanded={expanded} />
         </AppPressable>
-      ) : (
-        <View style={styles.chevron} />
-      )}
+      ) : null}
       <AppPressable
         testID={`tree-node-${node.key}`}
         disabled={isDisabled}
@@ -124,13 +161,10 @@ function AppTreeNodeRowView({
               accessibilityState: { checked: checkState === 'checked', disabled: isDisabled },
             }
           : { accessibilityRole: 'button', accessibilityState: { disabled: isDisabled } })}
-        style={styles.pressArea}
+        // A leaf keeps the chevron's place by a margin: a view of its own would be one more to draw.
+        style={hasChildren ? styles.pressArea : styles.leafPressArea}
       >
-        {selectable ? (
-          <View style={styles.indicator}>
-            <TreeCheckbox checkState={checkState} disabled={isDisabled} indicator={selectionIndicator} />
-          </View>
-        ) : null}
+        {selectable ? indicatorElement(`${selectionIndicator} ${checkState} ${isDisabled}`) : null}
         <Text testID={`tree-label-${node.key}`} style={[styles.label, colorStyle(labelColor)]}>
           {runs.map((run, index) =>
             // Plain text inherits the label's style: a span of its own would only add work per row.
@@ -149,17 +183,10 @@ function AppTreeNodeRowView({
           ) : null}
         </Text>
       </AppPressable>
-      {guides.fullLines.map((lineDepth) => (
-        <View key={lineDepth} pointerEvents="none" style={[styles.fullLine, guideStyle(lineDepth)]} />
-      ))}
-      {guides.endingLine !== null ? (
-        <View pointerEvents="none" style={[styles.endingLine, guideStyle(guides.endingLine)]} />
-      ) : null}
-      {depth > 0 ? <View pointerEvents="none" style={[styles.stub, stubStyle(depth - 1)]} /> : null}
-      <View
-        pointerEvents="none"
-        style={[styles.divider, dividerStyle(treeRowDividerLeft(depth, expanded, dividerLeftOverride))]}
-      />
+      {guides.fullLines.map(fullLineElement)}
+      {guides.endingLine !== null ? endingLineElement(guides.endingLine) : null}
+      {depth > 0 ? stubElement(depth - 1) : null}
+      {dividerElement(treeRowDividerLeft(depth, expanded, dividerLeftOverride))}
     </View>
   );
 }
@@ -175,8 +202,14 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     backgroundColor: palette.white,
   },
-  chevron: { width: TREE_CHEVRON_SIZE, height: TREE_CHEVRON_SIZE, marginRight: 16 },
+  chevron: { width: TREE_CHEVRON_SIZE, height: TREE_CHEVRON_SIZE, marginRight: CHEVRON_GAP },
   pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leafPressArea: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: TREE_CHEVRON_SIZE + CHEVRON_GAP,
+  },
   indicator: { marginRight: 12 },
   label: { flex: 1, fontSize: fontSize.md, lineHeight: lineHeight.md, includeFontPadding: false },
   fullLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: palette.treeLine },

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppRadio } from '../controls/AppRadio';
 import { images } from '../images/picture-table';
@@ -9,14 +9,21 @@ type TreeCheckboxProps = {
   checkState: AppTreeCheckState;
   disabled?: boolean;
   indicator?: AppTreeSelectionIndicator;
+  /** Placement of the indicator in its row (a margin), on its own outermost view. */
+  style?: StyleProp<Pick<ViewStyle, 'marginLeft' | 'marginRight'>>;
 };
 
 const INDICATOR_SIZE = 18;
 
-export function TreeCheckbox({ checkState, disabled = false, indicator = 'checkbox' }: TreeCheckboxProps) {
+export function TreeCheckbox({
+  checkState,
+  disabled = false,
+  indicator = 'checkbox',
+  style,
+}: TreeCheckboxProps) {
   if (indicator === 'radio') {
     return (
-      <View style={disabled && styles.dimmed}>
+      <View style={[style, disabled && styles.dimmed]}>
         <AppRadio selected={checkState === 'checked'} indicatorOnly iconSize={INDICATOR_SIZE} />
       </View>
     );
@@ -25,7 +32,7 @@ export function TreeCheckbox({ checkState, disabled = false, indicator = 'checkb
     return (
       <View
         testID="tree-checkbox-unchecked"
-        style={[styles.box, styles.empty, disabled && styles.emptyDisabled]}
+        style={[styles.box, styles.empty, disabled && styles.emptyDisabled, style]}
       />
     );
   }
@@ -35,7 +42,7 @@ export function TreeCheckbox({ checkState, disabled = false, indicator = 'checkb
       source={
         checkState === 'checked' ? images.iconTreeCheckboxChecked : images.iconTreeCheckboxIndeterminate
       }
-      style={[styles.box, disabled && styles.dimmed]}
+      style={[styles.box, disabled && styles.dimmed, style]}
       resizeMode="contain"
     />
   );

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { TreeChevron } from './TreeChevron';
@@ -20,11 +21,17 @@ function renderChevron(first: Shown) {
   return (next: Shown) => view.rerender(draw(next));
 }
 
+type Turned = { transform?: [{ rotate: string }] };
+
 const angleShown = () => {
-  // The turning view is the chevron's outermost one.
-  const style = getAnimatedStyle(screen.root) as { transform?: [{ rotate: string }] };
+  // Turning, the chevron's outermost view carries the animated angle; at rest, its own fixed style.
+  const animated = getAnimatedStyle(screen.root) as Turned;
+  const style = animated.transform ? animated : (StyleSheet.flatten(screen.root.props.style) as Turned);
   return style.transform?.[0]?.rotate;
 };
+
+/** At rest the chevron is the bare picture, with no animated view around it. */
+const isResting = () => (screen.root.type as unknown) === 'Image';
 
 describe('TreeChevron', () => {
   it('turns when its own node opens', () => {
@@ -34,6 +41,33 @@ describe('TreeChevron', () => {
     expect(angleShown()).not.toBe('180deg');
     waitMs(400);
     expect(angleShown()).toBe('180deg');
+  });
+
+  it('rests as the bare picture, and brings in the animated view for a turn only', () => {
+    const redraw = renderChevron({ nodeKey: 'tea', expanded: false });
+    expect(isResting()).toBe(true);
+    expect(angleShown()).toBe('0deg');
+    redraw({ nodeKey: 'tea', expanded: true });
+    expect(isResting()).toBe(false);
+    waitMs(400);
+    expect(isResting()).toBe(true);
+    expect(angleShown()).toBe('180deg');
+  });
+
+  it('turns back from the angle reached when pressed again mid-turn, then rests at the state shown', () => {
+    const redraw = renderChevron({ nodeKey: 'tea', expanded: false });
+    redraw({ nodeKey: 'tea', expanded: true });
+    waitMs(60);
+    const reached = Number.parseFloat(angleShown() ?? '');
+    expect(reached).toBeGreaterThan(0);
+    expect(reached).toBeLessThan(180);
+    redraw({ nodeKey: 'tea', expanded: false });
+    waitMs(16);
+    expect(isResting()).toBe(false);
+    expect(Number.parseFloat(angleShown() ?? '')).toBeLessThan(reached);
+    waitMs(400);
+    expect(isResting()).toBe(true);
+    expect(angleShown()).toBe('0deg');
   });
 
   it.each<{ name: string; before: Shown[]; refill: Shown }>([
@@ -59,6 +93,7 @@ describe('TreeChevron', () => {
     const redraw = renderChevron(before[0]!);
     before.slice(1).forEach(redraw);
     redraw(refill);
+    expect(isResting()).toBe(true);
     waitMs(16);
     expect(angleShown()).toBe('180deg');
     waitMs(400);

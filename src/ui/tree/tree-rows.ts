@@ -20,6 +20,35 @@ export type AppTreeRow = {
 /** The visible rows, and their positions in the full tree in one list for the check states. */
 export type AppTreeRows = { rows: AppTreeRow[]; positions: Int32Array };
 
+/** Deeper than this, a row's guides are not shared: the shape of the lines above it no longer fits a number. */
+const SHARED_GUIDES_MAX_DEPTH = 40;
+const sharedGuides = new Map<number, TreeRowGuides>();
+
+/**
+ * The guide pieces of a row at `depth`, given which open ancestors' lines go on below it. Rows of the same
+ * shape share one record: a search can list every node of a large tree, and a record of its own for each
+ * row would be that many lists to make and collect on each keystroke.
+ */
+function rowGuides(linesBelow: readonly boolean[], depth: number, isLastSibling: boolean): TreeRowGuides {
+  let shape = 0;
+  for (let ancestor = 0; ancestor < depth - 1; ancestor += 1)
+    shape = shape * 2 + (linesBelow[ancestor] ? 1 : 0);
+  const key = (shape * (SHARED_GUIDES_MAX_DEPTH + 1) + depth) * 2 + (isLastSibling && depth > 0 ? 1 : 0);
+  const shared = depth <= SHARED_GUIDES_MAX_DEPTH ? sharedGuides.get(key) : undefined;
+  if (shared) return shared;
+  const fullLines: number[] = [];
+  for (let ancestor = 0; ancestor < depth - 1; ancestor += 1)
+    if (linesBelow[ancestor]) fullLines.push(ancestor);
+  let endingLine: number | null = null;
+  if (depth > 0) {
+    if (isLastSibling) endingLine = depth - 1;
+    else fullLines.push(depth - 1);
+  }
+  const guides: TreeRowGuides = { fullLines, endingLine };
+  if (depth <= SHARED_GUIDES_MAX_DEPTH) sharedGuides.set(key, guides);
+  return guides;
+}
+
 /**
  * The visible rows with the pieces of guide line each one draws. `linesBelow[d]` says whether the line
  * under the open ancestor at depth d still has rows to reach after the current branch.
@@ -42,21 +71,13 @@ export function buildAppTreeRows(
       const isLastSibling = sibling === nodes.length - 1;
       const hasChildren = hasAppTreeChildren(node);
       const expanded = hasChildren && openKeys.has(node.key);
-      const fullLines: number[] = [];
-      for (let ancestor = 0; ancestor < depth - 1; ancestor += 1)
-        if (linesBelow[ancestor]) fullLines.push(ancestor);
-      let endingLine: number | null = null;
-      if (depth > 0) {
-        if (isLastSibling) endingLine = depth - 1;
-        else fullLines.push(depth - 1);
-      }
       const row: AppTreeRow = {
         node,
         depth,
         hasChildren,
         expanded,
         position,
-        guides: { fullLines, endingLine },
+        guides: rowGuides(linesBelow, depth, isLastSibling),
       };
       if (dividerOverride !== undefined) row.dividerLeftOverride = dividerOverride;
       rows.push(row);
@@ -101,7 +122,10 @@ export function buildAppTreeSearchRows({ index, positions, keepsChild }: AppTree
   let depth = 0;
   let overrideFor = -1;
   const nextKeptAfter = (position: number, from: number): number => {
-    const at = lowerBound(positions, end[position]!, from);
+    // Most rows are leaves or closed: the next kept node already lies past their subtree.
+    const after = end[position]!;
+    if (from < positions.length && positions[from]! >= after) return positions[from]!;
+    const at = lowerBound(positions, after, from);
     return at < positions.length ? positions[at]! : -1;
   };
   for (let k = 0; k < positions.length; k += 1) {
@@ -111,21 +135,13 @@ export function buildAppTreeSearchRows({ index, positions, keepsChild }: AppTree
     const next = nextKeptAfter(position, k + 1);
     const isLastSibling = next < 0 || parent[next] !== parent[position];
     const expanded = keepsChild[k] === 1;
-    const fullLines: number[] = [];
-    for (let ancestor = 0; ancestor < depth - 1; ancestor += 1)
-      if (linesBelow[ancestor]) fullLines.push(ancestor);
-    let endingLine: number | null = null;
-    if (depth > 0) {
-      if (isLastSibling) endingLine = depth - 1;
-      else fullLines.push(depth - 1);
-    }
     const row: AppTreeRow = {
       node,
       depth,
       hasChildren: expanded,
       expanded,
       position,
-      guides: { fullLines, endingLine },
+      guides: rowGuides(linesBelow, depth, isLastSibling),
     };
     if (overrideFor === k) row.dividerLeftOverride = guideLineLeft(0) + TREE_EXPANDED_DIVIDER_GAP;
     rows.push(row);
