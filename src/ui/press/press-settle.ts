@@ -113,26 +113,34 @@ export function useRowMoves<T>(
   keyOf?: (row: T, index: number) => string,
 ): number {
   const outer = useContext(PressSettleContext);
-  const [seen, setSeen] = useState(() => ({ rows, keys: rowKeys(rows, keyOf), moves: 0 }));
+  const [seen, setSeen] = useState(() => ({ rows, keyOf, moves: 0 }));
   let { moves } = seen;
   if (seen.rows !== rows) {
-    const keys = rowKeys(rows, keyOf);
-    if (haveRowsMoved(seen.keys, keys)) moves += 1;
-    setSeen({ rows, keys, moves });
+    // Keys are read where they are compared, up to the first that differs: a search can give a list
+    // of thousands of rows on each keystroke, and a copy of all their keys would cost more than the
+    // rows that are drawn.
+    if (haveRowsMoved(seen.rows ?? [], rows ?? [], keyOf, seen.keyOf)) moves += 1;
+    setSeen({ rows, keyOf, moves });
   }
   return outer + moves;
 }
 
-/** What names each row's place: its key, or the record itself for a list that gives no keys. */
-function rowKeys<T>(
-  rows: ArrayLike<T> | null | undefined,
-  keyOf: ((row: T, index: number) => string) | undefined,
-): unknown[] {
-  return Array.from(rows ?? [], (row, index) => (keyOf ? keyOf(row, index) : row));
-}
-
-/** Whether a shown row is now another one: the rows before were taken out, put in or reordered. */
-export function haveRowsMoved(before: readonly unknown[], after: readonly unknown[]): boolean {
+/**
+ * Whether a shown row is now another one: the rows before were taken out, put in or reordered. A
+ * row is named by its key, or by the record itself for a list that gives no keys; the rows before
+ * are read with the key function they were drawn with.
+ */
+export function haveRowsMoved<T>(
+  before: ArrayLike<T>,
+  after: ArrayLike<T>,
+  keyOf?: (row: T, index: number) => string,
+  keyOfBefore: ((row: T, index: number) => string) | undefined = keyOf,
+): boolean {
   if (after.length < before.length) return true;
-  return before.some((key, index) => !Object.is(key, after[index]));
+  for (let index = 0; index < before.length; index += 1) {
+    const was = before[index] as T;
+    const is = after[index] as T;
+    if (!Object.is(keyOfBefore ? keyOfBefore(was, index) : was, keyOf ? keyOf(is, index) : is)) return true;
+  }
+  return false;
 }
