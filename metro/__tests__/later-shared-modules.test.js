@@ -2,6 +2,7 @@ const vm = require('node:vm');
 
 const { definedIdOf, moveLaterSharedModules } = require('../later-shared-modules');
 const { decodeMappings, encodeMappings } = require('../source-maps');
+const { graphOf } = require('../test-support/module-graph');
 
 const ROOT = '/repo';
 const WEB = '_expo/static/js/web';
@@ -21,22 +22,6 @@ const FILES = {
   editor: `${ROOT}/src/editor/Editor.tsx`,
 };
 const ID = Object.fromEntries(Object.values(FILES).map((file, index) => [file, index + 10]));
-
-/** A module graph of the bundler's shape: each file with its imports, `async` for `import()`. */
-function graphOf(imports) {
-  const dependencies = new Map();
-  for (const [file, targets] of Object.entries(imports)) {
-    dependencies.set(file, {
-      dependencies: new Map(
-        targets.map(([target, asyncType = null], index) => [
-          `${index}`,
-          { absolutePath: target, data: { data: { asyncType } } },
-        ]),
-      ),
-    });
-  }
-  return dependencies;
-}
 
 const GRAPH = {
   dependencies: graphOf({

@@ -1,4 +1,5 @@
 const { screenModulesInOrder } = require('../screen-modules');
+const { graphOf } = require('../test-support/module-graph');
 
 const ROOT = '/repo';
 const FILES = {
@@ -19,22 +20,6 @@ const FILES = {
 };
 const ID = Object.fromEntries(Object.entries(FILES).map(([name, file]) => [file, name]));
 const OPTIONS = { projectRoot: ROOT, createModuleId: (file) => ID[file] };
-
-/** A module graph of the bundler's shape: each file with its imports, `async` for `import()`. */
-function graphOf(imports) {
-  const dependencies = new Map();
-  for (const [file, targets] of Object.entries(imports)) {
-    dependencies.set(file, {
-      dependencies: new Map(
-        targets.map(([target, asyncType = null], index) => [
-          `${index}`,
-          { absolutePath: target, data: { data: { asyncType } } },
-        ]),
-      ),
-    });
-  }
-  return { dependencies };
-}
 
 const APP = {
   [FILES.entry]: [[FILES.react], [FILES.routes]],
@@ -67,7 +52,7 @@ const isScreenImport = (importer, target) =>
 describe('screenModulesInOrder', () => {
   it('lists each screen after the route that leads to it, every module after its imports, once, and nothing a lazy import that is no screen brings', () => {
     const order = screenModulesInOrder(
-      { entryFile: FILES.entry, graph: graphOf(APP), options: OPTIONS },
+      { entryFile: FILES.entry, graph: { dependencies: graphOf(APP) }, options: OPTIONS },
       isScreenImport,
     );
     expect(order).toEqual([
@@ -87,7 +72,7 @@ describe('screenModulesInOrder', () => {
 
   it.each([
     ['no module graph (the development server)', { entryFile: FILES.entry, options: OPTIONS }],
-    ['no module ids', { entryFile: FILES.entry, graph: graphOf(APP), options: {} }],
+    ['no module ids', { entryFile: FILES.entry, graph: { dependencies: graphOf(APP) }, options: {} }],
   ])('lists nothing with %s', (_case, context) => {
     expect(screenModulesInOrder(context, isScreenImport)).toEqual([]);
   });
