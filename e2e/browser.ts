@@ -152,9 +152,9 @@ export async function openShopManagementEntry(page: Page, entry: string): Promis
   await byTestId(page, `shop-management-entry-${entry}`).click();
 }
 
-/** Opens a tab of the workbench by its route name ("index", "products", "orders"). */
-export async function openWorkbenchTab(page: Page, name: string): Promise<void> {
-  await byTestId(page, `workbench-tab-${name}`).click();
+/** Opens a tab of the workbench by the title under its icon ("首页", "商品", "订单"). */
+export async function openWorkbenchTab(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: title, exact: true }).click();
 }
 
 /**

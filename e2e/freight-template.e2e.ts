@@ -123,7 +123,7 @@ describe('freight templates', () => {
 
   it('adds a template from the product form, lists it there on "刷新", and deletes it from the list', async () => {
     const { page, context, consoleErrors } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
-    await openWorkbenchTab(page, 'products');
+    await openWorkbenchTab(page, '商品');
     await byTestId(page, 'product-create').click();
     await byTestId(page, 'product-form').waitFor();
 
@@ -163,7 +163,7 @@ describe('freight templates', () => {
     // The tea shop's own templates are all in use by its products, which the platform keeps; this one is not.
     await byTestId(page, 'product-form-footer-back').click();
     await byTestId(page, 'product-workbench').waitFor();
-    await openWorkbenchTab(page, 'index');
+    await openWorkbenchTab(page, '首页');
     await byTestId(page, 'home-menu-freightTemplate').click();
     const other = page.locator('[data-testid^="freight-card-"]:visible', { hasText: '浏览器商家包邮' });
     await other.waitFor();

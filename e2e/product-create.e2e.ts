@@ -132,7 +132,7 @@ async function writeDetail(
 
 /** Opens a product of the products tab's list by its title and shows its detail screen. */
 async function openDetailScreenOf(page: Page, tab: string, title: string): Promise<number> {
-  await openWorkbenchTab(page, 'products');
+  await openWorkbenchTab(page, '商品');
   await byTestId(page, 'product-workbench').waitFor();
   await byTestId(page, `product-tab-${tab}`).click();
   await byTestId(page, 'product-search-input').fill(title);
@@ -248,7 +248,7 @@ describe('a new product from 发布商品 with its rich-text detail', () => {
 
   it('completes a seeded draft from 草稿箱 with its category and detail and submits it', async () => {
     const { page, context } = await openSignedInWorkbench(suite.browser, ACCOUNT);
-    await openWorkbenchTab(page, 'products');
+    await openWorkbenchTab(page, '商品');
     await byTestId(page, 'product-workbench').waitFor();
     await byTestId(page, 'product-tab-draft').click();
 

@@ -49,7 +49,7 @@ const sheetPrice = (fen: number | null) => {
 };
 
 async function openFromProductsTab(page: Page, product: SeedProduct): Promise<void> {
-  await openWorkbenchTab(page, 'products');
+  await openWorkbenchTab(page, '商品');
   await byTestId(page, 'product-search-input').fill(String(product.id));
   await byTestId(page, `product-card-${product.id}-body`).click();
   await byTestId(page, 'product-detail-merchant-panel').waitFor();

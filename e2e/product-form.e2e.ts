@@ -152,7 +152,7 @@ async function setAllSkuPrices(page: Page, price: string, stock: string): Promis
 }
 
 async function openProductsTab(page: Page): Promise<void> {
-  await openWorkbenchTab(page, 'products');
+  await openWorkbenchTab(page, '商品');
   await byTestId(page, 'product-workbench').waitFor();
 }
 

@@ -58,7 +58,7 @@ async function changeDetailAnswer(
 }
 
 async function openProducts(page: Page): Promise<void> {
-  await openWorkbenchTab(page, 'products');
+  await openWorkbenchTab(page, '商品');
   await byTestId(page, 'product-workbench').waitFor();
 }
 

@@ -177,9 +177,9 @@ describe('products tab', () => {
     await byTestId(page, 'home-menu-productManage').click();
     await byTestId(page, 'product-workbench').waitFor();
     const firstPage = await firstAnswer;
-    await openWorkbenchTab(page, 'index');
+    await openWorkbenchTab(page, '首页');
     await byTestId(page, 'home-screen').waitFor();
-    await openWorkbenchTab(page, 'products');
+    await openWorkbenchTab(page, '商品');
     assert.equal(firstPage.ids.length, 10);
     await waitForTopCards(page, firstPage.ids.slice(0, 3));
     assert.deepEqual(

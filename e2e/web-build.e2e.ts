@@ -146,7 +146,7 @@ describe('the web build', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scriptsFetched.push(new URL(request.url()).pathname);
     });
-    await openWorkbenchTab(page, 'products');
+    await openWorkbenchTab(page, '商品');
     await page.getByRole('textbox', { name: '搜索商品' }).waitFor();
     await waitUntilNetworkQuiet(page);
     assert.ok(sentToGateway.length > 0, 'the products tab asks for its list once it opens');
