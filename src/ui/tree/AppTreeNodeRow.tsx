@@ -96,21 +96,19 @@ const stubElement = madeOnce((parentDepth: number) => (
 const dividerElement = madeOnce((left: number) => (
   <View pointerEvents="none" style={[styles.divider, dividerStyle(left)]} />
 ));
-const indicatorElement = madeOnce((look: `${AppTreeSelectionIndicator} ${AppTreeCheckState} ${boolean}`) => {
-  const [indicator, checkState, disabled] = look.split(' ') as [
-    AppTreeSelectionIndicator,
-    AppTreeCheckState,
-    string,
-  ];
-  return (
-    <TreeCheckbox
-      checkState={checkState}
-      disabled={disabled === 'true'}
-      indicator={indicator}
-      style={styles.indicator}
-    />
-  );
-});
+// One element per indicator, check state and dimming, found by each value in turn.
+const indicatorElement = madeOnce((indicator: AppTreeSelectionIndicator) =>
+  madeOnce((checkState: AppTreeCheckState) =>
+    madeOnce((disabled: boolean) => (
+      <TreeCheckbox
+        checkState={checkState}
+        disabled={disabled}
+        indicator={indicator}
+        style={styles.indicator}
+      />
+    )),
+  ),
+);
 
 const CHEVRON_GAP = 16;
 const CHEVRON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
@@ -164,7 +162,7 @@ function AppTreeNodeRowView({
         // A leaf keeps the chevron's place by a margin: a view of its own would be one more to draw.
         style={hasChildren ? styles.pressArea : styles.leafPressArea}
       >
-        {selectable ? indicatorElement(`${selectionIndicator} ${checkState} ${isDisabled}`) : null}
+        {selectable ? indicatorElement(selectionIndicator)(checkState)(isDisabled) : null}
         <Text testID={`tree-label-${node.key}`} style={[styles.label, colorStyle(labelColor)]}>
           {runs.map((run, index) =>
             // Plain text inherits the label's style: a span of its own would only add work per row.
