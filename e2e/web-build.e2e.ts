@@ -132,7 +132,7 @@ describe('the web build', () => {
     await context.close();
   });
 
-  it("runs the tabs' code ahead while idle, sending nothing before a tab opens", async () => {
+  it("runs the tabs' code and draws the products tab ahead while idle, sending nothing before it opens", async () => {
     const { context, page } = await openSignedInWorkbench(suite.browser, FIRST_ACCOUNT);
     const sentToGateway: string[] = [];
     page.on('request', (request) => {
@@ -142,12 +142,21 @@ describe('the web build', () => {
     await page.waitForFunction(() => performance.getEntriesByName('screen-modules-run').length > 0);
     await waitUntilNetworkQuiet(page);
     assert.deepEqual(sentToGateway, []);
+    // The products tab is in the page already, out of sight behind the home screen.
+    const productSearch = page.getByRole('textbox', { name: '搜索商品', includeHidden: true });
+    await productSearch.waitFor({ state: 'attached' });
+    const isDrawnOnTop = (field: Element) => {
+      const box = field.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && field.contains(hit);
+    };
+    assert.equal(await productSearch.evaluate(isDrawnOnTop), false);
     const scriptsFetched: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scriptsFetched.push(new URL(request.url()).pathname);
     });
     await openWorkbenchTab(page, '商品');
-    await page.getByRole('textbox', { name: '搜索商品' }).waitFor();
+    await page.waitForFunction(isDrawnOnTop, await productSearch.elementHandle());
     await waitUntilNetworkQuiet(page);
     assert.ok(sentToGateway.length > 0, 'the products tab asks for its list once it opens');
     assert.deepEqual(scriptsFetched, []);

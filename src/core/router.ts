@@ -1,6 +1,6 @@
 import { useNavigation, usePathname, useRootNavigationState, useRouter, type Href } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 /** How long a navigation blocks its repeats when the app does not arrive anywhere. */
 export const NAVIGATION_LOCK_MS = 5000;
@@ -198,4 +198,20 @@ export function useNavigationLeaveGuard(
       },
     });
   });
+}
+
+/**
+ * Whether the calling screen has been the focused one at any time since it mounted. A screen that
+ * its navigator draws ahead in the background (a prefetched tab) is not, until it is first opened;
+ * a screen opened the usual way is from its first drawing.
+ */
+export function useHasBeenFocused(): boolean {
+  const navigation = useNavigation();
+  const [hasBeenFocused, setHasBeenFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (hasBeenFocused) return undefined;
+    // The navigator tells of a focus after the drawing that made it, so none goes by unheard.
+    return navigation.addListener('focus', () => setHasBeenFocused(true));
+  }, [hasBeenFocused, navigation]);
+  return hasBeenFocused;
 }

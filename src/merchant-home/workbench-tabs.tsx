@@ -1,6 +1,9 @@
+import { useRouter, type Href } from 'expo-router';
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { whenPageIdle } from '@/ui/late-module';
 import { palette } from '@/ui/theme';
 
 import { WorkbenchTabBarButton } from './components/WorkbenchTabBarButton';
@@ -15,6 +18,18 @@ export const WORKBENCH_TABS = [
 ] as const;
 
 export const HIDDEN_PROFILE_TAB = 'profile';
+
+/** The tab whose first opening would otherwise wait for its whole screen to be drawn. */
+const PRODUCTS_TAB_HREF: Href = '/products';
+
+/**
+ * Draws the products tab in the background once the workbench is up and the page is idle, so
+ * that opening it only shows it. The tab sends nothing until it is first opened.
+ */
+export function usePrefetchedProductsTab(): void {
+  const router = useRouter();
+  useEffect(() => whenPageIdle(() => router.prefetch(PRODUCTS_TAB_HREF)), [router]);
+}
 
 export const WORKBENCH_TAB_BAR_HEIGHT = 84;
 

@@ -56,15 +56,22 @@ export const productManagementQueryKeys = {
   ) => [...root, 'presale-rule', accountId, merchantId, categoryId, scene] as const,
 };
 
-/** The paged product list of one shop and one query, from page 1. */
-export function useProductList(merchantId: number | null, query: ProductListQuery) {
+/**
+ * The paged product list of one shop and one query, from page 1. `isWanted` false holds the list
+ * back (a tab drawn ahead that has not been opened yet): it then loads nothing.
+ */
+export function useProductList(
+  merchantId: number | null,
+  query: ProductListQuery,
+  { isWanted = true }: { isWanted?: boolean } = {},
+) {
   const shop = useShopQueryScope(merchantId);
   return useInfiniteQuery({
     queryKey: shop.key(productManagementQueryKeys.list, query),
     queryFn: ({ pageParam }) => fetchProductList(query, pageParam, PRODUCT_LIST_PER_PAGE, shop.tenant()),
     initialPageParam: FIRST_LIST_PAGE,
     getNextPageParam: (lastPage) => resolveNextListPage(lastPage),
-    enabled: shop.isEnabled,
+    enabled: shop.isEnabled && isWanted,
   });
 }
 

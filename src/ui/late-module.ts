@@ -33,20 +33,21 @@ type IdleScheduler = {
   request: (run: () => void) => () => void;
 };
 
-const pageIdle: IdleScheduler = {
-  request: (run) => {
-    const host = globalThis as {
-      requestIdleCallback?: (run: () => void) => number;
-      cancelIdleCallback?: (handle: number) => void;
-    };
-    if (typeof host.requestIdleCallback === 'function') {
-      const handle = host.requestIdleCallback(run);
-      return () => host.cancelIdleCallback?.(handle);
-    }
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  },
-};
+/** Runs `run` once the page is next idle (at once after the current task where it cannot tell); answers a cancel. */
+export function whenPageIdle(run: () => void): () => void {
+  const host = globalThis as {
+    requestIdleCallback?: (run: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof host.requestIdleCallback === 'function') {
+    const handle = host.requestIdleCallback(run);
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+const pageIdle: IdleScheduler = { request: whenPageIdle };
 
 /**
  * The module of `late`, loaded once the page is first idle after it drew, or at once when

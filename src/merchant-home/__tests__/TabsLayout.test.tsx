@@ -1,10 +1,11 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { notifyNavigationSettled, request } from '@/core';
 import TabsLayout from '@/routes/(tabs)/_layout';
 import OrdersTab from '@/routes/(tabs)/orders';
+import ProductsTabRoute from '@/routes/(tabs)/products';
 import { useShopStore } from '@/session';
 import { makeKnownAccount, makeShopSnapshot } from '@/test/session-fixtures';
 import { renderSignedInRoutes, type SignedInRenderOptions } from '@/test/signed-in-screen';
@@ -126,5 +127,36 @@ describe('the tab bar', () => {
     expect(view.getPathname()).toBe('/profile');
     await act(async () => fireEvent.press(screen.getByTestId('profile-open-drawer')));
     expect(screen.getByTestId('home-more-drawer').props.pointerEvents).toBe('auto');
+  });
+});
+
+describe('the products tab drawn ahead', () => {
+  const withWorkbench = { ...routes, '(tabs)/products': ProductsTabRoute };
+  const PRODUCT_LIST_PATH = '/api/shop/merchant/v1/goods/index';
+  // The drawer loads the shop list on its own; the tab's requests are the catalogue's.
+  const productRequests = () =>
+    requestMock.mock.calls.filter(([options]) =>
+      String(options.url).startsWith('/api/shop/merchant/v1/goods'),
+    );
+
+  it('is drawn in the background once the home tab is up, and loads its list only when opened', async () => {
+    const view = await renderSignedInRoutes(withWorkbench, { initialUrl: '/' });
+    await waitFor(() =>
+      expect(screen.getByTestId('product-workbench', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(screen.getByText('home-tab')).toBeVisible();
+    expect(view.getPathname()).toBe('/');
+    expect(productRequests()).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('workbench-tab-products')));
+    expect(view.getPathname()).toBe('/products');
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    expect(productRequests()[0]?.[0]).toMatchObject({ method: 'GET', url: PRODUCT_LIST_PATH });
+  });
+
+  it('loads its list at once when it is the first tab opened', async () => {
+    await renderSignedInRoutes(withWorkbench, { initialUrl: '/products' });
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    expect(productRequests()[0]?.[0]).toMatchObject({ url: PRODUCT_LIST_PATH });
   });
 });

@@ -6,6 +6,7 @@ import {
   showCopySuccessToast,
   showToast,
   useGuardedRouter,
+  useHasBeenFocused,
   useInfiniteListState,
   type ToastOptions,
 } from '@/core';
@@ -103,7 +104,9 @@ export function useProductWorkbench() {
     () => buildProductWorkbenchQuery(status, keyword, filters),
     [status, keyword, filters],
   );
-  const listQuery = useProductList(merchantId, query);
+  // The workbench draws this tab ahead, in the background: its list loads once the tab is opened.
+  const isOpened = useHasBeenFocused();
+  const listQuery = useProductList(merchantId, query, { isWanted: isOpened });
   const list = useInfiniteListState(listQuery);
   const mutations = useProductMutations(merchantId);
   const flight = useSingleFlight();

@@ -6,6 +6,7 @@ import {
   HIDDEN_PROFILE_TAB,
   MerchantDrawerProvider,
   selectIsBatchMode,
+  usePrefetchedProductsTab,
   useProductBatchStore,
   WORKBENCH_TABS,
   WORKBENCH_TEXTS,
@@ -32,6 +33,7 @@ export default function TabsLayout() {
 
   return (
     <MerchantDrawerProvider>
+      <ProductsTabAhead />
       <Tabs screenOptions={buildWorkbenchTabScreenOptions(isBatchMode)}>
         {WORKBENCH_TABS.map((tab) => (
           <Tabs.Screen key={tab.name} name={tab.name} options={buildWorkbenchTabOptions(tab)} />
@@ -40,4 +42,10 @@ export default function TabsLayout() {
       </Tabs>
     </MerchantDrawerProvider>
   );
+}
+
+/** Drawn beside the tabs only, so that the products tab is drawn ahead once the workbench is up. */
+function ProductsTabAhead() {
+  usePrefetchedProductsTab();
+  return null;
 }
