@@ -21,7 +21,7 @@ export {
   buildWorkbenchTabOptions,
   buildWorkbenchTabScreenOptions,
   HIDDEN_PROFILE_TAB,
-  usePrefetchedProductsTab,
+  useProductsTabAhead,
   WORKBENCH_TAB_BAR_HEIGHT,
   WORKBENCH_TABS,
 } from './workbench-tabs';

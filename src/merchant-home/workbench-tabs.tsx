@@ -1,6 +1,5 @@
-import { useRouter, type Href } from 'expo-router';
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { whenPageIdle } from '@/ui/late-module';
@@ -19,19 +18,39 @@ export const WORKBENCH_TABS = [
 
 export const HIDDEN_PROFILE_TAB = 'profile';
 
+export const WORKBENCH_TAB_BAR_HEIGHT = 84;
+
 /** The tab whose first opening would otherwise wait for its whole screen to be drawn. */
-const PRODUCTS_TAB_HREF: Href = '/products';
+const PRODUCTS_TAB = 'products';
+
+type TabScreenListeners = (props: {
+  route: { name: string };
+  navigation: { preload: (name: string) => void };
+}) => { focus: () => void };
 
 /**
- * Draws the products tab in the background once the workbench is up and the page is idle, so
- * that opening it only shows it. The tab sends nothing until it is first opened.
+ * Listeners for the workbench's tabs that draw the products tab in the background once the first
+ * tab shown is up and the page is idle, so that opening it only shows it. The tab sends nothing
+ * until it is first opened. It is asked of the tabs' own navigator: a screen pushed over the tabs
+ * in the meantime must not get a second workbench drawn ahead beneath it.
  */
-export function usePrefetchedProductsTab(): void {
-  const router = useRouter();
-  useEffect(() => whenPageIdle(() => router.prefetch(PRODUCTS_TAB_HREF)), [router]);
+export function useProductsTabAhead(): TabScreenListeners {
+  const isAsked = useRef(false);
+  const cancel = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancel.current?.(), []);
+  return useCallback<TabScreenListeners>(
+    ({ route, navigation }) => ({
+      focus: () => {
+        if (isAsked.current) return;
+        isAsked.current = true;
+        // Opened first, the products tab is drawn already.
+        if (route.name !== PRODUCTS_TAB)
+          cancel.current = whenPageIdle(() => navigation.preload(PRODUCTS_TAB));
+      },
+    }),
+    [],
+  );
 }
-
-export const WORKBENCH_TAB_BAR_HEIGHT = 84;
 
 /** Options shared by every tab; the tab bar takes no room while the product list is in batch mode. */
 export function buildWorkbenchTabScreenOptions(isBatchMode: boolean): BottomTabNavigationOptions {

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -152,6 +152,26 @@ describe('the products tab drawn ahead', () => {
     expect(view.getPathname()).toBe('/products');
     await waitFor(() => expect(productRequests()).toHaveLength(1));
     expect(productRequests()[0]?.[0]).toMatchObject({ method: 'GET', url: PRODUCT_LIST_PATH });
+  });
+
+  it('is drawn within the tabs when a screen was pushed over them before the page was idle', async () => {
+    const idle: (() => void)[] = [];
+    const host = globalThis as { requestIdleCallback?: (run: () => void) => number };
+    const before = host.requestIdleCallback;
+    host.requestIdleCallback = (run) => idle.push(run);
+    try {
+      const view = await renderSignedInRoutes(withWorkbench, { initialUrl: '/' });
+      await act(async () => router.push('/account-switch'));
+      expect(view.getPathname()).toBe('/account-switch');
+      await act(async () => idle.splice(0).forEach((run) => run()));
+      expect(screen.getByTestId('product-workbench', { includeHiddenElements: true })).toBeTruthy();
+      // One workbench: the tabs were not drawn a second time beneath the pushed screen.
+      expect(screen.getAllByTestId('workbench-tab-index', { includeHiddenElements: true })).toHaveLength(1);
+      expect(productRequests()).toEqual([]);
+    } finally {
+      if (before) host.requestIdleCallback = before;
+      else delete host.requestIdleCallback;
+    }
   });
 
   it('loads its list at once when it is the first tab opened', async () => {

@@ -6,7 +6,7 @@ import {
   HIDDEN_PROFILE_TAB,
   MerchantDrawerProvider,
   selectIsBatchMode,
-  usePrefetchedProductsTab,
+  useProductsTabAhead,
   useProductBatchStore,
   WORKBENCH_TABS,
   WORKBENCH_TEXTS,
@@ -25,6 +25,7 @@ export default function TabsLayout() {
   const isAuthenticated = useAuthStore(selectIsAuthenticated);
   const canEnterWorkbench = useCanEnterSelectedShopWorkbench();
   const isBatchMode = useProductBatchStore(selectIsBatchMode);
+  const tabListeners = useProductsTabAhead();
 
   const entry = resolveTabsLayoutEntry({ isInitializing, isAuthenticated, canEnterWorkbench });
   if (entry.status === 'loading')
@@ -33,8 +34,7 @@ export default function TabsLayout() {
 
   return (
     <MerchantDrawerProvider>
-      <ProductsTabAhead />
-      <Tabs screenOptions={buildWorkbenchTabScreenOptions(isBatchMode)}>
+      <Tabs screenOptions={buildWorkbenchTabScreenOptions(isBatchMode)} screenListeners={tabListeners}>
         {WORKBENCH_TABS.map((tab) => (
           <Tabs.Screen key={tab.name} name={tab.name} options={buildWorkbenchTabOptions(tab)} />
         ))}
@@ -42,10 +42,4 @@ export default function TabsLayout() {
       </Tabs>
     </MerchantDrawerProvider>
   );
-}
-
-/** Drawn beside the tabs only, so that the products tab is drawn ahead once the workbench is up. */
-function ProductsTabAhead() {
-  usePrefetchedProductsTab();
-  return null;
 }
