@@ -85,10 +85,10 @@ function preloadScript(urls, first = [], firstScreenMark = null, evaluateModules
   var sliceMs = 4;
   var evaluated = 0;
   var timeline = window.performance;
+  var clock = timeline && typeof timeline.now === 'function' ? timeline : Date;
   function evaluateNext(deadline) {
     var run = window.__r;
     if (typeof run !== 'function') return;
-    var clock = window.performance && typeof window.performance.now === 'function' ? window.performance : Date;
     var until = clock.now() + sliceMs;
     do {
       try {

@@ -297,7 +297,14 @@ describe("preloadLazyBundles running the screens' modules ahead", () => {
     const idleUntilQuiet = () => {
       while (idleOnce());
     };
-    return { appended, ran, marks, idleOnce, idleUntilQuiet };
+    /** Lets both bundles load, each in the idle moment the page waits for; nothing idles after. */
+    const loadBundles = () => {
+      idleUntilQuiet();
+      appended[0].onload();
+      idleUntilQuiet();
+      appended[1].onload();
+    };
+    return { appended, ran, marks, idleOnce, idleUntilQuiet, loadBundles };
   }
 
   it('runs nothing until every bundle has loaded', () => {
@@ -316,11 +323,8 @@ describe("preloadLazyBundles running the screens' modules ahead", () => {
   });
 
   it('then runs them in order, in short slices, one idle moment each', () => {
-    const { appended, ran, marks, idleOnce, idleUntilQuiet } = openPage({ costMs: 3 });
-    idleUntilQuiet();
-    appended[0].onload();
-    idleUntilQuiet();
-    appended[1].onload();
+    const { ran, marks, idleOnce, idleUntilQuiet, loadBundles } = openPage({ costMs: 3 });
+    loadBundles();
     idleOnce();
     expect(ran).toEqual([]);
     // Each module takes 3 ms of a slice of 4: two per idle moment.
@@ -336,22 +340,16 @@ describe("preloadLazyBundles running the screens' modules ahead", () => {
   });
 
   it('stops a slice when the idle moment is over, running at least one module in each', () => {
-    const { appended, ran, idleOnce, idleUntilQuiet } = openPage();
-    idleUntilQuiet();
-    appended[0].onload();
-    idleUntilQuiet();
-    appended[1].onload();
+    const { ran, idleOnce, loadBundles } = openPage();
+    loadBundles();
     idleOnce();
     idleOnce(0);
     expect(ran).toEqual([41]);
   });
 
   it('goes on past a module that fails', () => {
-    const { appended, ran, idleUntilQuiet } = openPage({ failing: [42] });
-    idleUntilQuiet();
-    appended[0].onload();
-    idleUntilQuiet();
-    appended[1].onload();
+    const { ran, idleUntilQuiet, loadBundles } = openPage({ failing: [42] });
+    loadBundles();
     idleUntilQuiet();
     expect(ran).toEqual(SCREEN_MODULES);
   });
