@@ -1,13 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
+
+import { callScriptExport } from '@/test/script-module';
 
 const BROWSER_LANES = resolve(__dirname, '../browser-lanes.mjs');
 
 /** The lanes the script gives for each case, worked out in one Node process. */
 function lanesFor(cases: readonly (readonly [cores: number, busy: number])[]): number[] {
-  const script = `import(${JSON.stringify(BROWSER_LANES)}).then(({ lanesFor }) =>
-    process.stdout.write(JSON.stringify(${JSON.stringify(cases)}.map(([cores, busy]) => lanesFor(cores, busy)))))`;
-  return JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' })) as number[];
+  return callScriptExport<number>(BROWSER_LANES, 'lanesFor', cases);
 }
 
 describe('browser lanes', () => {

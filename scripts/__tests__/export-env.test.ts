@@ -1,17 +1,17 @@
-import { execFileSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
+
+import { callScriptExport } from '@/test/script-module';
 
 const EXPORT_WEB = resolve(__dirname, '../export-web.mjs');
 
 /** The Metro cache folder an export of `platform` gets with these variables added to the environment. */
 function cacheFolder(platform: 'web' | 'android', added: Record<string, string> = {}): string {
-  const script = `import(${JSON.stringify(EXPORT_WEB)}).then(({ exportEnv }) => process.stdout.write(exportEnv(${JSON.stringify(platform)}).TMPDIR))`;
-  return execFileSync(process.execPath, ['-e', script], {
+  const [env] = callScriptExport<NodeJS.ProcessEnv>(EXPORT_WEB, 'exportEnv', [[platform]], {
     cwd: resolve(__dirname, '../..'),
     env: { ...process.env, ...added },
-    encoding: 'utf8',
   });
+  return String(env?.TMPDIR);
 }
 
 describe('the exports keep their Metro cache', () => {
@@ -42,8 +42,8 @@ describe('the web export keys its cache on what its import narrowing reads', () 
       mkdirSync(dirname(join(root, name)), { recursive: true });
       writeFileSync(join(root, name), text);
     }
-    const script = `import(${JSON.stringify(EXPORT_WEB)}).then(({ webExportsKey }) => process.stdout.write(webExportsKey(${JSON.stringify(root)})))`;
-    return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+    const [key] = callScriptExport<string>(EXPORT_WEB, 'webExportsKey', [[root]]);
+    return String(key);
   }
 
   const tree = {

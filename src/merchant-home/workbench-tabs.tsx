@@ -21,7 +21,7 @@ export const HIDDEN_PROFILE_TAB = 'profile';
 export const WORKBENCH_TAB_BAR_HEIGHT = 84;
 
 /** The tab whose first opening would otherwise wait for its whole screen to be drawn. */
-const PRODUCTS_TAB = 'products';
+const PRODUCTS_TAB: (typeof WORKBENCH_TABS)[number]['name'] = 'products';
 
 type TabScreenListeners = (props: {
   route: { name: string };
